@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { effectOwnedObjects } from './lint_rules/effect_owned_objects.js';
 import { layerImports } from './lint_rules/layer_imports.js';
 
 export default tseslint.config(
@@ -40,6 +41,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: { rules: { imports: layerImports } } },
     rules: { 'layers/imports': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { lifetimes: { rules: { 'effect-owned-objects': effectOwnedObjects } } },
+    rules: { 'lifetimes/effect-owned-objects': 'error' },
   },
   {
     // antd-mobile comes through core/layout/antd_mobile, which installs its React 19 renderer.

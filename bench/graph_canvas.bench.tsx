@@ -150,7 +150,6 @@ function dragStepCost(nodes: number, edges: number): number {
   }
   expect(view.container.querySelectorAll('path').length).toBeGreaterThan(0);
   view.unmount();
-  model.dispose();
   return median(samples);
 }
 

@@ -67,7 +67,6 @@ function keystrokeCost(edges: number): number {
   }
   expect(controller.graph.edges.length).toBe(edges);
   view.unmount();
-  controller.dispose();
   return median(samples);
 }
 

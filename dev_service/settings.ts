@@ -12,11 +12,12 @@ export interface ServiceSettings {
 const defaultPort = 8787;
 const defaultCorsOrigins = ['https://localhost', 'capacitor://localhost'];
 
-function parsePort(text: string | undefined): number {
-  if (text === undefined || text === '') return defaultPort;
+/** The port an environment variable names, or undefined when it is unset or empty. */
+export function portSetting(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`DEV_SERVICE_PORT must be a port number, got "${text}"`);
+    throw new Error(`${name} must be a port number, got "${text}"`);
   }
   return port;
 }
@@ -29,7 +30,7 @@ export function readServiceSettings(
   const value = (name: string) => env[name] ?? file[name] ?? '';
   const cors = value('DEV_SERVICE_CORS_ORIGINS');
   return {
-    port: parsePort(env.DEV_SERVICE_PORT),
+    port: portSetting('DEV_SERVICE_PORT', env.DEV_SERVICE_PORT) ?? defaultPort,
     signingKey: value('VITE_SIGNING_KEY'),
     rsaPrivateKeyPem: value('DEV_SERVICE_RSA_PRIVATE_KEY'),
     traceSalt: value('VITE_TRACE_SALT'),

@@ -1,5 +1,6 @@
 // What a story shows before its conversation: the intro video entered with a hold (and its
-// replay from the review card), a video that cannot load, an online opening that opens the
+// replay from the review card), a video that cannot load, a discover story's SVG background
+// under its opening (and an opening whose background fails), an online opening that opens the
 // messenger, the phone banners of an offline opening, and the prompt of a newer story version.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -8,6 +9,7 @@ import { devService } from './support/dev_service_control';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 import { openSession } from './support/chat_page';
 import { onTop, topRoute } from './support/on_top';
+import { sceneColour } from './support/scene_colour';
 import { enterStory, showStoryComments, storyTitle } from './support/story_page';
 
 const folder = 'chat_openings';
@@ -85,6 +87,40 @@ appTest('an intro that cannot load leaves the poster and a hold still enters', a
   await chat(page).getByText('海报褪了色，故事还在。').waitFor({ timeout: 30_000 });
 });
 
+/** The scene's top left corner, where the portrait never stands: background or the plain fill. */
+const sceneCorner = async (page: Page) =>
+  Math.max(...(await sceneColour(page, { x: 0, y: 0, width: 0.1, height: 0.05 })));
+
+appTest.for(['light', 'dark'] as const)(
+  'a discover story draws its SVG background and plays its opening, $0 theme',
+  { timeout: 60_000 },
+  async (theme, { app }) => {
+    const { page } = app;
+    await withTheme(app, theme);
+    await enterStory(app, '4032', '烟火人间');
+    await holdToEnter(page);
+    await chat(page).getByText('烟火人间：故事从这一刻开始。').waitFor({ timeout: 30_000 });
+    // The cover's colours, not the plain fill of a scene without a background.
+    await expect.poll(() => sceneCorner(page), { timeout: 15_000 }).toBeGreaterThan(60);
+    await keepScreenshot(page, folder, `svg_background_${theme}`);
+  },
+);
+
+appTest(
+  'a background that cannot be drawn leaves the plain fill under the opening',
+  async ({ app }) => {
+    const { page } = app;
+    await page.route('**/cover_4001.svg', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/svg+xml', body: 'not a picture' }),
+    );
+    await enterStory(app, '4001', '雨夜书店');
+    await holdToEnter(page);
+    await chat(page).getByText('雨夜书店：故事从这一刻开始。').waitFor({ timeout: 30_000 });
+    await expect.poll(() => sceneCorner(page)).toBeLessThan(30);
+    await keepScreenshot(page, folder, 'failed_background');
+  },
+);
+
 appTest.for(['light', 'dark'] as const)(
   'an online opening reveals its messages and opens the messenger at its conversation, $0 theme',
   { timeout: 90_000 },
@@ -148,8 +184,9 @@ appTest(
     const banner = onTop(page).getByTestId('phone-message-banner');
     await banner.getByText('我到你家楼下了').waitFor({ timeout: 30_000 });
     await keepMovingScreenshot(page, folder, 'channel_banner_first');
-    // The other actor's message is left out; the story's second one follows 4.2 s later.
-    await banner.getByText('开门呀').waitFor({ timeout: 15_000 });
+    // The other actor's message is left out; the story's second one follows 4.2 s later, shown
+    // without its sound marker.
+    await banner.getByText('开门呀', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await onTop(page).getByText('您的快递已签收').count()).toBe(0);
     await expect.poll(() => banner.count(), { timeout: 15_000 }).toBe(0);
 

@@ -251,6 +251,8 @@ appTest(
   { timeout: 90_000 },
   async ({ app }) => {
     const { page } = app;
+    // A configuration without the guide's address.
+    await devService.control('POST', 'public-config', {});
     await openStory(app);
     await openDrawer(page);
     await drawer(page).getByText('开启新对话').click();

@@ -144,7 +144,8 @@ appTest('making, previewing and saving the share picture', { timeout: 90_000 }, 
   await keepScreenshot(page, folder, 'preview');
   const download = page.waitForEvent('download');
   await onTop(page).getByRole('button', { name: '保存图片' }).click();
-  expect((await download).suggestedFilename()).toMatch(/^vodrun_share_\d+/);
+  // Saved as what it is: a PNG file, with its extension.
+  expect((await download).suggestedFilename()).toMatch(/^vodrun_share_\d+\.png$/);
   await onTop(page).getByText('已保存到相册').waitFor();
   await onTop(page).getByRole('button', { name: '取消', exact: true }).click();
   await expect

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
-import { chatRoutePage, openSession, voiceHoldArea } from './support/chat_page';
+import { chatRoutePage, openSession, storyView, voiceHoldArea } from './support/chat_page';
+import { spotContrast } from './support/contrast';
 import { devService } from './support/dev_service_control';
 import { onTop, topRoute } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
@@ -135,6 +136,17 @@ appTest.for(['light', 'dark'] as const)(
     expect(await sheet(page).locator('[data-info-card]').count()).toBe(4);
     await sheet(page).getByText('离线或剧情有重大进展时，角色会主动发消息').waitFor();
     await shot(page, `sheet_${mode}`);
+    // The chat's last lines lie under the sheet; with the sheet's own content out of sight,
+    // nothing of them shows through its ground.
+    const lastLines = storyView(page).locator('[data-block-id]').last();
+    const sheetContent = sheet(page).locator('> *');
+    const hide = (visibility: string) =>
+      sheetContent.evaluateAll((parts, value) => {
+        for (const part of parts) (part as HTMLElement).style.visibility = value;
+      }, visibility);
+    await hide('hidden');
+    expect(await spotContrast(page, lastLines)).toBeLessThan(1.08);
+    await hide('');
 
     await sheet(page)
       .getByRole('button', { name: /不速之客/ })

@@ -1,6 +1,6 @@
 // The darknet's trades from the hub: the broker's questions and files (in stock, dug up, none),
-// the library and the reading page, an informant's file that busts another's fake, the mirror
-// files, and a deal that lacks 星辰 or is tapped twice.
+// the library and the reading page (the wallet they overdraw shown below zero), an informant's
+// file that busts another's fake, the mirror files, and a deal that lacks 星辰 or is tapped twice.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
@@ -43,6 +43,7 @@ appTest.for(['light', 'dark'] as const)(
   async (mode, { app }) => {
     const { page } = app;
     await useThemeMode(page, mode);
+    await devService.control('POST', 'darknet/state', { wallet_cents: 50_000 });
     await enterDarknetHub(app);
     await tap(page, '暗网', /总台贩子/);
     const broker = darknetPage(page, '总台贩子');
@@ -89,6 +90,11 @@ appTest.for(['light', 'dark'] as const)(
     expect(await posts('/dossiers')).toHaveLength(1);
 
     await back(page, '总台贩子');
+    // Ð0.5000 less a question and two files: the wallet is overdrawn and says so.
+    await darknetPage(page, '暗网')
+      .getByText(/钱包 Ð-0\.3200\s+欠账 Ð0\.3200/)
+      .waitFor();
+    await keepScreenshot(page, folder, `overdrawn_${mode}`);
     await tap(page, '暗网', /档案库/);
     const library = darknetPage(page, '档案库');
     await library.getByText('陈默的底档').waitFor();

@@ -1,6 +1,6 @@
 // The development server, as `npm start` serves the app, where React's StrictMode mounts every
 // screen twice over: a person walks the five tabs, opens a chat, the phone and "TA的手机", and
-// each shows what it loaded rather than a spinner.
+// each shows what it loaded rather than a spinner; a phone peeked at there lets its messenger write.
 import type { Page } from 'playwright-core';
 import { fixtureCharacters } from '../dev_service/fixtures/characters';
 import { chatRoutePage, storyView } from './support/chat_page';
@@ -73,5 +73,16 @@ devServerAppTest(
     const preview = onTop(page).getByRole('region', { name: 'TA的手机' });
     await preview.getByTestId('phone-lock-card').first().waitFor();
     await preview.getByRole('heading', { level: 2, name: /的手机$/ }).waitFor();
+
+    // Peeked at, the phone stays handed over through StrictMode's rehearsal: its messenger may
+    // generate its chats.
+    await preview.getByRole('button', { name: /刷新看看/ }).click();
+    await preview.getByRole('button', { name: /偷偷看一下/ }).click();
+    const borrowed = onTop(page).locator('[data-testid="phone-desktop"][data-viewer="character"]');
+    await borrowed.locator('[data-dock-id="wechat"]').getByRole('button').click();
+    await onTop(page)
+      .getByRole('list', { name: '会话列表' })
+      .getByText('今天见到你很开心')
+      .waitFor();
   },
 );

@@ -4,11 +4,13 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
+import { whiteTextContrast } from './support/contrast';
 import { devService } from './support/dev_service_control';
 import { openSignedIn } from './support/restored_session';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
+import { scrollUnder } from './support/scroll_under';
 
 const picture = (page: Page, name: string) => keepScreenshot(page, 'discover', name);
 
@@ -108,14 +110,14 @@ appTest(
     // The same player plays on: no second download of the video.
     expect((await heroVideo(page))[0]?.mark).toBe('first');
     expect(await requestsTo('/static/discover/intro_starlight.webm')).toHaveLength(1);
-    // The shell's bar lies over the black tab, its icons readable.
+    // The shell's bar lies over the black tab as dark glass, its icons readable.
     await expect
       .poll(() =>
         onTop(page)
           .getByTestId('main-bottom-bar')
           .evaluate((bar) => getComputedStyle(bar).backgroundColor),
       )
-      .toBe('rgba(0, 0, 0, 0)');
+      .toBe('rgba(0, 0, 0, 0.9)');
   },
 );
 
@@ -314,5 +316,34 @@ appTest(
     expect((listBox?.y ?? 0) + (listBox?.height ?? Infinity)).toBeLessThanOrEqual(
       (await barTop()) + 1,
     );
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'picks scrolled under either bar do not read through it (%s)',
+  { timeout: 60_000 },
+  async (scheme, { app }) => {
+    const { page } = app;
+    await openDiscover(app, scheme);
+    const list = featured(page).getByTestId('featured-tab').locator('> div').first();
+
+    // An author's name between the tab icons (each found while the measure hides it too).
+    const messagesTab = onTop(page)
+      .getByTestId('main-bottom-bar')
+      .getByRole('button', { name: '消息', includeHidden: true });
+    await scrollUnder(list, featured(page).getByText('雾岛', { exact: true }), messagesTab);
+    await expect.poll(() => whiteTextContrast(page, messagesTab)).toBeGreaterThanOrEqual(4.5);
+    await picture(page, `featured_under_bottom_bar_${scheme}`);
+
+    // The hero's title behind the sub-tabs.
+    const label = onTop(page)
+      .getByRole('tablist', { name: '发现' })
+      .getByRole('tab', { name: '官方精选', includeHidden: true });
+    const title = featured(page)
+      .getByRole('button', { name: '雨夜书店' })
+      .getByText('雨夜书店', { exact: true });
+    await scrollUnder(list, title, label);
+    await expect.poll(() => whiteTextContrast(page, label)).toBeGreaterThanOrEqual(4.5);
+    await picture(page, `featured_under_top_bar_${scheme}`);
   },
 );

@@ -80,10 +80,10 @@ async function showEverySubTab(page: Page, scheme: string) {
 appTest('every sub-tab loads once, in light and dark', { timeout: 90_000 }, async ({ app }) => {
   const { page } = app;
   await openDiscover(app);
-  // Over the featured picks the shell's bar lets them through; elsewhere it is opaque.
-  await expect.poll(() => barBackground(page)).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+  // Over the featured picks the shell's bar is dark glass; elsewhere it is opaque.
+  await expect.poll(() => barBackground(page)).toBe('rgba(0, 0, 0, 0.9)');
   await showEverySubTab(page, 'light');
-  expect(await barBackground(page)).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+  expect(await barBackground(page)).toMatch(/^rgb\(/);
   for (const [name, index] of [
     ['官方精选', 0],
     ['角色榜', 2],

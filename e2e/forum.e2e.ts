@@ -74,6 +74,19 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
+appTest("the tip's 查看消耗规则 opens the 星辰 rules, then the feed", async ({ app }) => {
+  const { page } = app;
+  await openPhone(app);
+  await appButton(page, '论坛').click();
+  await acceptForumNotice(page);
+  await tip(page).getByRole('button', { name: '查看消耗规则' }).click();
+  const rules = onTop(page);
+  await rules.getByRole('heading', { name: '星辰消耗规则', level: 1 }).waitFor();
+  await rules.frameLocator('iframe').getByRole('heading', { name: 'Ravlo 星辰规则' }).waitFor();
+  await rules.getByRole('button', { name: '返回' }).first().click();
+  await card(page, '第1帖：综合区的新鲜事').waitFor();
+});
+
 appTest('sort tabs and section chips reload the feed for that query', async ({ app }) => {
   const { page } = app;
   await openForum(app);

@@ -1,5 +1,6 @@
 // Feeding gifts from a story page: 支持 opens the sheet on 守护; the reader picks an actor, a gift,
-// a count and a message, confirms the payment and sees 表白成功, and the service has the gift;
+// a count and a message, confirms the payment and sees 表白成功, and the service has the gift and
+// the wallet the charge;
 // a cost above the balance, a refusal for lack of 星辰, another failure, a catalogue that fails
 // or cannot be read, a story without named actors.
 import type { Page } from 'playwright-core';
@@ -11,6 +12,8 @@ import { keepScreenshot } from './support/screenshots';
 import { openStoryComments, signedIn, storyTitle } from './support/story_page';
 import { expectStill } from './support/expect_still';
 import { onTop } from './support/on_top';
+import { backToShell, slotTab } from './support/me_slot';
+import { expectCreditRow, expectWalletTotal, openCreditRecords } from './support/wallet_records';
 
 const folder = 'gift_feed';
 
@@ -113,6 +116,16 @@ appTest(
     await sheet(page).getByText('永久星辰余额： 940').waitFor();
     await sheet(page).getByText('送给TA:  玫瑰*1  （获得心动值+10）').waitFor();
     expect(await sheet(page).getByRole('heading').textContent()).toBe('投喂礼物给 潮生');
+
+    // The 60 paid are in the wallet's total and on top of its records.
+    await page.keyboard.press('Escape');
+    await sheet(page).waitFor({ state: 'detached' });
+    await backToShell(page);
+    await slotTab(page, '我的').click();
+    await expectWalletTotal(page, 1280 - 60);
+    const newest = (await openCreditRecords(page)).first();
+    await newest.getByText('消费 · 打榜投喂').waitFor();
+    await expectCreditRow(newest, -60, 1220);
   },
 );
 

@@ -14,6 +14,7 @@ import { readToTheEnd } from './support/chat_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { turnScript } from '../dev_service/fixtures/turn_scripts';
 import { signInWithDemoAccount } from './support/sign_in';
+import { openSignedIn } from './support/restored_session';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
 
 const shot = (page: Page, name: string) =>
@@ -221,3 +222,40 @@ appTest('holding to talk holds the feed still', { timeout: 90_000 }, async ({ ap
   const restingY = (await header.boundingBox())?.y;
   await expectStill(async () => (await header.boundingBox())?.y, restingY, 600);
 });
+
+appTest(
+  "the card's settings drawer lies over the tab bar, which takes no tap under it",
+  async ({ app }) => {
+    const { page } = app;
+    // Without the notification ask over the first home screen.
+    await page.context().grantPermissions(['notifications']);
+    await openSignedIn(app);
+    const [first] = feedCharacters;
+    if (!first) throw new Error('the feed needs a story');
+    const card = feedCardOnScreen(page);
+    await card.getByRole('heading', { name: first.name, level: 2, exact: true }).waitFor();
+    await card.getByRole('button', { name: '设置' }).click();
+    const drawer = onTop(page).getByRole('dialog', { name: '设置' });
+    await drawer.getByText('开启新对话').waitFor();
+    // Scrolled to its end, the drawer's last room is where the tab bar is drawn.
+    await drawer.evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await drawer.getByText(/^你正在与AI虚拟角色对话/).waitFor();
+    await waitForScreenAtRest(page);
+    await shot(page, 'feed_drawer_end');
+
+    const bar = onTop(page).getByTestId('main-bottom-bar');
+    const messages = await bar.getByRole('button', { name: '消息' }).boundingBox();
+    if (!messages) throw new Error('no tab bar');
+    await page.mouse.click(messages.x + messages.width / 2, messages.y + messages.height / 2);
+    // The drawer took the tap: it stays open over the feed, and home stays the tab.
+    await drawer.getByText(/^你正在与AI虚拟角色对话/).waitFor();
+    expect(await bar.getByRole('button', { name: '首页' }).getAttribute('aria-current')).toBe(
+      'page',
+    );
+    await page.mouse.click(20, 400);
+    await drawer.waitFor({ state: 'hidden' });
+    await card.getByRole('heading', { name: first.name, level: 2, exact: true }).waitFor();
+  },
+);

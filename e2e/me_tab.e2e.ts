@@ -107,7 +107,7 @@ appTest('the follow counters, the tiles and the creator activities lead on', asy
 });
 
 appTest(
-  'the membership card leads to the shop, or for a member to the centre; the guide is unavailable',
+  'the membership card leads to the shop, or for a member to the centre; the guide opens',
   async ({ app }) => {
     await devService.control('POST', 'profile-area', {
       membership: {
@@ -125,7 +125,12 @@ appTest(
     await onTop(page).getByRole('heading', { name: 'Ravlo 会员中心' }).waitFor();
     await backToShell(page);
     await screen.getByRole('button', { name: 'Ravlo指南' }).click();
-    await topBanner(page).getByText('暂不可用').waitFor();
+    await onTop(page).getByRole('heading', { name: 'Ravlo指南', level: 1 }).waitFor();
+    await onTop(page)
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Ravlo 使用指南' })
+      .waitFor();
+    await backToShell(page);
 
     await devService.control('POST', 'profile-area', { membership: { is_member: false } });
     await slotTab(page, '首页').click();

@@ -7,6 +7,7 @@ import { devService } from './support/dev_service_control';
 import { backToShell, meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { expectCreditRow, expectWalletTotal, openCreditRecords } from './support/wallet_records';
 
 interface LoggedOrder {
   readonly order_type: string;
@@ -98,6 +99,15 @@ appTest.for(['light', 'dark'] as const)(
     await shop.getByRole('button', { name: '返回' }).click();
     await meScreen(page).getByText('会员中心').click();
     await onTop(page).getByRole('heading', { name: 'Ravlo 会员中心' }).waitFor();
+
+    // 立领900星辰 and today's 30 are in the total and the records.
+    await backToShell(page);
+    await expectWalletTotal(page, 1280 + 900 + 30);
+    const rows = await openCreditRecords(page);
+    await rows.nth(0).getByText('奖励 · 会员每日发放').waitFor();
+    await expectCreditRow(rows.nth(0), 30, 2210);
+    await rows.nth(1).getByText('奖励 · 会员', { exact: true }).waitFor();
+    await expectCreditRow(rows.nth(1), 900, 2180);
   },
 );
 

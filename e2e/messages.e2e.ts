@@ -71,6 +71,7 @@ appTest(
       .toEqual(['4', '1']);
     const first = row(page, 'sess_001');
     expect(await first.textContent()).toContain('你来了， 我等你很久了。');
+    expect(await row(page, 'sess_002').textContent()).toContain('今晚的星星很亮，要一起看吗？');
     expect(await row(page, 'sess_002').getByTestId('session-unread').textContent()).toBe('99+');
     expect(await row(page, 'sess_003').getByTestId('session-phone-unread').textContent()).toBe('3');
     expect(await row(page, 'sess_003').textContent()).toContain('星河下的约定');
@@ -90,6 +91,7 @@ appTest('shows the same screen in the dark theme', async ({ app }) => {
     'rgb(232, 232, 232)',
   );
   await expect.poll(() => onTop(app.page).getByTestId('notification-unread').count()).toBe(2);
+  expect(await row(app.page, 'sess_002').textContent()).toContain('今晚的星星很亮，要一起看吗？');
   await waitForScreenAtRest(app.page);
 });
 

@@ -119,10 +119,10 @@ appTest('a character’s phone not handed over refuses changes with its reason',
   );
   expect(locked.ok).toBe(true);
   await openBorrowedMessenger(borrowed);
-  await messengerHome(page).getByText('暂无聊天').waitFor();
-  await failureToast(page)
-    .getByText('手机尚未解锁：需要TA同意或偷偷看一下，才能在TA的手机上操作')
-    .waitFor();
+  const refusal = '手机尚未解锁：需要TA同意或偷偷看一下，才能在TA的手机上操作';
+  await messengerHome(page).getByText(refusal).waitFor();
+  expect(await messengerHome(page).getByText('暂无聊天').count()).toBe(0);
+  await failureToast(page).getByText(refusal).waitFor();
   expect(await failureToast(page).count()).toBe(1);
 });
 

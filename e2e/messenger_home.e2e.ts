@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
+import { spotContrast } from './support/contrast';
 import { devService } from './support/dev_service_control';
 import { longPress } from './support/long_press';
 import { appButton, openPhone, type Connection } from './support/phone_shell_page';
@@ -186,7 +187,8 @@ appTest('the me tab: the id line, the wallet, and 动态 coming back to 我', as
   await openHome(app, false);
   await tab(page, '我').click();
   const home = messengerHome(page);
-  await home.getByText(/^zu号：/).waitFor();
+  // A readable handle, never the internal id behind it.
+  await home.getByText(/^zu号：[a-z]+_?[a-z]*\d+$/).waitFor();
   await home.getByRole('button', { name: 'zu主题' }).waitFor();
   await shot(page, 'me');
   await home.getByRole('button', { name: '钱包' }).click();
@@ -226,6 +228,9 @@ for (const [skin, scheme] of [
     await tab(page, 'zu').click();
     await chatRow(page, '苏晴').click();
     await chat(page).waitFor();
+    // The call icon stands out from the input bar as the other icons do.
+    const call = onTop(page).getByRole('button', { name: '语音通话' });
+    await expect.poll(() => spotContrast(page, call)).toBeGreaterThanOrEqual(3);
     await shot(page, `chat_${skin}_${scheme}`);
   });
 }

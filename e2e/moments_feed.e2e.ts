@@ -1,8 +1,11 @@
 // The moments tab of the user's phone: the feed under its see-through bar with the compute tip
-// once, the unread chip, a like taken back, a comment and a reply, and my moments, light and dark.
-import type { Page } from 'playwright-core';
+// once, the unread chip, a like taken back, a comment and a reply, and my moments, light and dark;
+// a post just published stays through a slow reload asked before it.
+import type { Page, Route } from 'playwright-core';
+import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
 import { messengerHome, openUserMessenger } from './support/messenger_page';
 import { keepScreenshot } from './support/screenshots';
 import { inWholeDocument, onTop } from './support/on_top';
@@ -72,4 +75,51 @@ appTest('a refused comment keeps the sheet and its text', async ({ app }) => {
   await inWholeDocument(page).getByText('评论失败', { exact: true }).waitFor();
   await inWholeDocument(page).getByRole('textbox', { name: '评论' }).waitFor();
   await shot(page, 'comment_refused');
+});
+
+appTest('a new post stays when a reload asked before it answers late', async ({ app }) => {
+  const { page } = app;
+  await openUserMessenger(app);
+  await messengerHome(page).getByRole('tab', { name: '发现', exact: true }).click();
+  await inWholeDocument(page).getByRole('button', { name: '我知道了' }).click();
+  const card = post(page, '（2）');
+  await card.getByRole('button', { name: '更多操作' }).click();
+  await card.getByRole('button', { name: '赞' }).click();
+  await card.locator('p').filter({ hasText: '我' }).first().waitFor();
+  await card.getByRole('button', { name: '更多操作' }).click();
+  await card.getByRole('button', { name: '评论' }).click();
+  await inWholeDocument(page).getByRole('textbox', { name: '评论' }).fill('真好看');
+  await inWholeDocument(page).getByRole('button', { name: '发送' }).click();
+  await card.getByText(': 真好看').waitFor();
+
+  // Every reload of the feed waits until the test lets it through, one at a time.
+  const held: Route[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/wechat/moments') && url.searchParams.has('limit'),
+    (route) => {
+      held.push(route);
+    },
+  );
+  const publish = async (text: string) => {
+    await onTop(page).getByRole('button', { name: '发表动态' }).click();
+    const form = onTop(page).getByRole('region', { name: '发表动态' });
+    await form.getByRole('textbox', { name: '这一刻的想法' }).fill(text);
+    await form.getByRole('button', { name: '发表' }).click();
+    // Back at the top of the feed, where the new post is.
+    await feed(page).hover();
+    await page.mouse.wheel(0, -20_000);
+    await post(page, text).waitFor();
+  };
+  await publish('早安');
+  await expect.poll(() => held.length).toBe(1);
+  await publish('新的一天');
+  await expect.poll(() => held.length).toBe(2);
+
+  const answered = page.waitForResponse((response) => response.request() === held[0]?.request());
+  await held[0]?.continue();
+  await answered;
+  await expectStill(() => post(page, '新的一天').count(), 1, 500);
+  await held[1]?.continue();
+  await post(page, '早安').waitFor();
+  await shot(page, 'published_through_a_late_reload');
 });

@@ -1,5 +1,6 @@
 // The inbox's two notification pages: the interaction tabs with their badges and what a row
-// opens, the system cards with their actions, and the counts read again on the way back.
+// opens (an invitation's draft with its cast), the system cards with their actions, and the
+// counts read again on the way back.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -178,6 +179,27 @@ appTest(
       .waitFor();
   },
 );
+
+appTest('an accepted invitation opens the draft with its cast and world', async ({ app }) => {
+  await openPage(app, '互动消息');
+  const { page } = app;
+  await row(page, 695).click();
+  await onTop(page)
+    .getByRole('dialog', { name: '共创邀请' })
+    .getByRole('button', { name: '接受' })
+    .click();
+  const editor = onTop(page).getByTestId('scenario-creation-page');
+  await editor.getByRole('heading', { name: '编辑故事' }).waitFor();
+  await editor.getByText('陆迟', { exact: true }).waitFor();
+  await editor.getByText('温晚', { exact: true }).waitFor();
+  await expect
+    .poll(() => editor.getByRole('textbox', { name: '故事描述' }).inputValue())
+    .toContain('终年起雾的港城');
+  await shot(page, 'accepted_draft');
+  // What is still missing is named.
+  await editor.getByRole('button', { name: '下一步' }).click();
+  await banner(page).getByText('请填写开场白').waitFor();
+});
 
 appTest('pages of 20 load near the end until all are there', async ({ app }) => {
   await openPage(app, '互动消息');

@@ -143,8 +143,8 @@ appTest('a character’s page generates for that character and reloads its tab',
   await generateButton(page).click();
   await onTop(page).getByText('回忆已更新').waitFor();
   await detail.getByText(/新的甜回忆/).waitFor();
-  // The header keeps the count it opened with.
-  await detail.getByText('共有2 条回忆').waitFor();
+  // The header counts the new one too.
+  await detail.getByText('共有3 条回忆').waitFor();
   const sent = await requestsTo('/memorial/generate');
   expect(sent[0]?.path).toContain('sender_id=actor_peek_suqing');
 });

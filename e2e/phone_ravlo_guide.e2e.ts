@@ -50,6 +50,7 @@ appTest('the guide comes from the web address alone', async ({ app }) => {
 });
 
 appTest('without an address the guide says so and goes back', async ({ app }) => {
+  await devService.control('POST', 'public-config', {});
   await openGuide(app);
   await guide(app).getByText('教程链接未配置').waitFor();
   await keepScreenshot(app.page, folder, 'not_configured');

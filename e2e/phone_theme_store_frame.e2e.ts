@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
+import { whiteTextContrast } from './support/contrast';
 import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { chatList, messengerHome } from './support/messenger_page';
@@ -12,6 +13,7 @@ import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { pullDown } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
+import { scrollUnder } from './support/scroll_under';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_store_frame', name);
 const store = (page: Page) => onTop(page).getByTestId('theme-store-page');
@@ -80,6 +82,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await store(page).getByRole('heading', { name: '我的装扮' }).waitFor();
     expect(await store(page).getByRole('button', { name: '搜索主题' }).count()).toBe(0);
     await shot(page, `mine_bar_${scheme}`);
+    // Scrolled until the avatar row lies under the back arrow: the bar then covers it.
+    const mine = store(page).getByTestId('theme-store-mine');
+    // Found while the measure hides it too.
+    const back = store(page).getByRole('button', { name: '返回', includeHidden: true });
+    await scrollUnder(mine, mine.getByTestId('mine-banner').getByText('星河旅人'), back);
+    await expect.poll(() => whiteTextContrast(page, back)).toBeGreaterThanOrEqual(4.5);
+    await shot(page, `mine_bar_scrolled_${scheme}`);
     await store(page).getByRole('tab', { name: '推荐' }).click();
     expect(await recommend(page).evaluate((element) => element.scrollTop)).toBe(900);
     expect(await feedRequests()).toHaveLength(0);

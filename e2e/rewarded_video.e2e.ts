@@ -1,5 +1,6 @@
-// Rewarded videos from the wallet's earn panel: watched to the end and credited, credited late,
-// closed early, a video that fails to load, and the last video of the day. Light and dark.
+// Rewarded videos from the wallet's earn panel: watched to the end and credited (in the total and
+// the records), credited late, closed early, a video that fails to load, and the last video of the
+// day. Light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
@@ -7,6 +8,7 @@ import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { expectCreditRow, expectWalletTotal, openCreditRecords } from './support/wallet_records';
 
 interface AdNetworkLog {
   readonly inits: { app_id: string; limit_personalized_ads: number }[];
@@ -40,6 +42,10 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, 'rewarded_video', `credited_${scheme}`);
     await dialog.getByRole('button', { name: '好的' }).click();
     await adCard(page).getByText('今日 2/5 次').waitFor();
+    await expectWalletTotal(page, 1280 + 20);
+    const adRow = (await openCreditRecords(page)).first();
+    await expectCreditRow(adRow, 20, 1300);
+    await adRow.getByText('奖励 · 运营活动', { exact: true }).waitFor();
 
     const log = await devService.control<AdNetworkLog>('GET', 'ad-network');
     expect(log.inits).toEqual([{ app_id: 'dev-ad-app', limit_personalized_ads: 0 }]);

@@ -1,6 +1,7 @@
 // The advanced story editor: a new story from the me tab with its offline shots (weather,
 // ambience, the exit question that keeps unsaved work), a scenario draft reopened and published,
-// and a published story edited online (group and direct chats, money, pictures, a refusal).
+// a saved draft that leaves without the question, and a published story edited online (group
+// and direct chats, money, pictures, a refusal).
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -323,6 +324,38 @@ appTest('a scenario draft is saved, refused a save with its text, and deleted', 
       ),
     )
     .toBe(true);
+});
+
+appTest('a saved draft leaves without the question until it changes again', async ({ app }) => {
+  const { page } = app;
+  await openMeSlot(app);
+  await meScreen(page).getByRole('tab', { name: '作品' }).click();
+  await works(page).getByRole('tab', { name: '草稿' }).click();
+  await works(page).getByRole('button', { name: '群像剧本草稿' }).click();
+  await editor(page).getByRole('heading', { name: '编辑草稿' }).waitFor();
+  const saves = async () =>
+    (await devService.requests()).filter(
+      (request) => request.method === 'PUT' && request.path === '/api/v1/characters/drafts/5303',
+    ).length;
+  await editor(page).getByRole('button', { name: '存草稿箱' }).click();
+  await banner(page, '草稿已保存').waitFor();
+  await keepScreenshot(page, folder, 'draft_saved');
+
+  // A change after the save asks again.
+  const world = editor(page).getByRole('textbox', { name: '故事描述' });
+  await world.click();
+  await page.keyboard.type('夜');
+  await editor(page).getByRole('button', { name: '返回' }).click();
+  const exit = onTop(page).getByRole('dialog', { name: '退出创作' });
+  await exit.getByRole('button', { name: '取消' }).click();
+  await exit.waitFor({ state: 'detached' });
+
+  await editor(page).getByRole('button', { name: '存草稿箱' }).click();
+  await expect.poll(saves).toBe(2);
+  await editor(page).getByRole('button', { name: '存草稿箱' }).getByText('存草稿箱').waitFor();
+  await editor(page).getByRole('button', { name: '返回' }).click();
+  await meScreen(page).waitFor();
+  expect(await onTop(page).getByRole('dialog', { name: '退出创作' }).count()).toBe(0);
 });
 
 appTest(

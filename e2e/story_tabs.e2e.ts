@@ -1,13 +1,14 @@
 // The story page's first four tabs: 介绍 with the author's note; 开场白 as story blocks whose
 // voices load, play, stop, switch and end, as a group's messenger rows, or as none; 角色 with the
 // reader's role, one large card or two per row, the outfits line, linked stories and the actor's
-// other stories; 守护's place.
+// other stories, or a note that there is no cast; 守护's place.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
+import { useThemeMode } from './support/theme_mode';
 import { banner, openStoryComments, showTab, signedIn, storyTitle } from './support/story_page';
 
 const folder = 'story_tabs';
@@ -187,6 +188,25 @@ appTest(
   },
 );
 
+appTest('actors without a picture ask the service for none', async ({ app }) => {
+  const { page } = app;
+  await signedIn(app);
+  await openStory(page, '2006', '陆星河');
+  await showTab(page, '角色 3');
+  const cast = panel(page, '角色');
+  for (const name of ['陆星河', '阿雨', '老周']) {
+    const card = cast.getByRole('button', { name, exact: true });
+    await card.waitFor();
+    // The person glyph, no picture.
+    expect(await card.locator('img').count()).toBe(0);
+    expect(await card.locator('svg').count()).toBeGreaterThan(0);
+  }
+  // Their addresses are the service's host alone: neither it nor a style of it is fetched.
+  const stray = (await devService.requests()).filter(({ path }) => /^\/(?:-\w+)?$/.test(path));
+  expect(stray).toEqual([]);
+  await keepScreenshot(page, folder, 'cast_without_pictures');
+});
+
 appTest('守护 keeps its place for the guard boards', async ({ app }) => {
   const { page } = app;
   await signedIn(app);
@@ -194,3 +214,26 @@ appTest('守护 keeps its place for the guard boards', async ({ app }) => {
   await showTab(page, '守护');
   await onTop(page).getByTestId('guard-tab-place').waitFor();
 });
+
+appTest.for(['light', 'dark'] as const)(
+  'a story without opening or cast says so where the reader looks, $0 theme',
+  async (theme, { app }) => {
+    const { page } = app;
+    await useThemeMode(page, theme);
+    await signedIn(app);
+    await openStory(page, '2001', '林夏');
+    const enter = onTop(page).getByRole('button', { name: '进入世界' }).last();
+    for (const [tab, note] of [
+      ['开场白', '暂无开场白'],
+      ['角色', '暂无角色信息'],
+    ] as const) {
+      await showTab(page, tab);
+      await enter.waitFor();
+      const bar = await enter.boundingBox();
+      const box = await panel(page, tab).getByText(note).boundingBox();
+      // On screen below the tabs, clear of the bottom bar, with the header still open.
+      expect(box && bar && box.y + box.height < bar.y).toBe(true);
+      await keepScreenshot(page, folder, `${tab}_empty_${theme}`);
+    }
+  },
+);

@@ -1,10 +1,12 @@
 // The applied theme's desktop on the user's phone: its page over the wallpaper with the clock and
-// the owner, the icons below its hero zone, the default dock and a component; a swipe shows the
-// second launcher page; reopening the phone shows the same page at once. A page that never says
-// ready, one that fails, a hostile one; the saved launcher layouts.
+// the owner, the icons below its hero zone (the memorial among them), the default dock's readable
+// labels and a component; a swipe shows the second launcher page, whose icons take the clock's
+// place; reopening the phone shows the same page at once, and the memorial opens. A page that
+// never says ready, one that fails, a hostile one; the saved launcher layouts.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
+import { textContrast } from './support/contrast';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { inWholeDocument, onTop } from './support/on_top';
@@ -68,11 +70,23 @@ for (const scheme of ['light', 'dark'] as const) {
     const firstIcon = await firstPage.getByRole('button').first().boundingBox();
     expect(hero && firstIcon && firstIcon.y >= hero.y + hero.height - 1).toBe(true);
     await expect.poll(() => themePage(page).locator('#page').textContent()).toBe('第 1 页');
+    const memorial = firstPage.getByRole('button', { name: '纪念回忆' });
+    await memorial.waitFor();
+    // The default dock has no board: its labels lie on the theme's dark page.
+    await expect
+      .poll(() => textContrast(page, dock.getByText('信息', { exact: true })))
+      .toBeGreaterThanOrEqual(4.5);
     await shot(page, `desktop_${scheme}`);
 
-    await swipeAcross(page, onTop(page).getByTestId('theme-launcher-pager'), -300);
+    const pager = onTop(page).getByTestId('theme-launcher-pager');
+    await swipeAcross(page, pager, -300);
     await expect.poll(() => themePage(page).locator('#page').textContent()).toBe('第 2 页');
+    // The second page's icons start at the top, where the first page shows the clock.
+    await expect.poll(() => clock.isVisible()).toBe(false);
     await shot(page, `second_page_${scheme}`);
+    await swipeAcross(page, pager, 300);
+    await expect.poll(() => themePage(page).locator('#page').textContent()).toBe('第 1 页');
+    await expect.poll(() => clock.isVisible()).toBe(true);
 
     await page.evaluate(() => {
       const frame = document.querySelector('[data-testid="theme-canvas"] iframe');
@@ -87,6 +101,9 @@ for (const scheme of ['light', 'dark'] as const) {
       ),
     ).toBe('yes');
     await expect.poll(() => themePage(page).locator('#clock').textContent()).toMatch(/\d\d:\d\d/);
+
+    await memorial.click();
+    await onTop(page).getByRole('region', { name: '纪念回忆' }).waitFor();
   });
 }
 

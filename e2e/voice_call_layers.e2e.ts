@@ -9,6 +9,7 @@ import {
   voiceCallBubbleOverlayKey,
 } from '../src/features/phone/presentation/voice_call_layers/voice_call_bubble_hooks';
 import { appTest, type AppPage } from './support/app_test';
+import { characterOf } from './support/character_phones';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { onTop, topRoute } from './support/on_top';
@@ -93,6 +94,22 @@ appTest('a blank caller is 未知来电; declining tells the service', async ({ 
     .poll(responses)
     .toEqual([{ invite_id: 'invite_1', action: 'decline', reason: 'declined' }]);
 });
+
+appTest(
+  'a caller the invitation leaves unnamed is named from the phone’s contacts, and speaks first',
+  async ({ app }) => {
+    const { page } = app;
+    const phone = await phoneWithMicrophone(app);
+    const character = await characterOf(phone.sessionId);
+    await invite(phone, { caller_actor_id: character.id, caller_name: undefined });
+    await banner(page).getByText(character.name).waitFor();
+    expect(await banner(page).getByText('未知来电').count()).toBe(0);
+    await banner(page).getByRole('button', { name: '接听' }).click();
+    await callPage(page).getByText('喂？是我，突然想听听你的声音').waitFor();
+    await callPage(page).getByText(character.name).first().waitFor();
+    await shot(page, 'answered_unnamed_caller');
+  },
+);
 
 appTest('an invitation left alone goes as timed out at its expiry', async ({ app }) => {
   const { page } = app;

@@ -1,5 +1,6 @@
-// The wallet roads: the 星辰 tab's card and check-in, the wallet detail, the transaction records
-// with filters and paging, an invite code, and proof for a review task. Light and dark.
+// The wallet roads: the 星辰 tab's card and check-in (its reward in the total and the records), the
+// wallet detail, the transaction records with filters and paging, an invite code, and proof for a
+// review task. Light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
@@ -7,6 +8,7 @@ import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { expectCreditRow, expectWalletTotal, openCreditRecords } from './support/wallet_records';
 
 const requestsTo = async (path: string, method = 'GET') =>
   (await devService.requests()).filter((r) => r.path.startsWith(path) && r.method === method);
@@ -34,6 +36,7 @@ appTest.for(['light', 'dark'] as const)(
     await screen.getByTestId('checkin-day-30').getByText('+60').waitFor();
     await keepScreenshot(page, 'wallet', `tab_${scheme}`);
 
+    await expectWalletTotal(page, 1280);
     const button = screen.getByRole('button', { name: '立即签到' });
     await button.dblclick();
     const dialog = onTop(page).getByRole('dialog', { name: '签到成功' });
@@ -44,6 +47,11 @@ appTest.for(['light', 'dark'] as const)(
     await dialog.getByRole('button', { name: '好的' }).click();
     await screen.getByRole('button', { name: '已签到3天' }).waitFor();
     expect(await requestsTo('/api/v1/checkin', 'POST')).toHaveLength(1);
+    // The reward the dialog announced is in the total and on top of the records.
+    await expectWalletTotal(page, 1295);
+    const newest = (await openCreditRecords(page)).first();
+    await newest.getByText('奖励 · 签到').waitFor();
+    await expectCreditRow(newest, 15, 1295);
   },
 );
 
@@ -95,6 +103,10 @@ appTest.for(['light', 'dark'] as const)(
       .toBe('/api/v1/auth/me/credit-logs?page=1&page_size=20&type=reward');
     await records.getByText('奖励 · 签到').first().waitFor();
     expect(await records.getByText('消费 · 对话').count()).toBe(0);
+
+    await records.getByRole('tab', { name: '充值' }).click();
+    await records.getByText('充值 · 充值入账').first().waitFor();
+    await keepScreenshot(page, 'wallet', `records_recharge_${scheme}`);
 
     await records.getByRole('button', { name: '我的星辰' }).click();
     await onTop(page).getByRole('heading', { name: '我的星辰' }).waitFor();

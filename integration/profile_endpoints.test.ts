@@ -177,7 +177,7 @@ describe('money and creator endpoints', () => {
     const order = await repository.createPaymentOrder('credit_package', 'alipay_app', 'pkg_60');
     expect((await repository.queryOrderStatus(order.orderNo)).status).toBe('pending');
     await repository.getCheckinStatus();
-    await repository.doCheckin();
+    const checkin = await repository.doCheckin();
     const tasks = await repository.getActiveTasks();
     expect(tasks[0]?.completionType).toBe('auto_invite');
     expect(await repository.getTaskSubmissionHistory('task_review')).toHaveLength(2);
@@ -189,8 +189,8 @@ describe('money and creator endpoints', () => {
     await repository.getWithdrawalConfig();
     await repository.getWithdrawals();
     expect((await repository.applyWithdrawal('a@b.c', '林', 2000)).id).toBeTruthy();
-    // The demo's free 星辰 and the 20 exchanged.
-    expect(await repository.exchangeEarnings(20)).toBe(300);
+    // The demo's free 星辰, the check-in's reward and the 20 exchanged.
+    expect(await repository.exchangeEarnings(20)).toBe(280 + checkin.rewardAmount + 20);
     await repository.getIncentiveStatus();
     await repository.joinIncentive();
     await repository.quitIncentive();

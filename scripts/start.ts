@@ -2,16 +2,18 @@
 // proxy, announced as one URL.
 import { createServer } from 'vite';
 import { startService } from '../dev_service/server';
-import { readServiceSettings } from '../dev_service/settings';
+import { portSetting, readServiceSettings } from '../dev_service/settings';
 import { serviceProxy } from '../vite.config';
 import { ensureDevSettingsFile } from './dev_settings';
 
 ensureDevSettingsFile();
+// Unset, Vite's own: 5173, or the next free port when that is taken.
+const port = portSetting('PORT', process.env.PORT);
 const service = await startService(readServiceSettings());
 const vite = await createServer({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
-  server: { proxy: serviceProxy(service.url) },
+  server: { proxy: serviceProxy(service.url), ...(port === undefined ? {} : { port }) },
 });
 await vite.listen();
 const url = vite.resolvedUrls?.local[0] ?? `http://localhost:${vite.config.server.port}/`;

@@ -1,9 +1,12 @@
 // Under "/web/ad-sdk/" the ad network of the browser's stand-in rewarded-video SDK: it starts the
 // SDK, hands out a video per the script, and credits a video watched to its end by raising the
-// user's count of videos watched today, as the network's server-side callback would.
+// user's count of videos watched today and paying its 星辰, as the network's server-side callback
+// would.
 import type { RouteModule } from '../app';
 import { readControlBody } from '../control/control_body';
+import { postStars } from '../fixtures/account_ledger';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { adRewardToday } from './ad_reward_routes';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -19,10 +22,16 @@ function customDataUser(customData: string): string {
   }
 }
 
+/** Counts the video and pays its 星辰 while today's videos still pay. */
 function credit(store: FixtureStore, userId: string): void {
+  if (adRewardToday(store, userId).remaining === 0) return;
   const { adWatched } = store.earning.account(userId);
   const day = store.earning.day;
   adWatched.set(day, (adWatched.get(day) ?? 0) + 1);
+  const amount = store.adReward.reward_amount;
+  if (amount > 0) {
+    postStars(store, userId, { balance: 'free', amount, type: 'reward', source: 'promotion' });
+  }
 }
 
 export const adNetworkRoutes: RouteModule = (app, context) => {

@@ -1,5 +1,14 @@
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import type { FixtureStore } from '../fixtures/fixture_store';
+
+/** Today's videos paid and still to pay: the settings' count plus the caller's own credits. */
+export function adRewardToday(store: FixtureStore, userId: string) {
+  const credited = store.earning.account(userId).adWatched.get(store.earning.day) ?? 0;
+  const { daily_limit: limit, remaining_today: remaining } = store.adReward;
+  const watched = Math.min(limit, Math.max(0, limit - remaining) + credited);
+  return { watched, remaining: Math.max(0, limit - watched) };
+}
 
 /** The signed-in user's rewarded-video settings and today's quota. */
 export const adRewardRoutes: RouteModule = (app, context) => {
@@ -8,13 +17,7 @@ export const adRewardRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, store);
     if (!caller.ok) return unauthorized(c, caller);
     // The settings are shared; the videos credited today are the caller's own.
-    const credited = store.earning.account(caller.user.id).adWatched.get(store.earning.day) ?? 0;
-    const { daily_limit: limit, remaining_today: remaining } = store.adReward;
-    const watchedToday = Math.min(limit, Math.max(0, limit - remaining) + credited);
-    return c.json({
-      ...store.adReward,
-      watched_today: watchedToday,
-      remaining_today: Math.max(0, limit - watchedToday),
-    });
+    const { watched, remaining } = adRewardToday(store, caller.user.id);
+    return c.json({ ...store.adReward, watched_today: watched, remaining_today: remaining });
   });
 };

@@ -36,13 +36,30 @@ const responsesOf = (store: FixtureStore) => {
   return list;
 };
 
-/** The draft of a story the demo account co-creates; its tags hold a few odd entries. */
+// 北辰, who sends the invitation.
+const inviterId = '20004';
+const inviterActor = (id: string, name: string, gender: string) => ({
+  id,
+  name,
+  gender,
+  creator_id: inviterId,
+});
+
+/**
+ * The draft of a story the demo account is invited to co-create: the inviter's cast and world,
+ * no opening yet, and tags holding a few odd entries.
+ */
 function draftOf(characterId: string) {
   if (characterId === '2002') {
     return {
       id: '2002',
+      creator_id: inviterId,
       name: '雾港夜话',
       brief: '雾港的夜里，总有人在等船。',
+      personality: '终年起雾的港城，夜里只有灯塔和码头的灯亮着，每晚都有人在等一艘不来的船。',
+      actors: [inviterActor('act_lu_chi', '陆迟', '男'), inviterActor('act_wen_wan', '温晚', '女')],
+      participants: ['act_lu_chi', 'act_wen_wan'],
+      scenario_extras: { user_role: { name: '守灯人' } },
       tags: [
         { id: 1, name: '悬疑' },
         { id: 2, name: '' },

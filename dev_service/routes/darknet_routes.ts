@@ -70,7 +70,8 @@ export function stateJson(
     dossier_price_crypto: coin(dossierCents),
   };
   if (!withWallet) return state;
-  const cents = Math.max(0, darknetWallet(context, session.id).balance());
+  // An overdrawn wallet shows what it is: below zero, beside the debt.
+  const cents = darknetWallet(context, session.id).balance();
   return {
     ...state,
     debt_crypto: coin(state.debt_cents as number),

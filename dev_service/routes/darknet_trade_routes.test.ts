@@ -44,7 +44,11 @@ describe('the darknet trades', () => {
     const bought = await call('POST', '/dossiers', lin);
     expect(bought.status).toBe(200);
     expect(await call.stars()).toBe(3);
-    expect(bought.data.state).toMatchObject({ wallet_balance_cents: 0, debt_cents: 20_000 });
+    expect(bought.data.state).toMatchObject({
+      wallet_balance_cents: -20_000,
+      wallet_balance_crypto: 'Ð-0.2000',
+      debt_cents: 20_000,
+    });
     const short = await call.client.call('POST', '/api/v1/phone/sess_001/darknet/dossiers', {
       token: await call.client.demoToken(),
       body: lin,

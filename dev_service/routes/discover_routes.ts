@@ -199,7 +199,8 @@ export const discoverRoutes: RouteModule = (app, context) => {
       );
     }),
   );
-  // A discover story opens on its own page; other ids go on to the other stories' routes.
+  // A discover story opens on its own page, with its opening; other ids go on to the other
+  // stories' routes.
   app.get('/api/v1/characters/:id', async (c, next) => {
     const story = discoverStories.find((candidate) => candidate.id === c.req.param('id'));
     if (story === undefined) {
@@ -208,7 +209,10 @@ export const discoverRoutes: RouteModule = (app, context) => {
     }
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    return c.json(storyCard(c, story, storyStanding(context.store, caller.user.id, story.id)));
+    return c.json({
+      ...storyCard(c, story, storyStanding(context.store, caller.user.id, story.id)),
+      opening_messages: [{ type: 'narration', text: `${story.name}：故事从这一刻开始。` }],
+    });
   });
 
   app.get(`${discoverMediaPath}:file`, (c) => {

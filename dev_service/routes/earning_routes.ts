@@ -1,6 +1,6 @@
-// Each account's earning side: the wallet with its monthly grant and timed batches, the daily
-// check-in, the proof tasks and their submissions. Amounts are the fixtures'; nothing here moves
-// the balances other routes report.
+// Each account's earning side: the wallet with its membership grant and timed batches, the daily
+// check-in, the proof tasks and their submissions. A check-in's reward goes to the free 星辰
+// through the account's log; the timed batches are the fixtures' own.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
@@ -8,7 +8,14 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { checkinBase, dayBonus, type EarningAccount } from '../fixtures/earning_state';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { freeStarsOf, permanentStarsOf, spendableStarsOf } from '../fixtures/guard_state';
+import { postStars } from '../fixtures/account_ledger';
+import {
+  freeStarsOf,
+  membershipStarsOf,
+  permanentStarsOf,
+  spendableStarsOf,
+} from '../fixtures/guard_state';
+import { grantMembershipDay } from '../fixtures/membership_grants';
 import { detailResponse } from '../http/detail';
 
 const inviteTask = {
@@ -79,22 +86,27 @@ export const earningRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/auth/me/wallet',
     signedIn(store, (c, current, user) => {
+      grantMembershipDay(current, user.id);
+      const { guard } = current;
+      const bought = current.payments.boughtPlans.get(user.id);
       const member = current.memberUserIds.has(user.id);
-      const monthly = member ? 120 : 0;
+      // A member made by the control holds the fixtures' grant, outside the spendable total.
+      const monthly = bought ? membershipStarsOf(guard, user.id) : member ? 120 : 0;
+      const monthlyEnd = bought ? bought.expiresAt : member ? daysAhead(20) : null;
       const timed = [
         { balance: 30, expires_at: daysAhead(3.2), source_label: '活动奖励' },
         { balance: 10, expires_at: null },
         { balance: 5, expires_at: daysAhead(-1), source_label: '过期赠送' },
       ];
       return c.json({
-        permanent_credits: permanentStarsOf(current.guard, user.id),
-        free_credits: freeStarsOf(current.guard, user.id),
+        permanent_credits: permanentStarsOf(guard, user.id),
+        free_credits: freeStarsOf(guard, user.id),
         monthly_credits: monthly,
-        monthly_expires_at: member ? daysAhead(20) : null,
+        monthly_expires_at: monthly > 0 ? monthlyEnd : null,
         timed_credits_total: 45,
         timed_wallets: timed,
         creator_earnings: current.creatorMoney.account(user.id).withdrawable,
-        total_consumable: spendableStarsOf(current.guard, user.id),
+        total_consumable: spendableStarsOf(guard, user.id),
       });
     }),
   );
@@ -115,6 +127,12 @@ export const earningRoutes: RouteModule = (app, context) => {
       const bonus = dayBonus(cycleDay(streak));
       const reward = checkinBase * factor + bonus;
       Object.assign(book, { streak, lastDay: current.earning.day, total: book.total + reward });
+      postStars(current, user.id, {
+        balance: 'free',
+        amount: reward,
+        type: 'reward',
+        source: 'daily',
+      });
       return c.json({
         success: true,
         streak_count: streak,

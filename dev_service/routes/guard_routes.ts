@@ -8,6 +8,7 @@ import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { postStars } from '../fixtures/account_ledger';
 import { fixtureCharacters } from '../fixtures/characters';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
@@ -16,7 +17,6 @@ import {
   guardSupporters,
   namelessOnBoards,
   permanentStarsOf,
-  spendPermanentStars,
   type GuardFeeding,
   type GuardState,
 } from '../fixtures/guard_state';
@@ -447,7 +447,13 @@ export const guardRoutes: RouteModule = (app, context) => {
       }
       const state = current.guard;
       const cost = gift.priceStars * request.count;
-      if (!spendPermanentStars(state, user.id, cost)) return permanentStarsShortResponse(c);
+      const charged = postStars(current, user.id, {
+        balance: 'permanent',
+        amount: -cost,
+        type: 'consume',
+        source: 'gift',
+      });
+      if (!charged) return permanentStarsShortResponse(c);
       const feeding: GuardFeeding = {
         id: `f_new_${String(state.nextFeeding++)}`,
         storyId,

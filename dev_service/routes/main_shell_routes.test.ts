@@ -12,6 +12,21 @@ describe('public configuration', () => {
     const answer = await call('GET', '/api/v1/system/config?keys=official_qq_group,terms_url');
     expect(answer).toEqual({ status: 200, body: { official_qq_group: '123' } });
   });
+
+  it('starts with a guide that opens, the 星辰 rules beside it', async () => {
+    const { app, call } = serviceClient();
+    const { body } = await call('GET', '/api/v1/system/config?keys=ravlo_guide_url,app_web_url');
+    const guide = new URL((body as { ravlo_guide_url: string }).ravlo_guide_url);
+    expect(Object.keys(body as object)).toEqual(['ravlo_guide_url']);
+    expect(guide.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const rules = guide.pathname.replace(/\/ravlo_guide\.html$/, '/guide/stardust-rules.html');
+    for (const [path, title] of [
+      [guide.pathname, 'Ravlo 使用指南'],
+      [rules, 'Ravlo 星辰规则'],
+    ] as const) {
+      expect(await (await app.request(path)).text()).toContain(`<h1>${title}</h1>`);
+    }
+  });
 });
 
 describe('app version check', () => {

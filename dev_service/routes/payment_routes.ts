@@ -1,16 +1,16 @@
 // The shop and payments: plans, packages and methods from the books, an order per request owned by
 // its caller, the status of one's own orders only, and the provider's side: a pay page whose 支付
 // and 取消 report to the service, and the stand-in payment apps of the browser build.
-import { seedEarningLog } from '../fixtures/earning_state';
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { permanentStarsOf } from '../fixtures/guard_state';
+import { postStars } from '../fixtures/account_ledger';
 import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
-import { seedCreditLog, type FixtureOrder, type JsonRecord } from '../fixtures/payment_books';
+import { grantMembershipDay, grantMembershipPlan } from '../fixtures/membership_grants';
+import type { FixtureOrder, JsonRecord } from '../fixtures/payment_books';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 
@@ -40,24 +40,19 @@ export function markPaid(store: FixtureStore, order: FixtureOrder): void {
     store.payments.boughtPlans.set(order.userId, {
       plan: product,
       expiresAt: new Date(from + days * dayMs).toISOString(),
+      grantedDay: bought?.grantedDay,
     });
+    grantMembershipPlan(store, order.userId, product);
     return;
   }
   const credits = typeof product.credits === 'number' ? product.credits : 0;
-  const balance = permanentStarsOf(store.guard, order.userId) + credits;
-  store.guard.permanentStars.set(order.userId, balance);
-  const logs = store.payments.creditLogs.get(order.userId) ?? [];
-  logs.unshift({
-    id: `log_${order.orderNo}`,
-    user_id: order.userId,
+  postStars(store, order.userId, {
+    balance: 'permanent',
     amount: credits,
-    balance_after: balance,
     type: 'recharge',
-    source: 'credit_package',
+    source: 'payment',
     description: `购买${String(product.name)}`,
-    created_at: order.paidAt,
   });
-  store.payments.creditLogs.set(order.userId, logs);
 }
 
 function orderAnswer(c: Context, store: FixtureStore, order: FixtureOrder) {
@@ -202,11 +197,8 @@ export const paymentRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/auth/me/credit-logs',
     signedIn(store, (c, current, user) => {
-      const all = [
-        ...(current.payments.creditLogs.get(user.id) ?? []),
-        seedCreditLog,
-        ...seedEarningLog(user.id),
-      ];
+      grantMembershipDay(current, user.id);
+      const all = current.ledger.rowsOf(user.id);
       const type = c.req.query('type');
       const rows = type ? all.filter((row) => row.type === type) : all;
       const page = Math.max(1, Number(c.req.query('page') ?? '1') || 1);

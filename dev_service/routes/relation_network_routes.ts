@@ -3,7 +3,7 @@
 // Only the caller's sessions and a character's phone; the user's own phone has none (404).
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
-import { freeStarsOf, permanentStarsOf, spendableStarsOf } from '../fixtures/guard_state';
+import { spendableStarsOf, spendAnyStars } from '../fixtures/guard_state';
 import {
   hiddenRelationNetworkDetail,
   relationNetworkAnswer,
@@ -33,18 +33,8 @@ function networkRequest(c: Context, context: ServiceContext): NetworkRequest | R
 }
 
 /** Takes the fee from the free 星辰 first; false, nothing taken, when the account is short. */
-function charge(context: ServiceContext, userId: string): boolean {
-  const { guard } = context.store;
-  if (spendableStarsOf(guard, userId) < relationNetworkViewFee) return false;
-  const free = freeStarsOf(guard, userId);
-  const fromFree = Math.min(free, relationNetworkViewFee);
-  guard.freeStars.set(userId, free - fromFree);
-  guard.permanentStars.set(
-    userId,
-    permanentStarsOf(guard, userId) - (relationNetworkViewFee - fromFree),
-  );
-  return true;
-}
+const charge = (context: ServiceContext, userId: string): boolean =>
+  spendAnyStars(context.store.guard, userId, relationNetworkViewFee);
 
 export const relationNetworkRoutes: RouteModule = (app, context) => {
   const state = () => context.store.relationNetwork;

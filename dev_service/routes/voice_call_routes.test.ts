@@ -79,6 +79,19 @@ describe('voice-call routes', () => {
     expect(data(await get('incoming?session_id=s2'))).toBeNull();
   });
 
+  it('names an unnamed caller of the session as its phone contacts do, on answering', async () => {
+    const { post, data, control, context } = await calling();
+    const session = context.store.chatSessions.get(demoUser.id)?.[0];
+    if (!session) throw new Error('no session');
+    const caller = characterActorId(session);
+    await control('/invite', { session_id: session.id, caller_actor_id: caller });
+    const answered = data(await post('answer', { session_id: session.id, invite_id: 'invite_1' }));
+    expect((answered.participants as unknown[])[1]).toMatchObject({
+      id: caller,
+      name: session.character_name,
+    });
+  });
+
   it('serves an invitation whose expiry is ahead or absent as pending, not one already past', async () => {
     const { get, data, control } = await calling();
     const pending = async (sessionId: string) =>

@@ -3,7 +3,7 @@
 // that started or received it; another account's id is answered as unknown, and an invitation is
 // answered or declined once.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule, ServiceContext } from '../app';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
 import { signedIn } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';
@@ -19,6 +19,8 @@ import {
   type DevVoiceInvite,
   type DevVoiceParticipant,
 } from '../fixtures/voice_calls';
+import { phoneCallContacts } from '../fixtures/phone_call_state';
+import { callerSessions } from './session_routes';
 import { voiceCallStartRefusal } from './voice_call_start_check';
 
 const v1 = '/api/v1/phone/voice-call';
@@ -88,6 +90,24 @@ function takeInvite(
   return invite;
 }
 
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** The caller among the phone contacts of the invitation's session; blank when none. */
+function phoneContactOf(c: Context, context: ServiceContext, invite: DevVoiceInvite) {
+  const caller = callerSessions(c, context);
+  const session =
+    caller instanceof Response
+      ? undefined
+      : caller.sessions.find((candidate) => candidate.id === invite.sessionId);
+  const contact = session
+    ? phoneCallContacts(session).find((entry) => entry.id === invite.callerActorId)
+    : undefined;
+  return {
+    name: textOrNull(contact?.name) ?? '',
+    avatarUrl: textOrNull(contact?.avatar_url ?? contact?.avatarUrl),
+  };
+}
+
 function started(c: Context, store: FixtureStore, call: DevVoiceCall) {
   const calls = voiceCallFixtures(store);
   calls.calls.set(call.callId, call);
@@ -138,7 +158,7 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
         {
           userId: user.id,
           sessionId,
-          script: voiceCallFixtures(fixtures).nextScript,
+          script: voiceCallFixtures(fixtures).nextScript ?? 'answered',
           participants,
           convId: textField(body, 'conv_id'),
           threadKey: typeof body.thread_key === 'string' ? body.thread_key : '',
@@ -158,11 +178,13 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const invite = takeInvite(fixtures, user.id, body, 'answer');
       if (!invite) return detailResponse(c, 404, '来电已失效');
+      // The service knows its characters: a caller the invitation left unnamed is named here.
+      const contact = phoneContactOf(c, context, invite);
       const call = newDevVoiceCall(
         {
           userId: user.id,
           sessionId: invite.sessionId,
-          script: voiceCallFixtures(fixtures).nextScript,
+          script: voiceCallFixtures(fixtures).nextScript ?? 'incoming',
           participants: [
             {
               id: `user_${user.id}`,
@@ -172,8 +194,8 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
             },
             {
               id: invite.callerActorId,
-              name: invite.callerName,
-              avatar_url: invite.callerAvatarUrl ?? null,
+              name: invite.callerName || contact.name,
+              avatar_url: invite.callerAvatarUrl ?? contact.avatarUrl,
               is_user: false,
             },
           ],

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { createServer } from 'vite';
 import { sameOriginSettings } from '../harness/same_origin';
 import { workerServers } from '../harness/worker_servers';
-import { serviceProxy } from '../../vite.config';
+import viteConfig, { serviceProxy } from '../../vite.config';
 import { appTest } from './app_test';
 
 export const devServerAppTest = appTest.extend<{ $file: { appUrl: string } }>({
@@ -16,11 +16,15 @@ export const devServerAppTest = appTest.extend<{ $file: { appUrl: string } }>({
       const nodeEnv = process.env.NODE_ENV;
       process.env.NODE_ENV = 'development';
       for (const name of sameOriginSettings) process.env[name] = '';
+      // The config is handed over whole: merged over a config file, `watch: null` would be
+      // dropped (a merge skips nulls), and every file another process writes would reload the page.
       const server = await createServer({
-        configFile: 'vite.config.ts',
+        ...viteConfig,
+        configFile: false,
         logLevel: 'warn',
         mode: 'development',
         server: {
+          ...viteConfig.server,
           host: '127.0.0.1',
           port: 0,
           strictPort: true,

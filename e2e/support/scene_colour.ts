@@ -1,13 +1,26 @@
 // The live scene's colour as the chat page shows it, read from its canvas in the page.
 import type { Page } from 'playwright-core';
 
+/** A part of the scene, as fractions of its width and height. */
+export interface SceneRegion {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const wholeScene: SceneRegion = { x: 0, y: 0, width: 1, height: 1 };
+
 /**
- * The mean colour of the scene canvas, read in an animation frame right after the scene drew
- * it: WebGL keeps its buffer only until the frame is shown.
+ * The mean colour of the scene canvas (or of a region of it), read in an animation frame right
+ * after the scene drew it: WebGL keeps its buffer only until the frame is shown.
  */
-export async function sceneColour(page: Page): Promise<readonly number[]> {
+export async function sceneColour(
+  page: Page,
+  region: SceneRegion = wholeScene,
+): Promise<readonly number[]> {
   return page.evaluate(
-    () =>
+    (part) =>
       new Promise<number[]>((resolve) => {
         requestAnimationFrame(() => {
           // The scene of the page on top; the home feed's scenes lie below it.
@@ -22,7 +35,18 @@ export async function sceneColour(page: Page): Promise<readonly number[]> {
             resolve([]);
             return;
           }
-          context.drawImage(source, 0, 0, copy.width, copy.height);
+          const { width, height } = source;
+          context.drawImage(
+            source,
+            part.x * width,
+            part.y * height,
+            part.width * width,
+            part.height * height,
+            0,
+            0,
+            copy.width,
+            copy.height,
+          );
           const { data } = context.getImageData(0, 0, copy.width, copy.height);
           const sum = [0, 1, 2].map((channel) => {
             let total = 0;
@@ -32,5 +56,6 @@ export async function sceneColour(page: Page): Promise<readonly number[]> {
           resolve(sum.map((total) => total / (data.length / 4)));
         });
       }),
+    region,
   );
 }

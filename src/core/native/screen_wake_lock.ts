@@ -8,6 +8,8 @@ let wanted = false;
 let held: WakeLockSentinel | undefined;
 let pending: Promise<void> | undefined;
 let watching = false;
+/** A refusal is said once until the lock is held or given up: a call asks again every second. */
+let refusalLogged = false;
 
 async function acquire(): Promise<void> {
   if (held !== undefined || document.visibilityState !== 'visible') return;
@@ -18,10 +20,13 @@ async function acquire(): Promise<void> {
       return;
     }
     held = sentinel;
+    refusalLogged = false;
     sentinel.addEventListener('release', () => {
       if (held === sentinel) held = undefined;
     });
   } catch (error) {
+    if (refusalLogged) return;
+    refusalLogged = true;
     devWarn('[ScreenWakeLock] not granted: ', error);
   }
 }
@@ -47,6 +52,7 @@ export const screenWakeLock = {
 
   async release(): Promise<void> {
     wanted = false;
+    refusalLogged = false;
     await pending;
     const sentinel = held;
     held = undefined;

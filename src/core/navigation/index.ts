@@ -14,7 +14,7 @@ export { LazyView } from './lazy_view';
 export { Navigator } from './navigator';
 export { PageLoadFailedView } from './page_load_views';
 export type { NavigatorProps } from './navigator';
-export { useCurrentRoute, useNavigator } from './navigator_context';
+export { useCurrentRoute, useNavigator, useRouteLayerContainer } from './navigator_context';
 export type { UseNavigatorOptions } from './navigator_context';
 export { appRootNavigatorKey } from './navigator_key';
 export type { NavigatorKey } from './navigator_key';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, StrictMode, useState } from 'react';
+import { createRef, StrictMode, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
-import { useCurrentRoute, useNavigator } from './navigator_context';
+import { useCurrentRoute, useNavigator, useRouteLayerContainer } from './navigator_context';
 import { appRootNavigatorKey } from './navigator_key';
 import type { RouteTransition } from './route';
 import { fadeRoute, pageRoute } from './route';
@@ -274,6 +274,41 @@ describe('nested navigators', () => {
     expect(screen.getByTestId('host')).toHaveTextContent('root');
     expect(screen.getByTestId('inner')).toHaveTextContent('nested in root');
     expect(nestedRef.current?.parent).toBe(appRootNavigatorKey.current);
+  });
+
+  it("hands each page its own route's layer for its overlays", () => {
+    const containers = new Map<string, HTMLElement>();
+    function Overlay({ label }: { label: string }) {
+      const container = useRouteLayerContainer();
+      useEffect(() => {
+        containers.set(label, container());
+      });
+      return null;
+    }
+    render(
+      <Navigator
+        root
+        initialRoute={pageRoute(
+          () => (
+            <>
+              <Overlay label="host" />
+              <Navigator
+                initialRoute={pageRoute(
+                  () => (
+                    <Overlay label="inner" />
+                  ),
+                  { name: 'inner' },
+                )}
+              />
+            </>
+          ),
+          { name: 'host' },
+        )}
+      />,
+    );
+
+    expect(containers.get('host')?.dataset.routeName).toBe('host');
+    expect(containers.get('inner')?.dataset.routeName).toBe('inner');
   });
 
   it('keeps a page told whether it is first and current', () => {

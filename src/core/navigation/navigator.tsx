@@ -11,6 +11,8 @@
  * - A Navigator inside a page is nested: `useNavigator()` below it gives the nested one, and its
  *   `parent` is the navigator of the page. `root` registers it as `appRootNavigatorKey`.
  * - Unmounting resolves every push still waiting with undefined.
+ * - `useRouteLayerContainer()` gives a page its route's layer, where overlays that must cover
+ *   the whole route (a shell's bars included) render.
  */
 import type { ReactElement, Ref } from 'react';
 import {
@@ -25,7 +27,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import styles from './navigator.module.css';
-import { NavigatorContext, RouteContext } from './navigator_context';
+import { NavigatorContext, RouteContext, RouteLayerContext } from './navigator_context';
 import type { Route } from './route';
 import { transitionDuration } from './route';
 import type { Layer, NavigatorController } from './stack_navigator';
@@ -117,7 +119,9 @@ const RouteLayer = memo(function RouteLayer({ layer, covered, navigator }: Route
       data-current-route={handle.isCurrent || undefined}
       ref={element}
     >
-      <RouteContext value={handle}>{page}</RouteContext>
+      <RouteContext value={handle}>
+        <RouteLayerContext value={element}>{page}</RouteLayerContext>
+      </RouteContext>
     </div>
   );
 });

@@ -1,13 +1,14 @@
 /**
  * How pages reach their navigator and their own route: `<Navigator>` provides itself around its
- * layers and each layer provides its route handle, so the nearest ones win inside nested
- * navigators.
+ * layers and each layer provides its route handle and its element, so the nearest ones win inside
+ * nested navigators.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type RefObject } from 'react';
 import type { NavigatorController, RouteHandle, StackNavigator } from './stack_navigator';
 
 export const NavigatorContext = createContext<StackNavigator | null>(null);
 export const RouteContext = createContext<RouteHandle | null>(null);
+export const RouteLayerContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
 export interface UseNavigatorOptions {
   /** The outermost navigator instead of the nearest one. */
@@ -31,4 +32,14 @@ export function useNearestNavigator(): StackNavigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error('useNavigator() needs a page inside a <Navigator>');
   return navigator;
+}
+
+/**
+ * Where a page's own overlays render (antd-mobile's `getContainer`): its route's full-screen
+ * layer, so that they lie over everything a shell draws around the page, its bottom bar included,
+ * and under the pages pushed above it. The document's body outside a navigator.
+ */
+export function useRouteLayerContainer(): () => HTMLElement {
+  const layer = useContext(RouteLayerContext);
+  return () => layer?.current ?? document.body;
 }

@@ -21,6 +21,15 @@ describe('saveImageBytesToGallery', () => {
     expect(saveImage).toHaveBeenCalledWith({ data: 'iVBORw==', fileName: 'share.png' });
   });
 
+  it("names and types the file after the picture's format", async () => {
+    await saveImageBytesToGallery(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'share_17');
+    expect(saveImage).toHaveBeenCalledWith({
+      data: '/9j/4A==',
+      fileName: 'share_17.jpg',
+      mimeType: 'image/jpeg',
+    });
+  });
+
   it('turns a refusal for lack of access into the gallery message', async () => {
     saveImage.mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'ACCESS_DENIED' }));
     const error = await saveImageBytesToGallery(new Uint8Array([1]), 'a.png').catch(

@@ -10,6 +10,8 @@ interface SaveImageOptions {
   /** The encoded image, base64. */
   readonly data: string;
   readonly fileName: string;
+  /** Absent when the bytes are of no known picture format. */
+  readonly mimeType?: string;
 }
 
 export interface GallerySaverPlugin {
@@ -17,8 +19,8 @@ export interface GallerySaverPlugin {
 }
 
 class GallerySaverWeb extends WebPlugin implements GallerySaverPlugin {
-  saveImage({ data, fileName }: SaveImageOptions): Promise<void> {
-    downloadBlob(new Blob([base64ToBytes(data)]), fileName);
+  saveImage({ data, fileName, mimeType = '' }: SaveImageOptions): Promise<void> {
+    downloadBlob(new Blob([base64ToBytes(data)], { type: mimeType }), fileName);
     return Promise.resolve();
   }
 }

@@ -56,6 +56,7 @@ export function ProviderScope({ container, overrides, children }: ProviderScopeP
     return () => {
       const token = ++disposeToken.current;
       queueMicrotask(() => {
+        // eslint-disable-next-line lifetimes/effect-owned-objects -- a StrictMode re-run cancels it
         if (disposeToken.current === token) owned.dispose();
       });
     };

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { detectImageFormat, readImageHeaderSize } from './image_header';
+import { detectImageFormat, imageFileFor, readImageHeaderSize } from './image_header';
 import { encodedHeader, type HeaderFormat } from './test_support/encoded_headers';
 
 const limits: Record<HeaderFormat, number> = {
@@ -48,5 +48,25 @@ describe('detectImageFormat', () => {
     [Uint8Array.from([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x41, 0x56, 0x49, 0x20]), undefined],
   ])('%#: %s', (bytes, format) => {
     expect(detectImageFormat(bytes)).toBe(format);
+  });
+});
+
+describe('imageFileFor', () => {
+  const png = encodedHeader('png', 1, 1);
+  const jpeg = encodedHeader('jpeg', 1, 1);
+  it.each([
+    ['a bare name', png, 'share_1', { fileName: 'share_1.png', mimeType: 'image/png' }],
+    ['a name with the extension', png, 'a.PNG', { fileName: 'a.PNG', mimeType: 'image/png' }],
+    ['a JPEG named .jpeg', jpeg, 'a.jpeg', { fileName: 'a.jpeg', mimeType: 'image/jpeg' }],
+    ['a JPEG named .png', jpeg, 'a.png', { fileName: 'a.png.jpg', mimeType: 'image/jpeg' }],
+    [
+      'a name that ends in the word',
+      png,
+      'photo_png',
+      { fileName: 'photo_png.png', mimeType: 'image/png' },
+    ],
+    ['bytes of no picture', Uint8Array.from([1, 2, 3, 4]), 'a', undefined],
+  ])('gives %s its type and extension', (_, bytes, name, file) => {
+    expect(imageFileFor(bytes, name)).toEqual(file);
   });
 });

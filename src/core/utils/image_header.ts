@@ -1,5 +1,6 @@
 // Picture facts read from the encoded bytes alone, without decoding a pixel: the format by its
-// signature, and the width and height from the PNG, JPEG or WebP header.
+// signature (and with it the file's media type and extension), and the width and height from the
+// PNG, JPEG or WebP header.
 
 export type ImageFormat = 'png' | 'jpeg' | 'webp' | 'gif' | 'bmp' | 'ico';
 
@@ -20,6 +21,39 @@ export function detectImageFormat(bytes: Uint8Array): ImageFormat | undefined {
   if (startsWith(bytes, [0x42, 0x4d])) return 'bmp';
   if (startsWith(bytes, [0x00, 0x00, 0x01, 0x00])) return 'ico';
   return undefined;
+}
+
+interface ImageFileType {
+  readonly mimeType: string;
+  /** The usual extension, without the dot; the others a file of the format may carry. */
+  readonly extensions: readonly [string, ...string[]];
+}
+
+const fileTypes: Readonly<Record<ImageFormat, ImageFileType>> = {
+  png: { mimeType: 'image/png', extensions: ['png'] },
+  jpeg: { mimeType: 'image/jpeg', extensions: ['jpg', 'jpeg'] },
+  webp: { mimeType: 'image/webp', extensions: ['webp'] },
+  gif: { mimeType: 'image/gif', extensions: ['gif'] },
+  bmp: { mimeType: 'image/bmp', extensions: ['bmp'] },
+  ico: { mimeType: 'image/x-icon', extensions: ['ico'] },
+};
+
+interface ImageFile {
+  readonly fileName: string;
+  readonly mimeType: string;
+}
+
+/**
+ * The media type of the encoded picture and the file name with its format's extension, added
+ * unless the name already ends in one; an unknown format gives undefined.
+ */
+export function imageFileFor(bytes: Uint8Array, fileName: string): ImageFile | undefined {
+  const format = detectImageFormat(bytes);
+  if (format === undefined) return undefined;
+  const { mimeType, extensions } = fileTypes[format];
+  const lower = fileName.toLowerCase();
+  const named = extensions.some((extension) => lower.endsWith(`.${extension}`));
+  return { mimeType, fileName: named ? fileName : `${fileName}.${extensions[0]}` };
 }
 
 function pngSize(view: DataView): ImageSize | undefined {

@@ -35,7 +35,11 @@ describe('ImageUtils.thumbnailUrl', () => {
       'https://cdn.example.test/a/.png',
       'https://cdn.example.test/a/.png-thumb200',
     ],
-    ['a host without a path', 'https://cdn.example.test?x=1', 'https://cdn.example.test/-thumb200'],
+    [
+      'an address with blanks around it',
+      ' https://cdn.example.test/a/photo.jpg\n',
+      'https://cdn.example.test/a/photo.jpg-thumb200',
+    ],
     [
       'user, port and any host',
       'http://u:p@10.0.0.2:8080/p/c.webp?v=2',
@@ -67,9 +71,21 @@ describe('ImageUtils.thumbnailUrl', () => {
     },
   );
 
-  it.each([null, undefined, ''])('gives an empty text for %j', (url) => {
+  // None of these names a file: styling them would ask the host's root for a picture.
+  it.each([
+    null,
+    undefined,
+    '',
+    '   ',
+    '?x=1',
+    '/',
+    'https://cdn.example.test',
+    'https://cdn.example.test/?x=1',
+  ])('gives an empty text for %j', (url) => {
     expect(thumbnailUrl(url)).toBe('');
     expect(urlForFaceCropDownload(url)).toBe('');
+    expect(thumbnailUrl(url, { w: 400, h: 400 })).toBe('');
+    expect(stripProcessingVariants(url ?? '')).toBe('');
   });
 
   it.each(['data:image/png;base64,iVBORw0KGgo=', 'blob:http://localhost:5173/0b7e-41c2'])(

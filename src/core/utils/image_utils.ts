@@ -1,5 +1,7 @@
 // Image URLs with the storage CDN's image styles: a 200 × 200 thumbnail, a 750-wide preview or the
-// plain image. Any host gets the same treatment; the query and fragment are always dropped.
+// plain image. Any host gets the same treatment; the query and fragment are always dropped. An
+// address that names no file (blank, or a host alone) is no picture: it gives an empty text, so
+// that nothing asks the host's root for one.
 
 const knownStyles = ['preview750', 'thumb200', 'bg1500'] as const;
 type ImageStyle = (typeof knownStyles)[number];
@@ -40,8 +42,7 @@ function stripStyles(path: string): string {
   }, path);
 }
 
-function withStyle(url: string, style: ImageStyle): string {
-  const parts = splitUrl(url);
+function withStyle(parts: UrlParts, style: ImageStyle): string {
   const path = stripStyles(parts.path);
   const slash = path.lastIndexOf('/');
   const directory = path.slice(0, slash + 1);
@@ -54,10 +55,17 @@ function withStyle(url: string, style: ImageStyle): string {
   return joinUrl({ ...parts, path: styled });
 }
 
-function stripProcessingVariants(url: string): string {
-  if (localUrl.test(url)) return url;
+/** The address's parts, or undefined when it names no file. */
+function pictureParts(url: string): UrlParts | undefined {
   const parts = splitUrl(url);
-  return joinUrl({ ...parts, path: stripStyles(parts.path) });
+  return parts.path === '' || parts.path === '/' ? undefined : parts;
+}
+
+function stripProcessingVariants(url: string): string {
+  const trimmed = url.trim();
+  if (localUrl.test(trimmed)) return trimmed;
+  const parts = pictureParts(trimmed);
+  return parts === undefined ? '' : joinUrl({ ...parts, path: stripStyles(parts.path) });
 }
 
 interface ThumbnailSize {
@@ -69,11 +77,13 @@ function thumbnailUrl(
   url: string | null | undefined,
   { w = 200, h = 200 }: ThumbnailSize = {},
 ): string {
-  if (!url) return '';
-  if (localUrl.test(url)) return url;
-  if (w === 200 && h === 200) return withStyle(url, 'thumb200');
-  if (w === 750 && h === 0) return withStyle(url, 'preview750');
-  return stripProcessingVariants(url);
+  const trimmed = url?.trim() ?? '';
+  if (localUrl.test(trimmed)) return trimmed;
+  const parts = pictureParts(trimmed);
+  if (parts === undefined) return '';
+  if (w === 200 && h === 200) return withStyle(parts, 'thumb200');
+  if (w === 750 && h === 0) return withStyle(parts, 'preview750');
+  return stripProcessingVariants(trimmed);
 }
 
 const urlForFaceCropDownload = (url: string | null | undefined) =>

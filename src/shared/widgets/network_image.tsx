@@ -12,6 +12,7 @@ export function NetworkImage({
   alt = '',
   gapless = false,
 }: {
+  /** Empty for no picture: the fallback shows and nothing is requested. */
   readonly src: string;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -29,7 +30,7 @@ export function NetworkImage({
   });
   const [lastLoaded, setLastLoaded] = useState<string | undefined>(undefined);
   const phase = state.src === src ? state.phase : 'loading';
-  if (phase === 'failed') return <>{fallback}</>;
+  if (src === '' || phase === 'failed') return <>{fallback}</>;
   const previous = gapless && phase === 'loading' ? lastLoaded : undefined;
   return (
     <>

@@ -29,6 +29,7 @@ describe('CreditLog titles', () => {
     ['consume', 'chat', '', '消费 · 对话'],
     ['reward', 'promotion', '新春活动', '新春活动'],
     ['bonus', 'mystery', undefined, 'bonus · mystery'],
+    ['reward', 'toString', undefined, '奖励 · toString'],
     ['expire', 'membership', undefined, '到期回收 · 会员'],
   ])('%s from %s with %s reads %s', (type, source, remark, title) => {
     expect(log(type, source, remark).displayTitle).toBe(title);

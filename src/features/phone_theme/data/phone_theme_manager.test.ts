@@ -182,7 +182,8 @@ describe('PhoneThemeManager.resolve', () => {
       'png:assets/icons/phone_wechat.png',
     );
     expect(await files.exists(`${dir}/sys/icons/forum.png`)).toBe(false);
-    expect(await files.listFiles(`${dir}/sys/icons`)).toHaveLength(18);
+    expect(await files.exists(`${dir}/sys/icons/memorial_memory.png`)).toBe(true);
+    expect(await files.listFiles(`${dir}/sys/icons`)).toHaveLength(19);
   });
 
   it('reads an installed theme without a request; a new build installs beside it', async () => {

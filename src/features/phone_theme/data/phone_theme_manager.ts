@@ -12,6 +12,7 @@ import { asJsonObject } from '../../../core/json';
 import type { PlainPreferencesStore } from '../../../core/storage/storage_backends';
 import { devDebug } from '../../../core/diagnostics/dev_log';
 import { readPhoneThemeManifest, type PhoneThemeManifest } from './phone_theme_manifest';
+import { systemIconAssets } from './system_icon_assets';
 import {
   checkedPackageUrl,
   downloadArchive,
@@ -36,29 +37,6 @@ export interface ResolvedPhoneTheme {
   readonly indexPath: string;
   readonly themeDirectory: string;
 }
-
-/** App id → the app asset copied into every theme as "sys/icons/<id>.png". */
-const systemIcons: Readonly<Record<string, string>> = {
-  wechat: 'assets/icons/phone_wechat.png',
-  wallet: 'assets/icons/phone_qianbao.png',
-  forum: 'assets/icons/phone_luntan.png',
-  diary: 'assets/icons/phone_rijiben.png',
-  sms: 'assets/icons/phone_message.png',
-  phone_call: 'assets/icons/phone_call.png',
-  schedule: 'assets/icons/phone_richenganpai.png',
-  usage_record: 'assets/icons/phone_shiyongjilu.png',
-  shopping: 'assets/icons/phone_gouwujilu.png',
-  shopping_ravlo: 'assets/icons/phone_shopping_ravlo.png',
-  health: 'assets/icons/phone_jiankang.png',
-  xiaoyueli: 'assets/icons/phone_xiaoyueli.png',
-  darknet: 'assets/icons/phone_darknet.png',
-  browser: 'assets/images/browser.png',
-  ravlo_guide: 'assets/images/app_logo.png',
-  punchline_dict: 'assets/icons/chat_tool_inspiration.png',
-  relation_network: 'assets/icons/phone_guanxiwang.png',
-  store: 'assets/icons/phone_app_store.png',
-  theme_store: 'assets/icons/phone_theme_store.png',
-};
 
 const sdkAssetPath = 'assets/phone/theme_sdk.js';
 const widgetSdkAssetPath = 'assets/phone/theme_widget_sdk.js';
@@ -85,7 +63,7 @@ export interface PhoneThemeManagerDeps {
 
 export class PhoneThemeManager {
   static sysIconRelPath(appId: string): string | null {
-    return Object.hasOwn(systemIcons, appId) ? `sys/icons/${appId}.png` : null;
+    return Object.hasOwn(systemIconAssets, appId) ? `sys/icons/${appId}.png` : null;
   }
 
   private sdkScript: Promise<string> | undefined;
@@ -204,7 +182,7 @@ export class PhoneThemeManager {
   }
 
   private async copySystemIcons(directory: string): Promise<void> {
-    for (const [appId, asset] of Object.entries(systemIcons)) {
+    for (const [appId, asset] of Object.entries(systemIconAssets)) {
       try {
         const bytes = await this.deps.loadAsset(asset);
         await this.deps.files.writeFile(joinPath(directory, 'sys', 'icons', `${appId}.png`), bytes);

@@ -5,17 +5,21 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 interface ScreenController<S> {
   readonly state: S;
   readonly subscribe: (listener: () => void) => () => void;
+  /** Answers change the state again. */
+  reopen(): void;
+  /** Answers landing afterwards are dropped. */
   close(): void;
 }
 
 export function useScreenController<C extends ScreenController<unknown>>(
   create: () => C,
-  open: (controller: C) => void,
+  open?: (controller: C) => void,
 ): readonly [C, C['state']] {
   const [controller] = useState(create);
   const state: C['state'] = useSyncExternalStore(controller.subscribe, () => controller.state);
   useEffect(() => {
-    open(controller);
+    controller.reopen();
+    open?.(controller);
     return () => {
       controller.close();
     };

@@ -72,7 +72,7 @@ describe('the edge flip', () => {
     vi.advanceTimersByTime(1000);
     state.attached = true;
     flip.hover(false);
-    flip.dispose();
+    flip.pause();
     vi.advanceTimersByTime(1000);
     expect(state.jumps).toEqual([]);
   });

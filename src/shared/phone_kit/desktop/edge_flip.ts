@@ -58,8 +58,8 @@ export class EdgeFlip {
     this.#direction = 0;
   }
 
-  /** The launcher left the screen: no timer outlives it. */
-  dispose(): void {
+  /** The launcher left the screen: no timer outlives it, until `resume`. */
+  pause(): void {
     this.#stopped = true;
     this.stop();
   }

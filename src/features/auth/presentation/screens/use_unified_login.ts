@@ -13,7 +13,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
+import { launchUpdateOfferProvider } from '../../../../domain/update/launch_update_offer';
 import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import {
@@ -89,14 +89,14 @@ export function useUnifiedLogin() {
     mounted.current = true;
     const checkUpdate = async () => {
       try {
-        const info = await container.read(checkAppUpdateProvider.future);
-        if (info && caller.isShown()) {
+        const info = await container.read(launchUpdateOfferProvider).take(() => caller.isShown());
+        if (info) {
           void import('../../../../shared/update/update_dialog').then(({ UpdateDialog }) =>
             UpdateDialog.show(info),
           );
         }
       } catch {
-        // The sign-in does not depend on it; the next visit checks again.
+        // The sign-in does not depend on it.
       }
     };
     const firstFrame = requestAnimationFrame(() => {

@@ -59,7 +59,8 @@ export class ChatPhoneMarks {
     this.update({ bubble: undefined });
   }
 
-  dispose(): void {
+  /** Drops the tip's timer; the marks keep working. */
+  cancelTimers(): void {
     clearTimeout(this.#bubbleTimer);
     this.#bubbleTimer = undefined;
   }

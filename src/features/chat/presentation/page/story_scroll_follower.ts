@@ -89,7 +89,8 @@ export class StoryScrollFollower {
     }
   }
 
-  dispose(): void {
+  /** Drops the scrolls still waiting; the follower keeps working. */
+  cancelTimers(): void {
     clearTimeout(this.#streamTimer);
     this.#streamTimer = undefined;
     for (const timer of this.#delayTimers) clearTimeout(timer);

@@ -111,7 +111,7 @@ export function useChatPageParts({
     return () => {
       stop();
       for (const cancel of bannerTimers) cancel();
-      follower.dispose();
+      follower.cancelTimers();
     };
   }, [chatKey, container, engine, follower, isMounted]);
 

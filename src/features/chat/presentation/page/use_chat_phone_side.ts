@@ -68,7 +68,7 @@ export function useChatPhoneSide(
       stopListening?.();
       sideRef.current?.dispose();
       sideRef.current = undefined;
-      marks.dispose();
+      marks.cancelTimers();
     };
   }, [chatKey, container, isMounted, marks, navigator]);
 

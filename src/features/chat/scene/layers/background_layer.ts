@@ -65,7 +65,7 @@ export class BackgroundLayer {
       this.#fail(effective);
       return;
     }
-    loadSceneTexture(source).then(
+    loadSceneTexture(source, { width: this.width, height: this.height }).then(
       (texture) => {
         if (this.#destroyed || this.#requested !== effective) {
           texture.destroy(true);

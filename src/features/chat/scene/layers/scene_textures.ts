@@ -1,6 +1,7 @@
 // Loads the scene's pictures into textures: network images through the asset image cache (the
 // same disk cache as the rest of the story's media), the app's assets straight from the app.
-// A picture is decoded before it is handed over, so nothing half-loaded is ever drawn.
+// A picture is decoded before it is handed over, so nothing half-loaded is ever drawn. An SVG is
+// drawn onto a canvas first (at the size it will cover), since it has no bitmap of its own.
 import { Texture } from 'pixi.js';
 import { appFileStore } from '../../../../core/cache/app_file_store';
 import { AssetImageCacheManager } from '../../../../core/cache/asset_image_cache_manager';
@@ -13,6 +14,12 @@ async function decodedBitmap(src: string): Promise<ImageBitmap> {
   image.src = src;
   await image.decode();
   return createImageBitmap(image);
+}
+
+async function readBytes(src: string): Promise<{ bytes: ArrayBuffer; type: string }> {
+  const response = await fetch(src);
+  if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
+  return { bytes: await response.arrayBuffer(), type: response.headers.get('Content-Type') ?? '' };
 }
 
 /** Reads the stored copy of a network file (downloading it first), else the network URL. */
@@ -32,16 +39,71 @@ async function withCachedCopy<T>(url: string, read: (src: string) => Promise<T>)
   }
 }
 
-const cachedBitmap = (url: string) => withCachedCopy(url, decodedBitmap);
-
-/** Fails when the picture cannot be fetched or decoded. */
-export function loadSceneBitmap(source: SceneMediaSource): Promise<ImageBitmap> {
-  return source.kind === 'network' ? cachedBitmap(source.url) : decodedBitmap(source.url);
+/** The box a picture will cover on the stage, in stage units. */
+interface SceneCoverBox {
+  readonly width: number;
+  readonly height: number;
 }
 
-/** Fails when the picture cannot be fetched or decoded. */
-export async function loadSceneTexture(source: SceneMediaSource): Promise<Texture> {
-  return Texture.from(await loadSceneBitmap(source), true);
+/** By the address's ending, also with an image style after it ("….svg-preview750"). */
+const isSvgAddress = (url: string): boolean => /\.svg(?:-[a-z0-9]+)?(?:[?#]|$)/i.test(url);
+
+/**
+ * Its size when drawn to cover the box, keeping its shape; its own size without a box.
+ * @internal
+ */
+export function svgRasterSize(
+  natural: SceneCoverBox,
+  box: SceneCoverBox | undefined,
+): SceneCoverBox {
+  const width = natural.width > 0 ? natural.width : (box?.width ?? 0);
+  const height = natural.height > 0 ? natural.height : (box?.height ?? 0);
+  if (width <= 0 || height <= 0) throw new Error('svg without a size');
+  if (!box) return { width: Math.ceil(width), height: Math.ceil(height) };
+  const scale = Math.max(box.width / width, box.height / height);
+  return { width: Math.ceil(width * scale), height: Math.ceil(height * scale) };
+}
+
+/**
+ * An SVG read as bytes and shown through an image typed as SVG: a stored copy carries no type,
+ * and an image of untyped bytes does not decode as SVG.
+ */
+async function rasterisedSvg(src: string, box: SceneCoverBox | undefined): Promise<ImageBitmap> {
+  const { bytes } = await readBytes(src);
+  const typed = URL.createObjectURL(new Blob([bytes], { type: 'image/svg+xml' }));
+  try {
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = typed;
+    await image.decode();
+    const size = svgRasterSize({ width: image.naturalWidth, height: image.naturalHeight }, box);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    context.drawImage(image, 0, 0, size.width, size.height);
+    return await createImageBitmap(canvas);
+  } finally {
+    URL.revokeObjectURL(typed);
+  }
+}
+
+/** Fails when the picture cannot be fetched or decoded; an SVG is drawn to cover `box`. */
+export function loadSceneBitmap(
+  source: SceneMediaSource,
+  box?: SceneCoverBox,
+): Promise<ImageBitmap> {
+  const read = isSvgAddress(source.url) ? (src: string) => rasterisedSvg(src, box) : decodedBitmap;
+  return source.kind === 'network' ? withCachedCopy(source.url, read) : read(source.url);
+}
+
+/** Fails when the picture cannot be fetched or decoded; an SVG is drawn to cover `box`. */
+export async function loadSceneTexture(
+  source: SceneMediaSource,
+  box?: SceneCoverBox,
+): Promise<Texture> {
+  return Texture.from(await loadSceneBitmap(source, box), true);
 }
 
 /**
@@ -62,12 +124,6 @@ interface DecodedFrame {
 }
 
 const minFrameMs = 20;
-
-async function readBytes(src: string): Promise<{ bytes: ArrayBuffer; type: string }> {
-  const response = await fetch(src);
-  if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
-  return { bytes: await response.arrayBuffer(), type: response.headers.get('Content-Type') ?? '' };
-}
 
 /** The picture's type: as served, else (a stored copy carries none) by the address's ending. */
 function imageTypeOf(served: string, url: string): string {

@@ -1,8 +1,9 @@
 // The discover area: a strip of five sub-tabs with the search button over a swipeable page per
 // sub-tab. Each sub-tab is built and loaded the first time it settles on screen, never while a
 // swipe slides across it, and stays built after. "官方精选" runs on black under the transparent
-// bar; the others sit 54 below the status bar in the shell's colours. Minors are refused the
-// square. As a page of its own the screen has a back button and no room for the shell's bar.
+// bar, which turns to dark glass once the picks scroll under it; the others sit 54 below the
+// status bar in the shell's colours. Minors are refused the square. As a page of its own the
+// screen has a back button and no room for the shell's bar.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OverlapInsets } from '../../../../core/layout/overlap_insets';
 import { applySystemBarStyle } from '../../../../core/layout/system_ui';
@@ -28,8 +29,14 @@ import styles from './discover_screen.module.css';
 const featuredIndex = 0;
 const squareIndex = 1;
 
-const subTabs: readonly { readonly label: string; readonly content: () => ReactNode }[] = [
-  { label: '官方精选', content: () => <FeaturedTab /> },
+const subTabs: readonly {
+  readonly label: string;
+  readonly content: (onScrolledChange: (scrolled: boolean) => void) => ReactNode;
+}[] = [
+  {
+    label: '官方精选',
+    content: (onScrolledChange) => <FeaturedTab onScrolledChange={onScrolledChange} />,
+  },
   { label: '广场', content: () => <SquareTab /> },
   { label: '角色榜', content: () => <RankingTab /> },
   { label: '创作榜', content: () => <CreatorRankingTab /> },
@@ -81,6 +88,7 @@ export function DiscoverScreen({ standalone = false }: DiscoverScreenProps) {
   const load = useSubTabLoader();
   const [current, setCurrent] = useState(featuredIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([featuredIndex]));
+  const [featuredScrolled, setFeaturedScrolled] = useState(false);
   const currentRef = useRef(featuredIndex);
   const pager = useRef<HTMLDivElement>(null);
   const isFeatured = current === featuredIndex;
@@ -162,7 +170,10 @@ export function DiscoverScreen({ standalone = false }: DiscoverScreenProps) {
   }, []);
 
   return (
-    <div className={`${styles.screen} ${isFeatured ? styles.onFeatured : ''}`}>
+    <div
+      className={`${styles.screen} ${isFeatured ? styles.onFeatured : ''}`}
+      data-featured-scrolled={featuredScrolled || undefined}
+    >
       <div
         ref={pager}
         className={styles.pager}
@@ -183,7 +194,7 @@ export function DiscoverScreen({ standalone = false }: DiscoverScreenProps) {
               visited={visited}
               onFirstVisit={markVisited}
             >
-              {tab.content()}
+              {tab.content(setFeaturedScrolled)}
             </LazyTabChild>
           </div>
         ))}

@@ -61,6 +61,8 @@ describe('detailBackground', () => {
     [{ cover_url: '', default_bg_url: 'https://cdn.test/bg.png' }, ''],
     [{ cover_url: 'https://cdn.test/c.png-thumb200' }, 'https://cdn.test/c.png-preview750'],
     [{ avatar_url: 'https://cdn.test/a.png' }, 'https://cdn.test/a.png-preview750'],
+    // A host alone is no picture: nothing is read.
+    [{ cover_url: 'https://cdn.test/' }, ''],
   ])('reads the colour of %j from %s', (json, url) => {
     expect(colorSourceUrl(story(json))).toBe(url);
   });

@@ -45,8 +45,5 @@ export const previewUrlOf = (url: string) =>
 
 /** The picture the page colour is read from when the story records no colour: its preview. */
 export function colorSourceUrl(story: Character): string {
-  const source = firstPresent(story.coverUrl, story.defaultBgUrl, story.avatarUrl);
-  if (source === '') return '';
-  const preview = previewUrlOf(source);
-  return preview === '' ? source : preview;
+  return previewUrlOf(firstPresent(story.coverUrl, story.defaultBgUrl, story.avatarUrl));
 }

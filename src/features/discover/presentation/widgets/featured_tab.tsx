@@ -221,7 +221,12 @@ function HeroDots({ count, current }: { readonly count: number; readonly current
   );
 }
 
-export function FeaturedTab() {
+export function FeaturedTab({
+  onScrolledChange,
+}: {
+  /** Whether the list has left its top, so that content lies under the screen's top bar. */
+  readonly onScrolledChange?: (scrolled: boolean) => void;
+}) {
   const picks = useProvider(discoverTabsField('featuredCharacters'));
   const isLoading = useProvider(discoverTabsField('isLoadingFeatured'));
   const holder = useNotifier(discoverTabsProviderProvider);
@@ -280,7 +285,10 @@ export function FeaturedTab() {
   const onOpen = (pick: DiscoverCharacterItem) => void openPick(pick);
   return (
     <div className={styles.tab} ref={box} data-testid="featured-tab">
-      <div className={styles.list}>
+      <div
+        className={styles.list}
+        onScroll={(event) => onScrolledChange?.(event.currentTarget.scrollTop > 0)}
+      >
         <div className={styles.hero} style={{ height: snapToDevicePixel((width * 4) / 3) }}>
           <Swiper
             loop={hero.length > 1}

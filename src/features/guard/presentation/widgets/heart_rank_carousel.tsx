@@ -77,7 +77,7 @@ export function HeartRankCarousel({
   });
   useEffect(
     () => () => {
-      pager.dispose();
+      pager.stopAnimation();
     },
     [pager],
   );

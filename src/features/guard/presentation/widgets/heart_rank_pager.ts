@@ -105,11 +105,8 @@ export class HeartRankPager {
     this.frame = requestAnimationFrame(step);
   }
 
-  dispose(): void {
-    this.stopAnimation();
-  }
-
-  private stopAnimation(): void {
+  /** Drops the frame still waiting; the pager keeps working (the carousel went or re-runs). */
+  stopAnimation(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
   }

@@ -78,7 +78,7 @@ function useMainShellController(): MainShellController {
       controller.onResume();
     });
     return () => {
-      controller.dispose();
+      controller.stop();
       void pause.then((handle) => handle.remove());
       void resume.then((handle) => handle.remove());
     };

@@ -138,10 +138,10 @@ describe('MainShellController start-up', () => {
     expect(showPromotionPopup).toHaveBeenCalledTimes(2);
   });
 
-  it('does nothing after the first frame once disposed, and stops the heartbeat', async () => {
+  it('does nothing after the first frame once stopped, and stops the heartbeat', async () => {
     const { shell, deps, heartbeat, drawFrame } = setUp();
     shell.start();
-    shell.dispose();
+    shell.stop();
     drawFrame();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(heartbeat.start).not.toHaveBeenCalled();
@@ -152,7 +152,7 @@ describe('MainShellController start-up', () => {
   it('runs the duties once when started again, as a remount does', async () => {
     const { shell, deps, drawFrame } = setUp();
     shell.start();
-    shell.dispose();
+    shell.stop();
     shell.start();
     drawFrame();
     await vi.advanceTimersByTimeAsync(1_500);

@@ -25,7 +25,7 @@ import {
   type GrantNotification,
 } from '../../../promotion';
 import type { AsyncValue } from '../../../../core/providers';
-import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
+import { launchUpdateOfferProvider } from '../../../../domain/update/launch_update_offer';
 import { discoverySlot, homeSlot, meSlot, messagesSlot } from './tab_bar_style';
 
 interface MainShellSlots {
@@ -125,7 +125,8 @@ export class MainShellController {
     ];
   }
 
-  dispose(): void {
+  /** The shell went: its duties end; `start` may run them again (a remount). */
+  stop(): void {
     this.#run = undefined;
     this.#heartbeat?.stop();
     for (const subscription of this.#subscriptions) subscription.close();
@@ -134,8 +135,8 @@ export class MainShellController {
 
   async #checkUpdate(isLive: () => boolean): Promise<void> {
     try {
-      const info = await this.#container.read(checkAppUpdateProvider.future);
-      if (info !== undefined && isLive()) this.#deps.showUpdateDialog(info);
+      const info = await this.#container.read(launchUpdateOfferProvider).take(isLive);
+      if (info !== undefined) this.#deps.showUpdateDialog(info);
     } catch {
       // Silent: the user sees no dialog.
     }

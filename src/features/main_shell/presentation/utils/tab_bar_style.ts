@@ -1,5 +1,5 @@
 // The bottom bar's modes and icons. On home, and on discovery's featured sub-tab, the bar is
-// immersive (transparent over the content) with the dark-bar icon set; elsewhere it is opaque and
+// immersive (dark glass over the content) with the dark-bar icon set; elsewhere it is opaque and
 // its icon set follows the theme.
 import type { Brightness } from '../../../../core/theme/brightness';
 

@@ -1,5 +1,6 @@
 // The shell's bottom bar: home, discovery, the centre phone button, messages (with its badge) and
-// me. It lies over the bottom of the slots; immersive on home and on discovery's featured tab.
+// me. It lies over the bottom of the slots; immersive (dark glass) on home and on discovery's
+// featured tab.
 import { useProvider } from '../../../../core/providers';
 import { SafeSvgPicture } from '../../../../core/widgets/safe_svg_picture';
 import {

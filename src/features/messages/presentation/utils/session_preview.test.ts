@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { cleanPreviewText, sessionPreview } from './session_preview';
 
@@ -24,11 +25,17 @@ describe('sessionPreview', () => {
       '他说"走吧" 然后',
     ],
     ['a list whose last item has no text', '[{"text":"有"},{"image":"x"}]', '有'],
+    [
+      'a reply with effect markers, the last one cut off',
+      JSON.stringify([{ text: '终于见到你了！<sfx:欢呼>我们<fx:shake>从哪里开始呢？<sfx:掌' }]),
+      '终于见到你了！我们从哪里开始呢？',
+    ],
   ])('shows %s', (_, message, shown) => {
     expect(sessionPreview(message)).toBe(shown);
   });
 
   it('turns a text that cleans to nothing into the empty preview', () => {
     expect(cleanPreviewText('** * \n')).toBe('开始新的对话...');
+    expect(cleanPreviewText('<sfx:雨声> <fx:flash>')).toBe('开始新的对话...');
   });
 });

@@ -1,5 +1,7 @@
 // The one-line preview of a session's last message. That is usually the story-segment JSON of
-// the last reply, possibly cut off mid-string, so the text of its last segment is dug out.
+// the last reply, possibly cut off mid-string, so the text of its last segment is dug out and
+// shown without its effect markers and emphasis marks.
+import { InlineEffectParser } from '../../../chat';
 
 const emptyPreview = '开始新的对话...';
 
@@ -12,7 +14,7 @@ function unescapeJsonText(text: string): string {
 
 /** @internal */
 export function cleanPreviewText(text: string): string {
-  const cleaned = text
+  const cleaned = InlineEffectParser.stripMarkers(text)
     .replaceAll('**', '')
     .replaceAll('*', '')
     .replace(/[\r\n]+/g, ' ')

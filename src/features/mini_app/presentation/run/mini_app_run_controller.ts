@@ -63,9 +63,4 @@ export class MiniAppRunController extends ValueNotifier<MiniAppNavBarState> {
     const handler = this.backHandler;
     return handler === undefined ? false : handler();
   }
-
-  override dispose(): void {
-    this.contentIsDark.dispose();
-    super.dispose();
-  }
 }

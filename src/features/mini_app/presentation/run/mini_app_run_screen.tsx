@@ -105,13 +105,6 @@ export function MiniAppRunScreen({ app, options, buildOverride }: MiniAppRunScre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [app.id, controller]);
 
-  useEffect(
-    () => () => {
-      controller.dispose();
-    },
-    [controller],
-  );
-
   const openDetail = () => {
     void pushAppPage('miniAppDetail', { appId: app.id, options: launchOptions });
   };

@@ -20,6 +20,8 @@ export interface LlmSheetScaffoldProps {
   readonly backgroundColor?: string;
   readonly closeCircleColor?: string;
   readonly closeIconColor?: string;
+  /** Blurs what lies below a see-through background, so that its text does not read through. */
+  readonly frosted?: boolean;
   /** Names the sheet for assistive tech. */
   readonly label?: string;
 }
@@ -41,6 +43,7 @@ export function LlmSheetScaffold({
   backgroundColor,
   closeCircleColor,
   closeIconColor,
+  frosted = false,
   label,
 }: LlmSheetScaffoldProps) {
   const { width, height } = screenSize();
@@ -52,7 +55,12 @@ export function LlmSheetScaffold({
   });
   const sheetStyle: CSSProperties = { maxHeight, minHeight, background: backgroundColor };
   return (
-    <div className={styles.sheet} style={sheetStyle} role="dialog" aria-label={label}>
+    <div
+      className={`${styles.sheet} ${frosted ? styles.frosted : ''}`}
+      style={sheetStyle}
+      role="dialog"
+      aria-label={label}
+    >
       {footer === undefined ? (
         <div className={`${styles.body} ${styles.bodyAlone}`}>{children}</div>
       ) : (

@@ -23,9 +23,12 @@ import type {
 
 const inviteLifetimeMs = 45_000;
 
+/** The name of a caller the invitation leaves blank. */
+export const unknownCallerName = '未知来电';
+
 const callerName = codec<string>((value, key, json) => {
   const name = strict.text.read(value, key, json)?.trim();
-  return name ? name : '未知来电';
+  return name ? name : unknownCallerName;
 });
 
 /** A readable server time, else `fallback()` (the time of reading, or a span after it). */

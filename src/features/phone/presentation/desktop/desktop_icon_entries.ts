@@ -1,6 +1,7 @@
 // Which icons the desktop shows, in which order, and what each one draws and does.
 import type { MiniAppModel } from '../../../mini_app';
 import { miniAppPicture } from '../../../mini_app';
+import { systemIconAssets } from '../../../phone_theme';
 import {
   PhoneAppDescriptor,
   showsOnUserPhone,
@@ -25,27 +26,6 @@ export interface DesktopIconSpec {
   readonly onDelete?: () => void;
 }
 
-const builtinIconAssets: Readonly<Record<string, string>> = {
-  wechat: 'assets/icons/phone_wechat.png',
-  wallet: 'assets/icons/phone_qianbao.png',
-  forum: 'assets/icons/phone_luntan.png',
-  diary: 'assets/icons/phone_rijiben.png',
-  sms: 'assets/icons/phone_message.png',
-  phone_call: 'assets/icons/phone_call.png',
-  schedule: 'assets/icons/phone_richenganpai.png',
-  usage_record: 'assets/icons/phone_shiyongjilu.png',
-  shopping: 'assets/icons/phone_gouwujilu.png',
-  shopping_ravlo: 'assets/icons/phone_shopping_ravlo.png',
-  health: 'assets/icons/phone_jiankang.png',
-  xiaoyueli: 'assets/icons/phone_xiaoyueli.png',
-  darknet: 'assets/icons/phone_darknet.png',
-  browser: 'assets/images/browser.png',
-  ravlo_guide: 'assets/images/app_logo.png',
-  punchline_dict: 'assets/icons/chat_tool_inspiration.png',
-  relation_network: 'assets/icons/phone_guanxiwang.png',
-  memorial_memory: 'assets/icons/phone_jinianri.png',
-};
-
 export interface DesktopIconInputs {
   readonly viewer: PhoneViewer;
   readonly availableApps: readonly PhoneAppDescriptor[];
@@ -67,7 +47,8 @@ const miniAppTile = 0xfff1e9ff;
 export const badgeForId = (summary: PhoneNotificationSummary | undefined, id: string) =>
   summary?.badgeForApp(id) ?? 0;
 
-const memorialApp = new PhoneAppDescriptor({
+/** Not among the listed apps: every desktop of the user's phone adds it first. */
+export const memorialMemoryApp = new PhoneAppDescriptor({
   id: 'memorial_memory',
   name: '纪念回忆',
   backgroundColor: 0xff757575,
@@ -78,7 +59,7 @@ function appEntry(input: DesktopIconInputs, app: PhoneAppDescriptor): DesktopIco
   return {
     id: app.id,
     label: app.name,
-    assetPath: builtinIconAssets[app.id],
+    assetPath: systemIconAssets[app.id],
     iconEmoji: app.iconEmoji ?? undefined,
     backgroundColor: app.backgroundColor,
     badge: badgeForId(input.notificationSummary, app.id),
@@ -106,7 +87,7 @@ function userEntries(input: DesktopIconInputs): DesktopIconSpec[] {
   const aside = asideIds.flatMap((id) => apps.filter((a) => a.id === id));
   const rest = apps.filter((a) => !asideIds.includes(a.id));
   return [
-    { ...appEntry(input, memorialApp), badge: 0 },
+    { ...appEntry(input, memorialMemoryApp), badge: 0 },
     ...aside.map((app) => appEntry(input, app)),
     storeEntry(input),
     {

@@ -135,7 +135,7 @@ export class PhoneDesktopController {
 
   /** No timer outlives the desktop; `start` may run again (a remount). */
   stop(): void {
-    this.#flip.dispose();
+    this.#flip.pause();
     clearInterval(this.#clockTimer);
     this.layout.stop();
   }

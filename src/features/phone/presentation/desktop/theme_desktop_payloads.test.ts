@@ -47,6 +47,26 @@ describe('theme apps payload', () => {
     expect(entries.filter((e) => e.kind === 'app').every((e) => e.badge === 0)).toBe(true);
   });
 
+  it.each([
+    ['user', ['memorial_memory']],
+    ['character', []],
+  ] as const)('on the %s phone the memorial leads: %j', (viewer, lead) => {
+    const entries = buildThemeAppsPayload(builtinApps(false), [], undefined, 0, viewer);
+    const first = builtinApps(false)[0]?.id;
+    expect(entries.map((e) => e.id).slice(0, lead.length + 1)).toEqual([...lead, first]);
+    if (viewer === 'user') {
+      expect(entries[0]).toEqual({
+        id: 'memorial_memory',
+        name: '纪念回忆',
+        kind: 'app',
+        icon: 'sys/icons/memorial_memory.png',
+        iconUrl: null,
+        iconEmoji: null,
+        badge: 0,
+      });
+    }
+  });
+
   it('a per-app count overrides the messenger and SMS totals', () => {
     const summary = PhoneNotificationSummary.fromJson({
       wechat_unread: 9,

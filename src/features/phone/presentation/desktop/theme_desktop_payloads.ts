@@ -10,6 +10,7 @@ import type { StoryRole } from '../../data/models/ai_phone_use_status';
 import type { PhoneAppDescriptor, PhoneViewer } from '../../data/models/phone_app_descriptor';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../data/models/phone_state';
+import { memorialMemoryApp } from './desktop_icon_entries';
 
 const sysIconRelPath = (appId: string) => PhoneThemeManager.sysIconRelPath(appId);
 
@@ -21,16 +22,19 @@ export function buildThemeAppsPayload(
   viewer: PhoneViewer,
 ): ThemeAppEntry[] {
   const updates = installedMiniApps.filter((app) => app.hasUpdate).length;
+  const appEntry = (app: PhoneAppDescriptor, badge: number): ThemeAppEntry => ({
+    id: app.id,
+    name: app.name,
+    kind: 'app',
+    icon: sysIconRelPath(app.id),
+    iconUrl: app.iconUrl,
+    iconEmoji: app.iconEmoji,
+    badge,
+  });
   return [
-    ...apps.map((app) => ({
-      id: app.id,
-      name: app.name,
-      kind: 'app',
-      icon: sysIconRelPath(app.id),
-      iconUrl: app.iconUrl,
-      iconEmoji: app.iconEmoji,
-      badge: summary?.badgeForApp(app.id) ?? 0,
-    })),
+    // First, as on the native desktop of the user's phone.
+    ...(viewer === 'user' ? [appEntry(memorialMemoryApp, 0)] : []),
+    ...apps.map((app) => appEntry(app, summary?.badgeForApp(app.id) ?? 0)),
     {
       id: '__store__',
       name: '应用商店',

@@ -2,7 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voiceCallLayersWantedProvider } from '../../../../core/voice/voice_call_layers_gate';
 import { deferred } from '../../../../test_support/deferred';
-import { IncomingCallNotifier, incomingCallProvider } from './incoming_call_provider';
+import type { PhoneCallContact } from '../../data/models/phone_call_records';
+import {
+  IncomingCallNotifier,
+  incomingCallProvider,
+  userPhoneContactsProvider,
+} from './incoming_call_provider';
 import {
   callHarness,
   fakeService,
@@ -19,6 +24,14 @@ afterEach(() => vi.useRealTimers());
 
 const invite = testInvite;
 
+const contacts = vi.fn<(sessionId: string) => Promise<readonly PhoneCallContact[]>>(() =>
+  Promise.resolve([
+    { id: 'A1', name: '林夏', avatarUrl: 'https://cdn.test/linxia.png' },
+    { id: 'A2', name: '  ' },
+    { id: 'A3', name: '周屿', avatarUrl: 'javascript:alert(1)' },
+  ]),
+);
+
 function incoming(service = fakeService()) {
   const ringtone = { log: [] as string[], play: vi.fn(), stop: vi.fn() };
   ringtone.play.mockImplementation(() => ringtone.log.push('play'));
@@ -28,6 +41,7 @@ function incoming(service = fakeService()) {
   });
   const call = callHarness(service, undefined, [
     incomingCallProvider.overrideWith(() => new IncomingCallNotifier(ringtone)),
+    userPhoneContactsProvider.overrideWith(() => contacts),
   ]);
   const { container } = call;
   container.listen(incomingCallProvider, () => undefined);
@@ -53,6 +67,35 @@ describe('showing an invitation', () => {
     expect(h.ringtone.log).toEqual(['play']);
     expect(service.getPendingIncomingCall).toHaveBeenCalledWith('s1');
     expect(h.call.container.read(voiceCallLayersWantedProvider)).toBe(true);
+  });
+
+  it.each([
+    ['A1', undefined, '林夏', 'https://cdn.test/linxia.png'],
+    ['A1', 'https://cdn.test/own.png', '林夏', 'https://cdn.test/own.png'],
+    ['A2', undefined, '未知来电', undefined],
+    ['A3', undefined, '周屿', undefined],
+    ['A9', undefined, '未知来电', undefined],
+  ])(
+    'names an unnamed caller %s from the phone’s contacts (picture %s)',
+    async (caller, picture, name, avatar) => {
+      const h = incoming();
+      h.incoming.onInviteReceived(
+        invite('i1', { caller_actor_id: caller, caller_name: '', caller_avatar_url: picture }),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const shown = h.call.container.read(incomingCallProvider).invite;
+      expect([shown?.callerName, shown?.callerAvatarUrl]).toEqual([name, avatar]);
+      expect(contacts).toHaveBeenLastCalledWith('s1');
+      expect(h.ringtone.log).toEqual(['play']);
+    },
+  );
+
+  it('rings an unnamed caller as it came when the contacts cannot be read', async () => {
+    contacts.mockRejectedValueOnce(new Error('offline'));
+    const h = incoming();
+    h.incoming.onInviteReceived(invite('i1', { caller_name: '' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.call.container.read(incomingCallProvider).invite?.callerName).toBe('未知来电');
   });
 
   it('ignores an expired invitation', () => {

@@ -4,9 +4,15 @@
 // one on every reconnect.
 import { VoiceRingtone } from '../../../../core/audio/voice_ringtone';
 import { stateField, stateRecord } from '../../../../core/json';
-import { Notifier, notifierProvider } from '../../../../core/providers';
+import { Notifier, notifierProvider, provider } from '../../../../core/providers';
 import { voiceCallLayersWantedProvider } from '../../../../core/voice/voice_call_layers_gate';
-import type { IncomingVoiceCallInvite } from '../../data/services/real_voice_call_service';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { PhoneCallContact } from '../../data/models/phone_call_records';
+import { PhoneCallApiService } from '../../data/services/phone_call_api_service';
+import {
+  unknownCallerName,
+  type IncomingVoiceCallInvite,
+} from '../../data/services/real_voice_call_service';
 import type { VoiceCallService } from '../../data/services/voice_call_service';
 import { voiceCallServiceProvider } from '../../data/services/voice_call_service_provider';
 import { voiceCallProvider } from './voice_call/voice_call_provider';
@@ -17,6 +23,16 @@ class IncomingCallState extends stateRecord('IncomingCallState', {
   /** An answer of this invitation is under way. */
   answering: stateField.defaulted(false),
 }) {}
+
+/**
+ * The contacts of the user's phone in a story session, where a caller is looked up.
+ * @internal
+ */
+export const userPhoneContactsProvider = provider(
+  (ref) => (sessionId: string) =>
+    new PhoneCallApiService(ref.watch(apiClientProvider), sessionId, 'user').getContacts(),
+  { name: 'userPhoneContactsProvider' },
+);
 
 /** A call in these phases leaves new invitations unshown and undeclined. */
 const busyPhases: ReadonlySet<VoiceCallPhase> = new Set(['requesting', 'ringing', 'connected']);
@@ -46,10 +62,41 @@ export class IncomingCallNotifier extends Notifier<IncomingCallState> {
     return new IncomingCallState();
   }
 
+  /** An invitation that names no caller rings once the caller is looked up in the contacts. */
   onInviteReceived(invite: IncomingVoiceCallInvite): void {
-    if (this.#disposed || invite.isExpired) return;
-    if (invite.inviteId === this.state.invite?.inviteId) return;
-    if (busyPhases.has(this.ref.read(voiceCallProvider).phase)) return;
+    if (!this.#mayShow(invite)) return;
+    if (invite.callerName !== unknownCallerName) {
+      this.#show(invite);
+      return;
+    }
+    void this.#named(invite).then((named) => {
+      if (this.#mayShow(named)) this.#show(named);
+    });
+  }
+
+  #mayShow(invite: IncomingVoiceCallInvite): boolean {
+    if (this.#disposed || invite.isExpired) return false;
+    if (invite.inviteId === this.state.invite?.inviteId) return false;
+    return !busyPhases.has(this.ref.read(voiceCallProvider).phase);
+  }
+
+  /** With the contact's name and picture when the phone knows the caller; as it came otherwise. */
+  async #named(invite: IncomingVoiceCallInvite): Promise<IncomingVoiceCallInvite> {
+    try {
+      const contacts = await this.ref.read(userPhoneContactsProvider)(invite.sessionId);
+      const contact = contacts.find((entry) => entry.id === invite.callerActorId.trim());
+      const name = contact?.name.trim() ?? '';
+      if (contact === undefined || name === '') return invite;
+      return invite.copyWith({
+        callerName: name,
+        callerAvatarUrl: invite.callerAvatarUrl ?? PhoneCallContact.webAvatarUrl(contact),
+      });
+    } catch {
+      return invite;
+    }
+  }
+
+  #show(invite: IncomingVoiceCallInvite): void {
     this.#cancelExpiry();
     this.state = new IncomingCallState({ invite });
     this.ref.read(voiceCallLayersWantedProvider.notifier).state = true;

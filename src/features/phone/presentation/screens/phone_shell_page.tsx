@@ -203,6 +203,7 @@ function usePhoneShellController(params: PhoneShellParams): PhoneShellController
   const [shell, setShell] = useState<PhoneShellController>();
   const firstParams = useRef(params);
   const covered = useRef(false);
+  const keepBorrowed = useRef<() => void>(undefined);
   useRouteAware({
     onCovered: () => {
       covered.current = true;
@@ -215,6 +216,9 @@ function usePhoneShellController(params: PhoneShellParams): PhoneShellController
   });
 
   useEffect(() => {
+    // Mounted again at once (StrictMode's rehearsal): this shell holds the phone the last one had.
+    keepBorrowed.current?.();
+    keepBorrowed.current = undefined;
     let mounted = true;
     const controller = new PhoneShellController(
       firstParams.current,
@@ -233,7 +237,7 @@ function usePhoneShellController(params: PhoneShellParams): PhoneShellController
       mounted = false;
       void paused.then((handle) => handle.remove());
       void resumed.then((handle) => handle.remove());
-      controller.dispose();
+      keepBorrowed.current = controller.dispose();
     };
   }, [container, holder]);
 

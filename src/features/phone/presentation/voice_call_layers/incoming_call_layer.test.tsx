@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MicrophonePermissionException } from '../../../../core/permissions/permission_exceptions';
 import { ProviderScope } from '../../../../core/providers';
 import { deferred } from '../../../../test_support/deferred';
-import { IncomingCallNotifier, incomingCallProvider } from '../providers/incoming_call_provider';
+import {
+  IncomingCallNotifier,
+  incomingCallProvider,
+  userPhoneContactsProvider,
+} from '../providers/incoming_call_provider';
 import { callHarness, testInvite } from '../providers/voice_call/voice_call_test_harness';
 import { IncomingCallLayer } from './incoming_call_layer';
 
@@ -35,6 +39,7 @@ function layer() {
   const ringtone = { play: vi.fn(), stop: vi.fn(() => Promise.resolve()) };
   const h = callHarness(undefined, undefined, [
     incomingCallProvider.overrideWith(() => new IncomingCallNotifier(ringtone)),
+    userPhoneContactsProvider.overrideWith(() => () => Promise.resolve([])),
   ]);
   const incoming = h.container.read(incomingCallProvider.notifier);
   render(
@@ -70,9 +75,10 @@ describe('the banner', () => {
   it.each([
     ['a blank name', { caller_name: '  ' }, '未'],
     ['an avatar URL of spaces', { caller_avatar_url: '   ' }, '林'],
-  ])('shows the initial for %s', (_, fields, initial) => {
+  ])('shows the initial for %s', async (_, fields, initial) => {
     const { offer } = layer();
     offer(invite('i1', fields));
+    await settle();
     const avatar = screen.getByTestId('incoming-call-avatar');
     expect(avatar.querySelector('img')).toBeNull();
     expect(avatar.textContent).toBe(initial);

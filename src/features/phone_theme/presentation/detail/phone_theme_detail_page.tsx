@@ -62,7 +62,6 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
       ),
     (detail) => {
       closed.current = false;
-      detail.reopen();
       void detail.load();
     },
   );

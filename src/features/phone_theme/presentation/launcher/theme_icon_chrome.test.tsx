@@ -4,11 +4,14 @@ import { readPhoneThemeManifest } from '../../data/phone_theme_manifest';
 import { ThemeIconChrome } from './theme_icon_chrome';
 import { ThemeLauncherApp } from './theme_launcher_app';
 
-const launcher = readPhoneThemeManifest({
-  schema_version: 3,
-  entries: { desktop: 'index.html' },
-  launcher: { grid: { cols: 4 } },
-}).launcher;
+const launcherWith = (fields: Record<string, unknown> = {}) =>
+  readPhoneThemeManifest({
+    schema_version: 3,
+    entries: { desktop: 'index.html' },
+    launcher: { grid: { cols: 4 }, ...fields },
+  }).launcher;
+
+const launcher = launcherWith();
 
 const show = (app: ThemeLauncherApp, showDelete = false) =>
   render(
@@ -42,6 +45,24 @@ describe('ThemeIconChrome', () => {
   it('shows NEW outside edit mode', () => {
     show(new ThemeLauncherApp('m1', '骰子', 'miniapp', 0, undefined, undefined, true));
     expect(screen.getByText('NEW')).toBeTruthy();
+  });
+
+  it.each([
+    ['minimal', 'rgba(255, 255, 255, 0.92)'],
+    ['pill', 'rgba(255, 255, 255, 0.92)'],
+    ['shelf', 'rgb(92, 64, 56)'],
+  ])('a dock label of the %s dock is drawn in %s', (style, colour) => {
+    render(
+      <ThemeIconChrome
+        app={new ThemeLauncherApp('sms', '信息', 'app', 0, undefined, undefined, false)}
+        launcher={launcherWith({ dock: { style } })}
+        themePictures={new Map()}
+        index={0}
+        compact
+        dockStyle
+      />,
+    );
+    expect(screen.getByText('信息').style.color).toBe(colour);
   });
 
   it('falls back to the first character when the icon image fails', () => {

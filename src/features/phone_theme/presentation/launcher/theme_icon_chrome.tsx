@@ -150,7 +150,7 @@ export function ThemeIconChrome(props: ThemeIconChromeProps) {
         <span
           className={styles.label}
           style={{
-            ...labelLook(launcher.iconStyle, dockStyle),
+            ...labelLook(launcher.iconStyle, dockStyle && launcher.dock.style === 'shelf'),
             width: s + 16,
             marginTop: labelGap,
             fontSize: compact ? 10 : 11,

@@ -103,8 +103,8 @@ describe('labels', () => {
     ['flat', true, '#5C4038'],
     ['polaroid', false, '#5C4038'],
     ['glass', false, 'rgba(255, 255, 255, 0.92)'],
-  ])('%s on the dock %s is inked %s', (style, dock, colour) => {
-    expect(labelLook(style, dock).color).toBe(colour);
+  ])('%s on the shelf %s is inked %s', (style, onShelf, colour) => {
+    expect(labelLook(style, onShelf).color).toBe(colour);
   });
 });
 

@@ -5,30 +5,15 @@ import type { CSSProperties } from 'react';
 import { clamp } from '../../../../core/utils/clamp';
 import { firstGrapheme } from '../../../../core/utils/first_grapheme';
 import type { PhoneThemeIconTokens } from '../../data/phone_theme_manifest';
+import { systemIconAssets } from '../../data/system_icon_assets';
 import type { ThemeLauncherApp } from './theme_launcher_app';
 
 export const iconSize = (compact: boolean) => (compact ? 36 : 46);
 
-const builtInPictures: Readonly<Record<string, string>> = {
-  wechat: 'assets/icons/phone_wechat.png',
-  wallet: 'assets/icons/phone_qianbao.png',
-  forum: 'assets/icons/phone_luntan.png',
-  diary: 'assets/icons/phone_rijiben.png',
-  sms: 'assets/icons/phone_message.png',
-  phone_call: 'assets/icons/phone_call.png',
-  schedule: 'assets/icons/phone_richenganpai.png',
-  usage_record: 'assets/icons/phone_shiyongjilu.png',
-  shopping: 'assets/icons/phone_gouwujilu.png',
-  shopping_ravlo: 'assets/icons/phone_shopping_ravlo.png',
-  health: 'assets/icons/phone_jiankang.png',
-  xiaoyueli: 'assets/icons/phone_xiaoyueli.png',
-  darknet: 'assets/icons/phone_darknet.png',
-  browser: 'assets/images/browser.png',
-  ravlo_guide: 'assets/images/app_logo.png',
-  punchline_dict: 'assets/icons/chat_tool_inspiration.png',
-  relation_network: 'assets/icons/phone_guanxiwang.png',
-  __store__: 'assets/icons/phone_app_store.png',
-  __theme_store__: 'assets/icons/phone_theme_store.png',
+const builtInPictures: Readonly<Record<string, string | undefined>> = {
+  ...systemIconAssets,
+  __store__: systemIconAssets.store,
+  __theme_store__: systemIconAssets.theme_store,
 };
 
 const systemLabels: Readonly<Record<string, string>> = {
@@ -169,9 +154,12 @@ export function shellLook(
   return { size: s + 8, outer: { borderRadius: 0.22 * s, background: '#F1E9FF' } };
 }
 
-/** Dark ink on the dock and on polaroids, else white with a soft dark halo. */
-export function labelLook(iconStyle: string, dockStyle: boolean): CSSProperties {
-  if (dockStyle || iconStyle === 'polaroid') {
+/**
+ * Dark ink on the shelf's light board and on polaroids, else white with a soft dark halo: the
+ * other docks have no board, so their labels lie on the theme's page as the grid's do.
+ */
+export function labelLook(iconStyle: string, onShelf: boolean): CSSProperties {
+  if (onShelf || iconStyle === 'polaroid') {
     return {
       color: '#5C4038',
       textShadow: '0 0 3px rgba(255, 255, 255, 0.267), 0 0 1px rgba(0, 0, 0, 0.133)',

@@ -178,7 +178,7 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
     void placements.start(launcher.grid.cols);
     return () => {
       placements.stop();
-      flip.dispose();
+      flip.pause();
     };
   }, [placements, flip, launcher.grid.cols]);
 

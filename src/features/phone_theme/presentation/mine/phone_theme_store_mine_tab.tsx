@@ -45,6 +45,7 @@ export function PhoneThemeStoreMineTab({
   onOpenTheme,
   onGetMore,
   wechatSkinPicker,
+  onScrolledChange,
 }: {
   /** Resolves when the detail page closes. */
   readonly onOpenTheme: (item: PhoneThemeStoreItem) => Promise<unknown>;
@@ -52,6 +53,8 @@ export function PhoneThemeStoreMineTab({
   readonly onGetMore: (type: DecorationTypeValue) => void;
   /** The messenger skins without their membership button. */
   readonly wechatSkinPicker?: ReactNode;
+  /** Whether the list has left its top, so that the banner lies under the store's top bar. */
+  readonly onScrolledChange?: (scrolled: boolean) => void;
 }) {
   const container = useProviderContainer();
   const [themes, themeState] = useScreenController(
@@ -61,7 +64,6 @@ export function PhoneThemeStoreMineTab({
         notify: TopNotification.show,
       }),
     (mine) => {
-      mine.reopen();
       void mine.loadMine({ refresh: true });
     },
   );
@@ -75,9 +77,6 @@ export function PhoneThemeStoreMineTab({
         },
         notify: TopNotification.show,
       }),
-    (mine) => {
-      mine.reopen();
-    },
   );
   const [type, setType] = useState<DecorationTypeValue>(DecorationType.homeSkin);
   const [resetting, setResetting] = useState(false);
@@ -142,6 +141,7 @@ export function PhoneThemeStoreMineTab({
 
   const onScroll = () => {
     const element = scroller.current;
+    if (element) onScrolledChange?.(element.scrollTop > 0);
     if (element && type === DecorationType.homeSkin && !themeState.loadingMore && nearEnd(element))
       void themes.loadMine();
   };

@@ -43,9 +43,6 @@ export function PhoneThemeRankingTab({
         rankService: container.read(phoneThemeRankServiceProvider),
         notify: TopNotification.show,
       }),
-    (boards) => {
-      boards.reopen();
-    },
   );
   // Whoever sets the board (a chip here, the 分类 tab's previews), its answer is fetched once.
   useEffect(() => {

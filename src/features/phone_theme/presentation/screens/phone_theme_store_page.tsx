@@ -56,6 +56,7 @@ export function PhoneThemeStorePage({
   const colors = useMiniAppColors();
   const [tab, setTab] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
+  const [mineScrolled, setMineScrolled] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const [controller, state] = useScreenController(
@@ -175,6 +176,7 @@ export function PhoneThemeStorePage({
       onOpenTheme={pushDetail}
       onGetMore={jumpToRecCategory}
       wechatSkinPicker={wechatSkinPickerWithoutMembership}
+      onScrolledChange={setMineScrolled}
     />,
   ];
   const headerCentre =
@@ -232,7 +234,7 @@ export function PhoneThemeStorePage({
           </div>
         ))}
         {tab === 3 && (
-          <div className={styles.mineBar}>
+          <div className={styles.mineBar} data-scrolled={mineScrolled || undefined}>
             <div className={styles.statusBarSpace} />
             <div className={styles.mineRow}>
               <PhoneSubAppBackButton onTap={pop} color="#fff" />

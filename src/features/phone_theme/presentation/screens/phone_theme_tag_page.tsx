@@ -39,7 +39,6 @@ export function PhoneThemeTagPage({ tagId, tagName }: PhoneThemeTagPageProps) {
         tagId,
       ),
     (tag) => {
-      tag.reopen();
       void tag.reload();
     },
   );

@@ -38,16 +38,10 @@ export function PhoneThemeSearchPage() {
   const [hot, hotState] = useScreenController(
     () => new HotListController(deps),
     (controller) => {
-      controller.reopen();
       void controller.loadHot();
     },
   );
-  const [search, state] = useScreenController(
-    () => new ThemeSearchController(deps),
-    (controller) => {
-      controller.reopen();
-    },
-  );
+  const [search, state] = useScreenController(() => new ThemeSearchController(deps));
   const [text, setText] = useState('');
 
   const openDetail = useCallback(

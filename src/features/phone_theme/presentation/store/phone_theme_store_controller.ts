@@ -82,9 +82,12 @@ export class PhoneThemeStoreController extends StateHolder<PhoneThemeStoreState>
   }
 
   start(): void {
-    this.#closed = false;
     void this.maybeLoadDecorations(this.state.category);
     void this.reload();
+  }
+
+  reopen(): void {
+    this.#closed = false;
   }
 
   close(): void {

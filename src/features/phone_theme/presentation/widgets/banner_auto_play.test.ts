@@ -76,16 +76,16 @@ describe('BannerAutoPlay', () => {
     expect(autoPlay.index).toBe(0);
   });
 
-  it('stops when disposed', () => {
+  it('stops when detached', () => {
     const { autoPlay, moves } = carousel(['a', 'b']);
-    autoPlay.dispose();
+    autoPlay.detach();
     vi.advanceTimersByTime(20_000);
     expect(moves).toEqual([]);
   });
 
   it('starts again when mounted again with the same banners', () => {
     const { autoPlay, moves } = carousel(['a', 'b']);
-    autoPlay.dispose();
+    autoPlay.detach();
     autoPlay.attach({ animateTo: (index) => moves.push(['animate', index]), jumpTo: vi.fn() });
     autoPlay.setBanners(['a', 'b']);
     vi.advanceTimersByTime(5_000);

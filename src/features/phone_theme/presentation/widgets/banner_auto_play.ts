@@ -66,7 +66,7 @@ export class BannerAutoPlay {
   }
 
   /** Stops the clock; banners given after a new `attach` start it again (a remount). */
-  dispose(): void {
+  detach(): void {
     this.cancel();
     this.#view = undefined;
     this.#started = false;

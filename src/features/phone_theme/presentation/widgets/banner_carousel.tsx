@@ -55,7 +55,7 @@ export const PhoneThemeStoreBannerCarousel = memo(function PhoneThemeStoreBanner
     });
     return () => {
       clearTimeout(movementEnd.current);
-      autoPlay.dispose();
+      autoPlay.detach();
     };
   }, [autoPlay]);
 

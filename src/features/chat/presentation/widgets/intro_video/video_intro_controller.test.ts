@@ -164,7 +164,7 @@ describe('VideoIntroController', () => {
     const { controller, player } = setUp();
     controller.start();
     const made = await player();
-    controller.dispose();
+    controller.stop();
     made.loading.resolve();
     await vi.waitFor(() => {
       expect(made.listenerCount).toBe(0);

@@ -44,8 +44,8 @@ export const videoIntroExitMs = 800;
 
 export class VideoIntroController {
   #view: VideoIntroView;
-  #disposed = false;
-  /** Counts the starts: work of an earlier start that was disposed stops at its next step. */
+  #stopped = false;
+  /** Counts the starts: work of an earlier start that was stopped ends at its next step. */
   #run = 0;
   #player: VideoPlayer | undefined;
   #playable: PlayableUrl | undefined;
@@ -89,9 +89,9 @@ export class VideoIntroController {
 
   getSnapshot = (): VideoIntroView => this.#view;
 
-  /** Prepares the video; a disposed controller may start again (a remount keeps it). */
+  /** Prepares the video; a stopped controller may start again (a remount keeps it). */
   start(): void {
-    this.#disposed = false;
+    this.#stopped = false;
     this.#run += 1;
     if (this.#view.phase === 'dismissing' || this.#view.initFailed) return;
     void this.#readStoredMute();
@@ -111,7 +111,7 @@ export class VideoIntroController {
 
   /** A completed hold, or the video's end: the exit runs, and then the story. */
   startDismiss(): void {
-    if (this.#disposed || this.#view.phase === 'dismissing') return;
+    if (this.#stopped || this.#view.phase === 'dismissing') return;
     this.#set({ phase: 'dismissing' });
     try {
       this.#player?.pause();
@@ -121,7 +121,7 @@ export class VideoIntroController {
     this.callbacks.onDismissStart();
     this.#exitTimer = setTimeout(() => {
       this.#exitTimer = undefined;
-      if (!this.#disposed) this.callbacks.onDismissed();
+      if (!this.#stopped) this.callbacks.onDismissed();
     }, videoIntroExitMs);
   }
 
@@ -134,10 +134,10 @@ export class VideoIntroController {
     this.#applyVolume();
   }
 
-  dispose(): void {
-    if (this.#disposed) return;
-    devDebug(`[VideoIntroOverlay] dispose (state=${this.#view.phase})`);
-    this.#disposed = true;
+  stop(): void {
+    if (this.#stopped) return;
+    devDebug(`[VideoIntroOverlay] stop (state=${this.#view.phase})`);
+    this.#stopped = true;
     if (this.#exitTimer !== undefined) clearTimeout(this.#exitTimer);
     this.#release();
   }
@@ -149,13 +149,13 @@ export class VideoIntroController {
     } catch {
       stored = false;
     }
-    if (this.#disposed || stored === this.#view.isMuted) return;
+    if (this.#stopped || stored === this.#view.isMuted) return;
     this.#set({ isMuted: stored });
     this.#applyVolume();
   }
 
   async #initVideo(run: number): Promise<void> {
-    const gone = () => this.#disposed || run !== this.#run;
+    const gone = () => this.#stopped || run !== this.#run;
     try {
       const player = await this.#makePlayer();
       if (gone()) {
@@ -181,7 +181,7 @@ export class VideoIntroController {
     const { cache, playableUrl, createPlayer } = this.deps;
     const cached = await cache.getCachedVideo(this.url);
     const playable = cached ? await playableUrl(cached.path) : null;
-    if (this.#disposed) {
+    if (this.#stopped) {
       playable?.release();
       throw new Error('gone');
     }
@@ -207,7 +207,7 @@ export class VideoIntroController {
           await this.#play(player);
         }
         // The hold may have completed while play() was pending.
-        if (!this.#disposed && this.#phase() !== 'dismissing') this.#set({ phase: 'playing' });
+        if (!this.#stopped && this.#phase() !== 'dismissing') this.#set({ phase: 'playing' });
       } else {
         player.pause();
       }

@@ -70,7 +70,7 @@ function useIntroController(props: VideoIntroOverlayProps): VideoIntroController
   useEffect(() => {
     controller.start();
     return () => {
-      controller.dispose();
+      controller.stop();
     };
   }, [controller]);
   useEffect(() => {

@@ -85,6 +85,7 @@ export function ChatMoreToolsSheet({
       backgroundColor="rgba(0, 0, 0, 0.75)"
       closeCircleColor="rgba(255, 255, 255, 0.2)"
       closeIconColor="rgba(255, 255, 255, 0.8)"
+      frosted
       label={data.title}
       onClose={onClose}
       footer={footer}

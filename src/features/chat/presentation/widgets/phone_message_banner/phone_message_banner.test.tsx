@@ -59,6 +59,11 @@ describe('PhoneMessageBanner', () => {
     expect(banner()?.querySelector('img')?.getAttribute('src')).toContain(icon);
   });
 
+  it('shows the message without its effect markers', () => {
+    show({ appId: 'sms', sender: '林夏', text: '到了<sfx:敲门>开门<fx:shake' });
+    expect(banner()?.textContent).toBe('林夏短信消息到了开门');
+  });
+
   it('runs the tap action, then goes; without an action a tap only removes it', () => {
     const onTap = vi.fn();
     show({ appId: 'wechat', sender: '林夏', text: '在吗', onTap });

@@ -5,11 +5,13 @@
  *   PhoneMessageBanner.show({ appId: 'wechat', sender: '林夏', text: '在吗？', onTap: openApp });
  */
 import { timedOverlaySlot } from '../../../../../core/widgets/overlay_entries';
+import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { PhoneMessageBannerCard } from './phone_message_banner_card';
 
 interface PhoneMessageBannerOptions {
   readonly appId: string;
   readonly sender: string;
+  /** The message; effect markers in it are not shown. */
   readonly text: string;
   /** Shown as the title, the sender then moving into the preview. */
   readonly groupTitle?: string;
@@ -31,7 +33,7 @@ function show({ appId, sender, text, groupTitle, onTap }: PhoneMessageBannerOpti
     <PhoneMessageBannerCard
       appId={appId}
       sender={sender}
-      text={text}
+      text={InlineEffectParser.stripMarkers(text)}
       groupTitle={groupTitle}
       onTap={() => {
         onTap?.();

@@ -4,7 +4,11 @@
 // opened; each opening loads its data again.
 import { useLayoutEffect } from 'react';
 import { Popup } from '../../../../../core/layout/antd_mobile';
-import { backButtonDispatcher, pushAppPage } from '../../../../../core/navigation';
+import {
+  backButtonDispatcher,
+  pushAppPage,
+  useRouteLayerContainer,
+} from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
@@ -44,6 +48,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
   const { chatKey, open, onClose, isOnTop } = props;
   const container = useProviderContainer();
   const isMounted = useIsMounted();
+  const routeLayer = useRouteLayerContainer();
   const { store, state } = useDrawerState(chatKey, props.refreshTrigger);
   const facts = useDrawerChatFacts(chatKey);
   const { personaId, selectedModelId, historyTotal } = facts;
@@ -125,7 +130,8 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
     <Popup
       visible={open}
       position="right"
-      getContainer={null}
+      // Over the whole route: in the home feed the page lies under the shell's bottom bar.
+      getContainer={routeLayer}
       onMaskClick={onClose}
       bodyClassName={styles.drawer}
       bodyStyle={{ width: '82%' }}

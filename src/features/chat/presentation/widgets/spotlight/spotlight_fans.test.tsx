@@ -158,4 +158,19 @@ describe('SpotlightSendFan', () => {
     fan.open(actors.slice(0, 3), origin);
     expect(fan.slots).toHaveLength(3);
   });
+
+  it('closes at once when its button goes, and opens again after', () => {
+    const { fan, frames, shown } = setUp();
+    fan.open(actors.slice(0, 3), origin);
+    const slot = fan.slots[0];
+    if (!slot) throw new Error('no slot');
+    fan.release(slot);
+    fan.closeNow();
+    expect(shown.size).toBe(0);
+    vi.advanceTimersByTime(pickedCollapseDelayMs);
+    fan.open(actors.slice(0, 2), origin);
+    frames.advance(240);
+    expect(shown.size).toBe(1);
+    expect(fan.picked.value).toBeUndefined();
+  });
 });

@@ -35,7 +35,7 @@ export function SpotlightSendButton(props: SpotlightSendButtonProps) {
     () => () => {
       clearTimeout(timer.current);
       pointer.end();
-      fan.dispose();
+      fan.closeNow();
     },
     [fan, pointer],
   );

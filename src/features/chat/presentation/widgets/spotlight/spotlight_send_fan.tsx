@@ -105,12 +105,11 @@ export class SpotlightSendFan {
     });
   }
 
-  dispose(): void {
+  /** The button goes: the fan closes without its animation; a later long press opens it again. */
+  closeNow(): void {
     clearTimeout(this.#collapseTimer);
+    this.#animation.stop();
     this.#removeNow();
-    this.#animation.dispose();
-    this.hovered.dispose();
-    this.picked.dispose();
   }
 
   #removeNow(): void {

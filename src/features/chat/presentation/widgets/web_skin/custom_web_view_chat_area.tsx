@@ -152,7 +152,7 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
   const [dedup] = useState(() => new StoryBlockDedup());
   useEffect(
     () => () => {
-      translations.dispose();
+      translations.stopListening();
     },
     [translations],
   );

@@ -39,11 +39,14 @@ describe('SkinTranslationSync', () => {
     expect(sent()).toEqual([['b', { translation: { loading: false, text: 'B' } }]]);
   });
 
-  it('listens to nothing once disposed', () => {
+  it('listens to nothing once stopped, and again on the next show', () => {
     const { sync, translate, sent } = setup();
     sync.show(['a'], true);
-    sync.dispose();
+    sync.stopListening();
     translate('a', 'A');
     expect(sent()).toEqual([]);
+    sync.show(['a'], false);
+    translate('a', 'B');
+    expect(sent().at(-1)).toEqual(['a', { translation: { loading: false, text: 'B' } }]);
   });
 });

@@ -37,7 +37,7 @@ export class SkinTranslationSync {
   }
 
   /** Stops listening; a later `show` listens again. */
-  dispose(): void {
+  stopListening(): void {
     for (const subscription of this.#subscriptions.values()) subscription.close();
     this.#subscriptions.clear();
     this.#visibleIds = [];

@@ -43,6 +43,22 @@ afterEach(() => {
 });
 
 describe('BgmListHolder', () => {
+  it('starts again after a stop, and a search typed before the stop never runs', async () => {
+    const { holder, pages } = setUp();
+    holder.start();
+    holder.searchChanged('雨');
+    holder.stop();
+    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    expect(holder.value.loading).toBe(true);
+    holder.start();
+    await settle();
+    expect(holder.value).toMatchObject({ loading: false, tagsLoading: false, keyword: '' });
+    expect(holder.value.tracks).toHaveLength(30);
+    expect(pages().every((params) => params?.keyword === undefined || params.keyword === '')).toBe(
+      true,
+    );
+  });
+
   it('pages through 65 tracks and stops asking at the end', async () => {
     const { holder, pages } = setUp();
     holder.start();

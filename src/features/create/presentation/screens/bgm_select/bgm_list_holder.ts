@@ -1,6 +1,7 @@
 // The music picker's list: pages of tracks for the selected tag and the search in effect, the
 // tag bar, and a search that waits for typing to pause. An answer for an older filter is dropped,
 // so the list always matches the chip and the search shown; a failed page is asked for again.
+// After `stop` nothing changes until `start` loads afresh (StrictMode starts a page's holder twice).
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import type { BgmAsset } from '../../../data/models/bgm_asset';
@@ -39,7 +40,7 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
   /** Raised by every new filter or refresh; answers of an older one are dropped. */
   #generation = 0;
   #searchTimer: ReturnType<typeof setTimeout> | undefined;
-  #disposed = false;
+  #stopped = false;
 
   constructor(api: ApiClient) {
     super(initialState);
@@ -47,10 +48,11 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
   }
 
   #update(change: Partial<BgmListState>): void {
-    if (!this.#disposed) this.value = { ...this.value, ...change };
+    if (!this.#stopped) this.value = { ...this.value, ...change };
   }
 
   start(): void {
+    this.#stopped = false;
     void this.#loadTags();
     void this.#load(true);
   }
@@ -133,9 +135,8 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
     return true;
   }
 
-  override dispose(): void {
-    this.#disposed = true;
+  stop(): void {
+    this.#stopped = true;
     clearTimeout(this.#searchTimer);
-    super.dispose();
   }
 }

@@ -108,7 +108,7 @@ export function BgmSelectPage({ currentUrl }: BgmSelectPageProps) {
   useEffect(() => {
     holder.start();
     return () => {
-      holder.dispose();
+      holder.stop();
     };
   }, [holder]);
 

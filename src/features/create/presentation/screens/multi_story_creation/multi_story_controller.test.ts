@@ -92,7 +92,18 @@ describe('the multi-story writes', () => {
     expect(await controller.saveDraft()).toBe(false);
     expect(shown).toHaveBeenCalledWith('保存失败', { type: 'error', message: '名称不合规' });
     expect(controller.value.saving).toBe(false);
-    expect(controller.hasFormData).toBe(true);
+    expect(controller.hasUnsavedWork).toBe(true);
+  });
+
+  it('has no unsaved work right after a save, until something changes', async () => {
+    banners();
+    const { controller } = setup();
+    controller.concept.text = '雪夜';
+    expect(controller.hasUnsavedWork).toBe(true);
+    await controller.saveDraft();
+    expect(controller.hasUnsavedWork).toBe(false);
+    controller.concept.text = '雪夜山庄';
+    expect(controller.hasUnsavedWork).toBe(true);
   });
 
   it('starts no save while a generation runs, and no generation while a save runs', async () => {

@@ -24,6 +24,7 @@ import {
   characterCreateServiceProvider,
 } from '../../../data/services/character_create_service';
 import { creationTaskNotifierProvider } from '../../providers/creation_task_provider';
+import { DraftSaveMark } from '../../utils/draft_save_mark';
 import { extractApiError } from '../../utils/extract_api_error';
 import { StoryCastOperations, type StoryCastHost } from '../../utils/story_cast_operations';
 import {
@@ -95,6 +96,7 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
   readonly cast: StoryCastOperations;
   readonly #options: MultiStoryControllerOptions;
   #disposed = false;
+  readonly #draftMark = new DraftSaveMark();
 
   constructor(options: MultiStoryControllerOptions) {
     super({
@@ -129,8 +131,13 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
     return { ...this.value, concept: this.concept.text };
   }
 
-  get hasFormData(): boolean {
-    return hasFormData(this.form);
+  /** Whether leaving would lose work: anything written that the last saved draft does not hold. */
+  get hasUnsavedWork(): boolean {
+    return hasFormData(this.form) && this.#draftMark.differs(this.#payloadText());
+  }
+
+  #payloadText(): string {
+    return JSON.stringify(buildDraftPayload(this.form));
   }
 
   /** The held draft, else the one the page was opened with. */
@@ -175,12 +182,18 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
           ? await service.createDraft(payload)
           : await service.updateDraft(draftId, payload);
       if (!this.#shown()) return true;
+      const beforeAnswer = this.#payloadText();
       const id = idText(answer.id);
       const graph = tryRestoreRelationGraphFromApi(answer.relation_graph_init, multiStoryGraphTag);
       this.edit({
         saving: false,
         ...(id === undefined || id === '' ? {} : { draftId: id }),
         ...(graph === undefined ? {} : { relationGraph: graph }),
+      });
+      this.#draftMark.markStored({
+        sent: JSON.stringify(payload),
+        beforeAnswer,
+        afterAnswer: this.#payloadText(),
       });
       banner('success', '已保存', '草稿已保存至草稿箱');
       return true;

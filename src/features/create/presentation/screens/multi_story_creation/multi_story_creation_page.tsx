@@ -143,13 +143,14 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
     });
     return () => {
       cancelAnimationFrame(frame);
+      // eslint-disable-next-line lifetimes/effect-owned-objects -- the next run replaces it
       controller.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per controller
   }, [controller]);
 
   const handleBack = async () => {
-    if (!controller.hasFormData) {
+    if (!controller.hasUnsavedWork) {
       navigator.maybePop();
       return;
     }

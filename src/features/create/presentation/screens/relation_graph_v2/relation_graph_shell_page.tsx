@@ -91,13 +91,6 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
   const savingRef = useRef(false);
   const hasCloudSave = onCloudSave !== undefined;
 
-  useEffect(
-    () => () => {
-      controller.dispose();
-    },
-    [controller],
-  );
-
   const confirmDiscard = async (): Promise<boolean> =>
     !controller.hasUnsavedChanges || (await askDiscard(hasCloudSave));
 

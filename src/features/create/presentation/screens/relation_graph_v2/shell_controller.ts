@@ -208,11 +208,6 @@ export class RelationGraphShellController {
   clearHighlight(): void {
     this.highlight.value = undefined;
   }
-
-  dispose(): void {
-    this.highlight.dispose();
-    this.#listeners.clear();
-  }
 }
 
 /** The controller's state for a component: re-renders on every applied edit, undo or sync. */

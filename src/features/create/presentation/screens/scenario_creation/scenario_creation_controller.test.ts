@@ -305,6 +305,29 @@ describe('saveDraft', () => {
     expect(lastBanner()).toEqual({ title: '已保存', type: 'success', message: '修改已保存' });
   });
 
+  it('has no unsaved work right after a save, until something changes', async () => {
+    const { controller, service } = setup({ state: complete() });
+    expect(controller.hasUnsavedWork).toBe(true);
+    await controller.saveDraft();
+    expect(controller.hasUnsavedWork).toBe(false);
+    controller.edit({ brief: '新的简介' });
+    expect(controller.hasUnsavedWork).toBe(true);
+    service.updateDraft.mockRejectedValueOnce(new Error('断网'));
+    await controller.saveDraft();
+    expect(controller.hasUnsavedWork).toBe(true);
+  });
+
+  it('counts an edit made while the save ran as unsaved', async () => {
+    const { controller, service } = setup({ state: complete() });
+    const answer = deferred<JsonObject>();
+    service.createDraft.mockReturnValueOnce(answer.promise);
+    const saving = controller.saveDraft();
+    controller.edit({ brief: '保存时写的' });
+    answer.resolve({ id: 'd1' });
+    await saving;
+    expect(controller.hasUnsavedWork).toBe(true);
+  });
+
   it('keeps every edit after a failure and clears the busy flag', async () => {
     const { controller, service } = setup({ state: complete() });
     service.createDraft.mockRejectedValueOnce(new Error('断网'));

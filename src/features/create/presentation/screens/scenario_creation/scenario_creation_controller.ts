@@ -29,6 +29,7 @@ import {
   type CreationPayload,
 } from '../../../data/services/character_create_service';
 import { creationTaskNotifierProvider } from '../../providers/creation_task_provider';
+import { DraftSaveMark } from '../../utils/draft_save_mark';
 import { extractApiError } from '../../utils/extract_api_error';
 import {
   findInvalidSettingField,
@@ -48,6 +49,7 @@ import {
   type ScenarioCollaboratorService,
 } from './scenario_co_creation';
 import { buildScenarioCreationPayload } from './scenario_creation_payload';
+import { hasFormData } from './scenario_initial_card';
 import { ScenarioEditorState } from './scenario_editor_state';
 
 export interface ScenarioCreationControllerOptions {
@@ -110,6 +112,7 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
   #renewal: ReturnType<typeof setInterval> | undefined;
   #lockRequested = false;
   #disposed = false;
+  readonly #draftMark = new DraftSaveMark();
 
   constructor(options: ScenarioCreationControllerOptions) {
     super(options.initialState ?? ScenarioEditorState.initial());
@@ -167,6 +170,15 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
 
   buildCreationPayload(): CreationPayload {
     return buildScenarioCreationPayload(this.value);
+  }
+
+  /** Whether leaving would lose work: anything written that the last saved draft does not hold. */
+  get hasUnsavedWork(): boolean {
+    return hasFormData(this.value) && this.#draftMark.differs(this.#payloadText());
+  }
+
+  #payloadText(): string {
+    return JSON.stringify(this.buildCreationPayload());
   }
 
   // Roles.
@@ -330,11 +342,17 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
       else if (draftId === undefined) answer = await service.createDraft(payload);
       else answer = await service.updateDraft(draftId, payload);
       if (!this.#shown()) return true;
+      const beforeAnswer = this.#payloadText();
       const id = answer.id;
       if (typeof id === 'string' && id !== '') this.edit({ draftCharacterId: id });
       void this.ensureEditLock();
       this.mergeRelationGraphFromApiResult(answer);
       this.edit({ savingDraft: false });
+      this.#draftMark.markStored({
+        sent: JSON.stringify(payload),
+        beforeAnswer,
+        afterAnswer: this.#payloadText(),
+      });
       banner(
         'success',
         '已保存',

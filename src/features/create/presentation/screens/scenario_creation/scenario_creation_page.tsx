@@ -33,7 +33,6 @@ import {
   applyInitialCard,
   bottomBarLayout,
   exitQuestion,
-  hasFormData,
   stepTwoProblem,
   type CardReadContext,
 } from './scenario_initial_card';
@@ -163,6 +162,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
     current.start();
     if (model.actorIds.length > 0) void loadActorDetails(container, current, model.actorIds, draft);
     return () => {
+      // eslint-disable-next-line lifetimes/effect-owned-objects -- the next run replaces it
       current.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per controller
@@ -195,7 +195,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
       goToStep(0);
       return;
     }
-    if (!hasFormData(controller.value)) {
+    if (!controller.hasUnsavedWork) {
       navigator.maybePop();
       return;
     }

@@ -19,6 +19,7 @@ import type { ActorBrief } from '../../../data/models/actor_brief';
 import { characterCreateServiceProvider } from '../../../data/services/character_create_service';
 import { readAiWriteQuota, type AiWriteQuota } from '../../../data/services/ai_write_quota';
 import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
+import { DraftSaveMark } from '../../utils/draft_save_mark';
 import { followCreation } from '../../utils/submit_creation';
 import { ActorInsertScope } from '../../widgets/actor_insert/actor_insert_scope';
 import { SingleCharacterBottomStack } from './single_character_bottom_stack';
@@ -34,6 +35,7 @@ import {
   type SingleCharacterFlowDeps,
 } from './single_character_flows';
 import {
+  buildDraftBody,
   buildUserRoleCard,
   emptySingleCharacterForm,
   formOfUserRole,
@@ -99,6 +101,7 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
   const [active] = useState(() => new ValueNotifier<TextEditingController | undefined>(undefined));
   const [scroll, setScroll] = useState({ up: false, down: false });
   const [busy, setBusy] = useState({ submitting: false, savingDraft: false, deletingDraft: false });
+  const [draftMark] = useState(() => new DraftSaveMark());
   const scroller = useRef<HTMLDivElement>(null);
   const bottomBar = useRef<HTMLDivElement>(null);
   const current = form.read();
@@ -150,12 +153,22 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
     );
   };
 
+  const draftText = () => JSON.stringify(buildDraftBody(form.read()));
   const runSaveDraft = async () => {
     setBusy((flags) => ({ ...flags, savingDraft: true }));
-    const saved = await saveDraft(deps, form.read(), draftId ?? effectiveDraftId);
+    const sent = form.read();
+    const saved = await saveDraft(deps, sent, draftId ?? effectiveDraftId);
     if (!isMounted()) return;
     setBusy((flags) => ({ ...flags, savingDraft: false }));
-    if (saved?.draftId !== undefined) setDraftId(saved.draftId);
+    if (saved === undefined) return;
+    if (saved.draftId !== undefined) setDraftId(saved.draftId);
+    // The answer changes nothing in the form itself.
+    const now = draftText();
+    draftMark.markStored({
+      sent: JSON.stringify(buildDraftBody(sent)),
+      beforeAnswer: now,
+      afterAnswer: now,
+    });
   };
 
   const leave = () => {
@@ -163,7 +176,7 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
   };
 
   const confirmExit = async () => {
-    if (!hasAnyInput(form.read())) {
+    if (!hasAnyInput(form.read()) || !draftMark.differs(draftText())) {
       leave();
       return;
     }

@@ -20,7 +20,7 @@ import {
 import { SkinnedPhoneThemeScope, WeChatOpeningMessageRow } from '../../../../messenger';
 import { offlineOpeningBlocks, openingBlockId, openingVoiceOf } from './opening_blocks';
 import { OpeningVoice } from './opening_voice';
-import { TabFillView } from './tab_fill_view';
+import { TabEmptyNote } from './tab_empty_note';
 import styles from './opening_tab.module.css';
 
 export function OpeningTab({ story }: { readonly story: Character }) {
@@ -69,7 +69,7 @@ function readableBeats(
   return beats.map((beat, index) => ({ beat, index }));
 }
 
-/** The page's one opening voice, released when the page goes. */
+/** The page's one opening voice, whose player is freed when the page goes. */
 function useOpeningVoice(): OpeningVoice {
   const container = useProviderContainer();
   const [voice] = useState(
@@ -77,7 +77,7 @@ function useOpeningVoice(): OpeningVoice {
   );
   useEffect(
     () => () => {
-      voice.release();
+      voice.freePlayer();
     },
     [voice],
   );
@@ -105,13 +105,7 @@ function OfflineOpening({ story }: { readonly story: Character }) {
     }),
     [story, voice],
   );
-  if (blocks.length === 0) {
-    return (
-      <TabFillView>
-        <p className={styles.empty}>暂无开场白</p>
-      </TabFillView>
-    );
-  }
+  if (blocks.length === 0) return <TabEmptyNote text="暂无开场白" />;
   const markedId = mark.index === undefined ? undefined : openingBlockId(mark.index);
   const hasVoice = blocks.some((block) => block.audioUrl !== undefined);
   return (

@@ -74,11 +74,11 @@ describe('the opening voice', () => {
     expect(voice.mark).toEqual({ index: undefined, loading: false });
   });
 
-  it('releases the player when the page goes', async () => {
+  it('frees the player when the page goes', async () => {
     const { player, voice } = setUp();
     void voice.toggle(1, 'https://a/1.wav');
     await settle();
-    voice.release();
+    voice.freePlayer();
     expect(player.disposed).toBe(true);
     expect(voice.mark.index).toBe(undefined);
   });

@@ -21,7 +21,7 @@ export class OpeningVoice {
   /** Bumped by every tap: an older tap's steps see it and stop. */
   #tap = 0;
 
-  /** The player is made at the first tap and again after a release. */
+  /** The player is made at the first tap and again after it was freed. */
   constructor(createPlayer: () => AudioPlayer) {
     this.#createPlayer = createPlayer;
   }
@@ -60,8 +60,8 @@ export class OpeningVoice {
     }
   }
 
-  /** Stops and frees the player, as the page goes. */
-  release(): void {
+  /** Stops and frees the player, as the page goes; a later tap makes another. */
+  freePlayer(): void {
     this.#tap += 1;
     const player = this.#player;
     this.#player = undefined;

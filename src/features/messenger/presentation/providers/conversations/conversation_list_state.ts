@@ -9,4 +9,6 @@ export class ConversationListState extends stateRecord('ConversationListState', 
   isLoading: stateField.defaulted(true),
   /** The first load's failure, shown only when there is nothing else to show. */
   error: stateField.transient<unknown>(),
+  /** Why the service refused to fill an empty phone; kept until the next first load. */
+  refusal: stateField.optional<string>(),
 }) {}

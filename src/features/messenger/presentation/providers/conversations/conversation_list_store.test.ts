@@ -70,6 +70,21 @@ describe('init', () => {
     expect(calls.getConversations).toHaveBeenCalledTimes(4);
   });
 
+  it.each([
+    [403, '手机尚未解锁：需要TA同意', '手机尚未解锁：需要TA同意'],
+    [500, 'boom', undefined],
+  ])('keeps the reason of a generation refused with %i', async (status, detail, refusal) => {
+    const { messenger, calls } = messengerFixture();
+    calls.getConversations.mockResolvedValue([]);
+    calls.generateContent.mockRejectedValueOnce(httpError(status, { detail }));
+    await messenger.conversationList.init();
+    expect(messenger.conversationList.state.refusal).toBe(refusal);
+    await messenger.conversationList.refreshConversations();
+    expect(messenger.conversationList.state.refusal).toBe(refusal);
+    await messenger.conversationList.init();
+    expect(messenger.conversationList.state.refusal).toBeUndefined();
+  });
+
   it('takes the owner profile as self id only when none is known', async () => {
     const { messenger, calls } = messengerFixture({ seed: undefined });
     calls.getContacts.mockResolvedValue(

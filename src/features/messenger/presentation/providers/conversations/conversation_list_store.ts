@@ -3,6 +3,8 @@
 // members), marking read with its short-lived echo and overlay, and the conversation commands.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../../core/llm/llm_error';
+import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import { isHttpError } from '../../../../../core/network/http_error';
 import type { WeChatContact, WeChatContactsResult } from '../../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { MessengerSession } from '../messenger_session';
@@ -111,17 +113,21 @@ export class ConversationListStore extends MessengerStore {
           : this.#state.copyWith({ isLoading: true }),
       );
       let [conversations, contacts] = await this.#loadListAndContacts();
+      let refusal: string | undefined;
       if (conversations.length === 0) {
         try {
           await api.generateContent();
         } catch (error) {
           devWarn('wechat bootstrap generateContent: ', error);
+          if (isHttpError(error) && error.response?.status === 403) {
+            refusal = apiErrorDetailMessage(error);
+          }
           this.#session.reportLlmError(LlmError.from(error), { onRetry: () => void this.init() });
         }
         [conversations, contacts] = await this.#loadListAndContacts();
       }
       this.#host.applyBook(contacts);
-      this.#state = new ConversationListState({ conversations, isLoading: false });
+      this.#state = new ConversationListState({ conversations, isLoading: false, refusal });
       this.#host.onFirstLoad();
       this.conversationsStale = false;
       this.lastConversationsRefreshAt = new Date();

@@ -244,6 +244,62 @@ describe('the user actions', () => {
     expect(messenger.moments.moments.map((post) => post.content)).toEqual(['two', 'post a']);
   });
 
+  describe('a post just published, against pages answered later', () => {
+    const draft = {
+      content: '新的一天',
+      excludeIds: [],
+      imageUrls: [],
+      visibility: 'public',
+      visibleToIds: [],
+    } as const;
+
+    it('drops a page asked before the post, arriving after it was taken', async () => {
+      const { messenger, moments } = await feedOf(moment('a'));
+      const stale = deferred<MomentsPage>();
+      moments.getMoments.mockReturnValueOnce(stale.promise);
+      const staleLoad = messenger.moments.loadMoments();
+      moments.getMoments.mockResolvedValueOnce(momentsPage([moment('own1'), moment('a')]));
+      expect(await messenger.moments.publishMoment(draft)).toBe(true);
+      await vi.advanceTimersByTimeAsync(0);
+      stale.resolve(momentsPage([moment('a')]));
+      await staleLoad;
+      expect(feedIds(messenger.moments.moments)).toEqual(['own1', 'a']);
+    });
+
+    it('keeps it on top of a page answered while it is being sent, until the service took it', async () => {
+      const { messenger, moments } = await feedOf(moment('a'));
+      const sent = deferred();
+      moments.publishMoment.mockReturnValueOnce(sent.promise);
+      const publishing = messenger.moments.publishMoment(draft);
+      await vi.advanceTimersByTimeAsync(0);
+      moments.getMoments.mockResolvedValueOnce(momentsPage([moment('b'), moment('a')]));
+      await messenger.moments.loadMoments();
+      expect(messenger.moments.moments.map((post) => post.content)).toEqual([
+        '新的一天',
+        'post b',
+        'post a',
+      ]);
+      moments.getMoments.mockResolvedValueOnce(momentsPage([moment('own1'), moment('b')]));
+      sent.resolve();
+      await publishing;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(feedIds(messenger.moments.moments)).toEqual(['own1', 'b']);
+    });
+
+    it('drops an older page that answers after a newer one', async () => {
+      const { messenger, moments } = await feedOf(moment('a'));
+      const older = deferred<MomentsPage>();
+      moments.getMoments
+        .mockReturnValueOnce(older.promise)
+        .mockResolvedValueOnce(momentsPage([moment('new')]));
+      const first = messenger.moments.loadMoments();
+      await messenger.moments.loadMoments();
+      older.resolve(momentsPage([moment('old')]));
+      await first;
+      expect(feedIds(messenger.moments.moments)).toEqual(['new']);
+    });
+  });
+
   it('sends two identical comments once and the same text to another name twice', async () => {
     const { messenger, moments } = await feedOf(moment('a'));
     const results = await Promise.all([

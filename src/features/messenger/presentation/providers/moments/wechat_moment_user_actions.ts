@@ -62,6 +62,7 @@ export class MomentUserActions {
           visibleTo: draft.visibleToIds,
         }),
       reconcile: () => {
+        this.#feed.confirmPublished(post.id);
         void this.#feed.load(true);
         this.#rechecks.afterPublish();
       },

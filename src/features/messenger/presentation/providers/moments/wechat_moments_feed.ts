@@ -1,6 +1,7 @@
 // The moments feed of one phone: pages of 20 (next pages append only unseen posts), the
 // per-poster filter with that poster's cover, silent re-reads of the newest page or of one post,
-// and the cache of posts opened outside the feed.
+// and the cache of posts opened outside the feed. A page asked before the user's latest post or
+// deletion is stale and dropped, and a post still being published survives every page.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { MomentsPage, WeChatMoment } from '../../../data/models/wechat_moment';
 import type { WeChatMomentsHost } from './wechat_moments_host';
@@ -22,6 +23,14 @@ export class MomentsFeed {
   posterFilter: string | null = null;
   posterCoverUrl: string | null = null;
   readonly detailCache = new Map<string, WeChatMoment>();
+  /** Counts list requests and local changes, so that an answer knows what it was asked after. */
+  #sequence = 0;
+  /** The last local insert, removal or confirmed publish: answers asked before it are stale. */
+  #localChangeAt = 0;
+  /** The newest answer applied: an older one arriving later is stale too. */
+  #appliedAt = 0;
+  /** Posts not on the service yet, by id: each page of their poster keeps them on top. */
+  readonly #unsent = new Map<string, WeChatMoment>();
 
   constructor(host: WeChatMomentsHost, summary: MomentsInteractionSummary) {
     this.#host = host;
@@ -40,10 +49,14 @@ export class MomentsFeed {
     this.#host.notify();
     try {
       const before = refresh || last === undefined ? undefined : momentsBeforeCursor(last);
+      const askedAt = ++this.#sequence;
       const page = await this.#host.api.getMoments(this.posterFilter, before, pageLimit);
-      this.moments = refresh ? page.moments : appendNewMoments(this.moments, page.moments);
-      this.#takePaging(page);
-      if (refresh) void this.#summary.refresh();
+      if (!refresh) {
+        this.moments = appendNewMoments(this.moments, page.moments);
+        this.#takePaging(page);
+      } else if (this.#replaceWith(page, askedAt)) {
+        void this.#summary.refresh();
+      }
     } catch (error) {
       devWarn('loadMoments error: ', error);
     } finally {
@@ -73,10 +86,10 @@ export class MomentsFeed {
         if (this.#host.isDisposed()) return;
         this.storePost(post);
       } else {
+        const askedAt = ++this.#sequence;
         const page = await this.#host.api.getMoments(this.posterFilter, undefined, silentPageLimit);
         if (this.#host.isDisposed()) return;
-        this.moments = page.moments;
-        this.#takePaging(page);
+        this.#replaceWith(page, askedAt);
       }
       this.#host.notify();
       void this.#summary.refresh(true);
@@ -108,13 +121,24 @@ export class MomentsFeed {
     if (this.detailCache.has(post.id)) this.detailCache.set(post.id, post);
   }
 
+  /** A local post not on the service yet: it stays on top until `confirmPublished`. */
   insertAtTop(post: WeChatMoment): void {
     this.moments = [post, ...this.moments];
+    this.#unsent.set(post.id, post);
+    this.#localChangeAt = ++this.#sequence;
+  }
+
+  /** The service took the local post: only a page asked from now on shows it for sure. */
+  confirmPublished(localId: string): void {
+    this.#unsent.delete(localId);
+    this.#localChangeAt = ++this.#sequence;
   }
 
   remove(momentId: string): void {
     this.moments = this.moments.filter((post) => post.id !== momentId);
     this.detailCache.delete(momentId);
+    this.#unsent.delete(momentId);
+    this.#localChangeAt = ++this.#sequence;
   }
 
   dispose(): void {
@@ -124,6 +148,18 @@ export class MomentsFeed {
   #replaceInFeed(post: WeChatMoment): void {
     if (!this.moments.some((held) => held.id === post.id)) return;
     this.moments = this.moments.map((held) => (held.id === post.id ? post : held));
+  }
+
+  /** False for a stale page, which changes nothing. */
+  #replaceWith(page: MomentsPage, askedAt: number): boolean {
+    if (askedAt < this.#localChangeAt || askedAt < this.#appliedAt) return false;
+    this.#appliedAt = askedAt;
+    const unsent = [...this.#unsent.values()].filter(
+      (post) => this.posterFilter === null || post.authorActorId === this.posterFilter,
+    );
+    this.moments = [...unsent.reverse(), ...page.moments];
+    this.#takePaging(page);
+    return true;
   }
 
   #takePaging(page: MomentsPage): void {

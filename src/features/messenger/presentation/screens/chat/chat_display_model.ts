@@ -89,7 +89,8 @@ export class ChatDisplayModel {
     );
   }
 
-  dispose(): void {
+  /** Drops the reveal still waiting; the model keeps working. */
+  cancelTimers(): void {
     this.#scheduler.cancel();
   }
 }

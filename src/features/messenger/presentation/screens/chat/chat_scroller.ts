@@ -81,7 +81,8 @@ export class ChatScroller {
     if (isNearEnd(before)) this.scheduleStickToBottom();
   }
 
-  dispose(): void {
+  /** Drops the scrolls still waiting; the scroller keeps working. */
+  cancelTimers(): void {
     for (const frame of this.#frames) cancelAnimationFrame(frame);
     for (const timer of this.#timers) clearTimeout(timer);
     this.#frames.clear();

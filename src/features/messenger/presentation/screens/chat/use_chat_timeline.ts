@@ -72,8 +72,8 @@ export function useChatTimeline({
 
   useEffect(
     () => () => {
-      model.dispose();
-      scroller.dispose();
+      model.cancelTimers();
+      scroller.cancelTimers();
     },
     [model, scroller],
   );

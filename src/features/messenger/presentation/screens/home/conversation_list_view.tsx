@@ -21,6 +21,8 @@ import styles from './wechat_home.module.css';
 
 export interface ConversationListViewProps {
   readonly conversations: readonly WeChatConversation[];
+  /** Said instead of "暂无聊天" when there are none, such as the service's refusal. */
+  readonly emptyText?: string | undefined;
   readonly onOpen: (conversation: WeChatConversation) => void;
   /** Absent on a read-only phone. */
   readonly onTogglePin?: (conversation: WeChatConversation) => Promise<void>;
@@ -29,12 +31,13 @@ export interface ConversationListViewProps {
 
 export function ConversationListView({
   conversations,
+  emptyText,
   onOpen,
   onTogglePin,
   onRemove,
 }: ConversationListViewProps) {
   const sorted = useMemo(() => sortConversationList(conversations), [conversations]);
-  if (sorted.length === 0) return <p className={styles.empty}>暂无聊天</p>;
+  if (sorted.length === 0) return <p className={styles.empty}>{emptyText ?? '暂无聊天'}</p>;
   return (
     <ul className={styles.list} aria-label="会话列表">
       {sorted.map((conversation) => (

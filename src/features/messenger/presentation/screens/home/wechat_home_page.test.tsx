@@ -76,7 +76,7 @@ describe('WeChatHomePage', () => {
   });
 
   it.each([
-    [7, '3', 'zu号：abcdefghijkl…'],
+    [7, '3', 'zu号：soft_8836'],
     [-1, '0', undefined],
   ])('initialTab %d starts on tab %s', async (initialTab, shown, idLine) => {
     const { messenger } = renderHome({ initialTab });

@@ -56,7 +56,7 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
   const [addContactBusy, setAddContactBusy] = useState(false);
   const list = messenger.conversationList;
   const book = messenger.addressBook;
-  const { conversations, isLoading, error } = list.state;
+  const { conversations, isLoading, error, refusal } = list.state;
   const actions = useMemo(
     () =>
       new WeChatHomeActions({
@@ -154,6 +154,7 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
         return (
           <ConversationListView
             conversations={conversations}
+            emptyText={refusal}
             onOpen={(conversation) => void actions.openChat(conversation)}
             {...(props.isReadOnly
               ? {}

@@ -124,11 +124,15 @@ describe('new chat', () => {
 
 describe('meWechatIdLine', () => {
   it.each([
-    { profile: undefined, actor: 'user', line: 'zu号：user' },
-    { profile: ' npc_1 ', actor: 'user', line: 'zu号：npc_1' },
+    { profile: undefined, actor: 'user', line: 'zu号：silent_deer6796' },
+    { profile: ' npc_1 ', actor: 'user', line: 'zu号：hazy_dawn2181' },
     { profile: '   ', actor: 'user', line: '' },
-    { profile: undefined, actor: 'a'.repeat(16), line: `zu号：${'a'.repeat(16)}` },
-    { profile: undefined, actor: 'abcdefghijklmnopq', line: 'zu号：abcdefghijkl…' },
+    {
+      profile: '57c26ed2-35b3-5cfa-891b-6594296f855e',
+      actor: 'user',
+      line: 'zu号：lemon_5907',
+    },
+    { profile: undefined, actor: 'a40', line: 'zu号：moonlight_ra…' },
   ])('$profile / $actor', ({ profile, actor, line }) => {
     expect(meWechatIdLine(profile, actor)).toBe(line);
   });

@@ -84,7 +84,7 @@ function useWalletController(api: WalletApi): WalletPageController {
     controller.start();
     const resumed = App.addListener('resume', () => void controller.silentRefresh());
     return () => {
-      controller.dispose();
+      controller.stop();
       void resumed.then((handle) => handle.remove());
     };
   }, [controller]);

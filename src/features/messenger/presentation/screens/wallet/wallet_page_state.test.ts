@@ -96,9 +96,27 @@ describe('WalletPageController', () => {
     await vi.advanceTimersByTimeAsync(walletPollIntervalMs);
     expect(controller.state.wallet?.yuanBalance).toBe(30);
     expect(controller.state.txns.map((txn) => txn.amountCents)).toEqual([9]);
-    controller.dispose();
+    controller.stop();
     await vi.advanceTimersByTimeAsync(walletPollIntervalMs * 3);
     expect(api.getWallet).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts again after a stop: it loads, shows the answers and polls', async () => {
+    const { api, controller } = harness();
+    const first = deferred<WeChatWallet>();
+    api.getWallet.mockReturnValueOnce(first.promise);
+    controller.start();
+    controller.stop();
+    controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.state).toMatchObject({ loadingWallet: false, wallet: wallet(12) });
+    expect(controller.state.txns).toHaveLength(2);
+    const heard = vi.fn();
+    controller.subscribe(heard);
+    api.getWallet.mockResolvedValueOnce(wallet(40));
+    await vi.advanceTimersByTimeAsync(walletPollIntervalMs);
+    expect(controller.state.wallet?.yuanBalance).toBe(40);
+    expect(heard).toHaveBeenCalled();
   });
 
   it('ignores a failed silent reload', async () => {

@@ -1,7 +1,8 @@
 // The wallet page's state holder: the wallet, the loaded bills and the flags of each load. It
 // loads the wallet, then the first page of bills; further pages come before the last bill's
 // time; a silent reload every 30 s (and on return to the app) replaces both only when both
-// answers arrive. Failures go to the page's `showError`; nothing happens after `dispose`.
+// answers arrive. Failures go to the page's `showError`; nothing happens after `stop`, until
+// `start` runs again (StrictMode starts, stops and starts the same page's holder).
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type {
   WeChatWallet,
@@ -53,7 +54,7 @@ export class WalletPageController {
   #state = initialState;
   readonly #listeners = new Set<() => void>();
   readonly #deps: WalletPageDeps;
-  #disposed = false;
+  #stopped = false;
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(deps: WalletPageDeps) {
@@ -73,29 +74,29 @@ export class WalletPageController {
 
   /** The first load and the 30 s reload. */
   start(): void {
+    this.#stopped = false;
     void this.bootstrap();
     this.#timer = setInterval(() => void this.silentRefresh(), walletPollIntervalMs);
   }
 
-  dispose(): void {
-    this.#disposed = true;
+  stop(): void {
+    this.#stopped = true;
     clearInterval(this.#timer);
-    this.#listeners.clear();
   }
 
   #patch(change: Partial<WalletPageState>): void {
-    if (this.#disposed) return;
+    if (this.#stopped) return;
     this.#state = { ...this.#state, ...change };
     for (const listener of this.#listeners) listener();
   }
 
   #showError(title: string, error: unknown): void {
-    if (!this.#disposed) this.#deps.showError(title, error);
+    if (!this.#stopped) this.#deps.showError(title, error);
   }
 
   async bootstrap(): Promise<void> {
     await this.loadWallet();
-    if (!this.#disposed) await this.loadFirstTxnsPage();
+    if (!this.#stopped) await this.loadFirstTxnsPage();
   }
 
   /** A failure is kept for the full-page error; a wallet shown before stays. */
@@ -146,7 +147,7 @@ export class WalletPageController {
 
   /** Skipped while a load runs; any failure changes nothing. */
   async silentRefresh(): Promise<void> {
-    if (this.#disposed || this.#state.loadingWallet || this.#state.loadingTxns) return;
+    if (this.#stopped || this.#state.loadingWallet || this.#state.loadingTxns) return;
     let wallet: WeChatWallet;
     let page: WeChatWalletTxnsPage;
     try {
@@ -166,7 +167,7 @@ export class WalletPageController {
       const result = await this.#deps.api.refreshNpcWallet();
       this.#patch({ wallet: result.wallet, aiRefreshing: false });
       await this.loadFirstTxnsPage();
-      if (this.#disposed) return;
+      if (this.#stopped) return;
       if (result.applied < 1) {
         TopNotification.show('刷新完成', { type: 'info', message: '本次没有新增流水' });
       } else {
@@ -192,7 +193,7 @@ export class WalletPageController {
     }
     this.#patch({ wallet });
     await this.loadFirstTxnsPage();
-    if (this.#disposed) return;
+    if (this.#stopped) return;
     TopNotification.show('已更新', {
       type: 'success',
       message: `余额已更新为 ¥${fmtAmount(wallet.yuanBalance)}`,

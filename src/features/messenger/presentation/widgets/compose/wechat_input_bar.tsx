@@ -12,6 +12,7 @@ import {
 } from '../../theme/wechat_skin_decor';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
+import { SafeSvgPicture } from '../../../../../core/widgets/safe_svg_picture';
 import { chatEnterToSendPrefProvider, saveGlobalChatPreferTextInput } from '../../../../chat';
 import { useWeChatDraft, type WeChatComposeDraft } from './wechat_compose_draft';
 import { AddIcon, EmojiIcon, KeyboardIcon, MicIcon } from './wechat_compose_icons';
@@ -87,7 +88,13 @@ export function WeChatInputBar({
             voiceCall.launch();
           }}
         >
-          <img src="/assets/svg_icons/phone_call.svg" alt="" width={22} height={22} />
+          {/* In the bar's text colour, so that it reads in the dark theme too. */}
+          <SafeSvgPicture
+            assetPath="assets/svg_icons/phone_call.svg"
+            width={22}
+            height={22}
+            color="currentColor"
+          />
         </button>
         <FieldArea host={host} draft={draft} flow={flow} field={field} />
         <button

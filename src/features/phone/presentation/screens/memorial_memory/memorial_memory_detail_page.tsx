@@ -37,6 +37,10 @@ export function MemorialMemoryDetailPage({
   onBack,
 }: MemorialMemoryDetailPageProps) {
   const summaryState = useMemorialSummary(notifier);
+  // The summary reloads after a generation: its count is the current one.
+  const memoryCount =
+    summaryState.actors.find((actor) => actor.actorId === summary.actorId)?.memoryCount ??
+    summary.memoryCount;
   const entries = useMemorialEntries(notifier);
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<MemorialMemoryItem | undefined>(undefined);
@@ -79,7 +83,7 @@ export function MemorialMemoryDetailPage({
       <div className={styles.character}>
         <MemorialAvatar url={summary.avatarUrl} name={summary.actorName} size={72} ring />
         <h2 className={styles.characterTitle}>{`和${summary.actorName}的回忆`}</h2>
-        <p className={styles.characterCount}>{`共有${String(summary.memoryCount)} 条回忆`}</p>
+        <p className={styles.characterCount}>{`共有${String(memoryCount)} 条回忆`}</p>
       </div>
       <div className={styles.tabs} role="tablist" aria-label="回忆分类">
         {memorialCategories.map((category, index) => (

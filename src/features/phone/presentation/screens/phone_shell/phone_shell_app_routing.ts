@@ -7,6 +7,7 @@
 import { appPageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
 import type { Messenger, ShareCaller } from '../../../../messenger';
 
 import { shareShoppingProductToWeChat } from '../shopping/shopping_wechat_share';
@@ -34,8 +35,6 @@ const shellApp = (id: string, name: string, statusBarColor: number) =>
 /** The current app while the phone's settings or the theme store are open. */
 const settingsApp = shellApp('settings', '手机设置', 0xfff2f2f7);
 const themeStoreApp = shellApp('theme_store', '主题商店', 0xfff2f2f7);
-/** Opened by the desktop's memorial icon and by a deep link no listed app answers. */
-const memorialMemoryApp = shellApp('memorial_memory', '纪念回忆', 0x00000000);
 
 export class PhoneShellAppRouting {
   readonly #shell: PhoneShellController;
@@ -136,9 +135,15 @@ export class PhoneShellAppRouting {
   };
 
   readonly openAppById = (id: string): void => {
-    const app = this.#shell.notifier.state.availableApps.find((each) => each.id === id);
+    const app = this.#appById(id);
     if (app) this.openApp(app);
   };
+
+  /** A listed app, or the memorial, which every desktop of the user's phone shows unlisted. */
+  #appById(id: string): PhoneAppDescriptor | undefined {
+    const listed = this.#shell.notifier.state.availableApps.find((each) => each.id === id);
+    return listed ?? (id === memorialMemoryApp.id ? memorialMemoryApp : undefined);
+  }
 
   /** Opens the messenger on the chat with that peer; later openings get no peer. */
   readonly openWechatChatWithPeer = (peerActorId: string): void => {
@@ -323,9 +328,7 @@ export class PhoneShellAppRouting {
     )
       return;
     this.#autoOpenDone = true;
-    const listed = shell.notifier.state.availableApps.find((each) => each.id === initialAppId);
-    const descriptor =
-      listed ?? (initialAppId === 'memorial_memory' ? memorialMemoryApp : undefined);
+    const descriptor = this.#appById(initialAppId);
     if (!descriptor) return;
     shell.ui.afterFrame(() => {
       if (shell.isMounted()) this.openApp(descriptor);

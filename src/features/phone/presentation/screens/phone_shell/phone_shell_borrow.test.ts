@@ -112,6 +112,15 @@ describe('a borrowed phone', () => {
     expect(shell.borrow.returned).toBe(true);
   });
 
+  it('is kept when another shell on it follows at once (StrictMode’s rehearsal)', async () => {
+    const { shell, services, flush } = startedShell(characterPhone);
+    await flush();
+    const keepBorrowed = shell.dispose();
+    keepBorrowed();
+    await flush();
+    expect(services.phone.returnBorrowedPhone).not.toHaveBeenCalled();
+  });
+
   it('never happens on the user’s phone', async () => {
     const { shell, ui, services, flush } = startedShell();
     await flush();

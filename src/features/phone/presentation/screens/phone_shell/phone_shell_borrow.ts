@@ -2,7 +2,7 @@
  * A character's phone is one the user borrowed: read-only until right after start-up, when it
  * gets full access and a notice says whose phone it is; then given back to the service exactly
  * once, when another page covers it (a voice call does not count), when it closes from inside or
- * when the shell goes. Coming back to a phone already given back closes it.
+ * when the shell goes for good. Coming back to a phone already given back closes it.
  */
 import { openVoiceCallPages } from '../../../../../core/voice/open_voice_call_pages';
 import type { PhoneShellController } from './phone_shell_controller';
@@ -63,9 +63,16 @@ export class PhoneShellBorrow {
     });
   }
 
-  /** The shell goes: a phone not given back yet is given back now. */
-  dispose(): void {
-    void this.returnBorrowedOnce();
+  /**
+   * The shell goes: a phone not given back yet is given back in the next task, unless the
+   * answered function is called first. StrictMode's rehearsal ends a shell and at once starts
+   * another on the same phone, which calls it: giving the phone back would lock that one out.
+   */
+  dispose(): () => void {
+    const giveBack = setTimeout(() => void this.returnBorrowedOnce());
+    return () => {
+      clearTimeout(giveBack);
+    };
   }
 
   #afterFrame(run: () => void): void {

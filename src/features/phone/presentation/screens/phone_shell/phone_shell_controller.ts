@@ -215,8 +215,9 @@ export class PhoneShellController {
     this.events.connectStream();
   }
 
-  dispose(): void {
-    if (!this.#mounted) return;
+  /** Answers how to keep a borrowed phone for a shell that follows at once (see the borrow). */
+  dispose(): () => void {
+    if (!this.#mounted) return () => undefined;
     this.publishSummarySnapshot();
     this.#mounted = false;
     for (const cleanup of this.#cleanups) cleanup();
@@ -224,9 +225,10 @@ export class PhoneShellController {
     this.events.dispose();
     this.ui.dismissMessageBanner();
     this.apps.dispose();
-    this.borrow.dispose();
+    const keepBorrowed = this.borrow.dispose();
     this.migration.dispose();
     this.#listeners.clear();
+    return keepBorrowed;
   }
 
   /**

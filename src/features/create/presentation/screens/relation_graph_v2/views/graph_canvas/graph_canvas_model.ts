@@ -56,10 +56,6 @@ export class GraphCanvasModel {
     this.#fitted = false;
   }
 
-  dispose(): void {
-    this.diagram.dispose();
-  }
-
   #maybeAutoFit(): void {
     if (this.#width === 0 || this.#height === 0 || this.#fitted) return;
     fitToView(this.diagram, this.#width, this.#height);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { DiagramEditor, type LongPressHandlers } from '../../../../../../../diagram_editor';
 import { ConfirmDialog } from '../../../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../../../core/widgets/top_notification';
@@ -46,13 +46,6 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
   const area = useRef<HTMLDivElement>(null);
   const isMounted = useIsMounted();
   const editing = editMode && controller !== undefined;
-
-  useEffect(
-    () => () => {
-      model.dispose();
-    },
-    [model],
-  );
 
   useLayoutEffect(() => {
     model.projectIfNeeded(graph);
