@@ -33,6 +33,15 @@ async function screenshotBothThemes(page: Page, name: string) {
   await keepScreenshot(page, folder, `${name}_dark`);
 }
 
+/** From the me tab's drafts, a tap on the scenario draft. */
+async function tapScenarioDraft(app: Parameters<typeof openMeSlot>[0]) {
+  await openMeSlot(app);
+  const { page } = app;
+  await meScreen(page).getByRole('tab', { name: '作品' }).click();
+  await works(page).getByRole('tab', { name: '草稿' }).click();
+  await works(page).getByRole('button', { name: '群像剧本草稿' }).click();
+}
+
 async function openNewStory(page: Page) {
   await meScreen(page).getByRole('button', { name: '创建角色' }).click();
   const rules = onTop(page).getByRole('dialog', { name: '请遵守内容安全规范' });
@@ -126,10 +135,7 @@ appTest(
   'a scenario draft reopens with its cast, shots and chapters, and is published',
   async ({ app }) => {
     const { page } = app;
-    await openMeSlot(app);
-    await meScreen(page).getByRole('tab', { name: '作品' }).click();
-    await works(page).getByRole('tab', { name: '草稿' }).click();
-    await works(page).getByRole('button', { name: '群像剧本草稿' }).click();
+    await tapScenarioDraft(app);
     await editor(page).getByRole('heading', { name: '编辑草稿' }).waitFor();
     await editor(page).getByText('白鹭').first().waitFor();
     await editor(page).getByText('旅人').first().waitFor();
@@ -298,10 +304,7 @@ appTest('a story whose opening names an actor who left stays on step one', async
 appTest('a scenario draft is saved, refused a save with its text, and deleted', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of 400/);
-  await openMeSlot(app);
-  await meScreen(page).getByRole('tab', { name: '作品' }).click();
-  await works(page).getByRole('tab', { name: '草稿' }).click();
-  await works(page).getByRole('button', { name: '群像剧本草稿' }).click();
+  await tapScenarioDraft(app);
   await editor(page).getByRole('heading', { name: '编辑草稿' }).waitFor();
   await expect.poll(() => editor(page).getByTestId('chapter-card').count()).toBe(2);
 
@@ -328,10 +331,7 @@ appTest('a scenario draft is saved, refused a save with its text, and deleted', 
 
 appTest('a saved draft leaves without the question until it changes again', async ({ app }) => {
   const { page } = app;
-  await openMeSlot(app);
-  await meScreen(page).getByRole('tab', { name: '作品' }).click();
-  await works(page).getByRole('tab', { name: '草稿' }).click();
-  await works(page).getByRole('button', { name: '群像剧本草稿' }).click();
+  await tapScenarioDraft(app);
   await editor(page).getByRole('heading', { name: '编辑草稿' }).waitFor();
   const saves = async () =>
     (await devService.requests()).filter(
@@ -366,10 +366,7 @@ appTest(
       take_lock: { character_id: '5303', user_id: '30001' },
     });
     app.allowConsoleError(/status of 409/);
-    await openMeSlot(app);
-    await meScreen(page).getByRole('tab', { name: '作品' }).click();
-    await works(page).getByRole('tab', { name: '草稿' }).click();
-    await works(page).getByRole('button', { name: '群像剧本草稿' }).click();
+    await tapScenarioDraft(app);
     const notice = onTop(page).getByRole('dialog', { name: '正在共创中' });
     await notice.getByText('其他共创成员「墨语」正在编辑该故事，请稍后再试').waitFor();
     await keepScreenshot(page, folder, 'edit_lock_notice');
