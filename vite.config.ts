@@ -4,6 +4,17 @@ import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { entryCompileHintPlugin } from './scripts/entry_compile_hint';
 import { isServicePath, servicePaths } from './scripts/service_paths';
+import { signedInFilesPlugin } from './scripts/signed_in_files';
+
+/** What a sign-in opens, fetched while the sign-in screen shows. */
+const signedInModules = [
+  'src/app/signed_in_shell.tsx',
+  'src/app/user_scoped_lists.ts',
+  'src/features/home/presentation/screens/home_screen.tsx',
+  'src/features/chat/scene/layers/scene_renderer.ts',
+  // The push channel's browser layer, which registers the device as the account signs in.
+  'src/core/push/getui_push_web.ts',
+];
 
 const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
 const devServiceTarget = `http://127.0.0.1:${devServicePort}`;
@@ -34,7 +45,12 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), entryCompileHintPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    entryCompileHintPlugin(),
+    signedInFilesPlugin(signedInModules),
+  ],
   // Vite's own output must not mix with public/assets, where the app's own assets live.
   // The manifest tells the first-screen budget check which chunks the entry loads.
   build: {

@@ -1,5 +1,7 @@
 // The browser history's rows (day headers and the 30-minute runs) for 3,000 visits against 300:
-// a sort and one pass, so ten times the visits may cost at most twelve times as much. Prints the
+// a sort and one pass. The sort is n log n, 10 × log 3,000 ÷ log 300 = 14 times the work for ten
+// times the visits (in a profile the sort grew 17 times and the pass 10, the collector 5 % and 8 %
+// of the time), so ten times the visits may cost at most fourteen times as much. Prints the
 // medians and the ratio.
 import { BrowserVisit } from '../src/features/phone/data/models/readonly_app_records';
 import { browserRows } from '../src/features/phone/presentation/screens/browser/browser_rows';
@@ -7,7 +9,7 @@ import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
 const runs = iterations(25);
-const ratioBudget = 12;
+const ratioBudget = 14;
 const now = Date.now();
 
 /** Visits over the last weeks, in shuffled order, some minutes apart and some hours apart. */

@@ -45,6 +45,7 @@ it('a phone message or count change renders no story area', async () => {
       marks = host.marks;
       return {
         onEngineState: () => undefined,
+        onPhoneEntryChanged: () => undefined,
         reloadPhoneNotifications: () => undefined,
         openPhone: () => Promise.resolve(),
         openPhonePreview: () => Promise.resolve(),

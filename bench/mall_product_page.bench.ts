@@ -1,11 +1,14 @@
 // Reading the mall's product page: 2,000 products with SKUs and nested shops must cost at most
-// 12 times what 200 cost (the read is linear in the products). Prints the medians and the ratio.
+// 15 times what 200 cost. The read is linear in the products (10.8 times without the collector's
+// time), but a page keeps everything it has read alive until it ends, and each young-generation
+// collection copies what is alive: the collector took 5 % of the reads of 200 and 24 % of those of
+// 2,000 (--trace-gc), 13.4 times in all. Prints the medians and the ratio.
 import { ProductPage } from '../src/features/phone/data/services/shopping_service/list_models';
 import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
 const runs = iterations(25);
-const ratioBudget = 12;
+const ratioBudget = 15;
 
 function productJson(index: number) {
   const id = `prd_${String(index)}`;

@@ -2,7 +2,9 @@
 // local service, in headless Chromium at 390×844 with the CPU slowed 4×, a video portrait over
 // the background, and every overlay and every effect over a picture of the scene played again and
 // again, or every weather falling at full intensity. Beside them, in the same run, an empty Pixi
-// stage of the same size: the floor.
+// stage of the same size: the floor. The run lasts over half an hour on a shared machine whose load
+// moves, so the floor's page stays open, warm and paused, and is read again right after each case:
+// every case is judged against the floor of its own minutes.
 // There is no GPU here: Chromium draws WebGL in software, so the interval between frames measures
 // the software rasteriser and is printed for reference only. The budgets are our own work, read
 // after a first run and 10 s more of the case (the empty stage too):
@@ -236,23 +238,54 @@ async function slowedSession(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/** The empty stage: its ticker's work over three windows, and its allocations. */
-async function measureFloor(context: BrowserContext): Promise<Figures> {
+interface Floor {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** The empty stage, opened once: its first run and warm-up, then paused until it is read. */
+async function openFloor(context: BrowserContext): Promise<Floor> {
   const page = await context.newPage();
   await openSceneProbe(page);
   await sceneProbe(page, 'openEmptyStage');
   const cdp = await slowedSession(page);
   await sceneProbe(page, 'startWork', { idle: true });
-  const figures = await measureReadings(page, cdp, {
-    firstRunMs: 1000,
-    timedMs: 3 * windowMs,
-    leastReplays: 0,
-  });
-  await page.close();
-  return figures;
+  if (!smokeRun) {
+    await reading(page, 1000);
+    await reading(page, warmUpMs);
+  }
+  await sceneProbe(page, 'pauseEmptyStage', true);
+  return { page, cdp };
+}
+
+/** The empty stage's ticker work over a timed window, and its allocations, now. */
+async function readFloor({ page, cdp }: Floor): Promise<Figures> {
+  await sceneProbe(page, 'pauseEmptyStage', false);
+  // The first frames after the pause are not the stage's steady work.
+  await reading(page, smokeRun ? 0 : 500);
+  const timed = smokeRun ? undefined : await reading(page, windowMs);
+  const { reading: sampled, bytes } = await sampledReading(cdp, page);
+  await sceneProbe(page, 'pauseEmptyStage', true);
+  const shown = timed ?? sampled;
+  return {
+    p50: percentile(shown.frameWorkMs, 0.5),
+    p95: percentile(shown.frameWorkMs, 0.95),
+    intervalP95: percentile(shown.intervalsMs, 0.95),
+    kbPerFrame: bytes / 1024 / Math.max(1, sampled.frameWorkMs.length),
+    firstRunLinks: 0,
+    replayLinks: 0,
+    replays: 0,
+    longestTaskMs: longest(shown, sampled),
+  };
 }
 
 function reportCase(name: string, figures: Figures, floor: Figures, isEffect: boolean): void {
+  reportFigure(bench, `${name}: the empty stage read beside it, JS per frame p95`, floor.p95, {
+    unit: 'ms',
+  });
+  reportFigure(bench, `${name}: the empty stage read beside it, heap per frame`, floor.kbPerFrame, {
+    unit: 'KB',
+  });
   reportFigure(bench, `${name}: JS per frame p50`, figures.p50, { unit: 'ms' });
   checkBudget(bench, `${name}: JS per frame p95 (budget 3× the empty stage's)`, figures.p95, {
     atMost: Number((floorRatio * floor.p95).toFixed(2)),
@@ -400,15 +433,8 @@ async function main(): Promise<void> {
       ...phoneContextOptions,
       baseURL: served.baseUrl,
     });
-    const floor = await measureFloor(context);
-    const stage = `empty stage (the floor), CPU ${String(cpuSlowdown)}× slower`;
-    reportFigure(bench, `${stage}: JS per frame p50`, floor.p50, { unit: 'ms' });
-    reportFigure(bench, `${stage}: JS per frame p95`, floor.p95, { unit: 'ms' });
-    reportFigure(bench, `${stage}: heap allocated per frame`, floor.kbPerFrame, { unit: 'KB' });
-    reportFigure(bench, `${stage}: frame interval p95, software-drawn`, floor.intervalP95, {
-      unit: 'ms',
-      digits: 1,
-    });
+    const floorPage = await openFloor(context);
+    const floors: Figures[] = [];
     console.log(`[${bench}] every case below: a video portrait over the background`);
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
     let shared: { page: Page; cdp: CDPSession } | undefined;
@@ -421,12 +447,33 @@ async function main(): Promise<void> {
         opened = { page, cdp: await slowedSession(page) };
       }
       const figures = await measureCase(opened.page, opened.cdp, scenario);
-      kbPerFrame.set(name, figures.kbPerFrame);
-      reportCase(name, figures, floor, 'effect' in scenario);
       if (smokeRun) shared = opened;
       else await opened.page.close();
+      // Read with the case's page closed, so that the two never share the processor.
+      const floor = await readFloor(floorPage);
+      floors.push(floor);
+      kbPerFrame.set(name, figures.kbPerFrame);
+      reportCase(name, figures, floor, 'effect' in scenario);
     }
     await shared?.page.close();
+    await floorPage.page.close();
+    const stage = `empty stage (the floor), CPU ${String(cpuSlowdown)}× slower, over its ${String(floors.length)} readings`;
+    const spread = (pick: (floor: Figures) => number) => {
+      // A smoke run's short windows may hold no frame.
+      const values = floors.map(pick).filter(Number.isFinite);
+      return `${Math.min(...values).toFixed(2)} to ${Math.max(...values).toFixed(2)}`;
+    };
+    console.log(`[${bench}] ${stage}: JS per frame p95 ${spread((floor) => floor.p95)} ms`);
+    console.log(`[${bench}] ${stage}: heap per frame ${spread((floor) => floor.kbPerFrame)} KB`);
+    reportFigure(bench, `${stage}: JS per frame p95, median`, median(floors.map((f) => f.p95)), {
+      unit: 'ms',
+    });
+    reportFigure(
+      bench,
+      `${stage}: heap allocated per frame, median`,
+      median(floors.map((f) => f.kbPerFrame)),
+      { unit: 'KB' },
+    );
     checkWeatherAllocations(kbPerFrame);
     for (const group of measuredGroups) await measureUpdateCosts(context, group);
   } finally {

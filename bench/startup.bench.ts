@@ -4,8 +4,15 @@
 // start of its fade-in, or its first frame without one) and → first contentful paint, sign-in →
 // first frame of the shell, and beside them the same for a floor page (one line drawn by React,
 // built alike), which shows what the machine allows.
+// While the sign-in screen sits idle and the files a sign-in opens are fetched ahead: the longest
+// task from its first paint until the sign-in, and how long taps on the phone field at moments
+// from 0.3 s to 2.5 s after it shows wait for their paint (the Event Timing API). Then the last
+// code digit → the first frame of the first feed page's scene, against an empty Pixi stage's cold
+// start (navigation → its first frame), built alike. The page is driven through the DevTools
+// protocol alone, so that no helper script of the driver runs in the page being measured.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
@@ -22,8 +29,17 @@ const budgets = {
   /** The sign-in form's visible time and its first contentful paint, each against the floor's. */
   signInPerFloor: 2,
   shellFirstFrameMs: 500,
+  signInLongestTaskMs: 50,
+  fieldTapPaintMs: 100,
+  /** Last code digit → the feed's scene drawn, against the empty stage's cold start. */
+  scenePerFloor: 2,
 };
 const floorPath = '/floor/';
+const sceneFloorPath = '/scene-floor/';
+/** Milliseconds after the sign-in form shows. */
+const tapMoments = [300, 500, 800, 1_200, 2_500];
+/** The files fetched ahead are in once no new one has been asked for this long. */
+const quietMs = 1_500;
 const demo = { phone: '13800138000', code: '1234' };
 
 /** Milliseconds from navigation start. */
@@ -37,6 +53,10 @@ interface Run {
   readonly signIn: PageLoad;
   readonly floor: PageLoad;
   readonly shellFrameMs: number;
+  readonly longestTaskMs: number;
+  readonly slowestTapMs: number;
+  readonly sceneFrameMs: number;
+  readonly sceneFloorMs: number;
 }
 
 /**
@@ -59,7 +79,19 @@ const watchFirstFrames = `
     signIn: () => [...document.querySelectorAll('h1, h2')].find((h) => h.textContent.includes('登录 / 注册')),
     shell: () => document.querySelector('[data-testid="main-bottom-bar"]'),
     floor: () => location.pathname === '${floorPath}' ? document.querySelector('#root p') : null,
+    scene: () => document.querySelector('[data-testid="scene-canvas"] canvas'),
+    sceneFloor: () => location.pathname === '${sceneFloorPath}' ? document.querySelector('canvas') : null,
   };
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.benchLongTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  window.benchTapWaits = [];
+  new PerformanceObserver((list) => {
+    for (const event of list.getEntries()) {
+      if (event.interactionId) window.benchTapWaits.push([event.startTime, event.duration]);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const fadingIn = new Set(['signIn', 'floor']);
   const seen = new Set();
   const fadeStart = async (element) => {
@@ -149,9 +181,74 @@ async function measureFloor(context: BrowserContext, baseUrl: string): Promise<P
   return floor;
 }
 
+/** Navigation → the empty Pixi stage's first frame. */
+async function measureSceneFloor(context: BrowserContext, baseUrl: string): Promise<number> {
+  const { page, cdp } = await slowedPage(context);
+  await page.goto(`${baseUrl}${sceneFloorPath}`, { waitUntil: 'commit' });
+  const frameMs = await waitForMark(cdp, 'sceneFloor');
+  await cdp.detach();
+  return frameMs;
+}
+
+async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value as T;
+}
+
+/** An element's page expression → a touch in its middle. */
+async function tap(cdp: CDPSession, element: string): Promise<void> {
+  const { x, y } = await evaluate<{ x: number; y: number }>(
+    cdp,
+    `(() => { const box = (${element}).getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 }; })()`,
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function typeText(cdp: CDPSession, text: string): Promise<void> {
+  for (const char of text) await cdp.send('Input.insertText', { text: char });
+}
+
+/** Taps the field once it is there and again until it has the focus (it slides in). */
+async function focusField(cdp: CDPSession, field: string): Promise<void> {
+  const focused = () =>
+    evaluate<boolean>(
+      cdp,
+      `new Promise((resolve) => { const look = () => ${field} ? resolve(document.activeElement === ${field}) : requestAnimationFrame(look); look(); })`,
+    );
+  while (!(await focused())) {
+    await tap(cdp, field);
+    await delay(200);
+  }
+}
+
+const fieldNamed = (name: string) => `document.querySelector('input[aria-label="${name}"]')`;
+const buttonNamed = (name: string) =>
+  `[...document.querySelectorAll('button')].find((button) => button.textContent.includes('${name}'))`;
+
+/** Waits until the page has asked for no new file for `quietMs`. */
+async function waitForQuiet(cdp: CDPSession): Promise<void> {
+  const count = () => evaluate<number>(cdp, `performance.getEntriesByType('resource').length`);
+  let last = await count();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    await delay(100);
+    const now = await count();
+    if (now !== last) quietSince = Date.now();
+    last = now;
+  }
+}
+
 async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Run> {
-  // The floor first, in the same run, so that both meet the machine in the same state.
+  // The floors first, in the same run, so that both meet the machine in the same state.
   const floor = await measureFloor(context, baseUrl);
+  const sceneFloorMs = await measureSceneFloor(context, baseUrl);
   const { page, cdp } = await slowedPage(context);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   const signIn = await measureLoad(cdp, 'signIn');
@@ -165,16 +262,47 @@ async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Ru
   );
   const firstScreenJsBytes = await gzipBytesOf(scripts);
 
-  await page.getByRole('textbox', { name: '手机号 / 邮箱' }).pressSequentially(demo.phone);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '下一步' }).click();
-  const code = page.getByRole('textbox', { name: '验证码' });
-  await code.pressSequentially(demo.code.slice(0, -1));
-  const signedInAt = await page.evaluate(() => performance.now());
-  await code.press(demo.code.slice(-1));
-  const shellFrameMs = (await waitForMark(cdp, 'shell')) - signedInAt;
+  const phoneField = fieldNamed('手机号 / 邮箱');
+  const shownAt = Date.now();
+  for (const moment of tapMoments) {
+    await delay(moment - (Date.now() - shownAt));
+    await tap(cdp, phoneField);
+  }
+  await waitForQuiet(cdp);
+  await typeText(cdp, demo.phone);
+  // The consent may be remembered from an earlier run.
+  await evaluate(
+    cdp,
+    `(() => { const box = document.querySelector('input[type="checkbox"]'); if (!box.checked) box.click(); })()`,
+  );
+  await tap(cdp, buttonNamed('下一步'));
+  await focusField(cdp, fieldNamed('验证码'));
+  await typeText(cdp, demo.code.slice(0, -1));
+  const signedInAt = await evaluate<number>(cdp, 'performance.now()');
+  await typeText(cdp, demo.code.slice(-1));
+  const shellFrameMs =
+    (await waitForMark(cdp, 'shell').catch(async (error: unknown) => {
+      await page.screenshot({ path: '/tmp/startup_fail.png' });
+      throw error;
+    })) - signedInAt;
+  const sceneFrameMs = (await waitForMark(cdp, 'scene')) - signedInAt;
+  const during = (entries: readonly [number, number][]) =>
+    entries
+      .filter(([start]) => start >= signIn.contentfulPaintMs && start < signedInAt)
+      .map(([, duration]) => duration);
+  const longestTaskMs = Math.max(0, ...during(await evaluate(cdp, 'window.benchLongTasks')));
+  const slowestTapMs = Math.max(0, ...during(await evaluate(cdp, 'window.benchTapWaits')));
   await cdp.detach();
-  return { firstScreenJsBytes, signIn, floor, shellFrameMs };
+  return {
+    firstScreenJsBytes,
+    signIn,
+    floor,
+    shellFrameMs,
+    longestTaskMs,
+    slowestTapMs,
+    sceneFrameMs,
+    sceneFloorMs,
+  };
 }
 
 async function main(): Promise<void> {
@@ -185,6 +313,13 @@ async function main(): Promise<void> {
     base: floorPath,
     logLevel: 'error',
     build: { outDir: resolve(buildDir, 'floor'), emptyOutDir: true, sourcemap: false },
+  });
+  await build({
+    configFile: 'vite.config.ts',
+    root: 'bench/scene_floor_page',
+    base: sceneFloorPath,
+    logLevel: 'error',
+    build: { outDir: resolve(buildDir, 'scene-floor'), emptyOutDir: true, sourcemap: false },
   });
   const served = await serveBuild(buildDir);
   const { baseUrl } = served;
@@ -254,6 +389,26 @@ function report(results: readonly Run[]): void {
     medianOf((run) => run.shellFrameMs),
     { ...ms, atMost: budgets.shellFirstFrameMs },
   );
+  checkBudget(
+    bench,
+    'sign-in screen, first paint → sign-in: longest task',
+    medianOf((run) => run.longestTaskMs),
+    { ...ms, atMost: budgets.signInLongestTaskMs },
+  );
+  checkBudget(
+    bench,
+    'sign-in screen: slowest tap on the phone field → its paint (0 under 16 ms)',
+    medianOf((run) => run.slowestTapMs),
+    { ...ms, atMost: budgets.fieldTapPaintMs },
+  );
+  const sceneMs = medianOf((run) => run.sceneFrameMs);
+  const sceneFloorMs = medianOf((run) => run.sceneFloorMs);
+  reportFigure(bench, 'sign-in (last code digit) → first frame of the feed scene', sceneMs, ms);
+  reportFigure(bench, 'navigation → first frame of an empty Pixi stage', sceneFloorMs, ms);
+  checkBudget(bench, 'feed scene first frame ÷ empty Pixi stage', sceneMs / sceneFloorMs, {
+    atMost: budgets.scenePerFloor,
+    unit: '×',
+  });
 }
 
 await main();

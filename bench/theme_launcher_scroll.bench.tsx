@@ -13,6 +13,7 @@ import { ThemeDesktop } from '../src/features/phone_theme/presentation/desktop/t
 import type { ThemeAppEntry } from '../src/features/phone_theme/presentation/desktop/theme_payloads';
 import { resolvedTheme } from '../src/features/phone_theme/test_support/fixed_phone_theme';
 import { pendingThemePages } from '../src/features/phone_theme/test_support/theme_pages';
+import { sizedResizeObserver } from '../src/test_support/sized_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
@@ -21,15 +22,7 @@ const warmUps = iterations(3, 0);
 const ratioBudget = 1.5;
 const batch = iterations(20);
 
-class StillObserver {
-  observe() {
-    return undefined;
-  }
-  disconnect() {
-    return undefined;
-  }
-}
-vi.stubGlobal('ResizeObserver', StillObserver);
+vi.stubGlobal('ResizeObserver', sizedResizeObserver(390, 844));
 const rect = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 844, right: 390, bottom: 844 };
 vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(rect as DOMRect);
 

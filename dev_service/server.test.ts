@@ -1,8 +1,36 @@
+import { Agent, request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from './server';
 import { readServiceSettings } from './settings';
 
 let service: RunningService | undefined;
+
+interface Answer {
+  readonly status?: number;
+  readonly connection?: string;
+  readonly port?: number;
+  readonly error?: string;
+}
+
+// node:http reports a connection the service dropped under it, where fetch quietly opens another.
+function send(agent: Agent, url: string, body?: Uint8Array): Promise<Answer> {
+  return new Promise((resolve) => {
+    const headers = body
+      ? { 'content-type': 'application/json', 'content-length': body.length }
+      : {};
+    const sent = request(url, { agent, method: body ? 'POST' : 'GET', headers }, (response) => {
+      const port = response.socket.localPort;
+      response.resume();
+      response.on('end', () => {
+        resolve({ status: response.statusCode, connection: response.headers.connection, port });
+      });
+    });
+    sent.on('error', (error) => {
+      resolve({ error: String(error) });
+    });
+    sent.end(body);
+  });
+}
 
 afterEach(async () => {
   await service?.close();
@@ -35,6 +63,29 @@ describe('the running service', () => {
         after.push(answer);
       }
       expect(after).toEqual([401, 200, 200, 200, 200]);
+    },
+  );
+
+  it.each([
+    { size: 300 * 1024, path: '/api/v1/oss/upload', status: 401, connection: 'keep-alive' },
+    { size: 1024 * 1024, path: '/api/v1/no-such-route', status: 404, connection: 'keep-alive' },
+    { size: 1024 * 1024 + 1, path: '/api/v1/oss/upload', status: 400, connection: 'close' },
+    { size: 2 * 1024 * 1024, path: '/api/v1/no-such-route', status: 400, connection: 'close' },
+  ])(
+    'after $size unread bytes to $path it says $connection and keeps its word',
+    async ({ size, path, status, connection }) => {
+      service = await startService({ ...readServiceSettings(), port: 0 });
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        const first = await send(agent, `${service.url}${path}`, new Uint8Array(size));
+        const next = await send(agent, `${service.url}/__dev/requests`);
+        expect(first).toMatchObject({ status, connection });
+        expect(next).toMatchObject({ status: 200 });
+        // Kept alive, the next request rides the same connection; closed, a new one.
+        expect(next.port === first.port).toBe(connection === 'keep-alive');
+      } finally {
+        agent.destroy();
+      }
     },
   );
 });

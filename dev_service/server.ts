@@ -1,5 +1,5 @@
-import { serve, type ServerType } from '@hono/node-server';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { serve, type Http2Bindings, type HttpBindings, type ServerType } from '@hono/node-server';
+import { IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createServiceApp, type ServiceContext } from './app';
@@ -18,15 +18,41 @@ export interface RunningService {
 
 // A body that a route answered without reading (a 401 before an upload, say) is read to its end
 // and dropped, so that the next request on the same keep-alive connection starts clean; a large
-// one ends the connection instead of being read.
+// or unmeasured one ends the connection, and its answer says so (`Connection: close`).
 const drainLimitBytes = 1024 * 1024;
 
-function finishUnreadBody(request: IncomingMessage, response: ServerResponse): void {
+function bodyIsDrainable(request: Pick<IncomingMessage, 'complete' | 'headers'>): boolean {
+  if (request.complete) return true;
+  // Without a length or a transfer coding a request has no body.
+  if (request.headers['transfer-encoding'] !== undefined) return false;
+  return Number(request.headers['content-length'] ?? 0) <= drainLimitBytes;
+}
+
+const lingerMs = 5_000;
+
+/**
+ * Ends the connection after the answer without resetting it: closing a socket with unread bytes
+ * in it sends a reset, which can overtake the answer. So the service ends its side, drops what
+ * still arrives, and closes once the client does or the wait is over.
+ */
+function closeAfterAnswer(request: IncomingMessage): void {
+  const { socket } = request;
+  socket.destroySoon = () => {
+    socket.end();
+    request.removeAllListeners('data');
+    request.resume();
+    socket.once('end', () => socket.destroy());
+    setTimeout(() => socket.destroy(), lingerMs).unref();
+  };
+}
+
+function drainUnreadBody(request: IncomingMessage, response: ServerResponse): void {
   response.once('finish', () => {
-    if (request.complete || request.readableEnded) return;
-    const declared = Number(request.headers['content-length'] ?? Number.NaN);
-    if (Number.isFinite(declared) && declared <= drainLimitBytes) request.resume();
-    else request.socket.destroySoon();
+    if (request.complete || !bodyIsDrainable(request)) return;
+    // The route's body stream pauses the request whenever its own queue is full; dropped, it
+    // no longer does.
+    request.removeAllListeners('data');
+    request.resume();
   });
 }
 
@@ -35,12 +61,23 @@ export async function startService(settings: ServiceSettings): Promise<RunningSe
   const context: ServiceContext = { settings, store: new FixtureStore() };
   const app = createServiceApp(context);
   const server = await new Promise<ServerType>((resolve, reject) => {
-    const started = serve({ fetch: app.fetch, port: settings.port, hostname: serviceHost }, () => {
+    const fetch = async (request: Request, bindings: HttpBindings | Http2Bindings) => {
+      const answer = await app.fetch(request, bindings);
+      const { incoming } = bindings;
+      if (bodyIsDrainable(incoming)) return answer;
+      if (incoming instanceof IncomingMessage) closeAfterAnswer(incoming);
+      // Copied: an answer's own headers may be immutable.
+      const headers = new Headers(answer.headers);
+      headers.set('Connection', 'close');
+      const { status, statusText } = answer;
+      return new Response(answer.body, { status, statusText, headers });
+    };
+    const started = serve({ fetch, port: settings.port, hostname: serviceHost }, () => {
       resolve(started);
     });
     started.once('error', reject);
   });
-  server.on('request', finishUnreadBody);
+  server.on('request', drainUnreadBody);
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
     if (!acceptVoiceRoomSocket(request, socket, context)) acceptAsrSocket(request, socket, context);
   });

@@ -133,6 +133,23 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
+appTest('a billing sheet dragged down closes without an action', async ({ app }) => {
+  const { page } = app;
+  await openProbe(app, { signedIn: false });
+  await armChatError(403, { detail: '今日会员模型体验次数已用完' });
+  await failChat(page);
+  const sheet = onTop(page).getByRole('dialog', { name: '今日会员模型体验次数已用完' });
+  const heading = await sheet.getByRole('heading').boundingBox();
+  const x = (heading?.x ?? 0) + 20;
+  const y = (heading?.y ?? 0) + 8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 420, { steps: 10 });
+  await page.mouse.up();
+  await sheet.waitFor({ state: 'detached' });
+  expect(await screenActions(page)).toEqual([]);
+});
+
 appTest('spent member-model uses offer the base model instead', async ({ app }) => {
   const { page } = app;
   await openProbe(app, { signedIn: false });

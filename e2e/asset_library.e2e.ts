@@ -138,7 +138,9 @@ appTest('a refused PUT falls back to multipart; its 413 reads in words', async (
     .getByRole('button', { name: /上传简介视频/ })
     .click();
   await (await chooser).setFiles(intro);
-  await onTop(page).getByText('文件过大，服务器拒绝接收').waitFor({ timeout: 15_000 });
+  await onTop(page)
+    .getByText('文件过大，网关拒绝（请确认 Nginx client_max_body_size≥500m）')
+    .waitFor({ timeout: 15_000 });
   expect(await onTop(page).getByTestId('intro-video-url').textContent()).toBe('');
   const multipart = (await devService.requests()).filter((r) => r.path === '/api/v1/oss/upload');
   // A 413 is final: no second multipart try.

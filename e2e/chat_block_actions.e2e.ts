@@ -126,6 +126,13 @@ appTest.for(['light', 'dark'] as const)(
     await openMenu(page, block(page, lastReply));
     await page.mouse.click(20, 300);
     await card(page).waitFor({ state: 'detached' });
+
+    // The tap that closes it still reaches what lies beneath: here the field takes the focus.
+    const field = await keyboardField(page);
+    await openMenu(page, block(page, lastReply));
+    await field.click({ timeout: 5000 });
+    await card(page).waitFor({ state: 'detached' });
+    await expect.poll(() => field.evaluate((node) => node === document.activeElement)).toBe(true);
   },
 );
 

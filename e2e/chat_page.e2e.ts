@@ -64,6 +64,33 @@ appTest.for([
 );
 
 appTest(
+  'with the whole reply kept, dialogue layout still shows every segment of the turn at its end',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    // Each opening of the drawer checks the story's latest version, which this service lacks.
+    app.allowConsoleError(/status of 404/);
+    await openSession(app, 'sess_001');
+    const chat = chatRoutePage(page);
+    await chat.getByRole('button', { name: '查看林夏' }).waitFor();
+    await chat.getByRole('button', { name: '设置' }).click();
+    const drawer = chat.getByRole('dialog', { name: '设置' });
+    const keepWhole = drawer.getByRole('switch', { name: '对话模式：保留整段回复' });
+    await keepWhole.click();
+    await expect.poll(() => keepWhole.getAttribute('aria-checked')).toBe('true');
+    await page.mouse.click(20, 400);
+    await drawer.waitFor({ state: 'hidden' });
+
+    const input = await keyboardField(page);
+    await input.fill('把整段都留下');
+    await onTop(page).getByRole('button', { name: '发送' }).click();
+    await readToTheEnd(page);
+    await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('dialogue');
+    expect((await replyTexts(page, '把整段都留下')).length).toBeGreaterThan(1);
+  },
+);
+
+appTest(
   'the header reads over the lightest scene, and the mode cards have their size',
   { timeout: 60_000 },
   async ({ app }) => {

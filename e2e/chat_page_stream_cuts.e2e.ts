@@ -9,12 +9,14 @@ import { appTest, type AppPage } from './support/app_test';
 import {
   keyboardField,
   openSession,
+  openSessionRow,
   readToTheEnd,
   replyTexts,
   storyView,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
+import { restartSignedIn } from './support/restored_session';
 
 const message = '今晚的风好冷';
 
@@ -74,17 +76,35 @@ appTest(
   },
 );
 
-for (const cutAt of [200, 300]) {
+/** The user's lines in the story after a restart of the app reopened the session. */
+async function turnsAfterReopening(page: Page) {
+  await restartSignedIn(page);
+  await openSessionRow(page, 'sess_002');
+  const sent = storyView(page).getByText(message, { exact: true });
+  await sent.first().waitFor();
+  return sent.count();
+}
+
+// Cut after the service opened the reply (message_start is the first ~110 bytes) and before the
+// first segment closed: the service keeps the turn, so the page fetches its reply instead of
+// giving the line back for a second send.
+for (const cutAt of [200, 250, 300, 600]) {
   appTest(
-    `a cut at ${String(cutAt)} bytes, inside the first segment, fails the turn without showing the raw reply`,
+    `a cut at ${String(cutAt)} bytes, before the first segment, plays the kept reply and stores the turn once`,
+    { timeout: 60_000 },
     async ({ app }) => {
       const { page } = app;
       const input = await sendOn(app, { drop_after_bytes: cutAt });
-      await onTop(page).getByText('网络不太稳定，请稍后再试').waitFor();
-      await expect.poll(() => input.inputValue()).toBe(message);
-      // The message left the story with its failed turn, and no piece of the raw reply shows.
-      expect(await storyView(page).getByText(message).count()).toBe(0);
+      await readToTheEnd(page);
+      // A person whose line came back sends it again.
+      if ((await input.inputValue()) === message) {
+        await onTop(page).getByRole('button', { name: '发送' }).click();
+        await readToTheEnd(page);
+      }
+      await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
       expect(await onTop(page).getByText('"type"').count()).toBe(0);
+      expect(await turnsAfterReopening(page)).toBe(1);
+      await expect.poll(() => replyTexts(page, message)).toEqual(wholeReply);
     },
   );
 }

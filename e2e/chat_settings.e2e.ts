@@ -147,6 +147,10 @@ appTest.for(['light', 'dark'] as const)(
     await page_.getByRole('button', { name: /群聊名称/ }).click();
     const rename = onTop(page).getByRole('dialog', { name: '修改群名称' });
     expect(await rename.getByRole('textbox').inputValue()).toBe('剧本杀小队');
+    // The limit counts an emoji as one character.
+    await rename.getByRole('textbox').fill('🎲'.repeat(33));
+    expect(await rename.getByRole('textbox').inputValue()).toBe('🎲'.repeat(32));
+    await rename.getByText('32/32', { exact: true }).waitFor();
     await rename.getByRole('textbox').fill('周末剧本杀');
     await rename.getByRole('button', { name: '完成' }).click();
     await page_.getByText('周末剧本杀', { exact: true }).waitFor();

@@ -90,6 +90,13 @@ appTest.for(['light', 'dark'] as const)(
     await openMenu(page, lastReply);
     await item(page, '翻译').click();
     await expect.poll(() => translation.isHidden()).toBe(true);
+
+    // A tap on the skin's own area closes the card too.
+    await openMenu(page, lastReply);
+    const frame = await area(page).locator('body').boundingBox();
+    if (!frame) throw new Error('the skin is not shown');
+    await page.mouse.click(frame.x + 30, frame.y + 30);
+    await card(page).waitFor({ state: 'detached' });
   },
 );
 

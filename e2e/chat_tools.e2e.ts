@@ -106,6 +106,33 @@ appTest(
 );
 
 appTest.for(['light', 'dark'] as const)(
+  'the character’s phone cell carries a dot while that phone has unread, $0 theme',
+  { timeout: 90_000 },
+  async (mode, { app }) => {
+    const { page } = app;
+    await prepare(page, mode);
+    await openChat(app);
+    const dot = stripCell(page, 'ta_phone_entry').getByTestId('strip-unread-dot');
+    // The character's phone starts with unread forum replies.
+    await dot.waitFor();
+    expect(await strip(page).getByTestId('strip-unread-dot').count()).toBe(1);
+    await shot(page, `strip_unread_${mode}`);
+
+    // Read on the character's phone: back on the chat the count comes again, and the dot goes.
+    await devService.control('POST', 'phone/unread', {
+      session_id: 'sess_001',
+      owner: 'actor_2001',
+      app_id: 'forum',
+      count: 0,
+    });
+    await stripCell(page, 'ta_phone_entry').click();
+    await topRoute(page, 'phonePreview').waitFor();
+    await backToChat(page);
+    await dot.waitFor({ state: 'detached' });
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
   'the more-tools sheet shows its settings, tiles and cards, $0 theme',
   { timeout: 90_000 },
   async (mode, { app }) => {

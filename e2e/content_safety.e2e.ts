@@ -1,5 +1,5 @@
-// The content-safety rules before every character creation, and the community guidelines opened
-// where a rejected work explains itself.
+// The content-safety rules before every character creation (then the entry sheet, dragged closed),
+// and the community guidelines opened where a rejected work explains itself.
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { meScreen, openMeSlot } from './support/me_slot';
@@ -37,6 +37,15 @@ for (const scheme of ['light', 'dark'] as const) {
       await pledge.click();
       await accept.click();
       await entrySheet.waitFor();
+
+      // The entry sheet's handle drags it closed.
+      const handle = await entrySheet.boundingBox();
+      if (!handle) throw new Error('no entry sheet');
+      await page.mouse.move(handle.x + 10, handle.y + 5);
+      await page.mouse.down();
+      for (const dy of [20, 120, 300]) await page.mouse.move(handle.x + 10, handle.y + 5 + dy);
+      await page.mouse.up();
+      await entrySheet.waitFor({ state: 'detached' });
     },
   );
 }

@@ -116,7 +116,8 @@ appTest('copy, edit and delete one message', async ({ app }) => {
   await item(page, '编辑').click();
   const dialog = onTop(page).getByRole('dialog', { name: '编辑消息' });
   const field = dialog.getByRole('textbox', { name: '编辑消息' });
-  expect(await field.getAttribute('maxlength')).toBe('4000');
+  // The messenger's limit, counted in characters.
+  await dialog.getByText('5/4000', { exact: true }).waitFor();
   await field.fill('  最新第6条，改过了  ');
   const sixth = messagePath(phone, `/messages/wxc_${phone.sessionId}_history${newest(6)}`);
   await dialog.getByRole('button', { name: '保存' }).click();

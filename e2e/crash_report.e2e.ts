@@ -8,6 +8,8 @@ import { devService } from './support/dev_service_control';
 import { signInTitle } from './support/sign_in';
 import { expectStill } from './support/expect_still';
 import { onTop } from './support/on_top';
+import { phoneKeystoreKey } from './harness/phone_keystore/phone_keystore_key';
+import { storageKeys } from '../src/core/storage/secure_storage_keys';
 
 const pendingReportKey = 'CapacitorStorage.pending_client_crash_report_v1';
 const secretToken = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1XzEwMDEifQ.c2lnbmVkLWJ5LXRoZS1zZXJ2aWNl';
@@ -125,5 +127,45 @@ appTest(
       phone: '[REDACTED]',
       note: 'ok',
     });
+  },
+);
+
+appTest(
+  'the diagnostics sheet opens from the black loading screen and is dragged closed',
+  async ({ app }) => {
+    const { page } = app;
+    // A stored token without an expiry claim waits for "/auth/me", which this test never answers.
+    await page.route('**/api/v1/auth/me', () => undefined);
+    await page.addInitScript(
+      ([keystoreKey, entries]) => {
+        if (window.top !== window || sessionStorage.getItem(keystoreKey) !== null) return;
+        sessionStorage.setItem(keystoreKey, JSON.stringify(entries));
+      },
+      [
+        phoneKeystoreKey,
+        { [storageKeys.accessToken]: 'opaque', [storageKeys.privacyConsentAccepted]: 'true' },
+      ] as const,
+    );
+    await app.open();
+    const loading = onTop(page).getByRole('progressbar', { name: '加载中' });
+    const box = await loading.boundingBox();
+    if (!box) throw new Error('no loading screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    const title = onTop(page).getByRole('heading', { name: '诊断与闪退反馈' });
+    await title.waitFor();
+    await page.mouse.up();
+    await onTop(page).getByText('暂无本地保存的崩溃摘要（若为原生闪退可能无法记录）。').waitFor();
+
+    const handle = await title.boundingBox();
+    if (!handle) throw new Error('no sheet');
+    await page.mouse.move(handle.x + 10, handle.y + 5);
+    await page.mouse.down();
+    for (const dy of [20, 120, 300]) await page.mouse.move(handle.x + 10, handle.y + 5 + dy);
+    await page.mouse.up();
+    await title.waitFor({ state: 'detached' });
+    await loading.waitFor();
   },
 );

@@ -14,6 +14,7 @@ import { devService } from './support/dev_service_control';
 import { chat, chatRow } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
+import { setOnScreenKeyboard, useOnScreenKeyboard } from './support/on_screen_keyboard';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 
@@ -155,6 +156,33 @@ appTest(
     await reading.getByText(/^整份伪造/).waitFor();
   },
 );
+
+appTest('the broker’s page shrinks above the keyboard, its bar still in view', async ({ app }) => {
+  const { page } = app;
+  await useOnScreenKeyboard(page);
+  await enterDarknetHub(app);
+  await tap(page, '暗网', /总台贩子/);
+  const broker = darknetPage(page, '总台贩子');
+  const field = broker.getByRole('textbox');
+  await field.click();
+  const keyboardTop = (page.viewportSize()?.height ?? 844) - 320;
+  const edges = async () => {
+    const [input, backButton] = await Promise.all([
+      field.boundingBox(),
+      broker.getByRole('button', { name: '返回' }).boundingBox(),
+    ]);
+    return { inputBottom: input ? input.y + input.height : NaN, barTop: backButton?.y ?? NaN };
+  };
+  const atRest = await edges();
+  await setOnScreenKeyboard(page, 320);
+  await expect.poll(async () => (await edges()).inputBottom).toBeLessThanOrEqual(keyboardTop);
+  expect((await edges()).barTop).toBe(atRest.barTop);
+  await keepScreenshot(page, folder, 'broker_keyboard');
+  await field.fill('林晚在哪');
+  await setOnScreenKeyboard(page, 0);
+  await expect.poll(async () => (await edges()).inputBottom).toBe(atRest.inputBottom);
+  expect(await field.inputValue()).toBe('林晚在哪');
+});
 
 appTest('the mirror files: prices, none found, an investigation commissioned', async ({ app }) => {
   const { page } = app;

@@ -66,7 +66,7 @@ appTest(
 );
 
 appTest(
-  'a summary that fails offers a retry that loads it',
+  'a summary that fails offers a retry that loads it, and the bar comes with the data',
   { timeout: 60_000 },
   async ({ app }) => {
     const { page } = app;
@@ -79,8 +79,11 @@ appTest(
     });
     await openGuardTab(page);
     await guardTab(page).getByText('守护数据加载失败').waitFor();
+    const feed = onTop(page).getByRole('button', { name: '表白支持' });
+    expect(await feed.count()).toBe(0);
     await guardTab(page).getByRole('button', { name: '点击重试' }).click();
     await guardTab(page).getByText('守护值').waitFor();
+    await feed.waitFor();
   },
 );
 

@@ -16,6 +16,7 @@ import { turnScript } from '../dev_service/fixtures/turn_scripts';
 import { signInWithDemoAccount } from './support/sign_in';
 import { openSignedIn } from './support/restored_session';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
+import { touchDrag } from './support/touch_drag';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'home_feed', `${name}.png`) });
@@ -257,5 +258,62 @@ appTest(
     await page.mouse.click(20, 400);
     await drawer.waitFor({ state: 'hidden' });
     await card.getByRole('heading', { name: first.name, level: 2, exact: true }).waitFor();
+  },
+);
+
+appTest(
+  'a long novel list on a card scrolls under the finger, and a pull past its end shows the next card',
+  { timeout: 120_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.global_novel_mode', 'true');
+    });
+    const { card, header, first, second } = await signedInOnFeed(app);
+    await expect
+      .poll(async () => (await card.getByTestId('story-view').innerText()).trim())
+      .not.toBe('');
+    await sendOnCard(
+      page,
+      `我把整本书都念给你听。${'窗外的雨一直下，书页一页页翻过去。'.repeat(30)}`,
+    );
+    await readToTheEnd(page, card);
+    const list = card.getByTestId('story-view').locator('[data-feed-scrollable]');
+    // Above the newest end, as the reversed list counts it.
+    const fromNewest = () => list.evaluate((node) => Math.abs(node.scrollTop));
+    await expect
+      .poll(() => list.evaluate((node) => node.scrollHeight - node.clientHeight))
+      .toBeGreaterThan(300);
+    await expect.poll(fromNewest).toBeLessThanOrEqual(2);
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no story list');
+    const x = box.x + box.width / 2;
+    const y = (share: number) => box.y + box.height * share;
+
+    // Back into older text and forth again: the list moves, the card stays.
+    await touchDrag(page, { x, y: y(0.3) }, { x, y: y(0.8) }, 12);
+    await expect.poll(fromNewest).toBeGreaterThan(100);
+    await touchDrag(page, { x, y: y(0.75) }, { x, y: y(0.45) }, 12);
+    await header(first.name).waitFor();
+    expect(await onTop(page).getByRole('heading', { name: second.name, exact: true }).count()).toBe(
+      0,
+    );
+    // Down to the newest end by drags that start above it: none of them turns the card.
+    await expect
+      .poll(
+        async () => {
+          if ((await fromNewest()) <= 2) return true;
+          await touchDrag(page, { x, y: y(0.8) }, { x, y: y(0.3) }, 12);
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await header(first.name).waitFor();
+    await shot(page, 'feed_novel_list_at_end');
+
+    // At the end, a pull on past it hands the reader to the next card.
+    await touchDrag(page, { x, y: y(0.7) }, { x, y: y(0.4) }, 12);
+    await header(second.name).waitFor();
   },
 );

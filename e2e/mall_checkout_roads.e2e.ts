@@ -1,6 +1,6 @@
-// Checkout's other roads: a contact asked to pay (cancelled first, then split by shop), a price
-// that changed meanwhile, a line taken off sale, a refused batch payment, and the cart's swipe
-// removal, refused once and then done.
+// Checkout's other roads: a contact asked to pay (cancelled first, then split by shop), a burst
+// of taps on the pay button, a price that changed meanwhile, a line taken off sale, a refused
+// batch payment, and the cart's swipe removal, refused once and then done.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -129,6 +129,31 @@ for (const scheme of ['light', 'dark'] as const) {
     },
   );
 }
+
+appTest('a burst of taps in one task sends one order and one payment', async ({ app }) => {
+  const { page } = app;
+  await openCart(app);
+  await checkoutWith(page, 0);
+  const pay = checkout(page).getByRole('button', { name: '立即支付' });
+  await expect.poll(() => pay.isDisabled()).toBe(false);
+  const orders = await mallRequests('POST', '/orders');
+  const batches = await mallRequests('POST', '/orders/pay-batch');
+  // A quick finger on a busy phone: three taps land before React draws the button disabled.
+  await pay.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await banner(page)
+    .getByText(/支付成功|已支付 \d+ 个订单/)
+    .waitFor();
+  await onTop(page)
+    .getByText(/^(我的订单|订单详情)$/)
+    .first()
+    .waitFor();
+  expect(await mallRequests('POST', '/orders')).toBe(orders + 1);
+  expect(await mallRequests('POST', '/orders/pay-batch')).toBe(batches + 1);
+});
 
 appTest('a price changed meanwhile: the orders are kept and nothing is paid', async ({ app }) => {
   const { page } = app;

@@ -1,6 +1,7 @@
 // The mall's me tab: the acting party's header, the order shortcuts with their badges, the first
 // favourites and followed shops, a card whose reload fails; the favourites list paging 30 at a
-// time, and a favourite switched off in its sheet leaving the list, in light and dark.
+// time, and a favourite switched off in its sheet leaving the list without the list blanking
+// meanwhile, in light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -80,6 +81,45 @@ appTest('a favourite switched off in its sheet leaves the list', async ({ app })
   await sheet(page).waitFor({ state: 'detached' });
   await expect.poll(() => list.getByRole('article').count()).toBe(2);
   expect(await list.getByRole('article', { name, exact: true }).count()).toBe(0);
+});
+
+appTest('the list stays in place while it reloads after an un-favourite', async ({ app }) => {
+  const { page } = app;
+  await devService.control('POST', 'shopping/favorites', { count: 24 });
+  await openMeTab(app, 'light');
+  await meTab(page)
+    .getByRole('group', { name: '我的收藏' })
+    .getByRole('button', { name: '查看全部' })
+    .click();
+  const list = favorites(page);
+  await list.getByText('没有更多了').waitFor();
+  const scroller = list.getByTestId('favorites-list');
+  await scroller.evaluate((box) => {
+    box.scrollTop = 500;
+  });
+  const picked = list.getByRole('article').nth(4);
+  const name = (await picked.getAttribute('aria-label')) ?? '';
+  await picked.click();
+  await sheet(page).getByRole('button', { name: '取消收藏' }).waitFor();
+  const top = await scroller.evaluate((box) => box.scrollTop);
+  expect(top).toBeGreaterThan(0);
+
+  // The reload after the change is held back: meanwhile the list stays, scrolled as it was.
+  const path = (await favoritePages()).at(-1)?.path.split('?')[0] ?? '';
+  await devService.control('POST', 'hold-answers', { path });
+  const asked = (await favoritePages()).length;
+  await sheet(page).getByRole('button', { name: '取消收藏' }).click();
+  await sheet(page).getByRole('button', { name: '收藏', exact: true }).waitFor();
+  await page.mouse.click(200, 60);
+  await sheet(page).waitFor({ state: 'detached' });
+  await expect.poll(async () => (await favoritePages()).length).toBeGreaterThan(asked);
+  await list.getByRole('article', { name, exact: true }).waitFor();
+  expect(await scroller.evaluate((box) => box.scrollTop)).toBe(top);
+
+  await devService.control('POST', 'hold-answers', { path, release: true });
+  await list.getByRole('article', { name, exact: true }).waitFor({ state: 'detached' });
+  expect(await list.getByRole('article').count()).toBeGreaterThan(0);
+  expect(await scroller.evaluate((box) => box.scrollTop)).toBe(top);
 });
 
 appTest(

@@ -176,18 +176,43 @@ appTest(
   },
 );
 
-for (const [link, page, expected] of [['举报此商品', '举报', '"targetId": "prd_001"']] as const) {
-  appTest(`${link} closes the sheet and opens the ${page} page`, async ({ app }) => {
+appTest(
+  '举报此商品 closes the sheet and reports the product on the report form',
+  async ({ app }) => {
+    const { page } = app;
     await openMall(app);
-    await openSheet(app.page, '针织开衫');
-    await sheet(app.page).getByText(link).click();
-    await sheet(app.page).waitFor({ state: 'detached' });
-    const opened = onTop(app.page).getByRole('region', { name: page, exact: true });
-    await expect
-      .poll(() => opened.getByTestId('stand-in-arguments').innerText())
-      .toContain(expected);
-  });
-}
+    await openSheet(page, '针织开衫');
+    await sheet(page).getByText('举报此商品').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    const form = onTop(page);
+    await form.getByRole('heading', { name: '举报商品', level: 1 }).waitFor();
+    await form.getByRole('radio', { name: '商品图片' }).click();
+    await form.getByRole('radio', { name: '抄袭侵权' }).click();
+    // A pasted text past the limit keeps 200 characters, an emoji counting as one.
+    const description = form.getByRole('textbox', { name: '举报描述' });
+    await description.fill('😀'.repeat(201));
+    await form.getByText('200/200').waitFor();
+    expect(Array.from(await description.inputValue())).toHaveLength(200);
+    await description.fill('图片盗用 🙏');
+    await form.getByText('6/200').waitFor();
+    await keepScreenshot(page, 'mall_product_sheet', 'report_form');
+    await form.getByTestId('report-submit').click();
+    await form.getByText('举报已提交，我们会尽快处理').waitFor();
+    expect(await devService.control('GET', 'reports')).toEqual([
+      {
+        content_type: 'product_image',
+        reason: 'plagiarism',
+        description: '图片盗用 🙏',
+        user_id: '10001',
+        kind: 'product',
+        target_id: 'prd_001',
+      },
+    ]);
+    // The page closes by itself and the mall is back.
+    await form.getByRole('heading', { name: '举报商品', level: 1 }).waitFor({ state: 'detached' });
+    await shell(page).getByRole('article').first().waitFor();
+  },
+);
 
 appTest(
   "a character's own product on its phone offers no more menu and no report",

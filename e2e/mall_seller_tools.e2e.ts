@@ -423,7 +423,18 @@ appTest('a failed appeal keeps the reason', async ({ app }) => {
   });
   await tab.getByTestId('banned-shop-banner').getByRole('button', { name: '申诉' }).click();
   const sheet = appealSheet(page);
-  await sheet.getByRole('textbox', { name: '申诉理由' }).fill('封禁有误');
+  // The limit counts characters as a reader does: an emoji is one, and none is cut in half.
+  const reason = sheet.getByRole('textbox', { name: '申诉理由' });
+  const full = `${'封'.repeat(298)}😀😀`;
+  await reason.fill(`${full}😀`);
+  await sheet.getByText('300/300').waitFor();
+  expect(await reason.inputValue()).toBe(full);
+  await reason.press('End');
+  await page.keyboard.type('再');
+  expect(await reason.inputValue()).toBe(full);
+  await sheet.getByText('300/300').waitFor();
+  await reason.fill('封禁有误');
+  await sheet.getByText('4/300').waitFor();
   await sheet.getByRole('button', { name: '提交申诉' }).click();
   await banner(page).getByText('提交失败').waitFor();
   expect(await sheet.getByRole('textbox', { name: '申诉理由' }).inputValue()).toBe('封禁有误');

@@ -87,9 +87,15 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await shopPage(page).getByRole('button', { name: '更多' }).click();
     await onTop(page).getByRole('option', { name: '举报店铺' }).click();
-    const report = onTop(page).getByRole('region', { name: '举报', exact: true });
-    await expect
-      .poll(() => report.getByTestId('stand-in-arguments').innerText())
-      .toContain('"targetId": "shop_bloom"');
+    const report = onTop(page);
+    await report.getByRole('heading', { name: '举报店铺', level: 1 }).waitFor();
+    await report.getByRole('radio', { name: '店铺公告' }).waitFor();
+    await report.getByRole('radio', { name: '其他有害信息' }).click();
+    await report.getByTestId('report-submit').click();
+    await report.getByText('举报已提交，我们会尽快处理').waitFor();
+    expect(await devService.control('GET', 'reports')).toEqual([
+      { reason: 'other', description: '', user_id: '10001', kind: 'shop', target_id: 'shop_bloom' },
+    ]);
+    await shopPage(page).getByText('花间衣橱').waitFor();
   });
 }

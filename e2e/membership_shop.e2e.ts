@@ -211,6 +211,16 @@ appTest(
     await topBanner(page).getByText('无法打开支付页面，请检查是否安装了浏览器').waitFor();
     expect(await pollDialog(page).count()).toBe(0);
 
+    // A phone's own browser takes the page without handing a window back: still confirmed.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await books({ pay_url: null });
+    await choose(page, '支付宝网页支付');
+    await pollDialog(page).waitFor();
+    await onTop(page).getByRole('button', { name: '暂未支付，稍后再说' }).click();
+    await pollDialog(page).waitFor({ state: 'detached' });
+
     await books({ plans: [], packages: [] });
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await meScreen(page).getByTestId('membership-card').click();

@@ -210,6 +210,13 @@ appTest('opens the ban sheet for a banned session and sends an appeal', async ({
   await sheet.getByRole('button', { name: '提交申诉' }).click();
   await onTop(page).getByText('请填写申诉理由').waitFor();
   await sheet.getByRole('textbox', { name: '申诉理由' }).fill('只是在讲一个普通的故事');
+  // A tap above the sheet goes back to the overview, and the reason waits in the form.
+  await page.mouse.click(195, 40);
+  await sheet.getByRole('heading', { name: '会话已违规' }).waitFor();
+  await sheet.getByRole('button', { name: /申诉误判/ }).click();
+  expect(await sheet.getByRole('textbox', { name: '申诉理由' }).inputValue()).toBe(
+    '只是在讲一个普通的故事',
+  );
   await devService.control('POST', 'sessions/appeal-verdict', {
     allowed: true,
     refunded: true,

@@ -79,7 +79,22 @@ for (const mode of modes) {
     await keepScreenshot(page, 'messenger_media', `opening_${mode}`);
     // A tap on a picture opens its preview; a tap closes it.
     await pictures.nth(0).click();
-    await onTop(page).getByTestId('image-preview').waitFor();
+    const preview = onTop(page).getByTestId('image-preview');
+    await preview.waitFor();
+    // Once it has faded in, the screen below still shows through its veil.
+    await expect
+      .poll(() =>
+        preview.evaluate((view) => {
+          const layer = view.closest('[data-current-route]');
+          const below = layer?.previousElementSibling;
+          return [
+            layer?.getAnimations().length,
+            layer && getComputedStyle(layer).backgroundColor,
+            below && getComputedStyle(below).visibility,
+          ];
+        }),
+      )
+      .toEqual([0, 'rgba(0, 0, 0, 0)', 'visible']);
     await keepScreenshot(page, 'messenger_media', `picture_preview_${mode}`);
     await onTop(page).getByTestId('image-preview').click();
     await opening.getByText('周末小分队', { exact: true }).waitFor();

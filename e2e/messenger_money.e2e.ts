@@ -13,6 +13,7 @@ import { devService } from './support/dev_service_control';
 import { typingField } from './support/messenger_input';
 import { back, chatRow, openMessengerOfSession } from './support/messenger_page';
 import { onTop } from './support/on_top';
+import { setOnScreenKeyboard, useOnScreenKeyboard } from './support/on_screen_keyboard';
 import { keepScreenshot } from './support/screenshots';
 
 const ids = moneyConversationIds(sessionId);
@@ -264,6 +265,55 @@ for (const mode of modes) {
     },
   );
 }
+
+appTest('the sheet keeps its button above the keyboard', async ({ app }) => {
+  const { page } = app;
+  await useOnScreenKeyboard(page);
+  await openChat(app, 'light', '小金');
+  await openTool(page, '转账');
+  const send = sheet(page, '转账');
+  await send.getByRole('textbox', { name: '金额' }).fill('5');
+  const keyboardTop = (page.viewportSize()?.height ?? 844) - 320;
+  const bottomOf = async (name: string) => {
+    const box = await send.getByRole('button', { name }).boundingBox();
+    return box ? box.y + box.height : Number.NaN;
+  };
+  await setOnScreenKeyboard(page, 320);
+  await expect.poll(() => bottomOf('转账')).toBeLessThanOrEqual(keyboardTop);
+  // The whole sheet rose: its close icon is still on screen.
+  expect(await bottomOf('关闭')).toBeGreaterThan(0);
+  await keepScreenshot(page, 'messenger_money', 'transfer_sheet_keyboard_light');
+  await setOnScreenKeyboard(page, 0);
+  await expect.poll(() => bottomOf('转账')).toBeGreaterThan(keyboardTop);
+});
+
+appTest('an amount below a cent stays in the sheet with the service’s words', async ({ app }) => {
+  const { page } = app;
+  const opened = await openChat(app, 'light', '小金');
+  const before = (await storedMessages(opened, ids.direct)).length;
+  for (const [tool, title, button] of [
+    ['转账', '转账', '转账'],
+    ['红包', '发红包', '塞进红包'],
+  ] as const) {
+    await openTool(page, tool);
+    const send = sheet(page, title);
+    const amount = send.getByRole('textbox', { name: '金额' });
+    await amount.fill('0.004');
+    await send.getByText('金额须大于 0').waitFor();
+    expect(await send.getByRole('button', { name: button }).isDisabled()).toBe(true);
+    await keepScreenshot(page, 'messenger_money', `sub_cent_${tool}_light`);
+    // A cent can go: the refusal leaves.
+    await amount.fill('0.01');
+    await send.getByText('金额须大于 0').waitFor({ state: 'detached' });
+    expect(await send.getByRole('button', { name: button }).isDisabled()).toBe(false);
+    await amount.fill('0.004');
+    await send.getByText('金额须大于 0').waitFor();
+    expect(await amount.inputValue()).toBe('0.004');
+    await send.getByRole('button', { name: '关闭' }).click();
+    await send.waitFor({ state: 'detached' });
+  }
+  expect(await storedMessages(opened, ids.direct)).toHaveLength(before);
+});
 
 appTest('failures keep what was typed and say what went wrong', async ({ app }) => {
   const { page } = app;

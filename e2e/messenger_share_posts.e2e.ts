@@ -200,6 +200,19 @@ appTest('a failed publish keeps the page and says so', async ({ app }) => {
   await shot(page, 'publish_failed_dark');
 });
 
+appTest('an over-long post is refused with the reason, and its text stays', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 400/);
+  await openMessenger(app, 'light');
+  const editor = await openPublish(page);
+  const text = '长'.repeat(2001);
+  const field = editor.getByRole('textbox', { name: '这一刻的想法' });
+  await field.fill(text);
+  await editor.getByRole('button', { name: '发表', exact: true }).click();
+  await banner(page, '动态内容不能超过 2000 字').waitFor();
+  expect(await field.inputValue()).toBe(text);
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   appTest(`unread interactions lead to their post (${scheme})`, async ({ app }) => {
     const { page } = app;

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
+import { characterOf } from './support/character_phones';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { typingField } from './support/messenger_input';
@@ -177,6 +178,31 @@ appTest(
     await shot(page, 'no_banner_on_screen');
   },
 );
+
+appTest('an SMS of the conversation open in the SMS app raises no banner', async ({ app }) => {
+  const { page } = app;
+  const phone = await openPhone(app);
+  const banners = await countBanners(page);
+  const { name } = await characterOf(phone.sessionId);
+  await appButton(page, '信息').click();
+  await onTop(page)
+    .getByRole('list', { name: '短信会话' })
+    .getByRole('button', { name, exact: true })
+    .click();
+  await onTop(page)
+    .getByRole('list', { name: '短信消息' })
+    .getByText('第45条短信：在忙吗？')
+    .waitFor();
+
+  const sms = (conv: string, content: string) =>
+    pushMessage(phone, { app_id: 'sms', conv_id: `sms_${phone.sessionId}_${conv}`, content });
+  await sms('character', '屏幕上这条');
+  await sms('friend', '另一段的短信');
+  // Pushed in order: once the second one's banner is up, the first one had its chance.
+  await banner(page).getByText('另一段的短信').waitFor();
+  expect(await banners()).toBe(1);
+  await shot(page, 'no_banner_for_the_sms_on_screen');
+});
 
 appTest('a long reply shows bubble by bubble, the user’s own message at once', async ({ app }) => {
   const { page } = app;

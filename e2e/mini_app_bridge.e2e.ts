@@ -3,7 +3,8 @@
 // streamed and plain AI chat, an AI image allowed and refused, 星辰 balance and costs, the
 // manifest's passthrough and a refused path, the back key taken by the page, the capsule's tint
 // over dark and light content, a lack of 星辰, an app under test with its log and developer
-// console, "hide" and "show" in the background and back, and a hostile page that gets no answers.
+// console, a call it cannot run refused, a page that leaves for another host, "hide" and "show"
+// in the background and back, and a hostile page whose forbidden calls run nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -73,6 +74,9 @@ appTest.for(['light', 'dark'] as const)(
     await said(page, 'ui.toast → null');
     await tap(page, '未知方法');
     await said(page, 'foo.bar → Exception: 未知方法: foo.bar');
+    // A call it cannot run is still answered, so the page's promise settles.
+    await tap(page, '列表参数');
+    await said(page, 'ui.toast → Exception: params 应为对象');
 
     await tap(page, '流式对话');
     await said(page, '片段 你好');
@@ -165,7 +169,7 @@ appTest(
 );
 
 appTest.for(['light', 'dark'] as const)(
-  'an app under test logs each call in and out and its console, and loads the developer console (%s)',
+  'an app under test logs each call in and out and its console, and loads vConsole (%s)',
   { timeout: 60_000 },
   async (scheme: Scheme, { app }) => {
     const { page } = app;
@@ -173,7 +177,7 @@ appTest.for(['light', 'dark'] as const)(
     // Time runs as usual; the toast's stay is jumped over.
     await page.clock.install();
     await openApp(app, scheme, 'ma_probe');
-    await probe(page).getByRole('button', { name: '开发者控制台' }).waitFor();
+    await probe(page).getByRole('button', { name: 'vConsole' }).waitFor();
     await tap(page, '提示');
     await said(page, 'ui.toast → null');
     // The toast's banner lies over the chips for its 2 s: a tap that starts before it slides in
@@ -189,10 +193,27 @@ appTest.for(['light', 'dark'] as const)(
     await log.getByText(/\[bridge\/res\] ← ui\.toast null$/).waitFor();
     await log.getByText(/\[console\/warn\] 探针日志 \{"n":1\}$/).waitFor();
     await log
-      .getByText(/已请求注入开发者控制台（.*ravlo_dev_console\.js）$/)
+      .getByText(/已请求注入 vConsole（.*\/static\/vendor\/vconsole\.min\.js）$/)
       .first()
       .waitFor();
     await shot(page, `developer_log_${scheme}`);
+  },
+);
+
+appTest(
+  "a page that leaves for another host gives way to the run page's error, and 返回 closes it",
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/violates the following Content Security Policy directive: "frame-src/);
+    await openApp(app, 'light', 'ma_probe');
+    await tap(page, '离开应用');
+    const failure = runPage(page).getByTestId('mini-app-failure');
+    await failure.getByRole('heading', { name: '无法访问' }).waitFor();
+    await failure.getByText('「桥接探针」打开了应用以外的网址，已停止显示。').waitFor();
+    expect(await runPage(page).getByTestId('mini-app-frame').count()).toBe(0);
+    await shot(page, 'left_the_app');
+    await failure.getByRole('button', { name: '返回' }).click();
+    await runPage(page).waitFor({ state: 'detached' });
   },
 );
 
@@ -212,7 +233,7 @@ appTest(
 );
 
 appTest.for(['light', 'dark'] as const)(
-  'a hostile page gets no answer to calls it may not make, nor once it left its folder (%s)',
+  'a hostile page: its calls that may not run run nothing, nor once it left its folder (%s)',
   { timeout: 60_000 },
   async (scheme: Scheme, { app }) => {
     const { page } = app;

@@ -121,6 +121,9 @@ appTest.for(['light', 'dark'] as const)(
     expect(await publish.isDisabled()).toBe(true);
     await field.fill('字'.repeat(300));
     expect((await field.inputValue()).length).toBe(280);
+    // 280 characters, not UTF-16 units: emoji stay whole.
+    await field.fill('🌸'.repeat(300));
+    expect(await field.inputValue()).toBe('🌸'.repeat(280));
     await field.fill('花开得很慢，但很治愈');
     await shot(page, `composer_open_${scheme}`);
     await publish.click();

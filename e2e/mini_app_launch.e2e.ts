@@ -226,7 +226,7 @@ appTest.for(['light', 'dark'] as const)(
     await log.getByText(/active=b1 latest=b1/).waitFor();
     // Each page start and finish asks for the developer console too.
     await log
-      .getByText(/已请求注入开发者控制台（.*ravlo_dev_console\.js）$/)
+      .getByText(/已请求注入 vConsole（.*\/static\/vendor\/vconsole\.min\.js）$/)
       .first()
       .waitFor();
     await log.getByText(/^运行日志 \(\d+\)$/).waitFor();

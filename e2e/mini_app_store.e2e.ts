@@ -140,9 +140,24 @@ appTest.for(['light', 'dark'] as const)(
     await tab.getByRole('button', { name: '申请加入' }).click();
     const form = onTop(page).getByTestId('developer-apply-dialog');
     await form.getByText('申请成为开发者').waitFor();
+    // The introduction shows four rows, grows with its text to eight, then scrolls.
+    const introduction = form.getByPlaceholder('做过什么项目');
+    const heightWith = async (lines: number) => {
+      await introduction.fill(
+        Array.from({ length: lines }, (_, n) => `第${String(n + 1)}行`).join('\n'),
+      );
+      // Its layout height: the dialog may still be growing in.
+      return introduction.evaluate((area) => (area as HTMLElement).offsetHeight);
+    };
+    const fourRows = await heightWith(0);
+    const sixRows = await heightWith(6);
+    const eightRows = await heightWith(12);
+    expect(sixRows).toBeGreaterThan(fourRows + 20);
+    expect(eightRows - sixRows).toBeCloseTo(sixRows - fourRows, 0);
+    expect(await heightWith(20)).toBe(eightRows);
     await form.getByPlaceholder('做过什么项目').fill('太短了');
     await form.getByRole('button', { name: '提交审核' }).click();
-    await form.getByText('请填写联系方式').waitFor();
+    await form.getByText('请填写 QQ 号').waitFor();
     await form.getByText('请至少写 10 个字，方便审核了解你').waitFor();
     await shot(page, `apply_errors_${scheme}`);
     await form.getByPlaceholder('审核通过后用于联系你').fill('qq 12345');
@@ -194,7 +209,7 @@ appTest.for(['light', 'dark'] as const)(
     await card.getByText('https://creator.ravlo.test/editor').waitFor();
     await card.getByRole('button', { name: '复制' }).click();
     await banner(page).getByText('已复制网址').waitFor();
-    await card.getByRole('button', { name: '✓ 已复制' }).waitFor();
+    await card.getByRole('button', { name: '已复制' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://creator.ravlo.test/editor',
     );

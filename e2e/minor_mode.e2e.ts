@@ -98,7 +98,11 @@ appTest('a minor keeps an emergency contact', async ({ app }) => {
     .click();
   await onTop(page).getByRole('heading', { name: '添加紧急联系人' }).waitFor();
   const confirm = onTop(page).getByRole('button', { name: '确认' });
-  await onTop(page).getByPlaceholder('请输入姓名').fill('  林大河 ');
+  // The name takes 30 characters as a person counts them, whatever their UTF-16 length.
+  const nameField = onTop(page).getByPlaceholder('请输入姓名');
+  await nameField.fill('𠀀'.repeat(31));
+  expect(Array.from(await nameField.inputValue())).toHaveLength(30);
+  await nameField.fill('  林大河 ');
   await onTop(page).getByRole('button', { name: /关系/ }).click();
   await onTop(page).getByRole('radio', { name: '父亲' }).click();
   await onTop(page).getByPlaceholder('请输入手机号').pressSequentially('1210000000');

@@ -21,7 +21,19 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await openUserMessenger(app);
     await messengerHome(page).getByRole('tab', { name: '发现', exact: true }).click();
-    await inWholeDocument(page).getByRole('button', { name: '我知道了' }).click();
+    const tip = inWholeDocument(page).getByRole('dialog', { name: '温馨提示' });
+    await tip.getByText(/发朋友圈、点赞评论朋友圈/).waitFor();
+    // The moments tip has a picture of its own, and it loads.
+    await expect
+      .poll(() =>
+        tip
+          .getByRole('presentation')
+          .evaluate((img: HTMLImageElement) =>
+            img.naturalWidth > 0 ? new URL(img.src).pathname : '',
+          ),
+      )
+      .toMatch(/\/tip_moments\.png$/);
+    await tip.getByRole('button', { name: '我知道了' }).click();
     await feed(page).getByText('2条新消息').waitFor();
     const card = post(page, '（2）');
     await card.waitFor();

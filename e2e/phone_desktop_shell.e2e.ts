@@ -90,6 +90,14 @@ appTest(
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       onTop(page).getByRole('button', { name: '完成' }),
     );
+    // The delete badge is a light grey at 95 %, its minus bar fully dark.
+    await expect
+      .poll(() =>
+        dice
+          .getByTestId('delete-badge')
+          .evaluate((badge) => getComputedStyle(badge).backgroundColor),
+      )
+      .toBe('rgba(233, 233, 236, 0.95)');
     // The icon wobbles for as long as edit mode lasts, so it never holds still for the click.
     await onTop(page).getByRole('button', { name: '删除骰子' }).click({ force: true });
     const dialog = onTop(page).getByRole('dialog');

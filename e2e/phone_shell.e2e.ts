@@ -92,6 +92,14 @@ appTest(
   },
 );
 
+appTest('the wallet of the user’s own phone carries the story role’s name', async ({ app }) => {
+  const { page } = app;
+  await devService.control('POST', 'phone/story-role', { shape: 'gender_only' });
+  await openPhone(app);
+  await appButton(page, '钱包').click();
+  await onTop(page).getByRole('region', { name: '钱包' }).getByText('夜班店员 的zu钱包').waitFor();
+});
+
 appTest('a refused identity check closes the phone again', async ({ app }) => {
   const { page } = app;
   await setDemoIdentity({ preset: 'unverified', mode: 'required' });

@@ -52,6 +52,20 @@ for (const scheme of ['light', 'dark'] as const) {
     await store(page).getByTestId('theme-banner').first().waitFor();
     await shot(page, `store_${scheme}`);
 
+    // The banner follows the finger while dragged and turns to the next one when let go.
+    const carousel = store(page).getByTestId('theme-banner-carousel');
+    const track = carousel.getByTestId('theme-banner').first();
+    await track.hover();
+    const before = Number(await carousel.getAttribute('data-index'));
+    const pressed = await track.boundingBox();
+    if (!pressed) throw new Error('the banner is not on screen');
+    const y = pressed.y + pressed.height / 2;
+    await page.mouse.down();
+    await page.mouse.move(pressed.x + pressed.width / 2 - 60, y, { steps: 6 });
+    await expect.poll(async () => (await track.boundingBox())?.x).toBeCloseTo(pressed.x - 60, 0);
+    await page.mouse.up();
+    await expect.poll(() => carousel.getAttribute('data-index')).toBe(String(before + 1));
+
     const feed = store(page).getByTestId('theme-feed');
     expect(await feed.getAttribute('data-count')).toBe('20');
     await scrollFeedToEnd(page);

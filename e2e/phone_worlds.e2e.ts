@@ -166,6 +166,8 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of 50[03]/);
+    // Back on home, the feed's story asks the deleted session for what came while it was away.
+    app.allowConsoleError(/status of 404/);
     await setMigration({
       gate: 'failed',
       status: 'failed',

@@ -1,8 +1,8 @@
 // The portrait card on the probe page: a picture from the asset library (tested, then the avatar
-// circle), a photo from the gallery through the 9 : 16 crop page and its upload, a cut-out that
-// skips the crop, the ways out (a cancelled crop, a left avatar step), and the card following an
-// AI image task to its result page and back, with "编辑" on the image it gave, and the AI image
-// page opened from the card.
+// circle; the source sheet is first dragged closed), a photo from the gallery through the 9 : 16
+// crop page and its upload, a cut-out that skips the crop, the ways out (a cancelled crop, a left
+// avatar step), and the card following an AI image task to its result page and back, with "编辑"
+// on the image it gave, and the AI image page opened from the card.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -44,7 +44,10 @@ async function chooseSource(page: Page, source: string) {
     .getByRole('button', { name: /创造|更换/ })
     .first()
     .click();
-  await onTop(page).getByRole('button', { name: source }).click();
+  const option = onTop(page).getByRole('button', { name: source });
+  await option.click();
+  // The sheet's own "取消" is gone before the page it opens is read.
+  await option.waitFor({ state: 'detached' });
 }
 
 async function pickFromAlbum(page: Page, file: typeof photo) {
@@ -57,6 +60,19 @@ appTest('a library picture is fetched, tested and framed for the avatar', async 
   const { page } = app;
   await openCards(page);
   await keepScreenshot(page, 'portrait_card', 'empty');
+  // The source sheet's handle drags it closed without choosing.
+  await onTop(page).getByRole('button', { name: /创造/ }).first().click();
+  const library = onTop(page).getByRole('button', { name: '从资源库选取' });
+  const first = await onTop(page).getByRole('button', { name: 'AI 创作图片' }).boundingBox();
+  if (!first) throw new Error('no source sheet');
+  // The handle sits just above the first option.
+  const x = first.x + first.width / 2;
+  const y = first.y - 14;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const dy of [20, 120, 300]) await page.mouse.move(x, y + dy);
+  await page.mouse.up();
+  await library.waitFor({ state: 'detached' });
   await chooseSource(page, '从资源库选取');
   const top = onTop(page);
   await top.getByRole('tab', { name: '立绘', selected: true }).waitFor();

@@ -268,6 +268,26 @@ appTest('portraits stand on the scene, a video portrait covers it and plays', as
   expect(brightness(video.at('bottom'))).toBeGreaterThan(100);
 });
 
+appTest('a portrait whose full picture fails stands in its 750-wide preview', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/503/);
+  await openScene(page);
+  const base = await frame(page, 2000);
+  await sceneProbe(page, 'setPortraits', [
+    { url: absolute(page, sceneMedia.portraitFullUnavailable), position: 'center' },
+  ]);
+  await expect
+    .poll(async () => difference((await frame(page, 1000)).grid, base.grid), { timeout: 10_000 })
+    .toBeGreaterThan(2);
+  const preview = await frame(page, 5000, 'portrait_preview_fallback');
+  await sceneProbe(page, 'setPortraits', [
+    { url: absolute(page, sceneMedia.portrait), position: 'center' },
+  ]);
+  await sceneProbe(page, 'settle');
+  // The preview is the same figure as the full picture.
+  expect(difference((await frame(page, 5000)).grid, preview.grid)).toBeLessThan(1);
+});
+
 appTest('an animated portrait plays its frames in turn', async ({ app }) => {
   const { page } = app;
   await openScene(page);

@@ -82,7 +82,9 @@ appTest(
     await chip(page, '近景').click();
     await readout(page, /^当前: near/).waitFor();
     await tab(page, '多人').click();
-    await readout(page, /角色数: 1\s+景深: near/).waitFor();
+    const portraitCount = readout(page, /角色数: 1\s+景深: near/);
+    await portraitCount.waitFor();
+    expect(await portraitCount.innerText()).toBe('角色数: 1  景深: near');
     await chip(page, '远景').click();
     await readout(page, /景深: far/).waitFor();
 

@@ -113,6 +113,40 @@ appTest(
   },
 );
 
+appTest(
+  'the sign-in screen fetches the feed and its scene ahead, their styles unapplied',
+  async ({ app }) => {
+    const { page } = app;
+    await openSignInScreen(app);
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/scene_renderer-[\w-]+\.js$/.test(entry.name)),
+      );
+    await expect.poll(fetched).toBe(true);
+    // Their styles wait, unapplied, for the pages that need them.
+    const unapplied = await page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].filter(
+          (link) =>
+            !document.querySelector(
+              `link[rel="stylesheet"][href="${link.getAttribute('href') ?? ''}"]`,
+            ),
+        ).length,
+    );
+    expect(unapplied).toBeGreaterThan(0);
+    await requestCode(page, demoAccount.phone);
+    await codeField(page).pressSequentially(demoAccount.code);
+    await signedInHome(page).waitFor();
+    await onTop(page)
+      .getByTestId('scene-canvas')
+      .locator('canvas')
+      .first()
+      .waitFor({ state: 'attached' });
+  },
+);
+
 appTest('the demo account signs in by e-mail code', async ({ app }) => {
   await openSignInScreen(app);
   const { page } = app;

@@ -44,7 +44,7 @@ async function openDraftsTab(page: Page) {
 }
 
 appTest(
-  'the entry sheet opens 单人世界 where its cards overlap; the form lists what is missing',
+  'the entry sheet opens 单人世界 where its cards overlap; the form lists what is missing and outlives a failed draft save',
   async ({ app }) => {
     const { page } = app;
     await openMeSlot(app);
@@ -98,6 +98,19 @@ appTest(
     await exit.getByRole('button', { name: '取消' }).click();
     await exit.waitFor({ state: 'detached' });
     expect(await nameField(page).inputValue()).toBe('沈雾');
+
+    // A save that fails keeps the page and all that was typed.
+    app.allowConsoleError(/status of 400/);
+    await devService.control('POST', 'creation', { draft_refusal: '草稿数量已达上限' });
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await exit.getByRole('button', { name: '保存草稿并退出' }).click();
+    await topBanner(page).getByText('保存失败', { exact: true }).waitFor();
+    await topBanner(page).getByText('草稿数量已达上限', { exact: true }).waitFor();
+    await exit.waitFor({ state: 'detached' });
+    await onTop(page).getByRole('heading', { name: '创建角色' }).waitFor();
+    expect(await nameField(page).inputValue()).toBe('沈雾');
+    await onTop(page).getByRole('button', { name: '2 个音色混合' }).waitFor();
+
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await exit.getByRole('button', { name: '直接退出' }).click();
     await meScreen(page).waitFor();

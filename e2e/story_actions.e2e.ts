@@ -1,7 +1,7 @@
 // The story page's actions: the more-actions sheet of a reader and of the author (share, report,
 // who may comment, private), the report page with its pictures, the author's edit and delete,
 // and the in-app web page of a document that does not load.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { UploadRecord } from '../dev_service/fixtures/fixture_store';
 import { workerServers } from './harness/worker_servers';
@@ -29,6 +29,18 @@ const requestsTo = async (method: string, path: string) =>
   (await devService.requests()).filter(
     (request) => request.method === method && request.path === path,
   );
+
+// Presses `grip` once it stands still and moves the finger down by `by`, still pressed.
+async function pressAndDrag(page: Page, grip: Locator, by: number) {
+  await grip.hover();
+  const box = await grip.boundingBox();
+  if (!box) throw new Error('the grip is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 8 });
+  return { x, y };
+}
 
 async function openMore(page: Page) {
   await onTop(page).getByRole('button', { name: '更多', exact: true }).click();
@@ -158,6 +170,28 @@ appTest(
       .getByRole('button', { name: /评论区权限/ })
       .click();
     const picker = onTop(page).getByRole('dialog', { name: '评论区权限' });
+    await picker.waitFor();
+    // The picker follows the finger down; brought back up and let go, it stays.
+    const title = picker.getByRole('heading', { name: '评论区权限' });
+    const titleTop = async () => (await title.boundingBox())?.y ?? 0;
+    const grip = await pressAndDrag(page, title, 120);
+    await expect.poll(titleTop).toBeGreaterThan(grip.y + 80);
+    await keepScreenshot(page, folder, 'permission_dragged');
+    await page.mouse.move(grip.x, grip.y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(titleTop).toBeLessThan(grip.y);
+    // Dragged down past half its height it closes, and nothing is sent.
+    const putsBeforeDrag = (await requestsTo('PUT', '/api/v1/characters/3002')).length;
+    const height = (await picker.boundingBox())?.height ?? 0;
+    await pressAndDrag(page, title, height * 0.7);
+    await page.mouse.up();
+    await picker.waitFor({ state: 'detached' });
+    expect(await requestsTo('PUT', '/api/v1/characters/3002')).toHaveLength(putsBeforeDrag);
+
+    await openMore(page);
+    await moreSheet(page)
+      .getByRole('button', { name: /评论区权限/ })
+      .click();
     await picker.getByRole('button', { name: '关闭评论区' }).click();
     await banner(page).getByText('已更新', { exact: true }).waitFor();
     await banner(page).getByText('评论区权限：关闭评论区').waitFor();

@@ -76,7 +76,7 @@ appTest(
 );
 
 appTest(
-  'sounds: a long press auditions a preset, a miss says so, a custom keyword goes in',
+  'sounds: presets from the first showing, taps between chips keep the field, the tab stays, a long press auditions, a custom keyword goes in',
   async ({ app }) => {
     const { page } = app;
     await openEditor(page);
@@ -85,9 +85,24 @@ appTest(
     await field.click();
     await page.keyboard.type('门外');
     const bar = top.getByRole('toolbar', { name: '插入特效和音效' });
+    await bar.getByRole('tab', { name: '特效', selected: true }).waitFor();
+    // The presets load as the bar first shows, before 音效 is opened.
+    await expect.poll(() => requested('/api/v1/assets/audio-keyword-presets')).toHaveLength(1);
     await bar.getByRole('tab', { name: '音效' }).click();
     await bar.getByText('长按试听').waitFor();
     // The number among the presets shows as its text.
+    await bar.getByRole('button', { name: '404' }).waitFor();
+
+    // A tap on the hint leaves the story field focused: what is typed next goes in.
+    await bar.getByText('长按试听').click();
+    await page.keyboard.type('咚');
+    await expect.poll(() => storyText(page)).toBe('门外咚');
+    // The bar goes with the focus and comes back on 音效.
+    await top.getByRole('textbox', { name: '备注' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await field.click();
+    await page.keyboard.press('End');
+    await bar.getByRole('tab', { name: '音效', selected: true }).waitFor();
     await bar.getByRole('button', { name: '404' }).waitFor();
 
     await longPress(
@@ -103,24 +118,28 @@ appTest(
       inWholeDocument(page).getByText('「玻璃碎裂」没有匹配到音效资源'),
     );
     await bar.getByRole('button', { name: '敲门', pressed: false }).waitFor();
-    expect(await storyText(page)).toBe('门外');
+    expect(await storyText(page)).toBe('门外咚');
+    expect(await requested('/api/v1/assets/audio-keyword-presets')).toHaveLength(1);
 
     await bar.getByRole('button', { name: '敲门' }).click();
-    await expect.poll(() => storyText(page)).toBe('门外<sfx:敲门>');
+    await expect.poll(() => storyText(page)).toBe('门外咚<sfx:敲门>');
     await bar.getByRole('button', { name: '自定义' }).click();
     const dialog = top.getByRole('dialog', { name: '自定义音效' });
     const keyword = dialog.getByRole('textbox', { name: '如：敲门、雷声、玻璃碎裂' });
-    await keyword.pressSequentially('雷声');
+    // The audition looks for what 确定 puts in: the keyword without its brackets.
+    await keyword.pressSequentially('<雷声>');
     await dialog.getByRole('button', { name: '试听' }).click();
     await expect.poll(() => requested('/static/media/sfx_thunder.wav')).toHaveLength(1);
-    // The audition asks for the text as typed, brackets and all.
-    await keyword.fill('<雷声>');
+    // Twelve characters, an emoji counting as one.
+    await keyword.fill('🔔'.repeat(13));
+    await expect.poll(() => keyword.inputValue()).toBe('🔔'.repeat(12));
+    await dialog.getByText('12/12', { exact: true }).waitFor();
     await dialog.getByText('按关键词模糊匹配音频资源，用简短的词（2-6 字）匹配率更高').waitFor();
-    await dialog.getByRole('button', { name: '试听' }).click();
-    await dialog.getByText('没有匹配到资源，换个更常见的词试试').waitFor();
+    await keyword.fill('<雷声>');
+    await dialog.getByText('4/12', { exact: true }).waitFor();
     await keepScreenshot(page, 'story_markup', 'custom_dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => storyText(page)).toBe('门外<sfx:敲门><sfx:雷声>');
+    await expect.poll(() => storyText(page)).toBe('门外咚<sfx:敲门><sfx:雷声>');
     const soundChip = field.getByText('雷声');
     expect(await soundChip.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe(orange);
     await keepScreenshot(page, 'story_markup', 'sound_chips');

@@ -300,7 +300,7 @@ appTest('a located comment opens its thread on 评论', async ({ app }) => {
 });
 
 appTest(
-  'a gone or closed story says why for 2 s and closes; another failure stays with its text',
+  'a gone, hidden or closed story says why for 2 s and closes; another failure stays with its text',
   { timeout: 60_000 },
   async ({ app }) => {
     const { page } = app;
@@ -308,6 +308,8 @@ appTest(
     await signedIn(app);
     for (const [id, text] of [
       ['3999', '角色不存在'],
+      // Another account's private story answers as missing.
+      ['3007', '角色不存在'],
       ['3005', '由于作者的访问设置，暂时无法查看该作品'],
     ] as const) {
       await openStoryComments(page, id);

@@ -30,9 +30,10 @@ describe('contentSecurityPolicy', () => {
     expect(phone['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
-  it('allows no plugins and no <base>', () => {
+  it('allows no plugins, no <base> and no form submissions', () => {
     expect(phone['object-src']).toEqual(["'none'"]);
     expect(phone['base-uri']).toEqual(["'none'"]);
+    expect(phone['form-action']).toEqual(["'none'"]);
   });
 
   it('refuses by default what no directive names', () => {

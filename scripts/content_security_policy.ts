@@ -1,8 +1,9 @@
 // The page policy of the app: nothing from anywhere by default; scripts only from the app itself
 // (and the compiling of the SQLite wasm, and the phone pages' and chat skins' inline scripts by
-// hash), no plugins, no <base>; frames, connections, images and media only from the app, the configured service
-// origins (and the subdomains of the web and static domains, for documents and skins) and the
-// configured media hosts, where the service hands out media, downloads and call addresses.
+// hash), no plugins, no <base>, no form submissions; frames, connections, images and media only
+// from the app, the configured service origins (and the subdomains of the web and static domains,
+// for documents and skins) and the configured media hosts, where the service hands out media,
+// downloads and call addresses.
 // The built index.html carries it, and `vite preview` and the dev server send it as a header.
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -82,6 +83,8 @@ export function contentSecurityPolicy(
     ['font-src', "'self'", 'data:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // Every form of the app is handled in script; none is sent anywhere.
+    ['form-action', "'none'"],
     [
       'frame-src',
       ...defined(["'self'", ...service, loopbackBundleSource, ...trustedDomains, ...media]),

@@ -5,8 +5,9 @@
 import '@capacitor/app/dist/esm/web';
 import '@capacitor/preferences/dist/esm/web';
 import '@capacitor/splash-screen/dist/esm/web';
+import { PrivacyConsentSignal } from './core/compliance/privacy_consent_signal';
 import { CrashReporter } from './core/diagnostics/crash_reporter';
-import { enableEdgeToEdge, lockPortrait } from './core/layout/system_ui';
+import { applySystemBarStyle, enableEdgeToEdge, lockPortrait } from './core/layout/system_ui';
 import { clampTextScale } from './core/layout/text_scale';
 import { installBackButtonBridge } from './core/navigation';
 import { installApiErrorMessages } from './core/network/api_error_message';
@@ -20,8 +21,17 @@ export async function bootstrap(): Promise<void> {
   CrashReporter.installFrameworkHandlers();
   await galleryPickerStartupCrashGuard();
   void MediaPlaybackBudget.init();
+  // The web kernel is an outside SDK: it starts once the privacy terms are accepted (at once for
+  // a returning user), and its module stays out of the first screen's code.
+  void PrivacyConsentSignal.instance
+    .whenAccepted()
+    .then(() => import('./ravlo_x5_webview'))
+    .then(({ RavloX5Sdk }) => RavloX5Sdk.initialize())
+    .catch(() => undefined);
   await primeInitialThemeMode();
   void lockPortrait();
   void enableEdgeToEdge();
+  // Light icons until the root applies the theme's own style.
+  void applySystemBarStyle('dark');
   void clampTextScale();
 }

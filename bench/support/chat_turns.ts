@@ -10,7 +10,8 @@ const demo = { phone: '13800138000', code: '1234' };
 /** The chat page pushed over the shell. */
 const chatRoutePage = (page: Page) => topRoute(page, 'chatDetail');
 
-export async function openChat(page: Page, baseUrl: string, sessionId = 'sess_001'): Promise<void> {
+/** Signs in with the demo account and refuses the notification ask: the shell's home tab. */
+export async function signInToShell(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: '同意并继续' }).click();
   await page.getByRole('textbox', { name: '手机号 / 邮箱' }).pressSequentially(demo.phone);
@@ -18,6 +19,10 @@ export async function openChat(page: Page, baseUrl: string, sessionId = 'sess_00
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByRole('textbox', { name: '验证码' }).pressSequentially(demo.code);
   await page.getByRole('button', { name: '不允许' }).click();
+}
+
+export async function openChat(page: Page, baseUrl: string, sessionId = 'sess_001'): Promise<void> {
+  await signInToShell(page, baseUrl);
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
   await page.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
   await chatRoutePage(page).getByTestId('story-view').waitFor();

@@ -4,6 +4,7 @@ import { cp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 import { build, preview } from 'vite';
+import type { FixtureStore } from '../../dev_service/fixtures/fixture_store';
 import { startService } from '../../dev_service/server';
 import { readServiceSettings } from '../../dev_service/settings';
 import { ensureChromium } from '../../e2e/harness/chromium';
@@ -45,6 +46,8 @@ export async function buildApp(outDir: string): Promise<void> {
 export interface ServedBuild {
   readonly baseUrl: string;
   readonly browser: Browser;
+  /** The local service's fixtures, for a bench that needs more data than they start with. */
+  readonly store: FixtureStore;
   /** Stops the browser, the server and the service, and removes the build. */
   readonly close: () => Promise<void>;
 }
@@ -64,6 +67,7 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
   return {
     baseUrl: `http://127.0.0.1:${String(port)}`,
     browser,
+    store: service.store,
     close: async () => {
       await browser.close();
       await server.close();

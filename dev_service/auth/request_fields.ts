@@ -10,6 +10,16 @@ export function bodyObject(body: unknown): BodyObject {
     : {};
 }
 
+/** The body's fields of these names, as sent; any other field is dropped. */
+export function knownFields(body: BodyObject, keys: readonly string[]): BodyObject {
+  return Object.fromEntries(
+    keys.filter((key) => Object.hasOwn(body, key)).map((key) => [key, body[key]]),
+  );
+}
+
+/** The length of a text as a person counts it: in code points, not UTF-16 units. */
+export const charCount = (text: string) => Array.from(text).length;
+
 /** The trimmed text, or nothing when it is absent, blank or not text. */
 export function textField(body: BodyObject, key: string): string | undefined {
   const value = body[key];

@@ -99,6 +99,48 @@ describe('downloading a build', () => {
     expect(existsSync(path.join(bundles.rootPath(), 'app'))).toBe(false);
   });
 
+  it('stops reading an archive without a length once it passes the cap', async () => {
+    const chunk = 1024;
+    let sent = 0;
+    answer = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull(controller) {
+            sent += chunk;
+            if (sent > 100 * chunk) controller.close();
+            else controller.enqueue(new Uint8Array(chunk));
+          },
+        }),
+      );
+    const bundles = manager({ ...miniAppBundleLimits, archiveBytes: 4 * chunk });
+    expect(await bundles.ensureBundle('app', 'b1', null)).toBe(false);
+    expect(sent).toBeLessThanOrEqual(8 * chunk);
+  });
+
+  // A central-directory field of one entry, rewritten after the archive was made.
+  function rewritten(name: string, field: 'checksum' | 'size', value: number) {
+    const archive = zipSync({ 'index.html': page, [name]: new Uint8Array(300 * 1024) });
+    const view = new DataView(archive.buffer);
+    let at = view.getUint32(archive.length - 22 + 16, true);
+    while (new TextDecoder().decode(archive.subarray(at + 46, at + 46 + name.length)) !== name) {
+      at += 46 + [28, 30, 32].reduce((sum, field) => sum + view.getUint16(at + field, true), 0);
+    }
+    view.setUint32(at + (field === 'checksum' ? 16 : 24), value, true);
+    return archive;
+  }
+
+  it.each([
+    ['declared smaller than it unpacks', rewritten('big.js', 'size', 1024)],
+    ['declared larger than it unpacks', rewritten('big.js', 'size', 400 * 1024)],
+    ['with a wrong checksum', rewritten('big.js', 'checksum', 1)],
+  ])('refuses as damaged an entry %s', async (_case, archive) => {
+    answer = () => new Response(archive);
+    const bundles = manager();
+    expect(await bundles.ensureBundle('app', 'b1', null)).toBe(false);
+    expect(existsSync(path.join(bundles.rootPath(), 'app', 'b1'))).toBe(false);
+    expect(() => readArchive(archive, miniAppBundleLimits)).toThrow('damaged archive');
+  });
+
   it.each(['', '.', '..', 'a/b', 'a\\b'])(
     'refuses the id %j before touching the disk',
     async (id) => {

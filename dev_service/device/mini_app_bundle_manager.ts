@@ -59,6 +59,21 @@ class ServerFailure extends Error {
 
 const connectAndReceiveMs = 150_000;
 
+/** The whole body, read as it arrives and refused once it passes the bound, declared or not. */
+async function boundedBody(answer: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(answer.headers.get('content-length') ?? 0);
+  if (declared > limit) throw new ArchiveRefused('archive too large');
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  // Leaving the loop early cancels the rest of the download.
+  for await (const chunk of answer.body ?? []) {
+    total += chunk.length;
+    if (total > limit) throw new ArchiveRefused('archive too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks, total);
+}
+
 export class MiniAppBundleManager {
   readonly #options: MiniAppBundleManagerOptions;
   readonly #limits: MiniAppBundleLimits;
@@ -132,9 +147,7 @@ export class MiniAppBundleManager {
         this.#log(`${label} 下载非 200: ${String(answer.status)}`);
         return false;
       }
-      const declared = Number(answer.headers.get('content-length') ?? 0);
-      if (declared > this.#limits.archiveBytes) throw new ArchiveRefused('archive too large');
-      const body = new Uint8Array(await answer.arrayBuffer());
+      const body = await boundedBody(answer, this.#limits.archiveBytes);
       if (body.length === 0) return false;
       const files = readArchive(body, this.#limits);
       await rm(staging, { recursive: true, force: true });

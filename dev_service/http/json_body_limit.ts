@@ -9,8 +9,23 @@ const limit = bodyLimit({
   onError: (c) => detailResponse(c, 400, refusal),
 });
 
-/** Refuses bodies over the JSON limit while they arrive; file uploads (multipart) are not JSON. */
+// The routes that take file uploads; each spools its multipart body under its own limit
+// (`spooledForm`). A multipart body anywhere else is held to the JSON limit like any other.
+const uploadPaths: readonly RegExp[] = [
+  /^\/api\/v1\/oss\/upload$/,
+  /^\/api\/v1\/actors\/[^/]+\/portrait-animations$/,
+  /^\/api\/v1\/wallpapers\/custom$/,
+  /^\/api\/v2\/tts\/custom-voices\/clone$/,
+  /^\/api\/v3\/phone\/[^/]+\/[^/]+\/wechat\/conversations\/[^/]+\/prepare-chat-images$/,
+];
+
+function isUpload(contentType: string | undefined, path: string): boolean {
+  return (
+    contentType?.toLowerCase().startsWith('multipart/form-data') === true &&
+    uploadPaths.some((pattern) => pattern.test(path))
+  );
+}
+
+/** Refuses bodies over the JSON limit while they arrive; file uploads keep their own limits. */
 export const jsonBodyLimit: MiddlewareHandler = (c, next) =>
-  c.req.header('Content-Type')?.toLowerCase().startsWith('multipart/form-data')
-    ? next()
-    : limit(c, next);
+  isUpload(c.req.header('Content-Type'), c.req.path) ? next() : limit(c, next);

@@ -124,3 +124,38 @@ describe('sealed requests', () => {
     expect(() => decodeWirePacket('A'.repeat(1024 * 1024 + 4))).toThrow('packet_too_large');
   });
 });
+
+describe('multipart bodies', () => {
+  const chunkBytes = 64 * 1024;
+
+  // Eight times the JSON limit, handed out only as fast as the service reads it.
+  function countedMultipart() {
+    const sent = { bytes: 0 };
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent.bytes >= 8 * maxJsonBodyBytes) controller.close();
+        else {
+          sent.bytes += chunkBytes;
+          controller.enqueue(new Uint8Array(chunkBytes));
+        }
+      },
+    });
+    return { sent, body };
+  }
+
+  it.each([
+    ['/api/v1/client/crash-report', 400],
+    ['/api/v1/auth/feedback', 400],
+    ['/api/v1/oss/upload', 401],
+  ])('to %s answer %i without being read whole', async (path, status) => {
+    const { sent, body } = countedMultipart();
+    const answer = await app.request(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(answer.status).toBe(status);
+    expect(sent.bytes).toBeLessThanOrEqual(maxJsonBodyBytes + 4 * chunkBytes);
+  });
+});

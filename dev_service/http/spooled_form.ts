@@ -11,6 +11,8 @@ import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import type { Context } from 'hono';
 
 export const maxUploadBytes = 20 * 1024 * 1024;
+/** Room for a form's own parts around its files. */
+export const formOverheadBytes = 64 * 1024;
 
 export class UploadTooLargeError extends Error {
   constructor() {

@@ -25,11 +25,9 @@ import type { FixtureStore } from '../fixtures/fixture_store';
 import { detailResponse } from '../http/detail';
 import { mediaFileAnswer } from '../http/media_file_answer';
 import { serviceOrigin } from '../http/service_origin';
-import { spooledForm, UploadTooLargeError } from '../http/spooled_form';
+import { formOverheadBytes, spooledForm, UploadTooLargeError } from '../http/spooled_form';
 
 const maxEmoteBytes = 80 * 1024 * 1024;
-// Room for the form's own parts around the file.
-const formOverheadBytes = 64 * 1024;
 const emoteMediaFiles = new Set([
   'anim_lin_xia_blink.gif',
   'anim_lin_xia_idle.webm',

@@ -5,7 +5,13 @@
 import { positiveInt } from '../http/query_numbers';
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
-import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
+import {
+  bodyObject,
+  fieldError,
+  knownFields,
+  textField,
+  type BodyObject,
+} from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   chapterGoals,
@@ -25,6 +31,15 @@ import { callerPersonas } from './persona_routes';
 
 const pageSize = 20;
 const sessionMissing = '会话不存在';
+// What the story chat and the messenger send with a message report.
+const messageReportFields = [
+  'source',
+  'session_id',
+  'conversation_id',
+  'message_id',
+  'message_content',
+  'context',
+];
 
 /** The caller's session of the path's id, with its stored messages. */
 function sessionOf(c: Context, context: ServiceContext) {
@@ -266,7 +281,9 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     if (caller instanceof Response) return caller;
     const body = await requestBody(c);
     if (textField(body, 'message_id') === undefined) return fieldError(c, 'message_id');
-    context.store.messageReports.push(body);
+    // The reporter is who signed in, whatever the body says.
+    const report = { ...knownFields(body, messageReportFields), user_id: caller.userId };
+    context.store.messageReports.push(report);
     return c.json({ ok: true });
   });
 

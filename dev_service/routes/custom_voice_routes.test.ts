@@ -39,7 +39,7 @@ describe('custom voices', () => {
     expect(((await overview()).voices as unknown[])[0]).toMatchObject({ status: 'pending' });
     expect(((await overview()).voices as unknown[])[0]).toMatchObject({
       status: 'ready',
-      vendor_voice_id: 'cv_cv1',
+      minimax_voice_id: 'cv_cv1',
       display_name: '我的声音',
     });
     expect((await preview()).status).toBe(200);

@@ -13,6 +13,7 @@ import {
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { permanentStarsOf, spendPermanentStars } from '../fixtures/guard_state';
 import { detailResponse, permanentStarsShortResponse } from '../http/detail';
+import { formOverheadBytes, spooledForm, UploadTooLargeError } from '../http/spooled_form';
 
 const maxAudioBytes = 20 * 1024 * 1024;
 
@@ -35,44 +36,52 @@ function advanceCloning(state: CustomVoiceState): void {
     }
     state.readsUntilReady.delete(id);
     row.status = 'ready';
-    row.vendor_voice_id = `cv_${id}`;
+    row.minimax_voice_id = `cv_${id}`;
   }
 }
 
-function uploadParts(body: Record<string, unknown>): CloneUploadPart[] {
-  return Object.entries(body).map(([name, value]) =>
-    value instanceof File
-      ? { name, fileName: value.name, size: value.size }
-      : { name, value: String(value) },
+function uploadParts(form: FormData): CloneUploadPart[] {
+  return [...form.entries()].map(([name, value]) =>
+    value instanceof File ? { name, fileName: value.name, size: value.size } : { name, value },
   );
 }
 
 async function clone(c: Context, store: FixtureStore, userId: string) {
   const state = store.customVoices;
-  const body = await c.req.parseBody();
-  const audio = body.clone_audio;
-  if (!(audio instanceof File)) return detailResponse(c, 422, '缺少克隆音频');
-  const prompt = body.prompt_audio;
+  let form: FormData | undefined;
+  try {
+    // The clone's audio and an optional prompt audio.
+    form = await spooledForm(c, 2 * maxAudioBytes + formOverheadBytes);
+  } catch (error) {
+    if (error instanceof UploadTooLargeError) return detailResponse(c, 413, '音频不能超过 20MB');
+    throw error;
+  }
+  const audio = form?.get('clone_audio');
+  if (form === undefined || !(audio instanceof File)) {
+    return detailResponse(c, 422, '缺少克隆音频');
+  }
+  const prompt = form.get('prompt_audio');
   if (audio.size > maxAudioBytes) return detailResponse(c, 413, '音频不能超过 20MB');
   if (prompt instanceof File && prompt.size > maxAudioBytes) {
     return detailResponse(c, 413, '示例音频不能超过 20MB');
   }
-  state.uploads.push(uploadParts(body));
+  state.uploads.push(uploadParts(form));
   if (state.cloneFailure !== undefined) return detailResponse(c, 400, state.cloneFailure);
   const placeholder = state.rows.find((row) => row.display_name === placeholderVoiceName);
   if (!placeholder && state.rows.length >= maxSlots(store, userId)) {
     return detailResponse(c, 400, '没有空余的音色名额');
   }
-  const name = typeof body.display_name === 'string' ? body.display_name : '我的音色';
+  const displayName = form.get('display_name');
+  const name = typeof displayName === 'string' ? displayName : '我的音色';
   const row = placeholder ?? {
     id: `cv${String(state.nextRow++)}`,
     slot_source: 'granted',
     created_at: new Date().toISOString(),
   };
-  Object.assign(row, { display_name: name, status: 'pending', vendor_voice_id: null });
+  Object.assign(row, { display_name: name, status: 'pending', minimax_voice_id: null });
   if (!placeholder) state.rows.push(row);
   state.readsUntilReady.set(String(row.id), cloneReadsUntilReady);
-  return c.json({ row_id: row.id, vendor_voice_id: `cv_${String(row.id)}`, preview_url: null });
+  return c.json({ row_id: row.id, minimax_voice_id: `cv_${String(row.id)}`, preview_url: null });
 }
 
 export const customVoiceRoutes: RouteModule = (app, context) => {
@@ -114,7 +123,7 @@ export const customVoiceRoutes: RouteModule = (app, context) => {
       id,
       slot_source: 'paid',
       display_name: placeholderVoiceName,
-      vendor_voice_id: null,
+      minimax_voice_id: null,
       status: 'pending',
       created_at: new Date().toISOString(),
     });

@@ -8,7 +8,7 @@
 // "/generate" and "/read", which a read-only forum sends.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
-import { bodyObject } from '../auth/request_fields';
+import { bodyObject, charCount } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   aiAnswer,
@@ -37,7 +37,6 @@ const maxText = 2000;
 const maxPictures = 9;
 const maxNickname = 32;
 const bidiControls = /[\u202a-\u202e\u2066-\u2069]/u;
-const charCount = (text: string) => Array.from(text).length;
 
 function commentsAfter(list: readonly FixtureForumComment[], before: string | undefined) {
   if (before === undefined) return list;

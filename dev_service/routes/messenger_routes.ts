@@ -16,6 +16,7 @@ import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { scriptedComposeReply } from '../fixtures/messenger_compose_fixtures';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
+import { spooledForm, UploadTooLargeError } from '../http/spooled_form';
 import { storeMoneyMessage } from './messenger_money_routes';
 import {
   messengerPhoneBase,
@@ -226,8 +227,14 @@ export const messengerRoutes: RouteModule = (app, context) => {
   app.post(
     `${base}/wechat/conversations/:cid/prepare-chat-images`,
     writeInConversation(async (c) => {
-      const form = await c.req.parseBody({ all: true }).catch(() => undefined);
-      const files = [form?.files].flat().filter((file): file is File => file instanceof File);
+      let form: FormData | undefined;
+      try {
+        form = await spooledForm(c);
+      } catch (error) {
+        if (error instanceof UploadTooLargeError) return detailResponse(c, 413, error.message);
+        throw error;
+      }
+      const files = (form?.getAll('files') ?? []).filter((file) => file instanceof File);
       if (files.length === 0) return detailResponse(c, 400, 'files is required');
       const items = [];
       for (const file of files) {

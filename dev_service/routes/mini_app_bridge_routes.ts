@@ -97,7 +97,7 @@ export const miniAppBridgeRoutes: RouteModule = (app, context) => {
 
   app.get('/api/v1/miniapp/fixture/away', (c) => c.html(withChannelShim(awayPageHtml)));
 
-  app.get('/static/vendor/ravlo_dev_console.js', (c) =>
+  app.get('/static/vendor/vconsole.min.js', (c) =>
     c.body(devConsoleScriptText, 200, {
       'Content-Type': 'application/javascript; charset=utf-8',
       'Access-Control-Allow-Origin': '*',

@@ -71,6 +71,18 @@ describe('moments writes the service refuses', () => {
     expect((await call(method, path)).status).toBe(status);
   });
 
+  it.each([
+    { length: '2000 characters', content: '字'.repeat(2000), status: 200 },
+    { length: '2000 characters outside the basic plane', content: '😀'.repeat(2000), status: 200 },
+    { length: '2001 characters', content: '字'.repeat(2001), status: 400 },
+    { length: '200,000 characters', content: 'x'.repeat(200_000), status: 400 },
+  ])('takes a post of $length with $status', async ({ content, status }) => {
+    const { call } = await momentsOf();
+    const answer = await call('POST', '', { content, visibility: 'public' });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body).toEqual({ detail: '动态内容不能超过 2000 字' });
+  });
+
   it('deletes the own comment under a contact post', async () => {
     const { call, control } = await momentsOf();
     await control('POST', '/__dev/moments/reactions', { body: { delay_ms: null } });

@@ -8,7 +8,7 @@
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { bodyObject } from '../auth/request_fields';
+import { bodyObject, charCount } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   commentBy,
@@ -28,6 +28,8 @@ import { ownerOf, sessionOf } from './phone_routes';
 
 const base = '/api/v3/phone/:sid/:sessionActorId/wechat/moments';
 const defaultLimit = 10;
+// As long as a forum post may be.
+const maxContent = 2000;
 const largestLimit = 50;
 
 type Handler = (c: Context, phone: MomentsPhone) => Response | Promise<Response>;
@@ -190,6 +192,9 @@ export const momentsRoutes: RouteModule = (app, context) => {
       const content = trimmedText(body.content);
       const images = stringList(body.image_urls);
       if (content === '' && images.length === 0) return detailResponse(c, 400, '动态内容不能为空');
+      if (charCount(content) > maxContent) {
+        return detailResponse(c, 400, `动态内容不能超过 ${String(maxContent)} 字`);
+      }
       const visibility = ['public', 'private', 'partial'].includes(String(body.visibility))
         ? String(body.visibility)
         : 'public';

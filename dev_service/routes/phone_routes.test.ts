@@ -43,6 +43,21 @@ describe('phone routes', () => {
     ).toHaveProperty('forum');
   });
 
+  it('counts the character phone’s unread as a control sets them', async () => {
+    const { call, token } = await demo();
+    const total = async () =>
+      (
+        (await call('GET', '/api/v1/phone/sess_001/actors-unread-total', { token })).body as {
+          data: { total_unread: number };
+        }
+      ).data.total_unread;
+    expect(await total()).toBe(2);
+    await call('POST', '/__dev/phone/unread', {
+      body: { session_id: 'sess_001', owner: 'actor_2001', app_id: 'forum', count: 0 },
+    });
+    expect(await total()).toBe(0);
+  });
+
   it('passes the migration unless a control sets it', async () => {
     const { call, token } = await demo();
     const status = async () =>

@@ -120,11 +120,11 @@ export const phoneRoutes: RouteModule = (app, context) => {
   );
   app.get(
     `${v1}/actors-unread-total`,
-    withSession((c, session) =>
-      data(c, {
-        total_unread: notificationSummary(session, characterActorId(session)).total_unread,
-      }),
-    ),
+    withSession((c, session) => {
+      const character = characterActorId(session);
+      const set = context.store.phones.unread.get(sessionActorId(session.id, character));
+      return data(c, { total_unread: notificationSummary(session, character, set).total_unread });
+    }),
   );
   // Only the caller's own sessions: another account's task is never seen nor stopped.
   app.get(

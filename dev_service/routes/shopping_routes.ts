@@ -240,7 +240,8 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     product.favorite_count = Math.max(0, product.favorite_count + (active ? 1 : -1));
     return c.json({ active, count: product.favorite_count });
   });
-  read('/favorites', (c, request) => {
+  read('/favorites', async (c, request) => {
+    await heldAnswer(context.store, c.req.path);
     const products = [...request.viewer.mall.favorites].flatMap(
       (id) => state().products.get(id) ?? [],
     );

@@ -27,6 +27,7 @@ const keywordSlots: Readonly<Record<string, StoryAssetKind>> = {
 };
 
 const originOf = (c: Context) => serviceOrigin(c);
+const unavailableFullPortrait = 'portrait_full_unavailable.png';
 const imageStyleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 
 const assetUrl = (c: Context, asset: StoryAsset) => `${originOf(c)}${asset.path}`;
@@ -133,6 +134,12 @@ export const storyAssetRoutes: RouteModule = (app, context) => {
       ? resolveKeywords(c, context.store.soundLibrary.delayMs)
       : unauthorized(c, caller);
   });
+  // A portrait for the scene's tests whose full picture is unavailable while its 750-wide
+  // preview loads.
+  app.get(`${characterMediaPath}${unavailableFullPortrait}`, (c) => c.text('unavailable', 503));
+  app.get(`${characterMediaPath}${unavailableFullPortrait}-preview750`, (c) =>
+    serveMedia(c, 'portrait_lin_xia.png'),
+  );
   for (const [path, files] of [
     [storyAssetPath, libraryFiles],
     [characterMediaPath, characterFiles],

@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { bodyObject, textField } from '../auth/request_fields';
+import { bodyObject, knownFields, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { fixtureCharacters } from '../fixtures/characters';
 import {
@@ -18,6 +18,7 @@ import { serviceOrigin } from '../http/service_origin';
 import { commentRefusal, findStoryPage } from './story_page_routes';
 
 const maxContentLength = 1000;
+const reportFields = ['content_type', 'reason', 'description', 'image_urls'];
 const reportKinds: Readonly<Record<string, string>> = {
   characters: 'character',
   products: 'product',
@@ -289,7 +290,12 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     const body = bodyObject(await readJsonBody(c));
     if (textField(body, 'reason') === undefined) return detailResponse(c, 422, '请选择举报原因');
     // The reporter is who signed in and the target is the route's, whatever the body says.
-    social().reports.push({ ...body, user_id: caller.user.id, kind, target_id: c.req.param('id') });
+    social().reports.push({
+      ...knownFields(body, reportFields),
+      user_id: caller.user.id,
+      kind,
+      target_id: c.req.param('id'),
+    });
     return c.json({ ok: true, message: '举报已提交' });
   });
 };

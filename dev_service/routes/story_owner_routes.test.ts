@@ -26,6 +26,23 @@ describe("a story page's story and its creator", () => {
     expect(story).toMatchObject({ visibility: 'public', name: '星屑工坊' });
   });
 
+  it.each([
+    ['private in its fixture', '3006', 'actor_3006', undefined],
+    ['set private by its creator', '3002', undefined, { visibility: 'private' }],
+  ])('shows a story %s to its creator alone', async (_case, id, actorId, change) => {
+    const { call, other, owner } = await twoCallers();
+    if (change) await call('PUT', `/api/v1/characters/${id}`, { token: owner, body: change });
+    const starring = `/api/v1/actors/${actorId ?? 'none'}/starring-characters`;
+    const seen = async (token: string) => ({
+      detail: (await call('GET', `/api/v1/characters/${id}`, { token })).status,
+      starring: (
+        (await call('GET', starring, { token })).body as { items: { id: string }[] }
+      ).items.map((story) => story.id),
+    });
+    expect(await seen(owner)).toEqual({ detail: 200, starring: actorId ? [id] : [] });
+    expect(await seen(other)).toEqual({ detail: 404, starring: [] });
+  });
+
   it('sets the story private, after which its share link is refused', async () => {
     const { call, owner } = await twoCallers();
     const link = await call('POST', '/api/v1/characters/3002/share-link', { token: owner });

@@ -54,13 +54,20 @@ export function commentRefusal(store: FixtureStore, storyId: string, viewerId: s
 export const visibilityOf = (store: FixtureStore, story: StoryPageFixture) =>
   store.storyOwner.visibility.get(story.id) ?? story.visibility ?? 'public';
 
+/** Whether the viewer may see the story at all: a private story only its creator sees. */
+const visibleTo = (store: FixtureStore, story: StoryPageFixture, viewerId: string) =>
+  story.creatorId === viewerId || visibilityOf(store, story) !== 'private';
+
 export type StoryPageHandler = (
   c: Context,
   story: StoryPageFixture,
   userId: string,
 ) => Response | Promise<Response>;
 
-/** Runs `handler` for a story page's live story and its caller; other ids go on to the next routes. */
+/**
+ * Runs `handler` for a story page's live story that its caller may see; other ids go on to the
+ * next routes. Another account's private story answers as missing, as a deleted one does.
+ */
 export const forStoryPage =
   (context: ServiceContext, handler: StoryPageHandler) => async (c: Context, next: Next) => {
     const id = c.req.param('id') ?? '';
@@ -71,7 +78,9 @@ export const forStoryPage =
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const story = liveStoryPage(context.store, id);
-    if (!story) return detailResponse(c, 404, '角色不存在');
+    if (!story || !visibleTo(context.store, story, caller.user.id)) {
+      return detailResponse(c, 404, '角色不存在');
+    }
     return handler(c, story, caller.user.id);
   };
 
@@ -182,6 +191,7 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     const items = storyPageFixtures
       .filter((story) => story.id !== excluded && !story.restricted)
       .filter((story) => liveStoryPage(context.store, story.id))
+      .filter((story) => visibleTo(context.store, story, caller.user.id))
       .filter((story) => story.actors.some((actor) => actor.id === c.req.param('id')))
       .map((story) => storyPageJson(c, story, viewerOf(story, caller.user.id)));
     return c.json({ items, total: items.length, page: 1, page_size: 50 });

@@ -23,6 +23,7 @@ import {
 import { demoUser, type FixtureUser } from '../fixtures/users';
 import { mediaFileAnswer } from '../http/media_file_answer';
 import { detailResponse, permanentStarsShortResponse } from '../http/detail';
+import { formOverheadBytes, spooledForm, UploadTooLargeError } from '../http/spooled_form';
 
 const chatBackgrounds = [
   { id: 'bg_home', name: '晨光', price: 0, unlocked: false },
@@ -31,6 +32,7 @@ const chatBackgrounds = [
 ] as const;
 
 const customMaxBytes = 5 * 1024 * 1024;
+const customRefusal = '壁纸须为 PNG、JPEG 或 WebP 图片，且不超过 5MB';
 const imageSignatures: readonly (readonly number[])[] = [
   [0x89, 0x50, 0x4e, 0x47],
   [0xff, 0xd8, 0xff],
@@ -185,12 +187,18 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
       if (!current.memberUserIds.has(user.id)) {
         return c.json({ detail: { code: 'membership_required', message: '会员专属功能' } }, 403);
       }
-      const form = await c.req.formData().catch(() => undefined);
+      let form: FormData | undefined;
+      try {
+        form = await spooledForm(c, customMaxBytes + formOverheadBytes);
+      } catch (error) {
+        if (error instanceof UploadTooLargeError) return detailResponse(c, 400, customRefusal);
+        throw error;
+      }
       const file = form?.get('file');
       if (!(file instanceof File)) return detailResponse(c, 400, 'file is required');
       const bytes = new Uint8Array(await file.arrayBuffer());
       if (bytes.length > customMaxBytes || !isImage(bytes)) {
-        return detailResponse(c, 400, '壁纸须为 PNG、JPEG 或 WebP 图片，且不超过 5MB');
+        return detailResponse(c, 400, customRefusal);
       }
       const key = `phone-wallpapers/${randomUUID()}.png`;
       current.uploads.set(key, { bytes, contentType: 'image/png' });

@@ -7,6 +7,7 @@ import type {
   PortraitConfig,
   WeatherType,
 } from '../../src/features/chat/scene/models/scene_config';
+import type { Ticker } from 'pixi.js';
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
 import type { WeatherLayer } from '../../src/features/chat/scene/weather/weather_layer';
@@ -99,6 +100,8 @@ export interface SceneProbe {
   traceFrames(type: EffectType, durationMs: number): Promise<readonly number[]>;
   /** An empty Pixi stage made as the scene's, filling the page: the floor of the scene's work. */
   openEmptyStage(): Promise<void>;
+  /** Stops or restarts the empty stage's ticker, so that it costs nothing while a case runs. */
+  pauseEmptyStage(paused: boolean): void;
   /** Starts the scenario on the open scene (nothing on the empty stage) and its reading. */
   startWork(scenario: WorkScenario): Promise<void>;
   /**
@@ -137,6 +140,7 @@ let playDurations: Awaited<ReturnType<typeof durations>> | undefined;
 let meter: typeof WorkMeter | undefined;
 let stopWork: (() => void) | undefined;
 let workStarts = 0;
+let emptyStage: Ticker | undefined;
 
 const now = () => (manual ? clockNow : performance.now());
 
@@ -377,6 +381,12 @@ window.ravloSceneProbe = {
     await app.init({ ...sceneApplicationOptions, resizeTo: host });
     host.append(app.canvas);
     meter.meterTicker(app.ticker);
+    emptyStage = app.ticker;
+  },
+  pauseEmptyStage: (paused) => {
+    if (!emptyStage) throw new Error('no empty stage open');
+    if (paused) emptyStage.stop();
+    else emptyStage.start();
   },
   startWork: async (scenario) => {
     if (!meter) throw new Error('no stage open');

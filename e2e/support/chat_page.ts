@@ -8,8 +8,12 @@ import { onTop, topRoute } from './on_top';
 import { waitForScreenAtRest } from './screen_at_rest';
 
 export async function openSession(app: AppPage, sessionId: string): Promise<void> {
-  const { page } = app;
   await openSignedIn(app);
+  await openSessionRow(app.page, sessionId);
+}
+
+/** Opens the session from the 消息 tab of the signed-in home. */
+export async function openSessionRow(page: Page, sessionId: string): Promise<void> {
   await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
   await onTop(page).locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
 }
@@ -38,8 +42,6 @@ export async function keyboardField(page: Page) {
   return messageField(page);
 }
 
-const maxTaps = 60;
-
 /**
  * Taps the story (skipping or continuing) whenever it takes a tap, looking again every 150 ms as
  * a reader would, until the engine takes input again. `chat` is the chat page read: the pushed
@@ -51,14 +53,15 @@ export async function readToTheEnd(
 ): Promise<number> {
   let taps = 0;
   // On a slow machine a story that plays on by itself can pass between two looks without ever
-  // taking a tap: the turn counts as over once it was seen busy and is idle again.
+  // taking a tap: the turn counts as over once it was seen busy and is idle again. No cap on the
+  // taps: while a slow stream has not sent the next segment yet, taps land and change nothing.
   let seenBusy = false;
   const ended = async () => {
     const idle = await chat.getByRole('button', { name: '继续', exact: true }).isEnabled();
     const layer = chat.getByTestId('story-tap-layer');
     const active = (await layer.getAttribute('data-tap-active')) !== null;
     seenBusy ||= active || !idle;
-    if (active && taps < maxTaps) {
+    if (active) {
       await chat.getByTestId('story-view').click({ position: { x: 40, y: 10 } });
       taps += 1;
     }

@@ -13,6 +13,8 @@ export const sceneMedia = {
   forest: '/static/assets/library/bg_forest.png',
   night: '/static/assets/library/bg_night.png',
   portrait: '/static/assets/characters/portrait_lin_xia.png',
+  /** Answers 503; its "-preview750" twin is the portrait above. */
+  portraitFullUnavailable: '/static/assets/characters/portrait_full_unavailable.png',
   video: '/static/assets/characters/anim_lin_xia_idle.webm',
   /** Two frames of 200 ms: a pink figure, then a blue one. */
   animated: '/static/assets/characters/anim_lin_xia_blink.gif',

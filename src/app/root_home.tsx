@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
 import { afterFadeInShown } from '../core/layout/first_frame';
 import { scheduleSplashRemoval } from '../core/layout/splash';
-import { prefetchAppPages } from '../core/navigation';
-import { useProviderContainer, type ProviderContainer } from '../core/providers';
-import { loadUserScopedLists } from '../core/session/user_scoped_lists';
-import { userScopedListsLoaderProvider } from '../core/session/user_scoped_providers';
+import { whenIdle } from '../core/utils/when_idle';
 import { LoadingScreen } from './loading_screen';
 import { OnboardingGate } from './onboarding_gate';
 import {
@@ -15,24 +12,17 @@ import {
   type RootAuthStatus,
 } from './root_places';
 
-/** What a sign-in opens; fetched while the sign-in screen shows, so that it opens at once. */
-function prefetchSignedIn(container: ProviderContainer): void {
-  prefetchAppPages(['mainShell', 'homeFeed']);
-  // The session throws the previous user's state away as it signs in.
-  loadUserScopedLists(container.read(userScopedListsLoaderProvider)).catch(() => undefined);
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1_000 });
-    return () => {
-      cancelIdleCallback(handle);
-    };
-  }
-  const timer = setTimeout(run, 0);
-  return () => {
-    clearTimeout(timer);
-  };
+/**
+ * What a sign-in opens (the shell, the feed and its scene), fetched and run a chunk at a time
+ * while the sign-in screen sits idle, so that it opens without a wait and no tap waits meanwhile.
+ */
+function prefetchSignedIn(): void {
+  // Both in chunks of their own: the first screen's script carries neither.
+  Promise.all([import('virtual:signed-in-files'), import('../core/navigation/preload_files')])
+    .then(([{ signedInFiles }, { preloadFiles }]) => {
+      preloadFiles(signedInFiles, import.meta.env.BASE_URL);
+    })
+    .catch(() => undefined);
 }
 
 function isSignedOut(status: RootAuthStatus): boolean {
@@ -41,7 +31,6 @@ function isSignedOut(status: RootAuthStatus): boolean {
 
 /** The root navigator's first page: what the auth state calls for, behind the consent gate. */
 export function RootHome() {
-  const container = useProviderContainer();
   const status = useRootAuthStatus();
   const signedOut = isSignedOut(status);
   useEffect(() => {
@@ -50,9 +39,7 @@ export function RootHome() {
     // Not before the sign-in's fade shows: its first visible frame needs the main thread.
     let cancelIdle: (() => void) | undefined;
     const cancelFade = afterFadeInShown(() => {
-      cancelIdle = whenIdle(() => {
-        prefetchSignedIn(container);
-      });
+      cancelIdle = whenIdle(prefetchSignedIn);
     });
     const cancelPrefetch = () => {
       cancelFade();
@@ -62,7 +49,7 @@ export function RootHome() {
       cancelSplashRemoval();
       cancelPrefetch();
     };
-  }, [container, signedOut]);
+  }, [signedOut]);
 
   let home;
   if (signedOut) home = <UnifiedLoginScreen />;

@@ -9,6 +9,8 @@ import { GrowthStatus } from '../domain/profile/models/growth_status';
 import { profileRepositoryProvider } from '../domain/profile/profile_repository_provider';
 import type { ProfileRepository } from '../domain/profile/profile_repository';
 import { myGrowthProvider } from '../domain/profile/my_growth_provider';
+import { currentTabIndexProvider } from '../core/app_state/current_tab_index_provider';
+import { chatDetailProvider, sceneControllerProvider } from '../features/chat';
 import { appUserScopedLists } from './user_scoped_lists';
 
 describe('per-user state', () => {
@@ -27,6 +29,17 @@ describe('per-user state', () => {
       container.invalidate(entry);
     }
     expect((await container.read(myGrowthProvider.future)).level).toBe(2);
+  });
+});
+
+describe('the chat scene', () => {
+  it.each([
+    ['the tab index', currentTabIndexProvider],
+    ['every chat holder', chatDetailProvider],
+    ['every scene controller', sceneControllerProvider],
+  ])('drops %s on a sign-in for another user only', (_, entry) => {
+    expect(userScopedEntries(appUserScopedLists, true)).toContain(entry);
+    expect(userScopedEntries(appUserScopedLists, false)).not.toContain(entry);
   });
 });
 

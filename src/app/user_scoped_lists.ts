@@ -1,7 +1,7 @@
 // The state each feature keeps per signed-in user, in the order a change of hands throws it away
 // (see core/session/user_scoped_providers.ts for what each list means).
 import { coreUserScopedLists, type UserScopedLists } from '../core/session/user_scoped_providers';
-import { sceneControllerProvider } from '../features/chat';
+import { chatDetailProvider, sceneControllerProvider } from '../features/chat';
 import {
   characterGenNotifierProvider,
   creationChatNotifierProvider,
@@ -42,6 +42,8 @@ export const appUserScopedLists: UserScopedLists = {
   ],
   chatScene: () => [
     ...coreUserScopedLists.chatScene(),
+    // A chat's holder outlives its page by 30 s: the next account must not find it running.
+    chatDetailProvider,
     sceneControllerProvider,
     characterDetailCacheEntry,
   ],

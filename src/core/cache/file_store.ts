@@ -55,9 +55,20 @@ export class FileNotFoundError extends Error {
   }
 }
 
+/** One file of a `writeFiles` call. */
+export interface FileToWrite {
+  readonly path: string;
+  readonly data: Blob | BufferSource;
+}
+
 export interface FileStore {
   /** Writes the whole file, replacing an existing one; parents are made as needed. */
   writeFile(path: string, data: Blob | BufferSource): Promise<void>;
+  /**
+   * Writes each file as `writeFile` does, in order, as one step: a store with transactions writes
+   * all or none of them; one without stops at the first failure, keeping those before it.
+   */
+  writeFiles(files: readonly FileToWrite[]): Promise<void>;
   /** The file's bytes, or null when there is no such file. */
   readFile(path: string): Promise<Uint8Array | null>;
   /** The file's size and times, or null when there is no such file. */

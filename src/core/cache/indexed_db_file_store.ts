@@ -5,6 +5,7 @@ import {
   FileNotFoundError,
   normalizePath,
   type FileStore,
+  type FileToWrite,
   type PlayableUrl,
   type StoredFile,
 } from './file_store';
@@ -58,14 +59,22 @@ export class IndexedDbFileStore implements FileStore {
     private readonly databaseName = 'ravlo_file_store',
   ) {}
 
-  async writeFile(path: string, data: Blob | BufferSource): Promise<void> {
-    const key = normalizePath(path);
-    const blob = toBlob(data);
+  writeFile(path: string, data: Blob | BufferSource): Promise<void> {
+    return this.writeFiles([{ path, data }]);
+  }
+
+  /** One transaction for them all: a transaction per file costs a commit each. */
+  async writeFiles(files: readonly FileToWrite[]): Promise<void> {
+    const keyed = files.map(({ path, data }) => ({ key: normalizePath(path), blob: toBlob(data) }));
     const time = Date.now();
-    const record: StoredFile = { path: key, size: blob.size, modifiedAt: time, accessedAt: time };
     const transaction = await this.transaction([metaStore, dataStore], 'readwrite');
-    transaction.objectStore(dataStore).put(blob, key);
-    transaction.objectStore(metaStore).put(record);
+    const blobs = transaction.objectStore(dataStore);
+    const metas = transaction.objectStore(metaStore);
+    for (const { key, blob } of keyed) {
+      const record: StoredFile = { path: key, size: blob.size, modifiedAt: time, accessedAt: time };
+      blobs.put(blob, key);
+      metas.put(record);
+    }
     await completion(transaction);
   }
 

@@ -4,6 +4,7 @@ import {
   FileNotFoundError,
   normalizePath,
   type FileStore,
+  type FileToWrite,
   type PlayableUrl,
   type StoredFile,
 } from './file_store';
@@ -37,11 +38,22 @@ function dataUrl(bytes: Uint8Array): string {
 
 export class MemoryFileStore implements FileStore {
   private readonly files = new Map<string, MemoryFile>();
-  async writeFile(path: string, data: Blob | BufferSource): Promise<void> {
-    const key = normalizePath(path);
-    const bytes = await copyBytes(data);
+  writeFile(path: string, data: Blob | BufferSource): Promise<void> {
+    return this.writeFiles([{ path, data }]);
+  }
+
+  /** Every path and byte copy first, so that a bad one leaves nothing written. */
+  async writeFiles(files: readonly FileToWrite[]): Promise<void> {
+    const copies = await Promise.all(
+      files.map(async ({ path, data }) => ({
+        key: normalizePath(path),
+        bytes: await copyBytes(data),
+      })),
+    );
     const time = Date.now();
-    this.files.set(key, { bytes, modifiedAt: time, accessedAt: time });
+    for (const { key, bytes } of copies) {
+      this.files.set(key, { bytes, modifiedAt: time, accessedAt: time });
+    }
   }
 
   readFile(path: string): Promise<Uint8Array | null> {

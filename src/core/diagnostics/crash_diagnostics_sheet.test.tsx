@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backButtonDispatcher } from '../navigation';
@@ -115,6 +115,17 @@ describe('the crash diagnostics sheet', () => {
       await closeSheet();
     },
   );
+
+  it('closes when dragged down', async () => {
+    await openSheet(false);
+    const handleArea = screen.getByRole('heading', { name: '诊断与闪退反馈' });
+    fireEvent.pointerDown(handleArea, { pointerId: 1, isPrimary: true, button: 0, clientY: 400 });
+    for (const clientY of [420, 500, 700]) fireEvent.pointerMove(window, { pointerId: 1, clientY });
+    fireEvent.pointerUp(window, { pointerId: 1, clientY: 700 });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: '诊断与闪退反馈' })).toBeNull();
+    });
+  });
 
   it('closes on the back press and gives it back afterwards', async () => {
     await openSheet(false);

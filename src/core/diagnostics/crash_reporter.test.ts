@@ -126,6 +126,18 @@ describe('capturing', () => {
     expect(pendingReport()).toMatchObject({ message: 'RangeError: too deep' });
     expect(event.defaultPrevented).toBe(true);
   });
+
+  it("records no crash for the browser's deferred resize reports", async () => {
+    CrashReporter.installFrameworkHandlers();
+    const event = new ErrorEvent('error', {
+      message: 'ResizeObserver loop completed with undelivered notifications.',
+      cancelable: true,
+    });
+    window.dispatchEvent(event);
+    await captureSettled();
+    expect(stored(crashPreferenceKeys.pendingReport)).toBeNull();
+    expect(event.defaultPrevented).toBe(true);
+  });
 });
 
 describe('uploading', () => {

@@ -84,7 +84,14 @@ function capture(entry: CrashCapture): void {
   void persist(entry);
 }
 
+/** The browser's notice that it put resize reports off to the next frame: nothing failed. */
+const deferredResizeReports = 'ResizeObserver loop';
+
 function onPlatformError(event: ErrorEvent): void {
+  if (event.error == null && event.message.startsWith(deferredResizeReports)) {
+    event.preventDefault();
+    return;
+  }
   const error: unknown = event.error ?? event.message;
   capture({ message: errorText(error), stack: stackText(error) });
   // Handled: the report is the record of it.

@@ -226,6 +226,42 @@ describe('redactSecrets on personal data anywhere in a text', () => {
   });
 
   it.each([
+    [
+      'a mobile number in full-width digits',
+      '电话１３８００１３８０００失败',
+      '电话[REDACTED]失败',
+    ],
+    [
+      'a full-width mobile number with wide blanks',
+      '拨打 １３８　００１３　８０００',
+      '拨打 [REDACTED]',
+    ],
+    ['a mobile number run into letters', 'from 13800138000abc', 'from [REDACTED]abc'],
+    ['a mobile number after letters', 'uid13800138000 gone', 'uid[REDACTED] gone'],
+    ['a 15-digit ID number', 'id 110105491231002 rejected', 'id [REDACTED] rejected'],
+    ['an ID number in groups of four', 'id 1101 0519 4912 3100 2X ok', 'id [REDACTED] ok'],
+    ['an ID number as 6, 8 and 4', 'id 110105 19491231 002X', 'id [REDACTED]'],
+    ['an ID number with hyphens', 'id 110105-19491231-002x.', 'id [REDACTED].'],
+    ['an ID number in full-width', '证件１１０１０５１９４９１２３１００２Ｘ', '证件[REDACTED]'],
+    ['an ID number after another number', 'step 1 11010519491231002X', 'step 1 [REDACTED]'],
+  ])('redacts %s', (_case, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a 15-digit number that is no birth date', 'order 202412251530001 paid'],
+    ['a 15-digit number under area code 9', 'seq 910105491231002'],
+    ['16 digits in groups of four', 'card 6222 0202 0000 1234'],
+    ['a date and a count', '2024-01-01 12 30 done'],
+    ['12 digits that start like a mobile number', 'trace 138001380001'],
+    ['a mobile number inside a longer number', 'id 9913800138000'],
+    ['full-width digits that are no number of a person', '第１２３４５号'],
+    ['numbers in a row', 'sizes 100 200 300 400 500'],
+  ])('keeps %s', (_case, text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+
+  it.each([
     ['a name', '{"name":"林夏","ok":1}', '{"name":"[REDACTED]","ok":1}'],
     ['a user name', "username='linxia'", "username='[REDACTED]'"],
     ['an account', 'account=linxia&x=1', 'account=[REDACTED]&x=1'],
@@ -277,7 +313,9 @@ describe('redactSecrets on personal data anywhere in a text', () => {
   });
 
   it('is idempotent on personal data', () => {
-    const text = 'a 13800138000 b demo@ravlo.test {"phone":["1"]} %253D 11010519491231002X';
+    const text =
+      'a 13800138000 b demo@ravlo.test {"phone":["1"]} %253D 11010519491231002X ' +
+      '１３８００１３８０００x 1 1101 0519 4912 3100 2X 110105491231002';
     const once = redactSecrets(text);
     expect(redactSecrets(once)).toBe(once);
   });

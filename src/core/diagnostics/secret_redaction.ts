@@ -190,18 +190,85 @@ function redactKeyValues(text: string): string {
 
 // Not inside a word: the character before is no letter or digit, unless it ends a %-escape.
 const wordStart = String.raw`(?<!(?<!%[0-9a-f])[0-9a-z])`;
-// Personal data found by its shape wherever it is written: mainland mobile numbers, e-mail
-// addresses (also with an encoded "@") and 18-character ID numbers, whose middle is a birth date.
+// Personal data found by its shape wherever it is written: mainland mobile numbers (also run into
+// letters, "13800138000abc", but not into other digits) and e-mail addresses (also with an
+// encoded "@").
 const personalData = new RegExp(
   [
-    String.raw`(?:(?:\+|%2b)?86[-\s]?)?1[3-9]\d(?:[-\s]?\d{4}){2}(?![0-9a-z])`,
-    String.raw`[a-z0-9._%+-]+(?:@|%40)[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}(?![0-9a-z-])`,
-    String.raw`\d{6}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dx](?![0-9a-z])`,
-  ]
-    .map((shape) => wordStart + shape)
-    .join('|'),
+    String.raw`(?<!(?<!%[0-9a-f])\d)(?:(?:\+|%2b)?86[-\s]?)?1[3-9]\d(?:[-\s]?\d{4}){2}(?!\d)`,
+    wordStart +
+      String.raw`[a-z0-9._%+-]+(?:@|%40)[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}(?![0-9a-z-])`,
+  ].join('|'),
   'gi',
 );
+// Digits with single blanks or hyphens between them, perhaps ending in "x": the groups an ID
+// number may be written in ("1101 0519 4912 3100 2X", "110105 19491231 002X").
+const digitGroups = new RegExp(
+  String.raw`${wordStart}(?<!\d[-\s])\d(?:[-\s]?\d)*(?:[-\s]?x)?(?![0-9a-z])`,
+  'gi',
+);
+const birthDate = String.raw`(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])`;
+// 18 characters whose middle is a birth date with the century, or the older 15 digits with only
+// the year's last two; the area code's first digit is 1 to 8.
+const idNumber = new RegExp(
+  String.raw`^(?:\d{6}(?:18|19|20)\d{2}${birthDate}\d{3}[\dx]|[1-8]\d{7}${birthDate}\d{3})$`,
+  'i',
+);
+
+/**
+ * `original` with every span of whole groups that spells an ID number redacted; `run` is its
+ * ASCII twin. The longest span from each group wins, so "1 11010519491231002X" loses its ID only.
+ */
+function redactIdGroups(run: string, original: string): string {
+  const groups = [...run.matchAll(/[^-\s]+/g)];
+  let redacted = '';
+  let copiedUpTo = 0;
+  for (let first = 0; first < groups.length; first += 1) {
+    let spelled = '';
+    let idEnd = -1;
+    for (let last = first; last < groups.length && spelled.length < 18; last += 1) {
+      spelled += groups[last]?.[0] ?? '';
+      if (idNumber.test(spelled)) idEnd = last;
+    }
+    const firstGroup = groups[first];
+    const lastGroup = groups[idEnd];
+    if (firstGroup === undefined || lastGroup === undefined) continue;
+    redacted += original.slice(copiedUpTo, firstGroup.index) + redactedMark;
+    copiedUpTo = lastGroup.index + lastGroup[0].length;
+    first = idEnd;
+  }
+  return redacted + original.slice(copiedUpTo);
+}
+
+// Full-width forms ("１３８", "Ｘ", "＠") are read as their ASCII twins. Each is one UTF-16 unit, as its
+// twin is, so a match in the folded text stands at the same place in the text.
+function foldWidth(text: string): string {
+  return text.replace(/[\uFF01-\uFF5E]/g, (char) =>
+    String.fromCharCode(char.charCodeAt(0) - 0xfee0),
+  );
+}
+
+function replaceShapes(
+  text: string,
+  shape: RegExp,
+  replace: (folded: string, original: string) => string,
+): string {
+  let replaced = '';
+  let copiedUpTo = 0;
+  for (const match of foldWidth(text).matchAll(shape)) {
+    const end = match.index + match[0].length;
+    replaced +=
+      text.slice(copiedUpTo, match.index) + replace(match[0], text.slice(match.index, end));
+    copiedUpTo = end;
+  }
+  return replaced + text.slice(copiedUpTo);
+}
+
+function redactPersonalData(text: string): string {
+  const idsRedacted = replaceShapes(text, digitGroups, redactIdGroups);
+  return replaceShapes(idsRedacted, personalData, () => redactedMark);
+}
+
 // Keys and digests: 32 or more hex digits, or 40 or more base64 characters mixing upper and lower
 // case with digits (which paths and words do not).
 const longHex = /(?<![0-9a-z])[0-9a-f]{32,}(?![0-9a-z])/gi;
@@ -244,7 +311,7 @@ export function redactSecrets(text: string): string {
     .replace(headerValue, keepKey)
     .replace(bearerCredential, `Bearer ${redactedMark}`);
   const keysRedacted = redactKeyValues(headersRedacted).replace(jwtLike, redactedMark);
-  return redactLongSecrets(keysRedacted.replace(personalData, redactedMark));
+  return redactLongSecrets(redactPersonalData(keysRedacted));
 }
 
 function redactValue(value: unknown, key?: string): unknown {

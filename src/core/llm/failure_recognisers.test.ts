@@ -135,8 +135,11 @@ describe('mapObjectToPhoneGenFailure', () => {
     expect(model.message).not.toBe('');
   });
 
-  it('keeps a detail of exactly 200 characters', () => {
-    const detail = 'y'.repeat(200);
+  it.each([
+    ['letters', 'y'],
+    ['emoji', '😀'],
+  ])('keeps a detail of exactly 200 characters (%s)', (_, character) => {
+    const detail = character.repeat(200);
     expect(mapObjectToPhoneGenFailure(httpAnswerError(500, { detail })).detail).toBe(detail);
   });
 });

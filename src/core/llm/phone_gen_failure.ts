@@ -1,5 +1,6 @@
 // Turns any failure of a generated phone app's content into the texts and actions of its panel.
 import { httpErrorKind, isHttpError } from '../network/http_error';
+import { graphemeCount } from '../utils/grapheme_count';
 import { detailObject, detailText, httpErrorBody } from './error_body';
 import { InsufficientCreditsDialog } from './insufficient_credits_dialog';
 import { MembershipUpsellDialog } from './membership_upsell_dialog';
@@ -30,7 +31,7 @@ function model(
 
 function shortText(text: string | undefined): string | undefined {
   const trimmed = text?.trim();
-  return trimmed && trimmed.length <= maxShortDetailLength ? trimmed : undefined;
+  return trimmed && graphemeCount(trimmed) <= maxShortDetailLength ? trimmed : undefined;
 }
 
 /** The server's detail text, or its detail object's message, when short enough to keep. */

@@ -79,15 +79,6 @@ export async function pushAppPage<N extends AppPageName>(
   return appRootNavigatorKey.current?.push(appPageRoute(name, ...params));
 }
 
-/** Fetches the pages' chunks ahead of need; a failed fetch is tried again when a page opens. */
-export function prefetchAppPages(names: readonly AppPageName[]): void {
-  for (const name of names) {
-    entryOf(name)
-      .component.load()
-      .catch(() => undefined);
-  }
-}
-
 type AppPageViewProps<N extends AppPageName> = {
   readonly name: N;
   /** Shown while the page's chunk loads; a centred loading image unless given. */

@@ -3,7 +3,7 @@
  * a root navigator reachable from anywhere, a route observer and the back button; and the app's
  * pages by name, each a chunk of its own.
  */
-export { AppPageView, appPageRoute, prefetchAppPages, pushAppPage } from './app_pages';
+export { AppPageView, appPageRoute, pushAppPage } from './app_pages';
 export type { AppPages } from './app_pages';
 export { installBackButtonBridge } from './back_button_bridge';
 export { backButtonDispatcher } from './back_button_dispatcher';
@@ -18,7 +18,7 @@ export { useCurrentRoute, useNavigator, useRouteLayerContainer } from './navigat
 export type { UseNavigatorOptions } from './navigator_context';
 export { appRootNavigatorKey } from './navigator_key';
 export type { NavigatorKey } from './navigator_key';
-export { fadeRoute, pageRoute } from './route';
+export { fadeRoute, pageRoute, viewerFadeRoute } from './route';
 export type { Route, RouteOptions, RouteTransition } from './route';
 export { appRouteObserver } from './route_observer';
 export type { RouteAware, RouteObserver } from './route_observer';

@@ -164,6 +164,39 @@ describe('transitions', () => {
     });
   });
 
+  it('leaves the route below drawn under a see-through route, over its own durations', () => {
+    vi.useFakeTimers();
+    const { navigator } = renderNavigator();
+    act(() => {
+      void navigator.push(
+        pageRoute(() => <h1>veil</h1>, {
+          name: 'veil',
+          transition: 'fade',
+          opaque: false,
+          durations: { entering: 250, exiting: 200 },
+        }),
+      );
+    });
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(visibleHeadings()).toEqual(['home', 'veil']);
+    // Seen, but not touched.
+    expect(screen.getByText('home').closest('[inert]')).not.toBeNull();
+
+    act(() => {
+      navigator.pop();
+    });
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
+    expect(screen.getByText('veil')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('veil')).not.toBeInTheDocument();
+  });
+
   it('ends an exit on its own animationend, not on one from inside the page', () => {
     vi.useFakeTimers();
     const { navigator } = renderNavigator();

@@ -4,8 +4,8 @@
  *   <Navigator root initialRoute={pageRoute(() => <HomePage />)} />
  *
  * - Every route stays mounted, with its state, while covered. A covered layer is inert at once
- *   (no double taps during a transition) and is hidden from sight and assistive tech once the
- *   route above it has finished entering.
+ *   (no double taps during a transition) and is hidden from sight and assistive tech once an
+ *   opaque route above it has finished entering; a see-through route leaves the pages below drawn.
  * - A popped route plays its exit animation, then unmounts. A transition ends on `animationend`
  *   or, failing that, after its duration (jsdom runs no CSS animations; tests use fake timers).
  * - A Navigator inside a page is nested: `useNavigator()` below it gives the nested one, and its
@@ -51,7 +51,9 @@ export function Navigator({
   useEffect(() => navigator.attach(), [navigator]);
   useImperativeHandle(controllerRef, () => navigator, [navigator]);
   const layers = useSyncExternalStore(navigator.subscribe, () => navigator.layers);
-  const topShown = layers.findLastIndex((layer) => layer.phase === 'shown');
+  const topShown = layers.findLastIndex(
+    (layer) => layer.phase === 'shown' && layer.handle.route.opaque !== false,
+  );
 
   return (
     <NavigatorContext value={navigator}>
@@ -80,7 +82,7 @@ const RouteLayer = memo(function RouteLayer({ layer, covered, navigator }: Route
   const { route } = handle;
   const page = useMemo(() => route.render(), [route]);
   const animating = phase === 'entering' || phase === 'exiting' ? phase : null;
-  const duration = animating === null ? 0 : transitionDuration(route.transition, animating);
+  const duration = animating === null ? 0 : transitionDuration(route, animating);
   const element = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -109,7 +111,13 @@ const RouteLayer = memo(function RouteLayer({ layer, covered, navigator }: Route
 
   return (
     <div
-      className={[styles.layer, styles[route.transition], styles[phase], covered && styles.covered]
+      className={[
+        styles.layer,
+        styles[route.transition],
+        styles[phase],
+        covered && styles.covered,
+        route.opaque === false && styles.seeThrough,
+      ]
         .filter(Boolean)
         .join(' ')}
       style={animating === null ? undefined : { animationDuration: `${duration}ms` }}

@@ -14,11 +14,11 @@ export interface ServiceEvent {
 const lineFeed = 0x0a;
 const carriageReturn = 0x0d;
 
-/** Where the next line ends at or after `from`: a line feed or a carriage return, or -1. */
-function lineEnd(bytes: Uint8Array, from: number): number {
+/** Where the next line ends at or after `from`: a line feed (or a carriage return), or -1. */
+function lineEnd(bytes: Uint8Array, from: number, atCarriageReturn: boolean): number {
   for (let index = from; index < bytes.length; index += 1) {
     const byte = bytes[index];
-    if (byte === lineFeed || byte === carriageReturn) return index;
+    if (byte === lineFeed || (atCarriageReturn && byte === carriageReturn)) return index;
   }
   return -1;
 }
@@ -30,11 +30,16 @@ function lineEnd(bytes: Uint8Array, from: number): number {
  */
 class StreamLineSplitter {
   readonly #decoder = new TextDecoder('utf-8', { fatal: true });
+  readonly #atCarriageReturn: boolean;
   /** Pieces of the line that has no end yet, and their length. */
   #partial: Uint8Array[] = [];
   #partialLength = 0;
   /** The last line ended in "\r": a line feed that comes next belongs to it. */
   #afterCarriageReturn = false;
+
+  constructor(atCarriageReturn: boolean) {
+    this.#atCarriageReturn = atCarriageReturn;
+  }
 
   /** The lines that this chunk completes, without their line ends. */
   push(bytes: Uint8Array): string[] {
@@ -44,7 +49,8 @@ class StreamLineSplitter {
       this.#afterCarriageReturn = false;
       if (bytes[0] === lineFeed) start = 1;
     }
-    for (let end = lineEnd(bytes, start); end !== -1; end = lineEnd(bytes, start)) {
+    const at = this.#atCarriageReturn;
+    for (let end = lineEnd(bytes, start, at); end !== -1; end = lineEnd(bytes, start, at)) {
       lines.push(this.#decoded(bytes.subarray(start, end)));
       start = end + 1;
       if (bytes[end] === carriageReturn) {
@@ -103,12 +109,14 @@ export interface ServiceEventReading {
 /**
  * The whole lines of a response body, without their line ends, read chunk by chunk as the consumer
  * asks for them. A read failure or malformed UTF-8 is thrown; stopping early cancels the body.
+ * With `lineFeedOnly` a line ends at "\n" alone and keeps any "\r" for the caller to trim.
  */
 export async function* readStreamLines(
   body: ReadableStream<Uint8Array>,
+  { lineFeedOnly = false }: { readonly lineFeedOnly?: boolean } = {},
 ): AsyncGenerator<string, void, undefined> {
   const reader = body.getReader();
-  const splitter = new StreamLineSplitter();
+  const splitter = new StreamLineSplitter(!lineFeedOnly);
   let done = false;
   try {
     for (;;) {

@@ -42,6 +42,7 @@ describe('looksLikeTechnicalMessage', () => {
     ['a cluster host', 'sms.default.svc.cluster.local refused'],
     ['an internal host', 'auth.ravlo.internal did not answer'],
     ['the http client', 'AxiosError: Network Error'],
+    ['our http client', 'HttpError: connection refused'],
     ['pydantic phrasing', 'String should have at most 20 characters'],
   ])('finds %s technical', (_case, text) => {
     expect(looksLikeTechnicalMessage(text)).toBe(true);

@@ -3,6 +3,8 @@
 // and addresses of machines. Such a text is never shown; the caller's fixed text takes its place.
 
 const markers = [
+  // The HTTP client's own error type, and the library one that servers quote.
+  'httperror',
   'axioserror',
   'string should have',
   'field required',

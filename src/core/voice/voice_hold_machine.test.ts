@@ -86,8 +86,13 @@ describe('a hold-to-talk gesture', () => {
     expect(seen.texts).toEqual(['好']);
   });
 
-  it('sends the last partial text when the final one is empty', async () => {
+  it.each([
+    ['none', undefined],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('sends the last partial text when the final one is %s', async (_name, final) => {
     const { voice, seen, pointer, settle, pressAndStart } = setUp();
+    voice.stopListening.mockResolvedValue(final);
     await pressAndStart();
     voice.resultStream.emit({ text: ' 只在流里 ' });
     pointer('pointerup');

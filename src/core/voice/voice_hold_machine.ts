@@ -288,7 +288,9 @@ export class VoiceHoldMachine<T = never> {
         await voice.cancelListening();
         this.#options.onCancelled?.();
       } else {
-        const text = ((await voice.stopListening()) ?? heard).trim();
+        // A blank final text (the recogniser may answer "") gives way to what was heard.
+        const final = (await voice.stopListening())?.trim() ?? '';
+        const text = final === '' ? heard.trim() : final;
         if (this.#disposed) return;
         if (text !== '') {
           void impact('medium');

@@ -1,5 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { backButtonDispatcher } from '../navigation';
 import { openBottomSheet, type SteppingAsideSheet } from './bottom_sheet';
 
@@ -67,5 +67,65 @@ describe('a sheet stepping aside', () => {
     await waitFor(() => {
       expect(answer()).toEqual({ value: 'done' });
     });
+  });
+});
+
+describe('a sheet dragged down', () => {
+  const open: SteppingAsideSheet<unknown>[] = [];
+  afterEach(async () => {
+    act(() => {
+      for (const sheet of open.splice(0)) sheet.close();
+    });
+    await waitFor(() => {
+      expect(document.querySelector('.adm-popup-body')).toBeNull();
+    });
+  });
+
+  function openWith(options: Parameters<typeof openBottomSheet>[1], body = <p>表单</p>) {
+    let answer: { value: unknown } | undefined;
+    act(() => {
+      void openBottomSheet((sheet) => {
+        open.push(sheet);
+        return body;
+      }, options).then((value) => {
+        answer = { value };
+      });
+    });
+    return () => answer;
+  }
+
+  function dragDown(from: Element) {
+    fireEvent.pointerDown(from, { pointerId: 1, isPrimary: true, button: 0, clientY: 400 });
+    for (const clientY of [420, 500, 700]) {
+      fireEvent.pointerMove(window, { pointerId: 1, clientY });
+    }
+    fireEvent.pointerUp(window, { pointerId: 1, clientY: 700 });
+  }
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+  it('closes with no value when it lets a drag close it', async () => {
+    const answer = openWith({ dragToClose: true });
+    dragDown(await screen.findByText('表单'));
+    await waitFor(() => {
+      expect(answer()).toEqual({ value: undefined });
+    });
+  });
+
+  it.each<[string, Parameters<typeof openBottomSheet>[1]]>([
+    ['without the option', {}],
+    ['while it may not be dismissed', { dragToClose: true, dismissible: () => false }],
+  ])('stays open %s', async (_, options) => {
+    const answer = openWith(options);
+    dragDown(await screen.findByText('表单'));
+    await settle();
+    expect(answer()).toBeUndefined();
+  });
+
+  it('leaves a drag that starts in a text field to the field', async () => {
+    const answer = openWith({ dragToClose: true }, <textarea aria-label="感受" />);
+    dragDown(await screen.findByLabelText('感受'));
+    await settle();
+    expect(answer()).toBeUndefined();
   });
 });

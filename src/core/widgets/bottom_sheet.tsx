@@ -1,6 +1,7 @@
 /**
  * A modal bottom sheet opened from anywhere, answering the value it closed with: undefined for a
- * tap on the barrier (black at 54 % unless told) and the back press, which it takes while open.
+ * tap on the barrier (black at 54 % unless told), the back press, which it takes while open, and,
+ * for a sheet opened with `dragToClose`, a drag down.
  *
  *   const bought = await openBottomSheet<boolean>((sheet) => (
  *     <Sheet onBuy={() => sheet.close(true)} />
@@ -12,6 +13,7 @@ import { backButtonDispatcher } from '../navigation';
 import { appOverlayContainer } from './app_overlay';
 import styles from './bottom_sheet.module.css';
 import { mountDetachedOverlay } from './detached_overlay';
+import { useSheetDragToClose } from './sheet_drag_to_close';
 
 export interface BottomSheetHandle<T> {
   /** Closes the sheet with `value`; later calls do nothing. */
@@ -34,6 +36,8 @@ export interface BottomSheetOptions {
    * function is asked at each tap or press (a sheet that holds on only while it is busy).
    */
   readonly dismissible?: boolean | (() => boolean);
+  /** True: dragging the sheet down closes it too, whenever `dismissible` lets it. */
+  readonly dragToClose?: boolean;
 }
 
 interface SheetHostProps<T> extends BottomSheetOptions {
@@ -50,6 +54,7 @@ function SheetHost<T>({
   onClosed,
   barrierOpacity = 0.54,
   dismissible = true,
+  dragToClose = false,
 }: SheetHostProps<T>) {
   const [visible, setVisible] = useState(true);
   const [aside, setAside] = useState(false);
@@ -83,6 +88,14 @@ function SheetHost<T>({
     },
   }));
 
+  const drag = useSheetDragToClose({
+    enabled: dragToClose,
+    mayClose: () => mayDismiss(dismissible),
+    close: () => {
+      sheet.close();
+    },
+  });
+
   useLayoutEffect(() => {
     if (outcome.current || aside) return undefined;
     const remove = backButtonDispatcher.addOverlayHandler(() => {
@@ -107,7 +120,9 @@ function SheetHost<T>({
       maskStyle={{ background: `rgb(0 0 0 / ${String(Math.round(barrierOpacity * 100))}%)` }}
       bodyClassName={styles.body}
     >
-      {content(sheet)}
+      <div className={styles.dragArea} onPointerDown={drag.onPointerDown}>
+        {content(sheet)}
+      </div>
     </Popup>
   );
 }

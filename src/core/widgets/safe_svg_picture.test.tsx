@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeSvgPicture } from './safe_svg_picture';
 
 const svg =
@@ -15,33 +15,60 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// An asset is loaded once per launch: each test draws assets of its own.
+let asset = 0;
+beforeEach(() => {
+  asset += 1;
+});
+const assetPath = () => `assets/svg_icons/test/${String(asset)}.svg`;
+
 const picture = (props: Partial<Parameters<typeof SafeSvgPicture>[0]> = {}) => (
-  <SafeSvgPicture
-    assetPath="assets/svg_icons/tabbar/home_on.svg"
-    width={28}
-    height={28}
-    {...props}
-  />
+  <SafeSvgPicture assetPath={assetPath()} width={28} height={28} {...props} />
 );
+
+const drawnImage = (container: HTMLElement) =>
+  waitFor(() => {
+    const found = container.querySelector('img');
+    if (!found) throw new Error('not drawn yet');
+    return found;
+  });
 
 describe('SafeSvgPicture', () => {
   it('loads the asset, draws it at its size and loads it no more on a new render', async () => {
     const fetchMock = serve(() => Promise.resolve(new Response(svg)));
     const { container, rerender } = render(picture());
-    const image = await waitFor(() => {
-      const found = container.querySelector('img');
-      if (!found) throw new Error('not drawn yet');
-      return found;
-    });
+    const image = await drawnImage(container);
     expect(image).toHaveAttribute('width', '28');
     expect(image.getAttribute('src')).toMatch(/^data:image\/svg\+xml;charset=utf-8,%3Csvg/);
-    // StrictMode's rehearsed mount may load it twice; the answer of the first is dropped.
-    const loads = fetchMock.mock.calls.length;
-    expect(new Set(fetchMock.mock.calls.map(([url]) => url))).toEqual(
-      new Set(['/assets/svg_icons/tabbar/home_on.svg']),
-    );
+    expect(fetchMock.mock.calls).toEqual([[`/${assetPath()}`]]);
     rerender(picture());
-    expect(fetchMock).toHaveBeenCalledTimes(loads);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches an asset shown in many places once, and draws it at once when mounted again', async () => {
+    const fetchMock = serve(() => Promise.resolve(new Response(svg)));
+    const first = render(
+      <>
+        {picture()}
+        {picture({ color: 'red' })}
+      </>,
+    );
+    await drawnImage(first.container);
+    first.unmount();
+    const again = render(picture());
+    expect(again.container.querySelector('img')).not.toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on the next mount after a failed request', async () => {
+    const fetchMock = serve(() => Promise.reject(new TypeError('Failed to fetch')));
+    const first = render(picture());
+    await screen.findByTestId('svg-fallback');
+    first.unmount();
+    fetchMock.mockImplementation(() => Promise.resolve(new Response(svg)));
+    const again = render(picture());
+    await drawnImage(again.container);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('paints the shapes in the colour given', async () => {

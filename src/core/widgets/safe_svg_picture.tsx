@@ -26,24 +26,51 @@ function isSvgText(text: string): boolean {
   }
 }
 
-/** The SVG as a data URL, or undefined for a missing, empty or broken asset. */
-async function loadSvg(path: string): Promise<string | undefined> {
-  try {
-    const response = await fetch(assetUrl(path));
-    if (!response.ok) return undefined;
-    const text = await response.text();
-    // A missing file can come back as the app's own page; only an SVG counts.
-    if (!text.trim() || !isSvgText(text)) return undefined;
-    return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-  } catch {
-    return undefined;
-  }
+/** The SVG as a data URL, or undefined for a missing, empty or broken asset; throws offline. */
+async function fetchSvg(path: string): Promise<string | undefined> {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) return undefined;
+  const text = await response.text();
+  // A missing file can come back as the app's own page; only an SVG counts.
+  if (!text.trim() || !isSvgText(text)) return undefined;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
 }
+
+/**
+ * Each asset is fetched and checked once per launch: a screen shows the same icons on every
+ * story page, and they are mounted again at each swipe. A failed fetch is tried again next time.
+ */
+const pending = new Map<string, Promise<string | undefined>>();
+const settled = new Map<string, string | undefined>();
+
+function loadSvg(path: string): Promise<string | undefined> {
+  let load = pending.get(path);
+  if (!load) {
+    load = fetchSvg(path).then(
+      (dataUrl) => {
+        settled.set(path, dataUrl);
+        return dataUrl;
+      },
+      () => {
+        pending.delete(path);
+        return undefined;
+      },
+    );
+    pending.set(path, load);
+  }
+  return load;
+}
+
+const settledLoad = (path: string): Loaded | undefined =>
+  settled.has(path) ? { path, dataUrl: settled.get(path) } : undefined;
 
 /** An SVG asset that never fails loudly: empty while it loads, the fallback when it cannot. */
 export function SafeSvgPicture({ assetPath, width, height, color, fallback }: SafeSvgPictureProps) {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [fetched, setLoaded] = useState<Loaded | undefined>(undefined);
+  // An asset loaded before is drawn at once.
+  const loaded = fetched?.path === assetPath ? fetched : settledLoad(assetPath);
   useEffect(() => {
+    if (settled.has(assetPath)) return;
     let current = true;
     void loadSvg(assetPath).then((dataUrl) => {
       if (current) setLoaded({ path: assetPath, dataUrl });

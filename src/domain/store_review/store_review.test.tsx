@@ -107,7 +107,9 @@ describe('StoreReviewComposer', () => {
     expect(screen.getByText('修改我的评价')).toBeInTheDocument();
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '不错' } });
     expect(onTextChange).toHaveBeenCalledWith('不错');
-    expect(screen.getByRole('textbox')).toHaveAttribute('maxlength', '1000');
+    // 1000 characters, an emoji counting as one.
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '😀'.repeat(1001) } });
+    expect(onTextChange).toHaveBeenLastCalledWith('😀'.repeat(1000));
   });
 });
 
@@ -225,7 +227,9 @@ describe('showStoreReviewReplySheet', () => {
     expect(within(sheet).getByText('回复 @小雨')).toBeInTheDocument();
     const field = within(sheet).getByRole('textbox', { name: '回复内容' });
     expect(field).toHaveFocus();
-    expect(field).toHaveAttribute('maxlength', '280');
+    fireEvent.change(field, { target: { value: '😀'.repeat(281) } });
+    // 280 characters, an emoji counting as one.
+    expect(field).toHaveValue('😀'.repeat(280));
     const send = within(sheet).getByRole('button', { name: '发送回复' });
     fireEvent.change(field, { target: { value: '   ' } });
     expect(send).toBeDisabled();

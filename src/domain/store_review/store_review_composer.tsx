@@ -1,5 +1,6 @@
 // Where the user writes or changes his own review: his stars and his text, and "发布". The host
 // owns the text, the rating and the submitting flag.
+import { useGraphemeLimitedField } from '../../core/utils/use_grapheme_limited_field';
 import { miniAppColorVars, useMiniAppColors } from '../../shared/phone_kit/theme/mini_app_colors';
 import { StoreReviewStarSelector } from './store_review_stars';
 import styles from './store_review.module.css';
@@ -48,6 +49,7 @@ export function StoreReviewComposer({
   maxLength = 1000,
 }: StoreReviewComposerProps) {
   const colors = useMiniAppColors();
+  const field = useGraphemeLimitedField(maxLength, onTextChange);
   if (!mayReview) {
     return (
       <div className={styles.composer} style={miniAppColorVars(colors)}>
@@ -74,12 +76,9 @@ export function StoreReviewComposer({
           rows={1}
           aria-label="评价内容"
           placeholder="说说你的使用感受..."
-          maxLength={maxLength}
           value={text}
           disabled={submitting}
-          onChange={(event) => {
-            onTextChange(event.target.value);
-          }}
+          {...field}
         />
         <button
           type="button"

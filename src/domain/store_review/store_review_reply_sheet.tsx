@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { keyboardBottomInset } from '../../core/captcha/keyboard_inset';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
+import { useGraphemeLimitedField } from '../../core/utils/use_grapheme_limited_field';
 import { openBottomSheet, type BottomSheetHandle } from '../../core/widgets/bottom_sheet';
 import { miniAppColorVars, useMiniAppColors } from '../../shared/phone_kit/theme/mini_app_colors';
 import styles from './store_review.module.css';
@@ -37,6 +38,7 @@ function StoreReviewReplySheet({
 }) {
   const colors = useMiniAppColors();
   const [text, setText] = useState('');
+  const field = useGraphemeLimitedField(maxAnswerLength, setText);
   const inset = useKeyboardInset();
   const answer = text.trim();
   return (
@@ -52,12 +54,9 @@ function StoreReviewReplySheet({
         rows={1}
         aria-label="回复内容"
         placeholder="写下你的回复..."
-        maxLength={maxAnswerLength}
         value={text}
         autoFocus
-        onChange={(event) => {
-          setText(event.target.value);
-        }}
+        {...field}
       />
       <div className={styles.replyActions}>
         <button

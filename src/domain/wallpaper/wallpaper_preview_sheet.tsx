@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { openBottomSheet, type BottomSheetHandle } from '../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../core/utils/use_exclusive_run';
 import { CreditIcon } from '../../shared/widgets/credit_icon';
 import { PhoneSpinner } from '../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../shared/widgets/network_image';
@@ -79,10 +80,11 @@ function PreviewSheet({
   readonly actions: WallpaperPreviewActions;
 }) {
   const [busy, setBusy] = useState(false);
+  const exclusive = useExclusiveRun();
   const button = wallpaperPreviewButton(item, balance);
   const subtitle = userFacingCategorySubtitle(item.category);
   const run = async () => {
-    if (busy || button.runs === 'nothing') return;
+    if (button.runs === 'nothing') return;
     const unlock = button.runs === 'unlock';
     setBusy(true);
     const done = await (unlock ? actions.unlock() : actions.set());
@@ -118,7 +120,7 @@ function PreviewSheet({
         data-current={item.isCurrent}
         disabled={!button.enabled || busy}
         aria-busy={busy}
-        onClick={() => void run()}
+        onClick={() => void exclusive(run)}
       >
         {busy ? <PhoneSpinner size={18} strokeWidth={2} color="#fff" /> : button.label}
       </button>
@@ -132,9 +134,10 @@ async function show(
   balance: number,
   actions: WallpaperPreviewActions,
 ): Promise<void> {
-  await openBottomSheet<undefined>((sheet) => (
-    <PreviewSheet sheet={sheet} item={item} balance={balance} actions={actions} />
-  ));
+  await openBottomSheet<undefined>(
+    (sheet) => <PreviewSheet sheet={sheet} item={item} balance={balance} actions={actions} />,
+    { dragToClose: true },
+  );
 }
 
 export const WallpaperPreviewSheet = { show } as const;

@@ -10,6 +10,7 @@ export {
 } from './presentation/chat_entry';
 export { ChatDetailPage } from './presentation/screens/chat_detail_page';
 export {
+  chatDetailAutoPlaysMusic,
   pauseChatDetailAudio,
   resumeChatDetailAudio,
 } from './presentation/providers/chat_detail_audio';

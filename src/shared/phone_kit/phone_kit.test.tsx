@@ -174,7 +174,7 @@ describe('PhoneAiRefreshButton', () => {
   }
 
   it.each([
-    [true, true, '正在生成', 20],
+    [true, true, '正在生成', 40],
     [false, true, '冷却中 00:30', 40],
     [true, false, '正在生成', 20],
     [false, false, '生成更多', 20],

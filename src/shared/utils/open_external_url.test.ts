@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openExternalUrl } from './open_external_url';
+import { launchExternalUrl, openExternalUrl } from './open_external_url';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -18,5 +18,22 @@ describe('openExternalUrl', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
     expect(openExternalUrl(address)).toBe(opened !== undefined);
     expect(open.mock.calls).toEqual(opened === undefined ? [] : [[opened, '_blank']]);
+  });
+});
+
+describe('launchExternalUrl', () => {
+  it.each([
+    ['an opened window', { opener: window }, true],
+    ['no window handed back', null, true],
+  ])('counts %s as launched', (_, handle, launched) => {
+    vi.spyOn(window, 'open').mockReturnValue(handle as unknown as Window);
+    expect(launchExternalUrl('https://pay.test/ord_1')).toBe(launched);
+    expect(openExternalUrl('https://pay.test/ord_1')).toBe(handle !== null);
+  });
+
+  it('refuses an address that is not absolute http(s) without opening anything', () => {
+    const open = vi.spyOn(window, 'open');
+    expect(launchExternalUrl('not a url')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -11,13 +11,26 @@ function parsedUrl(text: string): URL | undefined {
   }
 }
 
+/** The window opened (null when the platform gave none), or undefined for an address not opened. */
+function openWindow(address: string): Window | null | undefined {
+  const url = parsedUrl(address.trim());
+  if (url === undefined || !openableProtocols.has(url.protocol)) return undefined;
+  const opened = window.open(url.href, '_blank');
+  // The opened page gets no handle on the app.
+  if (opened !== null) opened.opener = null;
+  return opened;
+}
+
 /** False when the address is not an absolute http(s) one or the platform refused to open it. */
 export function openExternalUrl(address: string): boolean {
-  const url = parsedUrl(address.trim());
-  if (url === undefined || !openableProtocols.has(url.protocol)) return false;
-  const opened = window.open(url.href, '_blank');
-  if (opened === null) return false;
-  // The opened page gets no handle on the app.
-  opened.opener = null;
-  return true;
+  return (openWindow(address) ?? null) !== null;
+}
+
+/**
+ * False only when the address is not an absolute http(s) one. A platform that hands the address
+ * on without giving a window back (a phone's own browser, a blocked pop-up) still counts, for
+ * callers that go on either way.
+ */
+export function launchExternalUrl(address: string): boolean {
+  return openWindow(address) !== undefined;
 }

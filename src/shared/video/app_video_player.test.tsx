@@ -165,4 +165,17 @@ describe('AppVideoPlayer.showFullscreen', () => {
     expect(closed).toBe(true);
     expect(players.made.every((player) => player.disposed)).toBe(true);
   });
+
+  it('opens over the page below, fading in over 250 ms and out over 200 ms', () => {
+    const { navigator } = setUp([]);
+    const push = vi.spyOn(navigator(), 'push');
+    act(() => {
+      void AppVideoPlayer.showFullscreen('https://cdn.test/intro.webm', navigator());
+    });
+    expect(push.mock.calls[0]?.[0]).toMatchObject({
+      transition: 'fade',
+      opaque: false,
+      durations: { entering: 250, exiting: 200 },
+    });
+  });
 });

@@ -1,5 +1,5 @@
 // The full-screen page of one video: the player on black with a close button at the top right.
-import { fadeRoute, useNavigator, type NavigatorController } from '../../core/navigation';
+import { useNavigator, viewerFadeRoute, type NavigatorController } from '../../core/navigation';
 import { appRootNavigatorKey } from '../../core/navigation';
 import { CrossIcon } from '../../core/widgets/line_icons';
 import { AppVideoPlayerView } from './app_video_player_view';
@@ -32,6 +32,6 @@ export function showFullscreen(
   const trimmed = url.trim();
   if (trimmed === '' || navigator === null) return Promise.resolve();
   return navigator
-    .push(fadeRoute(() => <FullscreenVideoPlayerScreen url={trimmed} />, { name: 'video' }))
+    .push(viewerFadeRoute(() => <FullscreenVideoPlayerScreen url={trimmed} />, { name: 'video' }))
     .then(() => undefined);
 }

@@ -55,6 +55,33 @@ export const fileStoreContract: readonly FileStoreCheck[] = [
     },
   },
   {
+    name: 'writeFiles writes them all in order, a later file of a path replacing an earlier one',
+    run: async (store) => {
+      await store.writeFiles([
+        { path: 'd/a.bin', data: new Uint8Array([1]) },
+        { path: 'd/sub/b.bin', data: new Blob([new Uint8Array([2, 3])]) },
+        { path: 'd/a.bin', data: new Uint8Array([4, 5, 6]) },
+      ]);
+      sameValue(await paths(store, 'd', true), ['d/a.bin', 'd/sub/b.bin'], 'files');
+      sameValue(bytesOf(await store.readFile('d/a.bin')), [4, 5, 6], 'the later write');
+      sameValue((await store.stat('d/sub/b.bin'))?.size, 2, 'size');
+    },
+  },
+  {
+    name: 'writeFiles with a path that could escape writes none of them',
+    run: async (store) => {
+      const error = await rejection(
+        store.writeFiles([
+          { path: 'd/a.bin', data: new Uint8Array([1]) },
+          { path: 'd/../b.bin', data: new Uint8Array([2]) },
+        ]),
+      );
+      if (!(error instanceof TypeError))
+        throw new Error(`expected a TypeError, got ${String(error)}`);
+      sameValue(await paths(store, 'd', true), [], 'files');
+    },
+  },
+  {
     name: 'a missing file reads as absent and deleting it does nothing',
     run: async (store) => {
       sameValue(await store.readFile('none/x.bin'), null, 'read');

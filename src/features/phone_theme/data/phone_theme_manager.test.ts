@@ -201,6 +201,38 @@ describe('PhoneThemeManager.resolve', () => {
 });
 
 describe('PhoneThemeManager', () => {
+  it('writes the install in one call, with the made "index.html" once and last', async () => {
+    const { files, manager } = setUp(
+      zip({ 'manifest.json': manifest(), 'index.html': '<body></body>', 'a.css': 'b{}' }),
+    );
+    const writes = vi.spyOn(files, 'writeFiles');
+    await manager.resolve(theme());
+    expect(writes).toHaveBeenCalledTimes(1);
+    const paths = (writes.mock.calls[0]?.[0] ?? []).map((file) => file.path);
+    expect(paths.filter((path) => path.endsWith('/index.html'))).toEqual([`${dir}/index.html`]);
+    expect(paths.at(-1)).toBe(`${dir}/index.html`);
+    expect(await text(files, `${dir}/index.html`)).toContain('SDK()');
+  });
+
+  it('hands a fresh install its files without reading them back, and reads them later', async () => {
+    const { files, manager } = setUp(
+      zip({ 'manifest.json': manifest(), 'index.html': '<body></body>', 'img/a.svg': '<svg/>' }),
+    );
+    const resolved = await manager.resolve(theme());
+    const read = vi.spyOn(files, 'readFile');
+    const listing = async () =>
+      (await manager.themeFiles(resolved))
+        .map((file) => `${file.path}=${new TextDecoder().decode(file.bytes)}`)
+        .sort();
+    const first = await listing();
+    expect(read).not.toHaveBeenCalled();
+    expect(first).toContain('img/a.svg=<svg/>');
+    expect(first).toContain('sys/icons/wechat.png=png:assets/icons/phone_wechat.png');
+    expect(first.find((file) => file.startsWith('index.html='))).toContain('SDK()');
+    expect(await listing()).toEqual(first);
+    expect(read).toHaveBeenCalled();
+  });
+
   it('answers system icon paths from its table', () => {
     expect(PhoneThemeManager.sysIconRelPath('wechat')).toBe('sys/icons/wechat.png');
     expect(PhoneThemeManager.sysIconRelPath('mini_42')).toBeNull();

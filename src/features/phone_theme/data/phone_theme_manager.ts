@@ -1,7 +1,7 @@
 // Turns a store theme into a directory the theme's web view loads without network: download,
 // safe unpacking, manifest validation and one self-contained "index.html" with the script SDK,
 // the theme's scripts and stylesheets written inline, next to copies of the system app icons.
-// Unpacking and materialising happen in a staging directory; the files move in with
+// Unpacking and materialising happen in memory; the files are then written in one step with
 // "index.html" last, so only a complete theme ever counts as installed.
 import {
   applicationSupportDirectory,
@@ -21,6 +21,15 @@ import {
   rootPrefix,
 } from './theme_archive';
 import { readAllThemeFiles, readThemeFile, themeFilePath, type ThemeFile } from './theme_files';
+
+/** A file of a theme being installed, by its full path. */
+interface ThemeBytes {
+  readonly path: string;
+  readonly data: Uint8Array<ArrayBuffer>;
+}
+
+/** A theme's files before they are written: bytes by their full path. */
+type UnpackedTheme = Map<string, Uint8Array<ArrayBuffer>>;
 
 export type PhoneThemeSource = 'remote';
 
@@ -69,6 +78,8 @@ export class PhoneThemeManager {
   private sdkScript: Promise<string> | undefined;
   private widgetSdkScript: Promise<string> | undefined;
   private readonly baseDirectory = joinPath(applicationSupportDirectory, 'phone_themes');
+  /** The files an install has just written, handed to the first read instead of read back. */
+  private readonly justInstalled = new Map<string, ThemeFile[]>();
 
   constructor(private readonly deps: PhoneThemeManagerDeps) {}
 
@@ -87,7 +98,12 @@ export class PhoneThemeManager {
 
   /** Every file of an installed theme, for its pages. */
   themeFiles(theme: ResolvedPhoneTheme): Promise<ThemeFile[]> {
-    return readAllThemeFiles(this.deps.files, theme.themeDirectory);
+    const { themeDirectory } = theme;
+    const justInstalled = this.justInstalled.get(themeDirectory);
+    this.justInstalled.delete(themeDirectory);
+    return justInstalled
+      ? Promise.resolve(justInstalled)
+      : readAllThemeFiles(this.deps.files, themeDirectory);
   }
 
   /** A text the theme names by a relative path; null when missing; throws for an unsafe path. */
@@ -115,116 +131,142 @@ export class PhoneThemeManager {
     assertSafeName(descriptor.id, build);
     const themeDirectory = joinPath(this.baseDirectory, `${descriptor.id}_${build}`);
     const indexPath = joinPath(themeDirectory, 'index.html');
-    if (!(await this.deps.files.exists(indexPath))) {
-      await this.install(descriptor.id, zipUrl, themeDirectory);
-    }
-    const manifest = await this.readManifest(themeDirectory);
+    const manifest = (await this.deps.files.exists(indexPath))
+      ? await this.readManifest(themeDirectory)
+      : await this.install(descriptor.id, zipUrl, themeDirectory);
     return { descriptor, manifest, indexPath, themeDirectory };
   }
 
   private async readManifest(directory: string): Promise<PhoneThemeManifest> {
-    const bytes = await this.deps.files.readFile(joinPath(directory, 'manifest.json'));
-    if (bytes === null) throw new Error('远程主题缺少 manifest.json');
-    return readPhoneThemeManifest(asJsonObject(JSON.parse(decode(bytes))));
+    return manifestOf(await this.deps.files.readFile(joinPath(directory, 'manifest.json')));
   }
 
-  private async install(id: string, zipUrl: string, themeDirectory: string): Promise<void> {
+  /** Installs the theme; its manifest. */
+  private async install(
+    id: string,
+    zipUrl: string,
+    themeDirectory: string,
+  ): Promise<PhoneThemeManifest> {
     const { files } = this.deps;
-    const staging = `${themeDirectory}.staging`;
     try {
       const url = checkedPackageUrl(zipUrl, this.deps.baseUrl());
-      await files.deleteDirectory(themeDirectory);
-      await files.deleteDirectory(staging);
-      const archive = await downloadArchive(this.deps.fetcher, url);
-      await this.unpack(archive, staging);
-      const manifest = await this.readManifest(staging);
-      await this.materialise(manifest, staging);
-      await this.moveIn(staging, themeDirectory);
+      // What an unfinished install left is cleared while the archive downloads.
+      const [archive, icons] = await Promise.all([
+        downloadArchive(this.deps.fetcher, url),
+        this.systemIcons(themeDirectory),
+        files.deleteDirectory(themeDirectory),
+      ]);
+      const theme = unpack(archive, themeDirectory);
+      const manifest = manifestOf(theme.get(joinPath(themeDirectory, 'manifest.json')) ?? null);
+      const index = await this.materialise(manifest, theme, themeDirectory);
+      const indexPath = joinPath(themeDirectory, 'index.html');
+      // An "index.html" of the archive's own is replaced by the one made here, written last.
+      theme.delete(indexPath);
+      const written: ThemeBytes[] = [
+        ...[...theme].map(([path, data]) => ({ path, data })),
+        ...icons,
+        { path: indexPath, data: encode(index) },
+      ];
+      await files.writeFiles(written);
+      const prefix = `${themeDirectory}/`;
+      this.justInstalled.set(
+        themeDirectory,
+        [...new Map(written.map(({ path, data }) => [path, data]))].map(([path, data]) => ({
+          path: path.slice(prefix.length),
+          bytes: data,
+        })),
+      );
       devDebug('[PhoneThemeManager] 主题物化完成: ' + id + ' -> ' + themeDirectory);
+      return manifest;
     } catch (error) {
-      await files.deleteDirectory(staging).catch(() => undefined);
       await files.deleteDirectory(themeDirectory).catch(() => undefined);
       throw error;
     }
   }
 
-  private async unpack(archive: Uint8Array, directory: string): Promise<void> {
-    const kept = keptEntries(readArchive(archive));
-    if (kept.length === 0) throw new Error('主题包为空');
-    const prefix = rootPrefix(kept.map((file) => file.name));
-    if (prefix === undefined) throw new Error('远程主题缺少 manifest.json');
-    let written = 0;
-    for (const file of kept) {
-      if (!file.name.startsWith(prefix)) continue;
-      const rest = file.name.slice(prefix.length);
-      if (rest === '' || rest.includes('..')) continue;
-      await this.deps.files.writeFile(themeFilePath(directory, rest), file.data);
-      written += 1;
-    }
-    if (written === 0) throw new Error('远程主题缺少 manifest.json');
-    devDebug(`[PhoneThemeManager] 解包完成 prefix="${prefix}" files=${String(written)}`);
-  }
-
-  private async materialise(manifest: PhoneThemeManifest, directory: string): Promise<void> {
-    await this.copySystemIcons(directory);
-    const page = await this.readText(directory, manifest.desktopEntry);
+  /** The theme's "index.html": its desktop entry with the SDK, scripts and stylesheets inline. */
+  private async materialise(
+    manifest: PhoneThemeManifest,
+    theme: UnpackedTheme,
+    directory: string,
+  ): Promise<string> {
+    const page = unpackedText(theme, directory, manifest.desktopEntry);
     if (page === null) throw new Error(`主题缺少桌面入口: ${manifest.desktopEntry}`);
-    let html = await this.inlineStylesheets(page, directory);
+    let html = inlineStylesheets(page, theme, directory);
     let injection = `<script>\n${await this.getSdkScript()}\n</script>\n`;
     for (const script of manifest.scripts) {
-      const source = await this.readText(directory, script);
+      const source = unpackedText(theme, directory, script);
       if (source === null) throw new Error(`主题缺少脚本文件: ${script}`);
       injection += `<script>\n${source}\n</script>\n`;
     }
     if (html.includes(injectMarker)) html = html.replace(injectMarker, () => injection);
     else if (html.includes('</body>')) html = html.replace('</body>', () => `${injection}</body>`);
-    await this.deps.files.writeFile(joinPath(directory, 'index.html'), encode(html));
-  }
-
-  private async copySystemIcons(directory: string): Promise<void> {
-    for (const [appId, asset] of Object.entries(systemIconAssets)) {
-      try {
-        const bytes = await this.deps.loadAsset(asset);
-        await this.deps.files.writeFile(joinPath(directory, 'sys', 'icons', `${appId}.png`), bytes);
-      } catch (error) {
-        devDebug(`[PhoneThemeManager] 系统图标拷贝失败 ${appId}: ${String(error)}`);
-      }
-    }
-  }
-
-  private async inlineStylesheets(page: string, directory: string): Promise<string> {
-    let html = page;
-    for (const match of page.matchAll(stylesheetLink)) {
-      const href = (match[1] ?? '').trim();
-      if (href.startsWith('/') || href.includes('..') || href.includes('://')) {
-        throw new Error(`主题引用了不安全样式路径: ${href}`);
-      }
-      const css = await this.readText(directory, href);
-      if (css === null) throw new Error(`主题缺少样式文件: ${href}`);
-      html = html.replace(match[0], () => `<style data-inlined-href="${href}">\n${css}\n</style>`);
-    }
     return html;
+  }
+
+  /** Copies of the system app icons, loaded side by side; one that fails is left out. */
+  private async systemIcons(directory: string): Promise<ThemeBytes[]> {
+    const loaded = await Promise.all(
+      Object.entries(systemIconAssets).map(async ([appId, asset]) => {
+        try {
+          const data = await this.deps.loadAsset(asset);
+          return [{ path: joinPath(directory, 'sys', 'icons', `${appId}.png`), data }];
+        } catch (error) {
+          devDebug(`[PhoneThemeManager] 系统图标拷贝失败 ${appId}: ${String(error)}`);
+          return [];
+        }
+      }),
+    );
+    return loaded.flat();
   }
 
   private async readText(directory: string, relative: string): Promise<string | null> {
     const bytes = await readThemeFile(this.deps.files, directory, relative);
     return bytes === null ? null : decode(bytes);
   }
+}
 
-  /** Every file but "index.html" first, so a theme without it is never taken as installed. */
-  private async moveIn(staging: string, themeDirectory: string): Promise<void> {
-    const { files } = this.deps;
-    const staged = await files.listFiles(staging, { recursive: true });
-    const index = joinPath(staging, 'index.html');
-    const ordered = [
-      ...staged.filter((file) => file.path !== index),
-      ...staged.filter((file) => file.path === index),
-    ];
-    for (const file of ordered) {
-      await files.rename(file.path, themeDirectory + file.path.slice(staging.length));
-    }
-    await files.deleteDirectory(staging);
+/** The archive's files under its root folder, by their path in `directory`; nothing is written. */
+function unpack(archive: Uint8Array, directory: string): UnpackedTheme {
+  const kept = keptEntries(readArchive(archive));
+  if (kept.length === 0) throw new Error('主题包为空');
+  const prefix = rootPrefix(kept.map((file) => file.name));
+  if (prefix === undefined) throw new Error('远程主题缺少 manifest.json');
+  const theme: UnpackedTheme = new Map();
+  for (const file of kept) {
+    if (!file.name.startsWith(prefix)) continue;
+    const rest = file.name.slice(prefix.length);
+    if (rest === '' || rest.includes('..')) continue;
+    theme.set(themeFilePath(directory, rest), file.data);
   }
+  if (theme.size === 0) throw new Error('远程主题缺少 manifest.json');
+  devDebug(`[PhoneThemeManager] 解包完成 prefix="${prefix}" files=${String(theme.size)}`);
+  return theme;
+}
+
+function manifestOf(bytes: Uint8Array | null): PhoneThemeManifest {
+  if (bytes === null) throw new Error('远程主题缺少 manifest.json');
+  return readPhoneThemeManifest(asJsonObject(JSON.parse(decode(bytes))));
+}
+
+/** A text the theme names, from its unpacked files; null when missing; throws for an unsafe path. */
+function unpackedText(theme: UnpackedTheme, directory: string, relative: string): string | null {
+  const bytes = theme.get(themeFilePath(directory, relative));
+  return bytes === undefined ? null : decode(bytes);
+}
+
+function inlineStylesheets(page: string, theme: UnpackedTheme, directory: string): string {
+  let html = page;
+  for (const match of page.matchAll(stylesheetLink)) {
+    const href = (match[1] ?? '').trim();
+    if (href.startsWith('/') || href.includes('..') || href.includes('://')) {
+      throw new Error(`主题引用了不安全样式路径: ${href}`);
+    }
+    const css = unpackedText(theme, directory, href);
+    if (css === null) throw new Error(`主题缺少样式文件: ${href}`);
+    html = html.replace(match[0], () => `<style data-inlined-href="${href}">\n${css}\n</style>`);
+  }
+  return html;
 }
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);

@@ -1,5 +1,6 @@
 // The "generate more" button of the AI-filled phone apps: a spinner while busy, the cooldown's
-// "mm:ss" while it runs (40 px wide), else the refresh icon. It takes a tap only when neither.
+// "mm:ss" while it runs, else the refresh icon; 40 px wide while cooling, even under a spinner.
+// It takes a tap only when neither busy nor cooling.
 import { useCallback, useSyncExternalStore } from 'react';
 import type { PhoneRefreshCooldown } from '../phone_refresh_cooldown';
 import { PhoneRefreshIcon } from './phone_icons';
@@ -48,7 +49,7 @@ export function PhoneAiRefreshButton({
     <button
       type="button"
       className={styles.button}
-      style={{ width: cooling && !busy ? 40 : 20 }}
+      style={{ width: cooling ? 40 : 20 }}
       aria-label={busy ? '正在生成' : cooling ? `冷却中 ${countdown}` : '生成更多'}
       aria-disabled={!enabled}
       onClick={() => {

@@ -62,13 +62,13 @@ describe('ChatService sessions', () => {
   it('reads the appeal verdict strictly as true-only flags', async () => {
     const { service, sent } = setUp({
       status: 200,
-      data: JSON.stringify({ allowed: 'true', refunded: true, refund_amount: 2.0 }),
+      data: JSON.stringify({ allowed: 'true', refunded: true, refund_amount: 12.9 }),
     });
     expect(await service.submitModerationAppeal('理由', 's')).toEqual({
       allowed: false,
       rationale: '',
       refunded: true,
-      refundAmount: 2,
+      refundAmount: 12,
     });
     expect(request(sent[0] ?? {})).toEqual([
       'post',
@@ -76,6 +76,11 @@ describe('ChatService sessions', () => {
       undefined,
       { reason: '理由' },
     ]);
+  });
+
+  it('reads an appeal rationale of another type by its text form', async () => {
+    const { service } = setUp({ status: 200, data: { allowed: true, rationale: 5 } });
+    expect((await service.submitModerationAppeal('理由', 's')).rationale).toBe('5');
   });
 
   it('passes a refused change on', async () => {

@@ -39,6 +39,8 @@ export interface ChatPhoneSide {
   onEngineState(previous: ChatDetailState | undefined, next: ChatDetailState): void;
   /** The page came back to the foreground or became the current feed card. */
   reloadPhoneNotifications(): void;
+  /** The bound story's phone entry was turned off or on. */
+  onPhoneEntryChanged(enabled: boolean): void;
   openPhone(viewer: ChatPhoneViewer, options?: ChatOpenPhoneOptions): Promise<void>;
   openPhonePreview(): Promise<void>;
   /** The bubble tip's tap: the tip goes and the characters' phones open. */

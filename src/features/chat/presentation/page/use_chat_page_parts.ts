@@ -31,6 +31,7 @@ import {
 } from './story_scroll_follower';
 import { openModelSelector } from '../widgets/settings_drawer/open_model_selector';
 import { useChatLikes } from './use_chat_likes';
+import { storyTurnActions } from './story_turn_actions';
 
 /** The novel list while it is attached; the dialogue layout has none. */
 const attachedList = (ref: RefObject<HTMLElement | null>) => (): StoryScrollList | undefined =>
@@ -143,26 +144,25 @@ export function useChatPageParts({
     likes,
     autoPlayVoice,
     sendMessage: async (text: string, onGatePassed?: () => void) => {
-      await page.sendMessage(text, onGatePassed);
-      follower.scrollToBottomDelayed({ force: true });
+      if (await page.sendMessage(text, onGatePassed))
+        follower.scrollToBottomDelayed({ force: true });
     },
-    sendMessageToActor: async (text: string, actor: SpotlightActor) => {
-      await page.sendMessageToActor(text, actor);
-      follower.scrollToBottomDelayed({ force: true });
+    sendMessageToActor: async (text: string, actor: SpotlightActor, onGatePassed?: () => void) => {
+      if (await page.sendMessageToActor(text, actor, onGatePassed)) {
+        follower.scrollToBottomDelayed({ force: true });
+      }
     },
     /** The story view to its newest end, from any distance. */
     scrollToEnd: () => {
       if (isMounted()) follower.scrollToBottomDelayed({ force: true });
     },
     onStoryScroll,
-    continueStory: () =>
-      gated(() => {
-        engine().continueStory(target());
-      }),
-    rewrite: () => {
-      if (!engine().state.canRewriteLastResponse) return page.startNewSessionWithLatestData();
-      return gated(() => engine().rewriteLastResponse(target()));
-    },
+    ...storyTurnActions({
+      engine,
+      gated,
+      target,
+      startNewSession: page.startNewSessionWithLatestData,
+    }),
     openProfile: async () => {
       if (MinorGuard.block(container)) return;
       engine().pauseAudio();
@@ -172,10 +172,10 @@ export function useChatPageParts({
     toggleVoice: () => toggleAutoPlayVoice(container, engine, isMounted),
     onRecordingStart: () => {
       void engine().stopTTS();
-      if (props.isFeedMode) latest.current.props.onFeedVoiceRecording?.(true);
+      latest.current.page.setFeedVoiceRecording(true);
     },
     onRecordingEnd: () => {
-      if (props.isFeedMode) latest.current.props.onFeedVoiceRecording?.(false);
+      latest.current.page.setFeedVoiceRecording(false);
     },
   };
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { Character } from '../../../../domain/character/character';
+import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import { chatDetailProvider } from '../providers/chat_detail_provider';
 import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
 import { ChatPhoneMarks } from './chat_phone_marks';
@@ -88,6 +89,15 @@ export function useChatPhoneSide(
       cancelAnimationFrame(frame);
     };
   }, [chatKey, container, isActive]);
+
+  // A refreshed story whose phone entry changed: its marks go at once, or its phone side starts.
+  const entryOn = phoneEntryEnabled(character);
+  const entryBefore = useRef(entryOn);
+  useEffect(() => {
+    if (entryBefore.current === entryOn) return;
+    entryBefore.current = entryOn;
+    sideRef.current?.onPhoneEntryChanged(entryOn);
+  }, [entryOn]);
 
   useEffect(() => {
     const subscription = container.listen(appForegroundProvider, (previous, next) => {

@@ -17,6 +17,7 @@ import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
 import {
   checkNewMessages,
   onConnectionLost,
+  onReplyLostUnshown,
   onSseStreamDone,
   recoverFromInconsistentState,
 } from './extensions/chat_disconnect_recovery';
@@ -72,6 +73,8 @@ export interface ChatDetailSteps {
   readonly onStreamBroken: () => void;
   /** The stream ended. */
   readonly onSseStreamDone: () => void;
+  /** The stream ended or broke before anything of the reply could be shown. */
+  readonly onReplyLostUnshown: () => void;
   /** Mends a state left half-way by an interrupted turn. */
   readonly recoverFromInconsistentState: () => void;
   /** The page came back to a running chat: audio, new messages, the live scene. */
@@ -154,6 +157,9 @@ export function builtChatDetailSteps(engine: ChatDetail): ChatDetailSteps {
     },
     onSseStreamDone: () => {
       onSseStreamDone(engine);
+    },
+    onReplyLostUnshown: () => {
+      onReplyLostUnshown(engine);
     },
     recoverFromInconsistentState: () => {
       recoverFromInconsistentState(engine);

@@ -109,8 +109,11 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const isMounted = useIsMounted();
   const moreTools = useChatMoreTools(chatKey, character, phoneSide, isMounted);
 
-  const actions = useMemo(
-    () => ({
+  const actions = useMemo(() => {
+    const dismissNewMainline = () => {
+      phone.marks.update({ newMainline: false });
+    };
+    return {
       stop: () => {
         engine().cancelGeneration();
       },
@@ -120,13 +123,14 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       refresh: () => {
         void parts.rewrite();
       },
+      rewriteLast: () => {
+        void parts.rewriteLastResponse();
+      },
       send: (text: string) => {
-        void parts.sendMessage(text, () => {
-          phone.marks.update({ newMainline: false });
-        });
+        void parts.sendMessage(text, dismissNewMainline);
       },
       sendToActor: (text: string, actor: SpotlightActor) => {
-        void parts.sendMessageToActor(text, actor);
+        void parts.sendMessageToActor(text, actor, dismissNewMainline);
       },
       tapToContinue: () => {
         engine().onTapToContinue();
@@ -138,9 +142,8 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
         void engine().loadMoreHistory();
       },
       openSettings: settings.openSettings,
-    }),
-    [engine, page, parts, settings.openSettings, phone],
-  );
+    };
+  }, [engine, page, parts, settings.openSettings, phone]);
 
   return (
     <div className={styles.page}>
@@ -193,7 +196,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 share={share}
                 areaActions={{
                   onContinue: actions.next,
-                  onRewrite: actions.refresh,
+                  onRewrite: actions.rewriteLast,
                   onStop: actions.stop,
                   onLoadMoreHistory: actions.loadMoreHistory,
                   onAiChoose: canInput ? actions.toggleChoices : undefined,
@@ -204,6 +207,8 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 onShowCopyBubble={blockActions.onShowCopyBubble}
                 dissolvingBlockIds={blockActions.dissolvingBlockIds}
                 opening={opening.slot}
+                scrollLocked={page.feedVoiceRecording}
+                onAdvanceFeed={props.isFeedMode ? props.onAdvanceFeed : undefined}
               />
             </EntranceAnimationWrapper>
             {bottomControls && (
@@ -257,7 +262,12 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
               </EntranceAnimationWrapper>
             )}
             {bottomControls && !openingChrome && !htmlChatArea && (
-              <ChatQuickToolsSlot theme={theme} started={started} tools={moreTools} />
+              <ChatQuickToolsSlot
+                theme={theme}
+                started={started}
+                tools={moreTools}
+                phoneMarks={phone.marks}
+              />
             )}
             {bottomControls && page.choiceSelectorOpen && canInput && (
               <EntranceAnimationWrapper started={started} begin={0.45} end={0.8} offset={[0, 20]}>
@@ -267,7 +277,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                     const choice = shownChoices(engine().state.aiChoices)[index];
                     if (choice === undefined) return;
                     page.setChoiceSelectorOpen(false);
-                    void parts.sendMessage(choice);
+                    actions.send(choice);
                   }}
                   onRegenerate={
                     canRegenerate ? () => void engine().regenerateAiChoices() : undefined

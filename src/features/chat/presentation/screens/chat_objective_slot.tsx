@@ -25,8 +25,8 @@ export function ChatObjectiveSlot({
 }) {
   const condition = useChatDetailSelection(chatKey, (s) => s.currentSuccessCondition);
   const hidePref = useProvider(hideChatChapterGoalPrefProvider);
-  // Until the switch is read the goal stays away rather than flash for those who hid it.
-  const hidden = hidePref.status === 'loading' || (hidePref.status === 'data' && hidePref.value);
+  // Shown while the switch is still being read, as the switch's default.
+  const hidden = hidePref.status === 'data' && hidePref.value;
   const objective = shownObjective(condition, {
     hidden,
     htmlChatArea: theme.customChatArea !== undefined,

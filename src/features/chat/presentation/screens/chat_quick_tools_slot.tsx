@@ -1,6 +1,7 @@
 // The quick-tools strip's place above the input area: shown while the quick-tools entry is on, the
 // chat has no custom chat area and no opening chrome. The shop cell is new until opened once; it
-// never shows as new while that flag is still loading.
+// never shows as new while that flag is still loading. The character's phone cell carries a dot
+// while the phone side counts unread items on the characters' phones.
 import { useProvider } from '../../../../core/providers';
 import type { ChatTheme } from '../../data/models/chat_theme';
 import { chatQuickToolsEntryPrefProvider } from '../providers/chat_quick_tools_entry_pref_provider';
@@ -9,24 +10,22 @@ import { currentValue } from '../providers/stored_switch';
 import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper';
 import { ChatQuickToolsStrip } from '../widgets/quick_tools/chat_quick_tools_strip';
 import type { ChatMoreTools } from '../page/use_chat_more_tools';
+import { useChatPhoneMarks, type ChatPhoneMarks } from '../page/chat_phone_marks';
 
 const shoppingNew: ReadonlySet<string> = new Set(['shopping_ravlo']);
+const taPhoneUnread: ReadonlySet<string> = new Set(['ta_phone_entry']);
 const none: ReadonlySet<string> = new Set();
 
 interface ChatQuickToolsSlotProps {
   readonly theme: ChatTheme;
   readonly started: boolean;
   readonly tools: ChatMoreTools;
-  /** Ids with an unread dot, handed in by the page's phone side. */
-  readonly unreadIds?: ReadonlySet<string>;
+  /** What the page's phone side counts; only this slot redraws when it changes. */
+  readonly phoneMarks: ChatPhoneMarks;
 }
 
-export function ChatQuickToolsSlot({
-  theme,
-  started,
-  tools,
-  unreadIds = none,
-}: ChatQuickToolsSlotProps) {
+export function ChatQuickToolsSlot({ theme, started, tools, phoneMarks }: ChatQuickToolsSlotProps) {
+  const taUnread = useChatPhoneMarks(phoneMarks, (value) => value.taPhoneUnread > 0);
   const entryOn = currentValue(useProvider(chatQuickToolsEntryPrefProvider)) ?? true;
   const seen = currentValue(useProvider(chatStripShoppingRavloSeenProvider)) ?? true;
   if (!entryOn) return null;
@@ -38,7 +37,7 @@ export function ChatQuickToolsSlot({
           inputBar={theme.inputBar}
           enabled
           newBadgeIds={seen ? none : shoppingNew}
-          unreadIds={unreadIds}
+          unreadIds={taUnread ? taPhoneUnread : none}
           onItemTap={tools.onToolTap}
           onMoreTap={tools.showMoreToolsSheet}
         />

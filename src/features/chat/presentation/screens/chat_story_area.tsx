@@ -1,12 +1,14 @@
 // The story area of the chat page: the story view built from the whole engine state, the block
 // callbacks that reach the engine, and the tap layer that skips the typing or continues.
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { useProviderContainer } from '../../../../core/providers';
+import { useProvider, useProviderContainer } from '../../../../core/providers';
 import type { Character } from '../../../../domain/character/character';
 import type { ChatAreaConfig } from '../../data/models/chat_area_config';
 import type { CustomThemeSource } from '../../data/models/chat_theme';
 import { ChatContentType, type ChatContentBlock } from '../models/chat_content_block';
 import { chatDetailProvider } from '../providers/chat_detail_provider';
+import { chatOfflineFullReplyPrefProvider } from '../providers/chat_offline_full_reply_pref_provider';
+import { currentValue } from '../providers/stored_switch';
 import type { ChatDetailState } from '../providers/chat_detail_state';
 import type { ChatBlockCallbacks } from '../widgets/story_view/chat_block_callbacks';
 import { ChatContentArea } from '../widgets/story_view/chat_content_area';
@@ -57,6 +59,10 @@ export interface ChatStoryAreaProps {
   readonly dissolvingBlockIds: ReadonlySet<string>;
   /** The intro review card and the online opening. */
   readonly opening?: StoryOpeningSlot;
+  /** A feed card's hold-to-talk is down: the story keeps still under the finger. */
+  readonly scrollLocked?: boolean;
+  /** A feed card: a pull past the story's newest end shows the feed's next card. */
+  readonly onAdvanceFeed?: () => void;
 }
 
 export function ChatStoryArea({
@@ -75,10 +81,13 @@ export function ChatStoryArea({
   onShowCopyBubble,
   dissolvingBlockIds,
   opening,
+  scrollLocked = false,
+  onAdvanceFeed,
 }: ChatStoryAreaProps) {
   const shareMode = share?.active ?? false;
   const container = useProviderContainer();
   const state = useChatDetailState(chatKey);
+  const fullReply = currentValue(useProvider(chatOfflineFullReplyPrefProvider)) ?? false;
   const typewriterKeys = useRef(new Map<string, TypewriterKey>());
   // The novel list comes and goes with the layout.
   useEffect(() => {
@@ -160,8 +169,10 @@ export function ChatStoryArea({
           chatArea={chatArea}
           bubbleRadius={bubbleRadius}
           dissolvingBlockIds={dissolvingBlockIds}
-          fullReply={false}
+          fullReply={fullReply}
           opening={opening}
+          scrollLocked={scrollLocked}
+          onAdvanceFeed={onAdvanceFeed}
         />
       )}
     </ChatInteractionOverlay>

@@ -38,14 +38,14 @@ function setUp(getCharacterDetail: () => Promise<Character>) {
   );
   const mount = (props: Partial<ChatDetailPageProps> = {}) =>
     renderHook(
-      () =>
+      (current: Partial<ChatDetailPageProps>) =>
         useChatDetailPageState({
           characterId: '2001',
           isActive: true,
           isFeedMode: false,
-          ...props,
+          ...current,
         }),
-      { wrapper },
+      { wrapper, initialProps: props },
     );
   return { container, engine, init, mount };
 }
@@ -92,6 +92,29 @@ describe('useChatDetailPageState', () => {
     expect(init).toHaveBeenCalledTimes(1);
   });
 
+  it('starts a story with an opening design once more when its chat still shows nothing', async () => {
+    const designed = Character.fromJson({
+      id: '2001',
+      name: '林夏',
+      opening_design: '夜色里的书店',
+    });
+    const { init, mount } = setUp(() => Promise.resolve(designed));
+    const { result } = mount();
+    await waitFor(() => {
+      expect(result.current.character).toBe(designed);
+    });
+    await waitFor(() => {
+      expect(init).toHaveBeenCalledTimes(2);
+    });
+    // Once per page, however often the page draws again.
+    act(() => {
+      result.current.setChoiceSelectorOpen(true);
+    });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(init).toHaveBeenLastCalledWith(designed, false, undefined);
+  });
+
   it('neither fetches nor starts an inactive feed card', async () => {
     const fetch = vi.fn(() => Promise.resolve(detail));
     const { init, mount } = setUp(fetch);
@@ -120,6 +143,42 @@ describe('useChatDetailPageState', () => {
     expect(resume).toHaveBeenCalledTimes(1);
   });
 
+  it('a feed card that stops being current cancels its voice input and clears the recording flag', async () => {
+    const { mount } = setUp(() => Promise.resolve(detail));
+    const onFeedVoiceRecording = vi.fn();
+    const props = { isFeedMode: true, onFeedVoiceRecording };
+    const { result, rerender } = mount(props);
+    await waitFor(() => {
+      expect(result.current.character).toBe(detail);
+    });
+    act(() => {
+      result.current.setFeedVoiceRecording(true);
+    });
+    // The story keeps still under the finger, and the feed is told.
+    expect(result.current.feedVoiceRecording).toBe(true);
+    expect(onFeedVoiceRecording).toHaveBeenLastCalledWith(true);
+    const cancelVoiceInputIfActive = vi.fn();
+    result.current.inputBarRef.current = { setText: vi.fn(), cancelVoiceInputIfActive };
+    rerender({ ...props, isActive: false });
+    expect(cancelVoiceInputIfActive).toHaveBeenCalledTimes(1);
+    expect(onFeedVoiceRecording).toHaveBeenLastCalledWith(false);
+    expect(result.current.feedVoiceRecording).toBe(false);
+  });
+
+  it('outside the feed a recording changes no feed flag', async () => {
+    const { mount } = setUp(() => Promise.resolve(detail));
+    const onFeedVoiceRecording = vi.fn();
+    const { result } = mount({ onFeedVoiceRecording });
+    await waitFor(() => {
+      expect(result.current.character).toBe(detail);
+    });
+    act(() => {
+      result.current.setFeedVoiceRecording(true);
+    });
+    expect(result.current.feedVoiceRecording).toBe(false);
+    expect(onFeedVoiceRecording).not.toHaveBeenCalled();
+  });
+
   it.each([
     { name: 'the identity gate refuses', passes: false, started: true, notice: false },
     { name: 'a reply still runs', passes: true, started: false, notice: true },
@@ -135,7 +194,12 @@ describe('useChatDetailPageState', () => {
     });
     const setText = vi.fn();
     result.current.inputBarRef.current = { setText, cancelVoiceInputIfActive: vi.fn() };
-    await act(() => result.current.sendMessage('你好'));
+    let passedGate: boolean | undefined;
+    await act(async () => {
+      passedGate = await result.current.sendMessage('你好');
+    });
+    // Only a text past the gate scrolls the story to its end.
+    expect(passedGate).toBe(passes);
     expect(setText).toHaveBeenCalledWith('你好');
     expect(send).toHaveBeenCalledTimes(passes ? 1 : 0);
     expect(onChatStarted).toHaveBeenCalledTimes(passes ? 1 : 0);

@@ -39,6 +39,10 @@ export interface ChatDetailPageState {
   readonly novelMode: boolean;
   readonly skinPresetValue?: string;
   readonly choiceSelectorOpen: boolean;
+  /** In feed mode, hold-to-talk is down: the feed and the story keep still. */
+  readonly feedVoiceRecording: boolean;
+  /** Feed mode only: tells the feed and keeps the page's own flag. */
+  readonly setFeedVoiceRecording: (recording: boolean) => void;
   /** The elements' entrance has started. */
   readonly entranceStarted: boolean;
   /** The intro video shows in place of the story. */
@@ -63,11 +67,18 @@ export interface ChatDetailPageState {
   /** The page is active and its route on top: its scene draws only then. */
   readonly isShown: boolean;
   readonly retryLoad: () => void;
-  /** `onGatePassed` runs once the messaging identity check has let the text through. */
-  readonly sendMessage: (text: string, onGatePassed?: () => void) => Promise<void>;
+  /**
+   * `onGatePassed` runs once the messaging identity check has let the text through; answers
+   * whether it did.
+   */
+  readonly sendMessage: (text: string, onGatePassed?: () => void) => Promise<boolean>;
   readonly isRouteCurrent: () => boolean;
   /** Selects the actor for this chat's turns, then sends. */
-  readonly sendMessageToActor: (text: string, actor: SpotlightActor) => Promise<void>;
+  readonly sendMessageToActor: (
+    text: string,
+    actor: SpotlightActor,
+    onGatePassed?: () => void,
+  ) => Promise<boolean>;
   readonly changeNovelMode: (value: boolean) => void;
   /** The dialogue layout for this page only; the stored choice stays. */
   readonly leaveNovelLayout: () => void;
@@ -98,6 +109,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   const [novelMode, setNovelMode] = useState(false);
   const [skinPresetValue, setSkinPresetValue] = useState<string>();
   const [choiceSelectorOpen, setChoiceSelectorOpen] = useState(false);
+  const [feedVoiceRecording, setFeedVoiceRecordingState] = useState(false);
   // A feed card of a story with an intro video and no session shows the intro first.
   const introAtStart = hasIntroVideo(initialCharacter) && props.sessionId === undefined;
   const [showVideoIntro, setShowVideoIntroState] = useState(introAtStart);
@@ -134,6 +146,15 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   );
 
   const isRouteCurrent = useCallback(() => routeIsCurrent.current, []);
+
+  const setFeedVoiceRecording = useCallback(
+    (recording: boolean) => {
+      if (!latestProps.current.isFeedMode) return;
+      latestProps.current.onFeedVoiceRecording?.(recording);
+      if (isMounted()) setFeedVoiceRecordingState(recording);
+    },
+    [isMounted],
+  );
 
   const startEntrance = useCallback(() => {
     setEntranceStarted(true);
@@ -301,6 +322,36 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A story with an opening design whose chat still shows nothing starts once more with the bound
+  // detail: the first start may have run before the design was known. Once per page; never under
+  // the online opening, which plays no segments.
+  const openingInitRequested = useRef(false);
+  useEffect(() => {
+    const check = () => {
+      const { current } = flags;
+      const { state } = engine();
+      if (openingInitRequested.current || current.showVideoIntro || !current.detailBound) return;
+      if (state.blocks.length > 0 || (current.character?.openingDesign ?? '') === '') return;
+      openingInitRequested.current = true;
+      if (state.isOnlineOpeningChatChromeActive) return;
+      requestAnimationFrame(() => {
+        const story = flags.current.character;
+        if (!isMounted() || story === undefined || !flags.current.detailBound) return;
+        const { isFeedMode: feed, sessionId: session } = latestProps.current;
+        engine()
+          .init(story, feed, session)
+          .catch((error: unknown) => {
+            devDebug('[ChatDetail] opening re-init failed:', String(error));
+          });
+      });
+    };
+    check();
+    const subscription = container.listen(chatDetailProvider(chatKey), check);
+    return () => {
+      subscription.close();
+    };
+  }, [character, chatKey, container, engine, isMounted, showVideoIntro]);
+
   // Becoming the page seen, or no longer.
   const wasActive = useRef(isActive);
   useEffect(() => {
@@ -309,6 +360,11 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     const { current } = flags;
     if (!isActive) {
       if (current.chatInitialised) engine().pauseAudio();
+      if (latestProps.current.isFeedMode) {
+        // A card swiped away mid-recording neither keeps recording nor holds the feed still.
+        inputBarRef.current?.cancelVoiceInputIfActive();
+        setFeedVoiceRecording(false);
+      }
       return;
     }
     const frame = requestAnimationFrame(() => {
@@ -339,6 +395,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     isActive,
     isMounted,
     loadCharacter,
+    setFeedVoiceRecording,
     silentRefreshCharacter,
   ]);
 
@@ -365,6 +422,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   // Leaving the page (or its route covered and gone).
   useEffect(
     () => () => {
+      if (latestProps.current.isFeedMode) latestProps.current.onFeedVoiceRecording?.(false);
       if (flags.current.chatInitialised) engine().pauseAudio({ fromDeactivate: true });
     },
     [engine],
@@ -379,10 +437,10 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   const sendMessage = useCallback(
     async (text: string, onGatePassed?: () => void) => {
       const passed = await ensureIdentityVerifiedForMessaging({ container, isMounted });
-      if (!isMounted()) return;
+      if (!isMounted()) return false;
       if (!passed) {
         inputBarRef.current?.setText(text);
-        return;
+        return false;
       }
       onGatePassed?.();
       const { onChatStarted } = latestProps.current;
@@ -392,21 +450,22 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
       }
       const target = spotlightTargetName(container, chatKey, flags.current.character);
       const started = engine().sendMessage(text, target);
-      if (started || !isMounted()) return;
+      if (started || !isMounted()) return true;
       inputBarRef.current?.setText(text);
       TopNotification.show('请稍候', {
         message: '请等待当前回复完成后再发送',
         type: 'info',
         durationMs: 2000,
       });
+      return true;
     },
     [chatKey, container, engine, isMounted],
   );
 
   const sendMessageToActor = useCallback(
-    (text: string, actor: SpotlightActor) => {
+    (text: string, actor: SpotlightActor, onGatePassed?: () => void) => {
       selectSpotlightActor(container, chatKey, actor);
-      return sendMessage(text);
+      return sendMessage(text, onGatePassed);
     },
     [chatKey, container, sendMessage],
   );
@@ -508,6 +567,8 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     novelMode,
     skinPresetValue,
     choiceSelectorOpen,
+    feedVoiceRecording,
+    setFeedVoiceRecording,
     entranceStarted,
     showVideoIntro,
     onVideoIntroDismissed,

@@ -1,6 +1,8 @@
 // A dialog to edit one message's text: the trimmed new text on "保存", nothing when dismissed.
-// Saving an empty text is not possible.
-import { useState } from 'react';
+// Saving an empty text is not possible. The limit counts characters, not UTF-16 units, and only
+// stops the text from growing: a message already longer opens whole, so saving never cuts it.
+import { useRef, useState } from 'react';
+import { clipToGraphemes, graphemeCount } from '../../../../core/utils/grapheme_count';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
 import styles from './chat_message_edit_dialog.module.css';
 
@@ -18,12 +20,7 @@ export function showChatMessageEditDialog({
     label: title,
     className: styles.frame,
     content: (close) => (
-      <EditForm
-        initialText={initialText.slice(0, maxLength)}
-        title={title}
-        maxLength={maxLength}
-        onSave={close}
-      />
+      <EditForm initialText={initialText} title={title} maxLength={maxLength} onSave={close} />
     ),
   });
 }
@@ -40,6 +37,10 @@ function EditForm({
   readonly onSave: (text: string | undefined) => void;
 }) {
   const [text, setText] = useState(initialText);
+  const composing = useRef(false);
+  const take = (next: string) => {
+    setText((current) => (composing.current ? next : limitedEdit(current, next, maxLength)));
+  };
   const trimmed = text.trim();
   return (
     <>
@@ -49,14 +50,20 @@ function EditForm({
           className={styles.field}
           aria-label={title}
           value={text}
-          maxLength={maxLength}
           autoFocus
           onChange={(event) => {
-            setText(event.target.value);
+            take(event.target.value);
+          }}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(event) => {
+            composing.current = false;
+            take(event.currentTarget.value);
           }}
         />
         <p className={styles.count}>
-          {text.length}/{maxLength}
+          {graphemeCount(text)}/{maxLength}
         </p>
       </div>
       <div className={styles.actions}>
@@ -82,4 +89,11 @@ function EditForm({
       </div>
     </>
   );
+}
+
+/** The edit as typed unless it grows past the limit; then cut to it, or refused when already at it. */
+function limitedEdit(current: string, next: string, limit: number): string {
+  const count = graphemeCount(next);
+  if (count <= limit || count <= graphemeCount(current)) return next;
+  return graphemeCount(current) >= limit ? current : clipToGraphemes(next, limit);
 }

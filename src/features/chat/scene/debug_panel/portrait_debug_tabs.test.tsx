@@ -31,6 +31,7 @@ describe('scene debug panel read-outs', () => {
       portraitConfig({ url: url('c'), position: 'far', scaleFactor: 2.0 }),
     ]);
     render(<MultiPortraitTab controller={controller} />);
+    expect(screen.getByText('角色数: 3  景深: far', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getAllByText(/配角/)).toHaveLength(2);
     expect(screen.getByText(/\[2\] 主角/)).toBeTruthy();
     expect(screen.getByRole('slider', { name: '[2] scale' })).toHaveProperty('value', '1.5');

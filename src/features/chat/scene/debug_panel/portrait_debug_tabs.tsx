@@ -143,9 +143,9 @@ export function MultiPortraitTab({ controller }: TabProps) {
   };
   return (
     <>
-      <p className={styles.line}>
-        角色数: {portraits.length} 景深: {first.position}
-      </p>
+      <p
+        className={styles.line}
+      >{`角色数: ${String(portraits.length)}  景深: ${first.position}`}</p>
       <Chips>
         {distances.map(([member, label]) => (
           <Chip

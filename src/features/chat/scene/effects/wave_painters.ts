@@ -39,7 +39,7 @@ function shockRingLayer(ctx: PaintContext, reach: number, intensity: number) {
       shockRings(p, reach, intensity, rings);
       outer.begin();
       inner.begin();
-      // One blur for the rings of a frame: the first ring's, the widest.
+      // One blur pass for all rings of a frame, at the first (oldest) ring's width.
       blur.strength = 0.4 * (rings.count > 0 ? rings.width(0) : 0);
       for (let i = 0; i < rings.count; i += 1) {
         const radius = rings.radius(i);

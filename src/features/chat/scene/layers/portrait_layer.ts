@@ -1,12 +1,13 @@
 // One portrait of the scene: a still picture, an animated one (drawn still where the browser
-// cannot decode its frames), a muted video that plays once, or a full-bleed
-// opaque portrait covering the scene. The portrait on screen stays until the next one is ready
-// (or has failed: then the layer shows nothing, except for a video, whose failure keeps the old
-// one), then the two cross-fade over 500 ms. Face-aligned portraits stand by their face geometry;
-// plain ones breathe and fade out at the feet.
+// cannot decode its frames), a muted video that plays once, or a full-bleed opaque portrait
+// covering the scene. The portrait on screen stays until the next one is ready (or has failed:
+// then a network picture's 750 px preview stands in, else the layer shows nothing, except for a
+// video, whose failure keeps the old one), then the two cross-fade over 500 ms. Face-aligned
+// portraits stand by their face geometry; plain ones breathe and fade out at the feet.
 import { Container, Sprite, Texture, VideoSource } from 'pixi.js';
 import { PortraitVideoTtsSync } from '../../../../core/audio/portrait_video_tts_sync';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
+import { ImageUtils } from '../../../../core/utils/image_utils';
 import { easeInOut } from '../effects/easing';
 import { rampTexture } from '../effects/pixi_paint_kit';
 import { computeDistanceSpec } from '../models/portrait_distance';
@@ -71,6 +72,16 @@ function portraitBottomInset(config: PortraitConfig): number {
     return config.faceRect ? 0 : 100;
   }
   return 100;
+}
+
+/** A network portrait's 750 px preview, which stands in when the full picture fails. */
+function previewSource(source: SceneMediaSource): SceneMediaSource | undefined {
+  if (source.kind !== 'network') return undefined;
+  const preview = ImageUtils.thumbnailUrl(ImageUtils.stripProcessingVariants(source.url), {
+    w: 750,
+    h: 0,
+  });
+  return preview === '' || preview === source.url ? undefined : sceneMediaSource(preview);
 }
 
 function releaseMedia(media: PortraitMedia): void {
@@ -279,7 +290,7 @@ export class PortraitLayer {
         (error: unknown) => {
           // Drawn as a still picture instead.
           devWarn('[PortraitLayer] animated portrait failed', url, error);
-          if (live()) this.#resolveStill(url, source, live);
+          if (live()) this.#resolveStill(url, source, live, false);
         },
       );
       return;
@@ -287,21 +298,32 @@ export class PortraitLayer {
     this.#resolveStill(url, source, live);
   }
 
-  #resolveStill(url: string, source: SceneMediaSource, live: () => boolean): void {
-    loadSceneTexture(source).then(
-      (texture) => {
-        if (!live()) {
-          texture.destroy(true);
-          return;
-        }
-        this.#switchTo({ url, position: this.#config.position, media: { kind: 'image', texture } });
-      },
-      (error: unknown) => {
-        devWarn('[PortraitLayer] portrait failed', url, error);
-        if (live())
-          this.#switchTo({ url, position: this.#config.position, media: { kind: 'none' } });
-      },
-    );
+  /** `withPreview`: a failed network picture falls back to its 750 px preview. */
+  #resolveStill(
+    url: string,
+    source: SceneMediaSource,
+    live: () => boolean,
+    withPreview = true,
+  ): void {
+    const show = (texture: Texture) => {
+      if (!live()) {
+        texture.destroy(true);
+        return;
+      }
+      this.#switchTo({ url, position: this.#config.position, media: { kind: 'image', texture } });
+    };
+    const showNothing = () => {
+      if (live()) this.#switchTo({ url, position: this.#config.position, media: { kind: 'none' } });
+    };
+    loadSceneTexture(source).then(show, (error: unknown) => {
+      devWarn('[PortraitLayer] portrait failed', url, error);
+      const preview = withPreview ? previewSource(source) : undefined;
+      if (!live() || preview === undefined) {
+        showNothing();
+        return;
+      }
+      loadSceneTexture(preview).then(show, showNothing);
+    });
   }
 
   #switchTo(next: Displayed): void {

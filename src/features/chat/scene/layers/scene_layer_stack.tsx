@@ -5,6 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { useProvider } from '../../../../core/providers';
+import { whenIdle } from '../../../../core/utils/when_idle';
 import { sceneControllerProvider } from '../providers/scene_controller';
 import styles from './scene_layer_stack.module.css';
 
@@ -31,32 +32,55 @@ export function SceneLayerStack({
   const renderer = useRef<Renderer | undefined>(undefined);
   const pausedNow = useRef(paused);
 
+  // A scene made while hidden waits for it to show, or for the main thread to be idle.
+  const startHidden = useRef<(() => void) | undefined>(undefined);
+
   useEffect(() => {
     pausedNow.current = paused;
     if (paused) renderer.current?.pause();
-    else renderer.current?.resume();
+    else {
+      startHidden.current?.();
+      renderer.current?.resume();
+    }
   }, [paused]);
 
   useEffect(() => {
     const host = canvasHost.current;
     if (!host) return;
     let live = true;
-    import('./scene_renderer')
-      .then(({ SceneRenderer }) => (live ? SceneRenderer.create({ host, controller }) : undefined))
-      .then((created) => {
-        if (!created) return;
-        if (!live) {
-          created.destroy();
-          return;
-        }
-        renderer.current = created;
-        if (pausedNow.current) created.pause();
-      })
-      .catch((error: unknown) => {
-        devWarn('[SceneLayerStack] the scene cannot be drawn', error);
-      });
+    const create = () => {
+      import('./scene_renderer')
+        .then(({ SceneRenderer }) =>
+          live ? SceneRenderer.create({ host, controller }) : undefined,
+        )
+        .then((created) => {
+          if (!created) return;
+          if (!live) {
+            created.destroy();
+            return;
+          }
+          renderer.current = created;
+          if (pausedNow.current) created.pause();
+        })
+        .catch((error: unknown) => {
+          devWarn('[SceneLayerStack] the scene cannot be drawn', error);
+        });
+    };
+    // The story shown first draws its scene before the pages beside it make theirs.
+    let cancelWait: (() => void) | undefined;
+    if (pausedNow.current) {
+      const start = () => {
+        cancelWait?.();
+        startHidden.current = undefined;
+        create();
+      };
+      cancelWait = whenIdle(start);
+      startHidden.current = start;
+    } else create();
     return () => {
       live = false;
+      cancelWait?.();
+      startHidden.current = undefined;
       renderer.current?.destroy();
       renderer.current = undefined;
     };

@@ -48,6 +48,7 @@ import { BackgroundLayer } from './background_layer';
 import { EffectRun } from './effect_run';
 import { PortraitLayer } from './portrait_layer';
 import { safeTopInset } from './safe_top_inset';
+import { holdSharedTickers } from './shared_tickers';
 
 export interface SceneRendererOptions {
   /** The element the canvas fills. */
@@ -75,6 +76,9 @@ export const sceneApplicationOptions = {
   autoDensity: true,
   antialias: false,
   background: 0x0a0a0a,
+  // The scene takes no pointer input (the page's DOM above it does): Pixi would otherwise
+  // hit-test every scene's stage on each pointer move anywhere in the document.
+  eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
 } as const satisfies Partial<ApplicationOptions>;
 
 /** A container drawn on its own, by its own transform alone, onto a cleared texture. */
@@ -110,6 +114,8 @@ export class SceneRenderer {
   readonly #portraitBox: { width: number; height: number; safeTopInset: number };
   readonly #stopListening: () => void;
   #paused = false;
+  /** Lets go of Pixi's shared tickers for this scene; unset while paused. */
+  #releaseSharedTickers: (() => void) | undefined = holdSharedTickers();
   /** The controller changed while paused: the layers catch up on `resume`. */
   #stale = false;
 
@@ -203,6 +209,8 @@ export class SceneRenderer {
   pause(): void {
     this.#paused = true;
     this.app.ticker.stop();
+    this.#releaseSharedTickers?.();
+    this.#releaseSharedTickers = undefined;
     for (const layer of this.#portraits) layer.pause();
   }
 
@@ -213,6 +221,7 @@ export class SceneRenderer {
       this.#sync();
     }
     for (const layer of this.#portraits) layer.resume();
+    this.#releaseSharedTickers ??= holdSharedTickers();
     this.app.ticker.start();
   }
 
@@ -229,6 +238,8 @@ export class SceneRenderer {
     for (const texture of this.#canvasTextures.values()) texture.destroy(true);
     this.#canvasTextures.clear();
     this.app.destroy({ removeView: true }, { children: true });
+    this.#releaseSharedTickers?.();
+    this.#releaseSharedTickers = undefined;
   }
 
   #sync(): void {

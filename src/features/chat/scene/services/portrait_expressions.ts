@@ -1,6 +1,7 @@
 // Which expression a mood or a line of text stands for, by the keywords of the character's
 // expressions, and which sprite shows for a mood. Only expressions that have an animation take
 // part; expressions are visited in the service's order and keywords in the order of their text.
+import { devDebug } from '../../../../core/diagnostics/dev_log';
 import type { CharacterPortraitData } from './character_portrait_data';
 
 const keywordSeparator = /[，,、/;；|\s]+/;
@@ -76,7 +77,9 @@ export function resolveSprite(
   if (!motionEnabled) return still;
   const byKeyword = () => {
     const expression = matchExpressionKeyByMood(character, mood);
-    return expression === undefined ? undefined : character.animations.get(expression);
+    if (expression === undefined) return undefined;
+    devDebug('[PortraitManager] mood', mood, 'shows expression', expression);
+    return character.animations.get(expression);
   };
   const animation =
     character.animations.get(mood) || byKeyword() || character.animations.get('idle');

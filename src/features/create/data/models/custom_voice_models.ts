@@ -8,7 +8,7 @@ export class CustomVoiceRow extends wireRecord('CustomVoiceRow', {
   /** "paid" marks a bought slot; other values pass through. */
   slotSource: required('slot_source', strict.text),
   displayName: required('display_name', strict.text),
-  vendorVoiceId: optional('vendor_voice_id', strict.text),
+  vendorVoiceId: optional('minimax_voice_id', strict.text),
   /** "pending", "ready" or "failed"; any other value still counts as processing. */
   status: required('status', strict.text),
   previewUrl: optional('preview_url', strict.text),
@@ -33,6 +33,6 @@ export class CustomVoiceOverview extends wireRecord('CustomVoiceOverview', {
 
 export class CloneVoiceResult extends wireRecord('CloneVoiceResult', {
   rowId: required('row_id', strict.text),
-  vendorVoiceId: required('vendor_voice_id', strict.text),
+  vendorVoiceId: required('minimax_voice_id', strict.text),
   previewUrl: optional('preview_url', strict.text),
 }) {}

@@ -37,9 +37,15 @@ describe('CustomVoiceOverview', () => {
     ['takes a null paid_slot_rows', { paid_slot_rows: null }, (o) => o.voices, []],
     [
       'keeps a row without a voice id',
-      { voices: [{ ...row, vendor_voice_id: null }], paid_slot_rows: 1 },
+      { voices: [{ ...row, minimax_voice_id: null }], paid_slot_rows: 1 },
       (o) => o.voices.map((voice) => [voice.displayName, voice.vendorVoiceId, voice.slotSource]),
       [['待克隆音色', undefined, 'paid']],
+    ],
+    [
+      'reads the voice id of a ready row',
+      { voices: [{ ...row, status: 'ready', minimax_voice_id: 'mv_1' }] },
+      (o) => o.voices.map((voice) => [voice.status, voice.vendorVoiceId]),
+      [['ready', 'mv_1']],
     ],
   ])('%s', (_, json, read, expected) => {
     expect(read(CustomVoiceOverview.fromJson(json))).toEqual(expected);
@@ -145,7 +151,7 @@ describe('CustomVoiceApiService', () => {
   });
 
   it('posts the clone as a form and reads its answer', async () => {
-    const { service, sent } = setUp({ row_id: 'r2', vendor_voice_id: 'v2', preview_url: null });
+    const { service, sent } = setUp({ row_id: 'r2', minimax_voice_id: 'v2', preview_url: null });
     const result = await service.cloneVoice({
       cloneAudio: new Uint8Array([1]),
       cloneFileName: 'a.m4a',

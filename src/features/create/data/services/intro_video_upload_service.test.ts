@@ -140,7 +140,10 @@ describe('uploadVideoFile', () => {
   });
 
   it.each([
-    [{ status: 413, data: { detail: 'Request Entity Too Large' } }, '文件过大，服务器拒绝接收'],
+    [
+      { status: 413, data: { detail: 'Request Entity Too Large' } },
+      '文件过大，网关拒绝（请确认 Nginx client_max_body_size≥500m）',
+    ],
     [{ status: 200, data: {} }, '上传失败：未获取到 URL'],
     [{ status: 400, data: { detail: '文件类型不支持' } }, '文件类型不支持'],
   ])('a final multipart failure %o reads %s', async (failure, text) => {
@@ -170,7 +173,7 @@ describe('retries and texts', () => {
   });
 
   it.each([
-    [answeredFailure(413, null), '文件过大，服务器拒绝接收'],
+    [answeredFailure(413, null), '文件过大，网关拒绝（请确认 Nginx client_max_body_size≥500m）'],
     [failureWithoutAnswer('ETIMEDOUT'), '上传超时，请检查网络后重试'],
     [failureWithoutAnswer('ERR_NETWORK'), '网络中断，请重试'],
     [answeredFailure(400, { detail: '文件损坏' }), '文件损坏'],

@@ -54,8 +54,10 @@ export function isRetryableUploadFailure(error: unknown): boolean {
 /** @internal The user's text of a final failure. */
 export function friendlyUploadError(error: unknown): string {
   if (isHttpError(error)) {
-    // The service's gateway refused the body; its own note about the gateway is for operators.
-    if (error.response?.status === 413) return '文件过大，服务器拒绝接收';
+    // The gateway refused the body before the service saw it; the text names the gateway's limit.
+    if (error.response?.status === 413) {
+      return '文件过大，网关拒绝（请确认 Nginx client_max_body_size≥500m）';
+    }
     switch (httpErrorKind(error)) {
       case 'connectionTimeout':
       case 'sendTimeout':

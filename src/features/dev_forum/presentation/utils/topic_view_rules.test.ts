@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { forumCountText } from './forum_count_text';
 import { pinnedBadgeColors, topicCardTagColors, topicPageTagColors } from './forum_tag_styles';
-
-/** The sum of the name's UTF-16 code units, modulo 256 after every addition. */
-const tagNameHash = (name: string) =>
-  Array.from(name).reduce((hash, char) => (hash + (char.codePointAt(0) ?? 0)) % 256, 0);
 import { replyThreadFields, replyTargetName } from './reply_thread_fields';
 import { replyPreviewPill, showsHiddenMark, thumbnailSlots } from './topic_card_rules';
 import { topicMenu } from './topic_menu';
@@ -29,9 +25,6 @@ describe('forumCountText', () => {
 const fg = (c: { foreground: number }) => c.foreground.toString(16);
 
 describe('tag colours', () => {
-  const bugCaps = 'BUG';
-  const hashed = (name: string) => tagNameHash(name);
-
   it.each([
     ['玩法分享', false, 'ff059669'],
     ['Bug反馈', false, 'ffea580c'],
@@ -44,18 +37,36 @@ describe('tag colours', () => {
     expect(fg(topicCardTagColors(name, dark))).toBe(colour);
   });
 
-  it('the page hashes 闲聊 and BUG by parity; the card knows 闲聊 and 吐槽 and rotates by three', () => {
-    const parity = (name: string) => (hashed(name) % 2 === 0 ? 'ff6e4ed6' : 'ffc95e1f');
-    expect(fg(topicPageTagColors('闲聊', false))).toBe(parity('闲聊'));
-    expect(fg(topicPageTagColors(bugCaps, false))).toBe(parity(bugCaps));
-    expect(fg(topicCardTagColors('闲聊', false))).toBe('ff6e4ed6');
-    expect(fg(topicCardTagColors('随便吐槽', true))).toBe('ffffb58a');
-    const rotation = ['ffd43a75', 'ff6e4ed6', 'ffc95e1f'];
-    for (const name of [bugCaps, '杂项', 'abc', '其他']) {
-      expect(fg(topicCardTagColors(name, false))).toBe(rotation[hashed(name) % 3]);
-      expect(topicCardTagColors(name, false)).toEqual(topicCardTagColors(name, false));
-    }
+  // Hashes (UTF-16 code units mod 256): 闲聊 60, BUG 222, 杂项 187, abc 38, 其他 76, 𝒜 209 (its
+  // code point alone would give 156).
+  const violet = 'ff6e4ed6';
+  const peach = 'ffc95e1f';
+  const pink = 'ffd43a75';
+
+  it.each([
+    ['闲聊', violet],
+    ['BUG', violet],
+    ['abc', violet],
+    ['杂项', peach],
+    ['𝒜', peach],
+  ])('the page hashes %s by parity to %s', (name, colour) => {
+    expect(fg(topicPageTagColors(name, false))).toBe(colour);
   });
+
+  it.each([
+    ['闲聊', false, violet],
+    ['随便吐槽', true, 'ffffb58a'],
+    ['BUG', false, pink],
+    ['杂项', false, violet],
+    ['其他', false, violet],
+    ['abc', false, peach],
+    ['𝒜', false, peach],
+  ])(
+    'the card colours %s (dark %s) %s: keywords 闲聊 and 吐槽, then hash mod 3',
+    (name, dark, colour) => {
+      expect(fg(topicCardTagColors(name, dark))).toBe(colour);
+    },
+  );
 
   it('pins wear orange', () => {
     expect(pinnedBadgeColors(false)).toEqual({

@@ -90,6 +90,18 @@ describe('ReportPage', () => {
     expect(screen.getByRole('radio', { name: '抄袭侵权' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  it.each([
+    ['201 emoji keep 200', '😀'.repeat(201), '😀'.repeat(200), '200/200'],
+    ['a family emoji counts one', '👨‍👩‍👧字', '👨‍👩‍👧字', '2/200'],
+    ['an emoji past the limit goes whole', `${'a'.repeat(200)}👍🏽`, 'a'.repeat(200), '200/200'],
+  ])('counts and clips the description by characters: %s', (_case, typed, kept, counter) => {
+    setUp();
+    const field = screen.getByRole('textbox', { name: '举报描述' });
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveValue(kept);
+    expect(screen.getByText(counter)).toBeInTheDocument();
+  });
+
   it('asks the picker only for the room left, keeps nine and hides the add tile', async () => {
     setUp();
     await pick(5);

@@ -5,6 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useCurrentRoute, useNavigator } from '../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../core/providers';
+import { graphemeCount } from '../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authRepositoryProvider } from '../../../../domain/auth/auth_repository_provider';
 import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
@@ -40,6 +42,7 @@ export function ReportPage({ targetType, targetId }: ReportPageProps) {
   const [contentIndex, setContentIndex] = useState<number | undefined>(undefined);
   const [reasonIndex, setReasonIndex] = useState<number | undefined>(undefined);
   const [description, setDescription] = useState('');
+  const descriptionField = useGraphemeLimitedField(maxReportDescriptionLength, setDescription);
   const [images, setImages] = useState<readonly ReportImage[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
@@ -146,14 +149,11 @@ export function ReportPage({ targetType, targetId }: ReportPageProps) {
               aria-label="举报描述"
               placeholder="请描述你要举报的具体原因"
               rows={4}
-              maxLength={maxReportDescriptionLength}
               value={description}
-              onChange={(event) => {
-                setDescription(event.target.value);
-              }}
+              {...descriptionField}
             />
             <p className={styles.counter}>
-              {`${String(description.length)}/${String(maxReportDescriptionLength)}`}
+              {`${String(graphemeCount(description))}/${String(maxReportDescriptionLength)}`}
             </p>
           </section>
           <section className={`${styles.card} ${styles.padded}`}>

@@ -277,10 +277,13 @@ export const CommentThreadSheet = {
   /** Resolves when the sheet closes; a minor gets the refusal and no sheet. */
   async show(container: ProviderContainer, located: CommentLocateResult): Promise<void> {
     if (MinorGuard.block(container)) return;
-    await openBottomSheet<undefined>((sheet) => (
-      <ProviderScope container={container}>
-        <CommentThreadSheetView located={located} sheet={sheet} />
-      </ProviderScope>
-    ));
+    await openBottomSheet<undefined>(
+      (sheet) => (
+        <ProviderScope container={container}>
+          <CommentThreadSheetView located={located} sheet={sheet} />
+        </ProviderScope>
+      ),
+      { dragToClose: true },
+    );
   },
 } as const;

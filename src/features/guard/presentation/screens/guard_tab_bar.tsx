@@ -1,16 +1,14 @@
 // The guard tab's bottom bar: the user's standing on the chosen board and the gift sheet for the
-// whole story. Until the summary arrives it shows no standing.
+// whole story. It lies over the loaded tab only: while the summary loads or after it failed the
+// tab shows its spinner or its retry alone.
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import type { Character } from '../../../../domain/character/character';
-import { GuardTabData } from '../../data/models/guard_models';
 import { guardTabDataProvider } from '../providers/guard_providers';
 import { showGiftFeedSheet } from '../show_gift_feed_sheet';
 import { standingOn, type SupportBoardRange } from '../support_board_range';
 import { GiftFeedTarget } from '../widgets/gift_feed_target';
 import { MyGuardBar } from '../widgets/my_guard_bar';
 import styles from './guard_tab_bar.module.css';
-
-const noSummary = new GuardTabData({});
 
 export function GuardTabBar({
   story,
@@ -20,7 +18,8 @@ export function GuardTabBar({
   readonly range: SupportBoardRange;
 }) {
   const container = useProviderContainer();
-  const data = AsyncValue.valueOf(useProvider(guardTabDataProvider(story.id))) ?? noSummary;
+  const data = AsyncValue.valueOf(useProvider(guardTabDataProvider(story.id)));
+  if (data === undefined) return null;
   return (
     <div className={styles.place}>
       <MyGuardBar

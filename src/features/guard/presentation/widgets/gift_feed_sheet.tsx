@@ -46,11 +46,14 @@ export async function openGiftFeedSheet(
   container: ProviderContainer,
   target: GiftFeedTarget,
 ): Promise<void> {
-  await openBottomSheet<undefined>((sheet) => (
-    <ProviderScope container={container}>
-      <GiftFeedSheet target={target} sheet={sheet} />
-    </ProviderScope>
-  ));
+  await openBottomSheet<undefined>(
+    (sheet) => (
+      <ProviderScope container={container}>
+        <GiftFeedSheet target={target} sheet={sheet} />
+      </ProviderScope>
+    ),
+    { dragToClose: true },
+  );
 }
 
 interface GiftFeedSheetProps {

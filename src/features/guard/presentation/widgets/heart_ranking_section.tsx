@@ -1,4 +1,5 @@
 // This month's heart ranking of a story's actors, one named card per actor in the order given.
+import { assetUrl } from '../../../../core/widgets/asset_url';
 import type { HeartRankEntry } from '../../data/models/guard_models';
 import { GuardHeartActorCardWithName } from './guard_heart_actor_card';
 import styles from './heart_ranking_section.module.css';
@@ -13,9 +14,17 @@ export function HeartRankingSection({
   readonly onActor: (entry: HeartRankEntry) => void;
 }) {
   return (
-    <section className={styles.section} aria-label="心动榜">
+    <section
+      className={styles.section}
+      aria-label="心动榜"
+      style={{ backgroundImage: `url(${assetUrl('assets/images/guard/heart_section_bg.jpg')})` }}
+    >
       <header className={styles.header}>
-        <span className={styles.title}>心动榜</span>
+        <img
+          className={styles.title}
+          src={assetUrl('assets/images/guard/heart_rank_title.png')}
+          alt="心动榜"
+        />
         <button type="button" className={styles.all} onClick={onAll}>
           全部<span aria-hidden="true">›</span>
         </button>

@@ -152,6 +152,26 @@ describe('SupportBoardCard', () => {
     expect(pending.map((p) => p.offset)).toEqual([10, 20]);
   });
 
+  it.each([
+    ['支持榜', '支持榜还空着，等你上榜'],
+    ['表白墙', '表白墙空着，等你来表白'],
+  ])('draws the empty %s as the empty board picture over its text', (tab, text) => {
+    showCard(new GuardTabData({}));
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    const empty = screen.getByText(text).parentElement;
+    expect(empty?.querySelector('img')?.getAttribute('src')).toContain(
+      'assets/images/guard/empty_board.png',
+    );
+  });
+
+  it('keeps an underline picture under both titles, so that neither moves', () => {
+    showCard(new GuardTabData({}));
+    for (const title of ['表白墙', '支持榜']) {
+      const underline = screen.getByRole('tab', { name: title }).querySelector('img');
+      expect(underline?.getAttribute('src')).toContain('assets/images/guard/tab_underline.png');
+    }
+  });
+
   it('keeps the rows after a failed page, with a banner, and asks the same offset again', async () => {
     const { pending } = showCard(new GuardTabData({ supportersTotal: supporters(1, 10) }));
     fireEvent.click(more());

@@ -3,6 +3,7 @@
 // follows it.
 import { useState } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
+import { assetUrl } from '../../../../core/widgets/asset_url';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
@@ -31,7 +32,17 @@ export const canDeleteConfession = (
 ): boolean => viewerId !== undefined && (viewerId === creatorId || viewerId === authorId);
 
 function Empty({ text }: { readonly text: string }) {
-  return <p className={styles.empty}>{text}</p>;
+  return (
+    <div className={styles.empty}>
+      <img
+        className={styles.emptyImage}
+        src={assetUrl('assets/images/guard/empty_board.png')}
+        alt=""
+        draggable={false}
+      />
+      <p className={styles.emptyText}>{text}</p>
+    </div>
+  );
 }
 
 function RangeToggle({
@@ -134,6 +145,13 @@ export function SupportBoardCard({
               }}
             >
               {title}
+              {/* Hidden under the other title, so that neither title moves. */}
+              <img
+                className={styles.underline}
+                src={assetUrl('assets/images/guard/tab_underline.png')}
+                alt=""
+                draggable={false}
+              />
             </button>
           ))}
         </div>

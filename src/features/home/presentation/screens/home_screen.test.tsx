@@ -154,8 +154,8 @@ describe('HomeScreen', () => {
     act(() => {
       tab.state = 0;
     });
-    expect(vi.mocked(pauseChatDetailAudio).mock.calls).toEqual([['1']]);
-    expect(vi.mocked(resumeChatDetailAudio).mock.calls).toEqual([['1']]);
+    expect(vi.mocked(pauseChatDetailAudio).mock.calls).toEqual([[container, '1']]);
+    expect(vi.mocked(resumeChatDetailAudio).mock.calls).toEqual([[container, '1']]);
   });
 
   it('reports the dwell of the page on screen when it goes', async () => {

@@ -90,10 +90,10 @@ export function HomeScreen() {
         setVoiceRecording(false);
         if (!character) return;
         devDebug(`[HomeScreen] Tab left home: pausing chatDetail for ${character.id}`);
-        pauseChatDetailAudio(character.id);
+        pauseChatDetailAudio(container, character.id);
       } else if (previous !== homeTab && next === homeTab && character) {
         devDebug(`[HomeScreen] Tab back to home: resuming chatDetail for ${character.id}`);
-        resumeChatDetailAudio(character.id);
+        resumeChatDetailAudio(container, character.id);
       }
     });
     return () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
 import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
-import { ProviderContainer } from '../../../../core/providers';
+import { ProviderContainer, type Override } from '../../../../core/providers';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
 import type { HeartbeatService } from '../../../../core/services/heartbeat_service';
 import { heartbeatServiceProvider } from '../../../auth/presentation/providers/heartbeat_service_provider';
@@ -24,6 +24,25 @@ import {
 import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
 import { MainShellController, type MainShellDeps } from './main_shell_controller';
 import { sleep } from '../../../../test_support/sleep';
+import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
+import type { AudioManager } from '../../../../core/audio/audio_manager';
+import { Character } from '../../../../domain/character/character';
+import { FeedResponse } from '../../../../domain/recommendation/feed_models';
+import type { RecommendationRepository } from '../../../../domain/recommendation/recommendation_repository';
+import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
+import type { FeedImagePrefetcher } from '../../../home/data/services/feed_image_prefetcher';
+import { feedImagePrefetcherProvider } from '../../../home/data/services/feed_image_prefetcher_provider';
+import {
+  chatDetailAutoPlaysMusic,
+  pauseChatDetailAudio,
+  resumeChatDetailAudio,
+} from '../../../chat/presentation/providers/chat_detail_audio';
+
+vi.mock('../../../chat/presentation/providers/chat_detail_audio', () => ({
+  pauseChatDetailAudio: vi.fn(),
+  resumeChatDetailAudio: vi.fn(),
+  chatDetailAutoPlaysMusic: vi.fn(() => true),
+}));
 
 type IdentityStatusValue = Awaited<ReturnType<typeof readIdentity>>;
 const readIdentity = (container: ProviderContainer) =>
@@ -36,7 +55,11 @@ class ScriptedCreation extends CreationTaskNotifier {
   }
 }
 
-function setUp(overrides: Partial<MainShellDeps> = {}, update?: UpdateInfo) {
+function setUp(
+  overrides: Partial<MainShellDeps> = {},
+  update?: UpdateInfo,
+  providers: readonly Override[] = [],
+) {
   const heartbeat = { start: vi.fn(), stop: vi.fn() };
   const identity = { isMinor: false };
   const scriptedCreation = new ScriptedCreation();
@@ -48,6 +71,7 @@ function setUp(overrides: Partial<MainShellDeps> = {}, update?: UpdateInfo) {
         Promise.resolve({ ...identity } as unknown as IdentityStatusValue),
       ),
       creationTaskNotifierProvider.overrideWith(() => scriptedCreation),
+      ...providers,
     ],
   });
   const list = container.read(messagesProvider.notifier);
@@ -202,6 +226,90 @@ describe('MainShellController slots', () => {
     await shell.openMainPhoneRoute();
     expect(messages.silentRefresh).toHaveBeenCalledOnce();
     expect(shell.slots.currentIndex).toBe(1);
+  });
+
+  describe('the home story under the phone', () => {
+    /** A mixer playing `music` and `ambience`; the story's pause silences it. */
+    function setUpHomeStory(
+      slot: number,
+      { autoPlay = true, otherMusic = false, goDiscover = false } = {},
+    ) {
+      const mixer = {
+        currentBgmInput: 'bgm.mp3' as string | undefined,
+        currentAmbientInput: 'rain.mp3' as string | undefined,
+        playBgm: vi.fn<(input: string) => Promise<void>>(() =>
+          Promise.reject(new Error('no device')),
+        ),
+        playAmbient: vi.fn<(input: string) => Promise<void>>(() => Promise.resolve()),
+      };
+      vi.mocked(pauseChatDetailAudio).mockImplementation(() => {
+        mixer.currentBgmInput = undefined;
+        mixer.currentAmbientInput = undefined;
+      });
+      vi.mocked(chatDetailAutoPlaysMusic).mockReturnValue(autoPlay);
+      const pushPhoneRoute = vi.fn((toDiscover: () => void) => {
+        if (goDiscover) toDiscover();
+        if (otherMusic) mixer.currentBgmInput = 'other.mp3';
+        return Promise.resolve();
+      });
+      const story = Character.fromJson({ id: 'c7', name: '故事' });
+      const feed = new FeedResponse({ items: [story], hasMore: false });
+      const prefetcher = {
+        prefetch: () => Promise.resolve(),
+        prefetchVideos: () => Promise.resolve(),
+        kickPriorityIntroVideo: () => undefined,
+      };
+      const harness = setUp({ pushPhoneRoute }, undefined, [
+        audioManagerProvider.overrideWithValue(mixer as unknown as AudioManager),
+        recommendationRepositoryProvider.overrideWithValue({
+          getFeed: () => Promise.resolve(feed),
+        } as unknown as RecommendationRepository),
+        feedImagePrefetcherProvider.overrideWithValue(prefetcher as unknown as FeedImagePrefetcher),
+      ]);
+      return { ...harness, mixer, slot };
+    }
+
+    beforeEach(() => {
+      vi.mocked(pauseChatDetailAudio).mockReset();
+      vi.mocked(resumeChatDetailAudio).mockReset();
+    });
+
+    async function openPhone(harness: ReturnType<typeof setUpHomeStory>) {
+      const { shell, container, mixer, slot, drawFrame } = harness;
+      shell.start();
+      drawFrame();
+      await container.read(homeNotifierProvider.future);
+      if (slot !== 0) shell.jumpToTab(slot);
+      await shell.openMainPhoneRoute();
+      drawFrame();
+      return mixer;
+    }
+
+    it.each([
+      ['restores music and ambience that nothing else replaced', {}, ['bgm.mp3'], ['rain.mp3']],
+      ['leaves the music off when its autoplay is off', { autoPlay: false }, [], ['rain.mp3']],
+      ['keeps other music that started meanwhile', { otherMusic: true }, [], ['rain.mp3']],
+    ])('pauses the story from home, resumes it after, and %s', async (_case, options, bgm, amb) => {
+      const harness = setUpHomeStory(0, options);
+      const mixer = await openPhone(harness);
+      expect(vi.mocked(pauseChatDetailAudio).mock.calls).toEqual([[harness.container, 'c7']]);
+      expect(vi.mocked(resumeChatDetailAudio).mock.calls).toEqual([[harness.container, 'c7']]);
+      expect(mixer.playBgm.mock.calls.map(([input]) => input)).toEqual(bgm);
+      expect(mixer.playAmbient.mock.calls.map(([input]) => input)).toEqual(amb);
+    });
+
+    it('touches no audio when opened from another slot', async () => {
+      await openPhone(setUpHomeStory(4));
+      expect(pauseChatDetailAudio).not.toHaveBeenCalled();
+      expect(resumeChatDetailAudio).not.toHaveBeenCalled();
+    });
+
+    it('does not resume when the phone switched the shell to discovery', async () => {
+      const harness = setUpHomeStory(0, { goDiscover: true });
+      await openPhone(harness);
+      expect(pauseChatDetailAudio).toHaveBeenCalledOnce();
+      expect(resumeChatDetailAudio).not.toHaveBeenCalled();
+    });
   });
 
   it('refuses a minor the phone', async () => {

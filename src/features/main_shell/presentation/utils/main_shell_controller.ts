@@ -11,7 +11,14 @@ import type { HeartbeatService } from '../../../../core/services/heartbeat_servi
 import { heartbeatServiceProvider } from '../../../auth';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
+import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
+import {
+  chatDetailAutoPlaysMusic,
+  pauseChatDetailAudio,
+  resumeChatDetailAudio,
+} from '../../../chat';
 import { creationTaskNotifierProvider, type CreationTaskState } from '../../../create';
+import { homeNotifierProvider } from '../../../home';
 import { messagesProvider } from '../../../messages';
 import {
   identityStatusProvider,
@@ -27,6 +34,12 @@ import {
 import type { AsyncValue } from '../../../../core/providers';
 import { launchUpdateOfferProvider } from '../../../../domain/update/launch_update_offer';
 import { discoverySlot, homeSlot, meSlot, messagesSlot } from './tab_bar_style';
+
+interface PausedStory {
+  readonly characterId: string;
+  readonly music: string | undefined;
+  readonly ambience: string | undefined;
+}
 
 interface MainShellSlots {
   readonly currentIndex: number;
@@ -225,10 +238,49 @@ export class MainShellController {
   readonly openMainPhoneRoute = async (): Promise<void> => {
     if (!this.#mounted || this.#deps.blockMinor()) return;
     void this.#container.read(messagesProvider.notifier).silentRefresh();
-    await this.#deps.pushPhoneRoute(() => {
-      this.jumpToTab(discoverySlot);
-    });
+    const paused = this.#pauseHomeStory();
+    try {
+      await this.#deps.pushPhoneRoute(() => {
+        this.jumpToTab(discoverySlot);
+      });
+    } finally {
+      if (paused !== undefined) this.#resumeHomeStory(paused);
+    }
   };
+
+  /** The home feed's story falls silent under the phone; what it played is remembered. */
+  #pauseHomeStory(): PausedStory | undefined {
+    if (this.#slots.currentIndex !== homeSlot) return undefined;
+    const feed = this.#container.read(homeNotifierProvider);
+    const character = feed.status === 'data' ? feed.value.currentCharacter : undefined;
+    if (character === undefined) return undefined;
+    const mixer = this.#container.read(audioManagerProvider);
+    const paused = {
+      characterId: character.id,
+      music: mixer.currentBgmInput,
+      ambience: mixer.currentAmbientInput,
+    };
+    pauseChatDetailAudio(this.#container, character.id);
+    return paused;
+  }
+
+  /** Back on home from the phone: the story plays on; its sound returns unless other sound plays. */
+  #resumeHomeStory({ characterId, music, ambience }: PausedStory): void {
+    const onHome = () => this.#mounted && this.#slots.currentIndex === homeSlot;
+    if (!onHome()) return;
+    this.#deps.afterFrame(() => {
+      if (!onHome()) return;
+      resumeChatDetailAudio(this.#container, characterId);
+      const mixer = this.#container.read(audioManagerProvider);
+      const autoPlay = chatDetailAutoPlaysMusic(this.#container, characterId);
+      if (music !== undefined && autoPlay && mixer.currentBgmInput === undefined) {
+        mixer.playBgm(music).catch(() => undefined);
+      }
+      if (ambience !== undefined && mixer.currentAmbientInput === undefined) {
+        mixer.playAmbient(ambience).catch(() => undefined);
+      }
+    });
+  }
 
   /** The app went to the paused or hidden state. */
   onPause(): void {

@@ -6,6 +6,7 @@ import { SafeSvgPicture } from '../../../../core/widgets/safe_svg_picture';
 import {
   messagesTabChatUnreadProvider,
   messagesTabNotificationUnreadProvider,
+  shownNotificationUnread,
 } from '../../../messages';
 import {
   badgeText,
@@ -37,12 +38,9 @@ const tabLabels: Readonly<Record<TabName, string>> = {
 
 function useMessagesBadgeCount(messagesVisited: boolean): number {
   const chat = useProvider(messagesTabChatUnreadProvider);
-  const notifications = useProvider(messagesTabNotificationUnreadProvider);
-  const notificationCount =
-    notifications.status === 'data'
-      ? notifications.value.interaction + notifications.value.system
-      : 0;
-  return (messagesVisited ? chat : 0) + notificationCount;
+  // A re-read keeps the counts read before; none read yet counts as 0.
+  const notifications = shownNotificationUnread(useProvider(messagesTabNotificationUnreadProvider));
+  return (messagesVisited ? chat : 0) + notifications.interaction + notifications.system;
 }
 
 export function MainBottomNavBar({

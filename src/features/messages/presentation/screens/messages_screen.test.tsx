@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { testSession } from '../../test_support/session_fixtures';
@@ -11,6 +11,14 @@ import {
   type MessagesNotificationUnreadCounts,
 } from '../providers/messages_tab_unread_providers';
 import { MessagesScreen } from './messages_screen';
+
+const haptics = vi.hoisted(() => ({
+  impact: vi.fn<(options: { style: string }) => Promise<void>>(() => Promise.resolve()),
+}));
+vi.mock('@capacitor/haptics', () => ({
+  Haptics: haptics,
+  ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },
+}));
 
 class ShownMessages extends Messages {
   constructor(private readonly shown: MessagesState) {
@@ -85,5 +93,20 @@ describe('MessagesScreen', () => {
     expect(screen.getAllByTestId('notification-unread').map((pill) => pill.textContent)).toEqual(
       pills,
     );
+  });
+
+  it('knocks once, medium, as a long press opens the session sheet', () => {
+    vi.useFakeTimers();
+    try {
+      renderScreen(new MessagesState({ sessions: [testSession('s1')] }));
+      fireEvent.pointerDown(screen.getByRole('button', { name: /角色s1/ }));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      expect(screen.getByRole('menu', { name: '会话操作' })).toBeInTheDocument();
+      expect(haptics.impact.mock.calls).toEqual([[{ style: 'MEDIUM' }]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,7 @@
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { OverlapInsets } from '../../../../core/layout/overlap_insets';
+import { impact } from '../../../../core/native/haptic_feedback';
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider, useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
@@ -137,6 +138,7 @@ export function MessagesScreen() {
             isDeleting={state.deletingIds.has(entry.session.id)}
             onTap={() => void openSession(entry.session)}
             onLongPress={() => {
+              void impact('medium');
               setSheetSession(entry.session);
             }}
           />

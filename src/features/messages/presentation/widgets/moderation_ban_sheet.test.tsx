@@ -78,6 +78,21 @@ describe('moderation ban sheet', () => {
     expect(body.getByRole('heading', { name: '提交申诉' })).toBeInTheDocument();
   });
 
+  it('takes a tap beside the form as a back action: the overview, with the text kept', async () => {
+    const { isClosed } = open({ isModerationBanned: true });
+    const body = within(await sheet());
+    fireEvent.click(body.getByRole('button', { name: /申诉误判/ }));
+    fireEvent.change(body.getByRole('textbox', { name: '申诉理由' }), {
+      target: { value: '我没有违规' },
+    });
+    const mask = () => document.querySelector<HTMLElement>('.adm-mask');
+    fireEvent.click(mask() ?? document.body);
+    await body.findByRole('heading', { name: '会话已违规' });
+    expect(isClosed()).toBe(false);
+    fireEvent.click(body.getByRole('button', { name: /申诉误判/ }));
+    expect(body.getByRole('textbox', { name: '申诉理由' })).toHaveValue('我没有违规');
+  });
+
   it('shows a refused appeal without a rationale box and offers a new session', async () => {
     const submit = vi.fn(() =>
       Promise.resolve({ allowed: false, rationale: '', refunded: false, refundAmount: 0 }),

@@ -270,8 +270,9 @@ function ModerationBannedSessionSheet({ session, onClosed }: SheetProps) {
   return (
     <Popup
       visible={visible}
+      // A tap beside the sheet is a back action: the form returns to the overview with its text.
       onMaskClick={() => {
-        if (!submitting.current) close();
+        backHandler.current();
       }}
       afterClose={onClosed}
       getContainer={appOverlayContainer}

@@ -77,6 +77,15 @@ const rows: readonly Row[] = [
     '42',
   ],
   [
+    'createConversation without a title',
+    (s) => s.createConversation(['a'], false),
+    `POST ${w}/conversations`,
+    undefined,
+    { member_ids: ['a'], is_group: false },
+    { id: 'c9' },
+    'c9',
+  ],
+  [
     'updateConversation',
     (s) => s.updateConversation('c/1', { muted: true, modelId: 'm' }),
     `PATCH ${w}/conversations/c%2F1`,
@@ -311,7 +320,15 @@ const rows: readonly Row[] = [
     (s) => s.commentMoment('mo1', '好'),
     `POST ${w}/moments/mo1/comment`,
     undefined,
-    { content: '好', reply_to: null },
+    { content: '好' },
+    {},
+  ],
+  [
+    'commentMoment with a reply-to name',
+    (s) => s.commentMoment('mo1', '好', '小北'),
+    `POST ${w}/moments/mo1/comment`,
+    undefined,
+    { content: '好', reply_to: '小北' },
     {},
   ],
   [
@@ -416,7 +433,6 @@ const rows: readonly Row[] = [
     {
       name: '阿明',
       gender: 'male',
-      avatar_url: null,
       is_custom_upload: false,
       sync_to_other_phones: true,
       data: { voice_config: null },
@@ -436,7 +452,7 @@ const rows: readonly Row[] = [
     (s) => s.updatePhoneNpcContact({ contactActorId: 'k1', gender: 'female', persona: '温柔' }),
     `PATCH ${phone}/actors/k1`,
     undefined,
-    { gender: 'female', avatar_url: null, data_patch: { persona: '温柔', voice_config: null } },
+    { gender: 'female', data_patch: { persona: '温柔', voice_config: null } },
     {},
   ],
   [
@@ -452,7 +468,7 @@ const rows: readonly Row[] = [
     (s) => s.updateContactAvatar('k1', true, false),
     `PATCH ${c}/k1/avatar`,
     undefined,
-    { use_original: true, avatar_url: null, is_custom_upload: false },
+    { use_original: true, is_custom_upload: false },
     {},
   ],
   [

@@ -212,11 +212,10 @@ export class WeChatApiService {
     title?: string,
   ): Promise<string> {
     const body = objectBody(
-      await this.#post(await this.#w('/conversations'), {
-        member_ids: memberIds,
-        is_group: isGroup,
-        title: title ?? null,
-      }),
+      await this.#post(
+        await this.#w('/conversations'),
+        present({ member_ids: memberIds, is_group: isGroup, title }),
+      ),
     );
     const id = body.id;
     if (typeof id === 'string') return id;
@@ -476,10 +475,10 @@ export class WeChatApiService {
   }
 
   async commentMoment(momentId: string, content: string, replyTo?: string): Promise<void> {
-    await this.#post(await this.#w(`/moments/${segment(momentId)}/comment`), {
-      content,
-      reply_to: replyTo ?? null,
-    });
+    await this.#post(
+      await this.#w(`/moments/${segment(momentId)}/comment`),
+      present({ content, reply_to: replyTo }),
+    );
   }
 
   async deleteMomentComment(momentId: string, commentId: string): Promise<void> {
@@ -560,17 +559,20 @@ export class WeChatApiService {
 
   async createPhoneNpcContact(draft: PhoneNpcContactDraft): Promise<Record<string, unknown>> {
     return copied(
-      await this.#post(await this.#c(), {
-        name: draft.name,
-        gender: draft.gender,
-        avatar_url: draft.avatarUrl ?? null,
-        is_custom_upload: draft.isCustomUpload,
-        sync_to_other_phones: draft.syncToOtherPhones,
-        data: present({
-          persona: nonEmpty(draft.persona),
-          voice_config: draft.voiceConfig ?? null,
+      await this.#post(
+        await this.#c(),
+        present({
+          name: draft.name,
+          gender: draft.gender,
+          avatar_url: draft.avatarUrl,
+          is_custom_upload: draft.isCustomUpload,
+          sync_to_other_phones: draft.syncToOtherPhones,
+          data: present({
+            persona: nonEmpty(draft.persona),
+            voice_config: draft.voiceConfig ?? null,
+          }),
         }),
-      }),
+      ),
     );
   }
 
@@ -582,11 +584,15 @@ export class WeChatApiService {
     const url = `${await this.#phoneBase()}/actors/${segment(change.contactActorId)}`;
     return copied(
       (
-        await this.#api.patch(url, {
-          gender: change.gender,
-          avatar_url: change.avatarUrl ?? null,
-          data_patch: { persona: change.persona, voice_config: change.voiceConfig ?? null },
-        })
+        await this.#api.patch(
+          url,
+          present({
+            gender: change.gender,
+            avatar_url: change.avatarUrl,
+            // null takes a voice away: the field is always sent
+            data_patch: { persona: change.persona, voice_config: change.voiceConfig ?? null },
+          }),
+        )
       ).data,
     );
   }
@@ -603,11 +609,14 @@ export class WeChatApiService {
   ): Promise<Record<string, unknown>> {
     return copied(
       (
-        await this.#api.patch(await this.#c(`/${segment(contactId)}/avatar`), {
-          use_original: useOriginal,
-          avatar_url: avatarUrl ?? null,
-          is_custom_upload: isCustomUpload,
-        })
+        await this.#api.patch(
+          await this.#c(`/${segment(contactId)}/avatar`),
+          present({
+            use_original: useOriginal,
+            avatar_url: avatarUrl,
+            is_custom_upload: isCustomUpload,
+          }),
+        )
       ).data,
     );
   }

@@ -52,6 +52,11 @@ describe('readAiChatStream', () => {
     },
   );
 
+  it('ends lines at line feeds only: a carriage return inside a line stays in its piece', async () => {
+    const bytes = new TextEncoder().encode('data: a\rb\r\ndata: c\r\n');
+    expect(await piecesOf(fetchAnswering(200, bytes))).toEqual(['a\rb', 'c']);
+  });
+
   it('never delivers text after the last line feed', async () => {
     const bytes = new TextEncoder().encode('data: a\ndata: b');
     expect(await piecesOf(fetchAnswering(200, bytes))).toEqual(['a']);

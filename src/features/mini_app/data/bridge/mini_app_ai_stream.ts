@@ -1,6 +1,6 @@
 // The streamed AI chat of a mini-app: a raw POST that skips the REST client's envelope, whose
-// answer lines carry one piece each after "data: " until "[DONE]". A line keeps its leading
-// blanks (so " data: x" is no data line) and loses its trailing ones.
+// answer lines (cut at line feeds only) carry one piece each after "data: " until "[DONE]". A
+// line keeps its leading blanks (so " data: x" is no data line) and loses its trailing ones.
 import { readStreamLines } from '../../../../core/network/service_event_lines';
 import { MiniAppBridgeRefusal } from './mini_app_bridge_errors';
 
@@ -50,7 +50,7 @@ export async function* readAiChatStream(
       throw new MiniAppBridgeRefusal(`Stream failed (${String(response.status)}): ${text}`);
     }
     if (!response.body) return;
-    for await (const line of readStreamLines(response.body)) {
+    for await (const line of readStreamLines(response.body, { lineFeedOnly: true })) {
       const piece = aiStreamLine(line);
       if (piece === 'done') return;
       if (piece !== undefined) yield piece.piece;

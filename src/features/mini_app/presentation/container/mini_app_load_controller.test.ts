@@ -94,6 +94,37 @@ describe('MiniAppLoadController', () => {
     expect(controller.value).toMatchObject({ loaded: true, slow: false, failure: undefined });
   });
 
+  // Each step is a report of the frame's documents: "start" from a page that speaks the channel,
+  // "load" the frame's load event.
+  it.each<[string, readonly ('start' | 'load')[], boolean]>([
+    ['a page that speaks the channel', ['start', 'load'], false],
+    ['a page that reloads itself', ['start', 'load', 'start', 'load'], false],
+    ['a page without the channel', ['load', 'load'], false],
+    ['a page that then leaves for a document that is not the app', ['start', 'load', 'load'], true],
+  ])('%s: gives way to the failure panel only when it left the app', async (_case, steps, left) => {
+    const { controller } = setup();
+    controller.start();
+    await settle();
+    const { generation } = controller.value;
+    for (const step of steps) {
+      if (step === 'start') controller.pageStarted(generation, `${rest}/miniapp/r/m1/b1`);
+      else controller.frameLoaded(generation);
+    }
+    if (left) {
+      expect(controller.value.failure).toMatchObject({ title: '无法访问', retryable: true });
+      expect(controller.value.failure?.message).toBe('「骰子」打开了应用以外的网址，已停止显示。');
+    } else {
+      expect(controller.value.failure).toBeUndefined();
+    }
+    // Retrying loads the app again from its start.
+    controller.retry();
+    await settle();
+    expect(controller.value).toMatchObject({
+      failure: undefined,
+      address: `${rest}/miniapp/r/m1/b1`,
+    });
+  });
+
   it('ignores the reports of an older load', async () => {
     const { controller } = setup();
     controller.start();

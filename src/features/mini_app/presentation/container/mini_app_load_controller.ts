@@ -69,6 +69,10 @@ export class MiniAppLoadController extends ValueNotifier<MiniAppLoadState> {
   #useX5 = false;
   /** The generation whose address answered its probe. */
   #answered = 0;
+  /** The generation whose page speaks the channel (it reported a start). */
+  #spoke = 0;
+  /** The generation whose document reported its start since the frame's last load event. */
+  #startedSinceLoad = 0;
 
   constructor(deps: MiniAppLoadDependencies) {
     super(initialState);
@@ -165,6 +169,8 @@ export class MiniAppLoadController extends ValueNotifier<MiniAppLoadState> {
 
   pageStarted(generation: number, address: string): void {
     if (!this.#isCurrent(generation)) return;
+    this.#spoke = generation;
+    this.#startedSinceLoad = generation;
     this.#deps.injectBridge?.(address);
   }
 
@@ -179,8 +185,20 @@ export class MiniAppLoadController extends ValueNotifier<MiniAppLoadState> {
     }
   }
 
-  /** The frame's load event: a finish for pages without the channel, once their address answered. */
+  /**
+   * The frame's load event: a finish for pages without the channel, once their address answered.
+   * After a page that speaks the channel, a load without a start report is a document that is
+   * not the app's: a phone's web view refuses such a navigation, a frame cannot, so the page
+   * gives way to the failure panel (the browser would show its broken-page icon).
+   */
   frameLoaded(generation: number): void {
+    if (!this.#isCurrent(generation)) return;
+    const started = this.#startedSinceLoad === generation;
+    this.#startedSinceLoad = 0;
+    if (this.#spoke === generation && !started) {
+      this.#showFailure(MiniAppLoadFailure.leftApp(this.#deps.app.name), '页面跳转到了应用之外');
+      return;
+    }
     if (this.#answered === generation) this.pageFinished(generation);
   }
 
@@ -226,6 +244,10 @@ export class MiniAppLoadController extends ValueNotifier<MiniAppLoadState> {
       this.#load(generation, remote, false);
       return;
     }
+    this.#showFailure(failure, said);
+  }
+
+  #showFailure(failure: MiniAppLoadFailure, said: string): void {
     this.#cancelWatchdog();
     this.#log('error', said);
     this.#set({ failure, slow: false });

@@ -30,6 +30,18 @@ export class MiniAppLoadFailure {
     false,
   );
 
+  /** The frame went to an address outside the app; retrying loads the app from its start. */
+  static leftApp(appName: string): MiniAppLoadFailure {
+    const who = appName ? `「${appName}」` : '应用';
+    return new MiniAppLoadFailure(
+      'forbidden',
+      '无法访问',
+      `${who}打开了应用以外的网址，已停止显示。`,
+      undefined,
+      true,
+    );
+  }
+
   static timeout(appName: string): MiniAppLoadFailure {
     const who = appName ? `「${appName}」` : '应用';
     return new MiniAppLoadFailure(

@@ -34,7 +34,7 @@ function hostWith({
     isMounted: () => true,
     insets: () => ({ top: 24, right: 0, bottom: 0, left: 0 }),
     capsule: () => ({ floating: true, width: 390 }),
-    devConsoleAddress: 'http://127.0.0.1:8000/static/vendor/ravlo_dev_console.js',
+    devConsoleAddress: 'http://127.0.0.1:8000/static/vendor/vconsole.min.js',
     confirm: () => Promise.resolve(true),
     toast: () => undefined,
     setContentIsDark: () => undefined,
@@ -150,12 +150,14 @@ describe('MiniAppPageHost', () => {
     expect(republished[0]).toContain('"z.a"');
   });
 
-  it('injects the developer console and logs it for an app in internal testing', async () => {
+  it('injects vConsole and logs it for an app in internal testing', async () => {
     const { host, scripts, logStore } = hostWith({ status: 'internal_testing' });
     await host.pageEvent(own);
-    expect(scripts.some((s) => s.includes('ravlo_dev_console.js'))).toBe(true);
+    const injection = scripts.find((s) => s.includes('vconsole.min.js'));
+    expect(injection).toContain('window.__ravlo_vconsole_loading=true');
+    expect(injection).toContain('new window.VConsole({theme:"dark",maxLogNumber:2000})');
     expect(logStore.entries.map((e) => e.message)).toContain(
-      '已请求注入开发者控制台（http://127.0.0.1:8000/static/vendor/ravlo_dev_console.js）',
+      '已请求注入 vConsole（http://127.0.0.1:8000/static/vendor/vconsole.min.js）',
     );
   });
 

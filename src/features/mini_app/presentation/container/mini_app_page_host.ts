@@ -176,7 +176,7 @@ export class MiniAppPageHost {
       this.#deps.logStore.add({
         source: 'container',
         level: 'info',
-        message: `已请求注入开发者控制台（${address}）`,
+        message: `已请求注入 vConsole（${address}）`,
       });
     }
   }

@@ -177,7 +177,7 @@ function createPageHost(
       floating: !runController.value.visible,
       width: frame.current?.clientWidth ?? 0,
     }),
-    devConsoleAddress: `${appConfig().apiOrigin}/static/vendor/ravlo_dev_console.js`,
+    devConsoleAddress: `${appConfig().apiOrigin}/static/vendor/vconsole.min.js`,
     confirm: (dialog) => ConfirmDialog.show(dialog),
     toast: (message) => {
       TopNotification.show(message, { type: 'info', durationMs: 2000 });

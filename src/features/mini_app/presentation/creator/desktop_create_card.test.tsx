@@ -15,7 +15,7 @@ afterEach(() => {
 
 describe('DesktopCreateCard', () => {
   it.each([
-    [true, '已复制网址', '✓ 已复制'],
+    [true, '已复制网址', '已复制'],
     [false, '复制失败', '复制'],
   ])('a copy the clipboard took: %s', async (took, title, button) => {
     clipboard.took = took;
@@ -26,7 +26,10 @@ describe('DesktopCreateCard', () => {
       </StrictMode>,
     );
     fireEvent.click(screen.getByRole('button', { name: '复制' }));
-    await screen.findByRole('button', { name: button });
+    // Its icon in either look: a copy mark, or a check once copied.
+    expect(
+      (await screen.findByRole('button', { name: button })).querySelector('svg'),
+    ).not.toBeNull();
     await vi.waitFor(() => {
       expect(show).toHaveBeenCalledWith(title, expect.anything());
     });

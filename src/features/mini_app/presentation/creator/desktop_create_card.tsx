@@ -2,6 +2,7 @@
 // the clipboard took; a refused copy says so and leaves the button as it was.
 import { useEffect, useRef, useState } from 'react';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
+import { CheckIcon, CopyIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import styles from './creator.module.css';
 
@@ -71,7 +72,17 @@ export function DesktopCreateCard({ url }: { readonly url: string }) {
           data-copied={copied}
           onClick={() => void copy()}
         >
-          {copied ? '✓ 已复制' : '复制'}
+          {copied ? (
+            <>
+              <CheckIcon />
+              已复制
+            </>
+          ) : (
+            <>
+              <CopyIcon />
+              复制
+            </>
+          )}
         </button>
       </div>
     </section>

@@ -1,7 +1,7 @@
 // The checks of the developer application form and the text of a refused application.
 
 /** @internal */
-export const contactError = '请填写联系方式';
+export const contactError = '请填写 QQ 号';
 /** @internal */
 export const introductionError = '请至少写 10 个字，方便审核了解你';
 const introductionMinLength = 10;

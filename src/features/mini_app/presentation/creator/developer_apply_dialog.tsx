@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { miniAppServiceProvider } from '../../data/mini_app_service';
 import { applicationErrors } from './developer_application_rules';
 import styles from './creator.module.css';
@@ -34,6 +35,7 @@ export function DeveloperApplyDialog({ close }: { readonly close: (submitted: bo
   const [contactError, setContactError] = useState<string>();
   const [introductionError, setIntroductionError] = useState<string>();
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
 
   const submit = async () => {
     if (submitting) return;
@@ -57,7 +59,7 @@ export function DeveloperApplyDialog({ close }: { readonly close: (submitted: bo
     <div className={styles.applyDialog} data-testid="developer-apply-dialog">
       <h2 className={styles.applyTitle}>申请成为开发者</h2>
       <p className={styles.applyNote}>通过审核后即可创建、上架应用，并登录开发者中心（电脑端）。</p>
-      <Field label="联系方式" error={contactError}>
+      <Field label="联系方式（QQ/微信）" error={contactError}>
         <input
           className={styles.input}
           placeholder="审核通过后用于联系你"
@@ -70,7 +72,7 @@ export function DeveloperApplyDialog({ close }: { readonly close: (submitted: bo
       </Field>
       <Field label="自我介绍 / 技术背景" error={introductionError}>
         <textarea
-          className={styles.input}
+          className={`${styles.input} ${styles.growingArea}`}
           rows={4}
           placeholder="做过什么项目、擅长的技术栈、想在 Ravlo 上做什么样的应用。"
           value={introduction}
@@ -85,7 +87,7 @@ export function DeveloperApplyDialog({ close }: { readonly close: (submitted: bo
           className={styles.input}
           type="url"
           inputMode="url"
-          placeholder="代码仓库 / 作品集 / 已发布的产品链接"
+          placeholder="GitHub / 作品集 / 已发布的产品链接"
           value={link}
           onChange={(event) => {
             setLink(event.target.value);
@@ -108,7 +110,7 @@ export function DeveloperApplyDialog({ close }: { readonly close: (submitted: bo
           className={styles.submitButton}
           disabled={submitting}
           aria-label="提交审核"
-          onClick={() => void submit()}
+          onClick={() => void exclusive(submit)}
         >
           {submitting ? <span className={styles.ring} /> : '提交审核'}
         </button>

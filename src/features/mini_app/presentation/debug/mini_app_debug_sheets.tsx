@@ -199,7 +199,7 @@ function LogSheet({
         </header>
       </div>
       <p className={styles.hint}>
-        页面内已注入开发者控制台：点 MiniApp 右下角绿色按钮可看 Log / Network / System。此处汇总
+        页面内已注入 vConsole：点 MiniApp 右下角绿色按钮可看 Log / Network / System。此处汇总
         console、Bridge 与容器事件。
       </p>
       {empty ? (

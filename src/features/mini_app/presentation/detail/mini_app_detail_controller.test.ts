@@ -118,7 +118,7 @@ describe('posting a review', () => {
     expect(controller.state).toMatchObject({ text: '好玩', posting: false });
   });
 
-  it('sends nothing for blank text or without stars, and cuts the text at 280', async () => {
+  it('sends nothing for blank text or without stars, and cuts the text at 280 characters', async () => {
     const { controller, deps, notify, loaded } = setUp({
       getAppDetail: () => Promise.resolve(miniApp({ installed_version: '1.0.0' })),
     });
@@ -131,6 +131,9 @@ describe('posting a review', () => {
     expect(deps.service.postComment).not.toHaveBeenCalled();
     controller.setText('字'.repeat(300));
     expect(controller.state.text).toHaveLength(280);
+    // Characters, not UTF-16 units: 280 emoji stay whole.
+    controller.setText('😀'.repeat(300));
+    expect(controller.state.text).toBe('😀'.repeat(280));
   });
 });
 

@@ -2,6 +2,7 @@
 // the running install, submit and withdraw. Every method is guarded against re-entry and drops
 // completions that arrive after the page has gone.
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
+import { clipToGraphemes } from '../../../../core/utils/grapheme_count';
 import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
 import type { MiniAppComment } from '../../data/mini_app_comment';
@@ -159,8 +160,9 @@ export class MiniAppDetailController {
     }
   }
 
+  /** At most 280 characters: an emoji counts once and is never cut in half. */
   setText(text: string): void {
-    this.#set({ text: text.slice(0, reviewMaxLength) });
+    this.#set({ text: clipToGraphemes(text, reviewMaxLength) });
   }
 
   setRating(rating: number): void {

@@ -8,6 +8,8 @@ import { looksLikeTechnicalMessage } from '../../../../core/network/technical_te
 import { useProviderContainer } from '../../../../core/providers';
 import { ChevronRightIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
+import { clipToGraphemes } from '../../../../core/utils/grapheme_count';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import { minorRepositoryProvider } from '../../data/repositories/minor_repository_provider';
 import {
@@ -45,6 +47,7 @@ export function EmergencyContactScreen() {
   const [relation, setRelation] = useState<string>();
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
+  const exclusive = useExclusiveRun();
 
   useEffect(() => {
     container
@@ -91,9 +94,7 @@ export function EmergencyContactScreen() {
           className={styles.confirm}
           disabled={!canSubmit}
           aria-busy={saving}
-          onClick={() => {
-            void submit();
-          }}
+          onClick={() => void exclusive(submit)}
         >
           {saving ? <SmallSpinner /> : '确认'}
         </button>
@@ -110,10 +111,10 @@ export function EmergencyContactScreen() {
           id="emergency-contact-name"
           className={styles.input}
           placeholder="请输入姓名"
-          maxLength={maxNameLength}
           value={name}
           onChange={(event) => {
-            setName(event.target.value);
+            // Counted as the user sees characters: an emoji or a rare character is one, not two.
+            setName(clipToGraphemes(event.target.value, maxNameLength));
           }}
         />
         <span className={styles.label} id="emergency-contact-relation">

@@ -27,6 +27,7 @@ import { forgotPinMarker, showPinPromptDialog } from '../widgets/pin_prompt_dial
 import { SmallSpinner } from '../widgets/small_spinner';
 import styles from './minor_mode_screen.module.css';
 import { LineIcon } from '../../../../core/widgets/line_icon';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 
 const loadFailureText = '状态加载失败，请下拉重试';
 const changedOffText = '已退出青少年模式';
@@ -97,6 +98,7 @@ export function MinorModeScreen() {
   const idVerified = useProvider(authNotifierProvider).user?.idVerified === true;
   const [page, setPage] = useState<PageState>({ loading: true });
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
 
   const fetchPage = useCallback(
     (): Promise<PageState> =>
@@ -288,7 +290,7 @@ export function MinorModeScreen() {
             disabled={submitting}
             aria-busy={submitting}
             onClick={() => {
-              void actions[action]();
+              void exclusive(actions[action]);
             }}
           >
             {submitting ? (

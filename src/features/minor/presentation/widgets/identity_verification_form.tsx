@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { appRootNavigatorKey } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { AuthTextField, AuthForm, AuthFormContext } from '../../../auth';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
@@ -37,6 +38,7 @@ export function IdentityVerificationForm({
   const [name, setName] = useState('');
   const [idNumber, setIdNumber] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
   const [failure, setFailure] = useState<string>();
   const isMounted = useIsMounted();
 
@@ -78,7 +80,7 @@ export function IdentityVerificationForm({
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void submit();
+          void exclusive(submit);
         }}
       >
         <AuthTextField

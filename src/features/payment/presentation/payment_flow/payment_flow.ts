@@ -44,7 +44,7 @@ export interface PaymentFlowOptions {
   readonly screens: PaymentFlowScreens;
   readonly payWithAlipay: (orderString: string) => Promise<NativePayOutcome>;
   readonly payWithWechat: (params: JsonObject) => Promise<NativePayOutcome>;
-  /** False when the page could not be opened. */
+  /** False when the address cannot be opened at all; whether a page showed is not known. */
   readonly openPayPage: (url: string) => boolean;
   /** False once the shop has closed. */
   readonly isShown: () => boolean;
@@ -127,7 +127,7 @@ export class PaymentFlow {
       this.#afterApp(order, await this.options.payWithWechat(params), paymentMessages.wechatFailed);
       return;
     }
-    // Only a page that actually opened can be paid on: the dialog would wait for nothing.
+    // Whether or not a page showed, the dialog confirms the order with the service.
     if (!this.options.openPayPage(order.payUrl)) {
       screens.error(paymentMessages.pageFailed);
       return;

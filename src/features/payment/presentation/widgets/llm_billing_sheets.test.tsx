@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { ProviderReader } from '../../../../core/providers';
@@ -366,6 +366,23 @@ describe('LlmMemberRequiredSheet', () => {
       if (pushes) expect(pushMembershipShopPage).toHaveBeenCalledWith({ initialTabIndex: 0 });
     },
   );
+});
+
+describe('the billing sheets', () => {
+  it.each([
+    ['星辰', () => LlmInsufficientCreditsSheet.show(fakeReaderContext())],
+    ['会员', () => LlmMemberRequiredSheet.show(fakeReaderContext(), '', 'featureLocked')],
+  ])('close with false when dragged down (%s)', async (_, show) => {
+    const outcome = open(show);
+    const shown = await sheet();
+    const heading = within(shown).getByRole('heading');
+    fireEvent.pointerDown(heading, { pointerId: 1, isPrimary: true, button: 0, clientY: 400 });
+    for (const clientY of [420, 500, 700]) fireEvent.pointerMove(window, { pointerId: 1, clientY });
+    fireEvent.pointerUp(window, { pointerId: 1, clientY: 700 });
+    await waitFor(() => {
+      expect(outcome.value).toBe(false);
+    });
+  });
 });
 
 function fakeReaderContext() {

@@ -186,15 +186,18 @@ async function show(
   if (sheetOpen) return false;
   sheetOpen = true;
   try {
-    const bought = await openBottomSheet<boolean>((sheet) => (
-      <CreditsSheet
-        promotionHint={promotionHint}
-        currentCredits={currentCredits}
-        requiredCredits={requiredCredits}
-        reader={context.reader}
-        sheet={sheet}
-      />
-    ));
+    const bought = await openBottomSheet<boolean>(
+      (sheet) => (
+        <CreditsSheet
+          promotionHint={promotionHint}
+          currentCredits={currentCredits}
+          requiredCredits={requiredCredits}
+          reader={context.reader}
+          sheet={sheet}
+        />
+      ),
+      { dragToClose: true },
+    );
     return bought === true;
   } finally {
     sheetOpen = false;

@@ -113,9 +113,10 @@ async function show(
   scene: MemberRequiredScene,
   options: MemberRequiredOptions = {},
 ): Promise<boolean> {
-  const joined = await openBottomSheet<boolean>((sheet) => (
-    <MemberSheet scene={scene} message={message} sheet={sheet} {...options} />
-  ));
+  const joined = await openBottomSheet<boolean>(
+    (sheet) => <MemberSheet scene={scene} message={message} sheet={sheet} {...options} />,
+    { dragToClose: true },
+  );
   if (joined !== true) return false;
   if (isContextMounted(context)) await pushMembershipShopPage({ initialTabIndex: 0 });
   return true;

@@ -18,6 +18,19 @@ describe('PhoneNotificationSummary', () => {
     expect(summary.badgeForApp(id)).toBe(badge);
   });
 
+  it.each([
+    [7, 7],
+    [2.6, 3],
+    [' 12 ', 12],
+    ['-3', -3],
+    ['12abc', 0],
+    ['3.5', 0],
+    [true, 0],
+    [null, 0],
+  ])('reads the count %j as %i', (wire, count) => {
+    expect(PhoneNotificationSummary.fromJson({ total_unread: wire }).totalUnread).toBe(count);
+  });
+
   it('prefers the per-app count of wechat over its total', () => {
     expect(summary.copyWith({ perAppUnread: { wechat: 9 } }).badgeForApp('wechat')).toBe(9);
   });

@@ -100,6 +100,9 @@ export function createChatPhoneSide(host: ChatPhoneSideHost): ChatPhoneSide {
     reloadPhoneNotifications: () => {
       controller.reloadPhoneNotifications();
     },
+    onPhoneEntryChanged: (enabled) => {
+      controller.onPhoneEntryChanged(enabled);
+    },
     openPhone: (viewer, options) => controller.openPhone(viewer, options),
     openPhonePreview: () => controller.openPhonePreview(),
     tapBubble: () => {

@@ -254,6 +254,31 @@ describe('the debounced reload', () => {
   });
 });
 
+describe('the story’s phone entry changing', () => {
+  it('turned off clears the tip, the dot and the count at once, without a request', async () => {
+    const h = await started();
+    h.marks.update({ hasPhoneUnread: true, latestAppId: 'sms', taPhoneUnread: 3 });
+    h.marks.showBubble('林夏', '新消息');
+    h.flags.phoneEntry = false;
+    h.side.onPhoneEntryChanged(false);
+    expect(h.marks.value).toMatchObject({ hasPhoneUnread: false, taPhoneUnread: 0 });
+    expect(h.marks.value.latestAppId).toBeUndefined();
+    expect(h.marks.value.bubble).toBeUndefined();
+    expect(h.phone.getNotificationSummary).not.toHaveBeenCalled();
+  });
+
+  it('turned back on loads the phone side again for the same session', async () => {
+    const h = await started();
+    h.flags.phoneEntry = false;
+    h.side.onPhoneEntryChanged(false);
+    h.flags.phoneEntry = true;
+    h.side.onPhoneEntryChanged(true);
+    await vi.runAllTimersAsync();
+    expect(h.phone.getNotificationSummary).toHaveBeenCalledWith('user', 's1', mine);
+    expect(h.phone.getActorsUnreadTotal).toHaveBeenCalled();
+  });
+});
+
 describe('the notice', () => {
   const push = (
     h: ReturnType<typeof phoneSideHarness>,

@@ -120,6 +120,26 @@ export class ChatPhoneSideController {
     this.startStreamIfReady(sessionId);
   }
 
+  /** The bound story turned its phone entry off (what shows goes at once) or back on. */
+  onPhoneEntryChanged(enabled: boolean): void {
+    if (!this.#mounted()) return;
+    if (!enabled) {
+      this.#clearPhoneMarks();
+      return;
+    }
+    // Started again as on the page's first state.
+    this.#startupScheduled = false;
+    if (this.#ui.isActive()) this.onEngineState(undefined, this.#engine().state);
+  }
+
+  #clearPhoneMarks(): void {
+    this.#ui.marks.hideBubble();
+    this.#setSummary(undefined);
+    // A cleared summary is no fresh one.
+    this.#lastSummaryAt = undefined;
+    this.#ui.marks.update({ taPhoneUnread: 0 });
+  }
+
   /** Back in the foreground, or the feed card became the current one. */
   reloadPhoneNotifications(): void {
     const sessionId = this.#sessionId();
@@ -287,9 +307,7 @@ export class ChatPhoneSideController {
   async loadUserSummary(sessionId: string): Promise<void> {
     if (this.#phoneShowing() || this.#ui.isEnteringWorld()) return;
     if (!this.#ui.phoneEntryEnabled()) {
-      this.#ui.marks.hideBubble();
-      this.#setSummary(undefined);
-      this.#ui.marks.update({ taPhoneUnread: 0 });
+      this.#clearPhoneMarks();
       return;
     }
     if (this.#loadingSummary || this.#summaryIsFresh()) return;

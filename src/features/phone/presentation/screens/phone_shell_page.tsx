@@ -258,6 +258,9 @@ function usePhoneLlmErrors(shell: PhoneShellController | undefined): void {
       event.error,
       {
         onRetry: event.onRetry,
+        // Opened from a chat: a billing or model failure offers that chat's model choice.
+        onChangeModel: shell.params.onChangeModel,
+        onUseBaseModel: shell.params.onChangeModel,
       },
     );
     return afterFirstFrame(() => {

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { autoPhoneModeOf, autoPhoneModeOptions, type AutoPhoneMode } from './auto_phone_mode';
 import {
@@ -19,6 +20,7 @@ export function AiBehaviorSection({ isMounted }: { readonly isMounted: () => boo
   const container = useProviderContainer();
   const current = autoPhoneModeOf(useProvider(authNotifierProvider).user);
   const [saving, setSaving] = useState(false);
+  const exclusive = useExclusiveRun();
 
   const setAutoPhoneMode = async (mode: AutoPhoneMode) => {
     if (saving || mode === current) return;
@@ -51,7 +53,7 @@ export function AiBehaviorSection({ isMounted }: { readonly isMounted: () => boo
                 aria-checked={option.value === current}
                 aria-label={option.title}
                 className={`${styles.modeOption} ${option.value === current ? styles.modeCurrent : ''}`}
-                onClick={() => void setAutoPhoneMode(option.value)}
+                onClick={() => void exclusive(() => setAutoPhoneMode(option.value))}
               >
                 <span className={styles.radio} aria-hidden="true" />
                 <SettingText

@@ -19,24 +19,27 @@ export async function showPhoneModelSelectorSheet({
   selectedModelId,
   models,
 }: PhoneModelSelectorArgs): Promise<LLMModel | null> {
-  const chosen = await openBottomSheet<LLMModel>((sheet) => (
-    <section className={styles.panel} aria-label="选择手机模型" data-testid="phone-model-sheet">
-      <div className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.title}>选择手机模型</h2>
-      <div className={styles.list}>
-        {models.map((model) => (
-          <PhoneModelCard
-            key={model.id}
-            model={model}
-            selected={model.id === selectedModelId}
-            onTap={() => {
-              sheet.close(model);
-            }}
-          />
-        ))}
-      </div>
-    </section>
-  ));
+  const chosen = await openBottomSheet<LLMModel>(
+    (sheet) => (
+      <section className={styles.panel} aria-label="选择手机模型" data-testid="phone-model-sheet">
+        <div className={styles.handle} aria-hidden="true" />
+        <h2 className={styles.title}>选择手机模型</h2>
+        <div className={styles.list}>
+          {models.map((model) => (
+            <PhoneModelCard
+              key={model.id}
+              model={model}
+              selected={model.id === selectedModelId}
+              onTap={() => {
+                sheet.close(model);
+              }}
+            />
+          ))}
+        </div>
+      </section>
+    ),
+    { dragToClose: true },
+  );
   return chosen ?? null;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
+import { sizedResizeObserver } from '../../../../test_support/sized_resize_observer';
 import { readPhoneThemeManifest } from '../../data/phone_theme_manifest';
 import { resolvedTheme } from '../../test_support/fixed_phone_theme';
 import type { ThemeWidgetDeps } from '../desktop/theme_widget_frames';
@@ -85,6 +86,18 @@ afterEach(() => {
 const forumIcon = () => screen.findByRole('button', { name: '名forum' });
 
 describe('ThemeNativeLauncher', () => {
+  it("lays out from the resize observer's first report, without measuring the layout itself", async () => {
+    vi.stubGlobal('ResizeObserver', sizedResizeObserver(400, 800));
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      show();
+      expect(await forumIcon()).toBeTruthy();
+      expect(measured).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('on a read-only phone opens apps but never enters edit mode', async () => {
     const { onOpenApp, onEditingChanged } = show({ isReadOnly: true, uninstall: false });
     longPress(await forumIcon());

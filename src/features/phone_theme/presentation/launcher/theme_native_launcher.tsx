@@ -106,13 +106,20 @@ function useSize(element: HTMLElement | null) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
     if (!element) return undefined;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
+    const measured = (width: number, height: number) => {
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      const { width, height } = element.getBoundingClientRect();
+      measured(width, height);
+      return undefined;
+    }
+    // The observer reports the first size once layout is done anyway: reading it here instead
+    // would force a layout of the whole phone in the middle of its first frame.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize[0];
+      if (box) measured(box.inlineSize, box.blockSize);
+    });
     observer.observe(element);
     return () => {
       observer.disconnect();

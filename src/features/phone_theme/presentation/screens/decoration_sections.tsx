@@ -2,6 +2,7 @@
 // category's empty line, else one section per kind of offer that has items.
 import { useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import {
   decorationSections,
   DecorationSectionView,
@@ -27,6 +28,7 @@ export function DecorationSections({
   readonly state: PhoneThemeStoreState;
 }) {
   const container = useProviderContainer();
+  const exclusive = useExclusiveRun();
   const items = state.decorations.get(category);
   if (items === undefined) {
     return (
@@ -39,7 +41,7 @@ export function DecorationSections({
     return <p className={styles.empty}>{`${DecorationTypeLabel[category]}上新准备中，敬请期待`}</p>;
   }
   const onTap = (item: DecorationItem) => {
-    void onDecorationTap(storeDecorationDeps(container, controller), item);
+    void exclusive(() => onDecorationTap(storeDecorationDeps(container, controller), item));
   };
   return (
     <div data-testid="decoration-sections">

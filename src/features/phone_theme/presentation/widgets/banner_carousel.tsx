@@ -1,5 +1,5 @@
-// The recommend tab's banners: pages 92% wide that advance by themselves every 5 s and follow a
-// horizontal drag. A tap opens what the banner points at.
+// The recommend tab's banners: pages 92% wide that advance by themselves every 5 s and follow the
+// finger through a horizontal drag. A tap opens what the banner points at.
 import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
@@ -33,6 +33,8 @@ export const PhoneThemeStoreBannerCarousel = memo(function PhoneThemeStoreBanner
   const [index, setIndex] = useState(0);
   const [animated, setAnimated] = useState(true);
   const drag = useRef<{ x: number; y: number } | undefined>(undefined);
+  // How far the track follows the finger, in px, while a drag is under way.
+  const [dragOffset, setDragOffset] = useState(0);
   const movementEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -71,14 +73,26 @@ export const PhoneThemeStoreBannerCarousel = memo(function PhoneThemeStoreBanner
     drag.current = { x: event.clientX, y: event.clientY };
     autoPlay.dragStarted();
   };
+  const onPointerMove = (event: PointerEvent) => {
+    const start = drag.current;
+    if (start === undefined) return;
+    const dx = event.clientX - start.x;
+    if (dragOffset === 0 && Math.abs(dx) < tapSlop) return;
+    // No page lies before the first nor after the last.
+    const atEdge = (dx > 0 && shown === 0) || (dx < 0 && shown === banners.length - 1);
+    setAnimated(false);
+    setDragOffset(atEdge ? 0 : dx);
+  };
   const onPointerUp = (event: PointerEvent) => {
     const start = drag.current;
     drag.current = undefined;
+    // The track slides from where the finger left it: on to the next page or back.
+    setAnimated(true);
+    setDragOffset(0);
     if (start === undefined) return;
     const dx = event.clientX - start.x;
     if (Math.abs(dx) >= dragThreshold) {
       const next = Math.min(Math.max(shown + (dx < 0 ? 1 : -1), 0), banners.length - 1);
-      setAnimated(true);
       setIndex(next);
       autoPlay.pageChanged(next);
     } else if (Math.abs(dx) < tapSlop && Math.abs(event.clientY - start.y) < tapSlop) {
@@ -93,15 +107,18 @@ export const PhoneThemeStoreBannerCarousel = memo(function PhoneThemeStoreBanner
       <div
         className={styles.track}
         style={{
-          transform: `translateX(calc(${String(-shown)} * 92% + 4%))`,
+          transform: `translateX(calc(${String(-shown)} * 92% + 4% + ${String(dragOffset)}px))`,
           transition: animated
             ? `transform ${String(bannerAnimationMs)}ms cubic-bezier(0.33, 1, 0.68, 1)`
             : 'none',
         }}
         onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
           drag.current = undefined;
+          setAnimated(true);
+          setDragOffset(0);
           autoPlay.movementEnded();
         }}
       >

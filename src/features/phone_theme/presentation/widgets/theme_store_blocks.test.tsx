@@ -152,4 +152,27 @@ describe('PhoneThemeStoreBannerCarousel', () => {
     });
     expect(index()).toBe('1');
   });
+
+  it('follows the finger while dragged, springs back from a short drag, turns on a long one', () => {
+    const shown = banners('a', 'b', 'c');
+    strict(<PhoneThemeStoreBannerCarousel banners={shown} onTap={vi.fn()} />);
+    const track = screen.getByTestId('theme-banner-carousel').firstElementChild as HTMLElement;
+    const offset = () => /\+ (-?\d+)px\)/.exec(track.style.transform)?.[1];
+
+    fireEvent.pointerDown(track, { clientX: 200, clientY: 50 });
+    // No page lies before the first.
+    fireEvent.pointerMove(track, { clientX: 230, clientY: 50 });
+    expect(offset()).toBe('0');
+    fireEvent.pointerMove(track, { clientX: 170, clientY: 50 });
+    expect([offset(), track.style.transition]).toEqual(['-30', 'none']);
+    fireEvent.pointerUp(track, { clientX: 170, clientY: 50 });
+    expect([index(), offset()]).toEqual(['0', '0']);
+    expect(track.style.transition).not.toBe('none');
+
+    fireEvent.pointerDown(track, { clientX: 200, clientY: 50 });
+    fireEvent.pointerMove(track, { clientX: 120, clientY: 50 });
+    expect(offset()).toBe('-80');
+    fireEvent.pointerUp(track, { clientX: 120, clientY: 50 });
+    expect([index(), offset()]).toEqual(['1', '0']);
+  });
 });

@@ -8,6 +8,7 @@ import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../core/widgets/person_glyph';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
 import { uploadWithin } from '../../../../shared/media/upload_within';
@@ -56,6 +57,7 @@ export function EditProfilePage() {
   const [gender, setGender] = useState(start.gender);
   const [preview, setPreview] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
+  const exclusive = useExclusiveRun();
   const auth = () => container.read(authNotifierProvider.notifier);
 
   const pickAvatar = async () => {
@@ -144,7 +146,12 @@ export function EditProfilePage() {
     <TitledPage
       title="个人资料"
       action={
-        <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
+        <button
+          type="button"
+          className={styles.save}
+          disabled={saving}
+          onClick={() => void exclusive(save)}
+        >
           保存
         </button>
       }

@@ -13,6 +13,7 @@ import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indica
 import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserText } from '../../../../core/widgets/user_text';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import { openCommunityGuidelines } from '../../../../domain/settings/open_community_guidelines';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
@@ -59,6 +60,7 @@ function CreatePunchlineBottomSheet({
   const [text, setText] = useState(hasInitial ? initialContent.trim() : '');
   const [category, setCategory] = useState('故事');
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
   const [isPublic, setIsPublic] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
 
@@ -213,7 +215,7 @@ function CreatePunchlineBottomSheet({
               type="button"
               className={styles.publish}
               disabled={!canSubmit || submitting}
-              onClick={() => void submit()}
+              onClick={() => void exclusive(submit)}
             >
               {submitting ? <GifLoadingIndicator width={56} height={56} /> : '发布'}
             </button>

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import type { SentCodeTarget } from '../../../../shared/verification/code_target';
@@ -50,6 +51,7 @@ export function ChangePasswordScreen() {
   const [problems, setProblems] = useState<FieldProblems>({});
   const [sent, setSent] = useState<SentCodeTarget>();
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
   const repository = () => container.read(settingsRepositoryProvider);
 
   const sendCode = () =>
@@ -130,7 +132,7 @@ export function ChangePasswordScreen() {
             </>
           )}
         </div>
-        <SecurityButton busy={submitting} onTap={() => void submit()}>
+        <SecurityButton busy={submitting} onTap={() => void exclusive(submit)}>
           确认修改
         </SecurityButton>
       </div>

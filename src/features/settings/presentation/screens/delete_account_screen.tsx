@@ -6,6 +6,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
@@ -43,6 +44,7 @@ export function DeleteAccountScreen() {
   const [error, setError] = useState<string>();
   const [sentTo, setSentTo] = useState<SentTo>({});
   const [deleting, setDeleting] = useState(false);
+  const exclusive = useExclusiveRun();
   const auth = () => container.read(authNotifierProvider.notifier);
 
   const sendCode = () =>
@@ -169,7 +171,11 @@ export function DeleteAccountScreen() {
             </>
           )}
           {stage !== 'notice' && (
-            <SecurityButton tone="danger" busy={deleting} onTap={() => void confirmDelete()}>
+            <SecurityButton
+              tone="danger"
+              busy={deleting}
+              onTap={() => void exclusive(confirmDelete)}
+            >
               永久注销账号
             </SecurityButton>
           )}

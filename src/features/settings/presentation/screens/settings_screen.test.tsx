@@ -21,6 +21,9 @@ import {
 import { SettingsScreen } from './settings_screen';
 
 vi.mock('../../../../core/utils/copy_to_clipboard', () => ({ copyToClipboard: vi.fn() }));
+vi.mock('../../../../shared/utils/open_external_url', () => ({
+  openExternalUrl: vi.fn(() => false),
+}));
 
 class FakeAuth extends Notifier<AuthState> {
   constructor(private readonly user: User) {
@@ -155,6 +158,15 @@ describe('SettingsScreen', () => {
     expect(TopNotification.show).toHaveBeenLastCalledWith('清除失败，请重试', expect.anything());
     expect(confirmShow).toHaveBeenCalledOnce();
     expect(row('清除缓存')).toBeEnabled();
+  });
+
+  it('says in its own short info banner that a document cannot be opened', () => {
+    open();
+    fireEvent.click(row('用户协议'));
+    expect(TopNotification.show).toHaveBeenLastCalledWith('无法打开链接', {
+      type: 'info',
+      durationMs: 2000,
+    });
   });
 
   it('uses the fixed documents and the built-in filing text without the configuration', () => {

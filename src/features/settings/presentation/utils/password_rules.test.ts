@@ -8,6 +8,8 @@ describe('newPasswordProblem', () => {
   it.each([
     ['', tooShort],
     ['aB3$eF7', tooShort],
+    ['😀😀😀a1', tooShort],
+    ['😀😀😀😀a123', undefined],
     ['abcdefgh', oneKind],
     ['ABCDEFGH', oneKind],
     ['12345678', oneKind],

@@ -76,19 +76,19 @@ export function DocumentRows() {
       <ArrowRow
         label="用户协议"
         onTap={() => {
-          openDocumentUrl(urls.terms);
+          openDocumentUrl(urls.terms, showSnack);
         }}
       />
       <ArrowRow
         label="隐私政策"
         onTap={() => {
-          openDocumentUrl(urls.privacy);
+          openDocumentUrl(urls.privacy, showSnack);
         }}
       />
       <ArrowRow
         label="社区规范"
         onTap={() => {
-          openDocumentUrl(urls.guidelines);
+          openDocumentUrl(urls.guidelines, showSnack);
         }}
       />
       <InfoRow

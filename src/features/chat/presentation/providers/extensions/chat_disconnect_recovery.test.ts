@@ -144,17 +144,10 @@ describe('a stream that ends early in the foreground', () => {
   );
 
   it.each([
-    ['closes after the opening', [messageStart('m1', 'u1')], 'end'],
-    ['closes inside the first segment', [messageStart('m1', 'u1'), delta('[{"type":"na')], 'end'],
-    [
-      'is cut inside the first segment',
-      [messageStart('m1', 'u1'), delta('[{"type":"narration","te')],
-      networkError,
-    ],
-    ['is cut while thinking', [messageStart('m1', 'u1'), chatStreamThinkingStart], networkError],
-    ['is cut after the opening', [messageStart('m1', 'u1')], networkError],
+    ['closes before the reply opened', [], 'end'],
+    ['is cut while thinking before the reply opened', [chatStreamThinkingStart], networkError],
   ] as const)(
-    'that %s shows no raw reply, says the network is unsteady and gives the text back',
+    'that %s says the network is unsteady and gives the text back',
     async (_, events, ending) => {
       const { engine, turn } = sentTurn();
       turn.push(...events);
@@ -169,6 +162,51 @@ describe('a stream that ends early in the foreground', () => {
         canInput: true,
       });
       expect(engine.state.blocks).toEqual([]);
+    },
+  );
+
+  // The service opened the reply, so it keeps the turn: sending the line again would store it
+  // twice.
+  it.each([
+    ['closes after the opening', [messageStart('m1', 'u1')], 'end'],
+    ['closes inside the first segment', [messageStart('m1', 'u1'), delta('[{"type":"na')], 'end'],
+    [
+      'is cut inside the first segment',
+      [messageStart('m1', 'u1'), delta('[{"type":"narration","te')],
+      networkError,
+    ],
+    ['is cut while thinking', [messageStart('m1', 'u1'), chatStreamThinkingStart], networkError],
+    ['is cut after the opening', [messageStart('m1', 'u1')], networkError],
+  ] as const)(
+    'that %s after the reply opened keeps the message, shows no raw reply and plays the stored one',
+    async (_, events, ending) => {
+      const { engine, harness, turn, notices } = sentTurn();
+      harness.service.getNewMessages.mockResolvedValue(
+        page(message('u1', 'user', '你好'), message('m1', 'assistant', story('一', '二'))),
+      );
+      turn.push(...events);
+      await vi.advanceTimersByTimeAsync(100);
+      if (ending === 'end') turn.end();
+      else turn.push(ending);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(engine.state).toMatchObject({
+        status: ChatDetailStatus.idle,
+        error: undefined,
+        restoreInput: undefined,
+        canInput: true,
+      });
+      expect(engine.state.blocks.map((block) => [block.text, block.messageId])).toEqual([
+        ['你好', 'u1'],
+      ]);
+      await vi.advanceTimersByTimeAsync(700);
+      expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'u1');
+      await readOn(engine);
+      expect(storyTexts(engine)).toEqual(['一', '二']);
+      // One fetch, and the line was never sent again.
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(harness.service.getNewMessages).toHaveBeenCalledTimes(1);
+      expect(harness.service.sendMessage).toHaveBeenCalledTimes(1);
+      expect(notices()).toBeUndefined();
     },
   );
 

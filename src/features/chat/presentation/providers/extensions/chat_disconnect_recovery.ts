@@ -1,11 +1,11 @@
 // Turn streams that end or break, and the page going away and coming back. A connection lost
 // while the app was in the background (or right after it came back) is no failure: the turn
 // ends quietly and the reply is fetched from the service on a schedule. A real loss fails a turn
-// that never got anything of its reply to show, and gives the user's line back; one that was
-// streaming or playing plays what came, and the rest of its reply is fetched on the same
-// schedule and played after it. Hiding the page never sends a turn again. On resume the audio
-// comes back, replies that arrived meanwhile are appended, and a reply that was still playing is
-// shown whole.
+// the service never opened, and gives the user's line back. Once the service opened the reply it
+// keeps the turn: what came plays, and the rest of the reply (all of it, when nothing came to
+// show) is fetched on the same schedule and played after it, so the line is never sent twice.
+// Hiding the page never sends a turn again. On resume the audio comes back, replies that arrived
+// meanwhile are appended, and a reply that was still playing is shown whole.
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { ChatMessage } from '../../../data/models/chat_message';
@@ -74,7 +74,7 @@ export function onSseStreamDone(engine: ChatDetail): void {
   }
   if (beforeReply.has(state.status)) {
     if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
-    else handleLostBeforeReply(engine);
+    else onReplyLostUnshown(engine);
     return;
   }
   if (!engine.turn.ended) {
@@ -103,11 +103,24 @@ export function onSseStreamDone(engine: ChatDetail): void {
   engine.steps.recoverFromInconsistentState();
 }
 
-/** A reply cut in the foreground after it began to show: the rest is fetched and played. */
+/** A reply the service opened, cut in the foreground: what did not come is fetched and played. */
 function recoverCutReply(engine: ChatDetail): void {
   if (engine.state.status === ChatDetailStatus.error) return;
-  if (engine.turn.replyMessageId === undefined) return;
+  if (engine.turn.replyMessageId === undefined || !engine.turn.claimReplyFetch()) return;
   startPolling(engine, playRestOfInterruptedReply);
+}
+
+/**
+ * Nothing of the reply came to show. A turn the service never opened fails and gives the line
+ * back; one it opened is stored there, so the line stays in the story and the reply is fetched.
+ */
+export function onReplyLostUnshown(engine: ChatDetail): void {
+  if (engine.turn.replyMessageId === undefined) {
+    handleLostBeforeReply(engine);
+    return;
+  }
+  endTurnQuietly(engine);
+  recoverCutReply(engine);
 }
 
 /**
@@ -119,9 +132,9 @@ export function onConnectionLost(engine: ChatDetail): void {
   engine.turn.cancelStream();
   const noTextYet = engine.stream.isEmpty;
   if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
-  // A reply that opened without a word yet is lost as a whole.
+  // A reply that opened without a word yet has nothing to play.
   else if (state.status === ChatDetailStatus.streaming && noTextYet) {
-    handleLostBeforeReply(engine);
+    onReplyLostUnshown(engine);
   } else {
     onSseStreamDone(engine);
     recoverCutReply(engine);
@@ -138,10 +151,10 @@ function finalizeSegmentPlayingAfterStreamDisconnect(engine: ChatDetail): void {
   if (engine.state.status === ChatDetailStatus.segmentPlaying) continueSegmentFlow(engine);
 }
 
-function handleBackgroundDisconnect(engine: ChatDetail): void {
+/** The turn ends without a failure: what it showed stays, complete, and so does the user's line. */
+function endTurnQuietly(engine: ChatDetail): void {
   closeTurnStream(engine);
   engine.stream.clearText();
-  engine.watch.awaitRecovery();
   const blocks = engine.state.blocks
     .filter(
       (block) =>
@@ -160,6 +173,11 @@ function handleBackgroundDisconnect(engine: ChatDetail): void {
       ttsLoadingBlockId: undefined,
     }),
   );
+}
+
+function handleBackgroundDisconnect(engine: ChatDetail): void {
+  endTurnQuietly(engine);
+  engine.watch.awaitRecovery();
   if (engine.read(appForegroundProvider) && engine.presence.isActive) {
     maybeRecoverAfterBackgroundDisconnect(engine);
   }

@@ -99,26 +99,38 @@ describe('the reply opening', () => {
     expect(engine.state.blocks.at(-1)?.id).toBe('streaming_m2');
   });
 
-  it('a broken stream ends the turn with the unsteady-network message', async () => {
+  it.each([
+    ['before the reply opened fails the turn and gives the message back', false],
+    ['after the reply opened keeps the message for the stored reply', true],
+  ])('a stream broken %s', async (_, opened) => {
     const harness = chatDetailHarness();
     harness.listen();
     const engine = harness.engine();
     engine.safeState(engine.state.copyWith({ characterId: 'c1' }));
     harness.service.sendMessage.mockImplementationOnce(async function* () {
-      yield messageStart();
+      if (opened) yield messageStart('m1', 'u1');
       await Promise.resolve();
       throw new Error('socket closed');
     });
     engine.sendMessage('你好');
     await vi.advanceTimersByTimeAsync(0);
-    expect(engine.state).toMatchObject({
-      status: ChatDetailStatus.error,
-      error: '网络不太稳定，请稍后再试',
-      sseInFlight: false,
-    });
-    // Nothing of the reply came: the message goes back into the input.
-    expect(engine.state.blocks).toEqual([]);
-    expect(engine.state.restoreInput).toBe('你好');
+    if (opened) {
+      expect(engine.state).toMatchObject({
+        status: ChatDetailStatus.idle,
+        error: undefined,
+        restoreInput: undefined,
+        sseInFlight: false,
+      });
+      expect(engine.state.blocks.map((block) => block.text)).toEqual(['你好']);
+    } else {
+      expect(engine.state).toMatchObject({
+        status: ChatDetailStatus.error,
+        error: '网络不太稳定，请稍后再试',
+        restoreInput: '你好',
+        sseInFlight: false,
+      });
+      expect(engine.state.blocks).toEqual([]);
+    }
   });
 
   it('ignores thinking_start while a segment plays', async () => {

@@ -217,16 +217,25 @@ describe('a stream that ends without message_end', () => {
     expect(t.engine.state.status).toBe(ChatDetailStatus.idle);
   });
 
-  it('fails a reply that never came and gives the message back', async () => {
+  it.each([
+    ['before the reply opened fails the turn and gives the message back', [], 'error'],
+    [
+      'after an opened reply sent nothing keeps the message for the stored reply',
+      [messageStart()],
+      'idle',
+    ],
+  ] as const)('%s', async (_, events, status) => {
     const t = turn();
-    await t.feed(messageStart());
+    await t.feed(...events);
     t.stream.end();
     await vi.advanceTimersByTimeAsync(10);
+    const failed = status === 'error';
     expect(t.engine.state).toMatchObject({
-      status: ChatDetailStatus.error,
-      error: '网络不太稳定，请稍后再试',
-      restoreInput: '你好',
+      status: failed ? ChatDetailStatus.error : ChatDetailStatus.idle,
+      error: failed ? '网络不太稳定，请稍后再试' : undefined,
+      restoreInput: failed ? '你好' : undefined,
     });
+    expect(t.engine.state.blocks.map((block) => block.text)).toEqual(failed ? [] : ['你好']);
   });
 
   it('plays the segments it sent, then lets the user type', async () => {

@@ -1,7 +1,7 @@
 // The end of a turn. message_end brings the authoritative segments and choices: they replace the
 // streamed ones at the current play position, so what played stays on screen and playback ends
 // the turn, or the turn ends here at idle. A stream that closes without message_end still shows
-// what it sent, read as a whole reply; one that sent nothing playable fails the turn.
+// what it sent, read as a whole reply; one that sent nothing playable is a reply lost unshown.
 import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { MessageEndEvent } from '../../../data/models/chat_stream_event';
@@ -18,7 +18,7 @@ import {
 } from './chat_segment_engine';
 import { flushStreamingText } from './chat_sse_handler';
 import { allAiSegmentsRenderedFor, hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
-import { applyModerationRedact, handleLostBeforeReply } from './chat_turn_failure';
+import { applyModerationRedact } from './chat_turn_failure';
 
 const repeatRefundedNotice = '检测到重复内容，本轮不计费';
 const delayedAdvanceMs = 300;
@@ -271,7 +271,7 @@ export function finalizeStreaming(engine: ChatDetail): void {
     const segments = tryParseAssistantSegments(text, engine.stage.portraits, true);
     // Nothing to play: no text, or a story document cut before its first segment closed.
     if (segments.length === 0 && (text.trim() === '' || opensStoryDocument(text))) {
-      handleLostBeforeReply(engine);
+      engine.steps.onReplyLostUnshown();
       return;
     }
     if (segments.length === 0) {

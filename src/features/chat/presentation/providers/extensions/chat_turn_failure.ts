@@ -82,8 +82,8 @@ export function handleError(engine: ChatDetail, message: string): void {
 }
 
 /**
- * The turn's stream ended or broke before anything of the reply could be shown: the user's line
- * goes back into the input (a rewrite's message belongs to an earlier turn and stays).
+ * The turn's stream ended or broke before the service opened the reply: the user's line goes
+ * back into the input (a rewrite's message belongs to an earlier turn and stays).
  */
 export function handleLostBeforeReply(engine: ChatDetail): void {
   const restored = failTurn(engine, {

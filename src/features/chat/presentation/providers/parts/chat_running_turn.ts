@@ -1,7 +1,7 @@
 // The turn that runs: its hold on the turn stream, whether a send holds the lock, whether the
-// reply's end came, which reply and user message it is about, whether it rewrites the last
-// reply, and the text last sent, which a failed turn may send again (and, when the user typed
-// it, which a withdrawn turn gives back to the input).
+// reply's end came, which reply and user message it is about, whether its stored reply is being
+// fetched, whether it rewrites the last reply, and the text last sent, which a failed turn may
+// send again (and, when the user typed it, which a withdrawn turn gives back to the input).
 import type { TurnSubscription } from '../chat_turn_subscription';
 
 export class RunningTurn {
@@ -14,6 +14,7 @@ export class RunningTurn {
   #lastSentText: string | undefined;
   #typed = false;
   #canResend = false;
+  #replyFetchClaimed = false;
 
   /** A send or a phone offer holds the lock until its turn ends. */
   get inFlight(): boolean {
@@ -92,6 +93,14 @@ export class RunningTurn {
   reset(ended: boolean): void {
     this.#replyMessageId = undefined;
     this.#ended = ended;
+    this.#replyFetchClaimed = false;
+  }
+
+  /** True the first time only: one fetch of the stored reply runs per reply. */
+  claimReplyFetch(): boolean {
+    const first = !this.#replyFetchClaimed;
+    this.#replyFetchClaimed = true;
+    return first;
   }
 
   /** The lock goes: another send may start. */

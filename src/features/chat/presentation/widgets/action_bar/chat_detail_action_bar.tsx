@@ -1,6 +1,7 @@
 // The row of small glass pills above the input bar: stop (while a reply streams), continue,
 // rewrite, share and inspiration. A pill without an action is dimmed and takes no taps.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useMeasureAfterLayout } from '../../../../../core/layout/use_measure_after_layout';
 import { ChatAreaConfig } from '../../../data/models/chat_area_config';
 import { cssColor, fadedColor } from '../../utils/chat_skin_style';
 import { ChatIcon } from '../chat_icon';
@@ -24,10 +25,14 @@ export interface ChatDetailActionBarProps {
 function GlassRim({ radius }: { readonly radius: number }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [stop, setStop] = useState<number>();
-  useLayoutEffect(() => {
-    const box = ref.current?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) setStop(glassRimFadeStop(box.width, box.height));
-  }, []);
+  useMeasureAfterLayout(
+    () => [ref.current],
+    () => {
+      const box = ref.current?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) setStop(glassRimFadeStop(box.width, box.height));
+    },
+    [],
+  );
   const percent = (value: number) => `${String(value * 100)}%`;
   const background =
     stop === undefined
@@ -97,11 +102,15 @@ export function ChatDetailActionBar({
   const stopColor = cssColor(fadedColor(colors.aiBubbleText, 0.9));
 
   // Scaled down as a whole, never up, to fit the width the spotlight rail leaves.
-  useLayoutEffect(() => {
-    const available = outer.current?.clientWidth ?? 0;
-    const natural = row.current?.scrollWidth ?? 0;
-    setFit(available > 0 && natural > available ? available / natural : 1);
-  }, [showStopPill, scale]);
+  useMeasureAfterLayout(
+    () => [outer.current, row.current],
+    () => {
+      const available = outer.current?.clientWidth ?? 0;
+      const natural = row.current?.scrollWidth ?? 0;
+      setFit(available > 0 && natural > available ? available / natural : 1);
+    },
+    [showStopPill, scale],
+  );
 
   const svg = (path: string) => (
     <ChatIcon path={`assets/svg_icons/${path}`} size={12 * scale} color={content} />

@@ -53,9 +53,12 @@ describe('CopyBubbleOverlay', () => {
     expect(copyToClipboard).toHaveBeenCalledWith('你来了');
   });
 
-  it('a tap outside and the back button close it', () => {
+  it('a tap outside and the back button close it; a press on the card does not', () => {
     const onDismiss = show();
-    fireEvent.pointerDown(screen.getByTestId('copy-bubble-layer'));
+    fireEvent.pointerDown(screen.getByRole('menu'));
+    expect(onDismiss).not.toHaveBeenCalled();
+    // A press on the page beneath, which the layer lets through.
+    fireEvent.pointerDown(document.body);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     act(() => {
       backButtonDispatcher.dispatch();

@@ -1,7 +1,7 @@
 // The small frosted card of icon buttons above a long-pressed text: "复制" always, and the
 // block's actions when the block menu opened it. A tap anywhere outside the buttons, or the
-// back button, closes it. It keeps no state.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// back button, closes it; such a tap still reaches the page beneath. It keeps no state.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
 import { copyToClipboard } from '../../../../../core/utils/copy_to_clipboard';
 import { CopyIcon } from '../../../../../core/widgets/line_icons';
@@ -85,6 +85,28 @@ export function CopyBubbleOverlay(props: CopyBubbleOverlayProps) {
   const actions = bubbleActions(props, copy);
   // The layer fills the phone column, which need not start at the viewport's corner.
   const layer = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  // The layer lets touches through; a press that lands outside the card closes it on the way.
+  // A skin's frame would keep its presses to itself, so frames take none while the card shows.
+  useEffect(() => {
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.target instanceof Node && card.current?.contains(event.target)) return;
+      dismiss.current();
+    };
+    document.addEventListener('pointerdown', onPointerDown, { capture: true });
+    const root = document.documentElement;
+    root.dataset.copyBubbleOpen = String(Number(root.dataset.copyBubbleOpen ?? 0) + 1);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, { capture: true });
+      const open = Number(root.dataset.copyBubbleOpen ?? 1) - 1;
+      if (open > 0) root.dataset.copyBubbleOpen = String(open);
+      else delete root.dataset.copyBubbleOpen;
+    };
+  }, []);
   const [frame, setFrame] = useState({ left: 0, top: 0, width: window.innerWidth });
   useLayoutEffect(() => {
     const box = layer.current?.getBoundingClientRect();
@@ -96,15 +118,9 @@ export function CopyBubbleOverlay(props: CopyBubbleOverlayProps) {
     frame.width,
   );
   return (
-    <div
-      ref={layer}
-      className={styles.layer}
-      data-testid="copy-bubble-layer"
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) onDismiss();
-      }}
-    >
+    <div ref={layer} className={styles.layer} data-testid="copy-bubble-layer">
       <div
+        ref={card}
         className={styles.card}
         role="menu"
         aria-label="消息操作"

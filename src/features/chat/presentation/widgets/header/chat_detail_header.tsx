@@ -1,6 +1,7 @@
 // The chat page's top bar: back, the story's avatar, name and subtitle (one button to its page), a
 // hidden tap area, and the like, comment, voice and settings buttons. It shows and emits only.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMeasureAfterLayout } from '../../../../../core/layout/use_measure_after_layout';
 import { cleanDisplayName } from '../../../../../core/utils/clean_display_name';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
@@ -62,21 +63,16 @@ function HeaderTitle({ name }: { readonly name: string }) {
   const slot = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [widths, setWidths] = useState({ text: 0, available: 0 });
-  useLayoutEffect(() => {
-    const row = slot.current?.parentElement;
-    const measure = () => {
+  useMeasureAfterLayout(
+    () => [slot.current?.parentElement, probe.current],
+    () => {
       setWidths({
         text: probe.current?.scrollWidth ?? 0,
-        available: Math.max((row?.clientWidth ?? 0) - chevronSpace, 0),
+        available: Math.max((slot.current?.parentElement?.clientWidth ?? 0) - chevronSpace, 0),
       });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    if (row) observer.observe(row);
-    return () => {
-      observer.disconnect();
-    };
-  }, [name]);
+    },
+    [name],
+  );
   return (
     <span
       ref={slot}

@@ -3,7 +3,7 @@
 // newest at the bottom). The blocks stand in runs of lasting keys, each block under its own id,
 // so a block keeps its typing when it moves between the layouts and one block's change walks
 // one run.
-import { useMemo, useState, type Ref } from 'react';
+import { useMemo, useRef, useState, type Ref } from 'react';
 import type { ChatAreaConfig } from '../../../data/models/chat_area_config';
 import type { Character } from '../../../../../domain/character/character';
 import { ChatContentType } from '../../models/chat_content_block';
@@ -14,6 +14,7 @@ import type { ShareSelection } from '../share/share_selection';
 import { buildActorVoiceSpeedMap } from './actor_voice_speeds';
 import type { ChatBlockCallbacks } from './chat_block_callbacks';
 import { dedupAiSegmentBlocks } from './story_block_dedup';
+import { useFeedSwipe } from './feed_swipe';
 import { StoryBlockRuns } from './story_block_runs';
 import { StoryBlockRunView, type StoryRowSettings } from './story_block_run_view';
 import { visibleStoryBlocks } from './visible_story_blocks';
@@ -37,6 +38,10 @@ export interface ChatContentAreaProps {
   readonly fullReply: boolean;
   /** The intro review card and the online opening; absent where a view shows neither. */
   readonly opening?: StoryOpeningSlot;
+  /** The user cannot scroll the story (a feed card's hold-to-talk is down). */
+  readonly scrollLocked?: boolean;
+  /** A feed card: a pull past the newest end shows the feed's next card. */
+  readonly onAdvanceFeed?: () => void;
 }
 
 export function ChatContentArea(props: ChatContentAreaProps) {
@@ -55,6 +60,8 @@ export function ChatContentArea(props: ChatContentAreaProps) {
       ? state.blocks.findLast((block) => block.type === ChatContentType.userMessage)?.id
       : undefined;
   const [runs] = useState(() => new StoryBlockRuns());
+  const areaRef = useRef<HTMLDivElement>(null);
+  useFeedSwipe(areaRef, shareMode ? undefined : props.onAdvanceFeed);
   const { bubbleRadius, dissolvingBlockIds, shareSelection } = props;
   const thinking = state.status === ChatDetailStatus.thinking;
   const { ttsPlayingBlockId, ttsLoadingBlockId, hasTtsVoice, ttsSpeakers } = state;
@@ -107,6 +114,7 @@ export function ChatContentArea(props: ChatContentAreaProps) {
 
   return (
     <div
+      ref={areaRef}
       className={styles.area}
       data-testid="story-view"
       data-layout={novel ? 'novel' : 'dialogue'}
@@ -123,7 +131,9 @@ export function ChatContentArea(props: ChatContentAreaProps) {
       )}
       <div
         ref={novel ? props.scrollRef : undefined}
-        className={`${styles.list} ${novel ? styles.novelFade : ''}`}
+        // A pager around the story leaves the drags on a list that scrolls to the list.
+        data-feed-scrollable
+        className={`${styles.list} ${novel ? styles.novelFade : ''} ${props.scrollLocked ? styles.locked : ''}`}
         style={{ maxHeight: `${String(heightShare * 100)}vh` }}
       >
         {/* Reversed, so the list starts at its bottom and older blocks lie above. */}

@@ -206,13 +206,27 @@ describe('HTML chat area bridge', () => {
     expect(actions.onContinue).toHaveBeenCalledOnce();
   });
 
-  it("speaks the engine's block, never the skin's text, and nothing for an unknown id", async () => {
+  it.each<[string, object, unknown[]]>([
+    [
+      "the page's own text",
+      { blockId: 'b1', text: '别的话', messageId: 'x', segmentIndex: 2 },
+      ['b1', '别的话', 'x', 2],
+    ],
+    ['missing fields as their defaults', { blockId: 'b1' }, ['b1', '', '', 0]],
+  ])('speaks %s', async (_, data, args) => {
+    const { callbacks } = setup();
+    const win = await frameWindow();
+    post(win, 'playTTS', data);
+    expect(callbacks.onPlayTts).toHaveBeenCalledWith(...args);
+  });
+
+  it('voices nothing for an unknown block or a mistyped segment index', async () => {
     const { callbacks } = setup();
     const win = await frameWindow();
     post(win, 'playTTS', { blockId: 'nope', text: '别的话' });
-    expect(callbacks.onPlayTts).not.toHaveBeenCalled();
-    post(win, 'playTTS', { blockId: 'b1', text: '别的话', messageId: 'x', segmentIndex: 0 });
-    expect(callbacks.onPlayTts).toHaveBeenCalledWith('b1', '引擎的原文', 'm1', 3);
+    post(win, 'playTTS', { blockId: 'b1', text: 't', segmentIndex: 1.5 });
+    post(win, 'playTTS', { blockId: 'b1', text: 't', segmentIndex: 1 });
+    expect(callbacks.onPlayTts).toHaveBeenCalledExactlyOnceWith('b1', 't', '', 1);
   });
 
   it.each<[string, object]>([

@@ -85,17 +85,22 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
         return;
       }
       case 'playTTS': {
-        // The engine's own block is spoken: a skin never gets to choose the words.
+        // The page may voice a block in its own words, so its text is what is spoken; a block
+        // the engine does not have is no voice button at all.
         const fields = readSkinFields(data, {
           blockId: 'text',
           text: 'text',
           messageId: 'text',
           segmentIndex: 'integer',
         });
-        const block = fields && state.blocks.find((b) => b.id === fields.blockId);
-        if (!block) return;
+        if (!fields || !state.blocks.some((b) => b.id === fields.blockId)) return;
         callbacks.onVoicePlayed?.();
-        void callbacks.onPlayTts(block.id, block.text, block.messageId, block.segmentIndex);
+        void callbacks.onPlayTts(
+          fields.blockId,
+          fields.text,
+          fields.messageId,
+          fields.segmentIndex,
+        );
         return;
       }
       case 'animationComplete':

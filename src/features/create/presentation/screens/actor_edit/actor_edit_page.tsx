@@ -13,6 +13,7 @@ import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import { readAiWriteQuota, type AiWriteQuota } from '../../../data/services/ai_write_quota';
@@ -112,6 +113,7 @@ export function ActorEditPage({ actor }: ActorEditPageProps) {
   const [loadError, setLoadError] = useState<string>();
   const [attempt, setAttempt] = useState(0);
   const [busy, setBusy] = useState(false);
+  const exclusive = useExclusiveRun();
   const [quota, setQuota] = useState<AiWriteQuota>();
   const name = useSyncExternalStore(controllers.name.subscribe, () => controllers.name.text);
 
@@ -236,7 +238,7 @@ export function ActorEditPage({ actor }: ActorEditPageProps) {
               type="button"
               className={styles.save}
               disabled={!canSave}
-              onClick={() => void save()}
+              onClick={() => void exclusive(save)}
             >
               {busy ? <GifLoadingIndicator width={22} height={22} /> : '保存'}
             </button>
@@ -349,7 +351,7 @@ export function ActorEditPage({ actor }: ActorEditPageProps) {
                   type="button"
                   className={styles.delete}
                   disabled={busy}
-                  onClick={() => void confirmDelete()}
+                  onClick={() => void exclusive(confirmDelete)}
                 >
                   删除角色
                 </button>

@@ -10,6 +10,7 @@ import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_ind
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type {
   CharacterCollaboratorItem,
@@ -85,6 +86,7 @@ export function CharacterCollaboratorManagePage({
   const isMounted = useIsMounted();
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
+  const exclusive = useExclusiveRun();
   const [list, setList] = useState<CharacterCollaboratorListResponse>();
   const service = () => container.read(characterCollaboratorServiceProvider);
 
@@ -204,7 +206,7 @@ export function CharacterCollaboratorManagePage({
                   key={item.userId}
                   item={item}
                   viewerIsOwner={isOwner}
-                  onRemove={() => void remove(item)}
+                  onRemove={() => void exclusive(() => remove(item))}
                 />
               ))}
             </ul>
@@ -216,7 +218,7 @@ export function CharacterCollaboratorManagePage({
                 type="button"
                 className={styles.invite}
                 disabled={busy}
-                onClick={() => void invite()}
+                onClick={() => void exclusive(invite)}
               >
                 <span aria-hidden="true">＋</span>
                 {inviteLabel(list)}
@@ -227,7 +229,7 @@ export function CharacterCollaboratorManagePage({
                 type="button"
                 className={styles.leave}
                 disabled={busy}
-                onClick={() => void leave()}
+                onClick={() => void exclusive(leave)}
               >
                 退出共创
               </button>

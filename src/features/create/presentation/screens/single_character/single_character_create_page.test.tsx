@@ -60,7 +60,7 @@ function setUp(
     await screen.findByRole('button', { name: '返回' });
   };
   const titles = () => banners.mock.calls.map(([title]) => title);
-  return { open, titles, service, result: () => result };
+  return { open, titles, banners: () => banners.mock.calls, service, result: () => result };
 }
 
 describe('SingleCharacterCreatePage', () => {
@@ -98,8 +98,25 @@ describe('SingleCharacterCreatePage', () => {
     expect(screen.queryByRole('button', { name: '删除草稿' })).toBeNull();
   });
 
-  it('leaves after "保存草稿并退出" also when the save failed', async () => {
+  it('stays with the whole form when "保存草稿并退出" cannot save', async () => {
     const page = setUp({}, () => Promise.reject(new PlainException('网络不可用')));
+    await page.open();
+    const name = screen.getByRole('textbox', { name: '请填写角色名称' });
+    fireEvent.change(name, { target: { value: '雾' } });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(await screen.findByRole('button', { name: '保存草稿并退出' }));
+    await waitFor(() => {
+      expect(page.banners()).toEqual([['保存失败', { message: '网络不可用', type: 'error' }]]);
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(page.result()).toBe('open');
+    expect(screen.getByRole('textbox', { name: '请填写角色名称' })).toHaveValue('雾');
+  });
+
+  it('leaves after "保存草稿并退出" once the draft is saved', async () => {
+    const page = setUp({});
     await page.open();
     fireEvent.change(screen.getByRole('textbox', { name: '请填写角色名称' }), {
       target: { value: '雾' },
@@ -109,7 +126,7 @@ describe('SingleCharacterCreatePage', () => {
     await waitFor(() => {
       expect(page.result()).toBeUndefined();
     });
-    expect(page.titles()).toEqual(['保存失败']);
+    expect(page.titles()).toEqual(['已保存']);
   });
 
   it('turns a picker answer without a voice into silence, the row still asking', async () => {

@@ -154,13 +154,14 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
   };
 
   const draftText = () => JSON.stringify(buildDraftBody(form.read()));
-  const runSaveDraft = async () => {
+  /** Whether the draft was saved. */
+  const runSaveDraft = async (): Promise<boolean> => {
     setBusy((flags) => ({ ...flags, savingDraft: true }));
     const sent = form.read();
     const saved = await saveDraft(deps, sent, draftId ?? effectiveDraftId);
-    if (!isMounted()) return;
+    if (!isMounted()) return false;
     setBusy((flags) => ({ ...flags, savingDraft: false }));
-    if (saved === undefined) return;
+    if (saved === undefined) return false;
     if (saved.draftId !== undefined) setDraftId(saved.draftId);
     // The answer changes nothing in the form itself.
     const now = draftText();
@@ -169,6 +170,7 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
       beforeAnswer: now,
       afterAnswer: now,
     });
+    return true;
   };
 
   const leave = () => {
@@ -186,7 +188,8 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
     }
     const choice = await askCharacterExit();
     if (!isMounted() || choice === 'cancel') return;
-    if (choice === 'save') await runSaveDraft();
+    // A failed save keeps the page, so nothing typed is lost; its banner says why.
+    if (choice === 'save' && !(await runSaveDraft())) return;
     leave();
   };
 

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { customVoiceApiServiceProvider } from '../../../data/services/custom_voice_api_service_provider';
 import { extractApiError } from '../../utils/extract_api_error';
@@ -38,6 +39,7 @@ export function useCloneWizard() {
   const [recording, setRecording] = useState(false);
   const [extracting, setExtracting] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const [recordedSeconds, setRecordedSeconds] = useState(0);
   const clonePath = useRef<string>(undefined);
@@ -180,7 +182,7 @@ export function useCloneWizard() {
     pickClone,
     pickPrompt,
     clear,
-    submit,
+    submit: () => exclusive(submit),
     close: () => {
       navigator.maybePop(false);
     },

@@ -76,52 +76,56 @@ function QuickCardButton({
 }
 
 export function openCreateEntrySheet(): Promise<CreateEntryChoice | undefined> {
-  return openBottomSheet<CreateEntryChoice>((sheet) => (
-    <div className={styles.sheet} data-theme="dark">
-      <span className={styles.handle} />
-      <h2 className={styles.title}>创建AI角色</h2>
-      <div className={styles.scroll}>
-        {/* The single-world card comes last so that it lies above where the two overlap. */}
-        <div className={styles.quickRow}>
-          {quickCards.map((card) => (
-            <QuickCardButton
-              key={card.choice}
-              card={card}
-              onTap={() => {
-                sheet.close(card.choice);
-              }}
+  // Its grab handle drags it closed, as well as "取消", a tap outside and the back press.
+  return openBottomSheet<CreateEntryChoice>(
+    (sheet) => (
+      <div className={styles.sheet} data-theme="dark">
+        <span className={styles.handle} />
+        <h2 className={styles.title}>创建AI角色</h2>
+        <div className={styles.scroll}>
+          {/* The single-world card comes last so that it lies above where the two overlap. */}
+          <div className={styles.quickRow}>
+            {quickCards.map((card) => (
+              <QuickCardButton
+                key={card.choice}
+                card={card}
+                onTap={() => {
+                  sheet.close(card.choice);
+                }}
+              />
+            ))}
+          </div>
+          <button
+            type="button"
+            className={styles.advanced}
+            aria-label="高级自由创作"
+            onClick={() => {
+              sheet.close('scenario');
+            }}
+          >
+            <img
+              src={assetUrl('assets/images/bg_custom.png')}
+              alt=""
+              className={styles.advancedPicture}
             />
-          ))}
+            <span className={styles.advancedText}>
+              <span className={styles.cardTitle}>高级自由创作</span>
+              <span className={styles.cardSub}>自定义对话风格/世界背景/故事剧情</span>
+              <GoPill accent="#7B5CFF" />
+            </span>
+          </button>
         </div>
         <button
           type="button"
-          className={styles.advanced}
-          aria-label="高级自由创作"
+          className={styles.cancel}
           onClick={() => {
-            sheet.close('scenario');
+            sheet.close(undefined);
           }}
         >
-          <img
-            src={assetUrl('assets/images/bg_custom.png')}
-            alt=""
-            className={styles.advancedPicture}
-          />
-          <span className={styles.advancedText}>
-            <span className={styles.cardTitle}>高级自由创作</span>
-            <span className={styles.cardSub}>自定义对话风格/世界背景/故事剧情</span>
-            <GoPill accent="#7B5CFF" />
-          </span>
+          取消
         </button>
       </div>
-      <button
-        type="button"
-        className={styles.cancel}
-        onClick={() => {
-          sheet.close(undefined);
-        }}
-      >
-        取消
-      </button>
-    </div>
-  ));
+    ),
+    { dragToClose: true },
+  );
 }

@@ -22,7 +22,7 @@ const overview = (fields: Record<string, unknown>, rows: Record<string, unknown>
   CustomVoiceOverview.fromJson({ ...fields, voices: rows.map((r) => row(r).toJson()) });
 
 const placeholder = { slot_source: 'paid', display_name: '待克隆音色', status: 'pending' };
-const ready = { status: 'ready', vendor_voice_id: 'v1' };
+const ready = { status: 'ready', minimax_voice_id: 'v1' };
 
 describe('the slot card and the main action', () => {
   it.each<
@@ -126,7 +126,7 @@ describe('rows', () => {
     [{ status: 'failed' }, '生成失败', true],
     [{ status: 'FAILED' }, '克隆处理中…', false],
     [placeholder, '点击上方「新建克隆音色」上传音频完成这一段', false],
-    [{ ...placeholder, vendor_voice_id: ' v ' }, '克隆处理中…', false],
+    [{ ...placeholder, minimax_voice_id: ' v ' }, '克隆处理中…', false],
     [{ status: 'ready' }, '克隆处理中…', false],
     [{ status: 'queued' }, '克隆处理中…', false],
   ])('%j reads %s', (fields, text, failed) => {

@@ -40,7 +40,7 @@ describe('CustomVoiceTabPanel', () => {
       used_rows: 6,
       max_slots: 6,
       voices: [
-        row('1', { status: 'ready', vendor_voice_id: 'cv_1' }),
+        row('1', { status: 'ready', minimax_voice_id: 'cv_1' }),
         row('2', { status: 'ready' }),
         row('3', { status: 'failed', error_message: '音频太短' }),
         row('4', { status: 'failed' }),

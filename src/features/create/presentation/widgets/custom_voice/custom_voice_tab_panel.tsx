@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import type { VoiceInfo } from '../../../../../shared/speech/voice_info';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { CustomVoiceOverview, CustomVoiceRow } from '../../../data/models/custom_voice_models';
@@ -46,6 +47,7 @@ export function CustomVoiceTabPanel({ overview, voiceCard, reload }: CustomVoice
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const [purchasing, setPurchasing] = useState(false);
+  const exclusive = useExclusiveRun();
 
   if (overview === undefined) {
     return (
@@ -110,7 +112,7 @@ export function CustomVoiceTabPanel({ overview, voiceCard, reload }: CustomVoice
               type="button"
               className={styles.purchase}
               disabled={purchasing}
-              onClick={() => void purchase()}
+              onClick={() => void exclusive(purchase)}
             >
               {card.purchaseLabel}
             </button>

@@ -15,16 +15,19 @@ export function showEdgeEditSheet(
   initialLabel = '',
   initialText = '',
 ): Promise<EdgeEditSheetResult | undefined> {
-  return openBottomSheet<EdgeEditSheetResult>((sheet) => (
-    <EdgeEditSheet
-      sourceName={sourceName}
-      targetName={targetName}
-      mode={mode}
-      initialLabel={initialLabel}
-      initialText={initialText}
-      onClose={(result) => {
-        sheet.close(result);
-      }}
-    />
-  ));
+  return openBottomSheet<EdgeEditSheetResult>(
+    (sheet) => (
+      <EdgeEditSheet
+        sourceName={sourceName}
+        targetName={targetName}
+        mode={mode}
+        initialLabel={initialLabel}
+        initialText={initialText}
+        onClose={(result) => {
+          sheet.close(result);
+        }}
+      />
+    ),
+    { dragToClose: true },
+  );
 }

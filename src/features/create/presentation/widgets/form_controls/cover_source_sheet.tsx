@@ -79,14 +79,18 @@ export function showCoverSourceSheet(
   container: ProviderContainer,
   actions: CoverSourceActions,
 ): void {
-  void openBottomSheet<never>((sheet) => (
-    <ProviderScope container={container}>
-      <CoverSourceSheet
-        actions={actions}
-        close={() => {
-          sheet.close();
-        }}
-      />
-    </ProviderScope>
-  ));
+  // Its grab handle drags it closed, as well as a tap outside and the back press.
+  void openBottomSheet<never>(
+    (sheet) => (
+      <ProviderScope container={container}>
+        <CoverSourceSheet
+          actions={actions}
+          close={() => {
+            sheet.close();
+          }}
+        />
+      </ProviderScope>
+    ),
+    { dragToClose: true },
+  );
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AsyncValue, ProviderContainer, ProviderScope } from '../../../../../core/providers';
@@ -85,5 +85,24 @@ describe('showCoverSourceSheet', () => {
     await waitFor(() => {
       expect(screen.queryByRole('button', { name: '取消' })).not.toBeInTheDocument();
     });
+  });
+
+  it('closes when dragged down by its handle, running no action', async () => {
+    const container = new ProviderContainer({
+      overrides: [publicConfigProvider.overrideWithValue(AsyncValue.loading())],
+    });
+    const actions = { onAiCreation: vi.fn(), onAlbum: vi.fn(), onLibrary: vi.fn() };
+    showCoverSourceSheet(container, actions);
+    const cancel = await screen.findByRole('button', { name: '取消' });
+    const handle = cancel.parentElement?.querySelector('div') as HTMLElement;
+    fireEvent.pointerDown(handle, { pointerId: 1, isPrimary: true, button: 0, clientY: 400 });
+    for (const clientY of [420, 500, 700]) {
+      fireEvent.pointerMove(window, { pointerId: 1, clientY });
+    }
+    fireEvent.pointerUp(window, { pointerId: 1, clientY: 700 });
+    await waitFor(() => {
+      expect(screen.queryByRole('button', { name: '取消' })).not.toBeInTheDocument();
+    });
+    expect(Object.values(actions).every((action) => action.mock.calls.length === 0)).toBe(true);
   });
 });

@@ -1,7 +1,10 @@
 // The small dialog in which an author types a sound keyword, with its own audition of the typed
-// word. It gives back the keyword trimmed and without "<" or ">", or nothing.
+// word. It gives back the keyword trimmed and without "<" or ">", or nothing; the audition looks
+// for that same keyword. The limit counts user-perceived characters, so an emoji is one.
 import { useEffect, useRef, useState } from 'react';
 import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { useProviderContainer } from '../../../../../core/providers';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import {
@@ -64,13 +67,21 @@ function CustomKeywordDialog({ title, hint, kind, close }: DialogProps) {
   }, []);
 
   const currentStatus = () => statusRef.current;
+  const field = useGraphemeLimitedField(maxKeywordLength, (next) => {
+    setText(next);
+    if (statusRef.current !== 'idle') {
+      stopPreview();
+      show('idle');
+    }
+  });
   const togglePreview = async () => {
     if (currentStatus() === 'resolving' || currentStatus() === 'playing') {
       stopPreview();
       show('idle');
       return;
     }
-    const keyword = text.trim();
+    // What 确定 would insert, so that a found sound is the one the chip plays.
+    const keyword = customKeywordResult(text)?.trim() ?? '';
     if (keyword === '') return;
     show('resolving');
     try {
@@ -107,21 +118,14 @@ function CustomKeywordDialog({ title, hint, kind, close }: DialogProps) {
           ref={input}
           className={styles.input}
           value={text}
-          maxLength={maxKeywordLength}
           placeholder={hint}
           aria-label={hint}
           enterKeyHint="done"
-          onChange={(event) => {
-            setText(event.target.value);
-            if (statusRef.current !== 'idle') {
-              stopPreview();
-              show('idle');
-            }
-          }}
+          {...field}
         />
-        <span
-          className={styles.counter}
-        >{`${String(text.length)}/${String(maxKeywordLength)}`}</span>
+        <span className={styles.counter}>
+          {`${String(Math.min(graphemeCount(text), maxKeywordLength))}/${String(maxKeywordLength)}`}
+        </span>
         <button
           type="button"
           className={styles.preview}

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { injectKeyboardHeight } from '../../../../../core/layout/keyboard_height';
 import { apiClientProvider } from '../../../../../core/network/api_client_provider';
 import {
@@ -19,17 +19,29 @@ afterEach(() => {
 });
 
 function setUp(presets: FakeAnswer = { status: 200, data: { sfx: ['敲门', 7] } }) {
-  const { api } = recordingApiClient(() => presets);
+  const { api, sent } = recordingApiClient(() => presets);
   const container = new ProviderContainer({
     overrides: [apiClientProvider.overrideWithValue(api)],
   });
   const active = new ValueNotifier<TextEditingController | undefined>(undefined);
   render(
     <ProviderScope container={container}>
+      <input aria-label="故事" />
       <FxInsertBar activeController={active} />
     </ProviderScope>,
   );
-  return { active, user: userEvent.setup() };
+  const presetAsks = () =>
+    sent.filter((config) => config.url === '/assets/audio-keyword-presets').length;
+  return { active, presetAsks, user: userEvent.setup() };
+}
+
+/** The bar shown for a focused effect-tag field. */
+function focusStory(active: ValueNotifier<TextEditingController | undefined>) {
+  act(() => {
+    injectKeyboardHeight(300);
+    active.set(new FxTextEditingController());
+  });
+  screen.getByRole('textbox', { name: '故事' }).focus();
 }
 
 const bar = () => screen.queryByRole('toolbar', { name: '插入特效和音效' });
@@ -70,6 +82,43 @@ describe('FxInsertBar', () => {
     expect(story.text).toBe('她<fx:flash>了<sfx:敲门>');
     expect(screen.getByRole('button', { name: /7/ })).toBeDefined();
     expect(screen.getByText('长按试听')).toBeDefined();
+  });
+
+  it.each<[string, () => HTMLElement]>([
+    ['the hint', () => screen.getByText('长按试听')],
+    ['the strip itself', () => screen.getByRole('toolbar', { name: '插入特效和音效' })],
+    ['the tab row', () => screen.getByRole('tablist')],
+  ])('keeps the story field focused through a tap on %s', async (_, target) => {
+    const { active, user } = setUp();
+    focusStory(active);
+    await user.click(screen.getByRole('tab', { name: '音效' }));
+    await screen.findByText('长按试听');
+    await user.click(target());
+    expect(screen.getByRole('textbox', { name: '故事' })).toHaveFocus();
+  });
+
+  it('loads the presets at its first showing on 特效, once', async () => {
+    const { active, presetAsks, user } = setUp();
+    expect(presetAsks()).toBe(0);
+    focusStory(active);
+    await vi.waitFor(() => {
+      expect(presetAsks()).toBe(1);
+    });
+    await user.click(screen.getByRole('tab', { name: '音效' }));
+    await screen.findByText('长按试听');
+    expect(presetAsks()).toBe(1);
+  });
+
+  it('keeps the chosen tab while it hides and shows again', async () => {
+    const { active, user } = setUp();
+    focusStory(active);
+    await user.click(screen.getByRole('tab', { name: '音效' }));
+    act(() => {
+      active.set(undefined);
+    });
+    expect(bar()).toBeNull();
+    focusStory(active);
+    expect(screen.getByRole('tab', { name: '音效' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('shows only the custom chip when the presets fail', async () => {

@@ -72,9 +72,13 @@ export function Chip({ className, onTap, onLongPress, pressed, children }: ChipP
 
 const sfxMiss = (keyword: string) => `「${keyword}」没有匹配到音效资源`;
 
-function SoundChips({ activeController }: { readonly activeController: ActiveTextController }) {
-  const presets = useProvider(audioKeywordPresetsProvider);
-  const keywords = presets.status === 'data' ? presets.value.sfx : [];
+function SoundChips({
+  activeController,
+  keywords,
+}: {
+  readonly activeController: ActiveTextController;
+  readonly keywords: readonly string[];
+}) {
   const { previewing, togglePreview } = useSoundPreview('sfx', sfxMiss);
   const insertCustom = async () => {
     const target = activeController.value;
@@ -112,25 +116,40 @@ function SoundChips({ activeController }: { readonly activeController: ActiveTex
   );
 }
 
-function BarContent({ activeController }: { readonly activeController: ActiveTextController }) {
-  const [tab, setTab] = useState<'fx' | 'sfx'>('fx');
-  const tabButton = (key: 'fx' | 'sfx', label: string) => (
+type Tab = 'fx' | 'sfx';
+
+interface BarContentProps {
+  readonly activeController: ActiveTextController;
+  readonly tab: Tab;
+  readonly onTab: (tab: Tab) => void;
+}
+
+function BarContent({ activeController, tab, onTab }: BarContentProps) {
+  // Loaded from the bar's first showing, whichever tab is open.
+  const presets = useProvider(audioKeywordPresetsProvider);
+  const keywords = presets.status === 'data' ? presets.value.sfx : [];
+  const tabButton = (key: Tab, label: string) => (
     <button
       type="button"
       role="tab"
       aria-selected={tab === key}
       className={`${styles.tab} ${tab === key ? styles.tabOn : ''}`}
-      onPointerDown={keepFocus}
-      onMouseDown={keepFocus}
       onClick={() => {
-        setTab(key);
+        onTab(key);
       }}
     >
       {label}
     </button>
   );
   return (
-    <div className={styles.bar} role="toolbar" aria-label="插入特效和音效">
+    // A tap anywhere on the bar, between the chips too, leaves the story field focused.
+    <div
+      className={styles.bar}
+      role="toolbar"
+      aria-label="插入特效和音效"
+      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
+    >
       <div role="tablist" aria-label="特效和音效">
         {tabButton('fx', '特效')}
         {tabButton('sfx', '音效')}
@@ -151,7 +170,7 @@ function BarContent({ activeController }: { readonly activeController: ActiveTex
             </Chip>
           ))
         ) : (
-          <SoundChips activeController={activeController} />
+          <SoundChips activeController={activeController} keywords={keywords} />
         )}
       </div>
     </div>
@@ -165,6 +184,8 @@ export function FxInsertBar({
 }) {
   const keyboardShown = useKeyboardShown();
   const focused = useValueNotifier(activeController);
+  // The chosen tab outlives the bar's hiding with the focus or the keyboard.
+  const [tab, setTab] = useState<Tab>('fx');
   if (!keyboardShown || !(focused instanceof FxTextEditingController)) return null;
-  return <BarContent activeController={activeController} />;
+  return <BarContent activeController={activeController} tab={tab} onTab={setTab} />;
 }

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { ImagePreviewPage } from './image_preview_page';
 import { gestureFrame, gestureMove } from '../../utils/pointer_gesture';
+import { sleep } from '../../../../../test_support/sleep';
 
 beforeAll(() => {
   // jsdom has no pointer capture.
@@ -76,6 +77,18 @@ describe('ImagePreviewPage.show', () => {
       'src',
       'blob:bytes',
     );
+  });
+
+  it('lets the screen below show through its veil once it has faded in', async () => {
+    renderNested();
+    act(() => {
+      void ImagePreviewPage.show(null, { url: '/a.png' });
+    });
+    await screen.findByTestId('image-preview');
+    // Past the longest fade, so that the route has entered whatever its duration.
+    await act(() => sleep(450));
+    expect(screen.getByText('inner')).toBeVisible();
+    expect(screen.getByText('inner').closest('[aria-hidden]')).toBeNull();
   });
 
   it('keeps the preview open after a drag and closes it with the close button', async () => {

@@ -1,8 +1,9 @@
 // The full-screen preview of one picture, held as bytes or at an address, over the screen below
-// (a fade route over a black veil at 87 %). The view is a chunk of its own.
+// (a see-through fade route, 250 ms in and 200 ms out, over a black veil at 87 %). The view is a
+// chunk of its own.
 import {
   appRootNavigatorKey,
-  fadeRoute,
+  viewerFadeRoute,
   LazyView,
   lazyComponent,
   type NavigatorController,
@@ -35,7 +36,7 @@ export const ImagePreviewPage = {
     if (target === null || (bytes === undefined && address === '')) return;
     const props: ImagePreviewViewProps = bytes !== undefined ? { bytes } : { url: address };
     await target.push(
-      fadeRoute(() => <LazyView component={imagePreviewView} props={props} />, {
+      viewerFadeRoute(() => <LazyView component={imagePreviewView} props={props} />, {
         name: 'imagePreview',
       }),
     );

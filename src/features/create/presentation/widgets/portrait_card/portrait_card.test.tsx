@@ -128,3 +128,16 @@ describe('PortraitCard follows the "single_create" task', () => {
     },
   );
 });
+
+describe('PortraitCard when its picture fails to load', () => {
+  it.each([
+    ['has-image card shows the placeholder', new PortraitTaskState(), true],
+    ['generating card leaves the dark fill bare', task({ status: 'generating' }), false],
+  ])('the %s', (_, state, placeholder) => {
+    const { card } = renderCard(state, aiImage);
+    const picture = card.querySelector('img[alt="角色形象"]');
+    if (!picture) throw new Error('the image is not shown');
+    fireEvent.error(picture);
+    expect(card.querySelector('img[src$="char_bg.png"]') !== null).toBe(placeholder);
+  });
+});

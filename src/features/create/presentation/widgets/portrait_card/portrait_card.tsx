@@ -32,13 +32,21 @@ interface PortraitCardProps {
 /** The page's AI image task. */
 const taskKey = 'single_create';
 
-function PortraitImage({ fields }: { readonly fields: PortraitFields }) {
+/** Under the generating veil a picture that fails to load leaves the dark fill bare. */
+function PortraitImage({
+  fields,
+  failedShowsPlaceholder = true,
+}: {
+  readonly fields: PortraitFields;
+  readonly failedShowsPlaceholder?: boolean;
+}) {
   const local = useObjectUrl(fields.localPortraitBytes);
   const remote = fields.portraitOriginalUrl ?? fields.portraitUrl ?? '';
   const src =
     local ?? (remote === '' ? undefined : ImageUtils.thumbnailUrl(remote, { w: 750, h: 0 }));
   const [failed, setFailed] = useState<string>();
-  if (src === undefined || failed === src) return <Placeholder />;
+  if (src === undefined) return <Placeholder />;
+  if (failed === src) return failedShowsPlaceholder ? <Placeholder /> : null;
   return (
     <img
       src={src}
@@ -221,7 +229,11 @@ export function PortraitCard({ fields, onChange, personality }: PortraitCardProp
         )}
         {state === 'generating' && (
           <>
-            {hasPortraitImage(fields) ? <PortraitImage fields={fields} /> : <Placeholder />}
+            {hasPortraitImage(fields) ? (
+              <PortraitImage fields={fields} failedShowsPlaceholder={false} />
+            ) : (
+              <Placeholder />
+            )}
             <button
               type="button"
               className={`${styles.veil} ${styles.violet}`}

@@ -42,6 +42,8 @@ export function RelationGraphImportSheet(props: ImportSheetProps) {
   );
 
   const submit = async () => {
+    // The ref is set before the request, so a second tap before React redraws finds it.
+    if (running.current !== undefined) return;
     const trimmed = text.trim();
     if (trimmed === '') {
       setError('文本不能为空');
@@ -155,14 +157,17 @@ export function showRelationGraphImportSheet(
   participants: readonly ActorBrief[],
   userDisplayName: string,
 ): Promise<RelationGraphInit | undefined> {
-  return openBottomSheet<RelationGraphInit>((sheet) => (
-    <RelationGraphImportSheet
-      repo={repo}
-      participants={participants}
-      userDisplayName={userDisplayName}
-      onClose={(graph) => {
-        sheet.close(graph);
-      }}
-    />
-  ));
+  return openBottomSheet<RelationGraphInit>(
+    (sheet) => (
+      <RelationGraphImportSheet
+        repo={repo}
+        participants={participants}
+        userDisplayName={userDisplayName}
+        onClose={(graph) => {
+          sheet.close(graph);
+        }}
+      />
+    ),
+    { dragToClose: true },
+  );
 }

@@ -16,6 +16,7 @@ import { formatGuardValue } from './ranking_format';
 import { RankingChips, RankingList, RankingNote, rankingPlaceholder } from './ranking_parts';
 import styles from './ranking.module.css';
 import guardStyles from './guard_ranking_tab.module.css';
+import { firstGrapheme } from '../../../../../core/utils/first_grapheme';
 
 const loadMoreLeadPx = 400;
 const medals = ['medal_gold', 'medal_silver', 'medal_bronze'] as const;
@@ -44,7 +45,7 @@ function Cover({ entry }: { readonly entry: GuardRankingEntry }) {
   if (url === undefined || url === '') {
     return (
       <span className={`${guardStyles.coverBox} ${styles.placeholder} ${guardStyles.initial}`}>
-        {entry.name.length > 0 ? entry.name[0] : '?'}
+        {firstGrapheme(entry.name) ?? '?'}
       </span>
     );
   }

@@ -12,6 +12,7 @@ import type { RankingTimeRange } from '../../providers/ranking_options';
 import { rankingTimeRanges } from '../../providers/ranking_options';
 import { discoverCoverUrl } from '../discover_character_cover_image';
 import styles from './ranking.module.css';
+import { firstGrapheme } from '../../../../../core/utils/first_grapheme';
 
 export function RankingList({
   onRefresh,
@@ -220,7 +221,7 @@ export function RankingStoryImage({
   if (url === '') {
     return (
       <span className={`${className ?? ''} ${styles.placeholder} ${styles.initial}`}>
-        {item.name.length > 0 ? item.name[0] : '?'}
+        {firstGrapheme(item.name) ?? '?'}
       </span>
     );
   }

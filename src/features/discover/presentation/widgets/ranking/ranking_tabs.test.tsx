@@ -78,6 +78,20 @@ describe('character and creator rankings', () => {
     creators.unmount();
   });
 
+  it('stands the first character of a name without a cover in its place, an emoji whole', async () => {
+    const view = renderDiscover(<RankingTab />);
+    void view.container.read(rankingProviderProvider.notifier).ensureLoaded();
+    view.repository.next('ranking').resolve(
+      new RankingListResponse({
+        items: [new DiscoverCharacterItem({ id: '1', name: '🌙雨夜' })],
+        total: 1,
+      }),
+    );
+    await settle();
+    const [row] = screen.getAllByTestId('ranking-row');
+    expect(within(row as HTMLElement).getByText('🌙')).toBeTruthy();
+  });
+
   it('shows the failure without its text only while nothing is shown, and retries', async () => {
     const view = renderDiscover(<RankingTab />);
     void view.container.read(rankingProviderProvider.notifier).ensureLoaded();
@@ -127,12 +141,22 @@ describe('guard ranking', () => {
             supporters,
             supporterCount: 0,
           }),
+          new GuardRankingEntry({
+            rank: 2,
+            name: '🌙夜',
+            characterId: '',
+            value: 9999,
+            supporters,
+            supporterCount: 0,
+          }),
         ],
         hasMore: false,
       }),
     );
     await settle();
-    const [first, second] = screen.getAllByTestId('guard-row');
+    const [first, second, third] = screen.getAllByTestId('guard-row');
+    // The first character of a name as a person sees it, not half of an emoji.
+    expect(within(third as HTMLElement).getByText('🌙')).toBeTruthy();
     expect(within(first as HTMLElement).getByText('7')).toBeTruthy();
     expect(within(first as HTMLElement).getByText('12.3万')).toBeTruthy();
     expect(within(first as HTMLElement).getByText('1.2万人表白')).toBeTruthy();
@@ -141,7 +165,7 @@ describe('guard ranking', () => {
     expect(within(second as HTMLElement).getByText('9999')).toBeTruthy();
     expect(within(second as HTMLElement).getByText('?')).toBeTruthy();
     expect((second as HTMLElement).querySelectorAll('img[src*="medal_"]')).toHaveLength(0);
-    expect(screen.getAllByText('守护值')).toHaveLength(2);
+    expect(screen.getAllByText('守护值')).toHaveLength(3);
   });
 
   it('says so when the month has no entries', async () => {

@@ -103,7 +103,7 @@ export class ChatSends {
       return true;
     } catch (error) {
       this.#sendsInFlight.delete(temporaryId);
-      devWarn('[ChatStore] sendMessage error: ', error);
+      devWarn('[WeChatNotifier] sendMessage error: ', error);
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {
         host.session.reportLlmError(llm);
@@ -181,7 +181,7 @@ export class ChatSends {
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
     } catch (error) {
       this.#sendsInFlight.delete(temporaryId);
-      devWarn('[ChatStore] sendChatImagesOptimistic error: ', error);
+      devWarn('[WeChatNotifier] sendChatImagesOptimistic error: ', error);
       this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {

@@ -391,7 +391,8 @@ export class ChatStore extends MessengerStore {
 
   onSseWechatNewMessage(conversationId: string, payload: JsonObject): void {
     this.lastEventAt = new Date();
-    this.#list.markStale();
+    // A new message also ends the conversation's zero-unread overlay.
+    this.#list.noteUnreadNews([conversationId]);
     const data = payload.data;
     if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
       try {

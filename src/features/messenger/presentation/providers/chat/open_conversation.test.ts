@@ -125,11 +125,24 @@ describe('loading and marking read', () => {
     expect(unreadOf(setup, 'c1')).toBe(shown);
   });
 
-  it('lets news for the conversation end the zero-unread overlay early', async () => {
+  it.each<[string, (chats: ReturnType<typeof messengerFixture>['messenger']['chats']) => void]>([
+    [
+      'an unread change',
+      (chats) => {
+        chats.onSseWechatUnreadChanged([' c1 ']);
+      },
+    ],
+    [
+      'a new message',
+      (chats) => {
+        chats.onSseWechatNewMessage('c1', serverMessage('r1').toJson());
+      },
+    ],
+  ])('lets %s for the conversation end the zero-unread overlay early', async (_, news) => {
     const setup = await withList();
     await setup.messenger.chats.loadMessages('c1');
     setup.messenger.chats.leaveConversation();
-    setup.messenger.chats.onSseWechatUnreadChanged([' c1 ']);
+    news(setup.messenger.chats);
     await setup.messenger.conversationList.refreshConversations();
     expect(unreadOf(setup, 'c1')).toBe(3);
   });

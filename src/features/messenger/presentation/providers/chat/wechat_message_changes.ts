@@ -203,7 +203,7 @@ export class WeChatMessageChanges {
       this.#host.notify();
       this.#host.pollForNewMessages(conversationId);
     } catch (error) {
-      devWarn('[ChatStore] patPeer error: ', error);
+      devWarn('[WeChatNotifier] patPeer error: ', error);
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {
         this.#host.reportLlmError(llm);

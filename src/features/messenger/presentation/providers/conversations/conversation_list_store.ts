@@ -194,11 +194,6 @@ export class ConversationListStore extends MessengerStore {
     if (this.conversationsStale) await this.refreshConversations();
   }
 
-  /** An event may have changed the list: the next opening reloads it. */
-  markStale(): void {
-    this.conversationsStale = true;
-  }
-
   // Lookups
 
   findConversationById(id: string): WeChatConversation | undefined {

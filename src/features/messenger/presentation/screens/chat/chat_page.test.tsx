@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageTranslationProvider } from '../../../../../shared/translation/message_translation_provider';
 import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
 import { layOutLikeAPhone, renderChatPage } from './test_support/chat_page_harness';
 
@@ -33,6 +34,32 @@ describe('the conversation page', () => {
     expect(within(banner).getByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: '消息内容' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '林夏' })).toBeInTheDocument();
+  });
+});
+
+describe('a bubble with a translation and a quote', () => {
+  it('shows the translation right under the bubble, then the quote', async () => {
+    const page = renderChatPage({
+      conversation: direct,
+      messages: [
+        serverMessage('m1', {
+          content: '明天见',
+          data: { replyTo: { id: 'm0', senderName: '我', preview: '几点出发？' } },
+        }),
+      ],
+    });
+    const bubble = await screen.findByText('明天见');
+    act(() => {
+      page.container.read(messageTranslationProvider('m1').notifier).state = {
+        loading: false,
+        text: 'See you tomorrow',
+      };
+    });
+    const card = await screen.findByTestId('wechat-translation-card');
+    const quote = screen.getByText('我: 几点出发？');
+    const follows = (a: Node, b: Node) =>
+      (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect([follows(bubble, card), follows(card, quote)]).toEqual([true, true]);
   });
 });
 

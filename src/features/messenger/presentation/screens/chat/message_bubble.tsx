@@ -1,6 +1,7 @@
 // One row of the conversation: a centred notice, or the sender's avatar with an optional name
 // and the content in the skin's bubble, its quote under it and the long-press menu.
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { impact } from '../../../../../core/native/haptic_feedback';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { useLongPress } from '../../../../../core/widgets/use_long_press';
 import { UserName, UserText } from '../../../../../core/widgets/user_text';
@@ -147,7 +148,14 @@ function BubbleRow({
   );
   const tappable =
     isWeChatVoiceCallRecordMessage(message) && callbacks.voiceCall !== undefined ? (
-      <button type="button" className={styles.callRecord} onClick={callbacks.voiceCall}>
+      <button
+        type="button"
+        className={styles.callRecord}
+        onClick={() => {
+          void impact('light');
+          callbacks.voiceCall?.();
+        }}
+      >
         {content}
       </button>
     ) : (
@@ -177,10 +185,10 @@ function BubbleRow({
             isMine={isMine}
           >
             {tappable}
+            {translation && <WeChatTranslationCard translation={translation} isMine={isMine} />}
             {quote && <QuoteHeader quote={quote} onJump={callbacks.jumpToQuoted} />}
           </MenuArea>
         </div>
-        {translation && <WeChatTranslationCard translation={translation} isMine={isMine} />}
       </div>
       {isMine && avatar}
     </div>

@@ -2,6 +2,7 @@
 // sender, and a double tap (only when a pat is offered) shakes the avatar and pats. With a pat
 // offered, a single tap waits out the double-tap window first.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { impact } from '../../../../../core/native/haptic_feedback';
 import { useLongPress } from '../../../../../core/widgets/use_long_press';
 import styles from './pat_avatar.module.css';
 
@@ -40,6 +41,7 @@ export function WeChatPatAvatar({
     if (pendingTap.current !== undefined) {
       clearTimeout(pendingTap.current);
       pendingTap.current = undefined;
+      void impact('light');
       setShakes((count) => count + 1);
       onPat();
       return;

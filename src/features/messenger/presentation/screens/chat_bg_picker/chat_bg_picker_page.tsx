@@ -8,6 +8,7 @@ import { apiClientProvider } from '../../../../../core/network/api_client_provid
 import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import type { WallpaperItem } from '../../../../../domain/wallpaper/wallpaper_item';
 import { WallpaperPreviewSheet } from '../../../../../domain/wallpaper/wallpaper_preview_sheet';
@@ -62,6 +63,7 @@ export function ChatBgPickerPage({
   const [pending, setPending] = useState<PendingBackground>(undefined);
   const [uploading, setUploading] = useState(false);
   const [applying, setApplying] = useState(false);
+  const exclusive = useExclusiveRun();
   const [checkingBalance, setCheckingBalance] = useState(false);
   const [unlocked, setUnlocked] = useState(chatBgUnlocked);
   const busy = uploading || applying || checkingBalance;
@@ -330,7 +332,7 @@ export function ChatBgPickerPage({
             className={styles.apply}
             style={{ background: applying ? 'var(--phone-divider-strong)' : accent }}
             disabled={applying}
-            onClick={() => void applyPending()}
+            onClick={() => void exclusive(applyPending)}
           >
             {applying ? (
               <PhoneSpinner size={18} strokeWidth={2} color="#fff" />

@@ -2,6 +2,8 @@
 // confirmations (leave, block, delete, sync), in the skin's dialog colours.
 import { useState, type CSSProperties } from 'react';
 import { cssColor } from '../../../../../core/theme/argb';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import type { PhoneNeutralColors } from '../../../../../shared/phone_kit/theme/phone_neutral_colors';
 import type { WeChatSkin } from '../../../../../shared/phone_kit/theme/wechat_skin';
@@ -48,6 +50,8 @@ function TextDialogContent({
   readonly close: (text: string | undefined) => void;
 }) {
   const [text, setText] = useState(options.initial);
+  // The limit counts characters as the user sees them: an emoji is one.
+  const limited = useGraphemeLimitedField(options.maxLength, setText);
   return (
     <div
       className={styles.content}
@@ -61,20 +65,17 @@ function TextDialogContent({
           autoFocus
           aria-label={options.title}
           value={text}
-          maxLength={options.maxLength}
           placeholder={options.hint}
           enterKeyHint="done"
           onKeyDown={(event) => {
             // The keyboard's done key only puts the keyboard away.
             if (event.key === 'Enter') event.currentTarget.blur();
           }}
-          onChange={(event) => {
-            setText(event.currentTarget.value);
-          }}
+          {...limited}
         />
         <span
           className={styles.counter}
-        >{`${String(text.length)}/${String(options.maxLength)}`}</span>
+        >{`${String(graphemeCount(text))}/${String(options.maxLength)}`}</span>
       </div>
       <DialogActions
         confirmText={options.confirmText}

@@ -5,11 +5,20 @@ import { rasterizeSquareAvatarPng } from '../../../../../shared/media/avatar_cro
 import { openImageCrop } from '../../../../create';
 import { uploadToFileStore } from '../../../data/services/file_store_upload';
 
-/** The square PNG, 'cancelled' when the crop was left, 'failed' when none could be drawn. */
+/**
+ * The square PNG, 'cancelled' when the crop was left or the screen went away first, 'failed' when
+ * none could be drawn.
+ */
 export async function croppedAvatarPng(
   picture: Uint8Array,
+  isShown: () => boolean,
 ): Promise<Uint8Array<ArrayBuffer> | 'cancelled' | 'failed'> {
-  const square = await openImageCrop({ bytes: picture, aspectRatio: 1, withCircleUi: true });
+  const square = await openImageCrop({
+    bytes: picture,
+    aspectRatio: 1,
+    withCircleUi: true,
+    isShown,
+  });
   if (square === undefined) return 'cancelled';
   const png = await rasterizeSquareAvatarPng(new Uint8Array(square), 0.5, 0.5, 1);
   return png ?? 'failed';

@@ -8,6 +8,7 @@ import { apiClientProvider } from '../../../../../core/network/api_client_provid
 import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
@@ -62,6 +63,7 @@ export function ContactProfileEditPage({
   const [unlocked, setUnlocked] = useState(unlockedAtEntry);
   const [nickname, setNickname] = useState(currentName);
   const [savingNickname, setSavingNickname] = useState(false);
+  const exclusive = useExclusiveRun();
   const [restoringBase, setRestoringBase] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [checkingCredits, setCheckingCredits] = useState(false);
@@ -163,7 +165,7 @@ export function ContactProfileEditPage({
       });
       return;
     }
-    const png = await croppedAvatarPng(picture);
+    const png = await croppedAvatarPng(picture, isMounted);
     if (png === 'cancelled' || !isMounted()) return;
     if (png === 'failed') {
       TopNotification.show('裁剪失败', { message: '请换一张图片重试', type: 'error' });
@@ -244,7 +246,7 @@ export function ContactProfileEditPage({
                 type="button"
                 className={styles.resetNickname}
                 disabled={savingNickname}
-                onClick={() => void clearNickname()}
+                onClick={() => void exclusive(clearNickname)}
               >
                 恢复默认昵称
               </button>
@@ -254,7 +256,7 @@ export function ContactProfileEditPage({
               className={styles.saveNickname}
               style={{ color: cssColor(skin.linkColor) }}
               disabled={savingNickname}
-              onClick={() => void saveNickname()}
+              onClick={() => void exclusive(saveNickname)}
             >
               {savingNickname ? '保存中…' : '保存昵称'}
             </button>

@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import type { MomentsStore } from '../../providers/moments/moments_store';
 import styles from './moment_card.module.css';
 
@@ -31,6 +32,7 @@ function CommentSheet({
   const { moments, momentId, replyTo } = target;
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const exclusive = useExclusiveRun();
   const send = async () => {
     const content = text.trim();
     if (content === '' || sending) return;
@@ -68,7 +70,7 @@ function CommentSheet({
         type="button"
         className={styles.send}
         disabled={sending || moments.isMomentCommentInFlight(momentId)}
-        onClick={() => void send()}
+        onClick={() => void exclusive(send)}
       >
         发送
       </button>

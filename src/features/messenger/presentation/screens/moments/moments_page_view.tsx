@@ -58,7 +58,7 @@ export function MomentsPageView(props: MomentsPageViewProps) {
           if (!isShown()) return;
           await ComputeTipDialog.show({
             message: computeTipMessage,
-            illustration: 'assets/phone/compute_tip/tip_group.png',
+            illustration: 'assets/phone/compute_tip/tip_moments.png',
             onViewRules: () => void openStardustRules(container),
           });
         },

@@ -39,5 +39,5 @@ export async function pickSquareAvatar(
 ): Promise<Uint8Array | undefined> {
   const bytes = await pickedBytes(source, isMounted);
   if (bytes === undefined || !isMounted()) return undefined;
-  return openImageCrop({ bytes, aspectRatio: 1, withCircleUi: true });
+  return openImageCrop({ bytes, aspectRatio: 1, withCircleUi: true, isShown: isMounted });
 }

@@ -9,6 +9,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
@@ -52,6 +53,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
   const [form, setForm] = useState<PersonaForm>(() => initialPersonaForm(persona));
   const [errors, setErrors] = useState<PersonaFormErrors>(noErrors);
   const [saving, setSaving] = useState(false);
+  const exclusive = useExclusiveRun();
   const [uploadingAvatar, setUploadingAvatar] = useState(false);
   const busy = saving || uploadingAvatar;
   const edit = (change: Partial<PersonaForm>) => {
@@ -160,7 +162,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
               data-busy={busy}
               aria-label="保存"
               aria-disabled={busy}
-              onClick={() => void save()}
+              onClick={() => void exclusive(save)}
             >
               {busy ? <PhoneSpinner size={18} strokeWidth={2} color="#fff" /> : '保存'}
             </button>
@@ -276,7 +278,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
           <button
             type="button"
             className={`${styles.card} ${styles.deleteCard}`}
-            onClick={() => void confirmDelete()}
+            onClick={() => void exclusive(confirmDelete)}
           >
             删除人设
           </button>

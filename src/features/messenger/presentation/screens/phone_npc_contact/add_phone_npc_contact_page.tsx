@@ -12,6 +12,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -74,6 +75,7 @@ export function AddPhoneNpcContactPage({ messenger: given, contact }: AddPhoneNp
   const [syncToOtherPhones, setSync] = useState(contact?.syncToOtherPhones ?? false);
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
   const [deleting, setDeleting] = useState(false);
   const locked = submitting || deleting;
 
@@ -211,7 +213,7 @@ export function AddPhoneNpcContactPage({ messenger: given, contact }: AddPhoneNp
                 className={styles.done}
                 style={{ color: accent }}
                 disabled={locked}
-                onClick={() => void submit()}
+                onClick={() => void exclusive(submit)}
               >
                 {editing ? '保存' : '完成'}
               </button>
@@ -328,7 +330,7 @@ export function AddPhoneNpcContactPage({ messenger: given, contact }: AddPhoneNp
             type="button"
             className={styles.delete}
             disabled={locked}
-            onClick={() => void confirmDelete()}
+            onClick={() => void exclusive(confirmDelete)}
           >
             {deleting ? <PhoneSpinner size={18} strokeWidth={2} /> : '删除联系人'}
           </button>

@@ -142,6 +142,7 @@ describe('the card reader', () => {
     ['cancelled', 'shopping.pay_request', '订单 · 已取消', true],
     ['pending', 'shopping.pay_request', '订单', false],
     ['paid', 'shopping.order', '订单', false],
+    ['constructor', 'shopping.pay_request', '订单', false],
   ])('a %s %s reads "%s"', (status, kind, footer, dimmed) => {
     const view = card(kind, { status, footer: '订单' });
     expect([view.footer, view.dimmed]).toEqual([footer, dimmed]);

@@ -177,6 +177,10 @@ const payStatusSuffix: Readonly<Record<string, string>> = {
   cancelled: ' · 已取消',
 };
 
+/** Own keys only: a status such as "constructor" from the service is no pay status. */
+const payStatusOf = (status: string): string | undefined =>
+  Object.hasOwn(payStatusSuffix, status) ? payStatusSuffix[status] : undefined;
+
 function forumMetaLine(meta: WeChatLinkData): string {
   const author = textAt(meta, 'author_name');
   const count = integerAt(meta, 'comment_count') ?? 0;
@@ -198,10 +202,10 @@ export function weChatLinkCardView(data: WeChatLinkData): WeChatLinkCardView {
     refId: id,
     title: textAt(data, 'title'),
     secondLine: desc !== '' ? desc : textAt(data, 'subtitle'),
-    footer: isPayRequest ? footer + (payStatusSuffix[status] ?? '') : footer,
+    footer: isPayRequest ? footer + (payStatusOf(status) ?? '') : footer,
     imageUrl: textAt(data, 'image_url'),
     priceLine: priceLineOf(kind, meta),
-    dimmed: isPayRequest && status in payStatusSuffix,
+    dimmed: isPayRequest && payStatusOf(status) !== undefined,
     metaLine: kind === 'forum.post' ? forumMetaLine(meta) : '',
   };
 }

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { impact } from '../../../../../core/native/haptic_feedback';
 import { ConversationMember } from '../../../data/models/wechat_conversation';
 import { WeChatComposeDraft } from './wechat_compose_draft';
+
+vi.mock('../../../../../core/native/haptic_feedback', () => ({
+  impact: vi.fn(() => Promise.resolve()),
+}));
 
 const linXia = ConversationMember.fromJson({ actor_id: 'npc_lin', name: '林夏' });
 
@@ -18,9 +23,11 @@ describe('a mention from the sender’s avatar', () => {
     draft.onFocusRequest(() => {
       focusRequests += 1;
     });
+    vi.mocked(impact).mockClear();
     draft.insertMentionAtSelection(linXia);
     expect([draft.value.text, draft.value.selectionStart, draft.mentionIds, focusRequests]).toEqual(
       [expected, caret, ['npc_lin'], 1],
     );
+    expect(impact).toHaveBeenCalledExactlyOnceWith('light');
   });
 });

@@ -3,6 +3,7 @@
 // only the slice they draw (`useWeChatDraft`), so a keystroke redraws the field and, when the
 // text turns blank or not, the send button, never the page.
 import { useSyncExternalStore } from 'react';
+import { impact } from '../../../../../core/native/haptic_feedback';
 import { deleteOneGraphemeBeforeCursor } from '../../../../../core/utils/delete_grapheme_before';
 import type { ConversationMember } from '../../../data/models/wechat_conversation';
 import { weChatInsertAtSelection } from '../stickers/wechat_sticker_rules';
@@ -102,6 +103,7 @@ export class WeChatComposeDraft {
     } else {
       this.replaceRangeWithMention(member, text.length, text.length);
     }
+    void impact('light');
     this.requestFocus();
   }
 

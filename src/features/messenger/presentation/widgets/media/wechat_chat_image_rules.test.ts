@@ -91,9 +91,10 @@ describe('reading a sticker message', () => {
 describe('viewer sources', () => {
   it.each([
     ['https://cdn.test/a.png', 'network', 'https://cdn.test/a.png'],
-    ['blob:https://app/1', 'blob', 'blob:https://app/1'],
+    ['http://cdn.test/a.png', 'network', 'http://cdn.test/a.png'],
+    ['blob:https://app/1', 'plain', 'blob:https://app/1'],
     ['assets/images/a.png', 'asset', '/assets/images/a.png'],
-    ['/static/a.png', 'network', '/static/a.png'],
+    ['/static/a.png', 'plain', '/static/a.png'],
   ])('%s is a %s picture', (image, kind, url) => {
     expect(weChatGallerySource(image)).toEqual({ kind, url });
   });

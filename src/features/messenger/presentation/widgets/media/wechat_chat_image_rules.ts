@@ -102,13 +102,14 @@ export function weChatStickerIsGif(mimeType: string | undefined, url: string): b
 }
 
 export interface WeChatGallerySource {
-  readonly kind: 'network' | 'blob' | 'asset';
+  /** Only "http" addresses are network pictures that show a ring while they load. */
+  readonly kind: 'network' | 'plain' | 'asset';
   readonly url: string;
 }
 
-/** A picture of the viewer: an app asset ("assets/…"), a blob: address, or a network picture. */
+/** A picture of the viewer: an app asset ("assets/…"), an http address, or any other address. */
 export function weChatGallerySource(image: string): WeChatGallerySource {
   if (image.startsWith('assets/')) return { kind: 'asset', url: `/${image}` };
-  if (image.startsWith('blob:')) return { kind: 'blob', url: image };
-  return { kind: 'network', url: image };
+  if (image.startsWith('http')) return { kind: 'network', url: image };
+  return { kind: 'plain', url: image };
 }

@@ -2,9 +2,9 @@
 // picture, swiped through, with a counter and the AI label on pictures the AI made. It fades in
 // on the nearest navigator and arrives in a chunk of its own.
 import {
-  fadeRoute,
   LazyView,
   lazyComponent,
+  viewerFadeRoute,
   type NavigatorController,
 } from '../../../../../core/navigation';
 import type { WechatGalleryViewProps } from './wechat_gallery_view';
@@ -31,7 +31,7 @@ export const WechatGalleryPage = {
       aiIndexes: aiIndexes ?? new Set(),
     };
     await navigator.push(
-      fadeRoute(() => <LazyView component={galleryView} props={props} />, {
+      viewerFadeRoute(() => <LazyView component={galleryView} props={props} />, {
         name: 'wechatGallery',
       }),
     );

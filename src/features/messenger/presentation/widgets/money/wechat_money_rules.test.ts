@@ -5,8 +5,10 @@ import {
   balanceHint,
   canSendTransfer,
   initialShareCount,
+  parseMoneyAmount,
   redPacketMessage,
   redPacketSheetView,
+  subCentRefusal,
   transferCandidates,
   transferMessage,
   type RedPacketFields,
@@ -86,6 +88,32 @@ describe('the balance', () => {
     ['5', { loading: true, wallet: undefined }, false],
   ] as const)('a direct packet of %j can go: %s', (amountText, read, ok) => {
     expect(redPacketSheetView({ ...group({ amountText }), isGroup: false }, read).canSend).toBe(ok);
+  });
+});
+
+describe('amounts below a cent', () => {
+  // The service keeps whole cents: what rounds to none is refused in the sheet, in its words.
+  it.each([
+    ['0.004', '金额须大于 0'],
+    ['0.0049', '金额须大于 0'],
+    ['0.005', undefined],
+    ['0.01', undefined],
+    ['0', undefined],
+    ['', undefined],
+  ])('%j yuan is refused with %j in both sheets', (amountText, refusal) => {
+    const ok = refusal === undefined && parseMoneyAmount(amountText) > 0;
+    const packet = redPacketSheetView({ ...group({ amountText }), isGroup: false }, wallet(100));
+    expect(packet.refusal).toBe(refusal);
+    expect(packet.canSend).toBe(ok);
+    expect(subCentRefusal(parseMoneyAmount(amountText))).toBe(refusal);
+    const transfer = { isGroup: false, amountText, noteText: '', recipient: undefined };
+    expect(canSendTransfer(transfer, wallet(100))).toBe(ok);
+  });
+
+  it('leaves a group packet its own refusal, which already asks a cent a share', () => {
+    const view = redPacketSheetView(group({ amountText: '0.004', countText: '2' }), wallet(100));
+    expect(view.refusal).toBe('总金额过小，每份至少 0.01 元');
+    expect(view.canSend).toBe(false);
   });
 });
 

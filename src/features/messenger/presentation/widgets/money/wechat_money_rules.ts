@@ -42,6 +42,14 @@ const isOverBalance = ({ loading, wallet }: WalletRead, amount: number) =>
 const isAffordable = (read: WalletRead, amount: number) =>
   !read.loading && read.wallet !== undefined && amount > 0 && !isOverBalance(read, amount);
 
+/**
+ * The service keeps whole cents and refuses an amount that rounds to none; the sheet refuses it
+ * first, in the service's words, so that nothing typed is lost to a failed send.
+ */
+export function subCentRefusal(amount: number): string | undefined {
+  return amount > 0 && Math.round(amount * 100) < 1 ? '金额须大于 0' : undefined;
+}
+
 export interface BalanceLine {
   readonly text: string;
   readonly tone: 'plain' | 'error' | 'short';
@@ -85,19 +93,20 @@ export function redPacketSheetView(fields: RedPacketFields, read: WalletRead): R
         ? `每份约 ¥${(amount / count).toFixed(2)}`
         : '拼手气：金额随机，先抢先得'
       : undefined;
-  const refusal = !fields.isGroup
+  const groupRefusal = !fields.isGroup
     ? undefined
     : !countValid
       ? '份数需在 2-100 之间'
       : !minimumMet
         ? '总金额过小，每份至少 0.01 元'
         : undefined;
+  const refusal = groupRefusal ?? subCentRefusal(amount);
   return {
     amount,
     count,
     shareNote,
     refusal,
-    canSend: isAffordable(read, amount) && countValid && minimumMet,
+    canSend: isAffordable(read, amount) && refusal === undefined,
   };
 }
 
@@ -127,9 +136,14 @@ export interface TransferFields {
   readonly recipient: ConversationMember | undefined;
 }
 
-export const canSendTransfer = (fields: TransferFields, read: WalletRead): boolean =>
-  isAffordable(read, parseMoneyAmount(fields.amountText)) &&
-  (!fields.isGroup || fields.recipient !== undefined);
+export function canSendTransfer(fields: TransferFields, read: WalletRead): boolean {
+  const amount = parseMoneyAmount(fields.amountText);
+  return (
+    isAffordable(read, amount) &&
+    subCentRefusal(amount) === undefined &&
+    (!fields.isGroup || fields.recipient !== undefined)
+  );
+}
 
 export function transferMessage(fields: TransferFields): OutgoingWeChatMessage {
   const amount = parseMoneyAmount(fields.amountText);

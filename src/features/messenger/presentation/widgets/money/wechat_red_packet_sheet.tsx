@@ -70,9 +70,9 @@ export function WeChatRedPacketSheet({
             <span className={styles.unit}>个</span>
           </label>
           {view.shareNote !== undefined && <div className={styles.note}>{view.shareNote}</div>}
-          {view.refusal !== undefined && <div className={styles.refusal}>{view.refusal}</div>}
         </>
       )}
+      {view.refusal !== undefined && <div className={styles.refusal}>{view.refusal}</div>}
       <div className={weChatSheetDividerClass} />
       <input
         className={weChatSheetFieldClass}
@@ -90,6 +90,7 @@ export function WeChatRedPacketSheet({
         onPress={() => {
           onClose();
           onSend(redPacketMessage(fields));
+          return true;
         }}
       />
     </WeChatSheet>

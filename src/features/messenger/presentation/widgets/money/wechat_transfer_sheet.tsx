@@ -14,7 +14,12 @@ import {
 import type { OutgoingWeChatMessage } from '../sheet/wechat_outgoing_message';
 import { useMyWallet } from './use_my_wallet';
 import { WeChatAmountRow, WeChatBalanceLine } from './wechat_balance_line';
-import { canSendTransfer, parseMoneyAmount, transferMessage } from './wechat_money_rules';
+import {
+  canSendTransfer,
+  parseMoneyAmount,
+  subCentRefusal,
+  transferMessage,
+} from './wechat_money_rules';
 import styles from './wechat_money_sheets.module.css';
 
 export function WeChatTransferSheet({
@@ -37,6 +42,8 @@ export function WeChatTransferSheet({
   const [noteText, setNoteText] = useState('');
   const wallet = useMyWallet(api);
   const fields = { isGroup, amountText, noteText, recipient };
+  const amount = parseMoneyAmount(amountText);
+  const refusal = subCentRefusal(amount);
   return (
     <WeChatSheet title="转账" onClose={onClose}>
       {isGroup && (
@@ -62,7 +69,8 @@ export function WeChatTransferSheet({
         </select>
       )}
       <WeChatAmountRow value={amountText} hint="0.00" autoFocus onChange={setAmountText} />
-      <WeChatBalanceLine read={wallet} amount={parseMoneyAmount(amountText)} />
+      <WeChatBalanceLine read={wallet} amount={amount} />
+      {refusal !== undefined && <div className={styles.refusal}>{refusal}</div>}
       <div className={weChatSheetDividerClass} />
       <input
         className={weChatSheetFieldClass}
@@ -80,6 +88,7 @@ export function WeChatTransferSheet({
         onPress={() => {
           onClose();
           onSend(transferMessage(fields));
+          return true;
         }}
       />
     </WeChatSheet>

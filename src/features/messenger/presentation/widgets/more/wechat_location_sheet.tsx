@@ -47,9 +47,10 @@ export function WeChatLocationSheet({
         enabled
         onPress={() => {
           const message = weChatLocationMessage(name, address);
-          if (message === undefined) return;
+          if (message === undefined) return false;
           onClose();
           onSend(message);
+          return true;
         }}
       />
     </WeChatSheet>

@@ -1,9 +1,12 @@
 // The bottom sheet that the place, red-packet and transfer sheets share: a title with a close
 // icon over the body, closed by the icon, a tap outside, the back press or the sheet's own
-// button. However it closes, the keyboard goes with it.
-import type { ReactNode } from 'react';
+// button. However it closes, the keyboard goes with it. The sheet keeps its own content above the
+// keyboard, so the phone does not slide it as well.
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { keyboardHeight, onKeyboardChange } from '../../../../../core/layout/keyboard_height';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
+import { PhoneLocalKeyboardScope } from '../../../../../shared/phone_kit/chrome/phone_local_keyboard_scope';
 import styles from './wechat_sheet.module.css';
 
 export interface WeChatSheetProps {
@@ -22,36 +25,41 @@ export function WeChatSheet({ title, onClose, children }: WeChatSheetProps) {
     onClose();
   };
   useOverlayBackPress(true, close);
+  const keyboard = useSyncExternalStore(onKeyboardChange, keyboardHeight);
   return (
-    <div
-      className={styles.barrier}
-      data-testid="wechat-sheet-barrier"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-    >
+    <PhoneLocalKeyboardScope>
       <div
-        className={styles.sheet}
-        role="dialog"
-        aria-label={title}
-        style={{ paddingBottom: `calc(${OverlapInsets.systemBottom} + 16px)` }}
+        className={styles.barrier}
+        data-testid="wechat-sheet-barrier"
+        onClick={(event) => {
+          if (event.target === event.currentTarget) close();
+        }}
       >
-        <div className={styles.header}>
-          <span className={styles.title}>{title}</span>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-            <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-              <path
-                d="M6 6l12 12M18 6L6 18"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
+        <div
+          className={styles.sheet}
+          role="dialog"
+          aria-label={title}
+          style={{
+            paddingBottom: `calc(${OverlapInsets.systemBottom} + ${String(16 + keyboard)}px)`,
+          }}
+        >
+          <div className={styles.header}>
+            <span className={styles.title}>{title}</span>
+            <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+              <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+                <path
+                  d="M6 6l12 12M18 6L6 18"
+                  stroke="currentColor"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                />
+              </svg>
+            </button>
+          </div>
+          {children}
         </div>
-        {children}
       </div>
-    </div>
+    </PhoneLocalKeyboardScope>
   );
 }
 
@@ -66,8 +74,11 @@ export function WeChatSheetButton({
   /** A CSS colour. */
   readonly colour: string;
   readonly enabled: boolean;
-  readonly onPress: () => void;
+  /** True when the sheet sent and closes: later taps, also those before it is gone, do nothing. */
+  readonly onPress: () => boolean;
 }) {
+  // A ref, so that a second tap before React redraws cannot send the same money twice.
+  const sent = useRef(false);
   return (
     <button
       type="button"
@@ -75,8 +86,9 @@ export function WeChatSheetButton({
       style={{ background: enabled ? colour : 'var(--phone-divider-strong)' }}
       disabled={!enabled}
       onClick={() => {
+        if (sent.current) return;
         blurFocus();
-        onPress();
+        sent.current = onPress();
       }}
     >
       {label}

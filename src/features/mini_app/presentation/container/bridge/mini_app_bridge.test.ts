@@ -45,28 +45,44 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   return { promise, resolve };
 }
 
-describe('readBridgeMessage drops what it cannot read', () => {
+describe('readBridgeMessage drops what has no callback to answer', () => {
   it.each([
     ['not JSON', '{'],
     ['not an object', '[1]'],
-    ['a method of another type', message({ method: 1, callback: 'cb' })],
     ['a callback of another type', message({ method: 'a', callback: {} })],
-    [
-      'a chunk callback of another type',
-      message({ method: 'a', callback: 'cb', chunkCallback: 2 }),
-    ],
-    ['params that are a list', message({ method: 'a', callback: 'cb', params: [1] })],
-    ['params that are text', message({ method: 'a', callback: 'cb', params: 'x' })],
-    ['no method', message({ callback: 'cb' })],
     ['no callback', message({ method: 'a' })],
     ['an unsafe callback', message({ method: 'a', callback: 'alert(1)//' })],
-    ['an unsafe chunk callback', message({ method: 'a', callback: 'cb', chunkCallback: 'a b' })],
     [
       'text over 12 MiB',
       message({ method: 'a', callback: 'cb', params: { x: 'a'.repeat(12 << 20) } }),
     ],
   ])('%s', (_, text) => {
     expect(readBridgeMessage(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['a method of another type', { method: 1, callback: 'cb' }, 'method 应为文本'],
+    ['no method', { callback: 'cb' }, '缺少 method'],
+    ['params that are a list', { method: 'a', callback: 'cb', params: [1] }, 'params 应为对象'],
+    [
+      'params that are text that is no JSON object',
+      { method: 'a', callback: 'cb', params: '{x' },
+      'params 应为对象',
+    ],
+    [
+      'a chunk callback of another type',
+      { method: 'a', callback: 'cb', chunkCallback: 2 },
+      'chunkCallback 应为合法的函数名',
+    ],
+    [
+      'an unsafe chunk callback',
+      { method: 'a', callback: 'cb', chunkCallback: 'a b' },
+      'chunkCallback 应为合法的函数名',
+    ],
+  ])('refuses %s through its callback', (_, value, refusal) => {
+    expect(readBridgeMessage(message(value))).toEqual(
+      expect.objectContaining({ callback: 'cb', refusal }),
+    );
   });
 
   it('reads null params as empty', () => {
@@ -84,6 +100,14 @@ describe('MiniAppBridge', () => {
     const { bridge, scripts } = bridgeWith({ a: () => Promise.resolve(1) });
     await bridge.receive(message({ method: 'a', callback: 'alert(1)//' }));
     expect(scripts).toEqual([]);
+  });
+
+  it('answers a call it cannot run with the refusal, without running anything', async () => {
+    const run = vi.fn(() => Promise.resolve(1));
+    const { bridge, scripts } = bridgeWith({ a: run });
+    await bridge.receive(message({ method: 'a', params: [1, 2], callback: 'w.cb' }));
+    expect(run).not.toHaveBeenCalled();
+    expect(scripts).toEqual(['w.cb({"error":"Exception: params 应为对象"});']);
   });
 
   it('answers data, and the unknown-method refusal', async () => {

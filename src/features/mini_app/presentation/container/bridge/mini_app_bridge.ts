@@ -92,6 +92,12 @@ export class MiniAppBridge {
     if (this.#disposed) return;
     const message = readBridgeMessage(text);
     if (!message) return;
+    if ('refusal' in message) {
+      const refusal = new MiniAppBridgeRefusal(message.refusal).toString();
+      this.#log('err', `← ${message.method ?? ''} ${refusal}`);
+      this.#answer(message.callback, { error: refusal });
+      return;
+    }
     const { method, params, callback, chunkCallback } = message;
     if (this.#inFlight >= maxCallsInFlight) {
       this.#answer(callback, { error: new MiniAppBridgeRefusal('too_many_calls').toString() });

@@ -1,6 +1,7 @@
-// Reading one message a page posts to the bridge. Anything unreadable is dropped without an
-// answer: a wrong type, a missing method or callback, or a callback name that is not a plain
-// dotted identifier (it is written into a script).
+// Reading one message a page posts to the bridge. A message without a usable callback is dropped:
+// not JSON, not an object, a callback that is missing, of another type or not a plain dotted
+// identifier (it is written into a script). Once the callback is known, anything else wrong is
+// refused through it, so that the page's call settles instead of waiting for ever.
 import { isJsonObject, type JsonObject } from '../../../../../core/json';
 import { isSafeJsCallbackName } from '../../../../../core/security/web_view_url_policy';
 
@@ -14,13 +15,20 @@ export interface BridgeMessage {
   readonly chunkCallback: string | undefined;
 }
 
+/** A call that cannot run; its callback gets `refusal` as the bridge's error. */
+interface RefusedBridgeMessage {
+  readonly method: string | undefined;
+  readonly callback: string;
+  readonly refusal: string;
+}
+
 function textOrAbsent(json: JsonObject, key: string): string | undefined | null {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : null;
 }
 
-export function readBridgeMessage(text: string): BridgeMessage | undefined {
+export function readBridgeMessage(text: string): BridgeMessage | RefusedBridgeMessage | undefined {
   if (text.length > maxBridgeMessageLength) return undefined;
   let json: unknown;
   try {
@@ -29,14 +37,22 @@ export function readBridgeMessage(text: string): BridgeMessage | undefined {
     return undefined;
   }
   if (!isJsonObject(json)) return undefined;
-  const method = textOrAbsent(json, 'method');
   const callback = textOrAbsent(json, 'callback');
+  if (callback === null || callback === undefined || !isSafeJsCallbackName(callback)) {
+    return undefined;
+  }
+  const method = textOrAbsent(json, 'method');
   const chunkCallback = textOrAbsent(json, 'chunkCallback');
   const params = json.params ?? undefined;
-  if (method === null || callback === null || chunkCallback === null) return undefined;
-  if (params !== undefined && !isJsonObject(params)) return undefined;
-  if (method === undefined || callback === undefined) return undefined;
-  if (!isSafeJsCallbackName(callback)) return undefined;
-  if (chunkCallback !== undefined && !isSafeJsCallbackName(chunkCallback)) return undefined;
+  const refuse = (refusal: string) => ({ method: method ?? undefined, callback, refusal });
+  if (method === null) return refuse('method 应为文本');
+  if (method === undefined) return refuse('缺少 method');
+  if (params !== undefined && !isJsonObject(params)) return refuse('params 应为对象');
+  if (
+    chunkCallback === null ||
+    (chunkCallback !== undefined && !isSafeJsCallbackName(chunkCallback))
+  ) {
+    return refuse('chunkCallback 应为合法的函数名');
+  }
   return { method, params: params ?? {}, callback, chunkCallback };
 }

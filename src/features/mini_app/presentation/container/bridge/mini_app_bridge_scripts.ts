@@ -122,17 +122,17 @@ export function capsuleTintProbeScript({ floating, capsuleTop, hostWidth }: Caps
   );
 }
 
-/** Loads the developer console once per document from the service's static files. */
+/** Loads vConsole once per document from the service's static files. */
 export function devConsoleScript(address: string): string {
   const src = jsSafeJsonEncode(address);
   return (
-    '(function(){if(window.__ravlo_devconsole||window.__ravlo_devconsole_loading)return;' +
-    'window.__ravlo_devconsole_loading=true;var s=document.createElement("script");' +
-    `s.src=${src};s.onload=function(){if(typeof window.RavloDevConsole!=="function"){` +
-    'console.warn("[Ravlo] 开发者控制台脚本已加载但未找到 RavloDevConsole");return}' +
-    'if(!window.__ravlo_devconsole){window.__ravlo_devconsole=new window.RavloDevConsole({theme:"dark",maxLogNumber:2000});' +
-    'console.log("[Ravlo] 开发者控制台已启用 — 点右下角绿色按钮查看完整运行日志")}};' +
-    `s.onerror=function(){console.warn("[Ravlo] 开发者控制台加载失败: "+${src})};` +
+    '(function(){if(window.__ravlo_vconsole||window.__ravlo_vconsole_loading)return;' +
+    'window.__ravlo_vconsole_loading=true;var s=document.createElement("script");' +
+    `s.src=${src};s.onload=function(){if(typeof window.VConsole!=="function"){` +
+    'console.warn("[Ravlo] vConsole 脚本已加载但未找到 VConsole");return}' +
+    'if(!window.__ravlo_vconsole){window.__ravlo_vconsole=new window.VConsole({theme:"dark",maxLogNumber:2000});' +
+    'console.log("[Ravlo] vConsole 已启用 — 点右下角绿色按钮查看完整运行日志")}};' +
+    `s.onerror=function(){console.warn("[Ravlo] vConsole 加载失败: "+${src})};` +
     '(document.head||document.documentElement).appendChild(s)})();'
   );
 }

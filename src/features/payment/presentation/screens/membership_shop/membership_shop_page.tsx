@@ -7,7 +7,7 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
-import { openExternalUrl } from '../../../../../shared/utils/open_external_url';
+import { launchExternalUrl } from '../../../../../shared/utils/open_external_url';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
 import { AlipayNativePayService } from '../../../data/native_pay/alipay_native_pay_service';
 import { AlipaySdk } from '../../../data/native_pay/alipay_sdk_plugin';
@@ -67,7 +67,8 @@ export function MembershipShopPage({
         screens: appPaymentScreens,
         payWithAlipay: (orderString) => new AlipayNativePayService(AlipaySdk).pay(orderString),
         payWithWechat: (params) => new WechatNativePayService().pay(params),
-        openPayPage: openExternalUrl,
+        // The order is confirmed with the service even when no window came back.
+        openPayPage: launchExternalUrl,
         isShown,
         onPaid: () => {
           TopNotification.show('支付成功', { durationMs: 2000 });

@@ -3,6 +3,7 @@
 // of the state holder.
 import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import { DnButton, DnNoticeLine } from './darknet_controls';
@@ -26,6 +27,7 @@ export function DarknetBrokerPage({
   useSyncExternalStore(notifier.subscribe, () => notifier.revision);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  const exclusive = useExclusiveRun();
   const { net } = notifier;
 
   const startBuyFlow = async () => {
@@ -79,7 +81,7 @@ export function DarknetBrokerPage({
                   : '[ 买底档 ]'
             }
             color={dnAmber}
-            onTap={notifier.dealing ? undefined : () => void startBuyFlow()}
+            onTap={notifier.dealing ? undefined : () => void exclusive(startBuyFlow)}
           />
         </div>
         <DnInputBar

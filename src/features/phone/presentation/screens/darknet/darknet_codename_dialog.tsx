@@ -2,6 +2,7 @@
 // field. A required prompt has no "[ 取消 ]" and ignores the barrier.
 import { useEffect, useRef, useState } from 'react';
 import { UserText } from '../../../../../core/widgets/user_text';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import { DnButton } from './darknet_controls';
@@ -50,6 +51,7 @@ function CodenameDialog(props: {
   const [text, setText] = useState(props.initial);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const exclusive = useExclusiveRun();
   const isMounted = useIsMounted();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -67,17 +69,19 @@ function CodenameDialog(props: {
       setError('写一个代号');
       return;
     }
-    setSaving(true);
-    setError(null);
-    const stored = await notifier.setCodename(name);
-    if (!isMounted()) return;
-    // A save that another one overtook still counts when the name is stored.
-    if (!stored && storedName(notifier) !== name) {
-      setSaving(false);
-      setError(notifier.actionError ?? '没存上，再试一次');
-      return;
-    }
-    close(true);
+    await exclusive(async () => {
+      setSaving(true);
+      setError(null);
+      const stored = await notifier.setCodename(name);
+      if (!isMounted()) return;
+      // A save that another one overtook still counts when the name is stored.
+      if (!stored && storedName(notifier) !== name) {
+        setSaving(false);
+        setError(notifier.actionError ?? '没存上，再试一次');
+        return;
+      }
+      close(true);
+    });
   };
 
   return (

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { UserText } from '../../../../../core/widgets/user_text';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { JsonObject } from '../../../../../core/json';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { DarknetInformant } from '../../providers/darknet_provider/darknet_records';
 import { DnButton, DnNoticeLine } from './darknet_controls';
@@ -64,6 +65,7 @@ export function DarknetInformantChatPage({
   useSyncExternalStore(notifier.subscribe, () => notifier.revision);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  const exclusive = useExclusiveRun();
   useEffect(() => {
     void notifier.loadInformantLine(informantId);
   }, [notifier, informantId]);
@@ -136,7 +138,9 @@ export function DarknetInformantChatPage({
                 : `[ 向他买底档${_dnCreditTag(roster.dossierCredits)} ]`
             }
             color={dnAmber}
-            onTap={notifier.dealing ? undefined : () => void startBuyFlow(informant)}
+            onTap={
+              notifier.dealing ? undefined : () => void exclusive(() => startBuyFlow(informant))
+            }
           />
         </div>
         <DnInputBar

@@ -3,6 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { UserText } from '../../../../../core/widgets/user_text';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { DarknetTarget } from '../../providers/darknet_provider/darknet_records';
@@ -32,6 +33,7 @@ export function DarknetMirrorListPage({
   useSyncExternalStore(notifier.subscribe, () => notifier.revision);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  const exclusive = useExclusiveRun();
   useEffect(() => {
     void notifier.refreshTargets();
   }, [notifier]);
@@ -63,7 +65,7 @@ export function DarknetMirrorListPage({
                 type="button"
                 className={styles.targetTile}
                 style={{ borderColor: `color-mix(in srgb, ${dnBlue} 75%, transparent)` }}
-                onClick={() => void startMirrorBuy(target)}
+                onClick={() => void exclusive(() => startMirrorBuy(target))}
               >
                 <UserText className={styles.targetName} style={{ color: dnBlue }}>
                   {`${target.name} · 调查档案`}

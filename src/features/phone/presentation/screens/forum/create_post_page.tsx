@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authRepositoryProvider } from '../../../../../domain/auth/auth_repository_provider';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { uploadWithin } from '../../../../../shared/media/upload_within';
@@ -54,6 +55,7 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
   const [content, setContent] = useState(editingPost?.content ?? '');
   const [items, setItems] = useState<readonly UploadItem[]>(() => startItems(editingPost));
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
   const [profile, setProfile] = useState<ForumUserProfile | undefined>(undefined);
   const contentRef = useRef<HTMLTextAreaElement>(null);
   const itemsRef = useRef(items);
@@ -184,7 +186,7 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
           data-enabled={can || undefined}
           aria-disabled={!can}
           onClick={() => {
-            if (can) void submit();
+            if (can) void exclusive(submit);
           }}
         >
           {submitting && <PhoneSpinner size={12} strokeWidth={2} color="#fff" />}

@@ -368,6 +368,6 @@ export function showForumProfileSheet(
         }}
       />
     ),
-    { dismissible: options.fromSettings },
+    { dismissible: options.fromSettings, dragToClose: options.fromSettings },
   );
 }

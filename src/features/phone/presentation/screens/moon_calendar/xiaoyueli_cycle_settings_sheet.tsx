@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import type { XiaoYueLiData } from '../../../data/models/xiaoyueli_models';
 import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import { DaySlider, GoalTiles, PrimaryButton, XiaoYueLiIcon } from './xiaoyueli_controls';
@@ -22,6 +23,7 @@ function CycleSettingsSheet({ data, notifier, look, close, isShown }: SheetProps
   const [cycleLength, setCycleLength] = useState(data.cycleLengthDays);
   const [goal, setGoal] = useState(data.usageGoal);
   const [saving, setSaving] = useState(false);
+  const exclusive = useExclusiveRun();
   const save = async () => {
     if (saving) return;
     setSaving(true);
@@ -55,7 +57,7 @@ function CycleSettingsSheet({ data, notifier, look, close, isShown }: SheetProps
       <DaySlider label="周期长度" min={21} max={60} value={cycleLength} onChange={setCycleLength} />
       <p className={styles.sheetLabel}>使用目标</p>
       <GoalTiles selected={goal} onSelect={setGoal} />
-      <PrimaryButton label="保存" onTap={() => void save()} disabled={saving} />
+      <PrimaryButton label="保存" onTap={() => void exclusive(save)} disabled={saving} />
     </div>
   );
 }

@@ -215,12 +215,15 @@ function LogSheet({ date, log, draft, look, close }: LogSheetProps) {
 export function showLogSheet(
   props: Omit<LogSheetProps, 'close'>,
 ): Promise<LogSheetResult | undefined> {
-  return openBottomSheet<LogSheetResult>((sheet) => (
-    <LogSheet
-      {...props}
-      close={(result) => {
-        sheet.close(result);
-      }}
-    />
-  ));
+  return openBottomSheet<LogSheetResult>(
+    (sheet) => (
+      <LogSheet
+        {...props}
+        close={(result) => {
+          sheet.close(result);
+        }}
+      />
+    ),
+    { dragToClose: true },
+  );
 }

@@ -5,8 +5,29 @@ import { ProviderContainer, ProviderScope } from '../../../../../core/providers'
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { PhoneAppManager } from '../../../data/services/phone_app_manager';
 import { phoneAppManagerProvider } from '../../../data/services/phone_app_manager_provider';
-import { phoneAppPage } from './phone_app_pages';
+import { phoneAppPage, type PhoneAppHolders } from './phone_app_pages';
 import { startedShell } from './phone_shell_test_harness';
+
+const descriptor = (id: string, name = id) =>
+  new PhoneAppDescriptor({ id, name, backgroundColor: 0, statusBarColor: 0xfff2f2f7 });
+
+function fakeHolders() {
+  const messenger = { addressBook: { state: {} }, session: { api: {} } };
+  const made = (): never => ({}) as never;
+  return {
+    enterMessenger: vi.fn(() => messenger as never),
+    messenger: vi.fn(() => messenger as never),
+    sms: vi.fn(made),
+    readonlyApp: vi.fn(made),
+    relationNetwork: vi.fn(made),
+    forum: vi.fn(made),
+    darknet: vi.fn(made),
+    diary: vi.fn(made),
+    memorial: vi.fn(made),
+    phoneCall: vi.fn(made),
+    xiaoYueLi: vi.fn(made),
+  } satisfies PhoneAppHolders;
+}
 
 function renderPage(id: string, name: string) {
   const { shell } = startedShell();
@@ -15,21 +36,64 @@ function renderPage(id: string, name: string) {
   const container = new ProviderContainer({
     overrides: [phoneAppManagerProvider.overrideWithValue(manager)],
   });
-  const app = new PhoneAppDescriptor({ id, name, backgroundColor: 0, statusBarColor: 0xfff2f2f7 });
+  const holders = fakeHolders();
   render(
     <ProviderScope container={container}>
-      {phoneAppPage(app, { shell, back, readOnly: false, messenger: undefined, peerId: undefined })}
+      {phoneAppPage(descriptor(id, name), {
+        shell,
+        back,
+        readOnly: false,
+        peerId: undefined,
+        holders,
+      })}
     </ProviderScope>,
   );
   return back;
 }
 
 describe('phoneAppPage', () => {
-  it('opens an app whose screen comes later as a plain page with the app bar', async () => {
-    const back = renderPage('forum', '论坛');
-    expect(screen.getByRole('region', { name: '论坛' })).toHaveTextContent('「论坛」正在准备中');
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(back).toHaveBeenCalledOnce();
+  it.each([
+    ['wechat', 'enterMessenger', []],
+    ['wallet', 'messenger', []],
+    ['sms', 'sms', []],
+    ['forum', 'forum', [true]],
+    ['darknet', 'darknet', []],
+    ['diary', 'diary', []],
+    ['relation_network', 'relationNetwork', []],
+    ['memorial_memory', 'memorial', []],
+    ['phone_call', 'phoneCall', []],
+    ['xiaoyueli', 'xiaoYueLi', []],
+    ['usage_record', 'readonlyApp', ['usage_record']],
+    ['shopping', 'readonlyApp', ['shopping']],
+    ['schedule', 'readonlyApp', ['schedule']],
+    ['health', 'readonlyApp', ['health']],
+    ['browser', 'readonlyApp', ['browser']],
+  ] as const)('opens %s on its own holder, %s, and makes no other', (id, holder, args) => {
+    const { shell } = startedShell();
+    const holders = fakeHolders();
+    // Building the page is what asks for the holder; nothing needs to render.
+    void phoneAppPage(descriptor(id), {
+      shell,
+      back: vi.fn(),
+      readOnly: true,
+      peerId: undefined,
+      holders,
+    });
+    for (const [name, make] of Object.entries(holders)) {
+      expect(make.mock.calls, name).toEqual(name === holder ? [args] : []);
+    }
+  });
+
+  it('names the wallet for the story role on the user’s phone, never the character', () => {
+    const { shell } = startedShell();
+    const page = phoneAppPage(descriptor('wallet'), {
+      shell,
+      back: vi.fn(),
+      readOnly: false,
+      peerId: undefined,
+      holders: fakeHolders(),
+    }) as { props: { ownerName: string } };
+    expect(page.props.ownerName).toBe('我');
   });
 
   it('runs an id without a row of its own as a built-in HTML5 app', async () => {

@@ -27,7 +27,7 @@ import type { MemorialNotifier } from '../../providers/memorial_provider';
 import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
-import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
+import { phoneAppPage, phoneSettingsPage, type PhoneAppHolders } from './phone_app_pages';
 
 const shellApp = (id: string, name: string, statusBarColor: number) =>
   new PhoneAppDescriptor({ id, name, backgroundColor: 0xff757575, statusBarColor });
@@ -55,6 +55,26 @@ export class PhoneShellAppRouting {
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
 
+  /** What an opening app asks for: its holder, made at the first opening and kept. */
+  readonly #holders: PhoneAppHolders = {
+    enterMessenger: () => {
+      const existed = this.#messenger !== undefined;
+      const messenger = this.ensureMessenger();
+      if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
+      return messenger;
+    },
+    messenger: () => this.ensureMessenger(),
+    sms: () => this.#openSms(),
+    readonlyApp: (app) => this.ensureReadonlyApp(app),
+    relationNetwork: () => this.#openRelationNetwork(),
+    forum: (readOnly) => this.#openForum(readOnly),
+    darknet: () => this.#openDarknet(),
+    diary: () => this.#ensureDiary(),
+    memorial: () => this.#ensureMemorial(),
+    phoneCall: () => this.#openPhoneCall(),
+    xiaoYueLi: () => this.#ensureXiaoYueLi(),
+  };
+
   constructor(shell: PhoneShellController) {
     this.#shell = shell;
     this.#initialAppId = shell.params.initialAppId;
@@ -62,6 +82,11 @@ export class PhoneShellAppRouting {
 
   get messenger(): Messenger | undefined {
     return this.#messenger;
+  }
+
+  /** The SMS holder, once the SMS app was opened on this phone. */
+  get sms(): SmsNotifier | undefined {
+    return this.#sms;
   }
 
   /** The phone's own navigator, null until the screen has built it. */
@@ -94,37 +119,12 @@ export class PhoneShellAppRouting {
     const back = () => {
       navigator.maybePop();
     };
-    let messenger: Messenger | undefined;
-    if (descriptor.id === 'wallet') messenger = this.ensureMessenger();
-    if (descriptor.id === 'wechat') {
-      const existed = this.#messenger !== undefined;
-      messenger = this.ensureMessenger();
-      if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
-    }
-    const sms = descriptor.id === 'sms' ? this.#openSms() : undefined;
-    const relationNetwork =
-      descriptor.id === 'relation_network' ? this.#openRelationNetwork() : undefined;
-    const forum = descriptor.id === 'forum' ? this.#openForum(readOnly) : undefined;
-    const darknet = descriptor.id === 'darknet' ? this.#openDarknet() : undefined;
-    const diary = descriptor.id === 'diary' ? this.#ensureDiary() : undefined;
-    const memorial = descriptor.id === 'memorial_memory' ? this.#ensureMemorial() : undefined;
-    const phoneCall = descriptor.id === 'phone_call' ? this.#openPhoneCall() : undefined;
-    const xiaoYueLi = descriptor.id === 'xiaoyueli' ? this.#ensureXiaoYueLi() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
       readOnly,
-      messenger,
       peerId: this.#pendingWechatPeerId,
-      sms,
-      readonlyApp: this.ensureReadonlyApp,
-      relationNetwork,
-      forum,
-      darknet,
-      diary,
-      memorial,
-      phoneCall,
-      xiaoYueLi,
+      holders: this.#holders,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.

@@ -52,15 +52,23 @@ export interface BannerMessenger {
   readonly chats: Pick<Messenger['chats'], 'shouldSuppressNotificationBanner'>;
 }
 
+/** What the shell asks the SMS app before it raises an SMS banner. */
+export interface BannerSms {
+  readonly activeConversationId: string | undefined;
+}
+
 /**
  * No banner for a muted conversation, for the one on screen (or its thread), or on a character's
- * phone for anything but a known private chat. Before the messenger was opened, always one.
+ * phone for anything but a known private chat; none for the SMS conversation open in the SMS
+ * app. Before the app's holder exists, always one.
  */
 export function shouldShowPhoneMessageBanner(
   banner: LatestNotification,
   messenger: BannerMessenger | undefined,
   isUserPhone: boolean,
+  sms?: BannerSms,
 ): boolean {
+  if (banner.app === 'sms') return sms?.activeConversationId !== banner.convId;
   if (banner.app !== 'wechat' || messenger === undefined) return true;
   const convId = banner.convId ?? '';
   const list = messenger.conversationList;

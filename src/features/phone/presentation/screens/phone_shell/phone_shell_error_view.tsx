@@ -1,5 +1,5 @@
-// A phone that failed to start: over the wallpaper, what went wrong and a retry that starts it
-// again.
+// A phone that failed to start: over the wallpaper, what went wrong, a retry that starts it
+// again and, when the phone was opened from a chat, that chat's model choice.
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
 import { useProviderContainer } from '../../../../../core/providers';
 import {
@@ -27,6 +27,7 @@ export function PhoneShellErrorView({ shell }: { readonly shell: PhoneShellContr
         <PhoneGenFailurePanel
           model={mapObjectToPhoneGenFailure(phone.error)}
           onRetry={() => void retry()}
+          onChangeModel={shell.params.onChangeModel}
           panelStyle={PhoneGenFailurePanelStyle.onDark}
         />
       </div>

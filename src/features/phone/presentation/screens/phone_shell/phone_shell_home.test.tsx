@@ -11,7 +11,7 @@ import { pendingThemePages } from '../../../../phone_theme/test_support/theme_pa
 import { PhoneShellHome } from './phone_shell_home';
 import { PhoneShellMiniApps } from './phone_shell_mini_apps';
 import { startedShell } from './phone_shell_test_harness';
-import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
+import { sizedResizeObserver } from '../../../../../test_support/sized_resize_observer';
 
 function miniAppsOf(installed: readonly MiniAppModel[]) {
   const miniApps = new PhoneShellMiniApps({
@@ -39,7 +39,8 @@ function miniAppsOf(installed: readonly MiniAppModel[]) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('ResizeObserver', StillResizeObserver);
+  // The theme launcher lays its grid out from the first size report, as a browser sends one.
+  vi.stubGlobal('ResizeObserver', sizedResizeObserver(390, 844));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -315,9 +315,13 @@ export class PhoneShellLiveEvents {
   #showPhoneBannerIfAllowed(banner: LatestNotification): void {
     const shell = this.#shell;
     const messenger = shell.apps.messenger;
-    if (!shell.isMounted() || !shouldShowPhoneMessageBanner(banner, messenger, shell.isUserPhone)) {
-      return;
-    }
+    const allowed = shouldShowPhoneMessageBanner(
+      banner,
+      messenger,
+      shell.isUserPhone,
+      shell.apps.sms,
+    );
+    if (!shell.isMounted() || !allowed) return;
     shell.ui.showMessageBanner({
       appId: banner.app,
       sender: banner.sender,

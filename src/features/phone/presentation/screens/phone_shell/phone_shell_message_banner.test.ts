@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeChatConversation } from '../../../../messenger/data/models/wechat_conversation';
+import type { SmsNotifier } from '../../providers/sms_provider';
 import type { PhoneShellParams } from './phone_shell_params';
 import { ownerId, startedShell, type FakeMessenger } from './phone_shell_test_harness';
 
@@ -21,16 +22,26 @@ interface Case {
   /** The messenger was opened on this phone. */
   readonly messenger?: boolean;
   readonly prepare?: (messenger: FakeMessenger) => void;
+  /** The SMS app was opened on this phone, showing that conversation. */
+  readonly smsShowing?: string;
   readonly app?: string;
   readonly message?: Record<string, unknown>;
   readonly banner: boolean;
   readonly badge: boolean;
 }
 
-async function shellAfter({ params = {}, messenger = true, prepare }: Partial<Case>) {
-  const fixture = startedShell(params, (fakes) => prepare?.(fakes.messenger));
+async function shellAfter({ params = {}, messenger = true, prepare, smsShowing }: Partial<Case>) {
+  const fixture = startedShell(params, (fakes) => {
+    prepare?.(fakes.messenger);
+    fakes.services.createSms.mockReturnValue({
+      init: vi.fn(() => Promise.resolve()),
+      dispose: vi.fn(),
+      activeConversationId: smsShowing,
+    } as unknown as SmsNotifier);
+  });
   await fixture.flush();
   if (messenger) fixture.shell.apps.ensureMessenger();
+  if (smsShowing !== undefined) fixture.shell.apps.openAppById('sms');
   await vi.advanceTimersByTimeAsync(3100);
   return fixture;
 }
@@ -84,6 +95,22 @@ describe('phone message banners', () => {
     {
       name: 'an SMS',
       app: 'sms',
+      message: { sender_name: '10086', content: '话费提醒' },
+      banner: true,
+      badge: true,
+    },
+    {
+      name: 'an SMS of the conversation open in the SMS app',
+      app: 'sms',
+      smsShowing: 'c1',
+      message: { sender_name: '10086', content: '话费提醒' },
+      banner: false,
+      badge: true,
+    },
+    {
+      name: 'an SMS while the SMS app shows another conversation',
+      app: 'sms',
+      smsShowing: 'c2',
       message: { sender_name: '10086', content: '话费提醒' },
       banner: true,
       badge: true,

@@ -104,11 +104,11 @@ describe('preinstall and opening', () => {
   });
 
   it.each([
-    ['ran to its end', () => Promise.resolve(true), 1],
-    ['was declined or failed', () => Promise.resolve(false), 0],
-    ['was closed another way', () => Promise.resolve(undefined), 0],
-    ['threw', () => Promise.reject(new Error('断网')), 0],
-  ])('an app with an update opens only when the update %s', async (_, runUpdateDownload, opens) => {
+    ['ran to its end', () => Promise.resolve(true), false],
+    ['was declined or failed', () => Promise.resolve(false), true],
+    ['was closed another way', () => Promise.resolve(undefined), true],
+    ['threw', () => Promise.reject(new Error('断网')), true],
+  ])('an app with an update opens after the update %s', async (_, runUpdateDownload, stale) => {
     const update = vi.fn(runUpdateDownload);
     const { miniApps, deps } = setUp({ runUpdateDownload: update });
     miniApps.openMiniApp(app('u', { has_update: true }));
@@ -117,7 +117,11 @@ describe('preinstall and opening', () => {
     });
     await (update.mock.results[0]?.value as Promise<unknown>).catch(() => undefined);
     await Promise.resolve();
-    expect(deps.openRunPage).toHaveBeenCalledTimes(opens);
+    expect(deps.openRunPage).toHaveBeenCalledOnce();
+    expect(deps.openRunPage).toHaveBeenCalledWith(
+      expect.objectContaining({ hasUpdate: stale }),
+      expect.anything(),
+    );
   });
 
   it('an install change anywhere reloads the list and the count', async () => {

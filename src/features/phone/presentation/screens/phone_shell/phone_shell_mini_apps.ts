@@ -154,9 +154,10 @@ export class PhoneShellMiniApps {
     let opened = app;
     if (app.hasUpdate) {
       const updated = await deps.runUpdateDownload(app).catch(() => false);
-      if (updated !== true || !deps.isMounted()) return;
-      // The update acknowledged the version; the run page must not send it again.
-      opened = app.copyWith({ hasUpdate: false });
+      if (!deps.isMounted()) return;
+      // The update acknowledged the version; the run page must not send it again. A declined or
+      // unfinished update still opens the app as it is installed.
+      if (updated === true) opened = app.copyWith({ hasUpdate: false });
     }
     deps.openRunPage(opened, deps.launchOptions());
   }

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useProvider } from '../../../../../core/providers';
 import { phoneThemeProvider } from '../../../../phone_theme';
 import { applyPhoneOverlayStyle, buildOverlayStyle } from '../../desktop/phone_overlay_style';
 import { useIsPhoneDark } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import type { PhoneShellController } from './phone_shell_controller';
 import { usePhoneShellView } from './use_phone_shell_view';
+
+const noSubscription = () => () => undefined;
 
 /** The system bars follow the open app, the phone theme and the desktop theme's wish. */
 export function usePhoneOverlayStyle(shell: PhoneShellController): void {
@@ -15,15 +17,18 @@ export function usePhoneOverlayStyle(shell: PhoneShellController): void {
     shell.isUserPhone && theme.isActive
       ? (theme.resolved?.manifest.shell.statusBar ?? 'auto')
       : 'auto';
+  // The messenger's moments feed asks for light icons over its immersive header.
+  const immersive =
+    openedApp?.id === 'wechat'
+      ? shell.apps.messenger?.moments.shellMomentsImmersiveChrome
+      : undefined;
+  const momentsImmersive = useSyncExternalStore(
+    immersive?.subscribe ?? noSubscription,
+    () => immersive?.value ?? false,
+  );
   useEffect(() => {
-    // The messenger's immersive moments header arrives with the moments.
     applyPhoneOverlayStyle(
-      buildOverlayStyle({
-        openedApp,
-        statusBarMode,
-        phoneThemeDark: dark,
-        momentsImmersive: false,
-      }),
+      buildOverlayStyle({ openedApp, statusBarMode, phoneThemeDark: dark, momentsImmersive }),
     );
-  }, [openedApp, statusBarMode, dark]);
+  }, [openedApp, statusBarMode, dark, momentsImmersive]);
 }

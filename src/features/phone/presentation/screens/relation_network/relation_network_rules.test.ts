@@ -90,10 +90,13 @@ describe('avatars', () => {
     expect(loadableAvatarUrl(url)).toBe(loaded);
   });
 
-  it('shows the first character unit, or "?"', () => {
-    expect(avatarInitial('林晚')).toBe('林');
-    expect(avatarInitial('')).toBe('?');
-    expect(avatarInitial('😀笑')).toHaveLength(1);
+  it.each([
+    ['林晚', '林'],
+    ['', '?'],
+    ['😀笑', '😀'],
+    ['👩‍👧林', '👩‍👧'],
+  ])('shows the first character of %j as %j', (name, initial) => {
+    expect(avatarInitial(name)).toBe(initial);
   });
 });
 

@@ -1,5 +1,6 @@
 // The relation network screen's decisions, from plain values: which pane the body shows, the
 // hero's counters and the unlock dialog's wording.
+import { firstGrapheme } from '../../../../../core/utils/first_grapheme';
 import type { ActorRelationNetworkData } from '../../../data/models/relation_network_records';
 import { relationNetworkIsHiddenError } from '../../../data/services/relation_network_errors';
 import type { RelationNetworkState } from '../../providers/relation_network_provider';
@@ -62,8 +63,8 @@ export function unlockDialogCase(balance: number, hasNewMemory: boolean): Unlock
   };
 }
 
-/** The first character unit of the name, or "?". */
-export const avatarInitial = (name: string): string => name.charAt(0) || '?';
+/** The first character of the name as a reader sees it (a whole emoji), or "?". */
+export const avatarInitial = (name: string): string => firstGrapheme(name) ?? '?';
 
 /** Only web addresses load as pictures. */
 export function loadableAvatarUrl(url: string | undefined): string | undefined {

@@ -13,16 +13,31 @@ import {
   settle,
 } from './test_support/mall_test_support';
 
-// The feed's and the cart's own behaviour is tested beside them; the shell only places them.
-vi.mock('./home/shopping_home_tab', () => ({
-  ShoppingHomeTab: () => <section aria-label="商城" />,
-}));
-vi.mock('./cart/shopping_cart_tab', () => ({
-  ShoppingCartTab: () => <section aria-label="购物车" />,
-}));
-vi.mock('./me/shopping_me_tab', () => ({
-  ShoppingMeTab: () => <section aria-label="我的" />,
-}));
+// The feed's and the cart's own behaviour is tested beside them; the shell only places them. Each
+// stand-in keeps what is typed into it, which a rebuilt page would lose.
+const { tabStandIn } = await vi.hoisted(async () => {
+  const { useState } = await import('react');
+  return {
+    tabStandIn: (label: string) =>
+      function TabStandIn() {
+        const [text, setText] = useState('');
+        return (
+          <section aria-label={label}>
+            <input
+              aria-label={`${label}备注`}
+              value={text}
+              onChange={(event) => {
+                setText(event.target.value);
+              }}
+            />
+          </section>
+        );
+      },
+  };
+});
+vi.mock('./home/shopping_home_tab', () => ({ ShoppingHomeTab: tabStandIn('商城') }));
+vi.mock('./cart/shopping_cart_tab', () => ({ ShoppingCartTab: tabStandIn('购物车') }));
+vi.mock('./me/shopping_me_tab', () => ({ ShoppingMeTab: tabStandIn('我的') }));
 
 function mount(mall = new DeferredMall()) {
   const container = mallContainer(mall, false);
@@ -114,13 +129,22 @@ describe('ShoppingShell', () => {
     const { view } = mount();
     render(view(props()));
     await act(settle);
+    const tab = (name: string) => {
+      fireEvent.click(screen.getByRole('tab', { name }));
+    };
+    const note = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
+    fireEvent.change(note('商城备注'), { target: { value: '先看看' } });
     const home = screen.getByTestId('shopping-tab-page-0');
-    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    tab('购物车');
     expect(screen.getByRole('banner').textContent).toContain('购物车');
     expect(home.hidden).toBe(true);
-    fireEvent.click(screen.getByRole('tab', { name: '商城' }));
+    fireEvent.change(note('购物车备注'), { target: { value: '明天结算' } });
+    tab('我的');
     expect(screen.queryByRole('banner')).toBeNull();
-    expect(screen.getByTestId('shopping-tab-page-0')).toBe(home);
+    tab('商城');
     expect(home.hidden).toBe(false);
+    expect(note('商城备注').value).toBe('先看看');
+    tab('购物车');
+    expect(note('购物车备注').value).toBe('明天结算');
   });
 });

@@ -47,6 +47,7 @@ describe('the call page’s texts', () => {
   it('shows the time while connected and the error text of a failure', () => {
     expect(phaseText(state({ phase: 'connected', elapsedSeconds: 75 }))).toBe('01:15');
     expect(phaseText(state({ phase: 'error', error: '拨号失败：忙' }))).toBe('拨号失败：忙');
+    expect(phaseText(state({ phase: 'error', error: '' }))).toBe('通话失败');
   });
 });
 

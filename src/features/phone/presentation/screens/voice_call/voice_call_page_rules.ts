@@ -26,7 +26,8 @@ export function phaseText(state: VoiceCallState): string {
     connected: formatElapsed(state.elapsedSeconds),
     ending: '通话结束中…',
     ended: '通话已结束',
-    error: state.error ?? '通话失败',
+    // An empty text is no text: the bar never stands blank.
+    error: state.error === undefined || state.error === '' ? '通话失败' : state.error,
   };
   return texts[state.phase];
 }

@@ -12,7 +12,6 @@ import { showPhoneModelSelectorSheet } from '../../settings/phone_model_selector
 import { IconTile } from '../../settings/settings_section';
 import { VoiceCallGlyph } from '../../widgets/voice_call/voice_call_icons';
 import { PreCallSheetModel } from './pre_call_sheet_model';
-import { useDragDownDismiss } from './use_drag_down_dismiss';
 import styles from './voice_call_pre_call_sheet.module.css';
 
 /** True only for "开始通话"; "取消", a tap outside, the back press and a drag down answer false. */
@@ -26,10 +25,13 @@ export async function showVoiceCallPreCallSheet(reader: ProviderReader): Promise
     isOpen: () => handle?.isOpen() ?? true,
   });
   void model.load();
-  const answer = await openBottomSheet<boolean>((sheet) => {
-    handle = sheet;
-    return <PreCallSheet model={model} sheet={sheet} />;
-  });
+  const answer = await openBottomSheet<boolean>(
+    (sheet) => {
+      handle = sheet;
+      return <PreCallSheet model={model} sheet={sheet} />;
+    },
+    { dragToClose: true },
+  );
   model.dispose();
   return answer === true;
 }
@@ -43,22 +45,14 @@ function PreCallSheet({
 }) {
   const state = useValueNotifier(model);
   const [starting, setStarting] = useState(false);
-  const { grip, style } = useDragDownDismiss(() => {
-    sheet.close(false);
-  });
   const start = async () => {
     setStarting(true);
     await model.confirmStart();
     sheet.close(true);
   };
   return (
-    <section
-      className={styles.sheet}
-      style={style}
-      aria-label="发起语音通话"
-      data-testid="pre-call-sheet"
-    >
-      <div className={styles.grip} {...grip}>
+    <section className={styles.sheet} aria-label="发起语音通话" data-testid="pre-call-sheet">
+      <div className={styles.grip}>
         <div className={styles.handle} aria-hidden="true" />
         <h2 className={styles.title}>发起语音通话</h2>
       </div>

@@ -66,6 +66,8 @@ describe('shortenedPreview', () => {
   it.each([
     ['a'.repeat(42), 'a'.repeat(42)],
     ['a'.repeat(43), `${'a'.repeat(42)}…`],
+    // The 42nd unit opens an emoji's surrogate pair: no half emoji is shown.
+    [`${'a'.repeat(41)}😀b`, `${'a'.repeat(41)}…`],
   ])('%s', (preview, shown) => {
     expect(shortenedPreview(preview)).toBe(shown);
   });

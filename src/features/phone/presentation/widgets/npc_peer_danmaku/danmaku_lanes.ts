@@ -7,8 +7,13 @@ const gapPx = 48;
 const maxWaitMs = 4000;
 const maxPreview = 42;
 
-export const shortenedPreview = (preview: string) =>
-  preview.length > maxPreview ? `${preview.slice(0, maxPreview)}…` : preview;
+/** The first 42 UTF-16 units and "…"; a cut inside an emoji's pair keeps the emoji out whole. */
+export function shortenedPreview(preview: string): string {
+  if (preview.length <= maxPreview) return preview;
+  const last = preview.charCodeAt(maxPreview - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return `${preview.slice(0, splitsPair ? maxPreview - 1 : maxPreview)}…`;
+}
 
 export interface LaneBooking {
   readonly lane: number;

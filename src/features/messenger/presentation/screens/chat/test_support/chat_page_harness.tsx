@@ -75,5 +75,5 @@ export function renderChatPage({
       />
     </ProviderScope>,
   );
-  return { ...view, ...fixture };
+  return { ...view, ...fixture, container };
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { pageRoute, useNavigator } from '../../../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
+import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
@@ -138,6 +139,7 @@ export function CheckoutScreen({ items, sessionId }: CheckoutScreenProps) {
   const [payer, setPayer] = useState<Party>(unchosen);
   const [note, setNote] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const exclusive = useExclusiveRun();
 
   const pick = async (party: Party, title: string, set: (next: Party) => void) => {
     const [contacts, own] = await Promise.all([
@@ -156,7 +158,6 @@ export function CheckoutScreen({ items, sessionId }: CheckoutScreenProps) {
   };
 
   const submit = () => {
-    if (submitting) return;
     const choice: CheckoutChoice = {
       recipientChosen: recipient.chosen,
       recipientId: recipient.id,
@@ -164,7 +165,7 @@ export function CheckoutScreen({ items, sessionId }: CheckoutScreenProps) {
       payerId: payer.id,
       note,
     };
-    void submitCheckout(items, choice, {
+    return submitCheckout(items, choice, {
       service: container.read(shoppingServiceProvider),
       friends: AsyncValue.valueOf(container.read(sessionFriendsProvider)) ?? [],
       askPartner: (name) => showPayPartnerSheet(container, name),
@@ -276,7 +277,7 @@ export function CheckoutScreen({ items, sessionId }: CheckoutScreenProps) {
             background: cssColor(ready ? accent : (accent & 0xffffff) | 0x59000000),
           }}
           disabled={!ready}
-          onClick={submit}
+          onClick={() => void exclusive(submit)}
         >
           {label}
         </button>

@@ -14,6 +14,7 @@ import { myShopProvider } from '../providers/my_shop_notifier';
 import { homeProductsProvider } from '../providers/paged_lists';
 import { shoppingServiceProvider } from '../providers/shopping_service_providers';
 import { isHttpError } from '../../../../../../core/network/http_error';
+import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
 import { shopProvider } from '../shopping_providers';
 import { backendDetail, errorText, profileUpdate } from '../seller_tools/seller_tools_logic';
 import common from '../seller_tools/seller_tools.module.css';
@@ -33,6 +34,7 @@ export function EditShopScreen({ shop }: { readonly shop: Shop }) {
   const [announcement, setAnnouncement] = useState(shop.announcement ?? '');
   const [avatarUrl, setAvatarUrl] = useState(shop.avatarUrl);
   const [saving, setSaving] = useState(false);
+  const exclusive = useExclusiveRun();
 
   const uploadAvatar = async (bytes: Uint8Array) => {
     setSaving(true);
@@ -132,7 +134,12 @@ export function EditShopScreen({ shop }: { readonly shop: Shop }) {
         </div>
       </div>
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
+        <button
+          type="button"
+          className={styles.save}
+          disabled={saving}
+          onClick={() => void exclusive(save)}
+        >
           {saving ? '保存中…' : '保存'}
         </button>
       </div>

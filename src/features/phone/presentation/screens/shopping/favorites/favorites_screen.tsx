@@ -4,7 +4,12 @@ import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
-import { useNotifier, useProvider, useProviderContainer } from '../../../../../../core/providers';
+import {
+  AsyncValue,
+  useNotifier,
+  useProvider,
+  useProviderContainer,
+} from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
 import { PhoneBackArrowIcon } from '../../../../../../shared/phone_kit/chrome/phone_icons';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -24,7 +29,8 @@ export function FavoritesScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const state = useProvider(favoritesProvider);
   const notifier = useNotifier(favoritesProvider);
-  const favorites = state.status === 'data' ? state.value : undefined;
+  // A background reload (after an un-favourite or a blocked shop) keeps the list where it was.
+  const favorites = AsyncValue.valueOf(state);
 
   let body: ReactNode;
   if (state.status === 'error') {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../../core/navigation';
 import { ProviderScope } from '../../../../../../core/providers';
 import {
@@ -104,5 +104,20 @@ describe('ShoppingHomeTab', () => {
     expect(screen.getByText(/^加载失败：/)).toBeTruthy();
     expect(screen.getByRole('region', { name: '热门好物' })).toBeTruthy();
     expect(screen.getByText('搜索商品 / 店铺')).toBeTruthy();
+  });
+
+  it('a scroll past the top button shows it without laying the grid out again', async () => {
+    await open({ feed: products(0, 6) });
+    const scroller = screen.getByRole('region', { name: '商城' });
+    const layoutReads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const button = screen.getByLabelText('回到顶部');
+    expect(button.getAttribute('aria-hidden')).toBe('true');
+    for (const top of [700, 720, 740]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    }
+    expect(button.getAttribute('aria-hidden')).toBe('false');
+    expect(layoutReads).not.toHaveBeenCalled();
+    layoutReads.mockRestore();
   });
 });

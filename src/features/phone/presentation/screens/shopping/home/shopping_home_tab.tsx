@@ -1,6 +1,6 @@
 // The mall's first tab: the pinned header, the rank board, the two preview sections, the
 // all-products header and the endless two-column feed, with pull to refresh and a top button.
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { appPageRoute, useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
@@ -78,10 +78,41 @@ function Feed({
 
 export function ShoppingHomeTab({ onBack }: { readonly onBack: () => void }) {
   const colors = useShoppingColors();
-  const container = useProviderContainer();
-  const navigator = useNavigator();
   const scroller = useRef<HTMLElement>(null);
   const [topVisible, setTopVisible] = useState(false);
+  const feed = useNotifier(homeProductsProvider);
+  return (
+    <div className={styles.page} style={{ background: cssColor(colors.pageBackground) }}>
+      <section
+        ref={scroller}
+        className={styles.scroller}
+        aria-label="商城"
+        onScroll={(event) => {
+          const position = scrollPositionOf(event.currentTarget);
+          if (isNearFeedEnd(position)) void feed.loadMore();
+          // An equal value bails out, and the content below is memoised: a scroll draws the tab
+          // again only when the top button comes or goes.
+          setTopVisible(showsScrollToTop(position));
+        }}
+      >
+        <HomeTabContent scroller={scroller} onBack={onBack} />
+      </section>
+      <ScrollToTopButton scroller={scroller} visible={topVisible} bottom={24} />
+    </div>
+  );
+}
+
+/** Everything inside the pull to refresh, which rebinds its gestures whenever it draws. */
+const HomeTabContent = memo(function HomeTabContent({
+  scroller,
+  onBack,
+}: {
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly onBack: () => void;
+}) {
+  const colors = useShoppingColors();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
   const categories = AsyncValue.valueOf(useProvider(categoriesProvider)) ?? [];
   const selectedId = useProvider(selectedCategoryProvider);
   const sort = useProvider(homeFeedSortProvider);
@@ -104,76 +135,62 @@ export function ShoppingHomeTab({ onBack }: { readonly onBack: () => void }) {
     await Promise.all([feed.refresh(), hotNotifier.refresh(), officialNotifier.refresh()]);
   };
   return (
-    <div className={styles.page} style={{ background: cssColor(colors.pageBackground) }}>
-      <section
-        ref={scroller}
-        className={styles.scroller}
-        aria-label="商城"
-        onScroll={(event) => {
-          const position = scrollPositionOf(event.currentTarget);
-          if (isNearFeedEnd(position)) void feed.loadMore();
-          setTopVisible(showsScrollToTop(position));
+    <PullToRefresh
+      onRefresh={refresh}
+      renderText={(status) =>
+        status === 'refreshing' ? (
+          <PhoneSpinner size={22} strokeWidth={2.5} color={cssColor(colors.accent)} />
+        ) : null
+      }
+    >
+      <HomeTabHeader
+        categories={categories}
+        selectedId={selectedId}
+        onCategory={(id) => {
+          container.read(selectedCategoryProvider.notifier).state = categoryChoiceOf(id);
         }}
-      >
-        <PullToRefresh
-          onRefresh={refresh}
-          renderText={(status) =>
-            status === 'refreshing' ? (
-              <PhoneSpinner size={22} strokeWidth={2.5} color={cssColor(colors.accent)} />
-            ) : null
-          }
-        >
-          <HomeTabHeader
-            categories={categories}
-            selectedId={selectedId}
-            onCategory={(id) => {
-              container.read(selectedCategoryProvider.notifier).state = categoryChoiceOf(id);
-            }}
-            onSearch={() => {
-              void navigator.push(appPageRoute('shoppingSearch'));
-            }}
-            onBack={onBack}
-          />
-          <RankBoardCard />
-          {banners.length > 0 && (
-            <div className={styles.banners}>
-              {banners.map((_, index) => (
-                <div key={index} className={styles.banner} />
-              ))}
-            </div>
-          )}
-          {showsSection(official) && (
-            <HomeProductSection
-              title="官方精选"
-              products={official ?? []}
-              onProduct={openProduct}
-              onMore={() => {
-                openOfficialProducts(navigator);
-              }}
-            />
-          )}
-          {showsSection(hot) && (
-            <HomeProductSection
-              title="热门好物"
-              products={hot ?? []}
-              onProduct={openProduct}
-              onMore={() => {
-                openHotProducts(navigator);
-              }}
-            />
-          )}
-          <AllProductsHeader
-            categoryName={selectedCategoryName(categories, selectedId)}
-            sort={sort}
-            onSort={(value) => {
-              container.read(homeFeedSortProvider.notifier).state = value;
-            }}
-          />
-          <Feed scroller={scroller} onProduct={openProduct} />
-          <div className={styles.tail} />
-        </PullToRefresh>
-      </section>
-      <ScrollToTopButton scroller={scroller} visible={topVisible} bottom={24} />
-    </div>
+        onSearch={() => {
+          void navigator.push(appPageRoute('shoppingSearch'));
+        }}
+        onBack={onBack}
+      />
+      <RankBoardCard />
+      {banners.length > 0 && (
+        <div className={styles.banners}>
+          {banners.map((_, index) => (
+            <div key={index} className={styles.banner} />
+          ))}
+        </div>
+      )}
+      {showsSection(official) && (
+        <HomeProductSection
+          title="官方精选"
+          products={official ?? []}
+          onProduct={openProduct}
+          onMore={() => {
+            openOfficialProducts(navigator);
+          }}
+        />
+      )}
+      {showsSection(hot) && (
+        <HomeProductSection
+          title="热门好物"
+          products={hot ?? []}
+          onProduct={openProduct}
+          onMore={() => {
+            openHotProducts(navigator);
+          }}
+        />
+      )}
+      <AllProductsHeader
+        categoryName={selectedCategoryName(categories, selectedId)}
+        sort={sort}
+        onSort={(value) => {
+          container.read(homeFeedSortProvider.notifier).state = value;
+        }}
+      />
+      <Feed scroller={scroller} onProduct={openProduct} />
+      <div className={styles.tail} />
+    </PullToRefresh>
   );
-}
+});

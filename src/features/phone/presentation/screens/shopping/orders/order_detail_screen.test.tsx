@@ -45,12 +45,30 @@ async function open(order: object) {
 }
 
 describe('OrderDetailScreen', () => {
-  it('sends one payment for two quick taps and refetches the order after it', async () => {
+  // A burst in one task comes before React redraws the button disabled.
+  it.each<[string, (pay: HTMLElement) => void]>([
+    [
+      'two quick taps',
+      (pay) => {
+        fireEvent.click(pay);
+        fireEvent.click(pay);
+      },
+    ],
+    [
+      'a burst of taps in one task',
+      (pay) => {
+        act(() => {
+          pay.click();
+          pay.click();
+          pay.click();
+        });
+      },
+    ],
+  ])('sends one payment for %s and refetches the order after it', async (_case, tap) => {
     const mall = await open({ order_no: 'o1', status: 'pending_pay', buyer_actor_id: 'me' });
     const pay = await screen.findByRole('button', { name: '立即支付' });
     expect(screen.getByRole('button', { name: '取消订单' })).toBeTruthy();
-    fireEvent.click(pay);
-    fireEvent.click(pay);
+    tap(pay);
     expect(mall.methods.filter((m) => m === 'payOrder')).toHaveLength(1);
     mall.next('payOrder').resolve(Order.fromJson({ order_no: 'o1', status: 'paid' }));
     await waitFor(() => {

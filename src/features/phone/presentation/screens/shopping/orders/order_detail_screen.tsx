@@ -6,6 +6,7 @@ import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
+import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
@@ -92,6 +93,7 @@ function Body({ order, onChanged }: { readonly order: Order; readonly onChanged:
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const [busy, setBusy] = useState(false);
+  const exclusive = useExclusiveRun();
   const me = AsyncValue.valueOf(useProvider(myActorProvider)) ?? null;
   const friends = AsyncValue.valueOf(useProvider(sessionFriendsProvider)) ?? [];
   const myId = me?.id ?? '';
@@ -104,19 +106,21 @@ function Body({ order, onChanged }: { readonly order: Order; readonly onChanged:
     success: string | null,
     failure: string,
   ): Promise<void> => {
-    setBusy(true);
-    try {
-      await call();
-      invalidateOrdersAfterMutation(container);
-      onChanged();
-      if (success !== null && isMounted()) TopNotification.show(success);
-    } catch (error) {
-      if (isMounted()) {
-        TopNotification.show(failure, { message: failureMessage(error), type: 'error' });
+    await exclusive(async () => {
+      setBusy(true);
+      try {
+        await call();
+        invalidateOrdersAfterMutation(container);
+        onChanged();
+        if (success !== null && isMounted()) TopNotification.show(success);
+      } catch (error) {
+        if (isMounted()) {
+          TopNotification.show(failure, { message: failureMessage(error), type: 'error' });
+        }
+      } finally {
+        if (isMounted()) setBusy(false);
       }
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    });
   };
   const service = () => container.read(shoppingServiceProvider);
   const pay = () => run(() => service().payOrder(order.orderNo), '支付成功', '支付失败');

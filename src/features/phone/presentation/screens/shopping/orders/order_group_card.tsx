@@ -33,7 +33,7 @@ export function OrderGroupCard({ order, onOpen, onUrge }: OrderGroupCardProps) {
         <span className={styles.storeMark}>
           <ShopIcon />
         </span>
-        <span className={styles.storeName}>{order.storeName ?? '小店'}</span>
+        <span className={styles.storeName}>{order.storeName || '小店'}</span>
         <span className={styles.statusLabel} style={{ color: cssColor(status.color) }}>
           {status.label}
         </span>

@@ -89,6 +89,30 @@ describe('OrdersScreen', () => {
     });
   });
 
+  it('tints each tab icon with its label colour and names a card without a shop 小店', async () => {
+    vi.stubGlobal('ResizeObserver', StillResizeObserver);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    await open(null, [
+      { order_no: 'o1', status: 'paid', store_name: '', created_at: '2026-01-01T00:00:00' },
+      { order_no: 'o2', status: 'paid', created_at: '2026-01-01T00:00:00' },
+    ]);
+    expect((await screen.findByTestId('order-card-o1')).querySelector('header')).toHaveTextContent(
+      '小店待收货',
+    );
+    expect(screen.getByTestId('order-card-o2').querySelector('header')).toHaveTextContent(
+      '小店待收货',
+    );
+    const tints = screen.getAllByRole('tab').map((tab) => {
+      const icon = tab.querySelector<HTMLElement>('[class*="tabIcon"]:not([class*="tabIconBox"])');
+      return [tab.getAttribute('aria-selected'), icon?.style.background, tab.style.color];
+    });
+    for (const [, icon, label] of tints) expect(icon).toBe(label);
+    expect(
+      new Set(tints.map(([selected, icon]) => `${String(selected)} ${String(icon)}`)).size,
+    ).toBe(2);
+  });
+
   it('moves to the next tab on a swipe to the left, and back on one to the right', async () => {
     await open(null, []);
     const page = (await screen.findByText('暂无购物订单')).closest('[class*="pages"]');

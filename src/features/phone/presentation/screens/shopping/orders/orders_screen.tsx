@@ -99,7 +99,7 @@ export function OrdersScreen({ sessionId, initialStatus }: OrdersScreenProps) {
                 <span
                   className={styles.tabIcon}
                   style={{
-                    background: cssColor(colors.accent),
+                    background: color,
                     maskImage: `url(${each.icon})`,
                     WebkitMaskImage: `url(${each.icon})`,
                   }}

@@ -333,7 +333,10 @@ describe('the product sheet', () => {
     await waitFor(() => {
       expect([push.mock.calls.length, isClosed()]).toEqual([1, true]);
     });
-    const [route] = push.mock.calls[0] as unknown as [{ render: () => React.ReactElement }];
-    expect(route.render().props).toEqual({ targetType: 'product', targetId: 'prd_3' });
+    const [route] = push.mock.calls[0] as unknown as [
+      { name?: string; render: () => React.ReactElement<{ props: object }> },
+    ];
+    expect(route.name).toBe('report');
+    expect(route.render().props.props).toEqual({ targetType: 'product', targetId: 'prd_3' });
   });
 });

@@ -2,7 +2,11 @@
 // buttons to add, buy, favourite and share. A deleted product gets a reduced sheet.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
-import { pageRoute, type NavigatorController } from '../../../../../../core/navigation';
+import {
+  appPageRoute,
+  pageRoute,
+  type NavigatorController,
+} from '../../../../../../core/navigation';
 import {
   ProviderScope,
   useProviderContainer,
@@ -17,7 +21,6 @@ import { TopNotification } from '../../../../../../core/widgets/top_notification
 import { NetworkImage } from '../../../../../../shared/widgets/network_image';
 import { currentShoppingSessionProvider } from '../../../../../../domain/shopping/shopping_session';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
-import { ReportPage } from '../../../../../stand_ins';
 import { CheckoutScreen } from '../checkout/checkout_page';
 import { CartItem } from '../../../../data/services/shopping_service/order_models';
 import type { Product } from '../../../../data/services/shopping_service/product_models';
@@ -351,9 +354,7 @@ function ProductDetailSheet(props: SheetProps) {
   const openReport = () => {
     sheet.close();
     requestAnimationFrame(() => {
-      void navigator.push(
-        pageRoute(() => <ReportPage targetType="product" targetId={product.id} />),
-      );
+      void navigator.push(appPageRoute('report', { targetType: 'product', targetId: product.id }));
     });
   };
 
@@ -543,6 +544,6 @@ export async function showProductDetailSheet(
         </SkinnedPhoneThemeScope>
       </ProviderScope>
     ),
-    { barrierOpacity: 0.45 },
+    { barrierOpacity: 0.45, dragToClose: true },
   );
 }

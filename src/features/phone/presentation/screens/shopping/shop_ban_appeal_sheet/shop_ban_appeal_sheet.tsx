@@ -10,6 +10,8 @@ import {
   openBottomSheet,
   type BottomSheetHandle,
 } from '../../../../../../core/widgets/bottom_sheet';
+import { graphemeCount } from '../../../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../../../core/utils/use_grapheme_limited_field';
 import { ConfirmDialog } from '../../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../../core/widgets/gif_loading_indicator';
 import { CheckIcon, CrossIcon } from '../../../../../../core/widgets/line_icons';
@@ -24,6 +26,7 @@ import { shoppingServiceProvider } from '../providers/shopping_service_providers
 import { appealAlertFor, errorText } from '../seller_tools/seller_tools_logic';
 import styles from './shop_ban_appeal_sheet.module.css';
 
+// Characters as a reader counts them: an emoji is one.
 const reasonMaxLength = 300;
 
 /** Completes when what it opened has closed; at once for an active shop or another viewer. */
@@ -153,6 +156,7 @@ function AppealForm({
 }) {
   const container = useProviderContainer();
   const bannedReason = shop.bannedReason?.trim() ?? '';
+  const reasonField = useGraphemeLimitedField(reasonMaxLength, onReason);
   return (
     <>
       <SheetHeader
@@ -179,17 +183,14 @@ function AppealForm({
           className={styles.field}
           aria-label="申诉理由"
           rows={4}
-          maxLength={reasonMaxLength}
           placeholder="请描述申诉理由…"
           readOnly={submitting}
           value={reason}
-          onChange={(event) => {
-            onReason(event.target.value);
-          }}
+          {...reasonField}
         />
         <div
           className={styles.counter}
-        >{`${String(reason.length)}/${String(reasonMaxLength)}`}</div>
+        >{`${String(graphemeCount(reason))}/${String(reasonMaxLength)}`}</div>
       </div>
       <PrimaryButton
         label="提交申诉"

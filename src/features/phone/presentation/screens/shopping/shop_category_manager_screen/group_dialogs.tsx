@@ -5,6 +5,7 @@ import type { ProviderContainer } from '../../../../../../core/providers';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { openDialog } from '../../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
 import type { ShopCategory } from '../../../../data/services/shopping_service/list_models';
 import { shopCategoriesProvider } from '../providers/shop_categories_notifier';
 import common from '../seller_tools/seller_tools.module.css';
@@ -30,6 +31,7 @@ function GroupNameDialog({
 }) {
   const [name, setName] = useState(existing?.name ?? '');
   const [busy, setBusy] = useState(false);
+  const exclusive = useExclusiveRun();
   const confirm = async () => {
     const trimmed = name.trim();
     if (trimmed === '') {
@@ -67,7 +69,7 @@ function GroupNameDialog({
           type="button"
           className={common.textButton}
           disabled={busy}
-          onClick={() => void confirm()}
+          onClick={() => void exclusive(confirm)}
         >
           确定
         </button>

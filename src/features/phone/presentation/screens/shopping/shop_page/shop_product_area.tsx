@@ -12,6 +12,7 @@ import {
 } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
 import { NetworkImage } from '../../../../../../shared/widgets/network_image';
@@ -188,6 +189,7 @@ function VisitorProductRow({ product }: { readonly product: Product }) {
   const cart = useNotifier(cartProvider);
   const isMounted = useIsMounted();
   const [busy, setBusy] = useState(false);
+  const exclusive = useExclusiveRun();
   const openSheet = () => {
     void showProductDetailSheet(navigator, container, product);
   };
@@ -243,7 +245,7 @@ function VisitorProductRow({ product }: { readonly product: Product }) {
             disabled={busy}
             onClick={(event) => {
               event.stopPropagation();
-              void addToCart();
+              void exclusive(addToCart);
             }}
           >
             {busy ? '...' : '加购'}

@@ -1,7 +1,7 @@
 // A shop as a visitor sees it: the hero, the announcement, the public figures, the sort chips and
 // the product area; follow, block and report from here. A closed shop shows its tombstone.
 import { useRef, useState } from 'react';
-import { pageRoute, useNavigator } from '../../../../../../core/navigation';
+import { appPageRoute, useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
@@ -11,7 +11,6 @@ import { PhoneSubAppBackButton } from '../../../../../../shared/phone_kit/chrome
 import { PhoneSubAppTopBar } from '../../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
-import { ReportPage } from '../../../../../stand_ins';
 import type { Shop } from '../../../../data/services/shopping_service/product_models';
 import { shopProvider, toggleFollow, toggleShopBlock } from '../shopping_providers';
 import { useShoppingColors } from '../shopping_theme';
@@ -104,7 +103,7 @@ export function ShopScreen({ shopId }: { readonly shopId: string }) {
       await runBlock(target);
       return;
     }
-    void navigator.push(pageRoute(() => <ReportPage targetType="shop" targetId={target.id} />));
+    void navigator.push(appPageRoute('report', { targetType: 'shop', targetId: target.id }));
   };
 
   return (

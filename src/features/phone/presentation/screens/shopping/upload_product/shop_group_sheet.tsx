@@ -6,6 +6,7 @@ import { ProviderScope, type ProviderContainer } from '../../../../../../core/pr
 import { cssColor, withOpacity } from '../../../../../../core/theme/argb';
 import { openBottomSheet } from '../../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { SearchIcon } from '../../../../../../shared/widgets/search_line_icons';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
@@ -103,6 +104,7 @@ function ShopGroupSheet({ container, shopId, groups, currentGroupId, close, isOp
   const colors = useShoppingColors();
   const [text, setText] = useState('');
   const [creating, setCreating] = useState(false);
+  const exclusive = useExclusiveRun();
   const scrollTarget = useRef<HTMLButtonElement>(null);
   const scrolledTo = useRef<string | undefined>(undefined);
   const view = groupSheetView(groups, text);
@@ -227,7 +229,7 @@ function ShopGroupSheet({ container, shopId, groups, currentGroupId, close, isOp
             <CreateNewTile
               name={view.query}
               creating={creating}
-              onTap={() => void createAndPick(view.query)}
+              onTap={() => void exclusive(() => createAndPick(view.query))}
             />
           )}
           {groups.length === 0 && view.query === '' && (
@@ -276,6 +278,6 @@ export function showShopCategoryCreatableSheet(
         </SkinnedPhoneThemeScope>
       </ProviderScope>
     ),
-    { barrierOpacity: 0.45 },
+    { barrierOpacity: 0.45, dragToClose: true },
   ).then((pick) => pick ?? undefined);
 }

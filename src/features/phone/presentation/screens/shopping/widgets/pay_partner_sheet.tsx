@@ -130,7 +130,7 @@ export async function showPayPartnerSheet(
         </SkinnedPhoneThemeScope>
       </ProviderScope>
     ),
-    { barrierOpacity: 0.45 },
+    { barrierOpacity: 0.45, dragToClose: true },
   );
   return picked?.sentence;
 }

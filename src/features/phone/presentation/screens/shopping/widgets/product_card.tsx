@@ -1,5 +1,5 @@
 // The mall's product tile: picture, name, sales, shop, price and a quick add-to-cart button.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { useNotifier } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
@@ -127,14 +127,24 @@ export function ProductShopLine({ product }: { readonly product: Product }) {
   );
 }
 
-export function ProductCard({ product, onTap }: { product: Product; onTap: () => void }) {
+/** Drawn again only when its product or handler changes: a scrolled grid keeps its cards. */
+export const ProductCard = memo(function ProductCard({
+  product,
+  onTap,
+}: {
+  readonly product: Product;
+  readonly onTap: (product: Product) => void;
+}) {
   const colors = useShoppingColors();
+  const open = () => {
+    onTap(product);
+  };
   return (
     <article
       className={styles.card}
       style={{ background: cssColor(colors.card), borderColor: cssColor(colors.divider) }}
       aria-label={product.name}
-      onClick={onTap}
+      onClick={open}
     >
       <div className={styles.picture}>
         <ProductPicture product={product} />
@@ -150,9 +160,9 @@ export function ProductCard({ product, onTap }: { product: Product; onTap: () =>
         <ProductShopLine product={product} />
         <div className={styles.bottom}>
           <ProductPriceLabel product={product} fontSize={16} />
-          <AddToCartButton product={product} onOpen={onTap} />
+          <AddToCartButton product={product} onOpen={open} />
         </div>
       </div>
     </article>
   );
-}
+});

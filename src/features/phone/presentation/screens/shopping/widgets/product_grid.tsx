@@ -14,22 +14,35 @@ const cellRatio = 0.68;
 /** The row pitch for a grid of that inner width: two cells of width to height 0.68, and a gap. */
 export const gridRowHeight = (innerWidth: number) => (innerWidth - gap) / 2 / cellRatio + gap;
 
-/** How far the grid starts below the top of the scroller's content, measured after each render. */
+/**
+ * How far the grid starts below the top of the scroller's content. It is read again only when a
+ * box between them changes size: a read on every render would lay the page out on every scroll.
+ */
 function useOffsetIn(
   element: RefObject<HTMLElement | null>,
   scroller: RefObject<HTMLElement | null>,
+  shown: boolean,
 ): number {
   const [offset, setOffset] = useState(0);
-  // What stands above the grid may change its height on any render.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const own = element.current;
     const parent = scroller.current;
-    if (!own || !parent) return;
-    const top = own.getBoundingClientRect().top - parent.getBoundingClientRect().top;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a layout reading, equal ones skip
-    setOffset(top + parent.scrollTop);
-  });
+    if (!shown || !own || !parent) return undefined;
+    const measure = () => {
+      const top = own.getBoundingClientRect().top - parent.getBoundingClientRect().top;
+      setOffset(top + parent.scrollTop);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    // What stands above the grid grows or shrinks the boxes that hold it.
+    const observer = new ResizeObserver(measure);
+    for (let box = own.parentElement; box && box !== parent; box = box.parentElement) {
+      observer.observe(box);
+    }
+    return () => {
+      observer.disconnect();
+    };
+  }, [element, scroller, shown]);
   return offset;
 }
 
@@ -44,7 +57,7 @@ export function ProductGrid({
 }) {
   const colors = useShoppingColors();
   const [grid, width] = useElementWidth<HTMLDivElement>();
-  const offset = useOffsetIn(grid, scroller);
+  const offset = useOffsetIn(grid, scroller, products.length > 0);
   const rowHeight = gridRowHeight(width);
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
   const virtualizer = useVirtualizer({
@@ -83,13 +96,7 @@ export function ProductGrid({
             }}
           >
             {products.slice(row.index * 2, row.index * 2 + 2).map((product) => (
-              <ProductCard
-                key={product.id}
-                product={product}
-                onTap={() => {
-                  onTap(product);
-                }}
-              />
+              <ProductCard key={product.id} product={product} onTap={onTap} />
             ))}
           </div>
         ))}

@@ -107,7 +107,7 @@ export async function showShoppingPickSheet<T>(
         </SkinnedPhoneThemeScope>
       </ProviderScope>
     ),
-    { barrierOpacity: 0.45 },
+    { barrierOpacity: 0.45, dragToClose: true },
   );
   return picked?.value;
 }

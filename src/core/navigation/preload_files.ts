@@ -1,0 +1,64 @@
+/**
+ * Fetches built files ahead, then runs the scripts one chunk at a time while the main thread is
+ * idle, so that a page opened later finds its modules ready without any one long task on the way:
+ * scripts as module preloads, styles as plain preloads (applied only when the page that needs them
+ * adds them). A file already asked for is not asked again.
+ */
+import { whenIdle } from '../utils/when_idle';
+
+export interface PreloadFiles {
+  /** Paths from the app's base, each after the scripts it imports. */
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+function preloadLink(href: string, rel: 'modulepreload' | 'preload'): void {
+  // Built file names need no escaping.
+  if (document.head.querySelector(`link[href="${href}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = rel;
+  if (rel === 'preload') link.setAttribute('as', 'style');
+  // As the module loader and the build's style links ask for them, or the fetch is not reused.
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.append(link);
+}
+
+/** Each link costs the main thread a little: a few go in per task, so that a tap is never held up. */
+const linksPerTask = 4;
+
+/**
+ * Runs the scripts in order, each in an idle moment of its own: as each comes after its imports,
+ * each runs one chunk. One that fails is left to the page that needs it, which asks again.
+ */
+async function runAhead(scripts: readonly string[], load: (href: string) => Promise<unknown>) {
+  for (const href of scripts) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await load(href).catch(() => undefined);
+  }
+}
+
+export function preloadFiles(
+  { scripts, styles }: PreloadFiles,
+  base: string,
+  load: (href: string) => Promise<unknown> = (href) => import(/* @vite-ignore */ href),
+): void {
+  const links: (readonly [string, 'modulepreload' | 'preload'])[] = [
+    ...scripts.map((script) => [base + script, 'modulepreload'] as const),
+    ...styles.map((style) => [base + style, 'preload'] as const),
+  ];
+  const next = (from: number) => {
+    for (const [href, rel] of links.slice(from, from + linksPerTask)) preloadLink(href, rel);
+    if (from + linksPerTask < links.length) {
+      setTimeout(() => {
+        next(from + linksPerTask);
+      }, 0);
+    } else {
+      void runAhead(
+        scripts.map((script) => base + script),
+        load,
+      );
+    }
+  };
+  next(0);
+}
