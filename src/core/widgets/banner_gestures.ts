@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { verticalVelocity, type PointerSample } from './pointer_velocity';
+import { followWindowPointer } from './follow_window_pointer';
 
 // Movement beyond this makes a press a drag rather than a tap.
 const touchSlopPx = 18;
@@ -57,15 +58,11 @@ export function useBannerGestures({ onTap, onFlickUp }: BannerGestureHandlers) {
     const onCancel = (cancelled: globalThis.PointerEvent) => {
       if (cancelled.pointerId === pointerId) stop();
     };
+    const unfollow = followWindowPointer({ move: onMove, up: onUp, cancel: onCancel });
     const stop = () => {
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onCancel);
+      unfollow();
       stopFollowing.current = undefined;
     };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
-    window.addEventListener('pointercancel', onCancel);
     stopFollowing.current = stop;
   }, []);
 

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { verticalVelocity, type PointerSample } from './pointer_velocity';
+import { followWindowPointer } from './follow_window_pointer';
 
 const touchSlopPx = 8;
 const flingVelocityPxPerS = 700;
@@ -113,15 +114,11 @@ export function useSheetDragToClose(options: DragToCloseOptions) {
       stop();
       if (dragging) springBack();
     };
+    const unfollow = followWindowPointer({ move: onMove, up: onUp, cancel: onCancel });
     const stop = () => {
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onCancel);
+      unfollow();
       stopFollowing.current = undefined;
     };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
-    window.addEventListener('pointercancel', onCancel);
     stopFollowing.current = stop;
   };
 
