@@ -47,6 +47,7 @@ it('a phone message or count change renders no story area', async () => {
         onEngineState: () => undefined,
         onPhoneEntryChanged: () => undefined,
         reloadPhoneNotifications: () => undefined,
+        onBecameCurrent: () => undefined,
         openPhone: () => Promise.resolve(),
         openPhonePreview: () => Promise.resolve(),
         tapBubble: () => undefined,

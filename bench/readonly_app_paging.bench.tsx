@@ -2,6 +2,12 @@
 // path: the request through the API client, reading the page, the append) while 200 and while
 // 2,000 visits are held. The held ids and the oldest time live beside the list, so the long list
 // may cost at most twice the short one per append. Prints the medians and the ratio.
+//
+// Each round puts the newest page back with a refresh and appends once untimed before the timed
+// append. Whatever runs first after reading 2,000 rows runs slower: an append to 200 held, timed
+// right after another holder's 2,000-row refresh, took 0.18 ms, as long as the append to 2,000
+// (0.17 to 0.19 ms) and against 0.07 ms after its own 200-row refresh. A list scrolled to its end
+// is never read a moment before, so that leftover is the refresh's, not the append's.
 import { expect, it } from 'vitest';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
 import { recordingApiClient } from '../src/core/network/test_support/recording_api_client';
@@ -15,34 +21,44 @@ const ratioBudget = 2;
 const pageSize = 20;
 const start = Date.UTC(2026, 4, 1);
 
+const visitTime = (index: number) => new Date(start - index * 60_000).toISOString();
 const visitsJson = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => ({
     id: `v${String(from + index)}`,
     title: '浏览',
-    visited_at: new Date(start - (from + index) * 60_000).toISOString(),
+    visited_at: visitTime(from + index),
   }));
+const pageOf = (from: number, count: number) => ({
+  data: { visits: visitsJson(from, count), has_more: true },
+});
 
-/** A holder over a service that answers its newest page with `held` visits and every older page
- * with the next 20. */
+/** A holder over a service that answers its newest page with `held` visits and each of the two
+ * older pages with the 20 before its cursor. */
 function holderHolding(held: number): BrowserNotifier {
-  const newest = { data: { visits: visitsJson(0, held), has_more: true } };
-  const older = { data: { visits: visitsJson(held, pageSize), has_more: true } };
-  const { api } = recordingApiClient((config) => ({
-    status: 200,
-    data: JSON.stringify(config.params ?? {}).includes('before') ? older : newest,
-  }));
+  const newest = pageOf(0, held);
+  const olderBefore = new Map(
+    [held, held + pageSize].map((from) => [visitTime(from - 1), pageOf(from, pageSize)]),
+  );
+  const { api } = recordingApiClient((config) => {
+    const before = config.params?.before;
+    if (before === undefined) return { status: 200, data: newest };
+    const older = typeof before === 'string' ? olderBefore.get(before) : undefined;
+    if (older === undefined) throw new Error(`no older page before ${JSON.stringify(before)}`);
+    return { status: 200, data: older };
+  });
   return new BrowserNotifier('s1', api, 'actor', () => undefined, {
     cooldownStore: new MemoryPreferences(),
   });
 }
 
-/** Milliseconds of one append; the refresh before it puts the newest page back, untimed. */
+/** Milliseconds of the second append after a refresh; the refresh and the first are untimed. */
 async function appendCost(holder: BrowserNotifier, held: number): Promise<number> {
   await holder.refresh();
+  await holder.loadMore();
   const started = performance.now();
   await holder.loadMore();
   const cost = performance.now() - started;
-  expect(holder.state.items).toHaveLength(held + pageSize);
+  expect(holder.state.items).toHaveLength(held + 2 * pageSize);
   return cost;
 }
 

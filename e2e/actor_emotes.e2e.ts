@@ -10,6 +10,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
+import { dragSheetEdge } from './support/sheet_drag';
 
 type ProbeWindow = Window & { ravloActorProbe: ActorProbe };
 
@@ -215,7 +216,7 @@ appTest('an upload under a used key replaces that emote after the review', async
   expect(await top.getByText('大笑', { exact: true }).count()).toBe(0);
 });
 
-appTest('refused files and uploads keep the grid', async ({ app }) => {
+appTest('refused files and uploads keep the grid; the sheet drags closed', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of 400/);
   await openManage(page, '林夏');
@@ -223,9 +224,14 @@ appTest('refused files and uploads keep the grid', async ({ app }) => {
   await pickFile(page, 'notes.txt', 'text/plain');
   await banner(page).getByText('读取文件失败').waitFor();
 
+  const sheet = top.getByTestId('emote-upload-sheet');
+  await pickFile(page, 'dance.webm', 'video/webm');
+  await dragSheetEdge(page, sheet, 400);
+  await sheet.waitFor({ state: 'detached' });
+  expect(await requests('POST', /\/portrait-animations$/)).toHaveLength(0);
+
   await emoteControl({ upload_refused: '' });
   await pickFile(page, 'dance.webm', 'video/webm');
-  const sheet = top.getByTestId('emote-upload-sheet');
   await sheet.getByLabel('表情名称').fill('dance');
   await sheet.getByRole('button', { name: '上传' }).click();
   await banner(page).getByText('上传失败').waitFor();

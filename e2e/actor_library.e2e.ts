@@ -10,6 +10,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { dragSheetEdge } from './support/sheet_drag';
 
 type ProbeWindow = Window & { ravloActorProbe: ActorProbe };
 
@@ -184,30 +185,42 @@ appTest(
   },
 );
 
-appTest('the owner invites a followed user and removes the invitation', async ({ app }) => {
-  const { page } = app;
-  await signedIn(page);
-  await page.evaluate(() =>
-    (window as ProbeWindow).ravloActorProbe.openCollaborators('5101', true, false),
-  );
-  const top = onTop(page);
-  await top.getByRole('heading', { name: '共创管理' }).waitFor();
-  await top.getByText('发布、删卡与邀请权限').waitFor();
-  await top.getByText('等待对方接受邀请').waitFor();
-  await top.getByText('用户', { exact: true }).waitFor();
-  await bothThemes(page, 'collab_owner');
-  await top.getByRole('button', { name: '邀请共创（2/4）' }).click();
-  const sheet = onTop(page).getByRole('dialog', { name: '邀请共创' });
-  await sheet.getByRole('button', { name: /青川/ }).waitFor();
-  expect(await sheet.getByRole('button', { name: /墨语/ }).count()).toBe(0);
-  await keepScreenshot(page, shots, 'collab_sheet');
-  await sheet.getByRole('button', { name: /青川/ }).click();
-  await banner(page).getByText('邀请已发送').waitFor();
-  await top.getByRole('button', { name: '移除青川' }).click();
-  const dialog = onTop(page).getByRole('dialog', { name: '移除共创者' });
-  await dialog.getByRole('button', { name: '移除' }).click();
-  await top.getByRole('button', { name: '移除青川' }).waitFor({ state: 'detached' });
-});
+appTest(
+  'the owner drags the invitation sheet away, then invites and removes a followed user',
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(page);
+    await page.evaluate(() =>
+      (window as ProbeWindow).ravloActorProbe.openCollaborators('5101', true, false),
+    );
+    const top = onTop(page);
+    await top.getByRole('heading', { name: '共创管理' }).waitFor();
+    await top.getByText('发布、删卡与邀请权限').waitFor();
+    await top.getByText('等待对方接受邀请').waitFor();
+    await top.getByText('用户', { exact: true }).waitFor();
+    await bothThemes(page, 'collab_owner');
+    // The person-add icon, drawn rather than typed.
+    expect(await top.getByRole('button', { name: '邀请共创（2/4）' }).locator('svg').count()).toBe(
+      1,
+    );
+    await top.getByRole('button', { name: '邀请共创（2/4）' }).click();
+    const sheet = onTop(page).getByRole('dialog', { name: '邀请共创' });
+    await sheet.getByRole('button', { name: /青川/ }).waitFor();
+    await dragSheetEdge(page, sheet, 400);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await requests('POST', /\/collaborators\/invite$/)).toHaveLength(0);
+    await top.getByRole('button', { name: '邀请共创（2/4）' }).click();
+    await sheet.getByRole('button', { name: /青川/ }).waitFor();
+    expect(await sheet.getByRole('button', { name: /墨语/ }).count()).toBe(0);
+    await keepScreenshot(page, shots, 'collab_sheet');
+    await sheet.getByRole('button', { name: /青川/ }).click();
+    await banner(page).getByText('邀请已发送').waitFor();
+    await top.getByRole('button', { name: '移除青川' }).click();
+    const dialog = onTop(page).getByRole('dialog', { name: '移除共创者' });
+    await dialog.getByRole('button', { name: '移除' }).click();
+    await top.getByRole('button', { name: '移除青川' }).waitFor({ state: 'detached' });
+  },
+);
 
 appTest('a co-creator sees the roles and leaves the co-creation', async ({ app }) => {
   const { page } = app;

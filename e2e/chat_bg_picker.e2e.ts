@@ -91,8 +91,15 @@ appTest.for(['light', 'dark'] as const)(
 appTest('a failed apply keeps the choice', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of 500/);
+  app.allowConsoleError(/status of 404/);
   const phone = await openSettings(app, 'light');
+  // A preset whose thumbnail cannot be read shows the broken-picture mark.
+  await page.route(
+    (url) => url.pathname.endsWith('bg_forest.png-thumb200'),
+    (route) => route.fulfill({ status: 404 }),
+  );
   await openPicker(page);
+  await picker(page).getByRole('button', { name: '林间' }).getByTestId('broken-picture').waitFor();
   await devService.control('POST', 'forced-errors', {
     path: `/api/v3/phone/${phone.sessionId}/${phone.actorId}/wechat/conversations/wxc_${phone.sessionId}_custom/background`,
     method: 'POST',

@@ -47,6 +47,9 @@ appTest.for(['light', 'dark'] as const)(
     await keepMovingScreenshot(page, folder, `intro_playing_${theme}`);
     await onTop(page).getByRole('button', { name: '关闭视频声音' }).click();
     await onTop(page).getByRole('button', { name: '开启视频声音' }).waitFor();
+    // The icons cross-fade: the speaker-on one fades out as the speaker-off one comes in.
+    await expect.poll(() => muteIconOpacity(page, 'speaker-on')).toBe('0');
+    await expect.poll(() => muteIconOpacity(page, 'speaker-off')).toBe('1');
     await keepMovingScreenshot(page, folder, `intro_muted_${theme}`);
     await holdToEnter(page);
     await keepMovingScreenshot(page, folder, `intro_exiting_${theme}`);
@@ -238,3 +241,9 @@ appTest.for(['update', 'refused'] as const)(
     expect(await dialog.count()).toBe(0);
   },
 );
+
+function muteIconOpacity(page: Page, icon: 'speaker-on' | 'speaker-off'): Promise<string> {
+  return onTop(page)
+    .locator(`[data-icon="${icon}"]`)
+    .evaluate((element) => getComputedStyle(element).opacity);
+}

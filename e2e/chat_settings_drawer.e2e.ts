@@ -224,6 +224,10 @@ appTest(
     await openDrawer(page);
     await drawer(page).getByText('修改会话名称').click();
     const field = onTop(page).getByRole('textbox', { name: '会话名称' });
+    // The limit counts characters: an emoji is one.
+    await field.fill('🌙'.repeat(31));
+    await onTop(page).getByText('30/30').waitFor();
+    expect(await field.inputValue()).toBe('🌙'.repeat(30));
     await field.fill('雨夜书店');
     await onTop(page).getByText('4/30').waitFor();
     await shot(page, 'rename_dialog');

@@ -1,7 +1,7 @@
 // Comments and sharing from the chat as a person uses them: the story's comment sheet over the
 // chat (replies, long texts, posting, the minor's refusal), and share mode: ticking blocks, a
-// link of the picked messages, the share picture with its preview and saving, the refusal of a
-// story that cannot be shared, and cancelling.
+// link of the picked messages, the share picture with its preview and saving, leaving the chat
+// while the picture is made, the refusal of a story that cannot be shared, and cancelling.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -155,6 +155,32 @@ appTest('making, previewing and saving the share picture', { timeout: 90_000 }, 
     )
     .toEqual(['2001']);
 });
+
+appTest(
+  'leaving the chat while its share picture is made takes the veil along',
+  async ({ app }) => {
+    const { page } = app;
+    // The card's pictures never arrive, so the picture waits under its veil.
+    await page.route('**/*', (route, request) =>
+      request.resourceType() === 'image' && request.headers()['sec-fetch-mode'] === 'cors'
+        ? undefined
+        : route.fallback(),
+    );
+    await openChat(app);
+    const ticks = await enterShareMode(page);
+    await ticks.nth(0).click();
+    await shareBar(page).getByRole('button', { name: '生成图片' }).click();
+    await onTop(page).getByText('正在生成分享图片...').waitFor();
+    await page.keyboard.press('Escape');
+    const messagesTab = onTop(page)
+      .getByTestId('main-bottom-bar')
+      .getByRole('button', { name: '消息' });
+    await messagesTab.waitFor();
+    expect(await onTop(page).getByText('正在生成分享图片...').count()).toBe(0);
+    // Nothing lies over the list: it takes a tap again.
+    await messagesTab.click({ timeout: 3_000 });
+  },
+);
 
 appTest(
   'a story that cannot be shared makes no picture; cancel leaves share mode',

@@ -41,9 +41,10 @@ async function pickAlbumPicture(page: Page, confirm: () => Promise<void>) {
   const chooser = page.waitForEvent('filechooser');
   await confirm();
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
-  // The square, round-framed crop page comes before the avatar is stored.
-  await onTop(page).getByText('1 : 1').waitFor();
-  await onTop(page).getByRole('button', { name: '确认裁剪' }).click();
+  // The face crop page, with its title and hint, comes before the avatar is stored.
+  await onTop(page).getByRole('heading', { name: '裁剪头像' }).waitFor();
+  await onTop(page).getByText('拖移、缩放图片，将头像置于圆圈内后点完成。').waitFor();
+  await onTop(page).getByRole('button', { name: '完成' }).click();
 }
 
 appTest.for(['light', 'dark'] as const)(

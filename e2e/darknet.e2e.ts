@@ -169,6 +169,9 @@ appTest('a bribe: the tiers, the door opened and the wallet paid', async ({ app 
   await bribe.getByRole('textbox').fill('一点心意');
   await bribe.getByRole('button', { name: '[ 递过去 · 2 星辰 ]' }).click();
   const codename = dialog(page, '门开了。先取个圈内代号');
+  // Eight characters fit, an emoji counting as one.
+  await codename.getByRole('textbox').fill('🦊'.repeat(9));
+  expect(await codename.getByRole('textbox').inputValue()).toBe('🦊'.repeat(8));
   await codename.getByRole('textbox').fill('老秤');
   await codename.getByRole('button', { name: '[ 确认 ]' }).click();
   await dialog(page, 'ACCESS GRANTED')

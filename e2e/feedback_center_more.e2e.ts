@@ -74,6 +74,10 @@ appTest(
     await expect.poll(() => shots.count()).toBe(3);
 
     const content = onTop(page).getByLabel('反馈内容');
+    // The limit and the counter count characters, an emoji counting as one.
+    await content.fill('📷'.repeat(2001));
+    await onTop(page).getByText('2000/2000').waitFor();
+    expect(await content.inputValue()).toBe('📷'.repeat(2000));
     await content.fill('上传截图后页面一直转圈');
     await onTop(page).getByText('11/2000').waitFor();
     const bugChip = onTop(page).getByRole('button', { name: '功能异常' });

@@ -96,6 +96,10 @@ appTest('a refused save says why and asks again with a new nickname', async ({ a
   await enterForum(app);
   await acceptForumNotice(page);
   const setup = sheet(page, '设置论坛身份');
+  // The first tone is the default one.
+  await expect
+    .poll(() => setup.getByRole('button', { name: /天涯论坛风/ }).getAttribute('aria-pressed'))
+    .toBe('true');
   await setup.getByRole('textbox', { name: '论坛昵称' }).fill('\u202e假名');
   app.allowConsoleError(/Failed to load resource/);
   await devService.control('POST', 'forced-errors', {

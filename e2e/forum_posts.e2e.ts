@@ -75,17 +75,18 @@ appTest.for(['light', 'dark'] as const)(
         return olderPages();
       })
       .toBeGreaterThan(0);
+    // Up towards the divider, then to it in one step inside the page: a refresh of the post may
+    // move the divider while the list redraws its rows.
     await expect
       .poll(async () => {
         await scroller.evaluate((element) => {
-          const rows = [...element.querySelectorAll('[role="separator"]')];
-          if (rows.length > 0) return;
-          element.scrollTop = Math.max(0, element.scrollTop - element.clientHeight / 2);
+          const separator = element.querySelector('[role="separator"]');
+          if (separator) separator.scrollIntoView({ block: 'center' });
+          else element.scrollTop = Math.max(0, element.scrollTop - element.clientHeight / 2);
         });
-        return divider.count();
+        return divider.isVisible();
       })
-      .toBe(1);
-    await divider.scrollIntoViewIfNeeded();
+      .toBe(true);
     await keepScreenshot(page, folder, `read_divider_${mode}`);
   },
 );

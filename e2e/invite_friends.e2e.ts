@@ -59,8 +59,12 @@ appTest.for(['light', 'dark'] as const)(
     expect(await rows.nth(4).getByText('注册', { exact: false }).innerText()).toBe('注册');
     await rows.nth(4).getByText('+100').waitFor();
 
+    // The button draws its copy icon, then a tick once copied.
+    expect(await screen.getByRole('button', { name: '复制邀请链接' }).locator('svg').count()).toBe(
+      1,
+    );
     await screen.getByRole('button', { name: '复制邀请链接' }).click();
-    await screen.getByRole('button', { name: '✓ 已复制！' }).waitFor();
+    await screen.getByRole('button', { name: '已复制！', exact: true }).locator('svg').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await link.innerText());
     await keepScreenshot(page, 'invite_friends', `copied_${scheme}`);
     await screen.getByRole('button', { name: '复制邀请链接' }).waitFor();

@@ -1,6 +1,6 @@
 // Checkout's other roads: a contact asked to pay (cancelled first, then split by shop), a burst
 // of taps on the pay button, a price that changed meanwhile, a line taken off sale, a refused
-// batch payment, and the cart's swipe removal, refused once and then done.
+// batch payment, the cart's swipe removal, refused once and then done, and a failed cart reload.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -10,6 +10,7 @@ import { pullDown } from './support/pull_down';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 import { swipeAcross } from './support/swipe_across';
+import { touchDrag } from './support/touch_drag';
 
 const shots = 'mall_checkout_roads';
 const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
@@ -240,3 +241,46 @@ appTest('a left swipe removes a row; a refused removal brings it back', async ({
   expect(await lines.count()).toBe(count - 1);
   await keepScreenshot(page, shots, 'swiped');
 });
+
+appTest(
+  'a failed cart reload shows its failure; the next pull brings the cart back',
+  async ({ app }) => {
+    const { page } = app;
+    await openCart(app);
+    app.allowConsoleError(/status of 500/);
+    await devService.control('POST', 'forced-errors', {
+      path: `${await mallBase()}/cart`,
+      method: 'GET',
+      status: 500,
+      body: { detail: '服务开小差了' },
+    });
+    await pullDown(page, cartTab(page).getByTestId('cart-shop-group').first());
+    const failed = cartTab(page).getByText(/^加载失败：/);
+    await failed.waitFor();
+    expect(await cartTab(page).getByTestId('cart-shop-group').count()).toBe(0);
+    // A reload that failed is never announced as a success.
+    expect(await cartTab(page).getByText('刷新成功').count()).toBe(0);
+    await keepScreenshot(page, shots, 'cart_reload_failed');
+
+    // A pull takes only once the last one has folded away.
+    const pullHead = cartTab(page).locator('.adm-pull-to-refresh-head');
+    await expect.poll(() => pullHead.evaluate((head: HTMLElement) => head.offsetHeight)).toBe(0);
+    // Pulled from the blank below the short note: the whole list takes the pull.
+    const note = await failed.boundingBox();
+    if (!note) throw new Error('no failure note');
+    const x = note.x + note.width / 2;
+    const from = note.y + note.height + 60;
+    // The head folds to 0 a moment before the pull is armed again, so a busy page may miss the
+    // first pull: pull until the cart comes.
+    await expect
+      .poll(
+        async () => {
+          await touchDrag(page, { x, y: from }, { x, y: from + 300 }, 15);
+          return cartTab(page).getByTestId('cart-shop-group').count();
+        },
+        { timeout: 30_000, interval: 1000 },
+      )
+      .toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
+  },
+);

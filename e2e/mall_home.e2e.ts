@@ -107,9 +107,11 @@ appTest(
     app.allowConsoleError(/status of 500/);
     await openHome(app);
     const feedPath = (await homeFeed())[0]?.path.split('?')[0] ?? '';
+    // Only the hot feed fails, so that a page the grid asks for meanwhile spends no failure.
     await devService.control('POST', 'forced-errors', {
       path: feedPath,
       method: 'GET',
+      query: 'sort=hot',
       status: 500,
       body: { detail: '服务开小差了' },
       times: 2,

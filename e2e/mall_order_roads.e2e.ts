@@ -210,3 +210,23 @@ appTest('changing who pays an order', async ({ app }) => {
   await expect.poll(async () => (await patches()).length).toBe(2);
   await detail.getByRole('button', { name: '立即支付' }).waitFor();
 });
+
+appTest('a refused payment without a reason says so in plain words', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  const { base, orderNo } = await openSeededOrders(app, 'light');
+  const detail = await openOrder(page, orderNo(1));
+  await devService.control('POST', 'forced-errors', {
+    path: `${base}/orders/${orderNo(1)}/pay`,
+    method: 'POST',
+    status: 500,
+    body: {},
+  });
+  await detail.getByRole('button', { name: '立即支付' }).click();
+  await banner(page).getByText('支付失败').waitFor();
+  await banner(page).getByText('服务器繁忙，请稍后再试').waitFor();
+  // The order stays as it was, ready to pay again.
+  await expect
+    .poll(() => detail.getByRole('button', { name: '立即支付' }).isDisabled())
+    .toBe(false);
+});

@@ -95,6 +95,21 @@ appTest(
     await inWholeDocument(page)
       .getByText('「话痨」将从本机列表隐藏，聊天记录在本机不再展示；对方手机不受影响。')
       .waitFor();
+    // Two buttons of one width: "取消" outlined, "确认移除" filled red.
+    const looks = await inWholeDocument(page)
+      .getByRole('dialog', { name: '从列表移除' })
+      .evaluate((dialog) =>
+        ['取消', '确认移除'].map((text) => {
+          const button = [...dialog.querySelectorAll('button')].find(
+            (each) => each.textContent === text,
+          );
+          const style = button ? getComputedStyle(button) : undefined;
+          return [style?.width, style?.borderTopStyle, style?.backgroundColor];
+        }),
+      );
+    expect(looks[0]?.[0]).toBe(looks[1]?.[0]);
+    expect(looks[0]?.[1]).toBe('solid');
+    expect(looks[1]?.[2]).toBe('rgb(229, 57, 53)');
     await inWholeDocument(page).getByRole('button', { name: '确认移除' }).click();
     await banner(page, '移除失败').waitFor();
     await chatRow(page, '话痨').waitFor();

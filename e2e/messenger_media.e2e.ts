@@ -1,12 +1,13 @@
 // The messenger's pieces whose callers come later, on the probe page, in light and dark theme
 // mode: a story's scripted group opening drawn with the opening-message row.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { probePath } from './harness/paths';
 import type { MessengerMediaProbe } from './probe/messenger_media_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
+import { touchPinch } from './support/touch_pinch';
 
 type ProbeWindow = Window & { ravloMessengerMediaProbe: MessengerMediaProbe };
 
@@ -130,24 +131,25 @@ for (const mode of modes) {
       await viewer.getByText('内容由AI生成').waitFor();
       await keepScreenshot(page, 'messenger_media', `gallery_${mode}`);
       // A swipe to the second picture: not made by the AI.
-      await viewer
-        .locator('> div')
-        .first()
-        .evaluate((pager) => {
-          pager.scrollTo({ left: pager.clientWidth, behavior: 'instant' });
-        });
+      await swipeTo(viewer, 1);
       await expect.poll(() => viewer.getByLabel('页码').textContent()).toBe('2 / 3');
       expect(await viewer.getByText('内容由AI生成').count()).toBe(0);
-      await viewer
-        .locator('> div')
-        .first()
-        .evaluate((pager) => {
-          pager.scrollTo({ left: 2 * pager.clientWidth, behavior: 'instant' });
-        });
+      await swipeTo(viewer, 2);
       await expect.poll(() => viewer.getByLabel('页码').textContent()).toBe('3 / 3');
       await viewer.getByTestId('gallery-broken').waitFor();
       await viewer.getByText('内容由AI生成').waitFor();
       await keepScreenshot(page, 'messenger_media', `gallery_broken_${mode}`);
+      // Back on the second picture, two fingers apart zoom it in and the page stays.
+      await swipeTo(viewer, 1);
+      await expect.poll(() => viewer.getByLabel('页码').textContent()).toBe('2 / 3');
+      const second = viewer.getByTestId('gallery-page').nth(1).locator('img');
+      const box = await second.boundingBox();
+      if (!box) throw new Error('the second picture has no box');
+      await touchPinch(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 60, 180, 8);
+      await expect
+        .poll(async () => Number(await second.getAttribute('data-scale')))
+        .toBeGreaterThan(2);
+      expect(await viewer.getByLabel('页码').textContent()).toBe('2 / 3');
       await viewer.click();
       await viewer.waitFor({ state: 'detached' });
       // Opened at the third picture, its AI label shows at once.
@@ -156,4 +158,14 @@ for (const mode of modes) {
       await viewer.getByText('内容由AI生成').waitFor();
     },
   );
+}
+
+/** A swipe of the viewer's pager to the page of that index. */
+async function swipeTo(viewer: Locator, index: number): Promise<void> {
+  await viewer
+    .locator('> div')
+    .first()
+    .evaluate((pager, to) => {
+      pager.scrollTo({ left: to * pager.clientWidth, behavior: 'instant' });
+    }, index);
 }

@@ -7,6 +7,7 @@ import { devService } from './support/dev_service_control';
 import { back, messengerHome, openUserMessenger } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { dragSheetEdge } from './support/sheet_drag';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'messenger_skin_picker', name);
 const skinRow = (page: Page, name: string) =>
@@ -45,7 +46,9 @@ appTest.for(['light', 'dark'] as const)(
         .click();
       await sheet(page, name).getByText('好呀，这个新主题好看吗？').waitFor();
       await shot(page, `sample_${id}_${scheme}`);
-      await page.keyboard.press('Escape');
+      // The first sheet is dragged down by its handle, the others closed by the back key.
+      if (id === 'classic') await dragSheetEdge(page, sheet(page, name), 400);
+      else await page.keyboard.press('Escape');
       await sheet(page, name).waitFor({ state: 'hidden' });
     }
 

@@ -37,6 +37,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await feed(page).getByText('2条新消息').waitFor();
     const card = post(page, '（2）');
     await card.waitFor();
+    // The see-through bar is as tall as the normal one: the back arrow sits in a 56 px row.
+    const back = await messengerHome(page).getByRole('button', { name: '返回' }).boundingBox();
+    expect((back?.y ?? 0) + (back?.height ?? 0) / 2).toBeCloseTo(28, 0);
+    // Under the cards the feed shows the messenger's shell colour, not the cards' white.
+    const colour = (element: Element) => getComputedStyle(element).backgroundColor;
+    expect(await feed(page).evaluate(colour)).toBe(await messengerHome(page).evaluate(colour));
+    expect(await feed(page).evaluate(colour)).not.toBe(await card.evaluate(colour));
     await shot(page, `feed_${scheme}`);
 
     await card.getByRole('button', { name: '更多操作' }).click();
@@ -67,6 +74,25 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, `interactions_${scheme}`);
   });
 }
+
+appTest('a long draft comes back whole when the page opens again', async ({ app }) => {
+  const { page } = app;
+  await openUserMessenger(app);
+  await messengerHome(page).getByRole('tab', { name: '发现', exact: true }).click();
+  await inWholeDocument(page).getByRole('button', { name: '我知道了' }).click();
+  const form = () => onTop(page).getByRole('region', { name: '发表动态' });
+  const field = () => form().getByRole('textbox', { name: '这一刻的想法' });
+  const draft = Array.from({ length: 12 }, (_, line) => `第${String(line + 1)}行`).join('\n');
+  await messengerHome(page).getByRole('button', { name: '发表动态' }).click();
+  await field().fill(draft);
+  await form().getByRole('button', { name: '返回' }).click();
+  await messengerHome(page).getByRole('button', { name: '发表动态' }).click();
+  await expect.poll(() => field().inputValue()).toBe(draft);
+  // Every line shows: the field is as tall as its text.
+  await expect
+    .poll(() => field().evaluate((box: HTMLTextAreaElement) => box.scrollHeight - box.clientHeight))
+    .toBeLessThanOrEqual(1);
+});
 
 appTest('a refused comment keeps the sheet and its text', async ({ app }) => {
   const { page } = app;

@@ -14,6 +14,7 @@ import { pullDown } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 import { demoToken } from './support/demo_token';
+import { expectStill } from './support/expect_still';
 import { workerServers } from './harness/worker_servers';
 
 const folder = 'phone_diary';
@@ -245,6 +246,9 @@ appTest.for(['light', 'dark'] as const)(
     await title.fill('');
     await title.pressSequentially('一二三四五六七八九十一二三四五六七八九十多出来');
     expect(await title.inputValue()).toHaveLength(20);
+    // The limit counts characters: twenty emoji fit.
+    await title.fill('🌙'.repeat(21));
+    expect(await title.inputValue()).toBe('🌙'.repeat(20));
     await title.fill('改过的标题');
     const content = editPage(page).getByLabel('正文');
     await content.fill('   ');
@@ -289,5 +293,24 @@ appTest.for(['light', 'dark'] as const)(
       mood: '期待',
       weather: '雪',
     });
+    if (mode === 'dark') return;
+
+    // Leaving the edit page while its save runs: the save lands, the detail page stays.
+    await cards(page).first().click();
+    await detailPage(page).getByRole('button', { name: '编辑' }).click();
+    await editPage(page).getByLabel('标题').fill('离开后才保存');
+    let release: (() => void) | undefined;
+    await page.route('**/diary/entries/d_001', (route) => {
+      release = () => void route.continue();
+    });
+    await editPage(page).getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => release !== undefined).toBe(true);
+    await editPage(page).getByRole('button', { name: '返回' }).click();
+    await detailPage(page).waitFor();
+    const saved = page.waitForResponse('**/diary/entries/d_001');
+    release?.();
+    await saved;
+    await expectStill(() => detailPage(page).count(), 1, 600);
+    expect(await storedEntry('d_001')).toMatchObject({ title: '离开后才保存' });
   },
 );

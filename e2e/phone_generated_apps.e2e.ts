@@ -249,3 +249,22 @@ appTest.for(['light', 'dark'] as const)(
     expect(await requestsTo('/shopping/orders')).toHaveLength(loads);
   },
 );
+
+appTest('a short tab of orders brings older ones on a wheel turn', async ({ app }) => {
+  const { page } = app;
+  // 16 new orders push two of the six older ones past the first page of 20.
+  await devService.control('POST', 'phone-apps/next-generate', { count: 16 });
+  await openApp(app, '购物');
+  const orders = ordersPage(page);
+  await orders.getByText('山野咖啡旗舰店').waitFor();
+  await generateButton(page).click();
+  await onTop(page).getByText('订单已更新').waitFor();
+  await orders.getByRole('tab', { name: '已完成' }).click();
+  await orders.getByText('城南花店').waitFor();
+  expect(await orders.getByText('无名小馆').count()).toBe(0);
+  await orders.getByTestId('readonly-app-list').hover();
+  await page.mouse.wheel(0, 300);
+  await orders.getByText('无名小馆').waitFor();
+  const pages = await requestsTo('/shopping/orders');
+  expect(pages.some((entry) => entry.path.includes('before='))).toBe(true);
+});

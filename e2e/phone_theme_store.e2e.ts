@@ -9,6 +9,7 @@ import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { dragSheetEdge, expectSheetHeight } from './support/sheet_drag';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_store', name);
 const store = (page: Page) => onTop(page).getByTestId('theme-store-page');
@@ -186,6 +187,13 @@ appTest('a theme gone or failing to load, then the overlay and its sheets', asyn
   await facts.getByTestId('theme-related').getByTestId('theme-card').first().waitFor();
   expect(await facts.getByTestId('theme-card').count()).toBeLessThanOrEqual(10);
   await shot(page, 'detail_sheet');
+  // Its top drags it: up to grow it, down past its lowest height to close it.
+  await expectSheetHeight(page, facts, 0.6);
+  await dragSheetEdge(page, facts, -(844 * 0.2));
+  await expectSheetHeight(page, facts, 0.8);
+  await dragSheetEdge(page, facts, 844 * 0.5);
+  await facts.waitFor({ state: 'hidden' });
+  await overlay.getByRole('button', { name: '详情' }).click();
   await facts.getByTestId('theme-card').first().click();
   await detail(page).getByTestId('theme-bottom-bar').waitFor();
   await page.keyboard.press('Escape');

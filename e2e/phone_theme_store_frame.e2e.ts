@@ -43,6 +43,11 @@ async function tapBanner(page: Page, index: number): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(to, y, { steps: 4 });
     await page.mouse.up();
+    // The page settles before the next drag; a drag a busy page missed is tried again.
+    await expect
+      .poll(() => carousel(page).getAttribute('data-index'), { timeout: 2000 })
+      .not.toBe(String(shown))
+      .catch(() => undefined);
   }
   expect(await carousel(page).getAttribute('data-index')).toBe(String(index));
   await page.mouse.click(box.x + box.width / 2, y);

@@ -161,6 +161,10 @@ appTest.for(['light', 'dark'] as const)(
     const publish = sheet.getByRole('button', { name: '发布' });
     await sheet.getByRole('textbox').fill('   ');
     expect(await publish.isDisabled()).toBe(true);
+    // The limit and the counter count characters, an emoji counting as one.
+    await sheet.getByRole('textbox').fill('😂'.repeat(2001));
+    await sheet.getByTestId('punchline-counter').getByText('2000 / 2000').waitFor();
+    expect(await sheet.getByRole('textbox').inputValue()).toBe('😂'.repeat(2000));
     await sheet.getByRole('textbox').fill('  人间值得，你也值得。 ');
     await sheet.getByRole('button', { name: '游戏' }).click();
     await sheet.getByRole('switch', { name: '公开分享' }).click();

@@ -1,6 +1,7 @@
 // The recommended friends of the user's phone: a failed load retried, the header with the count,
 // the reason line, and a suggestion added. Light and dark.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { messengerHome } from './support/messenger_page';
@@ -31,6 +32,11 @@ appTest.for(['light', 'dark'] as const)(
     await messengerHome(page).getByRole('button', { name: '推荐好友' }).click();
     const recommended = onTop(page).getByRole('region', { name: '推荐好友' });
     await recommended.getByText('加载失败').waitFor();
+    // The placeholder draws its error icon.
+    await recommended
+      .getByRole('button', { name: /加载失败/ })
+      .locator('svg')
+      .waitFor();
     await shot(page, `failed_${scheme}`);
     await recommended.getByText('点击重试').click();
 
@@ -75,5 +81,8 @@ appTest('reasons by count and by names, then none after a pull-down', async ({ a
   });
   await pullDown(page, recommended.getByTestId('recommended-list'));
   await recommended.getByText('暂无推荐').waitFor();
+  await expect
+    .poll(() => recommended.getByText('暂无推荐').locator('xpath=..').locator('svg').count())
+    .toBe(1);
   await shot(page, 'none');
 });

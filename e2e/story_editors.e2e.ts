@@ -317,8 +317,10 @@ appTest('the cover and scene images from AI, the album and the library', async (
   await page.keyboard.type('风雪');
   await editor.getByRole('button', { name: '下一步' }).click();
   const step = editor.getByTestId('scenario-step-2');
+  // No cover and no portrait yet: the dimmed "暂无预览" with the processing box over it.
   await step.getByText('立绘处理中').waitFor();
   await step.getByText('创建后可预览').waitFor();
+  await step.getByTestId('story-preview-card').getByText('暂无预览').waitFor();
 
   // The cover: an AI image that finishes while its pages are left.
   const cover = step.getByTestId('scene-cover-card');
@@ -333,6 +335,7 @@ appTest('the cover and scene images from AI, the album and the library', async (
   await onTop(page).getByRole('button', { name: '使用此封面' }).click();
   await cover.getByRole('button', { name: '更换' }).waitFor();
   await cover.getByRole('button', { name: /编辑/ }).waitFor();
+  await step.getByTestId('story-preview-card').getByText('暂无预览').waitFor({ state: 'detached' });
   const coverSrc = () => cover.getByRole('img', { name: '故事封面' }).getAttribute('src');
   expect(await coverSrc()).toContain('portrait_');
 

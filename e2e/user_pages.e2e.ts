@@ -7,6 +7,7 @@ import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { dragSheetEdge } from './support/sheet_drag';
 import { swipeAcross } from './support/swipe_across';
 
 type Scheme = 'light' | 'dark';
@@ -216,7 +217,7 @@ const png = Buffer.from(
 );
 
 appTest.for(['light', 'dark'] as const)(
-  'the profile editor: "A" is refused, a new avatar and "Alice" are saved (%s)',
+  'the profile editor: "A" is refused, the gender sheet drags away, a new avatar and "Alice" are saved (%s)',
   async (scheme: Scheme, { app }) => {
     const page = app.page;
     await page.emulateMedia({ colorScheme: scheme });
@@ -241,15 +242,16 @@ appTest.for(['light', 'dark'] as const)(
     await onTop(page).getByRole('button', { name: '确认裁剪' }).click();
     await editor.getByTestId('avatar-uploading').waitFor({ state: 'detached' });
 
+    const genderSheet = onTop(page).getByRole('dialog', { name: '选择性别' });
     await editor.getByRole('button', { name: '保密' }).click();
-    await onTop(page)
-      .getByRole('dialog', { name: '选择性别' })
-      .getByRole('button', { name: '女生' })
-      .click();
+    await dragSheetEdge(page, genderSheet, 300);
+    await genderSheet.waitFor({ state: 'detached' });
+    await editor.getByRole('button', { name: '保密' }).click();
+    await genderSheet.getByRole('button', { name: '女生' }).click();
     await editor.getByRole('button', { name: '女生' }).waitFor();
     await nickname.fill('  Alice ');
-    await editor.getByPlaceholder('填写你的个人简介').fill('你好');
-    await editor.getByText('2/200').waitFor();
+    await editor.getByPlaceholder('填写你的个人简介').fill('你好😀');
+    await editor.getByText('3/200').waitFor();
     await keepScreenshot(page, 'user_pages', `editor_${scheme}`);
     await editor.getByRole('button', { name: '保存' }).click();
     await meScreen(page).getByText('Alice').first().waitFor();

@@ -8,10 +8,13 @@ const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
 export const llmErrorControls: RouteModule = (app, context) => {
-  /** {"path", "status", "body", "method"?, "times"? (default 1)}: the next requests get that answer. */
+  /**
+   * {"path", "status", "body", "method"?, "query"? ("name=value"), "times"? (default 1)}: the next
+   * requests get that answer.
+   */
   app.post(`${controlPathPrefix}forced-errors`, async (c) => {
     const body = await readControlBody(c);
-    const { path, status, method, times = 1 } = body;
+    const { path, status, method, query, times = 1 } = body;
     if (typeof path !== 'string' || !path.startsWith('/api/')) {
       return c.json({ detail: '"path" must be an API path' }, 400);
     }
@@ -22,6 +25,7 @@ export const llmErrorControls: RouteModule = (app, context) => {
     context.store.forcedErrors.push({
       method: typeof method === 'string' ? method.toUpperCase() : undefined,
       path,
+      query: typeof query === 'string' ? query : undefined,
       status,
       body: body.body ?? {},
       remaining: times,

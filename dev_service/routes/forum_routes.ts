@@ -157,7 +157,7 @@ export const forumRoutes: RouteModule = (app, context) => {
         nickname,
         avatar_url: avatarUrl,
         avatar_set_id: setId ?? phone.profile.avatar_set_id,
-        forum_style: typeof body.forum_style === 'string' ? body.forum_style : 'classic',
+        forum_style: typeof body.forum_style === 'string' ? body.forum_style : 'tianya',
       };
       return c.json({ data: phone.profile });
     }),

@@ -8,10 +8,14 @@ import type { RouteModule } from '../app';
 export const llmErrorRoutes: RouteModule = (app, context) => {
   app.use('/api/*', async (c, next) => {
     const { forcedErrors } = context.store;
-    const path = new URL(c.req.url).pathname;
+    const url = new URL(c.req.url);
+    const path = url.pathname;
     const method = c.req.method.toUpperCase();
     const armed = forcedErrors.find(
-      (error) => error.path === path && (error.method === undefined || error.method === method),
+      (error) =>
+        error.path === path &&
+        (error.method === undefined || error.method === method) &&
+        (error.query === undefined || holdsQuery(url.searchParams, error.query)),
     );
     if (!armed) {
       await next();
@@ -22,3 +26,8 @@ export const llmErrorRoutes: RouteModule = (app, context) => {
     return c.json(armed.body, armed.status as ContentfulStatusCode);
   });
 };
+
+function holdsQuery(params: URLSearchParams, query: string): boolean {
+  const [name = '', value = ''] = query.split('=');
+  return params.get(name) === value;
+}

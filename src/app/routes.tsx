@@ -291,6 +291,8 @@ const appRoutes: AppPageTable = {
         (m) => m.CharacterDetailPage,
       ),
     ),
+    // Lists reveal a story's page with the 400 ms fade the chat opens with.
+    transition: 'fade',
   },
   heartRank: {
     component: lazyComponent(() =>
@@ -310,6 +312,7 @@ const appRoutes: AppPageTable = {
       ),
     ),
     transition: 'fade',
+    durations: { entering: 300, exiting: 200 },
   },
   interactionNotifications: {
     component: lazyComponent(() =>

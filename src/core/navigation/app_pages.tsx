@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import type { LazyComponent } from './lazy_component';
 import { LazyView } from './lazy_view';
 import { appRootNavigatorKey } from './navigator_key';
-import { pageRoute, type Route, type RouteTransition } from './route';
+import { pageRoute, type Route, type RouteTransition, type TransitionDurations } from './route';
 
 /** Page name → the props the page is opened with. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by src/app's route table
@@ -43,6 +43,8 @@ export interface AppPageEntry<P> {
   readonly component: LazyComponent<P>;
   /** 'slide' unless given. */
   readonly transition?: RouteTransition;
+  /** The transition's own durations unless given. */
+  readonly durations?: TransitionDurations;
 }
 
 export type AppPageTable = { readonly [N in AppPageName]: AppPageEntry<AppPages[N]> };
@@ -63,11 +65,12 @@ export function appPageRoute<N extends AppPageName>(
   name: N,
   ...[params]: PageParams<N>
 ): Route<PageResult<N>> {
-  const { component, transition } = entryOf(name);
+  const { component, transition, durations } = entryOf(name);
   const props = (params ?? {}) as AppPages[N];
   return pageRoute(() => <LazyView component={component} props={props} />, {
     name,
     transition,
+    durations,
   });
 }
 

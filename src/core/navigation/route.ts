@@ -35,7 +35,7 @@ export interface Route<T = unknown> {
 type TransitionPhase = 'entering' | 'exiting';
 
 /** Milliseconds. */
-type TransitionDurations = Readonly<Record<TransitionPhase, number>>;
+export type TransitionDurations = Readonly<Record<TransitionPhase, number>>;
 
 export interface RouteOptions {
   readonly name?: string;

@@ -1,6 +1,7 @@
 // A text field's value held outside the field: the text, the selection and the range an input
 // method is composing, as one observable value. Forms own it, fields bind to it, and helpers (name
 // chips, effect tags) write through `value` like typing does; a subclass may rule on every value.
+import { clipToGraphemes, graphemeCount } from './grapheme_count';
 import { ValueNotifier } from './value_notifier';
 
 export interface TextRange {
@@ -48,13 +49,16 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-/** Refuses text past `maxLength` code units; a composition passes until it ends. */
+/**
+ * Refuses text past `maxLength` characters as people count them (an emoji is one, never cut in
+ * half); a composition passes until it ends.
+ */
 export function lengthLimitFormatter(maxLength: number): TextInputFormatter {
   return {
     formatEditUpdate(oldValue, newValue) {
-      if (newValue.text.length <= maxLength || isComposing(newValue)) return newValue;
-      if (oldValue.text.length >= maxLength) return oldValue;
-      const text = newValue.text.slice(0, maxLength);
+      if (isComposing(newValue) || graphemeCount(newValue.text) <= maxLength) return newValue;
+      if (graphemeCount(oldValue.text) >= maxLength) return oldValue;
+      const text = clipToGraphemes(newValue.text, maxLength);
       const clamp = (offset: number) => Math.min(offset, text.length);
       return {
         text,

@@ -21,6 +21,8 @@ interface ConfirmDialogOptions {
   readonly titleIcon?: ReactNode;
   /** Added to the message's class, for a quieter or smaller message. */
   readonly messageClassName?: string;
+  /** Dark whatever the theme (#121212, radius 16): for dialogs over the story chat. */
+  readonly dark?: boolean;
 }
 
 interface ConfirmAlertOptions {
@@ -73,7 +75,7 @@ async function show(options: ConfirmDialogOptions): Promise<boolean> {
   const answer = await openDialog<boolean>({
     barrierDismissible: true,
     label: options.title,
-    className: styles.frame,
+    className: options.dark === true ? `${styles.frame} ${styles.dark}` : styles.frame,
     content: (close) => (
       <>
         <DialogTitle title={options.title} icon={options.titleIcon} />

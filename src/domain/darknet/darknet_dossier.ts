@@ -17,10 +17,10 @@ export interface DarknetDossier {
   readonly sections: readonly DarknetDossierSection[];
 }
 
-/** Blank lines part sections; one starting "§ " is headed by its first line. */
+/** Two or more line feeds part sections; one starting "§ " is headed by its first line. */
 function sectionsOf(text: string): DarknetDossierSection[] {
   return text
-    .split(/\n\s*\n/)
+    .split(/\n{2,}/)
     .map((block) => block.trim())
     .filter((block) => block !== '')
     .map((block) => {
@@ -30,18 +30,23 @@ function sectionsOf(text: string): DarknetDossierSection[] {
     });
 }
 
+function trimmedOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 function fromWeChatShareLink(
   dossierId: string,
   data: Readonly<Record<string, unknown>>,
   messageContent: string,
 ): DarknetDossier {
   const meta = isJsonObject(data.meta) ? data.meta : {};
-  const detail = typeof meta.detail === 'string' ? meta.detail : messageContent.trim();
-  const title = typeof data.title === 'string' ? data.title.trim() : '';
+  const sharedDetail = trimmedOrEmpty(meta.detail);
+  const detail = sharedDetail === '' ? messageContent.trim() : sharedDetail;
   return {
     id: dossierId,
-    title: title === '' ? '加密档案' : title,
-    targetName: typeof meta.target_name === 'string' ? meta.target_name : '',
+    // A card that carries an empty title keeps it; only a card without one gets the stand-in.
+    title: typeof data.title === 'string' ? data.title.trim() : '加密档案',
+    targetName: trimmedOrEmpty(meta.target_name),
     mirror: meta.mirror === true,
     reliability: 'mixed',
     price: 0,

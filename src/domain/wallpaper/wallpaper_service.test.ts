@@ -40,4 +40,32 @@ describe('WallpaperService', () => {
       expect(await serviceAnswering(data).service.getCurrentWallpaper()).toBeUndefined();
     },
   );
+
+  it.each([
+    ['a full answer', { success: true, remaining_credits: 12, wallpaper_id: 'w 1' }],
+    ['an answer without wallpaper_id', {}],
+  ])('unlocks, setting the phone wallpaper unless told not to; %s counts', async (_, data) => {
+    const post = vi.fn(() => Promise.resolve({ data }));
+    const service = new WallpaperService({ post } as unknown as ApiClient);
+    await service.unlockWallpaper('w 1');
+    await service.unlockWallpaper('w 1', { setAsPhoneWallpaper: false });
+    expect(post.mock.calls).toEqual([
+      ['/wallpapers/w%201/unlock', undefined, { params: { set_as_phone_wallpaper: true } }],
+      ['/wallpapers/w%201/unlock', undefined, { params: { set_as_phone_wallpaper: false } }],
+    ]);
+  });
+
+  it('sets the current wallpaper by id and refuses an upload answer that is no object', async () => {
+    const put = vi.fn(() => Promise.resolve({ data: null }));
+    const upload = vi.fn(() => Promise.resolve({ data: '' }));
+    const service = new WallpaperService({ put, upload } as unknown as ApiClient);
+    await service.setCurrentWallpaper('w1');
+    expect(put).toHaveBeenCalledWith('/wallpapers/current', { wallpaper_id: 'w1' });
+    await expect(service.uploadCustomPhoneWallpaper(new Uint8Array([1]))).rejects.toThrow(
+      'uploadCustomPhoneWallpaper: empty response',
+    );
+    const [path, form] = upload.mock.calls[0] as unknown as [string, FormData];
+    expect(path).toBe('/wallpapers/custom');
+    expect((form.get('file') as File).name).toBe('phone-wallpaper.png');
+  });
 });

@@ -8,10 +8,9 @@ import {
   joinPath,
   type FileStore,
 } from '../../../core/cache/file_store';
-import { asJsonObject } from '../../../core/json';
 import type { PlainPreferencesStore } from '../../../core/storage/storage_backends';
 import { devDebug } from '../../../core/diagnostics/dev_log';
-import { readPhoneThemeManifest, type PhoneThemeManifest } from './phone_theme_manifest';
+import { readPhoneThemeManifestText, type PhoneThemeManifest } from './phone_theme_manifest';
 import { systemIconAssets } from './system_icon_assets';
 import {
   checkedPackageUrl,
@@ -150,15 +149,16 @@ export class PhoneThemeManager {
     const { files } = this.deps;
     try {
       const url = checkedPackageUrl(zipUrl, this.deps.baseUrl());
-      // What an unfinished install left is cleared while the archive downloads.
-      const [archive, icons] = await Promise.all([
+      // What an unfinished install left is cleared, and the SDK read, while the archive downloads.
+      const [archive, icons, sdk] = await Promise.all([
         downloadArchive(this.deps.fetcher, url),
         this.systemIcons(themeDirectory),
+        this.getSdkScript(),
         files.deleteDirectory(themeDirectory),
       ]);
       const theme = unpack(archive, themeDirectory);
       const manifest = manifestOf(theme.get(joinPath(themeDirectory, 'manifest.json')) ?? null);
-      const index = await this.materialise(manifest, theme, themeDirectory);
+      const index = materialise(manifest, theme, themeDirectory, sdk);
       const indexPath = joinPath(themeDirectory, 'index.html');
       // An "index.html" of the archive's own is replaced by the one made here, written last.
       theme.delete(indexPath);
@@ -182,26 +182,6 @@ export class PhoneThemeManager {
       await files.deleteDirectory(themeDirectory).catch(() => undefined);
       throw error;
     }
-  }
-
-  /** The theme's "index.html": its desktop entry with the SDK, scripts and stylesheets inline. */
-  private async materialise(
-    manifest: PhoneThemeManifest,
-    theme: UnpackedTheme,
-    directory: string,
-  ): Promise<string> {
-    const page = unpackedText(theme, directory, manifest.desktopEntry);
-    if (page === null) throw new Error(`主题缺少桌面入口: ${manifest.desktopEntry}`);
-    let html = inlineStylesheets(page, theme, directory);
-    let injection = `<script>\n${await this.getSdkScript()}\n</script>\n`;
-    for (const script of manifest.scripts) {
-      const source = unpackedText(theme, directory, script);
-      if (source === null) throw new Error(`主题缺少脚本文件: ${script}`);
-      injection += `<script>\n${source}\n</script>\n`;
-    }
-    if (html.includes(injectMarker)) html = html.replace(injectMarker, () => injection);
-    else if (html.includes('</body>')) html = html.replace('</body>', () => `${injection}</body>`);
-    return html;
   }
 
   /** Copies of the system app icons, loaded side by side; one that fails is left out. */
@@ -244,9 +224,30 @@ function unpack(archive: Uint8Array, directory: string): UnpackedTheme {
   return theme;
 }
 
+/** The theme's "index.html": its desktop entry with the SDK, scripts and stylesheets inline. */
+function materialise(
+  manifest: PhoneThemeManifest,
+  theme: UnpackedTheme,
+  directory: string,
+  sdk: string,
+): string {
+  const page = unpackedText(theme, directory, manifest.desktopEntry);
+  if (page === null) throw new Error(`主题缺少桌面入口: ${manifest.desktopEntry}`);
+  let html = inlineStylesheets(page, theme, directory);
+  let injection = `<script>\n${sdk}\n</script>\n`;
+  for (const script of manifest.scripts) {
+    const source = unpackedText(theme, directory, script);
+    if (source === null) throw new Error(`主题缺少脚本文件: ${script}`);
+    injection += `<script>\n${source}\n</script>\n`;
+  }
+  if (html.includes(injectMarker)) html = html.replace(injectMarker, () => injection);
+  else if (html.includes('</body>')) html = html.replace('</body>', () => `${injection}</body>`);
+  return html;
+}
+
 function manifestOf(bytes: Uint8Array | null): PhoneThemeManifest {
   if (bytes === null) throw new Error('远程主题缺少 manifest.json');
-  return readPhoneThemeManifest(asJsonObject(JSON.parse(decode(bytes))));
+  return readPhoneThemeManifestText(decode(bytes));
 }
 
 /** A text the theme names, from its unpacked files; null when missing; throws for an unsafe path. */

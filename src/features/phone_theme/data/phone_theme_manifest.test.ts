@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/json';
-import { readPhoneThemeManifest } from './phone_theme_manifest';
+import { readPhoneThemeManifest, readPhoneThemeManifestText } from './phone_theme_manifest';
 
 const desktop = { entries: { desktop: 'index.html' } };
 const v2 = (launcher: JsonObject, extra: JsonObject = {}) =>
@@ -78,6 +78,22 @@ describe('readPhoneThemeManifest', () => {
     ['segments as an object', { ...desktop, schema_version: 2, launcher: { segments: {} } }],
   ] as const)('fails %s as a type failure', (_, json) => {
     expect(() => readPhoneThemeManifest(json)).toThrow(TypeError);
+  });
+
+  // Decoded JSON holds 2.0 as 2: the text says how the version was written.
+  const launcherText = '"launcher": {"dock": {"height": 60.5}, "note": "v2.0 \\" 3.5"}';
+  it.each([
+    ['2.0', `{"schema_version": 2.0, ${launcherText}}`, undefined],
+    ['2e0', `{"schema_version": 2e0, ${launcherText}}`, undefined],
+    ['2, with fractions elsewhere', `{"schema_version": 2, ${launcherText}}`, 60.5],
+    ['-1', `{"schema_version": -1, ${launcherText}}`, 72],
+  ])('reads the text of schema_version %s', (_, body, dockHeight) => {
+    const text = body.replace('{', '{"entries": {"desktop": "index.html"}, ');
+    if (dockHeight === undefined) {
+      expect(() => readPhoneThemeManifestText(text)).toThrow(TypeError);
+    } else {
+      expect(readPhoneThemeManifestText(text).launcher.dock.height).toBe(dockHeight);
+    }
   });
 
   it('trims scripts, skips non-text items and keeps their order', () => {

@@ -2,7 +2,7 @@
 // A missing key takes its default, numbers are clamped, unknown keywords fall back; a wrong JSON
 // kind where text, a list or an object is expected is a TypeError, a broken rule a
 // PhoneThemeSchemaError.
-import { isJsonObject, type JsonObject } from '../../../core/json';
+import { asJsonObject, isJsonObject, type JsonObject } from '../../../core/json';
 
 export class PhoneThemeSchemaError extends Error {
   constructor(message: string) {
@@ -352,6 +352,31 @@ const builtInLauncher: PhoneThemeLauncherConfig = {
   segments: [],
   overflowPages: readOverflowPages(undefined),
 };
+
+/** A JSON string, or a number token; strings come first so that digits inside them are skipped. */
+const stringOrNumber = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/**
+ * Whether the top-level "schema_version" was written with a fraction or an exponent: decoded JSON
+ * keeps 2.0 as the integer 2, so the text is read again with every such number made a string.
+ */
+function schemaVersionWrittenAsFraction(text: string): boolean {
+  const marked: unknown = JSON.parse(
+    text.replace(stringOrNumber, (token) =>
+      token.startsWith('"') || /^-?\d+$/.test(token) ? token : JSON.stringify(token),
+    ),
+  );
+  return isJsonObject(marked) && typeof marked.schema_version === 'string';
+}
+
+/** The manifest of the text of a "manifest.json"; bad JSON or the first broken rule throws. */
+export function readPhoneThemeManifestText(text: string): PhoneThemeManifest {
+  const json = asJsonObject(JSON.parse(text));
+  if (typeof json.schema_version === 'number' && schemaVersionWrittenAsFraction(text)) {
+    throw kindError('schema_version', 'an integer');
+  }
+  return readPhoneThemeManifest(json);
+}
 
 /** The manifest of a decoded "manifest.json" object; the first broken rule throws. */
 export function readPhoneThemeManifest(json: JsonObject): PhoneThemeManifest {

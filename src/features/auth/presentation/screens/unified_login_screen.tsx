@@ -1,6 +1,7 @@
 // The one screen a signed-out user sees: sign-in and registration in one card, by a code sent to a
 // phone or an e-mail address, by password, or by the carrier's one-tap login.
-import { useEffect, useRef, type TouchEvent } from 'react';
+import { useEffect, useRef } from 'react';
+import { dismissKeyboardOnDrag } from '../../../../core/layout/dismiss_keyboard_on_drag';
 import { useFadeInReport } from '../../../../core/layout/first_frame';
 import { applySystemBarStyle } from '../../../../core/layout/system_ui';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
@@ -8,18 +9,12 @@ import { assetUrl } from '../../../../core/widgets/asset_url';
 import { AnimatedHeight } from '../widgets/animated_height';
 import { LoginAccountStep } from '../widgets/login_account_step';
 import { LoginCodeStep } from '../widgets/login_code_step';
-import { ScaleDownBox } from '../widgets/scale_down_box';
+import { ScaleDownBox } from '../../../../shared/widgets/scale_down_box';
 import styles from './unified_login_screen.module.css';
 import { useUnifiedLogin } from './use_unified_login';
 
 function classes(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
-}
-
-// Dragging the page puts the keyboard away.
-function dismissKeyboard(event: TouchEvent): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement && event.currentTarget.contains(focused)) focused.blur();
 }
 
 export function UnifiedLoginScreen() {
@@ -40,7 +35,7 @@ export function UnifiedLoginScreen() {
   return (
     <div
       className={classes(styles.screen, brightness === 'dark' && styles.dark)}
-      onTouchMove={dismissKeyboard}
+      onTouchMove={dismissKeyboardOnDrag}
     >
       <div ref={content} className={classes(styles.content, login.exiting && styles.exiting)}>
         <div className={styles.header}>

@@ -7,7 +7,7 @@ import card from './login_card.module.css';
 import styles from './login_code_step.module.css';
 import { LoginErrorLine } from './login_error_line';
 import { OtpCodeField } from './otp_code_field';
-import { ScaleDownBox } from './scale_down_box';
+import { ScaleDownBox } from '../../../../shared/widgets/scale_down_box';
 
 export interface LoginCodeStepProps {
   readonly kind: AccountKind;

@@ -37,8 +37,10 @@ export interface ChatPhoneSideHost {
 export interface ChatPhoneSide {
   /** Every change of the engine's state, in order. */
   onEngineState(previous: ChatDetailState | undefined, next: ChatDetailState): void;
-  /** The page came back to the foreground or became the current feed card. */
+  /** The page came back to the foreground. */
   reloadPhoneNotifications(): void;
+  /** The feed card became the current one. */
+  onBecameCurrent(): void;
   /** The bound story's phone entry was turned off or on. */
   onPhoneEntryChanged(enabled: boolean): void;
   openPhone(viewer: ChatPhoneViewer, options?: ChatOpenPhoneOptions): Promise<void>;

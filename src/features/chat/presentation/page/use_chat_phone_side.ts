@@ -1,6 +1,7 @@
 // The chat page's hold on its phone side: the marks its elements read, the side itself once its
-// chunk is in, fed with every engine state while the page is the one seen, reloaded when the app
-// comes back to the foreground or the feed card becomes the current one.
+// chunk is in, fed with every engine state (a feed card beside the seen one too, so that it holds
+// its lease and forgets a left session), reloaded when the app comes back to the foreground or the
+// feed card becomes the current one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
 import { useNavigator } from '../../../../core/navigation';
@@ -8,10 +9,10 @@ import { useProviderContainer } from '../../../../core/providers';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { Character } from '../../../../domain/character/character';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
-import { chatDetailProvider } from '../providers/chat_detail_provider';
 import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
 import { ChatPhoneMarks } from './chat_phone_marks';
 import { loadChatPhoneSide, type ChatPhoneSide } from './chat_phone_side_place';
+import { followEngineStates } from './follow_engine_states';
 
 export interface ChatPhoneSideHandle {
   readonly marks: ChatPhoneMarks;
@@ -55,14 +56,7 @@ export function useChatPhoneSide(
         isEnteringWorld: () => latest.current.isEnteringWorld(),
       });
       sideRef.current = side;
-      const engine = chatDetailProvider(chatKey);
-      const subscription = container.listen(engine, (previous, next) => {
-        if (current().isSeen()) side.onEngineState(previous, next);
-      });
-      if (current().isSeen()) side.onEngineState(undefined, container.read(engine));
-      stopListening = () => {
-        subscription.close();
-      };
+      stopListening = followEngineStates(container, chatKey, side);
     });
     return () => {
       cancelled = true;
@@ -80,15 +74,12 @@ export function useChatPhoneSide(
     wasActive.current = isActive;
     if (!isActive) return;
     const frame = requestAnimationFrame(() => {
-      const side = sideRef.current;
-      if (!side) return;
-      side.onEngineState(undefined, container.read(chatDetailProvider(chatKey)));
-      side.reloadPhoneNotifications();
+      sideRef.current?.onBecameCurrent();
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [chatKey, container, isActive]);
+  }, [isActive]);
 
   // A refreshed story whose phone entry changed: its marks go at once, or its phone side starts.
   const entryOn = phoneEntryEnabled(character);

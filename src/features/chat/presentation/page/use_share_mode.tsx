@@ -2,6 +2,7 @@
 // blocks and lays the selection bar over the whole app one frame later; it ends with "取消", with
 // an action taken, or when the page stops being the active one. The bar never outlives the page.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useRouteLayerContainer } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { appRootOverlay } from '../../../../core/widgets/overlay_entries';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -36,6 +37,9 @@ export function useShareMode({
 }) {
   const container = useProviderContainer();
   const isMounted = useIsMounted();
+  const routeLayer = useRouteLayerContainer();
+  // The page's layer stays the page's for its life: taken once, the actions stay the same.
+  const [pageLayer] = useState(() => routeLayer);
   const [selection] = useState(() => new ShareSelection());
   // Only entering and leaving redraw the page: each row watches its own tick.
   const active = useSyncExternalStore(selection.subscribe, () => selection.snapshot().active);
@@ -90,6 +94,7 @@ export function useShareMode({
           state: engine().state,
           tickedIds,
           isMounted,
+          pageLayer,
         });
       },
       onShareCharacter: () => {
@@ -100,7 +105,7 @@ export function useShareMode({
         selection.exit();
       },
     };
-  }, [character, container, engine, isMounted, selection]);
+  }, [character, container, engine, isMounted, pageLayer, selection]);
 
   useEffect(() => {
     if (!active) return undefined;

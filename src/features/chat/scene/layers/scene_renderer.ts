@@ -163,6 +163,10 @@ export class SceneRenderer {
       clock,
     );
     this.#weather.addChild(this.#weatherLayer.view);
+    // The canvas follows its host; the weather's particles must fall in the new box too.
+    app.renderer.on('resize', (width: number, height: number) => {
+      this.#weatherLayer.resize({ width: Math.max(1, width), height: Math.max(1, height) });
+    });
     this.#layers.addChild(this.#background.view, this.#weather, this.#portraitSlot);
     this.#motion.addChild(this.#layers, this.#effectSlot);
     app.stage.addChild(this.#motion);

@@ -41,7 +41,7 @@ const skyPictureLoads: Record<SkyPicture, () => Promise<ImageBitmap>> = {
 export class WeatherLayer {
   readonly view = new Container();
   readonly #simulation: WeatherSimulation;
-  readonly #size: WeatherSize;
+  #size: WeatherSize;
   readonly #now: () => number;
   #hasPortraits: boolean;
   #painter: WeatherPainter | undefined;
@@ -91,6 +91,11 @@ export class WeatherLayer {
       config.intensity === previous.intensity &&
       hasPortraits === portraitsBefore;
     if (!drawnAlike) this.#makePainter();
+  }
+
+  /** The scene area changed size: the weather is made again for it from the next frame on. */
+  resize(size: WeatherSize): void {
+    this.#size = size;
   }
 
   /** One frame of the scene at clock time `now`; true when the weather advanced. */

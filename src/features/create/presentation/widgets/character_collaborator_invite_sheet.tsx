@@ -51,7 +51,7 @@ function InviteSheet({
 
   return (
     <div className={styles.sheet} role="dialog" aria-label="邀请共创">
-      <span className={styles.handle} aria-hidden="true" />
+      <span className={styles.handle} aria-hidden="true" data-testid="sheet-drag-edge" />
       <h2 className={styles.title}>邀请共创</h2>
       <p className={styles.explain}>从关注列表中选择一位好友，一起编辑这张角色卡草稿。</p>
       <div className={styles.body}>
@@ -106,9 +106,12 @@ export function showCharacterCollaboratorInviteSheet(
   container: ProviderContainer,
   excludedUserIds: ReadonlySet<string>,
 ): Promise<string | undefined> {
-  return openBottomSheet<string>((sheet) => (
-    <ProviderScope container={container}>
-      <InviteSheet container={container} excludedUserIds={excludedUserIds} sheet={sheet} />
-    </ProviderScope>
-  ));
+  return openBottomSheet<string>(
+    (sheet) => (
+      <ProviderScope container={container}>
+        <InviteSheet container={container} excludedUserIds={excludedUserIds} sheet={sheet} />
+      </ProviderScope>
+    ),
+    { dragToClose: true },
+  );
 }

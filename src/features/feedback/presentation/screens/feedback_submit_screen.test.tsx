@@ -174,6 +174,13 @@ describe('FeedbackSubmitScreen', () => {
     expect(shotCount()).toBe(2);
   });
 
+  it('holds 2000 characters of content and counts them, an emoji counting as one', () => {
+    setUp();
+    type('📷'.repeat(2001));
+    expect((content() as HTMLTextAreaElement).value).toBe('📷'.repeat(2000));
+    expect(screen.getByText('2000/2000')).toBeInTheDocument();
+  });
+
   it('refuses a content under five characters without a request', async () => {
     const { sent } = setUp();
     await act(() => vi.advanceTimersByTimeAsync(0));

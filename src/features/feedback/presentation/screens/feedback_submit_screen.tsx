@@ -6,6 +6,8 @@ import { pushAppPage, useNavigator } from '../../../../core/navigation';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../core/providers';
+import { graphemeCount } from '../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
@@ -56,6 +58,11 @@ export function FeedbackSubmitScreen({
         isMounted,
       ),
   );
+  // The limit and the counter count characters, so an emoji is one and never cut in half.
+  const contentField = useGraphemeLimitedField(maxContent, (next) => {
+    setContent(next);
+    matcher.onTextChanged(next);
+  });
 
   useEffect(() => {
     container
@@ -175,14 +182,12 @@ export function FeedbackSubmitScreen({
             aria-label="反馈内容"
             placeholder="请详细描述你遇到的问题或建议，至少 5 个字符"
             rows={6}
-            maxLength={maxContent}
             value={content}
-            onChange={(event) => {
-              setContent(event.target.value);
-              matcher.onTextChanged(event.target.value);
-            }}
+            {...contentField}
           />
-          <p className={styles.counter}>{`${String(content.length)}/${String(maxContent)}`}</p>
+          <p
+            className={styles.counter}
+          >{`${String(graphemeCount(content))}/${String(maxContent)}`}</p>
           {matches.length > 0 && (
             <div className={styles.matchBox} data-testid="faq-matches">
               <div className={styles.matchHead}>

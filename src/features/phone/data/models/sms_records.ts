@@ -108,7 +108,8 @@ export function withSmsPreview(
 
 const placeholderName = (peerActorId: string, conversationId: string): string => {
   const source = peerActorId !== '' ? peerActorId : conversationId;
-  return source === '' ? '未知联系人' : `未知联系人 ${source.slice(0, 4)}`;
+  // Four characters, not UTF-16 units: an id may hold characters beyond the BMP.
+  return source === '' ? '未知联系人' : `未知联系人 ${Array.from(source).slice(0, 4).join('')}`;
 };
 
 const textOrEmpty = (json: JsonObject, key: string) => strict.text.read(json[key], key, json) ?? '';

@@ -54,6 +54,11 @@ describe('convFromV3', () => {
       { contactName: '未知联系人 abcd' },
     ],
     [
+      'a nameless peer whose id holds characters beyond the BMP',
+      { id: 'c1', members: [{ actor_id: '𝒜𝒝𝒞𝒟𝒠' }] },
+      { contactName: '未知联系人 𝒜𝒝𝒞𝒟' },
+    ],
+    [
       'a short conversation id without a peer',
       { id: 'c9', members: [] },
       { contactName: '未知联系人 c9' },

@@ -100,6 +100,9 @@ export function createChatPhoneSide(host: ChatPhoneSideHost): ChatPhoneSide {
     reloadPhoneNotifications: () => {
       controller.reloadPhoneNotifications();
     },
+    onBecameCurrent: () => {
+      controller.onBecameCurrent();
+    },
     onPhoneEntryChanged: (enabled) => {
       controller.onPhoneEntryChanged(enabled);
     },

@@ -32,16 +32,20 @@ describe('the lease', () => {
     expect(h.phone.getWechatContactRemarks).toHaveBeenCalledWith(mine, 's1');
   });
 
-  it('a session change releases the old lease before the new one', async () => {
-    const h = await started();
-    h.moveTo({ sessionId: 's2' });
-    await settle();
-    expect(h.log).toEqual([
-      'acquire s1 ' + mine,
-      `release s1 ${mine}`,
-      `acquire s2 ${userActor}:s2`,
-    ]);
-  });
+  it.each([true, false])(
+    'a session change releases the old lease before the new one (seen: %s)',
+    async (seen) => {
+      const h = await started();
+      h.flags.active = seen;
+      h.moveTo({ sessionId: 's2' });
+      await settle();
+      expect(h.log).toEqual([
+        'acquire s1 ' + mine,
+        `release s1 ${mine}`,
+        `acquire s2 ${userActor}:s2`,
+      ]);
+    },
+  );
 
   it('a late actor id of a session the page has left leases nothing', async () => {
     const h = phoneSideHarness();
@@ -521,6 +525,17 @@ describe('the permission sheet', () => {
     await settle();
     expect(h.phone.approveAiPhoneUse).toHaveBeenCalledWith('s1', 't1');
     expect(h.phone.denyAiPhoneUse).not.toHaveBeenCalled();
+  });
+
+  // A feed card under its story's chat page hears the same engine.
+  it('a page not seen asks nothing until it becomes the current one', async () => {
+    const h = await started();
+    h.flags.active = false;
+    h.moveTo({ sseInFlight: true, blocks: [request('t1')] });
+    expect(h.sheets).toHaveLength(0);
+    h.flags.active = true;
+    h.side.onBecameCurrent();
+    expect(h.sheets).toHaveLength(1);
   });
 
   it('nothing without an open turn stream', async () => {

@@ -99,7 +99,9 @@ export class ChatPhoneSideController {
 
   onEngineState(previous: ChatEngineState | undefined, next: ChatEngineState): void {
     if (!this.#mounted()) return;
-    this.#sheets.onEngineState(next);
+    // Two pages of one story (a feed card under its chat page) hear one engine: only the one
+    // seen asks for the phone.
+    if (this.#ui.isActive()) this.#sheets.onEngineState(next);
     const sessionId = hasText(next.sessionId) ? next.sessionId : undefined;
     if (sessionId === undefined) return;
     if (!this.#startupScheduled) {
@@ -140,7 +142,14 @@ export class ChatPhoneSideController {
     this.#ui.marks.update({ taPhoneUnread: 0 });
   }
 
-  /** Back in the foreground, or the feed card became the current one. */
+  /** The feed card became the current one: a request to use the phone that came meanwhile shows. */
+  onBecameCurrent(): void {
+    if (!this.#mounted()) return;
+    this.#sheets.onEngineState(this.#engine().state);
+    this.reloadPhoneNotifications();
+  }
+
+  /** Back in the foreground, or the feed card became the current one (after its sheets). */
   reloadPhoneNotifications(): void {
     const sessionId = this.#sessionId();
     if (!this.#mounted() || !this.#ui.isActive() || !this.#ui.isChatInitialised()) return;

@@ -135,6 +135,19 @@ describe('overtaken loads', () => {
     expect(holder.state.items.map((each) => each.id)).toEqual(['new']);
   });
 
+  it('a first load overtaken by a refresh still ends loading, with the refreshed list', async () => {
+    const { holder, fake } = setUp();
+    const slow = deferred<ReadonlyAppPage<BrowserVisit>>();
+    fake.list(() => slow.promise);
+    fake.list(() => Promise.resolve(page([visit('new', '2024-05-20T11:00:00Z')])));
+    const first = holder.init();
+    await holder.refresh();
+    slow.resolve(page([visit('old', '2024-05-19T11:00:00Z')]));
+    await first;
+    expect(holder.state).toMatchObject({ isLoading: false, error: undefined });
+    expect(holder.state.items.map((each) => each.id)).toEqual(['new']);
+  });
+
   it('a refresh started while loadMore waits drops that page', async () => {
     const { holder, fake } = setUp();
     fake.list(() => Promise.resolve(page([visit('a', '2024-05-20T10:00:00Z')], true)));

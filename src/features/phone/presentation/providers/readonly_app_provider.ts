@@ -160,14 +160,25 @@ export class ReadonlyAppNotifier<T> {
         await this.#kind.generate(this.#service);
         page = await this.#kind.fetch(this.#service);
       }
-      if (generation !== this.#loadGeneration) return;
+      // A newer refresh has applied its page; this first load still ends.
+      if (generation !== this.#loadGeneration) {
+        this.#endOvertakenInit();
+        return;
+      }
       this.#replace(page.items);
       this.freshLoad();
       this.#set({ ...initialState, items: page.items, hasMore: page.hasMore, isLoading: false });
     } catch (error) {
-      if (generation !== this.#loadGeneration) return;
+      if (generation !== this.#loadGeneration) {
+        this.#endOvertakenInit();
+        return;
+      }
       this.#set({ ...this.#state, isLoading: false, error });
     }
+  }
+
+  #endOvertakenInit(): void {
+    if (this.#state.isLoading) this.#set({ ...this.#state, isLoading: false, error: undefined });
   }
 
   async refresh(): Promise<void> {

@@ -138,6 +138,8 @@ describe('_edgeLabelFromEvent', () => {
     [{ emotion: '  ', canonical_summary: ' 雨夜里顾言为对方撑伞回家 ' }, '雨夜里顾言为对方'],
     [{ emotion: '', canonical_summary: '' }, '印象'],
     [{ emotion: '一二三四五六七八九' }, '一二三四五六七八'],
+    [{ emotion: '😀😀😀😀😀😀😀😀' }, '😀😀😀😀😀😀😀😀'],
+    [{ emotion: '心动😀😀😀😀😀😀😀' }, '心动😀😀😀😀😀😀'],
   ])('%j gives %s', (json, label) => {
     expect(_edgeLabelFromEvent(RelationNetworkEventItem.fromJson(json))).toBe(label);
   });

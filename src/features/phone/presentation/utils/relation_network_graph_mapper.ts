@@ -25,7 +25,9 @@ export function actorRelationNetworkHasGraph(network: ActorRelationNetworkData):
  */
 export function _edgeLabelFromEvent(event: RelationNetworkEventItem): string {
   const text = event.emotion.trim() || event.canonicalSummary.trim() || '印象';
-  return text.length <= 8 ? text : text.slice(0, 8);
+  // Characters, not UTF-16 units: an emoji is one of the eight.
+  const characters = Array.from(text);
+  return characters.length <= 8 ? text : characters.slice(0, 8).join('');
 }
 
 /** Everyone but the holder, who never appears twice nor gets a line to themself. */

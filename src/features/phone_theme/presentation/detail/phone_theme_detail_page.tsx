@@ -93,6 +93,9 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
     void navigator.push(appPageRoute('phoneThemeTag', { tagId: tag.id, tagName: tag.name }));
   };
 
+  const closeSheet = () => {
+    setSheet(undefined);
+  };
   const back = () => {
     navigator.maybePop();
   };
@@ -145,33 +148,35 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
       {frame}
       <Popup
         visible={sheet === 'detail' && item !== undefined}
-        onMaskClick={() => {
-          setSheet(undefined);
-        }}
-        onClose={() => {
-          setSheet(undefined);
-        }}
+        onMaskClick={closeSheet}
+        onClose={closeSheet}
         destroyOnClose
         bodyClassName={styles.popupDetail}
       >
         {item !== undefined && (
-          <ThemeDetailSheetBody item={item} related={related} onOpenRelated={openRelated} />
+          <ThemeDetailSheetBody
+            item={item}
+            related={related}
+            onOpenRelated={openRelated}
+            onClose={closeSheet}
+          />
         )}
       </Popup>
       <Popup
         visible={sheet === 'reviews' && item !== undefined}
-        onMaskClick={() => {
-          setSheet(undefined);
-        }}
-        onClose={() => {
-          setSheet(undefined);
-        }}
+        onMaskClick={closeSheet}
+        onClose={closeSheet}
         destroyOnClose
         // With the answer sheet, which must open above it.
         getContainer={appOverlayContainer}
         bodyClassName={styles.popupReviews}
       >
-        <ThemeReviewSheetBody controller={controller} state={state} viewerId={viewerId} />
+        <ThemeReviewSheetBody
+          controller={controller}
+          state={state}
+          viewerId={viewerId}
+          onClose={closeSheet}
+        />
       </Popup>
     </>
   );

@@ -1,6 +1,8 @@
 // The detail sheet: the theme's facts, its description and release notes, and related themes.
+// It opens at 60 % of the screen, its top drags it between 40 % and 95 %, and below that it closes.
 import { useEffect, useState } from 'react';
 import { SpinLoading } from '../../../../core/layout/antd_mobile';
+import { useSheetDrag } from '../../../../shared/widgets/use_sheet_drag';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { RelatedThemeCard } from './related_theme_card';
 import { formatBundleSize } from './theme_bottom_action';
@@ -56,16 +58,26 @@ export function ThemeDetailSheetBody({
   item,
   related,
   onOpenRelated,
+  onClose,
 }: {
   readonly item: PhoneThemeStoreItem;
   readonly related: () => Promise<readonly PhoneThemeStoreItem[]>;
   readonly onOpenRelated: (item: PhoneThemeStoreItem) => void;
+  readonly onClose: () => void;
 }) {
+  const { height, dragHandlers } = useSheetDrag({
+    min: 0.4,
+    max: 0.95,
+    initial: 0.6,
+    closeBelow: { fraction: 0.4, close: onClose },
+  });
   const description = item.descriptionLong?.trim();
   const notes = item.releaseNotes?.trim();
   return (
-    <div className={styles.sheet} data-testid="theme-detail-sheet">
-      <div className={styles.handle} />
+    <div className={styles.sheet} style={{ height }} data-testid="theme-detail-sheet">
+      <div className={styles.dragZone} data-testid="sheet-drag-edge" {...dragHandlers}>
+        <div className={styles.handle} />
+      </div>
       <div className={styles.sheetScroll}>
         <h3 className={styles.sheetTitle}>详情</h3>
         <dl className={styles.facts}>

@@ -1,5 +1,9 @@
 // The reviews sheet of the detail page: the count, the reviews with their answers under them,
 // the next page, the user's own review (only once he owns the theme) and the answers he may give.
+// It opens at 70 % of the screen, its top drags it between 45 % and 95 %, and below that it closes;
+// the keyboard lifts it.
+import { useKeyboardInset } from '../../../../core/layout/use_keyboard_inset';
+import { useSheetDrag } from '../../../../shared/widgets/use_sheet_drag';
 import {
   StoreReviewComposer,
   StoreReviewLoadMore,
@@ -63,19 +67,38 @@ export function ThemeReviewSheetBody({
   controller,
   state,
   viewerId,
+  onClose,
 }: {
   readonly controller: PhoneThemeDetailController;
   readonly state: PhoneThemeDetailState;
   readonly viewerId: string | undefined;
+  readonly onClose: () => void;
 }) {
+  const { height, dragHandlers } = useSheetDrag({
+    min: 0.45,
+    max: 0.95,
+    initial: 0.7,
+    closeBelow: { fraction: 0.45, close: onClose },
+  });
+  const keyboard = useKeyboardInset();
   const { item, reviews } = state;
   if (item === undefined) return null;
   const rows = themeReviewRows(reviews, item.creatorId, viewerId);
   const reviewCount = rows.filter((row) => !row.isReply).length;
   return (
-    <div className={styles.sheet} data-testid="theme-review-sheet">
-      <div className={styles.handle} />
-      <RatingSummaryBar item={item} total={state.reviewsTotal} />
+    <div
+      className={styles.sheet}
+      style={{
+        height,
+        marginBottom: keyboard,
+        maxHeight: keyboard > 0 ? `calc(100dvh - ${String(keyboard)}px)` : undefined,
+      }}
+      data-testid="theme-review-sheet"
+    >
+      <div className={styles.dragZone} data-testid="sheet-drag-edge" {...dragHandlers}>
+        <div className={styles.handle} />
+        <RatingSummaryBar item={item} total={state.reviewsTotal} />
+      </div>
       <div
         className={styles.sheetScroll}
         onScroll={(event) => {

@@ -1,5 +1,6 @@
 // Searching the store by theme name or creator: the hot list while the field is empty, then the
 // matching themes page by page. Coming back from a theme refreshes what is shown, quietly.
+import { dismissKeyboardOnDrag } from '../../../../core/layout/dismiss_keyboard_on_drag';
 import { useCallback, useRef, useState } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
@@ -150,7 +151,7 @@ function SearchBody({
       onScroll={() => {
         if (list.current && nearEnd(list.current)) void search.loadMore();
       }}
-      onTouchMove={blurField}
+      onTouchMove={dismissKeyboardOnDrag}
     >
       <ThemeStoreGrid themes={state.results.items} showPrice onTap={onOpen} />
       {state.loadingMore && (
@@ -178,7 +179,7 @@ function HotBody({
       </div>
     );
   return (
-    <div className={`${styles.hotList} ${layout.pinkPull}`} onTouchMove={blurField}>
+    <div className={`${styles.hotList} ${layout.pinkPull}`} onTouchMove={dismissKeyboardOnDrag}>
       <PullToRefresh onRefresh={() => hot.loadHot()}>
         <section className={styles.hotBody} data-testid="theme-hot-list">
           <h2 className={styles.hotTitle}>热门主题</h2>
@@ -207,10 +208,4 @@ function HotBody({
       </PullToRefresh>
     </div>
   );
-}
-
-/** Dragging a list puts the keyboard away. */
-function blurField() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement) active.blur();
 }

@@ -9,6 +9,8 @@ import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indica
 import { PersonGlyph } from '../../../../core/widgets/person_glyph';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
+import { graphemeCount } from '../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
 import { uploadWithin } from '../../../../shared/media/upload_within';
@@ -19,6 +21,8 @@ import { ChevronIcon } from '../widgets/social/social_icons';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import styles from './edit_profile_page.module.css';
 
+const signatureMaxLength = 200;
+
 function GenderSheet({
   current,
   onChoose,
@@ -28,7 +32,7 @@ function GenderSheet({
 }) {
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择性别">
-      <span className={styles.handle} aria-hidden="true" />
+      <span className={styles.handle} aria-hidden="true" data-testid="sheet-drag-edge" />
       {genders.map((gender) => (
         <button
           key={gender}
@@ -58,6 +62,7 @@ export function EditProfilePage() {
   const [preview, setPreview] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const exclusive = useExclusiveRun();
+  const signatureField = useGraphemeLimitedField(signatureMaxLength, setSignature);
   const auth = () => container.read(authNotifierProvider.notifier);
 
   const pickAvatar = async () => {
@@ -110,14 +115,17 @@ export function EditProfilePage() {
   };
 
   const chooseGender = async () => {
-    const chosen = await openBottomSheet<string>((sheet) => (
-      <GenderSheet
-        current={gender}
-        onChoose={(value) => {
-          sheet.close(value);
-        }}
-      />
-    ));
+    const chosen = await openBottomSheet<string>(
+      (sheet) => (
+        <GenderSheet
+          current={gender}
+          onChoose={(value) => {
+            sheet.close(value);
+          }}
+        />
+      ),
+      { dragToClose: true },
+    );
     if (chosen !== undefined && isMounted()) setGender(chosen);
   };
 
@@ -216,13 +224,12 @@ export function EditProfilePage() {
             className={styles.textarea}
             value={signature}
             rows={4}
-            maxLength={200}
             placeholder="填写你的个人简介"
-            onChange={(event) => {
-              setSignature(event.target.value);
-            }}
+            {...signatureField}
           />
-          <span className={styles.counter}>{`${String(signature.length)}/200`}</span>
+          <span
+            className={styles.counter}
+          >{`${String(graphemeCount(signature))}/${String(signatureMaxLength)}`}</span>
         </label>
       </div>
     </TitledPage>

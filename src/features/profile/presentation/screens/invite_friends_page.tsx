@@ -4,6 +4,7 @@ import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { useProvider } from '../../../../core/providers';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { CheckIcon, CopyIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserName } from '../../../../core/widgets/user_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
@@ -141,7 +142,8 @@ export function InviteFriendsPage({ task }: { readonly task: UserTaskInfo }) {
               disabled={state.link === undefined}
               onClick={() => void copy()}
             >
-              {copied ? '✓ 已复制！' : '复制邀请链接'}
+              {copied ? <CheckIcon /> : <CopyIcon />}
+              {copied ? '已复制！' : '复制邀请链接'}
             </button>
             {inviteCode !== '' && (
               <p className={styles.code}>

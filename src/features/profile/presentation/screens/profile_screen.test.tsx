@@ -125,4 +125,19 @@ describe('ProfileScreen', () => {
     expect(await within(panel).findByText(name)).toBeInTheDocument();
     expect(within(panel).queryByTestId('loading-indicator')).toBeNull();
   });
+
+  it("lifts the tab bar only while a tab's content lies under it", async () => {
+    openMeTab();
+    const bar = await screen.findByRole('tablist', { name: '我的内容' });
+    const scroller = screen.getByTestId('profile-screen');
+    expect(bar).toHaveAttribute('data-pinned', 'false');
+    for (const [top, pinned] of [
+      [40, 'true'],
+      [0, 'false'],
+    ] as const) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      expect(bar).toHaveAttribute('data-pinned', pinned);
+    }
+  });
 });

@@ -85,6 +85,8 @@ function SignedInProfile({ user }: { readonly user: User }) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const { reduced, isMinor } = useIdentityForm();
   const [tab, setTab] = useState(walletTab);
+  // The bar casts its shadow only once a tab's content has scrolled under it.
+  const [pinned, setPinned] = useState(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([walletTab]));
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
@@ -134,6 +136,7 @@ function SignedInProfile({ user }: { readonly user: User }) {
   const onScroll = () => {
     const element = scroller.current;
     if (!element || reduced) return;
+    setPinned(element.scrollTop > pinOffset());
     const distance = Math.max(0, element.scrollHeight - element.scrollTop - element.clientHeight);
     for (const listener of listeners.current.get(tabRef.current) ?? []) listener(distance);
   };
@@ -176,7 +179,12 @@ function SignedInProfile({ user }: { readonly user: User }) {
         <div className={styles.minorSpacer} />
       ) : (
         <>
-          <div className={styles.tabBar} role="tablist" aria-label="我的内容">
+          <div
+            className={`${styles.tabBar} ${pinned ? styles.tabBarPinned : ''}`}
+            role="tablist"
+            aria-label="我的内容"
+            data-pinned={pinned}
+          >
             {tabLabels.map((label, index) => (
               <button
                 key={label}

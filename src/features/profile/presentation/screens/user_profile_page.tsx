@@ -216,7 +216,7 @@ export function UserProfilePage({ userId }: { readonly userId: string }) {
             {showGrid ? (
               <CharacterGridSliver
                 items={discoverItemsFromCharacters(state.characters)}
-                isLoading={state.charactersLoading}
+                isLoading={holder.worksLoaderShown}
                 virtualised
                 onTap={(item) => {
                   if (item.id !== '') void openCharacterDetailPage(item.id);

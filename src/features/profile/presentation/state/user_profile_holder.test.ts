@@ -80,13 +80,16 @@ describe('the top bar fade', () => {
 });
 
 describe('UserProfileHolder', () => {
-  it('pages 25 works as 20 then 5 and asks no more', async () => {
+  it('pages 25 works as 20 then 5 and asks no more, the loader only while more are due', async () => {
     const { source, worksAsked, worksAnswers } = fakeSource();
     const holder = new UserProfileHolder(source, '7', String);
     await holder.loadProfile();
+    // No trailing loader before the first answer tells how many works there are.
+    expect(holder.worksLoaderShown).toBe(false);
     worksAnswers[0]?.resolve(works(20, 25));
     await flush();
     holder.maybeLoadMoreCharacters(300);
+    expect(holder.worksLoaderShown).toBe(true);
     worksAnswers[1]?.resolve(works(5, 25));
     await flush();
     holder.maybeLoadMoreCharacters(0);

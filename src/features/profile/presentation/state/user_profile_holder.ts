@@ -102,6 +102,11 @@ export class UserProfileHolder extends StateHolder<UserProfileState> {
     return this.state.characters.length < this.state.filterTotal;
   }
 
+  /** The grid's trailing loader: a page loads and more works are due than are shown. */
+  get worksLoaderShown(): boolean {
+    return this.state.charactersLoading && this.hasMoreCharacters;
+  }
+
   get hasMoreApps(): boolean {
     return this.state.apps.length < this.state.appTotal;
   }

@@ -14,6 +14,8 @@ import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserText } from '../../../../core/widgets/user_text';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
+import { graphemeCount } from '../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import { openCommunityGuidelines } from '../../../../domain/settings/open_community_guidelines';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
@@ -39,8 +41,9 @@ const placeholders = [
 export const punchlinePlaceholder = (now: Date): string =>
   placeholders[now.getMinutes() % 3] ?? placeholders[0];
 
+// Lengths count characters, so an emoji is one and a cut never splits it.
 const canSubmitPunchline = (text: string, category: string): boolean => {
-  const length = text.trim().length;
+  const length = graphemeCount(text.trim());
   return length >= 1 && length <= maxPunchlineLength && !reservedPunchlineCategories.has(category);
 };
 
@@ -63,6 +66,8 @@ function CreatePunchlineBottomSheet({
   const exclusive = useExclusiveRun();
   const [isPublic, setIsPublic] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
+  const limited = useGraphemeLimitedField(maxPunchlineLength, setText);
+  const length = graphemeCount(text);
 
   useLayoutEffect(() => {
     if (!hasInitial) return;
@@ -132,19 +137,16 @@ function CreatePunchlineBottomSheet({
             ref={field}
             className={styles.field}
             rows={5}
-            maxLength={maxPunchlineLength}
             value={text}
             placeholder={punchlinePlaceholder(new Date())}
-            onChange={(event) => {
-              setText(event.target.value.slice(0, maxPunchlineLength));
-            }}
+            {...limited}
           />
           <div
             className={styles.counter}
-            style={{ color: text.length > warnAbove ? '#F97316' : '#A8A29E' }}
+            style={{ color: length > warnAbove ? '#F97316' : '#A8A29E' }}
             data-testid="punchline-counter"
           >
-            {text.length} / {maxPunchlineLength}
+            {length} / {maxPunchlineLength}
           </div>
           <div className={styles.label}>选择分类</div>
           <div className={styles.chips}>

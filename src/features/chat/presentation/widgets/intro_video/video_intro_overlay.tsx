@@ -136,8 +136,12 @@ export function VideoIntroOverlay(props: VideoIntroOverlayProps) {
             controller.toggleMute();
           }}
         >
-          <span key={String(isMuted)} className={styles.muteIcon}>
-            {isMuted ? <SpeakerOffIcon /> : <SpeakerOnIcon />}
+          {/* Both icons stay drawn so that a change cross-fades and the first one does not animate. */}
+          <span className={styles.muteIcon} data-shown={isMuted} data-icon="speaker-off">
+            <SpeakerOffIcon />
+          </span>
+          <span className={styles.muteIcon} data-shown={!isMuted} data-icon="speaker-on">
+            <SpeakerOnIcon />
           </span>
         </button>
       )}

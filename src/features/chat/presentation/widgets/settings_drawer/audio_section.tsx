@@ -1,6 +1,6 @@
 // "聊天音效设置": the voice auto-play switch, the master sound switch and the four channels' volumes.
 // The mixer holds the values; the section draws them again after each change.
-import { useReducer } from 'react';
+import { useReducer, type CSSProperties } from 'react';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
@@ -48,7 +48,12 @@ function VolumeRow({
         value={value}
         aria-label={label}
         className={styles.volumeSlider}
-        style={{ accentColor: color }}
+        style={
+          {
+            '--volume-colour': color,
+            '--volume-fill': `${String(value * 100)}%`,
+          } as CSSProperties
+        }
         onChange={(event) => {
           onChange(Number(event.target.value));
         }}

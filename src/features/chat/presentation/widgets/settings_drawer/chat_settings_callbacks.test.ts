@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import type * as Navigation from '../../../../../core/navigation';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogStackLayer } from '../../../../../core/widgets/dialog_stack';
 import { chatDetailHarness } from '../../providers/test_support/chat_detail_harness';
 import { registerChatSettingsLinks } from './chat_settings_links';
-import { showPersonaSelectorSheet } from './chat_settings_callbacks';
+import { confirmStartNewSession, showPersonaSelectorSheet } from './chat_settings_callbacks';
 
 const pushed = vi.hoisted(() => ({ calls: [] as [string, Record<string, unknown>][] }));
 const personas = vi.hoisted(() => ({
@@ -84,5 +87,34 @@ describe('the persona page', () => {
     await showPersonaSelectorSheet(harness.container, 'c1', { sessionId: 's1', characterId: 'c1' });
     expect(firstPush()[1].storyRole).toBeUndefined();
     expect(engine.state.personaId).toBe('p_old');
+  });
+});
+
+describe('the new-conversation confirmation', () => {
+  const flush = () =>
+    act(async () => {
+      await Promise.resolve();
+    });
+
+  it.each([
+    ['确定', 1],
+    ['取消', 0],
+  ] as const)('"%s" closes the dark dialog, then restarts %i times', async (button, restarts) => {
+    render(createElement(DialogStackLayer));
+    const onConfirm = vi.fn(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    act(() => {
+      confirmStartNewSession(onConfirm);
+    });
+    const dialog = screen.getByRole('dialog', { name: '开启新会话' });
+    expect(dialog).toHaveTextContent(
+      '将与该角色开启一段全新的对话。当前聊天记录不会丢失，可以从会话列表中继续。',
+    );
+    expect(dialog.className).toContain('dark');
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(restarts);
   });
 });

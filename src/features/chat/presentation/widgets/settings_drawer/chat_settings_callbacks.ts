@@ -15,6 +15,7 @@ export function confirmStartNewSession(onConfirm: () => void): void {
     title: '开启新会话',
     message: '将与该角色开启一段全新的对话。当前聊天记录不会丢失，可以从会话列表中继续。',
     confirmColor: accent,
+    dark: true,
   }).then((confirmed) => {
     if (confirmed) onConfirm();
   });

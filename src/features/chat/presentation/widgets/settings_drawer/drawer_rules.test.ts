@@ -70,6 +70,8 @@ describe('the short error text', () => {
     ['60 characters whole', sixty, sixty],
     ['61 characters cut to 60', `${sixty}尾`, sixty],
     ['100 characters cut to 60', 'a'.repeat(100), 'a'.repeat(60)],
+    ['60 emoji whole', '😀'.repeat(60), '😀'.repeat(60)],
+    ['61 emoji cut to 60', '😀'.repeat(61), '😀'.repeat(60)],
   ])('%s', (_, text, shown) => {
     expect(shortErrorText(text)).toBe(shown);
   });

@@ -2,6 +2,7 @@
 // and button, the short error text, the volume icons, the rename decision, the model shown, the
 // quota pill, the memory figures and the skin list's selection and scroll offset.
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import { clipToGraphemes } from '../../../../../core/utils/grapheme_count';
 import type { LLMModel } from '../../../data/models/llm_model';
 
 // Story version.
@@ -59,7 +60,7 @@ const shortErrorLength = 60;
 export function shortErrorText(text: string): string {
   const marker = text.indexOf(exceptionMarker);
   if (marker >= 0) return text.slice(marker + exceptionMarker.length);
-  return text.slice(0, shortErrorLength);
+  return clipToGraphemes(text, shortErrorLength);
 }
 
 export const drawerErrorMessage = (error: unknown): string =>

@@ -1,6 +1,8 @@
 // The dialog that names a session in the user's session list: at most 30 characters, answered
 // trimmed; cancelling, the barrier and the back press answer nothing.
 import { useState } from 'react';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import styles from './chat_settings_drawer.module.css';
 
@@ -16,6 +18,7 @@ function RenameSessionDialog({
   readonly onClose: (result: string | undefined) => void;
 }) {
   const [text, setText] = useState(initialName);
+  const field = useGraphemeLimitedField(maxLength, setText);
   return (
     <form
       className={styles.renameDialog}
@@ -26,18 +29,9 @@ function RenameSessionDialog({
     >
       <h2>修改会话名称</h2>
       <div className={styles.renameField}>
-        <input
-          autoFocus
-          value={text}
-          maxLength={maxLength}
-          placeholder={hint}
-          aria-label="会话名称"
-          onChange={(event) => {
-            setText(event.target.value);
-          }}
-        />
+        <input autoFocus value={text} placeholder={hint} aria-label="会话名称" {...field} />
         <span className={styles.renameCounter}>
-          {String(text.length)}/{String(maxLength)}
+          {String(graphemeCount(text))}/{String(maxLength)}
         </span>
       </div>
       <p className={styles.renameNote}>

@@ -1,18 +1,23 @@
 // The user's story role in a session: its picture, name and the details it has (gender inline;
 // personality and situation as blocks), in a sheet that starts at 72 % of the screen and is
 // dragged by its handle between 45 % and 92 %. Opened by the drawer and by the masks page.
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { UserText } from '../../../../../core/widgets/user_text';
 import type { DrawerStoryRole } from './chat_settings_links';
-import { StoryRoleBookIcon } from './story_role_icons';
+import {
+  StoryRoleBookIcon,
+  StoryRoleGenderIcon,
+  StoryRolePersonalityIcon,
+  StoryRoleSituationIcon,
+} from './story_role_icons';
 import styles from './story_role_detail_sheet.module.css';
 
-const rows: readonly (readonly [keyof DrawerStoryRole, string, 'inline' | 'block'])[] = [
-  ['gender', '性别', 'inline'],
-  ['personality', '人格', 'block'],
-  ['description', '处境', 'block'],
+const rows: readonly (readonly [keyof DrawerStoryRole, string, 'inline' | 'block', ReactNode])[] = [
+  ['gender', '性别', 'inline', <StoryRoleGenderIcon key="gender" />],
+  ['personality', '人格', 'block', <StoryRolePersonalityIcon key="personality" />],
+  ['description', '处境', 'block', <StoryRoleSituationIcon key="description" />],
 ];
 
 const startShare = 0.72;
@@ -86,17 +91,23 @@ function StoryRoleDetail({
           </h2>
           <span className={styles.badge}>剧情人设</span>
         </div>
-        {rows.map(([key, label, layout]) => {
+        {rows.map(([key, label, layout, icon]) => {
           const value = role[key]?.trim() ?? '';
           if (value === '') return null;
+          const head = (
+            <>
+              <span className={styles.rowIcon}>{icon}</span>
+              <span className={styles.label}>{label}</span>
+            </>
+          );
           return layout === 'inline' ? (
             <div key={key} className={styles.inlineRow}>
-              <span className={styles.label}>{label}</span>
+              {head}
               <UserText>{value}</UserText>
             </div>
           ) : (
             <div key={key} className={styles.blockRow}>
-              <span className={styles.label}>{label}</span>
+              <span className={styles.blockHead}>{head}</span>
               <p className={styles.blockValue}>
                 <UserText>{value}</UserText>
               </p>

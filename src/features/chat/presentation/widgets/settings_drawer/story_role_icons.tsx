@@ -8,3 +8,30 @@ export function StoryRoleBookIcon() {
     </LineIcon>
   );
 }
+
+/** The detail rows' marks: gender, personality, situation. */
+export function StoryRoleGenderIcon() {
+  return (
+    <LineIcon>
+      <circle cx="12" cy="8" r="3.5" />
+      <path d="M5 20c.8-3.8 3.6-6 7-6s6.2 2.2 7 6" />
+    </LineIcon>
+  );
+}
+
+export function StoryRolePersonalityIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 3.5l2.2 5.3 5.3 2.2-5.3 2.2L12 18.5l-2.2-5.3L4.5 11l5.3-2.2z" />
+    </LineIcon>
+  );
+}
+
+export function StoryRoleSituationIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.3" />
+    </LineIcon>
+  );
+}

@@ -1,5 +1,6 @@
 // What the drawer shows of its chat's state, read through one subscription: a streamed reply
-// changes the state many times a second, and the drawer redraws only when one of these changes.
+// changes the state many times a second, and the drawer hears of a change only when one of these
+// fields changes, so that a delta costs it one comparison and no snapshot for React to check.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
 import { chatDetailProvider } from '../../providers/chat_detail_provider';
@@ -18,6 +19,22 @@ export interface DrawerChatFacts {
   readonly isSyncingSnapshot: boolean;
 }
 
+const shownFields = [
+  'sessionId',
+  'personaId',
+  'selectedModelId',
+  'historyTotal',
+  'isNovelLayoutMode',
+  'autoPlayStory',
+  'snapshotId',
+  'snapshotVersion',
+  'latestVersion',
+  'isSyncingSnapshot',
+] as const satisfies readonly (keyof DrawerChatFacts & keyof ChatDetailState)[];
+
+const showsChange = (a: ChatDetailState, b: ChatDetailState) =>
+  a !== b && shownFields.some((field) => a[field] !== b[field]);
+
 const factsOf = (state: ChatDetailState): DrawerChatFacts => ({
   sessionId: state.sessionId ?? '',
   personaId: state.personaId,
@@ -31,16 +48,15 @@ const factsOf = (state: ChatDetailState): DrawerChatFacts => ({
   isSyncingSnapshot: state.isSyncingSnapshot,
 });
 
-const sameFacts = (a: DrawerChatFacts, b: DrawerChatFacts) =>
-  (Object.keys(a) as (keyof DrawerChatFacts)[]).every((key) => a[key] === b[key]);
-
 export function useDrawerChatFacts(chatKey: string): DrawerChatFacts {
   const container = useProviderContainer();
   const provider = chatDetailProvider(chatKey);
   const last = useRef<{ state: ChatDetailState; facts: DrawerChatFacts } | undefined>(undefined);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = container.listen(provider, onChange);
+      const subscription = container.listen(provider, (previous, next) => {
+        if (previous === undefined || showsChange(previous, next)) onChange();
+      });
       return () => {
         subscription.close();
       };
@@ -51,10 +67,11 @@ export function useDrawerChatFacts(chatKey: string): DrawerChatFacts {
     const state = container.read(provider);
     const cached = last.current;
     if (cached?.state === state) return cached.facts;
-    const facts = factsOf(state);
-    const kept = cached !== undefined && sameFacts(cached.facts, facts) ? cached.facts : facts;
-    last.current = { state, facts: kept };
-    return kept;
+    // The newest state replaces the cached one, so that an old message list is not kept alive.
+    const facts =
+      cached !== undefined && !showsChange(cached.state, state) ? cached.facts : factsOf(state);
+    last.current = { state, facts };
+    return facts;
   }, [container, provider]);
   return useSyncExternalStore(subscribe, snapshot);
 }

@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer } from '../../../../../core/providers';
+import { OverlayEntriesLayer } from '../../../../../core/widgets/overlay_entries';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider, type AuthNotifier } from '../../../../../domain/auth/auth_notifier';
 import { AuthState } from '../../../../../domain/auth/auth_state';
@@ -22,9 +23,10 @@ vi.mock('../../../../../core/widgets/top_notification', () => ({
 vi.mock('./share_card_render', () => ({ renderShareCardPng: vi.fn() }));
 vi.mock('./share_preview_sheet', () => ({ SharePreviewSheet: { show: vi.fn() } }));
 vi.mock('../../../../../shared/utils/dominant_image_color', () => ({
-  loadCorsImage: vi.fn((url: string) =>
-    url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve({ url }),
-  ),
+  loadCorsImage: vi.fn((url: string) => {
+    if (url.includes('slow')) return new Promise(() => undefined);
+    return url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve({ url });
+  }),
 }));
 
 class SignedIn extends Notifier<AuthState> {
@@ -73,7 +75,9 @@ function setUp(slug: () => Promise<string> = () => Promise.resolve('s7')) {
   return { repository, container };
 }
 
-const veil = () => document.body.textContent.includes('正在生成分享图片...');
+const veilText = '正在生成分享图片...';
+const veil = () => document.body.textContent.includes(veilText);
+const pageLayer = () => document.body;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -96,6 +100,7 @@ describe('making the share picture', () => {
       state,
       tickedIds: new Set(['c', 'a']),
       isMounted: () => true,
+      pageLayer,
     }).then(() => (done = true));
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(renderShareCardPng).not.toHaveBeenCalled();
@@ -125,6 +130,7 @@ describe('making the share picture', () => {
       state,
       tickedIds: new Set(['a']),
       isMounted: () => true,
+      pageLayer,
     });
     expect(TopNotification.show).toHaveBeenCalledWith(
       '生成分享链接失败，请确认角色已公开并通过审核',
@@ -142,6 +148,7 @@ describe('making the share picture', () => {
       state,
       tickedIds: new Set(['a']),
       isMounted: () => mounted,
+      pageLayer,
     });
     await act(() => vi.advanceTimersByTimeAsync(100));
     mounted = false;
@@ -155,10 +162,38 @@ describe('making the share picture', () => {
       state,
       tickedIds: new Set(['a']),
       isMounted: () => true,
+      pageLayer,
     });
     await act(() => vi.advanceTimersByTimeAsync(500));
     await second;
     expect(SharePreviewSheet.show).not.toHaveBeenCalled();
+    expect(veil()).toBe(false);
+  });
+});
+
+describe('the veil', () => {
+  it('lies in the page’s own layer, so it goes with a page that closes while a picture hangs', async () => {
+    render(<OverlayEntriesLayer />);
+    const layer = document.createElement('div');
+    document.body.append(layer);
+    const { container } = setUp();
+    let mounted = true;
+    void generateShareImage({
+      ref: container,
+      character: Character.fromJson({
+        id: '7',
+        name: '林夏',
+        cover_url: 'https://img.test/slow.png',
+      }),
+      state,
+      tickedIds: new Set(['a']),
+      isMounted: () => mounted,
+      pageLayer: () => layer,
+    });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(layer.textContent).toContain(veilText);
+    mounted = false;
+    layer.remove();
     expect(veil()).toBe(false);
   });
 });

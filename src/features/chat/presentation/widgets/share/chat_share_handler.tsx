@@ -1,6 +1,7 @@
 // "生成图片": the character's share link, the ticked blocks painted into the share card under a
 // veil (at least 500 ms, the card's pictures loaded or failed), the PNG in the preview sheet,
 // then the share counted. Nothing shows once the page is gone.
+import { createPortal } from 'react-dom';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { ProviderReader } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
@@ -59,6 +60,8 @@ export interface ShareImageRequest {
   readonly state: ChatDetailState;
   readonly tickedIds: ReadonlySet<string>;
   readonly isMounted: () => boolean;
+  /** The page's own layer: the veil goes with the page when it closes under the work. */
+  readonly pageLayer: () => HTMLElement;
 }
 
 export async function generateShareImage({
@@ -67,6 +70,7 @@ export async function generateShareImage({
   state,
   tickedIds,
   isMounted,
+  pageLayer,
 }: ShareImageRequest): Promise<void> {
   const blocks = state.blocks.filter((block) => tickedIds.has(block.id));
   if (blocks.length === 0) return;
@@ -84,7 +88,8 @@ export async function generateShareImage({
   if (!isMounted()) return;
 
   const pictures = loadPictures(shareImagePictureUrls(character));
-  const removeVeil = appRootOverlay()?.insert(<ShareImageVeil />) ?? (() => undefined);
+  const removeVeil =
+    appRootOverlay()?.insert(createPortal(<ShareImageVeil />, pageLayer())) ?? (() => undefined);
   try {
     const [[cover, portrait, brandMark]] = await Promise.all([pictures, wait(minimumVeilMs)]);
     if (!isMounted()) return;

@@ -144,6 +144,7 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
     commonScript: 'assets/html/chat_area_common.js',
     ns: 'chat',
     title: '聊天区',
+    logTag: 'CustomWebViewChatArea',
     onMessage,
   });
   const pushed = useRef<{

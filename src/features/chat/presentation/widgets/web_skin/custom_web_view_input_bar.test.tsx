@@ -31,7 +31,7 @@ function setUp({ canSubmit = true } = {}) {
     novel: vi.fn(),
   };
   const handle = createRef<ChatDetailInputBarHandle>();
-  const view = render(
+  const bar = (isNovelMode: boolean) => (
     <StrictMode>
       <ProviderScope container={container}>
         <CustomWebViewInputBar
@@ -41,14 +41,18 @@ function setUp({ canSubmit = true } = {}) {
           onVoiceResult={calls.result}
           onVoiceCancelled={calls.cancelled}
           onNovelModeChanged={calls.novel}
-          isNovelMode={false}
+          isNovelMode={isNovelMode}
           enabled
           canSubmit={canSubmit}
         />
       </ProviderScope>
-    </StrictMode>,
+    </StrictMode>
   );
-  return { voice, start, calls, handle, view };
+  const view = render(bar(false));
+  const setNovelMode = (isNovelMode: boolean) => {
+    view.rerender(bar(isNovelMode));
+  };
+  return { voice, start, calls, handle, view, setNovelMode };
 }
 
 const frameWindow = async () => {
@@ -115,6 +119,35 @@ describe('HTML input bar', () => {
     });
     expect(sentCalls(sent)[0]?.args[0]).toMatchObject({ mode: 'chat', inputMode: 'voice' });
     expect(sentCalls(sent)[1]?.args).toEqual(['被拒的话']);
+  });
+
+  it('does not echo the modes the skin switched itself; the page’s novel flag goes out', async () => {
+    const { setNovelMode } = setUp();
+    const win = await frameWindow();
+    const sent = vi.spyOn(win, 'postMessage');
+    bridge(win, 'ready');
+    await waitFor(() => {
+      expect(sentCalls(sent)).toHaveLength(1);
+    });
+    bridge(win, 'inputModeChanged', { mode: 'text' });
+    bridge(win, 'switchMode', { mode: 'novel' });
+    setNovelMode(true);
+    await waitFor(() => {
+      expect(sentCalls(sent)).toHaveLength(2);
+    });
+    expect(sentCalls(sent).map((c) => c.fn)).toEqual(['_onStateChanged', '_onStateChanged']);
+    expect(sentCalls(sent)[1]?.args[0]).toMatchObject({ mode: 'novel', inputMode: 'text' });
+  });
+
+  it('logs a bridge text it cannot read', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setUp();
+    const win = await frameWindow();
+    post(win, { ravloBridge: 'not json' });
+    expect(debug.mock.calls.map(([line]) => line as string)).toContain(
+      '[RavloInputBar] Bridge message error: ',
+    );
+    debug.mockRestore();
   });
 
   it('switchMode reports a changed novel flag once; setHeight takes only a positive height', async () => {

@@ -63,6 +63,12 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
   }
   const [height, setHeight] = useState(source.initialHeight);
   const [voiceMode, setVoiceMode] = useState(true);
+  // Raised when the stored input mode was applied: the skin learns it then.
+  const [storedModeApplied, setStoredModeApplied] = useState(0);
+  const modes = useRef({ novelMode, voiceMode });
+  useEffect(() => {
+    modes.current = { novelMode, voiceMode };
+  });
   const modeChosen = useRef(false);
   const pendingText = useRef<string | undefined>(undefined);
   const lastFlags = useRef<VoiceHoldFlags | undefined>(undefined);
@@ -172,8 +178,12 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
     commonScript: 'assets/html/input_bar_common.js',
     ns: 'input',
     title: '输入栏',
+    logTag: 'CustomWebViewInputBar',
     onMessage,
     onPointer,
+    onUnreadableMessage: (error) => {
+      devDebug('[RavloInputBar] Bridge message error: ', error);
+    },
   });
   const { push, readyGeneration } = skin;
 
@@ -197,6 +207,7 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
     void loadGlobalChatPreferTextInput().then((preferText) => {
       if (!live || preferText === undefined || modeChosen.current) return;
       setVoiceMode(!preferText);
+      setStoredModeApplied((count) => count + 1);
     });
     return () => {
       live = false;
@@ -205,6 +216,7 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
 
   useEffect(() => {
     if (readyGeneration === 0) return;
+    const { novelMode, voiceMode } = modes.current;
     push([
       skinCall('_onStateChanged', {
         enabled,
@@ -223,14 +235,15 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
     if (pendingText.current === undefined) return;
     push([skinCall('_setText', pendingText.current)]);
     pendingText.current = undefined;
-    // The state goes out on "ready" and when one of the inputs it shows changes.
+    // The state goes out on "ready", when one of the page's inputs changes and once the stored
+    // input mode was applied; a mode the skin switched itself is not echoed back to it.
   }, [
     push,
     readyGeneration,
     enabled,
     canSubmit,
-    novelMode,
-    voiceMode,
+    isNovelMode,
+    storedModeApplied,
     hasPhoneUnread,
     showPhone,
     spotlightActorName,

@@ -4,25 +4,29 @@ import { chatAreaSkinState, skinStateChanged } from './chat_area_state_push';
 import { parseSkinBridgeMessage, readSkinFields } from './skin_bridge_message';
 
 describe('skin bridge messages', () => {
-  it.each<[string, unknown, unknown]>([
+  it.each<[string, unknown, unknown, boolean]>([
     [
       'an action with data',
       { ravloBridge: '{"action":"stop","data":{"a":1}}' },
       { action: 'stop', data: { a: 1 } },
+      false,
     ],
     [
       'an action without data',
       { ravloBridge: '{"action":"ready"}' },
       { action: 'ready', data: {} },
+      false,
     ],
-    ['not JSON', { ravloBridge: '{action' }, undefined],
-    ['a JSON list', { ravloBridge: '[1]' }, undefined],
-    ['a numeric action', { ravloBridge: '{"action":1}' }, undefined],
-    ['data that is a list', { ravloBridge: '{"action":"stop","data":[]}' }, undefined],
-    ['no envelope', '{"action":"stop"}', undefined],
-    ['an envelope with an object', { ravloBridge: { action: 'stop' } }, undefined],
-  ])('%s', (_, envelope, message) => {
-    expect(parseSkinBridgeMessage(envelope)).toEqual(message);
+    ['not JSON', { ravloBridge: '{action' }, undefined, true],
+    ['a JSON list', { ravloBridge: '[1]' }, undefined, true],
+    ['a numeric action', { ravloBridge: '{"action":1}' }, undefined, true],
+    ['data that is a list', { ravloBridge: '{"action":"stop","data":[]}' }, undefined, true],
+    ['no envelope', '{"action":"stop"}', undefined, false],
+    ['an envelope with an object', { ravloBridge: { action: 'stop' } }, undefined, false],
+  ])('%s', (_, envelope, message, unreadable) => {
+    const errors: string[] = [];
+    expect(parseSkinBridgeMessage(envelope, (error) => errors.push(error))).toEqual(message);
+    expect(errors.length > 0).toBe(unreadable);
   });
 
   it.each<[Record<string, unknown>, unknown]>([

@@ -10,18 +10,27 @@ export interface SkinBridgeMessage {
   readonly data: SkinData;
 }
 
-/** The JSON text a skin posted through its bridge, or none. */
-export function parseSkinBridgeMessage(envelope: unknown): SkinBridgeMessage | undefined {
+/**
+ * The JSON text a skin posted through its bridge, or none. A bridge text that cannot be read is
+ * told to `onUnreadable`; a post that is no bridge envelope is someone else's and is not.
+ */
+export function parseSkinBridgeMessage(
+  envelope: unknown,
+  onUnreadable?: (error: string) => void,
+): SkinBridgeMessage | undefined {
   if (!isJsonObject(envelope) || typeof envelope.ravloBridge !== 'string') return undefined;
   let message: unknown;
   try {
     message = JSON.parse(envelope.ravloBridge);
-  } catch {
+  } catch (error) {
+    onUnreadable?.(String(error));
     return undefined;
   }
-  if (!isJsonObject(message) || typeof message.action !== 'string') return undefined;
-  const data = message.data ?? {};
-  if (!isJsonObject(data)) return undefined;
+  const data = isJsonObject(message) ? (message.data ?? {}) : undefined;
+  if (!isJsonObject(message) || typeof message.action !== 'string' || !isJsonObject(data)) {
+    onUnreadable?.(`not an action message: ${envelope.ravloBridge}`);
+    return undefined;
+  }
   return { action: message.action, data };
 }
 

@@ -22,6 +22,10 @@ export interface SkinFrameOptions {
   /** The script object the calls go to: "chat" or "input". */
   readonly ns: 'chat' | 'input';
   readonly title: string;
+  /** The name the debug log writes for this skin. */
+  readonly logTag: string;
+  /** A bridge text of the page that could not be read. */
+  readonly onUnreadableMessage?: (error: string) => void;
   /** Every message of the page, "ready" included (after the frame counts as ready). */
   readonly onMessage: (message: SkinBridgeMessage) => void;
   /** The page's forwarded pointer events, at the app's own coordinates. */
@@ -73,17 +77,19 @@ export function useSkinFrame({
   commonScript,
   ns,
   title,
+  logTag,
   onMessage,
   onPointer,
+  onUnreadableMessage,
 }: SkinFrameOptions) {
   const [page, setPage] = useState<SkinPage>();
   const [readyGeneration, setReadyGeneration] = useState(0);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const readyRef = useRef(false);
   const pageRef = useRef<SkinPage>(undefined);
-  const onMessageRef = useRef({ onMessage, onPointer });
+  const onMessageRef = useRef({ onMessage, onPointer, onUnreadableMessage });
   useEffect(() => {
-    onMessageRef.current = { onMessage, onPointer };
+    onMessageRef.current = { onMessage, onPointer, onUnreadableMessage };
   });
 
   const showPage = (next: SkinPage | undefined) => {
@@ -100,11 +106,11 @@ export function useSkinFrame({
     loadSkinPage({ assetPath, url: address, initialHeight }, commonScript).then(
       (loaded) => {
         if (!live) return;
-        if (loaded.kind === 'refused') devDebug(`[SkinFrame] 拒绝不可信远程 URL: ${address ?? ''}`);
+        if (loaded.kind === 'refused') devDebug(`[${logTag}] 拒绝不可信远程 URL: ${address ?? ''}`);
         showPage(loaded);
       },
       (error: unknown) => {
-        devDebug('[SkinFrame] skin page failed to load: ', String(error));
+        devDebug(`[${logTag}] skin page failed to load: `, String(error));
         if (live) showPage({ kind: 'refused' });
       },
     );
@@ -112,7 +118,7 @@ export function useSkinFrame({
       live = false;
       showPage(undefined);
     };
-  }, [assetPath, address, initialHeight, commonScript]);
+  }, [assetPath, address, initialHeight, commonScript, logTag]);
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
@@ -138,7 +144,9 @@ export function useSkinFrame({
         if (pointer) onMessageRef.current.onPointer?.(pointer);
         return;
       }
-      const message = parseSkinBridgeMessage(data);
+      const message = parseSkinBridgeMessage(data, (error) => {
+        onMessageRef.current.onUnreadableMessage?.(error);
+      });
       if (message === undefined) return;
       if (message.action === 'ready') {
         readyRef.current = true;

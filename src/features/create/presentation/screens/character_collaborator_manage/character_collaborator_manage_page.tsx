@@ -20,6 +20,7 @@ import { characterCollaboratorServiceProvider } from '../../../data/services/cha
 import { CloseIcon } from '../../widgets/actor_selection/actor_selection_icons';
 import { showCharacterCollaboratorInviteSheet } from '../../widgets/character_collaborator_invite_sheet';
 import { BackIcon } from '../../widgets/portrait_icons';
+import { AddPersonGlyph } from '../actor_picker/actor_picker_icons';
 import { inviteLabel, mayInvite, memberRowLook } from './collaborator_rules';
 import styles from './character_collaborator_manage_page.module.css';
 
@@ -220,7 +221,7 @@ export function CharacterCollaboratorManagePage({
                 disabled={busy}
                 onClick={() => void exclusive(invite)}
               >
-                <span aria-hidden="true">＋</span>
+                <AddPersonGlyph />
                 {inviteLabel(list)}
               </button>
             )}

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
-import { usePointerGesture } from '../../utils/pointer_gesture';
+import { usePointerGesture } from '../../../../../shared/gestures/pointer_gesture';
 import { CreationAppBar } from '../../widgets/creation_app_bar';
 import { FaceIcon, PhotoLibraryIcon } from '../../widgets/portrait_icons';
 import type { FaceCropResult } from '../character_portrait_creation_page/face_crop_result';

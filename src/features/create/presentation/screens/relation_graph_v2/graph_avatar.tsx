@@ -3,6 +3,7 @@ import {
   relationGraphUserNodeId,
   type RelationGraphNode,
 } from '../../../data/models/relation_graph_init';
+import { nodeInitial } from '../../widgets/rel_node_widget/rel_node_widget';
 import styles from './graph_lists.module.css';
 
 interface GraphAvatarProps {
@@ -14,9 +15,6 @@ interface GraphAvatarProps {
   /** The initial's size as a share of the diameter. */
   readonly initialScale: number;
 }
-
-/** The first character of the name, "?" for an empty one. */
-const nodeInitial = (name: string): string => Array.from(name)[0] ?? '?';
 
 /** A node's picture in a ring, pink for the user and indigo for the others; the initial without one. */
 export function GraphAvatar({

@@ -91,20 +91,28 @@ export const writingAreas: Readonly<
 };
 
 /**
- * Which layers the story card preview draws over its cover.
+ * Which layers the story card preview draws over its cover: the portrait, the dimmed "暂无预览"
+ * when there is neither a cover nor a portrait, the processing box when the first actor has no
+ * portrait yet (both show over a bare cover of a cast still without portraits).
  * @internal
  */
 export function previewLayers(
   coverUrl: string | undefined,
   actors: readonly ActorBrief[],
-): { readonly portraitUrl: string | undefined; readonly note: 'none' | 'empty' | 'processing' } {
+): {
+  readonly portraitUrl: string | undefined;
+  readonly empty: boolean;
+  readonly processing: boolean;
+} {
   const first = actors[0];
   const portrait = first?.portraitUrl ?? '';
   const portraitUrl = portrait === '' ? undefined : portrait;
   const hasCover = coverUrl !== undefined && coverUrl !== '';
-  if (first !== undefined && portraitUrl === undefined) return { portraitUrl, note: 'processing' };
-  if (!hasCover && portraitUrl === undefined) return { portraitUrl, note: 'empty' };
-  return { portraitUrl, note: 'none' };
+  return {
+    portraitUrl,
+    empty: !hasCover && portraitUrl === undefined,
+    processing: first !== undefined && portraitUrl === undefined,
+  };
 }
 
 const preview750 = (url: string) => ImageUtils.thumbnailUrl(url, { w: 750, h: 0 });
@@ -140,7 +148,7 @@ const PreviewCard = memo(function PreviewCard({
   readonly coverUrl: string | undefined;
   readonly participants: readonly ActorBrief[];
 }) {
-  const { portraitUrl, note } = previewLayers(coverUrl, participants);
+  const { portraitUrl, empty, processing } = previewLayers(coverUrl, participants);
   const cover = coverUrl === undefined || coverUrl === '' ? undefined : preview750(coverUrl);
   return (
     <div className={styles.previewCard} data-testid="story-preview-card">
@@ -156,8 +164,8 @@ const PreviewCard = memo(function PreviewCard({
           fallback={undefined}
         />
       )}
-      {note === 'empty' && <div className={styles.noPreview}>暂无预览</div>}
-      {note === 'processing' && (
+      {empty && <div className={styles.noPreview}>暂无预览</div>}
+      {processing && (
         <div className={styles.processing}>
           <span>立绘处理中</span>
           <span>创建后可预览</span>

@@ -58,18 +58,20 @@ describe('step one', () => {
 
 describe('step two', () => {
   it.each([
-    ['no cover and no actors', undefined, [], 'empty', undefined],
-    ['a cover and a first actor without portrait', 'c', [actor('a')], 'processing', undefined],
+    ['no cover and no actors', undefined, [], true, false, undefined],
+    ['a cover and a first actor without portrait', 'c', [actor('a')], false, true, undefined],
+    ['no cover and a first actor without portrait', undefined, [actor('a')], true, true, undefined],
     [
       'no cover and an actor with portrait',
       undefined,
       [actor('a', { portraitUrl: 'p' })],
-      'none',
+      false,
+      false,
       'p',
     ],
-    ['a cover and no actors', 'c', [], 'none', undefined],
-  ] as const)('previews %s', (_, cover, actors, note, portraitUrl) => {
-    expect(previewLayers(cover, actors)).toEqual({ note, portraitUrl });
+    ['a cover and no actors', 'c', [], false, false, undefined],
+  ] as const)('previews %s', (_, cover, actors, empty, processing, portraitUrl) => {
+    expect(previewLayers(cover, actors)).toEqual({ empty, processing, portraitUrl });
   });
 
   it('gives the four text areas their own settings', () => {

@@ -1,6 +1,8 @@
 // The dialogs of one emote: its action sheet, the trigger keyword dialog and the delete prompt.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
@@ -105,6 +107,7 @@ function KeywordDialog({
 }) {
   const [text, setText] = useState(current);
   const field = useRef<HTMLInputElement>(null);
+  const limited = useGraphemeLimitedField(keywordMaxLength, setText);
   useEffect(() => {
     field.current?.focus();
   }, []);
@@ -117,16 +120,13 @@ function KeywordDialog({
             ref={field}
             className={styles.field}
             value={text}
-            maxLength={keywordMaxLength}
             placeholder="如：开心、大笑（AI 情绪命中时播放）"
             aria-label="触发关键词"
-            onChange={(event) => {
-              setText(event.currentTarget.value);
-            }}
+            {...limited}
           />
           <span
             className={styles.counter}
-          >{`${String(text.length)}/${String(keywordMaxLength)}`}</span>
+          >{`${String(graphemeCount(text))}/${String(keywordMaxLength)}`}</span>
         </div>
         <div className={styles.dialogButtons}>
           <button

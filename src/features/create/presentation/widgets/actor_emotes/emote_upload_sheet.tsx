@@ -3,6 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { keyboardHeight, onKeyboardChange } from '../../../../../core/layout/keyboard_height';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { ActorPortraitAnimData } from '../../../data/models/actor_emote_models';
@@ -56,6 +57,8 @@ function EmoteUploadConfigSheet({ file, catalog, presets, usedKeys, close }: She
   const [name, setName] = useState('');
   const [keyword, setKeyword] = useState('');
   const keyboard = useSyncExternalStore(onKeyboardChange, keyboardHeight);
+  const nameField = useGraphemeLimitedField(fieldMaxLength, setName);
+  const keywordField = useGraphemeLimitedField(fieldMaxLength, setKeyword);
   const trimmed = name.trim();
   const submit = () => {
     const refusal = emoteNameRefusal(name);
@@ -72,7 +75,7 @@ function EmoteUploadConfigSheet({ file, catalog, presets, usedKeys, close }: She
       style={{ marginBottom: keyboard }}
       data-testid="emote-upload-sheet"
     >
-      <span className={styles.handle} />
+      <span className={styles.handle} data-testid="sheet-drag-edge" />
       <div className={styles.fileRow}>
         <FilePreview file={file} />
         <div className={styles.fileText}>
@@ -87,11 +90,8 @@ function EmoteUploadConfigSheet({ file, catalog, presets, usedKeys, close }: She
         id="emote-name"
         className={styles.field}
         value={name}
-        maxLength={fieldMaxLength}
         placeholder="如：happy、生气、比心"
-        onChange={(event) => {
-          setName(event.currentTarget.value);
-        }}
+        {...nameField}
       />
       {presets.length > 0 && (
         <div className={styles.chips}>
@@ -120,11 +120,8 @@ function EmoteUploadConfigSheet({ file, catalog, presets, usedKeys, close }: She
         id="emote-keyword"
         className={styles.field}
         value={keyword}
-        maxLength={fieldMaxLength}
         placeholder="AI 情绪命中该关键词时播放，如：开心、大笑"
-        onChange={(event) => {
-          setKeyword(event.currentTarget.value);
-        }}
+        {...keywordField}
       />
       <div className={styles.dialogButtons}>
         <button
@@ -149,17 +146,20 @@ export function openEmoteUploadSheet(
   data: ActorPortraitAnimData,
   usedKeys: ReadonlySet<string>,
 ): Promise<EmoteUploadConfig | undefined> {
-  return openBottomSheet<EmoteUploadConfig>((sheet) => (
-    <ForceDarkTheme>
-      <EmoteUploadConfigSheet
-        file={file}
-        catalog={data.expressionCatalog}
-        presets={data.presetExpressionKeys}
-        usedKeys={usedKeys}
-        close={(config) => {
-          sheet.close(config);
-        }}
-      />
-    </ForceDarkTheme>
-  ));
+  return openBottomSheet<EmoteUploadConfig>(
+    (sheet) => (
+      <ForceDarkTheme>
+        <EmoteUploadConfigSheet
+          file={file}
+          catalog={data.expressionCatalog}
+          presets={data.presetExpressionKeys}
+          usedKeys={usedKeys}
+          close={(config) => {
+            sheet.close(config);
+          }}
+        />
+      </ForceDarkTheme>
+    ),
+    { dragToClose: true },
+  );
 }

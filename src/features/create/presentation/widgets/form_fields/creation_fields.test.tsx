@@ -36,11 +36,15 @@ describe('CreationTextField', () => {
 });
 
 describe('CreationPlainTextArea', () => {
-  it('refuses input past its maximum', async () => {
-    const controller = new TextEditingController('一二');
+  // Characters as people count them: an emoji is one and is never cut in half.
+  it.each([
+    ['一二', '三四', '一二三'],
+    ['😀😀', '😀😀', '😀😀😀'],
+  ])('after %s, typing %s keeps %s', async (start, typed, kept) => {
+    const controller = new TextEditingController(start);
     render(<CreationPlainTextArea controller={controller} hint="备注" maxLength={3} />);
-    await userEvent.setup().type(screen.getByLabelText('备注'), '三四');
-    expect(controller.text).toBe('一二三');
+    await userEvent.setup().type(screen.getByLabelText('备注'), typed);
+    expect(controller.text).toBe(kept);
     expect(screen.getByTestId('prompt-counter')).toHaveTextContent('3/3');
   });
 });

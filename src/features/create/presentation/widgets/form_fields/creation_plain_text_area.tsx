@@ -4,6 +4,7 @@ import {
   lengthLimitFormatter,
   type TextEditingController,
 } from '../../../../../core/utils/text_editing_controller';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { CreationPromptLimitFooter } from './creation_prompt_limit_footer';
 import styles from './creation_form_fields.module.css';
@@ -25,7 +26,7 @@ export function CreationPlainTextArea({ controller, hint, maxLength }: CreationP
         placeholder={hint}
         aria-label={hint}
       />
-      <CreationPromptLimitFooter count={input.value.length} max={maxLength} />
+      <CreationPromptLimitFooter count={graphemeCount(input.value)} max={maxLength} />
     </div>
   );
 }

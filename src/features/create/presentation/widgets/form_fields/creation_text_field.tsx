@@ -6,6 +6,7 @@ import {
   type TextEditingController,
   type TextInputFormatter,
 } from '../../../../../core/utils/text_editing_controller';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import styles from './creation_form_fields.module.css';
 
@@ -34,7 +35,7 @@ export function CreationTextField({
     [formatters, maxLength, hardCap],
   );
   const input = useBoundTextInput<HTMLInputElement>(controller, allFormatters);
-  const count = input.value.length;
+  const count = graphemeCount(input.value);
   return (
     <div className={styles.lineField}>
       <input

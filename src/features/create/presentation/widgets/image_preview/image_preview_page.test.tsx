@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { ImagePreviewPage } from './image_preview_page';
-import { gestureFrame, gestureMove } from '../../utils/pointer_gesture';
+import { gestureFrame, gestureMove } from '../../../../../shared/gestures/pointer_gesture';
 import { sleep } from '../../../../../test_support/sleep';
 
 beforeAll(() => {

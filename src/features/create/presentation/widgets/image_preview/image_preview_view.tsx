@@ -4,7 +4,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
 import { useState } from 'react';
-import { usePanZoom } from './use_pan_zoom';
+import { usePanZoom } from '../../../../../shared/gestures/use_pan_zoom';
 import styles from './image_preview_view.module.css';
 
 export type ImagePreviewViewProps = { readonly url: string } | { readonly bytes: Uint8Array };
@@ -20,7 +20,7 @@ export function ImagePreviewView(props: ImagePreviewViewProps) {
   const bytesUrl = useObjectUrl('bytes' in props ? props.bytes : undefined);
   const source = 'bytes' in props ? bytesUrl : props.url;
   const [failed, setFailed] = useState(false);
-  const { transform, handlers } = usePanZoom(minScale, maxScale, close);
+  const { transform, handlers } = usePanZoom(minScale, maxScale, { onTap: close });
   return (
     <div className={styles.page} data-testid="image-preview" {...handlers}>
       {!failed && source !== undefined && (

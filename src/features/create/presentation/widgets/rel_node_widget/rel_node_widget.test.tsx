@@ -31,6 +31,15 @@ describe('RelNodeWidget', () => {
     expect(screen.getByText('?')).toBeInTheDocument();
   });
 
+  it.each([
+    ['林青', '林'],
+    ['👩‍🚀 阿澄', '👩‍🚀'],
+    ['e\u0301lan', 'e\u0301'],
+  ])('shows %s by its first whole character %s', (name, initial) => {
+    show(actor(name));
+    expect(screen.getByText(initial)).toBeInTheDocument();
+  });
+
   it('keeps the gold border of a selected node while dragging, with a gold glow, lifted', () => {
     const { root, disc } = show(actor('林青'), true, true);
     expect(disc.style.border).toBe('2.5px solid rgb(212, 175, 55)');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { firstGrapheme } from '../../../../../core/utils/first_grapheme';
 import type { RelationGraphNode } from '../../../data/models/relation_graph_init';
 import styles from './rel_node_widget.module.css';
 
@@ -10,9 +11,9 @@ export function relNodeDiameter(node: RelationGraphNode): number {
   return node.kind === 'user' ? userDiameter : actorDiameter;
 }
 
-/** The first UTF-16 unit of the name, "?" for none. */
+/** The name's first character, "?" for none; an emoji stays whole instead of half a pair. */
 export function nodeInitial(displayName: string): string {
-  return displayName === '' ? '?' : displayName.charAt(0);
+  return firstGrapheme(displayName) ?? '?';
 }
 
 const gold = '#D4AF37';

@@ -1,5 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { impact } from '../../../../../core/native/haptic_feedback';
+import { pageRoute } from '../../../../../core/navigation';
 import { messageTranslationProvider } from '../../../../../shared/translation/message_translation_provider';
 import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
 import { layOutLikeAPhone, renderChatPage } from './test_support/chat_page_harness';
@@ -11,6 +13,10 @@ const direct = conversation('c1', {
     { actor_id: 'npc', name: '林夏' },
   ],
 });
+
+vi.mock('../../../../../core/native/haptic_feedback', () => ({
+  impact: vi.fn(() => Promise.resolve()),
+}));
 
 beforeEach(() => {
   layOutLikeAPhone();
@@ -31,9 +37,32 @@ describe('the conversation page', () => {
       undefined,
     );
     const banner = await screen.findByRole('alert', { name: '回复失败' });
-    expect(within(banner).getByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: '消息内容' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '林夏' })).toBeInTheDocument();
+    // The retry knocks lightly before it asks again.
+    act(() => {
+      within(banner).getByRole('button', { name: '重试' }).click();
+    });
+    expect(impact).toHaveBeenCalledWith('light');
+  });
+});
+
+describe('the page on the stack', () => {
+  it('is the stack top once shown, not after a page above it came and went', async () => {
+    const page = renderChatPage({ conversation: direct, messages: [] });
+    await screen.findByRole('heading', { name: '林夏' });
+    const stackTop = () => page.messenger.chats.chatRouteIsStackTop;
+    const before = stackTop();
+    await act(async () => {
+      void page.navigator.current?.push(pageRoute(() => <p>聊天信息</p>, { transition: 'none' }));
+      await Promise.resolve();
+    });
+    const covered = stackTop();
+    await act(async () => {
+      page.navigator.current?.pop();
+      await Promise.resolve();
+    });
+    expect([before, covered, stackTop()]).toEqual([true, false, false]);
   });
 });
 

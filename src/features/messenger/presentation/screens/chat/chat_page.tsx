@@ -2,6 +2,7 @@
 // reply-failure banner and the input area; multi-select with delete. All data and every request
 // go through the messenger's stores; the page keeps view state only.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { impact } from '../../../../../core/native/haptic_feedback';
 import { backButtonDispatcher, useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
@@ -224,6 +225,7 @@ export function ChatPage({
   };
 
   const retryReply = () => {
+    void impact('light');
     void chats.retryNpcReply(conversation.id);
     setAwaitingReply(true);
     scheduleReplyTimeoutFallback();
@@ -325,6 +327,7 @@ export function ChatPage({
     contacts.some((contact) => contact.id === peer.actorId && contact.blocked);
   const raw = chatState.messages;
   const banner = chatState.npcReplyFailed;
+  const replyFailedBanner = banner && <NpcReplyFailedBanner banner={banner} onRetry={retryReply} />;
   const plainBackground =
     conversation.chatBackgroundUrl === undefined && skin.chatPattern === 'none';
 
@@ -393,8 +396,10 @@ export function ChatPage({
           <PhoneAiContentLabel />
         </div>
       </div>
-      {!multiSelect && banner && <NpcReplyFailedBanner banner={banner} onRetry={retryReply} />}
-      {!readOnly && !multiSelect && <ChatInputArea controls={controls} voiceCall={voiceCall} />}
+      {readOnly && !multiSelect && replyFailedBanner}
+      {!readOnly && !multiSelect && (
+        <ChatInputArea controls={controls} voiceCall={voiceCall} banner={replyFailedBanner} />
+      )}
       {money.dialog}
     </section>
   );

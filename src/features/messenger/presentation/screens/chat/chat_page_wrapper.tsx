@@ -50,12 +50,10 @@ export function ChatPageWrapper({
   const enteredId = useRef<string | undefined>(undefined);
   const entry = useRef<number | undefined>(undefined);
 
+  // A page above being popped changes nothing: the flag stays down until this page is left.
   useRouteAware({
     onCovered: () => {
       chats.setChatRouteIsStackTop(false);
-    },
-    onUncovered: () => {
-      chats.setChatRouteIsStackTop(true);
     },
   });
 

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/network/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
@@ -19,9 +20,17 @@ import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinn
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
+import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { uploadToFileStore } from '../../../data/services/file_store_upload';
 import type { Messenger } from '../../providers/messenger';
-import { ChatBubbleIcon, LockIcon, PhotoIcon, ResetIcon } from '../../widgets/icons/picture_icons';
+import {
+  ChatBubbleIcon,
+  LockIcon,
+  LockOpenIcon,
+  PhotoIcon,
+  ResetIcon,
+  WallpaperIcon,
+} from '../../widgets/icons/picture_icons';
 import { confirmPaidUnlock } from '../../widgets/paid_unlock/paid_unlock_flow';
 import {
   isCreditShortage,
@@ -46,6 +55,12 @@ export interface ChatBgPickerPageProps {
 const networkHint = '请检查网络后重试';
 const unlockText =
   '开启后，即可从相册选择聊天背景。仅首次开启需支付下方星辰；之后在当前zu内更换相册背景不再扣取此项费用。';
+
+const brokenPicture = (
+  <span className={styles.brokenPicture} data-testid="broken-picture">
+    <BrokenImageIcon />
+  </span>
+);
 
 export function ChatBgPickerPage({
   messenger,
@@ -234,12 +249,24 @@ export function ChatBgPickerPage({
       <div className={styles.body}>
         <div className={styles.previewRow}>
           <span className={styles.previewThumb}>
-            {shownUrl === undefined ? <ChatBubbleIcon /> : <img src={shownUrl} alt="" />}
+            {shownUrl === undefined ? (
+              <ChatBubbleIcon />
+            ) : (
+              <NetworkImage src={shownUrl} fallback={brokenPicture} />
+            )}
           </span>
           <span className={styles.previewTexts}>
             <strong>{shownUrl === undefined ? '默认背景' : '自定义背景'}</strong>
-            <span className={styles.secondary}>来自壁纸库；部分背景需先解锁</span>
-            {unlocked && <span style={{ color: accent }}>相册背景已开启</span>}
+            <span className={styles.secondary}>
+              <WallpaperIcon />
+              来自壁纸库；部分背景需先解锁
+            </span>
+            {unlocked && (
+              <span className={styles.iconLine} style={{ color: accent }}>
+                <LockOpenIcon />
+                相册背景已开启
+              </span>
+            )}
           </span>
         </div>
         <h2 className={styles.sectionTitle}>预设背景</h2>
@@ -284,7 +311,11 @@ export function ChatBgPickerPage({
                     aria-label={item.name}
                     onClick={() => void tapWallpaper(item)}
                   >
-                    <img className={styles.cellImage} src={item.thumbnailUrl} alt="" />
+                    <NetworkImage
+                      className={styles.cellImage}
+                      src={item.thumbnailUrl}
+                      fallback={brokenPicture}
+                    />
                     {marks.current && (
                       <span className={styles.check} style={{ background: accent }}>
                         ✓

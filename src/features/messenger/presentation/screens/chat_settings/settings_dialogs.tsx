@@ -98,6 +98,8 @@ interface ConfirmOptions {
   readonly confirmColor: string;
   /** A filled button with white text. */
   readonly filled?: boolean;
+  /** Two buttons of one width, the cancel one outlined. */
+  readonly equal?: boolean;
   readonly colors: CSSProperties;
 }
 
@@ -117,6 +119,7 @@ export async function showSettingsConfirm(options: ConfirmOptions): Promise<bool
         <DialogActions
           confirmText={options.confirmText}
           filled={options.filled === true}
+          equal={options.equal === true}
           onCancel={() => {
             close(false);
           }}
@@ -133,16 +136,18 @@ export async function showSettingsConfirm(options: ConfirmOptions): Promise<bool
 function DialogActions({
   confirmText,
   filled = false,
+  equal = false,
   onCancel,
   onConfirm,
 }: {
   readonly confirmText: string;
   readonly filled?: boolean;
+  readonly equal?: boolean;
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
 }) {
   return (
-    <div className={styles.actions}>
+    <div className={equal ? `${styles.actions} ${styles.equalActions}` : styles.actions}>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         取消
       </button>

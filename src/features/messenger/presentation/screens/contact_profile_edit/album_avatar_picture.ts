@@ -1,9 +1,12 @@
-// An album picture made into a contact's avatar: framed square by the crop page, drawn as a small
-// PNG and put in the file store.
+// An album picture made into a contact's avatar: its circle placed on the face crop page, drawn
+// as a small square PNG and put in the file store.
+import { appPageRoute, appRootNavigatorKey } from '../../../../../core/navigation';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { rasterizeSquareAvatarPng } from '../../../../../shared/media/avatar_crop';
-import { openImageCrop } from '../../../../create';
 import { uploadToFileStore } from '../../../data/services/file_store_upload';
+
+const cropTitle = '裁剪头像';
+const cropHint = '拖移、缩放图片，将头像置于圆圈内后点完成。';
 
 /**
  * The square PNG, 'cancelled' when the crop was left or the screen went away first, 'failed' when
@@ -13,14 +16,18 @@ export async function croppedAvatarPng(
   picture: Uint8Array,
   isShown: () => boolean,
 ): Promise<Uint8Array<ArrayBuffer> | 'cancelled' | 'failed'> {
-  const square = await openImageCrop({
-    bytes: picture,
-    aspectRatio: 1,
-    withCircleUi: true,
-    isShown,
-  });
-  if (square === undefined) return 'cancelled';
-  const png = await rasterizeSquareAvatarPng(new Uint8Array(square), 0.5, 0.5, 1);
+  const navigator = appRootNavigatorKey.current;
+  if (!isShown() || navigator === null) return 'cancelled';
+  const crop = await navigator.push(
+    appPageRoute('faceCrop', { bytes: picture, title: cropTitle, hint: cropHint }),
+  );
+  if (!crop || !isShown()) return 'cancelled';
+  const png = await rasterizeSquareAvatarPng(
+    new Uint8Array(picture),
+    crop.centerX,
+    crop.centerY,
+    crop.size,
+  );
   return png ?? 'failed';
 }
 

@@ -1,8 +1,8 @@
 // The long-press sheet of a chat row: the name, pin or unpin, removal after a confirmation, and
 // cancel. It draws over the whole app, so it takes the phone's colours as it found them.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
+import { showSettingsConfirm } from '../chat_settings/settings_dialogs';
 import { AlignBottomIcon, DeleteIcon, PinIcon } from './wechat_home_icons';
 import styles from './wechat_home.module.css';
 
@@ -14,6 +14,8 @@ interface ConversationActions {
   /** CSS colours: the skin's field colour (else the phone card) and the phone's text. */
   readonly background: string;
   readonly textColor: string;
+  /** The confirmation's colours, on the phone card. */
+  readonly dialogColors: CSSProperties;
 }
 
 type Choice = 'pin' | 'remove';
@@ -21,12 +23,15 @@ type Choice = 'pin' | 'remove';
 const removeRed = '#e53935';
 
 /** A dismissed dialog counts as not confirmed. */
-function confirmRemoval(name: string): Promise<boolean> {
-  return ConfirmDialog.show({
+function confirmRemoval(name: string, colors: CSSProperties): Promise<boolean> {
+  return showSettingsConfirm({
     title: '从列表移除',
     message: `「${name}」将从本机列表隐藏，聊天记录在本机不再展示；对方手机不受影响。`,
     confirmText: '确认移除',
     confirmColor: removeRed,
+    filled: true,
+    equal: true,
+    colors,
   });
 }
 
@@ -37,6 +42,7 @@ export async function showConversationActions({
   onRemove,
   background,
   textColor,
+  dialogColors,
 }: ConversationActions): Promise<void> {
   const choice = await openBottomSheet<Choice>((sheet) => (
     <div
@@ -85,7 +91,8 @@ export async function showConversationActions({
     </div>
   ));
   if (choice === 'pin') await onTogglePin?.();
-  if (choice === 'remove' && onRemove && (await confirmRemoval(name))) await onRemove();
+  if (choice === 'remove' && onRemove && (await confirmRemoval(name, dialogColors)))
+    await onRemove();
 }
 
 function SheetAction({

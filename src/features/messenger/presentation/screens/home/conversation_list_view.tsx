@@ -1,6 +1,6 @@
 // The chat tab: the conversations, pinned first and newest first, each with its preview, time and
 // unread badge; a long press offers pin and removal where the phone may be edited.
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { cssColor } from '../../../../../core/theme/argb';
 import {
   usePhoneColors,
@@ -12,6 +12,7 @@ import { cleanDisplayName } from '../../../../../core/utils/clean_display_name';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { WeChatGroupAvatar } from '../../widgets/media/wechat_group_avatar';
+import { settingsDialogColors } from '../chat_settings/settings_dialogs';
 import { WeChatContactAvatar } from '../chat/wechat_contact_avatar';
 import { showConversationActions } from './conversation_actions_sheet';
 import { MutedBellIcon } from './wechat_home_icons';
@@ -78,6 +79,10 @@ function ConversationTile({
       onRemove: onRemove && (() => onRemove(conversation)),
       background: cssColor(skin.inputFieldBackground ?? neutral.card),
       textColor: cssColor(neutral.textPrimary),
+      dialogColors: {
+        ...settingsDialogColors(skin, neutral),
+        '--dialog-background': cssColor(neutral.card),
+      } as CSSProperties,
     });
   });
   return (

@@ -30,10 +30,9 @@ export function useInitialActions({ props, messenger, actions }: InitialActionsI
   const list = messenger.conversationList;
 
   useEffect(() => {
-    const run = () => {
-      if (!actions.isShown) return;
+    const flags = done.current;
+    const pageAction = () => {
       const loading = list.state.isLoading;
-      const flags = done.current;
       if (!flags.pageAction) {
         const step = initialPageActionStep(props.initialPageAction, loading);
         if (step !== 'none' && step !== 'wait') {
@@ -46,6 +45,9 @@ export function useInitialActions({ props, messenger, actions }: InitialActionsI
           }
         }
       }
+    };
+    const places = () => {
+      const loading = list.state.isLoading;
       const conversationId = props.initialConversationId?.trim() ?? '';
       if (!flags.conversation && conversationId !== '' && !loading) {
         const conversation = list.findConversationById(conversationId);
@@ -60,8 +62,18 @@ export function useInitialActions({ props, messenger, actions }: InitialActionsI
         void actions.openChatWithPeerActor(peerId);
       }
     };
-    const stopFrame = afterFirstFrame(run);
-    const stopList = list.subscribe(run);
+    // The first frame runs the page action first; later changes open the places first, so a
+    // group found by "group_smart" lands above the conversation that loaded with it.
+    const stopFrame = afterFirstFrame(() => {
+      if (!actions.isShown) return;
+      pageAction();
+      places();
+    });
+    const stopList = list.subscribe(() => {
+      if (!actions.isShown) return;
+      places();
+      pageAction();
+    });
     return () => {
       stopFrame();
       stopList();

@@ -6,6 +6,7 @@ import { ProviderContainer, ProviderScope } from '../../../../../core/providers'
 import { personaServiceProvider } from '../../../../chat';
 import { WeChatContactsResult } from '../../../data/models/wechat_contact';
 import { conversation, messengerFixture } from '../../providers/test_support/messenger_fixture';
+import { WeChatHomeActions } from './wechat_home_actions';
 import { WeChatHomePage } from './wechat_home_page';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 
@@ -117,6 +118,19 @@ describe('WeChatHomePage', () => {
     });
     await act(() => fixture.messenger.conversationList.refreshConversations());
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the loaded conversation before the group that group_smart finds', async () => {
+    const open = vi.spyOn(WeChatHomeActions.prototype, 'openChat').mockResolvedValue();
+    const { messenger } = renderHome({
+      initialPageAction: 'group_smart',
+      initialConversationId: 'dm',
+    });
+    await act(() => messenger.conversationList.init());
+    await vi.waitFor(() => {
+      expect(open.mock.calls.map(([opened]) => opened.id)).toEqual(['dm', 'g']);
+    });
+    open.mockRestore();
   });
 
   it('hides the editing entries on a read-only phone', async () => {

@@ -6,13 +6,18 @@ import {
   usePhoneColors,
   useWeChatSkin,
 } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
-import { wechatSkinCardBg, wechatSkinMomentCommentsBg } from '../../theme/wechat_skin_decor';
+import {
+  wechatSkinCardBg,
+  wechatSkinMomentCommentsBg,
+  wechatSkinShellBg,
+} from '../../theme/wechat_skin_decor';
 
 export function useMomentColors(): CSSProperties {
   const skin = useWeChatSkin();
   const neutral = usePhoneColors();
   const dark = useIsPhoneDark();
   return {
+    '--moment-page': cssColor(wechatSkinShellBg(skin, neutral)),
     '--moment-surface': cssColor(wechatSkinCardBg(skin, neutral)),
     '--moment-comments': cssColor(wechatSkinMomentCommentsBg(skin, neutral, dark)),
     '--moment-link': cssColor(skin.linkColor),

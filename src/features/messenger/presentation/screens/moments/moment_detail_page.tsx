@@ -53,8 +53,21 @@ export function MomentDetailPage(props: MomentDetailPageProps) {
   }, [moments, momentId, isMounted]);
 
   // The messenger's newer copy wins once the fetch is done; a deleted post keeps the last one.
-  const snapshot = moments.getMomentSnapshot(momentId);
-  const post = state.loading || state.error !== undefined ? undefined : (snapshot ?? state.post);
+  useEffect(
+    () =>
+      moments.subscribe(() => {
+        const snapshot = moments.getMomentSnapshot(momentId);
+        if (!snapshot) return;
+        setState((shown) =>
+          shown.loading || shown.error !== undefined || shown.post === snapshot
+            ? shown
+            : { ...shown, post: snapshot },
+        );
+      }),
+    [moments, momentId],
+  );
+  const settled = !state.loading && state.error === undefined;
+  const post = settled ? (moments.getMomentSnapshot(momentId) ?? state.post) : undefined;
 
   const colors = {
     '--moment-page-bg': cssColor(neutral.background),

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
@@ -83,6 +83,22 @@ describe('MomentDetailPage', () => {
     await waitFor(() => {
       expect(screen.getByRole('article')).toHaveTextContent('我');
     });
+  });
+
+  it('keeps the copy it last showed when the post is deleted', async () => {
+    const fixture = await momentsFixture();
+    vi.spyOn(fixture.messenger.session.api, 'deleteMoment').mockResolvedValue(undefined);
+    fixture.moments.getMomentById.mockResolvedValue(moment('m1', { content: '海边' }));
+    show(<MomentDetailPage messenger={fixture.messenger} momentId="m1" readOnly={false} />);
+    const card = await screen.findByRole('article');
+    fireEvent.click(within(card).getByRole('button', { name: '更多操作' }));
+    fireEvent.click(within(card).getByRole('button', { name: '赞' }));
+    await waitFor(() => {
+      expect(screen.getByRole('article')).toHaveTextContent('我');
+    });
+    await act(() => fixture.messenger.moments.deleteMoment('m1'));
+    expect(fixture.messenger.moments.getMomentSnapshot('m1')).toBeFalsy();
+    expect(screen.getByRole('article')).toHaveTextContent('我');
   });
 
   it('keeps the failure text, also when the post later reaches the feed', async () => {

@@ -4,10 +4,10 @@
 import { useEffect, useState } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
+import { PhonePullToRefresh } from '../../../../../shared/phone_kit/chrome/phone_pull_to_refresh';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import { useMessenger } from '../../providers/messenger_scope';
@@ -88,7 +88,7 @@ export function MomentsPageView(props: MomentsPageViewProps) {
         maybeLoadMoreMoments(moments, box.scrollTop, box.scrollHeight - box.clientHeight);
       }}
     >
-      <PullToRefresh onRefresh={refresh}>
+      <PhonePullToRefresh onRefresh={refresh} color="var(--moment-accent)">
         <header className={styles.header} style={{ height: `calc(${topInset} + 290px)` }}>
           <Cover url={cover} {...(props.onCoverTap ? { onTap: props.onCoverTap } : {})} />
           {props.showCoverHint === true && props.onCoverTap && (
@@ -132,7 +132,7 @@ export function MomentsPageView(props: MomentsPageViewProps) {
             </div>
           </>
         )}
-      </PullToRefresh>
+      </PhonePullToRefresh>
     </div>
   );
 }

@@ -74,6 +74,13 @@ describe('PublishMomentPage', () => {
     });
   });
 
+  it('a drag on the page puts the keyboard away', async () => {
+    await renderPage();
+    field().focus();
+    fireEvent.touchMove(field());
+    expect(document.activeElement).not.toBe(field());
+  });
+
   it('publishes the trimmed text, removes the draft and leaves', async () => {
     const page = await renderPage(JSON.stringify({ content: '要发的', images: [] }));
     await waitFor(() => {

@@ -1,7 +1,8 @@
 // The page on which the phone's owner writes a moments post: text, up to four pictures uploaded
 // one after another, and who may see it. What is left unpublished stays as the draft of this
 // session and phone owner.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { dismissKeyboardOnDrag } from '../../../../../core/layout/dismiss_keyboard_on_drag';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PlainPreferencesStore } from '../../../../../core/storage/storage_backends';
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
 import { useNavigator } from '../../../../../core/navigation';
@@ -142,6 +143,14 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
     },
     [],
   );
+
+  // The field grows with its text, also with a restored draft.
+  useLayoutEffect(() => {
+    const field = textField.current;
+    if (!field) return;
+    field.style.height = 'auto';
+    field.style.height = `${String(field.scrollHeight)}px`;
+  }, [text]);
 
   const update = (key: number, changes: Partial<MomentUploadItem>) => {
     setItems((before) => before.map((item) => (item.key === key ? { ...item, ...changes } : item)));
@@ -320,6 +329,7 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
         onClick={(event) => {
           if (event.target === event.currentTarget) textField.current?.blur();
         }}
+        onTouchMove={dismissKeyboardOnDrag}
       >
         <textarea
           ref={textField}
@@ -330,9 +340,6 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
           value={text}
           onChange={(event) => {
             setText(event.currentTarget.value);
-            const field = event.currentTarget;
-            field.style.height = 'auto';
-            field.style.height = `${String(field.scrollHeight)}px`;
           }}
         />
         <div className={styles.grid}>

@@ -64,3 +64,20 @@ export function ChevronIcon() {
     </LineIcon>
   );
 }
+
+export function PhotoLibraryIcon() {
+  return (
+    <LineIcon>
+      <rect x="7" y="3.5" width="13.5" height="13.5" rx="1.5" />
+      <path d="M3.5 7v13.5H17M9.5 14l3-3.5 2.5 3 1.5-1.5 2 2" />
+    </LineIcon>
+  );
+}
+
+export function RestartIcon() {
+  return (
+    <LineIcon>
+      <path d="M5.5 12a6.5 6.5 0 1 0 2-4.7M7.5 3.5v3.8h3.8" />
+    </LineIcon>
+  );
+}

@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
 import { cssColor } from '../../../../../core/theme/argb';
+import { ErrorOutlineIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
@@ -17,9 +18,11 @@ import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { WeChatRecommendedContact } from '../../../data/models/wechat_contact';
 import type { Messenger } from '../../providers/messenger';
 import { RecommendFriendsLoad } from './recommend_friends_load';
+import { WeChatSkinShellBodyWrap } from '../../theme/wechat_skin_background';
 import { wechatSkinCardBg } from '../../theme/wechat_skin_decor';
 import { useChatNavColors } from '../chat/chat_nav_bar';
 import { WeChatContactAvatar } from '../chat/wechat_contact_avatar';
+import { ContactsTabIcon } from '../home/wechat_home_icons';
 import styles from './recommend_friends_page.module.css';
 
 export interface RecommendFriendsPageProps {
@@ -81,78 +84,80 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
           }}
         />
       </PhoneSubAppTopBar>
-      {load.status === 'loading' && (
-        <div className={styles.centre} role="status" aria-label="加载中">
-          <PhoneSpinner size={28} strokeWidth={3} />
-        </div>
-      )}
-      {load.status === 'failed' && (
-        <button type="button" className={styles.placeholder} onClick={() => void loader.reload()}>
-          <span className={styles.placeholderIcon} aria-hidden="true">
-            !
-          </span>
-          <span className={styles.placeholderTitle}>加载失败</span>
-          <span className={styles.placeholderLine}>点击重试</span>
-        </button>
-      )}
-      {load.status === 'ready' && load.contacts.length === 0 && (
-        <div className={styles.placeholder}>
-          <span className={styles.placeholderIcon} aria-hidden="true">
-            ☺
-          </span>
-          <span className={styles.placeholderTitle}>暂无推荐</span>
-          <span className={styles.placeholderLine}>
-            当其他人添加了你还没认识的好友时，会在这里出现
-          </span>
-        </div>
-      )}
-      {load.status === 'ready' && load.contacts.length > 0 && (
-        <div className={styles.list} data-testid="recommended-list">
-          <PullToRefresh onRefresh={() => loader.reload()}>
-            <p className={styles.header}>
-              {`你可能感兴趣的人（共 ${String(load.contacts.length)} 位）`}
-            </p>
-            <ul
-              className={styles.rows}
-              aria-label="推荐的人"
-              style={{ background: cssColor(wechatSkinCardBg(skin, neutral)) }}
-            >
-              {load.contacts.map((contact) => (
-                <li key={contact.id} className={styles.row} style={{ borderColor: divider }}>
-                  <WeChatContactAvatar
-                    avatarUrl={contact.avatarUrl}
-                    name={contact.name}
-                    size={22}
-                    isUser={false}
-                  />
-                  <span className={styles.texts}>
-                    <span className={styles.name}>{contact.name}</span>
-                    <span className={styles.reason}>{contact.recommendReason}</span>
-                  </span>
-                  {added.has(contact.id) ? (
-                    <span className={styles.added}>已添加</span>
-                  ) : (
-                    <button
-                      type="button"
-                      className={styles.add}
-                      style={{ background: accent }}
-                      aria-label={`添加 ${contact.name}`}
-                      disabled={adding.has(contact.id)}
-                      onClick={() => void add(contact)}
-                    >
-                      {adding.has(contact.id) ? (
-                        <PhoneSpinner size={16} strokeWidth={2} color="#fff" />
-                      ) : (
-                        '添加'
-                      )}
-                    </button>
-                  )}
-                </li>
-              ))}
-            </ul>
-          </PullToRefresh>
-        </div>
-      )}
+      <WeChatSkinShellBodyWrap skin={skin}>
+        {load.status === 'loading' && (
+          <div className={styles.centre} role="status" aria-label="加载中">
+            <PhoneSpinner size={28} strokeWidth={3} />
+          </div>
+        )}
+        {load.status === 'failed' && (
+          <button type="button" className={styles.placeholder} onClick={() => void loader.reload()}>
+            <span className={styles.placeholderIcon} aria-hidden="true">
+              <ErrorOutlineIcon />
+            </span>
+            <span className={styles.placeholderTitle}>加载失败</span>
+            <span className={styles.placeholderLine}>点击重试</span>
+          </button>
+        )}
+        {load.status === 'ready' && load.contacts.length === 0 && (
+          <div className={styles.placeholder}>
+            <span className={styles.placeholderIcon} aria-hidden="true">
+              <ContactsTabIcon size={48} color="currentColor" filled={false} />
+            </span>
+            <span className={styles.placeholderTitle}>暂无推荐</span>
+            <span className={styles.placeholderLine}>
+              当其他人添加了你还没认识的好友时，会在这里出现
+            </span>
+          </div>
+        )}
+        {load.status === 'ready' && load.contacts.length > 0 && (
+          <div className={styles.list} data-testid="recommended-list">
+            <PullToRefresh onRefresh={() => loader.reload()}>
+              <p className={styles.header}>
+                {`你可能感兴趣的人（共 ${String(load.contacts.length)} 位）`}
+              </p>
+              <ul
+                className={styles.rows}
+                aria-label="推荐的人"
+                style={{ background: cssColor(wechatSkinCardBg(skin, neutral)) }}
+              >
+                {load.contacts.map((contact) => (
+                  <li key={contact.id} className={styles.row} style={{ borderColor: divider }}>
+                    <WeChatContactAvatar
+                      avatarUrl={contact.avatarUrl}
+                      name={contact.name}
+                      size={22}
+                      isUser={false}
+                    />
+                    <span className={styles.texts}>
+                      <span className={styles.name}>{contact.name}</span>
+                      <span className={styles.reason}>{contact.recommendReason}</span>
+                    </span>
+                    {added.has(contact.id) ? (
+                      <span className={styles.added}>已添加</span>
+                    ) : (
+                      <button
+                        type="button"
+                        className={styles.add}
+                        style={{ background: accent }}
+                        aria-label={`添加 ${contact.name}`}
+                        disabled={adding.has(contact.id)}
+                        onClick={() => void add(contact)}
+                      >
+                        {adding.has(contact.id) ? (
+                          <PhoneSpinner size={16} strokeWidth={2} color="#fff" />
+                        ) : (
+                          '添加'
+                        )}
+                      </button>
+                    )}
+                  </li>
+                ))}
+              </ul>
+            </PullToRefresh>
+          </div>
+        )}
+      </WeChatSkinShellBodyWrap>
     </section>
   );
 }

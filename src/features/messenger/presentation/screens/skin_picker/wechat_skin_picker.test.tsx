@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
@@ -12,7 +12,7 @@ import { weChatSkinById } from '../../../../../shared/phone_kit/theme/wechat_ski
 import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
 import { isMemberProvider } from '../../../../payment';
 import { WeChatSkinPicker } from './wechat_skin_picker';
-import { WeChatSkinPreview } from './wechat_skin_preview_sheet';
+import { WeChatSkinPreview, WeChatSkinPreviewSheet } from './wechat_skin_preview_sheet';
 
 // The painted skins need a size; jsdom has none.
 beforeEach(() => {
@@ -133,5 +133,28 @@ describe('the preview', () => {
     expect((avatar as HTMLElement).style.background).toBe('rgb(94, 181, 247)');
     fireEvent.click(within(sheet).getByRole('button', { name: '使用该主题' }));
     expect(used).toBe(1);
+  });
+
+  it('closes with no answer when dragged down by its handle', async () => {
+    let answer: { value: true | undefined } | undefined;
+    act(() => {
+      void WeChatSkinPreviewSheet.show(new ProviderContainer(), {
+        entry: weChatSkinById('ink'),
+        inUse: false,
+        membersOnly: true,
+        brightness: 'light',
+        neutral: lightPhoneNeutralColors,
+        phoneDark: false,
+      }).then((value) => {
+        answer = { value };
+      });
+    });
+    const sheet = await screen.findByRole('dialog', { name: '墨聊预览' });
+    fireEvent.pointerDown(sheet, { pointerId: 1, isPrimary: true, button: 0, clientY: 400 });
+    for (const clientY of [420, 500, 700]) fireEvent.pointerMove(window, { pointerId: 1, clientY });
+    fireEvent.pointerUp(window, { pointerId: 1, clientY: 700 });
+    await waitFor(() => {
+      expect(answer).toEqual({ value: undefined });
+    });
   });
 });

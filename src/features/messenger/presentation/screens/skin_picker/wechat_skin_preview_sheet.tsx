@@ -46,7 +46,11 @@ export function WeChatSkinPreview({
       role="dialog"
       aria-label={`${entry.name}预览`}
     >
-      <span className={styles.handle} style={{ background: cssColor(neutral.dividerStrong) }} />
+      <span
+        className={styles.handle}
+        style={{ background: cssColor(neutral.dividerStrong) }}
+        data-testid="sheet-drag-edge"
+      />
       <div className={styles.sheetHeading}>
         <span className={styles.sheetName} style={{ color: cssColor(neutral.textPrimary) }}>
           {entry.name}
@@ -82,16 +86,20 @@ function show(
   container: ProviderContainer,
   options: WeChatSkinPreviewOptions,
 ): Promise<true | undefined> {
-  return openBottomSheet<true>((sheet) => (
-    <ProviderScope container={container}>
-      <WeChatSkinPreview
-        {...options}
-        onUse={() => {
-          sheet.close(true);
-        }}
-      />
-    </ProviderScope>
-  ));
+  return openBottomSheet<true>(
+    (sheet) => (
+      <ProviderScope container={container}>
+        <WeChatSkinPreview
+          {...options}
+          onUse={() => {
+            sheet.close(true);
+          }}
+        />
+      </ProviderScope>
+    ),
+    // The handle says it: the sheet drags down to close.
+    { dragToClose: true },
+  );
 }
 
 export const WeChatSkinPreviewSheet = { show } as const;

@@ -1,6 +1,7 @@
 // "修改余额": the target balance (two decimals to start with) and an optional reason. Only a valid
 // change closes it; a refusal is said in an error banner and everything typed stays.
 import { useRef, useState, type CSSProperties } from 'react';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import {
@@ -39,6 +40,7 @@ function WalletBalanceDialogContent({
   const [target, setTarget] = useState(() => fmtAmount(balanceYuan));
   const [reason, setReason] = useState('');
   const reasonRef = useRef<HTMLInputElement>(null);
+  const limitedReason = useGraphemeLimitedField(walletReasonMaxLength, setReason);
   const submit = () => {
     const answer = walletBalanceChange(target, reason);
     if (isWalletBalanceRefusal(answer)) {
@@ -82,11 +84,8 @@ function WalletBalanceDialogContent({
             ref={reasonRef}
             value={reason}
             placeholder="如：银行卡提现、工资入账"
-            maxLength={walletReasonMaxLength}
             enterKeyHint="done"
-            onChange={(event) => {
-              setReason(event.currentTarget.value);
-            }}
+            {...limitedReason}
             onKeyDown={(event) => {
               if (event.key === 'Enter') submit();
             }}

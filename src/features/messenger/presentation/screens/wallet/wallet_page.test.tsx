@@ -46,5 +46,9 @@ describe('the wallet page', () => {
     expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('¥88.50');
     expect(screen.getByText('— 没有更多账单 —')).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: '加载中' })).not.toBeInTheDocument();
+    // At rest the pull head holds neither the library's texts nor a spinner that would read as
+    // loading.
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
   });
 });

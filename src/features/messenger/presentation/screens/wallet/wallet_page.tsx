@@ -3,7 +3,6 @@
 // user's phone the card sets the balance; on a character's phone the bar asks for AI bills.
 import { App } from '@capacitor/app';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import { LlmErrorHandler } from '../../../../../core/llm/llm_error_handler';
 import { useNavigator } from '../../../../../core/navigation';
@@ -12,6 +11,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneRefreshIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
+import { PhonePullToRefresh } from '../../../../../shared/phone_kit/chrome/phone_pull_to_refresh';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
@@ -169,7 +169,7 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
           }
         }}
       >
-        <PullToRefresh onRefresh={() => controller.refresh()}>
+        <PhonePullToRefresh onRefresh={() => controller.refresh()} color={accent}>
           <div className={styles.content} style={{ '--wallet-accent': accent } as CSSProperties}>
             {state.wallet && (
               <BalanceCard
@@ -214,7 +214,7 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
               </>
             )}
           </div>
-        </PullToRefresh>
+        </PhonePullToRefresh>
       </div>
     );
   }

@@ -181,6 +181,8 @@ describe('the balance dialog', () => {
     ['   ', undefined],
     [' 工资入账 ', '工资入账'],
     ['字'.repeat(200), '字'.repeat(200)],
+    // 200 characters as seen, 400 UTF-16 units.
+    ['🐱'.repeat(200), '🐱'.repeat(200)],
   ])('the reason %j is sent as %j', (reason, note) => {
     expect(walletBalanceChange('1', reason)).toEqual({ note, targetYuan: 1 });
   });

@@ -10,7 +10,12 @@ import { saveGlobalChatPreferTextInput } from '../../../../chat';
 import type * as Chat from '../../../../chat';
 import type * as Minor from '../../../../minor';
 import type * as PunchlineDict from '../../../../punchline_dict';
+import { lightPhoneNeutralColors } from '../../../../../shared/phone_kit/theme/phone_neutral_colors';
+import { PhoneThemeScope } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+import { weChatSkinById } from '../../../../../shared/phone_kit/theme/wechat_skin_table';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
+import { WeChatMessage } from '../../../data/models/wechat_message';
+import { wechatSkinInputBarDecoration } from '../../theme/wechat_skin_decor';
 import { WeChatStickerCatalog } from '../../../data/models/wechat_sticker';
 import type { Messenger } from '../../providers/messenger';
 import { WeChatComposeDraft } from './wechat_compose_draft';
@@ -64,16 +69,28 @@ function setUp({
   preferKeyboard: startInKeyboard = true,
   sent = true,
   fetchStickerCatalog = emptyCatalog,
+  peerBlocked = false,
+  pendingQuote,
+  banner,
+  skinId,
 }: {
   conversation?: WeChatConversation;
   preferKeyboard?: boolean;
   sent?: boolean;
   fetchStickerCatalog?: () => Promise<WeChatStickerCatalog>;
+  peerBlocked?: boolean;
+  pendingQuote?: WeChatMessage;
+  banner?: ReactNode;
+  skinId?: string;
 } = {}) {
   const sendMessage = vi.fn(() => Promise.resolve(sent));
   const catalog = vi.fn(fetchStickerCatalog);
   const messenger = {
-    chats: { sendMessage, getChatState: () => ({ messages: [] }), isPeerBlockedMe: () => false },
+    chats: {
+      sendMessage,
+      getChatState: () => ({ messages: [] }),
+      isPeerBlockedMe: () => peerBlocked,
+    },
     addressBook: { effectiveSelfActorId: 'me', fetchStickerCatalog: catalog },
   } as unknown as Messenger;
   const renders = { page: 0, list: 0 };
@@ -95,8 +112,15 @@ function setUp({
       stickToBottomForInputArea: vi.fn(),
     }));
     const [draft] = useState(() => new WeChatComposeDraft({ isGroup: conversation.isGroup }));
-    const full: WeChatInputHost = { ...host, preferKeyboard, setPreferKeyboard, panels, setPanels };
-    return (
+    const full: WeChatInputHost = {
+      ...host,
+      preferKeyboard,
+      setPreferKeyboard,
+      panels,
+      setPanels,
+      pendingQuote,
+    };
+    const area = (
       <>
         <List />
         {children}
@@ -106,8 +130,14 @@ function setUp({
           conversation={conversation}
           selfActorId="me"
           voiceCall={{ supported: false, launch: vi.fn() }}
+          banner={banner}
         />
       </>
+    );
+    return skinId === undefined ? (
+      area
+    ) : (
+      <PhoneThemeScope skinDef={weChatSkinById(skinId)}>{area}</PhoneThemeScope>
     );
   }
   const container = new ProviderContainer({
@@ -264,5 +294,45 @@ describe('the conversation input bar', () => {
     for (const name of ['相册', '拍摄', '位置', '红包', '转账', '灵感']) {
       expect(cell(name).disabled).toBe(false);
     }
+  });
+
+  describe('the column', () => {
+    const follows = (a: Node, b: Node) =>
+      (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    const quote = WeChatMessage.fromJson({ id: 'q1', sender_id: 'a1', content: '几点出发？' });
+    const banner = <p role="alert">回复失败</p>;
+
+    it('mention list, pending quote, the page banner, then the input bar', () => {
+      const { type, field } = setUp({ pendingQuote: quote, banner });
+      type('@');
+      const order = [
+        screen.getByRole('list', { name: '选择提醒的人' }),
+        screen.getByTestId('quote-composer-bar'),
+        screen.getByRole('alert'),
+        field(),
+      ];
+      expect(order.slice(1).map((node, index) => follows(order[index] as Node, node))).toEqual([
+        true,
+        true,
+        true,
+      ]);
+    });
+
+    it('a peer who blocked the user takes only the input bar and the panels away', () => {
+      setUp({ peerBlocked: true, pendingQuote: quote, banner, skinId: 'pigeon' });
+      const blocked = screen.getByRole('status');
+      expect(blocked).toHaveTextContent('对方已将你拉黑，消息无法送达');
+      expect(follows(screen.getByTestId('quote-composer-bar'), blocked)).toBe(true);
+      expect(follows(screen.getByRole('alert'), blocked)).toBe(true);
+      expect(screen.queryByRole('textbox', { name: '消息内容' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '更多功能' })).toBeNull();
+      // It wears the skin's input-bar fill, as the input bar does.
+      const probe = document.createElement('div');
+      probe.style.background = wechatSkinInputBarDecoration(
+        weChatSkinById('pigeon').light,
+        lightPhoneNeutralColors,
+      ).background as string;
+      expect(blocked.style.background).toBe(probe.style.background);
+    });
   });
 });

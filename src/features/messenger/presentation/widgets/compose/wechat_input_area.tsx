@@ -1,7 +1,8 @@
-// The bottom of a conversation page: the @mention list of a group, the input bar (or the bar
-// saying the peer blocked the user) and the emoji or more panel under it. It owns the draft
+// The bottom of a conversation page: the @mention list of a group, the pending quote, the page's
+// reply-failure banner, the input bar (or the bar saying the peer blocked the user) and the emoji
+// or more panel under it. It owns the draft
 // and the send step; the page lends it the rest through its host.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -30,6 +31,7 @@ export function WeChatInputArea({
   conversation,
   selfActorId,
   voiceCall,
+  banner,
 }: {
   readonly host: WeChatInputHost;
   /** Owned by the page, which also mentions a sender into it. */
@@ -38,6 +40,8 @@ export function WeChatInputArea({
   /** The page's effective actor: left out of the mention list. */
   readonly selfActorId: string;
   readonly voiceCall: WeChatInputVoiceCall;
+  /** The page's reply-failure banner, drawn right above the input bar. */
+  readonly banner?: ReactNode;
 }) {
   const container = useProviderContainer();
   const isMounted = useIsMounted();
@@ -76,7 +80,7 @@ export function WeChatInputArea({
     if (isMounted()) await stickerPanel.reload();
   };
 
-  if (host.messenger.chats.isPeerBlockedMe(conversation.id)) return <WeChatPeerBlockedBar />;
+  const peerBlockedMe = host.messenger.chats.isPeerBlockedMe(conversation.id);
   return (
     <>
       {conversation.isGroup && (
@@ -90,8 +94,13 @@ export function WeChatInputArea({
           }}
         />
       )}
-      <WeChatInputBar host={host} draft={draft} flow={flow} field={field} voiceCall={voiceCall} />
-      {host.panels.emoji && (
+      {banner}
+      {peerBlockedMe ? (
+        <WeChatPeerBlockedBar />
+      ) : (
+        <WeChatInputBar host={host} draft={draft} flow={flow} field={field} voiceCall={voiceCall} />
+      )}
+      {!peerBlockedMe && host.panels.emoji && (
         <WeChatEmojiPanel
           state={stickerPanel}
           onEmoji={(emoji) => {
@@ -105,7 +114,7 @@ export function WeChatInputArea({
         />
       )}
       <WeChatMoreTools
-        host={host}
+        host={peerBlockedMe ? { ...host, panels: { ...host.panels, more: false } } : host}
         conversation={conversation}
         selfActorId={selfActorId}
         draft={draft}

@@ -10,13 +10,13 @@ import {
   wechatSkinInputBarDecoration,
   wechatSkinInputFieldDecoration,
 } from '../../theme/wechat_skin_decor';
-import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { SafeSvgPicture } from '../../../../../core/widgets/safe_svg_picture';
 import { chatEnterToSendPrefProvider, saveGlobalChatPreferTextInput } from '../../../../chat';
 import { useWeChatDraft, type WeChatComposeDraft } from './wechat_compose_draft';
 import { AddIcon, EmojiIcon, KeyboardIcon, MicIcon } from './wechat_compose_icons';
 import type { WeChatSendFlow, WeChatSendHost } from './wechat_send_flow';
+import { useInputBottomSafePadding } from './wechat_input_bottom_padding';
 import { WeChatVoiceHoldBar } from './wechat_voice_hold_bar';
 import styles from './wechat_input_bar.module.css';
 
@@ -67,7 +67,7 @@ export function WeChatInputBar({
   readonly voiceCall: WeChatInputVoiceCall;
 }) {
   const { panels } = host;
-  const anyPanel = panels.emoji || panels.more;
+  const bottomPadding = useInputBottomSafePadding(panels.emoji || panels.more);
   const skin = useWeChatSkin();
   const neutral = usePhoneColors();
   return (
@@ -75,7 +75,7 @@ export function WeChatInputBar({
       className={styles.bar}
       style={{
         ...wechatSkinInputBarDecoration(skin, neutral),
-        paddingBottom: anyPanel ? 0 : OverlapInsets.systemBottom,
+        paddingBottom: bottomPadding,
       }}
     >
       <div className={styles.row}>

@@ -1,10 +1,26 @@
 // Shown instead of the input bar after a send was refused because the peer blocked the user.
+import {
+  usePhoneColors,
+  useWeChatSkin,
+} from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+import { wechatSkinInputBarDecoration } from '../../theme/wechat_skin_decor';
 import { BlockIcon } from './wechat_compose_icons';
+import { useInputBottomSafePadding } from './wechat_input_bottom_padding';
 import styles from './wechat_input_bar.module.css';
 
 export function WeChatPeerBlockedBar() {
+  const skin = useWeChatSkin();
+  const neutral = usePhoneColors();
+  const bottomPadding = useInputBottomSafePadding(false);
   return (
-    <div className={styles.blockedBar} role="status">
+    <div
+      className={styles.blockedBar}
+      role="status"
+      style={{
+        ...wechatSkinInputBarDecoration(skin, neutral),
+        paddingBottom: bottomPadding === 0 ? '14px' : `calc(14px + ${bottomPadding})`,
+      }}
+    >
       <span className={styles.blockedIcon}>
         <BlockIcon />
       </span>

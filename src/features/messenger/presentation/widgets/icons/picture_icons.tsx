@@ -50,3 +50,26 @@ export function ResetIcon({ size = 28 }: { readonly size?: number }) {
     </svg>
   );
 }
+
+export function WallpaperIcon({ size = 14 }: { readonly size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
+      <path d="m7 16 3.5-4 2.5 3 1.5-1.5L17 16z" fill="currentColor" />
+    </svg>
+  );
+}
+
+export function LockOpenIcon({ size = 14 }: { readonly size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="5" y="10" width="14" height="11" rx="2" fill="currentColor" />
+      <path d="M8 10V7a4 4 0 0 1 7.7-1.5" fill="none" stroke="currentColor" strokeWidth="2.4" />
+    </svg>
+  );
+}

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { sleep } from '../../../../../test_support/sleep';
 import { WechatGalleryPage } from './wechat_gallery_page';
@@ -38,5 +38,40 @@ describe('WechatGalleryPage.show', () => {
     await act(() => sleep(300));
     expect(screen.getByText('moments')).toBeVisible();
     expect(screen.getByText('moments').closest('[aria-hidden]')).toBeNull();
+  });
+});
+
+describe('a picture of the viewer', () => {
+  beforeAll(() => {
+    // jsdom has no pointer capture.
+    Element.prototype.setPointerCapture = () => undefined;
+  });
+
+  // One finger is the pager's until the picture is zoomed in.
+  it('zooms by a pinch within half to four times and is dragged only zoomed in', async () => {
+    const navigator = renderNavigator();
+    act(() => {
+      void WechatGalleryPage.show({ navigator, images: ['/a.png', '/b.png'] });
+    });
+    const [page] = await screen.findAllByTestId('gallery-page');
+    if (!page) throw new Error('no page');
+    const picture = () => page.querySelector('img') as HTMLImageElement;
+    const drag = (toX: number) => {
+      fireEvent.pointerDown(page, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(page, { pointerId: 1, clientX: toX, clientY: 100 });
+      fireEvent.pointerUp(page, { pointerId: 1, clientX: toX, clientY: 100 });
+    };
+    drag(40);
+    const atItsSize = [picture().dataset.scale, picture().style.transform];
+    fireEvent.pointerDown(page, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(page, { pointerId: 2, clientX: 1200, clientY: 100 });
+    fireEvent.pointerUp(page, { pointerId: 2, clientX: 1200, clientY: 100 });
+    fireEvent.pointerUp(page, { pointerId: 1, clientX: 100, clientY: 100 });
+    const pinched = [picture().dataset.scale, picture().style.transform];
+    drag(40);
+    expect(atItsSize).toEqual(['1', 'translate(0px, 0px) scale(1)']);
+    expect(pinched[0]).toBe('4');
+    expect(picture().style.transform).not.toBe(pinched[1]);
   });
 });

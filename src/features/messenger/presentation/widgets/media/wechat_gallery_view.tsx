@@ -1,8 +1,9 @@
-// The viewer's pages: each picture fitted inside the screen on black, swiped sideways one page at
-// a time; a tap anywhere closes it.
+// The viewer's pages: each picture fitted inside the screen on black, pinched to zoom (half to four
+// times) and dragged once zoomed in, swiped sideways one page at a time; a tap anywhere closes it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
+import { usePanZoom } from '../../../../../shared/gestures/use_pan_zoom';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { weChatGallerySource } from './wechat_chat_image_rules';
 import styles from './wechat_gallery_view.module.css';
@@ -54,11 +55,22 @@ export function WechatGalleryView({ images, initialIndex, aiIndexes }: WechatGal
   );
 }
 
+const minScale = 0.5;
+const maxScale = 4;
+
 function GalleryPicture({ image }: { readonly image: string }) {
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const source = weChatGallerySource(image);
+  const { transform, handlers } = usePanZoom(minScale, maxScale, { dragOnlyZoomedIn: true });
+  const zoomedIn = transform.scale > 1;
   return (
-    <div className={styles.page}>
+    <div
+      className={styles.page}
+      data-testid="gallery-page"
+      // One finger turns the page until the picture is zoomed in; then it drags the picture.
+      style={{ touchAction: zoomedIn ? 'none' : 'pan-x' }}
+      {...handlers}
+    >
       {load === 'failed' ? (
         <span className={styles.broken} data-testid="gallery-broken">
           <BrokenImageIcon />
@@ -69,6 +81,10 @@ function GalleryPicture({ image }: { readonly image: string }) {
           src={source.url}
           alt=""
           draggable={false}
+          data-scale={transform.scale}
+          style={{
+            transform: `translate(${String(transform.x)}px, ${String(transform.y)}px) scale(${String(transform.scale)})`,
+          }}
           onLoad={() => {
             setLoad('loaded');
           }}

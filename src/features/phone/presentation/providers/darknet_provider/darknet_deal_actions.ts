@@ -129,8 +129,13 @@ export class DarknetDealActions extends DarknetGateActions {
     template: string,
     request: () => Promise<JsonObject>,
   ): Promise<InformantDeal | null> {
-    return this.#deal(operation, request, async (reply, dossier) => {
+    const withInformant = async (): Promise<JsonObject> => {
+      const reply = await request();
+      // The informant's standing counts even when the reply then lacks its file.
       this._applyInformant(reply.informant);
+      return reply;
+    };
+    return this.#deal(operation, withInformant, async (reply, dossier) => {
       const busted = objectOrNull(reply.busted);
       if (busted !== null) {
         this.#markDebunked(textOrNull(busted.dossier_id));

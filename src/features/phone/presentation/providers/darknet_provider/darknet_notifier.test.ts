@@ -3,7 +3,13 @@ import type { ApiClient } from '../../../../../core/network/api_client';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import { DarknetNotifier } from './darknet_notifier';
 import type { DarknetService } from './darknet_notifier_base';
-import { DarknetMsg, DarknetNetState, DarknetRoster, DarknetTarget } from './darknet_records';
+import {
+  DarknetInformant,
+  DarknetMsg,
+  DarknetNetState,
+  DarknetRoster,
+  DarknetTarget,
+} from './darknet_records';
 
 const llmError = (code: string) => new LlmError({ code, message: '门关了', retryable: false });
 
@@ -166,6 +172,24 @@ describe('DarknetNotifier deals and more', () => {
     expect(notifier.messagesOf('i1').map((m) => [m.content, m.meta, m.informantId])).toEqual([
       ['东西给你了。T。', { dossier_id: 'd2', busted }, 'i1'],
     ]);
+  });
+
+  it('keeps the reply’s informant and state when the file is missing', async () => {
+    const informant = { id: 'i1', codename: '乌鸦', deals: 3, active: false };
+    const { notifier } = holder({
+      commissionInformantDossier: vi.fn(() =>
+        Promise.resolve({ state: { exposure: 7 }, informant }),
+      ),
+    });
+    notifier.roster = new DarknetRoster({}).withInformants([
+      DarknetInformant.fromJson({ id: 'i1', codename: '乌鸦' }),
+    ]);
+    await expect(notifier.commissionInformantDossier('i1', target)).resolves.toBeNull();
+    expect(notifier.roster.informants[0]?.deals).toBe(3);
+    expect(notifier.roster.openSlots).toBe(5);
+    expect(notifier.net?.exposure).toBe(7);
+    expect(notifier.actionError).not.toBeNull();
+    expect(notifier.dealing).toBe(false);
   });
 
   it('knows the restock tip only from the newest counterpart line', () => {

@@ -76,11 +76,11 @@ describe('ForumApiService', () => {
 
   it('profile update sends null for no avatar and the set only when given', async () => {
     const { api, service } = serviceAnswering({ data: { nickname: '新网友' } });
-    await service.updateForumProfile({ nickname: '新网友', forumStyle: 'classic' });
+    await service.updateForumProfile({ nickname: '新网友', forumStyle: 'tianya' });
     expect(api.put).toHaveBeenCalledWith(`${base}/profile`, {
       nickname: '新网友',
       avatar_url: null,
-      forum_style: 'classic',
+      forum_style: 'tianya',
     });
   });
 });

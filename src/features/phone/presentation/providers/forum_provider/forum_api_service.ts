@@ -90,10 +90,7 @@ export class ForumApiService {
   }
 
   async getAvatarStyleCatalog(): Promise<ForumAvatarStyleCatalog> {
-    const reply: unknown = await this.#get('/avatar-sets');
-    return ForumAvatarStyleCatalog.fromJson(
-      isJsonObject(reply) && isJsonObject(reply.data) ? reply.data : {},
-    );
+    return ForumAvatarStyleCatalog.fromJson(dataOf(await this.#get('/avatar-sets'), false));
   }
 
   async updateForumProfile(change: ForumProfileChange): Promise<ForumUserProfile> {

@@ -126,6 +126,32 @@ describe('init', () => {
     expect(prompted.generateContent).not.toHaveBeenCalled();
   });
 
+  it('a sort chosen while it loads keeps its page, and the start-up still ends', async () => {
+    const service = fakeService();
+    let answerFirst: (value: { posts: ForumPost[]; hasMore: boolean }) => void = () => undefined;
+    service.getPosts.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answerFirst = resolve;
+      }),
+    );
+    service.getPosts.mockReturnValueOnce(page([post('hot')], true));
+    const { forum } = notifierWith(service);
+    const started = forum.init();
+    forum.setSortBy('hot');
+    await vi.waitFor(() => {
+      expect(forum.state.posts.map((each) => each.id)).toEqual(['hot']);
+    });
+    answerFirst({ posts: [post('latest')], hasMore: false });
+    await started;
+    expect(forum.state).toMatchObject({
+      isLoading: false,
+      sortBy: 'hot',
+      hasMore: true,
+      sections: ['综合'],
+    });
+    expect(forum.state.posts.map((each) => each.id)).toEqual(['hot']);
+  });
+
   it('a failure is kept for the failure panel', async () => {
     const service = fakeService();
     service.getSections.mockRejectedValueOnce(upstream);

@@ -125,24 +125,24 @@ export class ForumNotifier {
       if (store.gone()) return;
       this.#profile = { profile, at: Date.now() };
       const prompt = status.shouldPrompt;
-      const generate = page.posts.length === 0 && !prompt;
-      if (this.#feed.isCurrentQuery(tag)) {
-        store.set(
-          new ForumState({
-            posts: page.posts,
-            isLoading: false,
-            hasMore: page.hasMore,
-            sortBy: store.state.sortBy,
-            sections,
-            needsProfileSetup: profile.needsProfile,
-            isGenerating: generate,
-            showMigrationPrompt: prompt,
-            ...(prompt
-              ? { migrationPendingPosts: status.pendingPosts, migrationV1Total: status.v1PostTotal }
-              : {}),
-          }),
-        );
-      }
+      // A sort chosen meanwhile has put its own page in place: keep it, but end the start-up.
+      const feed = this.#feed.isCurrentQuery(tag) ? page : store.state;
+      const generate = feed.posts.length === 0 && !prompt;
+      store.set(
+        new ForumState({
+          posts: feed.posts,
+          isLoading: false,
+          hasMore: feed.hasMore,
+          sortBy: store.state.sortBy,
+          sections,
+          needsProfileSetup: profile.needsProfile,
+          isGenerating: generate,
+          showMigrationPrompt: prompt,
+          ...(prompt
+            ? { migrationPendingPosts: status.pendingPosts, migrationV1Total: status.v1PostTotal }
+            : {}),
+        }),
+      );
       if (generate) await this.#generation.bootstrap();
     } catch (error) {
       devWarn('forum init error: ', error);

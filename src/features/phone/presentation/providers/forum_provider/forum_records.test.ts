@@ -76,7 +76,7 @@ describe('ForumUserProfile', () => {
 
   it('blank style and avatar set read as the defaults', () => {
     const profile = ForumUserProfile.fromJson({ forum_style: ' ', avatar_set_id: ' ' });
-    expect(profile.forumStyle).toBe('classic');
+    expect(profile.forumStyle).toBe('tianya');
     expect(profile.avatarSetId).toBeUndefined();
   });
 });

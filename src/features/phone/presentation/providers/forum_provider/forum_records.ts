@@ -2,10 +2,10 @@
 // (and the request that carried it); only list items of text lists and the migration counters are
 // lenient. Times without a zone are UTC.
 import {
+  checking,
   codec,
   defaulted,
   itemText,
-  lenient,
   optional,
   strict,
   wireRecord,
@@ -46,20 +46,6 @@ const textList = (dropEmpty: boolean): Codec<readonly string[]> => {
     (items) => items,
   );
 };
-
-/** A lenient list of texts, each item in its text form, empty ones left out. */
-const lenientTextList = codec<readonly string[]>(
-  (value, key, json) =>
-    lenient
-      .list(itemText)
-      .read(value, key, json)
-      ?.filter((item) => item !== ''),
-  (items) => items,
-);
-
-const lenientTrimmedText = codec<string>(
-  (value, key, json) => lenient.text.read(value, key, json)?.trim() || undefined,
-);
 
 /** Only the JSON value true is true. */
 const exactlyTrue = codec<boolean>((value) => value === true);
@@ -124,7 +110,7 @@ export class ForumUserProfile extends wireRecord('ForumUserProfile', {
   avatarUrl: optional('avatar_url', strict.text),
   displayAvatarUrl: defaulted('display_avatar_url', displayAvatar, ''),
   avatarSetId: optional('avatar_set_id', strict.trimmedText),
-  forumStyle: defaulted('forum_style', strict.trimmedText, 'classic'),
+  forumStyle: defaulted('forum_style', strict.trimmedText, 'tianya'),
 }) {}
 
 export class ForumActorProfile extends wireRecord('ForumActorProfile', {
@@ -185,11 +171,11 @@ export class ForumMigrateBatchResult extends wireRecord('ForumMigrateBatchResult
 
 /** One avatar style the service offers; a text style draws letter avatars. */
 export class ForumAvatarStyleOption extends wireRecord('ForumAvatarStyleOption', {
-  id: defaulted('id', lenient.id, ''),
-  name: defaulted('name', lenient.text, ''),
-  renderType: defaulted('render_type', lenient.text, 'image'),
-  previewUrls: defaulted('preview_urls', lenientTextList, []),
-  isDefault: defaulted('is_default', lenient.bool, false),
+  id: defaulted('id', checking(strict.text, { description: strict.text }), ''),
+  name: defaulted('name', strict.text, ''),
+  renderType: defaulted('render_type', strict.text, 'image'),
+  previewUrls: defaulted('preview_urls', textList(true), []),
+  isDefault: defaulted('is_default', strict.bool, false),
 }) {
   get isTextStyle(): boolean {
     return this.renderType === 'text';
@@ -197,6 +183,6 @@ export class ForumAvatarStyleOption extends wireRecord('ForumAvatarStyleOption',
 }
 
 export class ForumAvatarStyleCatalog extends wireRecord('ForumAvatarStyleCatalog', {
-  sets: defaulted('sets', lenient.list(lenient.record(ForumAvatarStyleOption)), []),
-  currentSetId: optional('current_set_id', lenientTrimmedText),
+  sets: defaulted('sets', strict.list(strict.record(ForumAvatarStyleOption)), []),
+  currentSetId: optional('current_set_id', strict.trimmedText),
 }) {}

@@ -1,6 +1,7 @@
 // The bribe: the tiers with the last affordable one chosen, an optional note, and the confirm
 // button; and the dialog of a bribe he took without opening the door.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { UserText } from '../../../../../core/widgets/user_text';
 import type { DarknetNetState } from '../../providers/darknet_provider/darknet_records';
 import { DnButton, DnChevron } from './darknet_controls';
@@ -15,6 +16,8 @@ export interface BribePick {
 }
 
 type BribeTier = DarknetNetState['bribeTiers'][number];
+
+const maxNoteLength = 200;
 
 export async function showBribeDialog(net: DarknetNetState): Promise<BribePick | null> {
   const pick = await openDnDialog<BribePick | undefined>({
@@ -40,7 +43,8 @@ function BribeDialog({
   readonly close: (pick: BribePick | undefined) => void;
 }) {
   const [tierKey, setTierKey] = useState(() => initialTierKey(net));
-  const note = useRef<HTMLTextAreaElement>(null);
+  const [note, setNote] = useState('');
+  const noteField = useGraphemeLimitedField(maxNoteLength, setNote);
   const tiers = net.bribeTiers;
   const selected = tiers.find((tier) => tier.key === tierKey) ?? tiers[0];
   const canPay = (tier: BribeTier) => net.walletBalanceCents >= tier.cents;
@@ -51,7 +55,7 @@ function BribeDialog({
   const pay =
     selected !== undefined && canPay(selected)
       ? () => {
-          close({ cents: selected.cents, note: (note.current?.value ?? '').trim() });
+          close({ cents: selected.cents, note: note.trim() });
         }
       : undefined;
   return (
@@ -73,10 +77,10 @@ function BribeDialog({
       ))}
       <div className={styles.noteFrame}>
         <textarea
-          ref={note}
           className={styles.note}
+          value={note}
           rows={1}
-          maxLength={200}
+          {...noteField}
           placeholder="（可选）递钱的时候说一句"
           aria-label="递钱的时候说一句"
         />

@@ -2,6 +2,7 @@
 // row while busy) with its rows, and the command line under it.
 import { memo, useState, type KeyboardEvent } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { UserText } from '../../../../../core/widgets/user_text';
 import { dnCryptoStr } from '../../../data/models/darknet_models';
 import type { DarknetMsg } from '../../providers/darknet_provider/darknet_records';
@@ -150,8 +151,11 @@ interface DnInputBarProps {
   readonly onSubmit: (text: string) => Promise<unknown>;
 }
 
+const maxLineLength = 500;
+
 export function DnInputBar({ enabled, hint, onSubmit }: DnInputBarProps) {
   const [text, setText] = useState('');
+  const field = useGraphemeLimitedField(maxLineLength, setText);
   const submit = () => {
     const line = text.trim();
     if (!enabled || line === '') return;
@@ -173,14 +177,11 @@ export function DnInputBar({ enabled, hint, onSubmit }: DnInputBarProps) {
         className={styles.field}
         value={text}
         rows={1}
-        maxLength={500}
         enterKeyHint="send"
         placeholder={hint}
         aria-label={hint}
         readOnly={!enabled}
-        onChange={(event) => {
-          setText(event.target.value);
-        }}
+        {...field}
         onKeyDown={onKeyDown}
       />
       <button

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserText } from '../../../../../core/widgets/user_text';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import { DnButton } from './darknet_controls';
@@ -38,6 +39,8 @@ export async function editCodename(
   return saved ?? null;
 }
 
+const maxCodenameLength = 8;
+
 const storedName = (notifier: DarknetNotifier): string => (notifier.net?.codename ?? '').trim();
 
 function CodenameDialog(props: {
@@ -49,6 +52,7 @@ function CodenameDialog(props: {
 }) {
   const { notifier, required, close } = props;
   const [text, setText] = useState(props.initial);
+  const textField = useGraphemeLimitedField(maxCodenameLength, setText);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const exclusive = useExclusiveRun();
@@ -99,14 +103,11 @@ function CodenameDialog(props: {
       <input
         className={styles.codenameField}
         value={text}
-        maxLength={8}
         placeholder="比如 半张脸 / 老秤 / 四月"
         aria-label="圈内代号"
         disabled={saving}
         ref={field}
-        onChange={(event) => {
-          setText(event.target.value);
-        }}
+        {...textField}
       />
       {error === null ? null : (
         <span style={{ color: dnRed }}>

@@ -2,6 +2,7 @@
 // framed tags, the chevron and the notice strips.
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { UserText } from '../../../../../core/widgets/user_text';
+import { ScaleDownBox } from '../../../../../shared/widgets/scale_down_box';
 import { dnDim, dnMuted } from './darknet_theme';
 import styles from './darknet_look.module.css';
 
@@ -31,7 +32,10 @@ export function DnButton({ label, onTap, color, className }: DnButtonProps) {
       disabled={!onTap}
       onClick={onTap}
     >
-      {label}
+      {/* One line, shrunk rather than cut when the frame is too narrow. */}
+      <ScaleDownBox>
+        <span className={styles.buttonLabel}>{label}</span>
+      </ScaleDownBox>
     </button>
   );
 }

@@ -243,6 +243,14 @@ describe('DarknetHomePage', () => {
     expect(screen.getByText('还没取圈内代号')).toBeTruthy();
   });
 
+  it('cuts the codename at 8 characters, an emoji counting as one', async () => {
+    await openPage(holder({ unlocked: true }));
+    await pastBoot();
+    const name = screen.getByLabelText<HTMLInputElement>('圈内代号');
+    fireEvent.change(name, { target: { value: '🦊'.repeat(9) } });
+    expect(name.value).toBe('🦊'.repeat(8));
+  });
+
   it.each([
     [20_000, '一顿饭 · Ð0.1500', '[ 递过去 · 2 星辰 ]'],
     [1_000, '一包烟 · Ð0.0500', '[ 余额不够 ]'],
@@ -281,11 +289,15 @@ describe('DarknetHomePage', () => {
       fireEvent.click(screen.getByText('[塞钱]'));
       await vi.advanceTimersByTimeAsync(0);
     });
+    // The note holds 200 characters, an emoji counting as one.
+    fireEvent.change(screen.getByLabelText('递钱的时候说一句'), {
+      target: { value: '🪙'.repeat(201) },
+    });
     await act(async () => {
       fireEvent.click(screen.getByText('[ 递过去 ]'));
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(gateBribe).toHaveBeenCalledWith(5_000, '');
+    expect(gateBribe).toHaveBeenCalledWith(5_000, '🪙'.repeat(200));
     expect(screen.getByText('门没开')).toBeTruthy();
     expect(screen.getByText('「就这点？滚。」')).toBeTruthy();
     expect(byText('约 2 小时后再来敲门')).toBeTruthy();

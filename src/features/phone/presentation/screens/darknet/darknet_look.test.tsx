@@ -6,6 +6,7 @@ import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { mountDialogLayerPerTest } from '../../../../../core/widgets/test_support/dialog_layer';
 import { DarknetMsg } from '../../providers/darknet_provider/darknet_records';
 import { DnInputBar, DnMessageList } from './darknet_chat_widgets';
+import { DnButton } from './darknet_controls';
 import { dnWithBusy } from './darknet_dialogs';
 import { DnExposureBar } from './darknet_exposure_bar';
 import { dnAmber, dnDim, dnGreen, dnMuted, dnRed } from './darknet_theme';
@@ -161,6 +162,14 @@ describe('DnInputBar', () => {
     expect(field.value).toBe('');
   });
 
+  it('holds 500 characters, an emoji counting as one', () => {
+    const { onSubmit, field } = bar(true);
+    fireEvent.change(field, { target: { value: `${'🕶'.repeat(499)}ab` } });
+    expect(field.value).toBe(`${'🕶'.repeat(499)}a`);
+    fireEvent.click(screen.getByText('[发送]'));
+    expect(onSubmit).toHaveBeenCalledWith(`${'🕶'.repeat(499)}a`);
+  });
+
   it('does nothing while disabled', () => {
     const { onSubmit, field } = bar(false);
     fireEvent.change(field, { target: { value: '老周' } });
@@ -168,6 +177,41 @@ describe('DnInputBar', () => {
     fireEvent.click(screen.getByText('[发送]'));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(field.readOnly).toBe(true);
+  });
+});
+
+describe('DnButton', () => {
+  it('shrinks a label wider than its frame instead of cutting it', () => {
+    let report: ResizeObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {
+          return undefined;
+        }
+        disconnect() {
+          return undefined;
+        }
+      },
+    );
+    render(<DnButton label="[ 成交 · 12345 星辰 ]" color={dnAmber} onTap={vi.fn()} />);
+    const label = screen.getByText('[ 成交 · 12345 星辰 ]');
+    const inner = label.parentElement as HTMLElement;
+    const outer = inner.parentElement as HTMLElement;
+    const entry = (target: Element, width: number) =>
+      ({
+        target,
+        contentRect: { width, height: 20 },
+        borderBoxSize: [{ inlineSize: width, blockSize: 20 }],
+      }) as unknown as ResizeObserverEntry;
+    act(() => {
+      report([entry(outer, 100), entry(inner, 200)], {} as ResizeObserver);
+    });
+    expect(inner.style.transform).toBe('scale(0.5)');
+    vi.unstubAllGlobals();
   });
 });
 

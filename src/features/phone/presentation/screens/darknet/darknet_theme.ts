@@ -12,7 +12,7 @@ const dnUserText = '#d9e8de';
 export const dnMuted = '#6a756c';
 export const dnAmber = '#e3b341';
 export const dnRed = '#e05b5b';
-export const dnBlue = '#5aa7e6';
+export const dnBlue = '#8eb8ff';
 
 const monoFamily = 'Menlo, "Courier New", monospace';
 

@@ -3,8 +3,10 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
+import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { diaryMoods, diaryWeathers, type DiaryEntry } from '../../../data/models/diary_models';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import { useDiaryLook } from './diary_look';
@@ -16,6 +18,8 @@ interface DiaryEditPageProps {
   readonly notifier: DiaryNotifier;
 }
 
+const maxTitleLength = 20;
+const maxContentLength = 2000;
 const moods = Object.keys(diaryMoods);
 const weathers = Object.keys(diaryWeathers);
 
@@ -28,6 +32,9 @@ export function DiaryEditPage({ entry, notifier }: DiaryEditPageProps) {
   const [weather, setWeather] = useState(entry.weather || undefined);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const isMounted = useIsMounted();
+  const titleField = useGraphemeLimitedField(maxTitleLength, setTitle);
+  const contentField = useGraphemeLimitedField(maxContentLength, setContent);
 
   const save = async () => {
     if (savingRef.current) return;
@@ -45,8 +52,10 @@ export function DiaryEditPage({ entry, notifier }: DiaryEditPageProps) {
         mood: mood ?? '',
         weather: weather ?? '',
       });
-      navigator.maybePop(saved);
+      // Left meanwhile: popping now would close the page below.
+      if (isMounted()) navigator.maybePop(saved);
     } catch (error) {
+      if (!isMounted()) return;
       savingRef.current = false;
       setSaving(false);
       TopNotification.show('保存失败', { type: 'error', message: apiErrorDetailMessage(error) });
@@ -81,10 +90,7 @@ export function DiaryEditPage({ entry, notifier }: DiaryEditPageProps) {
                 value={title}
                 placeholder="标题"
                 aria-label="标题"
-                maxLength={20}
-                onChange={(event) => {
-                  setTitle(event.target.value);
-                }}
+                {...titleField}
               />
             </label>
             <label className={styles.field}>
@@ -93,11 +99,8 @@ export function DiaryEditPage({ entry, notifier }: DiaryEditPageProps) {
                 value={content}
                 placeholder="正文"
                 aria-label="正文"
-                maxLength={2000}
                 rows={8}
-                onChange={(event) => {
-                  setContent(event.target.value);
-                }}
+                {...contentField}
               />
             </label>
             <ChoiceChips label="心情" choices={moods} chosen={mood} onChange={setMood} />

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -130,4 +130,14 @@ it('an edit keeps the tags, offers the pictures as uploaded and saves', async ()
       title: '旧标题',
     });
   });
+});
+
+it.each([
+  ['标题', 50],
+  ['正文', 2000],
+])('the %s stops at %i characters, an emoji counting as one', (field, limit) => {
+  const { form } = renderForm();
+  const input = within(form).getByRole('textbox', { name: field });
+  fireEvent.change(input, { target: { value: '😀'.repeat(limit + 1) } });
+  expect((input as HTMLInputElement).value).toBe('😀'.repeat(limit));
 });

@@ -8,6 +8,7 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import { useProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
+import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { authRepositoryProvider } from '../../../../../domain/auth/auth_repository_provider';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { uploadWithin } from '../../../../../shared/media/upload_within';
@@ -53,6 +54,9 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
   const editing = editingPost !== undefined;
   const [title, setTitle] = useState(editingPost?.title ?? '');
   const [content, setContent] = useState(editingPost?.content ?? '');
+  // Both limits count characters as people count them, like the counter under the text.
+  const titleField = useGraphemeLimitedField(maxTitleLength, setTitle);
+  const contentField = useGraphemeLimitedField(maxContentLength, setContent);
   const [items, setItems] = useState<readonly UploadItem[]>(() => startItems(editingPost));
   const [submitting, setSubmitting] = useState(false);
   const exclusive = useExclusiveRun();
@@ -217,13 +221,10 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
         <input
           className={styles.title}
           value={title}
-          maxLength={maxTitleLength}
           placeholder="加个标题哟..."
           aria-label="标题"
           enterKeyHint="next"
-          onChange={(event) => {
-            setTitle(event.target.value);
-          }}
+          {...titleField}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();
@@ -236,13 +237,10 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
           ref={contentRef}
           className={styles.content}
           value={content}
-          maxLength={maxContentLength}
           rows={8}
           placeholder="分享新鲜事..."
           aria-label="正文"
-          onChange={(event) => {
-            setContent(event.target.value);
-          }}
+          {...contentField}
         />
         {counter && (
           <div className={styles.counter} data-warn={counter.warn || undefined}>

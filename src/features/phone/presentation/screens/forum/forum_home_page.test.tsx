@@ -29,7 +29,7 @@ vi.mock('./forum_anonymity_notice_dialog', () => ({
 // The sheet has tests of its own; here it answers a first-setup identity.
 vi.mock('./forum_profile_setup_sheet', () => ({
   showForumProfileSheet: ({ fromSettings }: { fromSettings: boolean }) =>
-    Promise.resolve(fromSettings ? undefined : { nickname: '新网友', forumStyle: 'classic' }),
+    Promise.resolve(fromSettings ? undefined : { nickname: '新网友', forumStyle: 'tianya' }),
 }));
 
 beforeEach(() => {
@@ -146,7 +146,7 @@ describe('the first entry', () => {
     await waitFor(() => {
       expect(service.updateForumProfile).toHaveBeenCalledWith({
         nickname: '新网友',
-        forumStyle: 'classic',
+        forumStyle: 'tianya',
         avatarUrl: undefined,
       });
     });

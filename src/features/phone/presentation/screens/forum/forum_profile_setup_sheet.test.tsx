@@ -97,14 +97,14 @@ describe('the forum profile sheet', () => {
     expect(screen.queryByLabelText('关闭')).toBeNull();
     const nickname = nicknameField().value;
     expect(nickname).not.toBe('');
-    expect(screen.getByRole('button', { name: /老论坛风/ }).getAttribute('aria-pressed')).toBe(
+    expect(screen.getByRole('button', { name: /天涯论坛风/ }).getAttribute('aria-pressed')).toBe(
       'true',
     );
     const five = await screen.findByRole('button', { name: /五张/ });
     expect(five.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '进入论坛' }));
     expect(closed).toEqual([
-      { nickname, avatarUrl: undefined, avatarSetId: 'five', forumStyle: 'classic' },
+      { nickname, avatarUrl: undefined, avatarSetId: 'five', forumStyle: 'tianya' },
     ]);
   });
 
@@ -202,7 +202,7 @@ describe('the forum profile sheet', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '进入论坛' }));
     expect(closed[0]?.avatarUrl).toBe('https://cdn.test/a.jpg');
-    expect(closed[0]?.forumStyle).toBe('classic');
+    expect(closed[0]?.forumStyle).toBe('tianya');
   });
 
   it('an upload silent for 90 s fails and keeps the old avatar', async () => {

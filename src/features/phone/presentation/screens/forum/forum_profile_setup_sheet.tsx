@@ -57,7 +57,7 @@ interface SheetProps extends ForumProfileSheetOptions {
 }
 
 const styleIcons: Record<ForumStyleKey, () => React.JSX.Element> = {
-  classic: FlameIcon,
+  tianya: FlameIcon,
   gentle: HandHeartIcon,
 };
 

@@ -10,11 +10,11 @@ import {
 
 describe('the sheet start', () => {
   it.each([
-    [{ initialNickname: '  老王  ' }, '老王', 'classic'],
+    [{ initialNickname: '  老王  ' }, '老王', 'tianya'],
     [{ initialNickname: '   ', initialForumStyle: 'gentle' }, '半糖小兔', 'gentle'],
     [{ initialForumStyle: ' gentle ' }, '半糖小兔', 'gentle'],
-    [{ initialForumStyle: 'tianya' }, '半糖小兔', 'classic'],
-    [{}, '半糖小兔', 'classic'],
+    [{ initialForumStyle: 'classic' }, '半糖小兔', 'tianya'],
+    [{}, '半糖小兔', 'tianya'],
   ])('%j starts with %s and the tone %s', (inputs, nickname, forumStyle) => {
     // 0 draws the first ready-made nickname.
     expect(forumProfileSheetStart(inputs, () => 0)).toEqual({
@@ -43,11 +43,20 @@ describe('the selected avatar set', () => {
 
   it('reads a text set and drops empty previews', () => {
     const [set] = ForumAvatarStyleCatalog.fromJson({
-      sets: [{ id: 7, render_type: 'text', preview_urls: ['', 'x', 3] }],
+      sets: [{ id: '7', render_type: 'text', preview_urls: ['', 'x', 3] }],
     }).sets;
     expect(set?.id).toBe('7');
     expect(set?.isTextStyle).toBe(true);
     expect(set?.previewUrls).toEqual(['x', '3']);
+  });
+
+  it.each([
+    ['a number id', { sets: [{ id: 7 }] }],
+    ['a text flag', { sets: [{ id: 'a', is_default: 'yes' }] }],
+    ['a set that is no object', { sets: ['a'] }],
+    ['a number description', { sets: [{ id: 'a', description: 1 }] }],
+  ])('fails the whole catalog on %s', (_name, json) => {
+    expect(() => ForumAvatarStyleCatalog.fromJson(json)).toThrow(TypeError);
   });
 });
 

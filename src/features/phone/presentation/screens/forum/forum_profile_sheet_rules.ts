@@ -8,7 +8,7 @@ const forumNicknameMaxLength = 32;
 
 /** The forum tones, the first being the default. */
 export const forumStyleChoices = [
-  { key: 'classic', label: '老论坛风' },
+  { key: 'tianya', label: '天涯论坛风' },
   { key: 'gentle', label: '温柔友爱' },
 ] as const;
 
@@ -35,7 +35,7 @@ export function forumProfileSheetStart(
   return {
     nickname: nickname === '' ? randomForumNickname(random) : nickname,
     avatarUrl: inputs.initialAvatarUrl,
-    forumStyle: forumStyleChoices.find((choice) => choice.key === style)?.key ?? 'classic',
+    forumStyle: forumStyleChoices.find((choice) => choice.key === style)?.key ?? 'tianya',
   };
 }
 

@@ -1,5 +1,6 @@
 // The character's line on the peek screen: its round avatar, the arrow pointing at it and the
 // bubble, at most three lines.
+import { firstGrapheme } from '../../../../../core/utils/first_grapheme';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { ActorPhonePreview } from '../../../data/models/phone_peek_records';
 import { BubbleArrow } from '../../widgets/lock_card/bubble_arrow';
@@ -7,7 +8,7 @@ import styles from './phone_preview_bottom_section.module.css';
 
 function Avatar({ actor }: { readonly actor: ActorPhonePreview }) {
   const initial = (
-    <span className={styles.avatarInitial}>{actor.actorDisplayName.at(0) ?? '?'}</span>
+    <span className={styles.avatarInitial}>{firstGrapheme(actor.actorDisplayName) ?? '?'}</span>
   );
   return actor.actorAvatarUrl ? (
     <NetworkImage src={actor.actorAvatarUrl} className={styles.avatar} fallback={initial} />

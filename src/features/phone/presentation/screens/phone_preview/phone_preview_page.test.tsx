@@ -3,9 +3,14 @@ import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
-import { PhonePeekStatus, PhonePreviewData } from '../../../data/models/phone_peek_records';
+import {
+  ActorPhonePreview,
+  PhonePeekStatus,
+  PhonePreviewData,
+} from '../../../data/models/phone_peek_records';
 import type { PhoneService } from '../../../data/services/phone_service';
 import { phoneServiceProvider } from '../../../data/services/phone_service_provider';
+import { PhonePreviewDialogueBubble } from './phone_preview_dialogue_bubble';
 import { PhonePreviewPage } from './phone_preview_page';
 
 const actor = (id: string, name: string) => ({
@@ -60,5 +65,19 @@ describe('PhonePreviewPage', () => {
     const { service } = openPreview();
     expect(await screen.findByRole('heading', { name: '林晚的手机' })).toBeInTheDocument();
     expect(service.getPhonePreview).toHaveBeenLastCalledWith('s1');
+  });
+
+  // A name that starts with an emoji keeps it whole on the avatar.
+  it.each([
+    ['😀林晚', '😀'],
+    ['', '?'],
+  ])('the line of %j without an avatar shows %s', (name, initial) => {
+    render(
+      <PhonePreviewDialogueBubble
+        actor={ActorPhonePreview.fromJson({ actor_id: 'a1', actor_name: name })}
+        line="不给看"
+      />,
+    );
+    expect(screen.getByTestId('phone-preview-dialogue')).toHaveTextContent(`${initial}不给看`);
   });
 });

@@ -157,6 +157,22 @@ describe('paging near the end of the list', () => {
     expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
+  it.each([
+    ['a drag', fireEvent.touchMove],
+    ['a wheel turn', fireEvent.wheel],
+  ])('%s on a list too short to scroll asks for more', async (_name, gesture) => {
+    const { holder, fake } = browserHolder();
+    fake.list(() => Promise.resolve({ items: [visit('a')], hasMore: true }));
+    mount(<BrowserHomePage holder={holder} onBack={vi.fn()} />);
+    await act(() => holder.init());
+    const loadMore = vi.spyOn(holder, 'loadMore').mockResolvedValue(undefined);
+    const list = screen.getByTestId('readonly-app-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 300 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    gesture(list);
+    expect(loadMore).toHaveBeenCalledOnce();
+  });
+
   it('asks once while a page loads, and not while generating or without more', async () => {
     const { holder, fake } = browserHolder();
     fake.list(() => Promise.resolve({ items: [visit('a')], hasMore: true }));

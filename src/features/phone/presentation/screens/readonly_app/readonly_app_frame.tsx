@@ -66,6 +66,8 @@ interface ReadonlyAppFrameProps<T> extends ReadonlyAppPageProps<ReadonlyAppNotif
   readonly aboveList?: ReactNode;
   /** Pull-to-refresh over the list; on unless told. */
   readonly pullToRefresh?: boolean;
+  /** In place of a list without rows (the schedule's day without events); it asks for no pages. */
+  readonly noRows?: ReactNode;
   /** The list after the app's own filter is empty. */
   readonly empty: boolean;
   readonly rows: ReadonlyAppRows;
@@ -146,15 +148,18 @@ export function ReadonlyAppFrame<T>(props: ReadonlyAppFrameProps<T>) {
         </div>
       );
     }
-    const list = (
-      <ReadonlyAppList
-        holder={holder}
-        state={state}
-        look={look}
-        rows={props.rows}
-        pullToRefresh={props.pullToRefresh ?? true}
-      />
-    );
+    const list =
+      props.rows.count === 0 && props.noRows !== undefined ? (
+        props.noRows
+      ) : (
+        <ReadonlyAppList
+          holder={holder}
+          state={state}
+          look={look}
+          rows={props.rows}
+          pullToRefresh={props.pullToRefresh ?? true}
+        />
+      );
     if (props.aboveList === undefined) return list;
     return (
       <div className={styles.stacked}>
@@ -242,6 +247,11 @@ function ReadonlyAppList<T>({ holder, state, look, rows, pullToRefresh }: Readon
     overscan: 6,
     useFlushSync: false,
   });
+  const nearEndCheck = (event: { readonly currentTarget: HTMLDivElement }) => {
+    const box = event.currentTarget;
+    if (shouldLoadMore(holder.state, box.scrollTop, box.scrollHeight - box.clientHeight))
+      void holder.loadMore();
+  };
   const items = (
     <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((virtual) => (
@@ -268,11 +278,10 @@ function ReadonlyAppList<T>({ holder, state, look, rows, pullToRefresh }: Readon
       ref={scrollRef}
       className={styles.scroller}
       data-testid="readonly-app-list"
-      onScroll={(event) => {
-        const box = event.currentTarget;
-        if (shouldLoadMore(holder.state, box.scrollTop, box.scrollHeight - box.clientHeight))
-          void holder.loadMore();
-      }}
+      onScroll={nearEndCheck}
+      // A list shorter than its box never scrolls, so a drag or wheel on it asks as a scroll would.
+      onTouchMove={nearEndCheck}
+      onWheel={nearEndCheck}
     >
       {pullToRefresh ? (
         <PullToRefresh

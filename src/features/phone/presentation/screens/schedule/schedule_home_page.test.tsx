@@ -69,6 +69,8 @@ describe('ScheduleHomePage', () => {
     expect(screen.getByText('返乡')).toBeTruthy();
     fireEvent.click(within(month('2027年1月')).getByRole('gridcell', { name: '1月3日' }));
     expect(screen.getByText('1月3日 周日 没有日程')).toBeTruthy();
+    // A day without events shows no list, so nothing there asks for older pages.
+    expect(screen.queryByTestId('readonly-app-list')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '今天' }));
     expect(month('2026年12月')).toBeTruthy();
     expect(screen.getByText('年终述职')).toBeTruthy();

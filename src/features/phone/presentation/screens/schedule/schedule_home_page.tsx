@@ -61,7 +61,7 @@ export function ScheduleHomePage(props: ReadonlyAppPageProps<ScheduleNotifier>) 
   const heading = dayHeading(selected);
   const rows =
     events.length === 0
-      ? [<NoEvents key="none" heading={heading} />]
+      ? []
       : [
           <h3 key="heading" className={styles.heading}>
             {heading}
@@ -103,10 +103,11 @@ export function ScheduleHomePage(props: ReadonlyAppPageProps<ScheduleNotifier>) 
           }}
         />
       }
+      noRows={<NoEvents heading={heading} />}
       rows={{
         count: rows.length,
         keyOf: (index) => String(rows[index]?.key ?? index),
-        estimateSize: (index) => (events.length === 0 ? 160 : index === 0 ? 40 : 96),
+        estimateSize: (index) => (index === 0 ? 40 : 96),
         render: (index) => rows[index],
       }}
     />

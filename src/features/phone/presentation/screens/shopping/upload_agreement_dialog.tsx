@@ -69,7 +69,7 @@ function UploadAgreementNotice({
           openFullUploadAgreement(container, url);
         }}
       >
-        查看完整《用户上传协议》 ›
+        {'查看完整《用户上传协议》  ›'}
       </button>
       <button
         type="button"

@@ -1,8 +1,9 @@
 // The conversation page over a stubbed messenger, inside a navigator and a provider
 // container, for the page's tests.
 import { render } from '@testing-library/react';
+import { createRef } from 'react';
 import { vi } from 'vitest';
-import { Navigator, pageRoute } from '../../../../../../core/navigation';
+import { Navigator, pageRoute, type NavigatorController } from '../../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../../core/providers';
 import type { WeChatConversation } from '../../../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../../../data/models/wechat_message';
@@ -58,9 +59,11 @@ export function renderChatPage({
     hasMore: false,
   });
   const container = new ProviderContainer();
+  const navigator = createRef<NavigatorController>();
   const view = render(
     <ProviderScope container={container}>
       <Navigator
+        controllerRef={navigator}
         initialRoute={pageRoute(
           () => (
             <ChatPageWrapper
@@ -75,5 +78,5 @@ export function renderChatPage({
       />
     </ProviderScope>,
   );
-  return { ...view, ...fixture, container };
+  return { ...view, ...fixture, container, navigator };
 }

@@ -9,6 +9,7 @@ import { PriceText } from '../widgets/price_text';
 import { CartCheckbox } from './cart_checkbox';
 import { sameRowLine, stepperTargets } from './cart_tab_logic';
 import styles from './cart_tab.module.css';
+import { TrashMark } from '../widgets/mall_marks';
 
 interface CartLineRowProps {
   readonly line: CartItem;
@@ -112,7 +113,7 @@ function CartLineRowView({ line, onSelect, onQty, onRemove }: CartLineRowProps) 
       aria-label={product.name}
     >
       <div className={styles.swipeUnder} aria-hidden>
-        🗑
+        <TrashMark size={22} color="#fff" />
       </div>
       <div
         className={styles.row}

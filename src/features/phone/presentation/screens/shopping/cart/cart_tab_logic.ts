@@ -44,7 +44,6 @@ export function sameRowLine(before: CartItem, after: CartItem): boolean {
   );
 }
 
-/** Lines sorted by product then SKU id, grouped by shop id in text order, no shop last. */
 /** Whether a shop card drawn for `before` also stands for `after` (see `sameRowLine`). */
 export function sameShopGroup(before: CartShopGroup, after: CartShopGroup): boolean {
   return (
@@ -60,6 +59,7 @@ export function sameShopGroup(before: CartShopGroup, after: CartShopGroup): bool
   );
 }
 
+/** Lines sorted by product then SKU id, grouped by shop id in text order, no shop last. */
 export function groupCartLines(items: readonly CartItem[]): readonly CartShopGroup[] {
   const sorted = [...items].sort(
     (a, b) => plainCompare(a.productId, b.productId) || plainCompare(a.skuId ?? '', b.skuId ?? ''),

@@ -1,7 +1,6 @@
 // The mall's cart tab: the service's cart by shop with marks, steppers and swipe removal, the
 // bar with "全选", the service's total and checkout of the ticked lines.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { pageRoute, useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import {
@@ -22,6 +21,7 @@ import { openShopScreen } from '../shop_page/shop_screen_place';
 import { CheckoutScreen } from '../checkout/checkout_page';
 import { cartProvider } from '../providers/cart_notifier';
 import { useShoppingColors } from '../shopping_theme';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
 import { PriceText } from '../widgets/price_text';
 import { CartCheckbox } from './cart_checkbox';
 import { CartLineRow } from './cart_line_row';
@@ -257,7 +257,8 @@ export function ShoppingCartTab({ sessionId, isActive }: ShoppingCartTabProps) {
   };
   const note = { color: cssColor(colors.secondaryText) };
   let body;
-  if (cart === undefined && state.status === 'error') {
+  // A failed reload shows its failure, though the bar keeps the cart it last had.
+  if (state.status === 'error') {
     body = (
       <p className={styles.stateNote} style={note}>
         {`加载失败：${apiErrorDetailMessage(state.error)}`}
@@ -295,7 +296,7 @@ export function ShoppingCartTab({ sessionId, isActive }: ShoppingCartTabProps) {
   return (
     <section className={styles.tab} aria-label="购物车">
       <div className={styles.scroller}>
-        <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
+        <MallPullToRefresh onRefresh={refresh}>{body}</MallPullToRefresh>
       </div>
       {cart !== undefined && cart.items.length > 0 && (
         <BottomBar

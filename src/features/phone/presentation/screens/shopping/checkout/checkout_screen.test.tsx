@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../../core/navigation';
@@ -39,7 +39,9 @@ async function openChosen() {
   const answer = async () => {
     await settle();
     for (const call of mall.calls.splice(0)) {
-      if (call.method === 'getMe') call.resolve(new SessionFriend({ id: 'me', name: '小白' }));
+      if (call.method === 'getMe') {
+        call.resolve(new SessionFriend({ id: 'me', name: '小白', avatarUrl: '/me.png' }));
+      }
       if (call.method === 'listSessionContacts') call.resolve([]);
     }
   };
@@ -78,5 +80,26 @@ describe('CheckoutScreen', () => {
     });
     expect(mall.methods.filter((method) => method === 'payOrderBatch')).toHaveLength(1);
     expect(mall.methods).not.toContain('createOrder');
+  });
+});
+
+describe('the note', () => {
+  it('counts and limits characters, an emoji being one', async () => {
+    await openChosen();
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('想对 TA 说的话（选填）');
+    fireEvent.change(field, { target: { value: `${'好'.repeat(198)}🎁🎁🎁` } });
+    expect(field.value).toBe(`${'好'.repeat(198)}🎁🎁`);
+    expect(screen.getByText('200/200')).toBeTruthy();
+  });
+});
+
+describe('the entry rows', () => {
+  it('show a chosen avatar that fails as a grey box', async () => {
+    await openChosen();
+    const row = screen.getByRole('button', { name: '收货地址' });
+    const avatar = row.querySelector('img[src="/me.png"]');
+    expect(avatar).not.toBeNull();
+    if (avatar) fireEvent.error(avatar);
+    expect(within(row).getByTestId('avatar-failed')).toBeTruthy();
   });
 });

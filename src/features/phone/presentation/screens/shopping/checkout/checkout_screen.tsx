@@ -4,11 +4,14 @@ import { useState } from 'react';
 import { pageRoute, useNavigator } from '../../../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
+import { graphemeCount } from '../../../../../../core/utils/grapheme_count';
 import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
+import { useGraphemeLimitedField } from '../../../../../../core/utils/use_grapheme_limited_field';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
+import { NetworkImage } from '../../../../../../shared/widgets/network_image';
 import type {
   CartItem,
   SessionFriend,
@@ -76,7 +79,17 @@ function EntryRow({
         {party.chosen ? (
           <>
             {avatar !== undefined && avatar !== '' && (
-              <img src={avatar} alt="" className={styles.entryAvatar} />
+              <NetworkImage
+                src={avatar}
+                className={styles.entryAvatar}
+                fallback={
+                  <span
+                    className={styles.entryAvatar}
+                    style={{ background: cssColor(colors.softFill) }}
+                    data-testid="avatar-failed"
+                  />
+                }
+              />
             )}
             <span className={styles.entryName}>{name}</span>
           </>
@@ -138,6 +151,7 @@ export function CheckoutScreen({ items, sessionId }: CheckoutScreenProps) {
   const [recipient, setRecipient] = useState<Party>(unchosen);
   const [payer, setPayer] = useState<Party>(unchosen);
   const [note, setNote] = useState('');
+  const noteField = useGraphemeLimitedField(maxNote, setNote);
   const [submitting, setSubmitting] = useState(false);
   const exclusive = useExclusiveRun();
 
@@ -244,15 +258,12 @@ export function CheckoutScreen({ items, sessionId }: CheckoutScreenProps) {
               className={styles.note}
               style={{ background: cssColor(colors.chipBackground), color: cssColor(colors.text) }}
               rows={2}
-              maxLength={maxNote}
               placeholder="想对 TA 说的话（选填）"
               value={note}
-              onChange={(event) => {
-                setNote(event.target.value.slice(0, maxNote));
-              }}
+              {...noteField}
             />
             <span className={styles.counter} style={{ color: cssColor(colors.tertiaryText) }}>
-              {`${String(note.length)}/${String(maxNote)}`}
+              {`${String(graphemeCount(note))}/${String(maxNote)}`}
             </span>
           </section>
         )}

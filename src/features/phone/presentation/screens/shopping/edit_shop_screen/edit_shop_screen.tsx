@@ -14,7 +14,9 @@ import { myShopProvider } from '../providers/my_shop_notifier';
 import { homeProductsProvider } from '../providers/paged_lists';
 import { shoppingServiceProvider } from '../providers/shopping_service_providers';
 import { isHttpError } from '../../../../../../core/network/http_error';
+import { graphemeCount } from '../../../../../../core/utils/grapheme_count';
 import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
+import { useGraphemeLimitedField } from '../../../../../../core/utils/use_grapheme_limited_field';
 import { shopProvider } from '../shopping_providers';
 import { backendDetail, errorText, profileUpdate } from '../seller_tools/seller_tools_logic';
 import common from '../seller_tools/seller_tools.module.css';
@@ -32,6 +34,8 @@ export function EditShopScreen({ shop }: { readonly shop: Shop }) {
   const [name, setName] = useState(shop.name);
   const [intro, setIntro] = useState(shop.intro ?? '');
   const [announcement, setAnnouncement] = useState(shop.announcement ?? '');
+  // The limits count characters as people count them; `maxLength` would count an emoji twice.
+  const announcementField = useGraphemeLimitedField(80, setAnnouncement);
   const [avatarUrl, setAvatarUrl] = useState(shop.avatarUrl);
   const [saving, setSaving] = useState(false);
   const exclusive = useExclusiveRun();
@@ -122,14 +126,11 @@ export function EditShopScreen({ shop }: { readonly shop: Shop }) {
             <textarea
               className={styles.textarea}
               rows={3}
-              maxLength={80}
               placeholder="公告会在店铺首页显眼位置展示"
               value={announcement}
-              onChange={(event) => {
-                setAnnouncement(event.target.value);
-              }}
+              {...announcementField}
             />
-            <div className={styles.counter}>{`${String(announcement.length)}/80`}</div>
+            <div className={styles.counter}>{`${String(graphemeCount(announcement))}/80`}</div>
           </label>
         </div>
       </div>
@@ -193,21 +194,14 @@ function FieldRow({
   readonly value: string;
   readonly onChange: (value: string) => void;
 }) {
+  const field = useGraphemeLimitedField(maxLength, onChange);
   return (
     <label className={styles.row}>
       <span>
         {required && <span className={styles.required}>* </span>}
         {label}
       </span>
-      <input
-        className={styles.rowInput}
-        placeholder={hint}
-        maxLength={maxLength}
-        value={value}
-        onChange={(event) => {
-          onChange(event.target.value);
-        }}
-      />
+      <input className={styles.rowInput} placeholder={hint} value={value} {...field} />
     </label>
   );
 }

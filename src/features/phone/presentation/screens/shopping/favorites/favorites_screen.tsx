@@ -1,7 +1,6 @@
 // "我的收藏": the acting party's favourite products, 30 a page, loaded further near the end. A
 // favourite is switched off in the product sheet, and the list reloads after that change.
 import { useRef, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import {
@@ -21,6 +20,7 @@ import { ListFooter } from '../widgets/list_footer';
 import { HeartOutlineMark } from '../widgets/mall_marks';
 import { ProductGrid } from '../widgets/product_grid';
 import styles from './favorites_screen.module.css';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
 
 export function FavoritesScreen() {
   const colors = useShoppingColors();
@@ -102,9 +102,9 @@ export function FavoritesScreen() {
           if (isNearEnd(event.currentTarget)) void notifier.loadMore();
         }}
       >
-        <PullToRefresh onRefresh={() => notifier.refresh()}>
+        <MallPullToRefresh onRefresh={() => notifier.refresh()}>
           <div className={styles.content}>{body}</div>
-        </PullToRefresh>
+        </MallPullToRefresh>
       </div>
     </div>
   );

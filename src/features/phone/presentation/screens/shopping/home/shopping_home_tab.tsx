@@ -1,7 +1,6 @@
 // The mall's first tab: the pinned header, the rank board, the two preview sections, the
 // all-products header and the endless two-column feed, with pull to refresh and a top button.
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { appPageRoute, useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import {
@@ -27,6 +26,7 @@ import {
 } from '../providers/shopping_service_providers';
 import { bannersProvider, categoriesProvider, rankSummaryProvider } from '../shopping_providers';
 import { useShoppingColors } from '../shopping_theme';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
 import { ProductGrid } from '../widgets/product_grid';
 import { ScrollToTopButton } from '../widgets/scroll_to_top_button';
 import { AllProductsHeader } from './all_products_header';
@@ -110,7 +110,6 @@ const HomeTabContent = memo(function HomeTabContent({
   readonly scroller: RefObject<HTMLElement | null>;
   readonly onBack: () => void;
 }) {
-  const colors = useShoppingColors();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const categories = AsyncValue.valueOf(useProvider(categoriesProvider)) ?? [];
@@ -135,14 +134,7 @@ const HomeTabContent = memo(function HomeTabContent({
     await Promise.all([feed.refresh(), hotNotifier.refresh(), officialNotifier.refresh()]);
   };
   return (
-    <PullToRefresh
-      onRefresh={refresh}
-      renderText={(status) =>
-        status === 'refreshing' ? (
-          <PhoneSpinner size={22} strokeWidth={2.5} color={cssColor(colors.accent)} />
-        ) : null
-      }
-    >
+    <MallPullToRefresh onRefresh={refresh}>
       <HomeTabHeader
         categories={categories}
         selectedId={selectedId}
@@ -191,6 +183,6 @@ const HomeTabContent = memo(function HomeTabContent({
       />
       <Feed scroller={scroller} onProduct={openProduct} />
       <div className={styles.tail} />
-    </PullToRefresh>
+    </MallPullToRefresh>
   );
 });

@@ -1,7 +1,6 @@
 // "官方精选" pages through the official feed as the list nears its end; "热门好物" is the one
 // page of the hot feed. Both open the product sheet on a tap and keep a back-to-top button.
 import { useRef, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import {
@@ -24,6 +23,7 @@ import { ProductGrid } from '../widgets/product_grid';
 import { ScrollToTopButton } from '../widgets/scroll_to_top_button';
 import { isNearEnd, useScrollToTopVisible } from './list_scrolling';
 import styles from './featured_products_screens.module.css';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
 
 export function OfficialProductsScreen() {
   const list = useProvider(officialProductsPagedProvider);
@@ -99,7 +99,7 @@ function FeaturedProductsPage({
             if (onNearEnd && isNearEnd(event.currentTarget)) onNearEnd();
           }}
         >
-          <PullToRefresh onRefresh={onRefresh}>
+          <MallPullToRefresh onRefresh={onRefresh}>
             <div className={styles.top} />
             <ProductGrid
               products={products}
@@ -114,7 +114,7 @@ function FeaturedProductsPage({
               </div>
             )}
             <div className={styles.end} />
-          </PullToRefresh>
+          </MallPullToRefresh>
         </div>
         <ScrollToTopButton scroller={scroller} visible={topVisible} bottom={24} />
       </div>

@@ -1,7 +1,6 @@
 // "我的": who is shopping, the order shortcuts with their counts, the first favourites and
 // followed shops, and the blocked shops. Each card waits on its own provider.
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { pageRoute, useNavigator } from '../../../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
@@ -37,6 +36,7 @@ import {
   shortcutBadge,
 } from './me_tab_logic';
 import styles from './shopping_me_tab.module.css';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
 
 const priceRed = '#ff2d55';
 
@@ -64,7 +64,7 @@ export function ShoppingMeTab({
   };
   return (
     <section className={styles.tab} aria-label="我的">
-      <PullToRefresh onRefresh={refresh}>
+      <MallPullToRefresh onRefresh={refresh}>
         <div className={styles.list}>
           <UserHeader name={meDisplayName(actor)} avatarUrl={actor?.avatarUrl} onBack={onBack} />
           <OrdersSection sessionId={sessionId} />
@@ -73,7 +73,7 @@ export function ShoppingMeTab({
           <BlockedShopsEntry />
           <div className={styles.end} />
         </div>
-      </PullToRefresh>
+      </MallPullToRefresh>
     </section>
   );
 }

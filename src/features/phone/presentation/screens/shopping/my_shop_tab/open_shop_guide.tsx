@@ -6,6 +6,7 @@ import { AsyncValue, useProvider, useProviderContainer } from '../../../../../..
 import { cssColor } from '../../../../../../core/theme/argb';
 import { openDialog } from '../../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
+import { useGraphemeLimitedField } from '../../../../../../core/utils/use_grapheme_limited_field';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
 import type { Shop } from '../../../../data/services/shopping_service/product_models';
 import {
@@ -142,6 +143,11 @@ function OpeningForm({ colors }: { readonly colors: ShoppingColors }) {
   const [name, setName] = useState('我的小店');
   const [edited, setEdited] = useState(false);
   const [opening, setOpening] = useState(false);
+  // 60 characters as people count them: `maxLength` would count an emoji twice.
+  const nameField = useGraphemeLimitedField(nameLimit, (text) => {
+    setEdited(true);
+    setName(text);
+  });
   const running = useRef(false);
   const wanted = defaultShopName(actor?.name, edited, name);
   if (wanted !== undefined) setName(wanted);
@@ -199,12 +205,8 @@ function OpeningForm({ colors }: { readonly colors: ShoppingColors }) {
                 color: cssColor(colors.text),
               }}
               value={name}
-              maxLength={nameLimit}
               placeholder="给小店起个名字"
-              onChange={(event) => {
-                setEdited(true);
-                setName(event.target.value);
-              }}
+              {...nameField}
             />
           </label>
         }

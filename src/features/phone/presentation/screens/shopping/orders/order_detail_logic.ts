@@ -1,6 +1,7 @@
 // Who may do what on an order, the status banner, the names of its parties, the payer change to
 // send and the texts of the detail page.
 import dayjs from 'dayjs';
+import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../../../core/network/http_error';
 import type { Argb } from '../../../../../../core/theme/argb';
 import {
@@ -74,7 +75,7 @@ export function actorName(
   return friends.find((friend) => friend.id === id)?.name ?? '好友';
 }
 
-/** The service's "detail" of a refused request, else the error's own text. */
+/** The service's "detail" of a refused request, else the error's user-facing text. */
 export function failureMessage(error: unknown): string {
   if (isHttpError(error)) {
     const body: unknown = error.response?.data;
@@ -83,7 +84,7 @@ export function failureMessage(error: unknown): string {
       if (typeof detail === 'string') return detail;
     }
   }
-  return error instanceof Error ? error.message : String(error);
+  return apiErrorDetailMessage(error);
 }
 
 /** The payer as the picker shows it: none for oneself. */

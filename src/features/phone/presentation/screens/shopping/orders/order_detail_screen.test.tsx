@@ -84,6 +84,16 @@ describe('OrderDetailScreen', () => {
   });
 
   it.each([
+    ['paid', '商品正在路上', '#7e7e7e'],
+    ['delivered', '已送达', '#34c759'],
+  ])('draws the delivery mark of a %s order', async (status, text, stroke) => {
+    await open({ order_no: 'o1', status, buyer_actor_id: 'me' });
+    const delivery = await screen.findByTestId('order-delivery');
+    expect(delivery.textContent).toBe(text);
+    expect(delivery.querySelector('svg')?.getAttribute('stroke')).toBe(stroke);
+  });
+
+  it.each([
     ['立即支付', 'payOrder', '支付失败'],
     ['取消订单', 'cancelOrder', '取消失败'],
   ])('shows the refusal of %s and changes nothing', async (label, method, title) => {

@@ -2,7 +2,6 @@
 // the viewer may take on it. The page keeps no copy: every change refetches the order.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../../core/navigation';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
@@ -41,6 +40,10 @@ import {
   payerChange,
 } from './order_detail_logic';
 import styles from './order_detail_screen.module.css';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
+import { DeliveryMark } from '../widgets/mall_marks';
+
+const deliveredGreen = '#34c759';
 
 interface OrderDetailScreenProps {
   readonly orderNo: string;
@@ -157,7 +160,7 @@ function Body({ order, onChanged }: { readonly order: Order; readonly onChanged:
   const paint = sectionPaint(colors);
   return (
     <div className={styles.scroller}>
-      <PullToRefresh
+      <MallPullToRefresh
         onRefresh={async () => {
           const entry = orderDetailProvider(order.orderNo);
           container.invalidate(entry);
@@ -178,9 +181,19 @@ function Body({ order, onChanged }: { readonly order: Order; readonly onChanged:
             order.status === MallOrderStatus.delivered) && (
             <Section title="物流" paint={paint}>
               {order.status === MallOrderStatus.delivered ? (
-                <span style={{ color: '#34c759' }}>{`🚚 ${deliveryText(order)}`}</span>
+                <span className={styles.delivery} data-testid="order-delivery">
+                  <DeliveryMark size={16} color={deliveredGreen} />
+                  {deliveryText(order)}
+                </span>
               ) : (
-                <span style={{ color: cssColor(colors.secondaryText) }}>🚚 商品正在路上</span>
+                <span
+                  className={styles.delivery}
+                  style={{ color: cssColor(colors.secondaryText) }}
+                  data-testid="order-delivery"
+                >
+                  <DeliveryMark size={16} color={cssColor(colors.secondaryText)} />
+                  商品正在路上
+                </span>
               )}
             </Section>
           )}
@@ -295,7 +308,7 @@ function Body({ order, onChanged }: { readonly order: Order; readonly onChanged:
             <VirtualGoodsDisclaimer />
           </div>
         </div>
-      </PullToRefresh>
+      </MallPullToRefresh>
     </div>
   );
 }

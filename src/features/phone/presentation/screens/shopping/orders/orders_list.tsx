@@ -2,7 +2,6 @@
 // refresh, and the loading, failed and empty pages.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { useNotifier, useProvider } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
@@ -12,6 +11,7 @@ import { myOrdersProvider } from '../providers/my_orders_notifier';
 import { useShoppingColors } from '../shopping_theme';
 import { OrderGroupCard } from './order_group_card';
 import styles from './orders_screen.module.css';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
 
 const nearEndPx = 200;
 const estimatedCardHeight = 180;
@@ -43,11 +43,11 @@ export function OrdersList({ status, onOpen, onUrge }: OrdersListProps) {
   const refresh = () => notifier.refresh();
   const note = (children: ReactNode) => (
     <div ref={scrollRef} className={styles.scroller}>
-      <PullToRefresh onRefresh={refresh}>
+      <MallPullToRefresh onRefresh={refresh}>
         <div className={styles.note} style={{ color: cssColor(colors.secondaryText) }}>
           {children}
         </div>
-      </PullToRefresh>
+      </MallPullToRefresh>
     </div>
   );
   if (list.status === 'loading') {
@@ -78,7 +78,7 @@ export function OrdersList({ status, onOpen, onUrge }: OrdersListProps) {
         }
       }}
     >
-      <PullToRefresh onRefresh={refresh}>
+      <MallPullToRefresh onRefresh={refresh}>
         <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => {
             const order = items[virtual.index];
@@ -101,7 +101,7 @@ export function OrdersList({ status, onOpen, onUrge }: OrdersListProps) {
             );
           })}
         </div>
-      </PullToRefresh>
+      </MallPullToRefresh>
     </div>
   );
 }

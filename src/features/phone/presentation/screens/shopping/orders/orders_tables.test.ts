@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../../../../core/network/http_error';
 import type { ApiResponse } from '../../../../../../core/network/http_types';
+import { MallReplyError } from '../../../../data/services/shopping_service/mall_reply_error';
 import {
   MallOrderStatus,
   Order,
@@ -125,9 +126,11 @@ describe('order detail helpers', () => {
     } as ApiResponse);
   it.each([
     [refusal({ detail: '只有下单人可以取消订单' }), '只有下单人可以取消订单'],
-    [refusal({ detail: 3 }), 'Request failed with status 403'],
-    [refusal('text'), 'Request failed with status 403'],
+    [refusal({ detail: 3 }), '无权限执行此操作'],
+    [refusal('text'), '无权限执行此操作'],
     [new Error('网络错误'), '网络错误'],
+    // A reply a reader refused has no words of its own.
+    [new MallReplyError(new TypeError('"name" must be text')), '请求失败'],
   ])('reads the failure message %#', (error, text) => {
     expect(failureMessage(error)).toBe(text);
   });

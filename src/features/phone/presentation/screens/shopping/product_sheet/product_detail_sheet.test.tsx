@@ -4,6 +4,7 @@ import type { NavigatorController } from '../../../../../../core/navigation';
 import { DialogStackLayer } from '../../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { Product } from '../../../../data/services/shopping_service/product_models';
+import { shoppingProductShareHandlerProvider } from '../providers/shopping_service_providers';
 import { cart, DeferredMall, mallContainer, settle } from '../test_support/mall_test_support';
 import { showProductDetailSheet } from './product_detail_sheet';
 
@@ -117,6 +118,50 @@ describe('the product sheet', () => {
       message: '当前环境不支持分享',
       durationMs: 3000,
     });
+  });
+
+  it('draws a shop without avatar as the pink storefront mark', async () => {
+    open(productOf());
+    const mark = await screen.findByTestId('shop-avatar-mark');
+    expect(mark.querySelector('svg')?.getAttribute('stroke')).toBe('#ff6b9d');
+  });
+
+  it('shows a failed picture as the broken-picture box under the 11-point label', async () => {
+    open(productOf({ image_url: '/broken.png' }));
+    const gallery = await screen.findByRole('region', { name: '商品详情' });
+    const picture = gallery.querySelector('img[src="/broken.png"]');
+    expect(picture).not.toBeNull();
+    if (picture) fireEvent.error(picture);
+    expect(within(gallery).getByRole('img', { name: '图片加载失败' })).toBeTruthy();
+    expect(within(gallery).getByText('平台虚拟物品').style.fontSize).toBe('11px');
+  });
+
+  it('shows a spinner in the share button while the share runs, and takes no second tap', async () => {
+    const mall = new DeferredMall();
+    const container = mallContainer(mall);
+    let finish = () => {};
+    const handler = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          finish = () => {
+            resolve(true);
+          };
+        }),
+    );
+    container.read(shoppingProductShareHandlerProvider.notifier).state = handler;
+    void showProductDetailSheet({} as NavigatorController, container, productOf());
+    const share = await screen.findByRole('button', { name: '分享' });
+    fireEvent.click(share);
+    await waitFor(() => {
+      expect(within(share).getByRole('progressbar')).toBeTruthy();
+    });
+    fireEvent.click(share);
+    expect(handler).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      finish();
+      await settle();
+    });
+    expect(within(share).queryByRole('progressbar')).toBeNull();
   });
 
   it('switches to the reduced sheet when the loaded product is deleted', async () => {

@@ -18,6 +18,7 @@ import {
   type SteppingAsideSheet,
 } from '../../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
+import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../../../../../shared/widgets/network_image';
 import { currentShoppingSessionProvider } from '../../../../../../domain/shopping/shopping_session';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
@@ -32,6 +33,8 @@ import {
 import { toggleFavorite } from '../shopping_providers';
 import { useShoppingColors, type ShoppingColors } from '../shopping_theme';
 import { PriceText } from '../widgets/price_text';
+import { ProductImageWatermarkLabel } from '../widgets/product_image_watermark_label';
+import { StorefrontMark } from '../widgets/mall_marks';
 import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../widgets/shopping_badges';
 import { openShopScreen } from '../shop_page/shop_screen_place';
 import { showProductMoreMenu } from './product_sheet_block';
@@ -143,9 +146,10 @@ function QtyField({ qty, onChange }: { qty: number; onChange: (qty: number) => v
 
 /** The shop's picture, or a storefront on a pale pink disc without one. */
 function ShopAvatar({ url }: { readonly url: string }) {
+  const colors = useShoppingColors();
   const storefront = (
-    <span className={styles.shopAvatar} aria-hidden>
-      🏪
+    <span className={styles.shopAvatar} data-testid="shop-avatar-mark" aria-hidden>
+      <StorefrontMark size={20} color={cssColor(colors.accent)} />
     </span>
   );
   if (url === '') return storefront;
@@ -155,6 +159,29 @@ function ShopAvatar({ url }: { readonly url: string }) {
       className={styles.shopAvatar}
       placeholder={storefront}
       fallback={storefront}
+    />
+  );
+}
+
+/** A picture filling its box: grey while it loads, grey with a broken-picture mark when it fails. */
+function SheetPicture({ url }: { readonly url: string }) {
+  const colors = useShoppingColors();
+  const grey = { background: cssColor(colors.softFill) };
+  return (
+    <NetworkImage
+      src={url}
+      className={styles.fill}
+      placeholder={<div className={styles.fill} style={grey} />}
+      fallback={
+        <div
+          className={`${styles.fill} ${styles.broken}`}
+          style={{ ...grey, color: cssColor(colors.tertiaryText) }}
+          role="img"
+          aria-label="图片加载失败"
+        >
+          ⊘
+        </div>
+      }
     />
   );
 }
@@ -180,7 +207,7 @@ function DeletedSheet({
   return (
     <section className={styles.deleted} style={sheetStyle(colors)} aria-label="商品已下架">
       <div className={styles.deletedHeader} style={{ background: cssColor(colors.softFill) }}>
-        {picture !== '' && <img src={picture} alt="" className={styles.fill} />}
+        {picture !== '' && <SheetPicture url={picture} />}
         <div className={styles.veil} />
         <button
           type="button"
@@ -370,7 +397,9 @@ function ProductDetailSheet(props: SheetProps) {
             }}
           >
             {images.map((url) => (
-              <img key={url} src={url} alt="" className={styles.page} draggable={false} />
+              <div key={url} className={styles.page}>
+                <SheetPicture url={url} />
+              </div>
             ))}
           </div>
         )}
@@ -402,7 +431,7 @@ function ProductDetailSheet(props: SheetProps) {
             disabled={sharing}
             onClick={() => void share()}
           >
-            {sharing ? '…' : '⇪'}
+            {sharing ? <PhoneSpinner size={14} strokeWidth={2} color="#fff" /> : '⇪'}
           </button>
           {canBlockShop(product) && !blocking && (
             <button type="button" className={styles.round} aria-label="更多" onClick={showMoreMenu}>
@@ -420,7 +449,9 @@ function ProductDetailSheet(props: SheetProps) {
             <span className={styles.counter}>{`${String(page + 1)}/${String(images.length)}`}</span>
           </>
         )}
-        {images.length > 0 && <span className={styles.watermark}>平台虚拟物品</span>}
+        {images.length > 0 && (
+          <ProductImageWatermarkLabel fontSize={11} className={styles.watermark} />
+        )}
       </div>
       <div className={styles.scroll}>
         <h2 className={styles.title}>{product.name}</h2>

@@ -2,7 +2,6 @@
 // board's own help sheet. Every switch loads the chosen board afresh.
 import { useState } from 'react';
 import { useNavigator } from '../../../../../../core/navigation';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { useProvider, useProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
@@ -34,6 +33,7 @@ import {
 } from './rank_logic';
 import { showRankHelp } from './rank_help_sheet';
 import styles from './shopping_rank_screen.module.css';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
 
 export function ShoppingRankScreen({ initialTab }: { readonly initialTab: number }) {
   const colors = useShoppingColors();
@@ -82,7 +82,7 @@ export function ShoppingRankScreen({ initialTab }: { readonly initialTab: number
     const { rankType, items } = board.value;
     body = (
       <div className={styles.scroller} data-testid="rank-board">
-        <PullToRefresh onRefresh={refresh}>
+        <MallPullToRefresh onRefresh={refresh}>
           {items.length === 0 ? (
             <p className={styles.waiting} style={{ color: secondary }}>
               {'榜单虚位以待\n多逛逛、多买买，你喜欢的店就会上榜'}
@@ -101,7 +101,7 @@ export function ShoppingRankScreen({ initialTab }: { readonly initialTab: number
               ))}
             </ul>
           )}
-        </PullToRefresh>
+        </MallPullToRefresh>
       </div>
     );
   }

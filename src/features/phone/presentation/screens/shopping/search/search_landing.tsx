@@ -1,4 +1,5 @@
 // What the search screen shows before a search: the scope's past keywords as chips, newest first.
+import { dismissKeyboardOnDrag } from '../../../../../../core/layout/dismiss_keyboard_on_drag';
 import { useNotifier, useProvider } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -22,8 +23,8 @@ export function SearchLanding({
   return (
     <div
       className={styles.landing}
-      onTouchMove={blurField}
-      onWheel={blurField}
+      onTouchMove={dismissKeyboardOnDrag}
+      onWheel={dismissKeyboardOnDrag}
       aria-label="搜索历史"
       role="region"
     >
@@ -107,12 +108,6 @@ function HistoryChip(props: {
       </button>
     </span>
   );
-}
-
-/** Dragging a list closes the keyboard. */
-export function blurField(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement) focused.blur();
 }
 
 function TrashOutline() {

@@ -1,4 +1,5 @@
 // The two result lists of the mall search, each with its states, its footer and its way back up.
+import { dismissKeyboardOnDrag } from '../../../../../../core/layout/dismiss_keyboard_on_drag';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
@@ -19,7 +20,6 @@ import {
 import { useShoppingColors } from '../shopping_theme';
 import { ProductGrid } from '../widgets/product_grid';
 import { ScrollToTopButton } from '../widgets/scroll_to_top_button';
-import { blurField } from './search_landing';
 import { isNearEnd, listFooterKind } from './search_screen_logic';
 import { ShopResultCard } from './shop_result_card';
 import styles from './shopping_search.module.css';
@@ -100,14 +100,15 @@ function ResultList<T>(props: {
   const colors = useShoppingColors();
   const scroller = useRef<HTMLElement>(null);
   const paged = AsyncValue.valueOf(props.value);
+  // A failed reload shows its failure rather than the results it replaced.
+  if (props.value.status === 'error') {
+    return (
+      <p className={styles.centredNote} style={{ color: cssColor(colors.secondaryText) }}>
+        {`搜索失败：${apiErrorDetailMessage(props.value.error)}`}
+      </p>
+    );
+  }
   if (paged === undefined) {
-    if (props.value.status === 'error') {
-      return (
-        <p className={styles.centredNote} style={{ color: cssColor(colors.secondaryText) }}>
-          {`搜索失败：${apiErrorDetailMessage(props.value.error)}`}
-        </p>
-      );
-    }
     return (
       <div className={styles.centredNote}>
         <PhoneSpinner size={24} strokeWidth={2.5} />
@@ -127,7 +128,7 @@ function ResultList<T>(props: {
         ref={scroller}
         aria-label={props.label}
         className={styles.resultScroller}
-        onTouchMove={blurField}
+        onTouchMove={dismissKeyboardOnDrag}
         onScroll={(event) => {
           const box = event.currentTarget;
           props.onScrolled(box.scrollTop);

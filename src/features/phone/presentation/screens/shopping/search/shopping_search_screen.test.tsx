@@ -5,6 +5,7 @@ import { MemoryPreferences } from '../../../../../../core/audio/test_support/mem
 import { Navigator, pageRoute } from '../../../../../../core/navigation';
 import { ProviderScope } from '../../../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../../../core/storage/plain_preferences_provider';
+import { searchProductsProvider } from '../providers/paged_lists';
 import { DeferredMall, mallContainer, products, settle } from '../test_support/mall_test_support';
 import { ShoppingSearchScreen } from './shopping_search_screen';
 
@@ -28,7 +29,7 @@ function openSearch(preferences = new MemoryPreferences()) {
       </ProviderScope>
     </StrictMode>,
   );
-  return { mall, preferences };
+  return { mall, preferences, container };
 }
 
 const field = () => screen.getByRole('searchbox');
@@ -65,5 +66,31 @@ describe('the mall search screen', () => {
     });
     expect(await screen.findByText('没有更多了')).toBeTruthy();
     expect(mall.methods).not.toContain('listFeed');
+  });
+
+  it('shows the failure of a reload in place of the results it replaced', async () => {
+    const { mall, container } = openSearch();
+    fireEvent.change(field(), { target: { value: '猫爪' } });
+    fireEvent.click(submitButton());
+    await waitFor(() => {
+      expect(mall.methods).toContain('listFeed');
+    });
+    await act(async () => {
+      mall.next('listFeed').resolve({ items: products(0, 3) });
+      await settle();
+    });
+    expect(await screen.findByText('没有更多了')).toBeTruthy();
+    act(() => {
+      container.invalidate(searchProductsProvider);
+    });
+    await waitFor(() => {
+      expect(mall.methods).toContain('listFeed');
+    });
+    await act(async () => {
+      mall.next('listFeed').reject(new Error('网络不稳定'));
+      await settle();
+    });
+    expect(screen.getByText('搜索失败：网络不稳定')).toBeTruthy();
+    expect(screen.queryByText('没有更多了')).toBeNull();
   });
 });

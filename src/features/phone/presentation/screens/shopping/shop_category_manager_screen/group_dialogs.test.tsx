@@ -48,6 +48,13 @@ async function openAdd() {
 }
 
 describe('the new group dialog', () => {
+  it('stops the name at 20 characters, an emoji counting as one', async () => {
+    await openAdd();
+    const field = screen.getByRole('textbox', { name: '分组名称' });
+    fireEvent.change(field, { target: { value: '🌸'.repeat(21) } });
+    expect((field as HTMLInputElement).value).toBe('🌸'.repeat(20));
+  });
+
   it('keeps "确定" disabled while its request runs, so a double tap makes one group', async () => {
     const { mall, closed, confirm } = await openAdd();
     await act(async () => {

@@ -6,6 +6,7 @@ import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_
 import { openDialog } from '../../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
+import { useGraphemeLimitedField } from '../../../../../../core/utils/use_grapheme_limited_field';
 import type { ShopCategory } from '../../../../data/services/shopping_service/list_models';
 import { shopCategoriesProvider } from '../providers/shop_categories_notifier';
 import common from '../seller_tools/seller_tools.module.css';
@@ -31,6 +32,7 @@ function GroupNameDialog({
 }) {
   const [name, setName] = useState(existing?.name ?? '');
   const [busy, setBusy] = useState(false);
+  const nameField = useGraphemeLimitedField(groupNameMaxLength, setName);
   const exclusive = useExclusiveRun();
   const confirm = async () => {
     const trimmed = name.trim();
@@ -54,12 +56,9 @@ function GroupNameDialog({
         className={common.dialogInput}
         aria-label="分组名称"
         autoFocus
-        maxLength={groupNameMaxLength}
         placeholder="分组名称（如「樱花系列」）"
         value={name}
-        onChange={(event) => {
-          setName(event.target.value);
-        }}
+        {...nameField}
       />
       <div className={common.dialogButtons}>
         <button type="button" className={common.textButton} onClick={close}>

@@ -1,7 +1,6 @@
 // The frame both shop lists share: the title bar, pull to refresh, the loading, failed and empty
 // bodies, the rows 8 apart with the mall's list footer, and the next page near the end.
-import type { CSSProperties, ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import {
@@ -18,6 +17,7 @@ import type { Shop } from '../../../../data/services/shopping_service/product_mo
 import { useShoppingColors } from '../shopping_theme';
 import { ListFooter } from '../widgets/list_footer';
 import styles from './shop_lists.module.css';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
 
 const nearEndPx = 200;
 
@@ -71,7 +71,11 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
     <div className={styles.page} style={{ background: cssColor(colors.pageBackground) }}>
       <PhoneSubAppTopBar background={cssColor(colors.card)}>
         <PhoneSubAppCenteredTitleBar
-          title={title}
+          title={
+            <h1 className={styles.title} style={{ color: cssColor(colors.text) }}>
+              {title}
+            </h1>
+          }
           onBack={() => {
             navigator.pop();
           }}
@@ -80,7 +84,6 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
       <div
         className={styles.scroller}
         data-testid="shop-list"
-        style={{ '--adm-color-weak': cssColor(colors.accent) } as CSSProperties}
         onScroll={(event) => {
           if (shops.length === 0) return;
           const box = event.currentTarget;
@@ -89,7 +92,7 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
           }
         }}
       >
-        <PullToRefresh onRefresh={() => notifier.refresh()}>{body}</PullToRefresh>
+        <MallPullToRefresh onRefresh={() => notifier.refresh()}>{body}</MallPullToRefresh>
       </div>
     </div>
   );

@@ -67,6 +67,14 @@ describe('the followed and blocked shops pages', () => {
     },
   );
 
+  it.each([
+    [() => <FollowedShopsScreen />, 'listFollowedShops', '关注的小店'],
+    [() => <BlockedShopsScreen />, 'listBlockedShops', '屏蔽的店铺'],
+  ] as const)('titles the page as a heading: %#', async (page, method, title) => {
+    await openList(page, method, 1);
+    expect(screen.getByRole('heading', { level: 1, name: title })).toBeTruthy();
+  });
+
   it('shows the storefront for a shop without avatar and only the name without intro', async () => {
     await openList(() => <FollowedShopsScreen />, 'listFollowedShops', 2);
     const bare = row('小店1');

@@ -5,6 +5,7 @@ import { cssColor, type Argb } from '../../../../../../core/theme/argb';
 import type { Shop } from '../../../../data/services/shopping_service/product_models';
 import { ShopIcon } from '../shopping_icons';
 import { useShoppingColors } from '../shopping_theme';
+import { StorefrontMark } from '../widgets/mall_marks';
 import styles from './shop_page.module.css';
 
 /** A shop avatar (56 square unless a class says otherwise); a storefront mark on a light tint
@@ -68,12 +69,8 @@ export function ClosedShopTombstone({ shop }: { readonly shop: Shop }) {
       </div>
       <div className={styles.tombLine} style={{ background: cssColor(colors.divider) }} />
       <div className={styles.tombCentre}>
-        <span
-          className={styles.tombMark}
-          style={{ color: cssColor(colors.tertiaryText) }}
-          aria-hidden
-        >
-          🏬
+        <span className={styles.tombMark} data-testid="closed-shop-mark" aria-hidden>
+          <StorefrontMark size={64} color={cssColor(colors.tertiaryText)} />
         </span>
         <p style={{ color: secondary }}>该店铺已关闭</p>
         <button

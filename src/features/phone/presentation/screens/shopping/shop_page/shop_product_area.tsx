@@ -1,7 +1,6 @@
 // The shop page's lower part: the groups at the left, the shop's public products of the chosen
 // group at the right, paged on scroll and reloaded by pulling down.
 import { useState } from 'react';
-import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import {
@@ -28,6 +27,8 @@ import { ListFooter } from '../widgets/list_footer';
 import { quickAddPlan } from '../widgets/product_card';
 import { rowPriceText, variantLine } from './shop_page_logic';
 import styles from './shop_page.module.css';
+import { MallPullToRefresh } from '../widgets/mall_pull_to_refresh';
+import { InventoryMark } from '../widgets/mall_marks';
 
 const nearEndPx = 200;
 
@@ -62,12 +63,12 @@ function CategorySidebar({ shopId, groupId, onSelectGroup }: AreaProps) {
           <PhoneSpinner size={18} strokeWidth={2} />
         </div>
       )}
-      {shown === undefined && groups.status === 'error' && (
+      {groups.status === 'error' && (
         <p className={styles.sidebarError} style={{ color: cssColor(colors.tertiaryText) }}>
           分类加载失败
         </p>
       )}
-      {shown !== undefined && (
+      {shown !== undefined && groups.status !== 'error' && (
         <>
           <SidebarItem
             label="全部"
@@ -148,27 +149,27 @@ function ProductList({ shopId, groupId, sort }: AreaProps) {
         }
       }}
     >
-      <PullToRefresh onRefresh={refresh}>
+      <MallPullToRefresh onRefresh={refresh}>
         <div className={styles.listInner}>
           {shown === undefined && list.status === 'loading' && (
             <div className={styles.state}>
               <PhoneSpinner size={24} strokeWidth={2.5} />
             </div>
           )}
-          {shown === undefined && list.status === 'error' && (
+          {list.status === 'error' && (
             <p className={styles.state} style={note}>
               {`加载失败：${apiErrorDetailMessage(list.error)}`}
             </p>
           )}
-          {shown?.items.length === 0 && (
+          {list.status !== 'error' && shown?.items.length === 0 && (
             <div className={styles.state} style={note}>
-              <span aria-hidden className={styles.emptyMark}>
-                ▤
+              <span className={styles.emptyMark} data-testid="shop-empty-mark">
+                <InventoryMark size={36} color={cssColor(colors.tertiaryText)} />
               </span>
               <p>{groupId === undefined ? '暂无商品' : '此分类暂无商品'}</p>
             </div>
           )}
-          {shown !== undefined && shown.items.length > 0 && (
+          {list.status !== 'error' && shown !== undefined && shown.items.length > 0 && (
             <>
               {shown.items.map((product) => (
                 <VisitorProductRow key={product.id} product={product} />
@@ -177,7 +178,7 @@ function ProductList({ shopId, groupId, sort }: AreaProps) {
             </>
           )}
         </div>
-      </PullToRefresh>
+      </MallPullToRefresh>
     </div>
   );
 }

@@ -7,6 +7,8 @@ import { DialogStackLayer } from '../../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { ShopCategoriesResult } from '../../../../data/services/shopping_service/list_models';
 import { Product, Shop } from '../../../../data/services/shopping_service/product_models';
+import { shopProductsFamily } from '../providers/paged_lists';
+import { shopCategoriesProvider } from '../providers/shop_categories_notifier';
 import { cart, DeferredMall, mallContainer, settle } from '../test_support/mall_test_support';
 import { ShopScreen } from './shop_screen';
 
@@ -19,6 +21,10 @@ const sku = (id: string) => ({ id, name: id, price_cents: 500, stock: 5 });
 const shopJson = { id: 'sh1', name: '猫咪杂货', follower_count: 12 };
 
 async function openShop(json: Record<string, unknown> = {}) {
+  return (await openShopIn(json)).mall;
+}
+
+async function openShopIn(json: Record<string, unknown> = {}) {
   const mall = new DeferredMall();
   const container = mallContainer(mall);
   render(
@@ -44,7 +50,7 @@ async function openShop(json: Record<string, unknown> = {}) {
     mall.next('getShop').resolve(Shop.fromJson({ ...shopJson, ...json }));
     await settle();
   });
-  return mall;
+  return { mall, container };
 }
 
 /** Answers the list calls the product area makes. */
@@ -82,11 +88,29 @@ describe('the shop page', () => {
     expect(screen.queryByRole('button', { name: '更多' }) !== null).toBe(shown);
   });
 
+  it('draws the figures of the hero after marks in the tertiary grey', async () => {
+    await openShop({ public_product_count: 3, follower_count: 12345, favorite_count: 999 });
+    const figures = screen.getByTestId('shop-hero-figures');
+    expect(figures.textContent).toBe('3 件商品1.2万 粉丝999 收藏');
+    const strokes = [...figures.querySelectorAll('svg')].map((svg) => svg.getAttribute('stroke'));
+    expect(strokes).toEqual(['#b2b2b2', '#b2b2b2', '#b2b2b2']);
+  });
+
+  it("marks a character's shop with the drawn masks and the creator's name", async () => {
+    await openShop({ creator_user: { nickname: '阿猫' } });
+    const mark = screen.getByText('角色小店 · 由 @阿猫 运营').previousElementSibling;
+    expect(mark?.tagName.toLowerCase()).toBe('svg');
+    expect(mark?.getAttribute('stroke')).toBe('#b2b2b2');
+  });
+
   it('shows a closed shop by its snapshot', async () => {
     await openShop({ deleted: true, snapshot_name: '旧店名' });
     expect(screen.getByText('旧店名')).toBeTruthy();
     expect(screen.getByText('店铺已关闭')).toBeTruthy();
     expect(screen.getByText('该店铺已关闭')).toBeTruthy();
+    // The large store mark takes the palette's tertiary grey.
+    const mark = screen.getByTestId('closed-shop-mark').querySelector('svg');
+    expect(mark?.getAttribute('stroke')).toBe('#b2b2b2');
   });
 
   it('has no more control when the shop fails to load', async () => {
@@ -176,5 +200,27 @@ describe('the shop page', () => {
       type: 'success',
       durationMs: 2000,
     });
+  });
+
+  it('shows the failure of a reload in place of the products and groups it replaced', async () => {
+    const { mall, container } = await openShopIn();
+    await answerLists(mall, [Product.fromJson({ id: 'p1', name: '猫爪杯', created_at: stamp })]);
+    expect(screen.getByRole('article', { name: '猫爪杯' })).toBeTruthy();
+    act(() => {
+      container.invalidate(shopProductsFamily);
+      container.invalidate(shopCategoriesProvider({ isOwner: false, shopId: 'sh1' }));
+    });
+    await waitFor(() => {
+      expect(mall.methods).toEqual(
+        expect.arrayContaining(['listShopCategoriesForShop', 'listShopProducts']),
+      );
+    });
+    await act(async () => {
+      for (const call of mall.calls.splice(0)) call.reject(new Error('网络不稳定'));
+      await settle();
+    });
+    expect(screen.getByText('加载失败：网络不稳定')).toBeTruthy();
+    expect(screen.getByText('分类加载失败')).toBeTruthy();
+    expect(screen.queryByRole('article', { name: '猫爪杯' })).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ import {
   showsMoreControl,
 } from './shop_page_logic';
 import styles from './shop_page.module.css';
+import { HeartOutlineMark, InventoryMark, MasksMark, PeopleMark } from '../widgets/mall_marks';
 
 const announcementRed = '#ff2d55';
 const revenueOrange = '#f4a012';
@@ -218,7 +219,7 @@ function ShopHero(props: {
   const accent = cssColor(colors.accent);
   const badge = actorBadgeText(shop);
   const figure = { color: cssColor(colors.secondaryText) };
-  const mark = { color: cssColor(colors.tertiaryText) };
+  const markColor = cssColor(colors.tertiaryText);
   return (
     <div className={styles.hero} style={{ background: cssColor(colors.card) }}>
       <ShopAvatar url={shop.avatarUrl} tint={colors.accent} />
@@ -237,29 +238,21 @@ function ShopHero(props: {
               color: cssColor(colors.secondaryText),
             }}
           >
-            <span style={mark} aria-hidden>
-              🎭
-            </span>
-            {badge}
+            <MasksMark size={11} color={markColor} />
+            <span className={styles.actorBadgeText}>{badge}</span>
           </span>
         )}
-        <div className={styles.figures} style={figure}>
-          <span>
-            <span style={mark} aria-hidden>
-              ▤{' '}
-            </span>
+        <div className={styles.figures} style={figure} data-testid="shop-hero-figures">
+          <span className={styles.figure}>
+            <InventoryMark size={12} color={markColor} />
             {`${String(shop.publicProductCount)} 件商品`}
           </span>
-          <span>
-            <span style={mark} aria-hidden>
-              👥{' '}
-            </span>
+          <span className={styles.figure}>
+            <PeopleMark size={12} color={markColor} />
             {`${bigNum(shop.followerCount)} 粉丝`}
           </span>
-          <span>
-            <span style={mark} aria-hidden>
-              ♡{' '}
-            </span>
+          <span className={styles.figure}>
+            <HeartOutlineMark size={12} color={markColor} />
             {`${bigNum(shop.favoriteCount)} 收藏`}
           </span>
         </div>

@@ -93,7 +93,7 @@ export function ImageGrid({
           >
             ✕
           </button>
-          <ProductImageWatermarkLabel className={styles.watermark} />
+          <ProductImageWatermarkLabel fontSize={9} className={styles.watermark} />
         </div>
       ))}
       {pictures.length < maxPictures && (

@@ -7,6 +7,7 @@ import { cssColor, withOpacity } from '../../../../../../core/theme/argb';
 import { openBottomSheet } from '../../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../../core/utils/use_exclusive_run';
+import { useGraphemeLimitedField } from '../../../../../../core/utils/use_grapheme_limited_field';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { SearchIcon } from '../../../../../../shared/widgets/search_line_icons';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
@@ -15,6 +16,9 @@ import { shopCategoriesProvider } from '../providers/shop_categories_notifier';
 import { useShoppingColors } from '../shopping_theme';
 import { groupSheetDone, groupSheetView, noGroupName } from './shop_group_sheet_logic';
 import styles from './shop_group_sheet.module.css';
+
+/** A group name, as the search field takes it, in characters. */
+const groupNameLimit = 20;
 
 /** The sheet's answer; no group means "不分组". */
 export interface ShopCategoryPick {
@@ -104,6 +108,7 @@ function ShopGroupSheet({ container, shopId, groups, currentGroupId, close, isOp
   const colors = useShoppingColors();
   const [text, setText] = useState('');
   const [creating, setCreating] = useState(false);
+  const queryField = useGraphemeLimitedField(groupNameLimit, setText);
   const exclusive = useExclusiveRun();
   const scrollTarget = useRef<HTMLButtonElement>(null);
   const scrolledTo = useRef<string | undefined>(undefined);
@@ -179,13 +184,10 @@ function ShopGroupSheet({ container, shopId, groups, currentGroupId, close, isOp
             className={styles.query}
             style={{ color: cssColor(colors.text) }}
             placeholder="搜索或输入新分组名"
-            maxLength={20}
             enterKeyHint="done"
             value={text}
             disabled={creating}
-            onChange={(event) => {
-              setText(event.target.value);
-            }}
+            {...queryField}
           />
           {text !== '' && (
             <button

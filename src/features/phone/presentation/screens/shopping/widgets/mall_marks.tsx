@@ -56,6 +56,50 @@ export function PersonMark(props: MarkProps) {
   );
 }
 
+export function PeopleMark(props: MarkProps) {
+  return (
+    <Mark {...props}>
+      <circle cx="9" cy="8.5" r="3.3" />
+      <path d="M3 19.5a6 6 0 0 1 12 0M15.5 5.4a3.3 3.3 0 0 1 0 6.3M17.5 14a6 6 0 0 1 3.5 5.5" />
+    </Mark>
+  );
+}
+
+export function InventoryMark(props: MarkProps) {
+  return (
+    <Mark {...props}>
+      <path d="M4 8 12 4l8 4v8l-8 4-8-4ZM4 8l8 4 8-4M12 12v8" />
+    </Mark>
+  );
+}
+
+export function DeliveryMark(props: MarkProps) {
+  return (
+    <Mark {...props}>
+      <path d="M2.5 6.5h11v9h-11ZM13.5 9.5h4l3 3v3h-7" />
+      <circle cx="6.5" cy="17.5" r="1.8" />
+      <circle cx="17" cy="17.5" r="1.8" />
+    </Mark>
+  );
+}
+
+export function TrashMark(props: MarkProps) {
+  return (
+    <Mark {...props}>
+      <path d="M4 7h16M10 11v6M14 11v6M9 7V4h6v3M6 7l1 13h10l1-13" />
+    </Mark>
+  );
+}
+
+export function MasksMark(props: MarkProps) {
+  return (
+    <Mark {...props}>
+      <path d="M3 4.5c3 1.2 6 1.2 9 0v6a4.5 4.5 0 0 1-9 0ZM12 8.5c3 1.2 6 1.2 9 0v6a4.5 4.5 0 0 1-9 0" />
+      <path d="M5.5 9h.5M9 9h.5M14.5 13h.5M18 13h.5M6 12.5c1 .8 2.5.8 3.5 0M14.5 17c1-.8 2.5-.8 3.5 0" />
+    </Mark>
+  );
+}
+
 export function CrossedEyeMark(props: MarkProps) {
   return (
     <Mark {...props}>

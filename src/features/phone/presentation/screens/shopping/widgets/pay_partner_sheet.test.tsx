@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import { injectKeyboardHeight } from '../../../../../../core/layout/keyboard_height';
 import { ProviderContainer } from '../../../../../../core/providers';
 import { showPayPartnerSheet } from './pay_partner_sheet';
 
@@ -75,15 +77,32 @@ describe('showPayPartnerSheet', () => {
     });
   });
 
-  it('keeps at most 80 characters; 取消 then answers nothing', async () => {
+  it('keeps at most 80 characters, an emoji being one; 取消 then answers nothing', async () => {
     const answer = open();
     await screen.findByText('发起代付');
     type('字'.repeat(81));
     expect(field().value).toHaveLength(80);
     expect(screen.getByText('80/80')).toBeTruthy();
+    type(`${'字'.repeat(78)}🎁🎁🎁`);
+    expect(field().value).toBe(`${'字'.repeat(78)}🎁🎁`);
+    expect(screen.getByText('80/80')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => {
       expect(answer()).toBeUndefined();
     });
+  });
+
+  it('lifts itself above the on-screen keyboard', async () => {
+    injectKeyboardHeight(300);
+    try {
+      open();
+      const sheet = (await screen.findByRole('dialog', { name: '请 TA 付' })).parentElement;
+      expect(sheet?.style.paddingBottom).toContain('312px');
+    } finally {
+      act(() => {
+        injectKeyboardHeight(undefined);
+      });
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    }
   });
 });

@@ -1,8 +1,11 @@
 // The pay-for-me sheet: four ready phrases or an own sentence for the contact asked to pay;
 // it completes with the sentence, or undefined when cancelled.
 import { useState, type CSSProperties } from 'react';
+import { useKeyboardInset } from '../../../../../../core/layout/use_keyboard_inset';
 import { ProviderScope, type ProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
+import { graphemeCount } from '../../../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../../../core/utils/use_grapheme_limited_field';
 import { openBottomSheet } from '../../../../../../core/widgets/bottom_sheet';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
 import { useShoppingColors } from '../shopping_theme';
@@ -20,13 +23,22 @@ function PayPartnerSheet({
   readonly onDone: (sentence: string | undefined) => void;
 }) {
   const colors = useShoppingColors();
+  // The own-sentence field stays above the on-screen keyboard.
+  const keyboard = useKeyboardInset();
   const [phrase, setPhrase] = useState<string>(phrases[0] ?? '');
   const [text, setText] = useState('');
+  const sentenceField = useGraphemeLimitedField(maxSentence, (next) => {
+    setText(next);
+    if (next.trim() !== '') setPhrase('');
+  });
   const typed = text.trim();
   const card = { background: cssColor(colors.card) };
   const accent = colors.accent & 0xffffff;
   return (
-    <div className={pickStyles.sheet}>
+    <div
+      className={pickStyles.sheet}
+      style={{ paddingBottom: `calc(12px + env(safe-area-inset-bottom) + ${String(keyboard)}px)` }}
+    >
       <div className={pickStyles.handle} style={{ background: cssColor(colors.tertiaryText) }} />
       <div className={styles.card} style={card} role="dialog" aria-label="请 TA 付">
         <p className={styles.asking} style={{ color: cssColor(colors.secondaryText) }}>
@@ -75,16 +87,11 @@ function PayPartnerSheet({
               } as CSSProperties
             }
             placeholder="或自己写一句"
-            maxLength={maxSentence}
             value={text}
-            onChange={(event) => {
-              const next = event.target.value.slice(0, maxSentence);
-              setText(next);
-              if (next.trim() !== '') setPhrase('');
-            }}
+            {...sentenceField}
           />
           <span className={styles.counter} style={{ color: cssColor(colors.tertiaryText) }}>
-            {`${String(text.length)}/${String(maxSentence)}`}
+            {`${String(graphemeCount(text))}/${String(maxSentence)}`}
           </span>
         </div>
         <button

@@ -67,6 +67,9 @@ describe('ProductCard', () => {
       expect(screen.getByText(text, { exact: false })).toBeTruthy();
     }
     expect(screen.getByRole('article').textContent).toContain('¥19.90');
+    // The shop line's storefront is a drawn mark in the tertiary grey, not an emoji.
+    const shopLine = screen.getByText('糖果屋', { exact: false });
+    expect(shopLine.querySelector('svg')?.getAttribute('stroke')).toBe('#b2b2b2');
   });
 
   it('leaves out the shop line without a shop name and the mark on other products', () => {
@@ -171,12 +174,37 @@ describe('ScrollToTopButton', () => {
     expect(button.className).toMatch(/hidden/);
   });
 
-  it('scrolls its list to the top', () => {
-    mount(<Page visible />);
-    const page = screen.getByTestId('page');
-    const scrollTo = vi.fn();
-    page.scrollTo = scrollTo;
-    fireEvent.click(screen.getByRole('button', { name: '回到顶部' }));
-    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+  it('glides its list to the top in 360 ms, easing out', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      mount(<Page visible />);
+      const page = screen.getByTestId('page');
+      page.scrollTop = 1000;
+      fireEvent.click(screen.getByRole('button', { name: '回到顶部' }));
+      vi.advanceTimersByTime(180);
+      // Ease-out: most of the way is behind it at half the time.
+      expect(page.scrollTop).toBeGreaterThan(0);
+      expect(page.scrollTop).toBeLessThan(250);
+      vi.advanceTimersByTime(300);
+      expect(page.scrollTop).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops gliding when the user scrolls on the way', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      mount(<Page visible />);
+      const page = screen.getByTestId('page');
+      page.scrollTop = 1000;
+      fireEvent.click(screen.getByRole('button', { name: '回到顶部' }));
+      vi.advanceTimersByTime(100);
+      page.scrollTop = 900;
+      vi.advanceTimersByTime(400);
+      expect(page.scrollTop).toBe(900);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

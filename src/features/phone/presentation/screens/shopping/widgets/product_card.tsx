@@ -11,6 +11,7 @@ import { cartProvider } from '../providers/cart_notifier';
 import { useShoppingColors } from '../shopping_theme';
 import { PriceText } from './price_text';
 import styles from './product_card.module.css';
+import { StorefrontMark } from './mall_marks';
 
 /** What the quick cart button does: a product of two or more SKUs needs the sheet's choice. */
 export type QuickAddPlan =
@@ -115,14 +116,14 @@ export function ProductPriceLabel({
   );
 }
 
-/** "🏪 name" when the product carries a named shop. */
+/** A storefront mark and the name, when the product carries a named shop. */
 export function ProductShopLine({ product }: { readonly product: Product }) {
   const colors = useShoppingColors();
   const shopName = product.shop?.name ?? '';
   if (shopName === '') return null;
   return (
     <p className={styles.meta} style={{ color: cssColor(colors.tertiaryText) }}>
-      <span aria-hidden>🏪</span> {shopName}
+      <StorefrontMark size={11} color={cssColor(colors.tertiaryText)} /> {shopName}
     </p>
   );
 }
