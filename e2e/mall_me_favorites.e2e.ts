@@ -63,14 +63,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
 appTest('a favourite switched off in its sheet leaves the list', async ({ app }) => {
   const { page } = app;
-  await devService.control('POST', 'shopping/favorites', { count: 3 });
-  await openMeTab(app, 'light');
-  await meTab(page)
-    .getByRole('group', { name: '我的收藏' })
-    .getByRole('button', { name: '查看全部' })
-    .click();
-  const list = favorites(page);
-  await list.getByText('没有更多了').waitFor();
+  const list = await openAllFavorites(app, 3);
   const first = list.getByRole('article').first();
   const name = (await first.getAttribute('aria-label')) ?? '';
   expect(await list.getByRole('article').count()).toBe(3);
@@ -85,14 +78,7 @@ appTest('a favourite switched off in its sheet leaves the list', async ({ app })
 
 appTest('the list stays in place while it reloads after an un-favourite', async ({ app }) => {
   const { page } = app;
-  await devService.control('POST', 'shopping/favorites', { count: 24 });
-  await openMeTab(app, 'light');
-  await meTab(page)
-    .getByRole('group', { name: '我的收藏' })
-    .getByRole('button', { name: '查看全部' })
-    .click();
-  const list = favorites(page);
-  await list.getByText('没有更多了').waitFor();
+  const list = await openAllFavorites(app, 24);
   const scroller = list.getByTestId('favorites-list');
   await scroller.evaluate((box) => {
     box.scrollTop = 500;
@@ -140,3 +126,16 @@ appTest(
     await keepScreenshot(page, shots, 'me_card_failed');
   },
 );
+
+/** The me tab's "查看全部" of that many favourites, read to its end. */
+async function openAllFavorites(app: AppPage, count: number) {
+  await devService.control('POST', 'shopping/favorites', { count });
+  await openMeTab(app, 'light');
+  await meTab(app.page)
+    .getByRole('group', { name: '我的收藏' })
+    .getByRole('button', { name: '查看全部' })
+    .click();
+  const list = favorites(app.page);
+  await list.getByText('没有更多了').waitFor();
+  return list;
+}

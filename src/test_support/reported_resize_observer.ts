@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /**
  * A ResizeObserver for jsdom whose reports the test sends, as the browser sends them after a
@@ -46,4 +46,22 @@ export function countSizeReads(): () => number {
     return new DOMRect(0, 0, 60, 22);
   });
   return () => reads;
+}
+
+/**
+ * For each test of the file: the reported observer in place of the browser's and the size reads
+ * counted. Gives the count so far of the running test.
+ */
+export function stubReportedSizes(): () => number {
+  let sizeReads: () => number = () => 0;
+  beforeEach(() => {
+    ReportedResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', ReportedResizeObserver);
+    sizeReads = countSizeReads();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  return () => sizeReads();
 }

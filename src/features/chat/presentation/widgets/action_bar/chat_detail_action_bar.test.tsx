@@ -1,22 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
-  countSizeReads,
   ReportedResizeObserver,
   sized,
+  stubReportedSizes,
 } from '../../../../../test_support/reported_resize_observer';
 import { ChatDetailActionBar } from './chat_detail_action_bar';
 
-let sizeReads: () => number;
-beforeEach(() => {
-  ReportedResizeObserver.all = [];
-  vi.stubGlobal('ResizeObserver', ReportedResizeObserver);
-  sizeReads = countSizeReads();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const sizeReads = stubReportedSizes();
 
 describe('ChatDetailActionBar', () => {
   it('reads no size while it mounts, and fits the row once the layout is reported', () => {

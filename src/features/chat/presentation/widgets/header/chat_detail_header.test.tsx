@@ -1,23 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Character } from '../../../../../domain/character/character';
 import {
-  countSizeReads,
   ReportedResizeObserver,
   sized,
+  stubReportedSizes,
 } from '../../../../../test_support/reported_resize_observer';
 import { ChatDetailHeader } from './chat_detail_header';
 
-let sizeReads: () => number;
-beforeEach(() => {
-  ReportedResizeObserver.all = [];
-  vi.stubGlobal('ResizeObserver', ReportedResizeObserver);
-  sizeReads = countSizeReads();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const sizeReads = stubReportedSizes();
 
 describe('ChatDetailHeader', () => {
   it('reads no size while it mounts, and sizes the title once the layout is reported', () => {
