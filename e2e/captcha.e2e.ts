@@ -24,10 +24,20 @@ function startCaptcha(page: Page, challenge = false): Promise<CaptchaOutcome> {
   );
 }
 
+const captchaFrame = (page: Page) => page.frameLocator('iframe[title="安全验证"]');
+
+/** Waits until the service page says it is ready, so its listeners are in place. */
+async function captchaReady(page: Page) {
+  await captchaFrame(page).getByRole('button', { name: '验证' }).waitFor();
+  await expect.poll(() => onTop(page).getByTestId('captcha-loading').count()).toBe(0);
+}
+
+// Enter, not a tap: while the dialog still scales in, a tap's point can miss the frame's button.
 async function solve(page: Page, typed: string) {
-  const frame = page.frameLocator('iframe[title="安全验证"]');
-  await frame.getByRole('textbox', { name: '验证数字' }).fill(typed);
-  await frame.getByRole('button', { name: '验证' }).click();
+  await captchaReady(page);
+  const field = captchaFrame(page).getByRole('textbox', { name: '验证数字' });
+  await field.fill(typed);
+  await field.press('Enter');
 }
 
 /** Waits until the closing dialog, frame and all, has left the page. */
@@ -53,9 +63,8 @@ appTest(
     startCaptcha(app.page).catch(() => undefined);
     const dialog = onTop(app.page).getByRole('dialog', { name: '安全验证' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    const frame = app.page.frameLocator('iframe[title="安全验证"]');
+    const frame = captchaFrame(app.page);
     await frame.getByText(`请输入 ${answer} 完成验证`).waitFor();
-    await expect.poll(() => onTop(app.page).getByTestId('captcha-loading').count()).toBe(0);
     await solve(app.page, '1111');
     await frame.getByText('输入不正确，请重试').waitFor();
     expect(await dialog.getByText('请完成下方验证').isVisible()).toBe(true);

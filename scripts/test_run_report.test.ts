@@ -113,6 +113,9 @@ describe('failedTests', () => {
             test('sign-in › waits for the password', 'failed', [
               'TimeoutError: locator.waitFor: Timeout 30000ms exceeded.\n    at sign_in.e2e.ts:40',
             ]),
+            test('sign-in › hangs', 'failed', [
+              'Error: STACK_TRACE_ERROR\n    at sign_in.e2e.ts:52',
+            ]),
           ],
         }),
         file('/repo/e2e/broken.e2e.ts', {
@@ -128,6 +131,8 @@ describe('failedTests', () => {
       '',
       '- e2e/sign_in.e2e.ts › sign-in › waits for the password',
       '  TimeoutError: locator.waitFor: Timeout 30000ms exceeded.',
+      '- e2e/sign_in.e2e.ts › sign-in › hangs',
+      '  timed out',
       '- e2e/broken.e2e.ts',
       '  SyntaxError: Unexpected token',
     ]);

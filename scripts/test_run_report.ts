@@ -150,12 +150,16 @@ interface Failure {
   readonly failureMessages?: unknown;
 }
 
+// Vitest gives a timed-out test the stack of a placeholder error whose first line reads this.
+const timeoutPlaceholder = 'Error: STACK_TRACE_ERROR';
+
 /** The first line of the first error, indented under its test; none when there is no error. */
 function firstErrorLine(messages: unknown): string[] {
   const first = (Array.isArray(messages) ? messages : []).find(
     (message): message is string => typeof message === 'string' && message.trim() !== '',
   );
-  const line = first?.trim().split('\n')[0];
+  const firstLine = first?.trim().split('\n')[0];
+  const line = firstLine === timeoutPlaceholder ? 'timed out' : firstLine;
   if (line === undefined) return [];
   return [`  ${line.length > 300 ? `${line.slice(0, 300)}…` : line}`];
 }
