@@ -1,6 +1,10 @@
 // A new line at the end of a darknet conversation of 200 and of 2,000 lines: the median time from
-// the new list to the list showing it. Lines go in blocks that redraw only when their own lines
-// change, so the long conversation must cost at most twice the short one. And the blinking
+// the new list to the list showing it. Lines go in blocks of 64 and blocks in sections of 8, each
+// drawn again only when its own lines change, so the long conversation must cost at most twice the
+// short one. With blocks alone, the list made an element for each of its 32 blocks at every new
+// line (in React's development build each one records its owner's stack, twice in StrictMode):
+// making elements took 0.18 ms a line after 200 lines and 0.49 after 2,000 in a profile, and the
+// ratio read 1.37 to 2.65 in 7 runs; with sections, 0.84 to 1.35 in 10. And the blinking
 // cursors of the gate: over 3 s of nothing but blinking, the page renders no more.
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';

@@ -4,6 +4,7 @@
 // main thread's JavaScript time per frame (script and the collections it causes), p95, median of
 // the rounds. Beside them, in the same run, a floor page of 2,000 plain rows scrolled the same
 // way. Budget: at most 8 ms a frame (half a frame) for every list, input and direction.
+// LIST_SCROLL_CASES=forum,mall measures only the lists whose names contain one of those words.
 import { resolve } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -247,7 +248,20 @@ const strokeName = (list: ListCase, index: number) => {
   return `${input}, ${direction === 'down' ? list.towardsEnd : 'back'}`;
 };
 
+/** The lists LIST_SCROLL_CASES names (every list when it is unset). */
+function chosenLists(): readonly ListCase[] {
+  const words = (process.env.LIST_SCROLL_CASES ?? '')
+    .split(',')
+    .map((word) => word.trim())
+    .filter((word) => word !== '');
+  if (words.length === 0) return lists;
+  const chosen = lists.filter((list) => words.some((word) => list.name.includes(word)));
+  if (chosen.length === 0) throw new Error(`LIST_SCROLL_CASES names no list: ${words.join(', ')}`);
+  return chosen;
+}
+
 async function main(): Promise<void> {
+  const measured = chosenLists();
   await buildApp(buildDir);
   await build({
     configFile: false,
@@ -260,7 +274,7 @@ async function main(): Promise<void> {
   try {
     const floorFigures: number[][] = [];
     const listFigures: number[][][] = [];
-    for (const list of lists) {
+    for (const list of measured) {
       // A fresh context for each list: a reload would sign the app out.
       const context = await served.browser.newContext(phoneContextOptions);
       const floorPage = await context.newPage();
@@ -291,7 +305,7 @@ async function main(): Promise<void> {
         ms,
       );
     });
-    lists.forEach((list, listIndex) => {
+    measured.forEach((list, listIndex) => {
       strokes.forEach((_, index) => {
         checkBudget(
           bench,

@@ -1,6 +1,7 @@
 // The open conversation's work on every list change: expanding the messages into display items
 // (long replies split into bubbles) and their fingerprint. 2,000 messages must cost at most 2.2
-// times what 1,000 cost (linear in the text). Prints the medians and the ratio.
+// times what 1,000 cost (linear in the text, which is 2.06 times as long: the numbers reach four
+// digits). Prints the medians and the ratio.
 import { WeChatMessage } from '../src/features/messenger/data/models/wechat_message';
 import {
   expandWeChatMessagesForDisplay,

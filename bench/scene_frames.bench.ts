@@ -14,6 +14,13 @@
 //   beside what the empty stage allocates (Pixi's own per frame): at most 1 KB;
 // - shader programs linked while an effect starts again after its first run: none;
 // - no task over 100 ms while an effect or weather starts or runs.
+// The effects drawn through one of the scene's blurs on every frame they show (blur, blurAndClear,
+// shockwave and splitPersonality over a picture) are judged instead against a second floor read
+// right after the first: the empty stage drawing one full-stage sprite through that same blur and
+// nothing of ours, with the same 3× and 1 KB. Such a blur alone takes the empty stage's ticker
+// p95 from about 1 ms to 2 to 3.7 ms and its heap per frame from about 0.9 KB to 3.5 to 4.8 KB,
+// all of it in Pixi's filter system (in heap profiles: its render pass start, bind groups and
+// uniforms, the texture pool, and the listener moved at each texture bind).
 // For the sky and light weathers and, on their own, those of the air and ground, also at 1× CPU:
 // the JS time of the weather layer's update on the frames that advance it (the systems' update
 // and the sprites' placement), marked and measured around it only while timed, the median over 300 advances after a warm-up; the slowest of them
@@ -26,7 +33,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { probeDir, probePath } from '../e2e/harness/paths';
-import type { ScenarioReading, WorkScenario } from '../e2e/probe/scene_probe';
+import type { ScenarioReading, SceneBlur, WorkScenario } from '../e2e/probe/scene_probe';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
 import { pulseParams, shakeParams } from '../src/features/chat/scene/effects/shake_motion';
 import {
@@ -113,15 +120,30 @@ const updateBudgetMs = 2;
 const thinRatioBudget = 3;
 const timedUpdates = smokeRun ? 1 : 300;
 
+/** The effects that draw through one of the scene's blurs on every frame they show. */
+const blurredEffects: Partial<Record<EffectType, SceneBlur>> = {
+  blur: 'sceneBlur',
+  blurAndClear: 'sceneBlur',
+  shockwave: 'ringGlow',
+  splitPersonality: 'seamGlow',
+};
+
 interface Case {
   readonly name: string;
   readonly scenario: WorkScenario;
+  /** The blur its floor draws through, besides the empty stage. */
+  readonly blur?: SceneBlur;
 }
+
+const effectCase = (name: string, effect: EffectType): Case => {
+  const blur = blurredEffects[effect];
+  return { name, scenario: { effect }, ...(blur ? { blur } : {}) };
+};
 
 const allCases: readonly Case[] = [
   { name: 'the scene at rest', scenario: { idle: true } },
-  ...overlays.map((effect) => ({ name: effect, scenario: { effect } })),
-  ...snapshotEffects.map((effect) => ({ name: `${effect} over a picture`, scenario: { effect } })),
+  ...overlays.map((effect) => effectCase(effect, effect)),
+  ...snapshotEffects.map((effect) => effectCase(`${effect} over a picture`, effect)),
   ...weathers.map((weather) => ({ name: `${weather} at intensity 1`, scenario: { weather } })),
 ];
 
@@ -243,11 +265,14 @@ interface Floor {
   readonly cdp: CDPSession;
 }
 
-/** The empty stage, opened once: its first run and warm-up, then paused until it is read. */
-async function openFloor(context: BrowserContext): Promise<Floor> {
+/**
+ * The empty stage (drawing a sprite through `blur`), opened once: its first run and warm-up,
+ * then paused until it is read.
+ */
+async function openFloor(context: BrowserContext, blur?: SceneBlur): Promise<Floor> {
   const page = await context.newPage();
   await openSceneProbe(page);
-  await sceneProbe(page, 'openEmptyStage');
+  await sceneProbe(page, 'openEmptyStage', blur);
   const cdp = await slowedSession(page);
   await sceneProbe(page, 'startWork', { idle: true });
   if (!smokeRun) {
@@ -260,6 +285,8 @@ async function openFloor(context: BrowserContext): Promise<Floor> {
 
 /** The empty stage's ticker work over a timed window, and its allocations, now. */
 async function readFloor({ page, cdp }: Floor): Promise<Figures> {
+  // A page behind another open one is drawn seldom, if at all.
+  await page.bringToFront();
   await sceneProbe(page, 'pauseEmptyStage', false);
   // The first frames after the pause are not the stage's steady work.
   await reading(page, smokeRun ? 0 : 500);
@@ -279,21 +306,38 @@ async function readFloor({ page, cdp }: Floor): Promise<Figures> {
   };
 }
 
-function reportCase(name: string, figures: Figures, floor: Figures, isEffect: boolean): void {
-  reportFigure(bench, `${name}: the empty stage read beside it, JS per frame p95`, floor.p95, {
+/** The floor a case is judged against, read right after it, and what it is called. */
+interface ReadFloor {
+  readonly figures: Figures;
+  readonly label: string;
+}
+
+function reportFloor(name: string, { figures, label }: ReadFloor): void {
+  reportFigure(bench, `${name}: ${label} read beside it, JS per frame p95`, figures.p95, {
     unit: 'ms',
   });
-  reportFigure(bench, `${name}: the empty stage read beside it, heap per frame`, floor.kbPerFrame, {
+  reportFigure(bench, `${name}: ${label} read beside it, heap per frame`, figures.kbPerFrame, {
     unit: 'KB',
   });
+}
+
+/** Prints the case's figures and checks them against `floor`, the last of `floors`. */
+function reportCase(
+  name: string,
+  figures: Figures,
+  floors: readonly ReadFloor[],
+  isEffect: boolean,
+): void {
+  for (const read of floors) reportFloor(name, read);
+  const { figures: floor, label } = floors[floors.length - 1] ?? { figures, label: '' };
   reportFigure(bench, `${name}: JS per frame p50`, figures.p50, { unit: 'ms' });
-  checkBudget(bench, `${name}: JS per frame p95 (budget 3× the empty stage's)`, figures.p95, {
+  checkBudget(bench, `${name}: JS per frame p95 (budget 3× ${label}'s)`, figures.p95, {
     atMost: Number((floorRatio * floor.p95).toFixed(2)),
     unit: 'ms',
   });
   checkBudget(
     bench,
-    `${name}: heap allocated per frame beside the empty stage's`,
+    `${name}: heap allocated per frame beside ${label}'s`,
     figures.kbPerFrame - floor.kbPerFrame,
     { atMost: heapBudgetKb, unit: 'KB' },
   );
@@ -434,29 +478,42 @@ async function main(): Promise<void> {
       baseURL: served.baseUrl,
     });
     const floorPage = await openFloor(context);
+    const blurFloorPages = new Map<SceneBlur, Floor>();
     const floors: Figures[] = [];
     console.log(`[${bench}] every case below: a video portrait over the background`);
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
     let shared: { page: Page; cdp: CDPSession } | undefined;
     const kbPerFrame = new Map<string, number>();
-    for (const { name, scenario } of cases) {
+    for (const { name, scenario, blur } of cases) {
+      let blurFloorPage = blur && blurFloorPages.get(blur);
+      if (blur && !blurFloorPage) {
+        blurFloorPage = await openFloor(context, blur);
+        blurFloorPages.set(blur, blurFloorPage);
+      }
       let opened = shared;
       if (!opened) {
         const page = await context.newPage();
         await openScene(page);
         opened = { page, cdp: await slowedSession(page) };
       }
+      await opened.page.bringToFront();
       const figures = await measureCase(opened.page, opened.cdp, scenario);
       if (smokeRun) shared = opened;
       else await opened.page.close();
       // Read with the case's page closed, so that the two never share the processor.
       const floor = await readFloor(floorPage);
       floors.push(floor);
+      const read: ReadFloor[] = [{ figures: floor, label: 'the empty stage' }];
+      if (blurFloorPage) {
+        const label = `the empty stage drawn through the ${String(blur)} alone`;
+        read.push({ figures: await readFloor(blurFloorPage), label });
+      }
       kbPerFrame.set(name, figures.kbPerFrame);
-      reportCase(name, figures, floor, 'effect' in scenario);
+      reportCase(name, figures, read, 'effect' in scenario);
     }
     await shared?.page.close();
     await floorPage.page.close();
+    for (const { page } of blurFloorPages.values()) await page.close();
     const stage = `empty stage (the floor), CPU ${String(cpuSlowdown)}× slower, over its ${String(floors.length)} readings`;
     const spread = (pick: (floor: Figures) => number) => {
       // A smoke run's short windows may hold no frame.

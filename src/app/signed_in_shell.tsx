@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { StartupPermissionsHost } from '../core/permissions/startup_permissions_host';
 import { MainShell } from '../features/main_shell';
 import { IdentityGateHost } from '../features/minor/presentation/identity_gate_host';
 import { MinorModeNoticeHost } from '../features/minor/presentation/minor_mode_notice_host';
 import { installChatPhoneSide } from '../features/chat/presentation/page/chat_phone_side_place';
+import { startFirstSceneAhead } from '../features/chat/scene/layers/scene_renderer_loader';
 import { phoneEventStreams } from '../features/phone/data/services/phone_event_stream_registry';
 import { NpcPeerDanmaku } from '../features/phone/presentation/widgets/npc_peer_danmaku/npc_peer_danmaku';
 
@@ -16,6 +18,11 @@ installChatPhoneSide(() =>
 
 /** The shell with the hosts that only a signed-in user meets, in the shell's own chunk. */
 export function SignedInShell() {
+  // The home feed opens on a story's scene: Pixi starts beside the shell rather than after the
+  // feed's first page, when the rest of the start-up would keep each of its steps waiting.
+  useEffect(() => {
+    startFirstSceneAhead();
+  }, []);
   return (
     <StartupPermissionsHost>
       <IdentityGateHost>

@@ -1,4 +1,13 @@
+import { graphemeSegmenter } from './grapheme_count';
+
+/** Printable ASCII and CJK ideographs: no two of them ever join into one character. */
+const plain = /^[\u0020-\u007e\u3400-\u4dbf\u4e00-\u9fff]{1,2}/;
+
 /** The first user-perceived character, so an emoji or a combined character stays whole. */
 export function firstGrapheme(text: string): string | undefined {
-  return new Intl.Segmenter().segment(text)[Symbol.iterator]().next().value?.segment;
+  // Most labels start plainly: the segmenter, costly to make the first time, is left unmade.
+  const start = plain.exec(text)?.[0];
+  if (start !== undefined && (start.length === 2 || text.length === 1)) return text[0];
+  // One segmenter for every call: a desktop of icons asks once per icon.
+  return graphemeSegmenter().segment(text)[Symbol.iterator]().next().value?.segment;
 }

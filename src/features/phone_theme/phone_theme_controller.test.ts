@@ -6,7 +6,11 @@ import { phoneThemeManagerProvider } from './data/phone_theme_manager_provider';
 import type { PhoneThemeService } from './data/phone_theme_service';
 import { phoneThemeServiceProvider } from './data/phone_theme_service';
 import { PhoneThemeCurrentResponse } from './data/phone_theme_store_records';
-import { phoneThemeDescriptor, phoneThemeProvider } from './phone_theme_controller';
+import {
+  phoneThemeDescriptor,
+  phoneThemeProvider,
+  type PhoneThemeController,
+} from './phone_theme_controller';
 import { resolvedTheme } from './test_support/fixed_phone_theme';
 
 const manifest = readPhoneThemeManifest({ entries: { desktop: 'index.html' } });
@@ -23,15 +27,24 @@ interface Setup {
   readonly failResolve?: (id: string) => boolean;
   readonly apply?: () => Promise<void>;
   readonly remove?: () => Promise<void>;
+  /** Holds a theme's install until it settles. */
+  readonly installing?: (id: string) => Promise<void>;
 }
 
-function setUp({ current, stored, failResolve = () => false, apply, remove }: Setup = {}) {
+function setUp({
+  current,
+  stored,
+  failResolve = () => false,
+  apply,
+  remove,
+  installing,
+}: Setup = {}) {
   let selected = stored;
-  const resolve = vi.fn((descriptor: PhoneThemeDescriptor) =>
-    failResolve(descriptor.id)
-      ? Promise.reject(new Error('主题包为空'))
-      : Promise.resolve({ ...resolvedTheme(descriptor.id, manifest), descriptor }),
-  );
+  const resolve = vi.fn(async (descriptor: PhoneThemeDescriptor) => {
+    await installing?.(descriptor.id);
+    if (failResolve(descriptor.id)) throw new Error('主题包为空');
+    return { ...resolvedTheme(descriptor.id, manifest), descriptor };
+  });
   const manager = {
     resolve,
     getSelectedThemeId: () => Promise.resolve(selected),
@@ -112,6 +125,32 @@ describe('PhoneThemeController start-up', () => {
     expect(state().isActive).toBe(status === 'ready');
     expect(stored()).toBe(selected);
     expect(resolve).toHaveBeenCalledTimes(resolves);
+  });
+
+  it.each([
+    [
+      'a theme applied',
+      (controller: PhoneThemeController) =>
+        controller.select(phoneThemeDescriptor({ id: 'b', bundleUrl: 'u', bundleBuild: '1' })),
+      'b',
+    ],
+    ['the theme cleared', (controller: PhoneThemeController) => controller.clear(), undefined],
+  ])('%s while the current theme installs wins', async (_, change, expected) => {
+    let installed: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (installed = resolve));
+    const { controller, state, selected, resolve } = setUp({
+      current: () => Promise.resolve({ theme: item('a') }),
+      installing: (id) => (id === 'a' ? held : Promise.resolve()),
+    });
+    await vi.waitFor(() => {
+      expect(resolve).toHaveBeenCalledOnce();
+    });
+    await change(controller());
+    installed();
+    await resolve.mock.results[0]?.value;
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(state().resolved?.descriptor.id).toBe(expected);
+    expect(selected()).toBe(expected);
   });
 
   it('sets nothing once disposed midway', async () => {

@@ -1,7 +1,8 @@
 // Which theme, if any, replaces the native desktop of the user's phone. Decided once at start from
 // the theme the service records as applied; changed by select and clear, which keep the service
 // and the stored id in step: a theme is resolved before the service is told, so a broken package
-// leaves both sides on the old theme. Every failure ends on the native desktop.
+// leaves both sides on the old theme, and one made while start is deciding wins over what start
+// finds. Every failure ends on the native desktop.
 import { devDebug } from '../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider } from '../../core/providers';
 import { phoneThemeManagerProvider } from './data/phone_theme_manager_provider';
@@ -58,6 +59,8 @@ export function phoneThemeDescriptor(item: {
 export class PhoneThemeController extends Notifier<PhoneThemeState> {
   private manager!: PhoneThemeManager;
   private service!: PhoneThemeService;
+  /** Themes applied or cleared since start: once there is one, what start finds no longer counts. */
+  private switches = 0;
 
   protected build(): PhoneThemeState {
     this.manager = this.ref.read(phoneThemeManagerProvider);
@@ -72,8 +75,7 @@ export class PhoneThemeController extends Notifier<PhoneThemeState> {
       const { theme } = await this.service.getCurrentTheme();
       if (theme?.bundleUrl && theme.bundleBuild) {
         const descriptor = phoneThemeDescriptor(theme);
-        await this.activate(descriptor);
-        await this.manager.setSelectedThemeId(descriptor.id);
+        if (await this.activate(descriptor)) await this.manager.setSelectedThemeId(descriptor.id);
         return;
       }
     } catch (error) {
@@ -81,7 +83,7 @@ export class PhoneThemeController extends Notifier<PhoneThemeState> {
     }
     try {
       const storedId = await this.manager.getSelectedThemeId();
-      if (!this.ref.mounted) return;
+      if (!this.ref.mounted || this.switches > 0) return;
       if (storedId === undefined) {
         this.state = this.state.copyWith({ status: 'none' });
         return;
@@ -98,9 +100,13 @@ export class PhoneThemeController extends Notifier<PhoneThemeState> {
     await this.fallBackToNative();
   }
 
-  private async activate(descriptor: PhoneThemeDescriptor): Promise<void> {
+  /** Shows the theme found at start, unless another was applied meanwhile; whether it did. */
+  private async activate(descriptor: PhoneThemeDescriptor): Promise<boolean> {
+    if (this.switches > 0) return false;
     const resolved = await this.manager.resolve(descriptor);
+    if (this.switches > 0) return false;
     this.setReady(resolved);
+    return true;
   }
 
   private setReady(resolved: ResolvedPhoneTheme): void {
@@ -111,10 +117,13 @@ export class PhoneThemeController extends Notifier<PhoneThemeState> {
   }
 
   private async fallBackToNative(): Promise<void> {
+    if (this.switches > 0) return;
     await this.manager.setSelectedThemeId(undefined).catch((error: unknown) => {
       devDebug('[PhoneTheme] init 失败，回退原生桌面: ', error);
     });
-    if (this.ref.mounted) this.state = this.state.copyWith({ status: 'none', clearResolved: true });
+    if (this.ref.mounted && this.switches === 0) {
+      this.state = this.state.copyWith({ status: 'none', clearResolved: true });
+    }
   }
 
   /** Applies an owned theme; a failure leaves the phone and the service as they were. */
@@ -126,6 +135,7 @@ export class PhoneThemeController extends Notifier<PhoneThemeState> {
       devDebug('[PhoneTheme] apply 同步服务端失败: ', error);
       throw error;
     }
+    this.switches += 1;
     await this.manager.setSelectedThemeId(descriptor.id);
     this.setReady(resolved);
   }
@@ -137,6 +147,7 @@ export class PhoneThemeController extends Notifier<PhoneThemeState> {
     } catch (error) {
       devDebug('[PhoneTheme] remove 同步服务端失败: ', error);
     }
+    this.switches += 1;
     await this.manager.setSelectedThemeId(undefined);
     if (this.ref.mounted) this.state = this.state.copyWith({ status: 'none', clearResolved: true });
   }

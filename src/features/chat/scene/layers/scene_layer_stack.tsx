@@ -1,12 +1,18 @@
 // The story scene behind a chat page: one canvas for the scene of `sceneScope`, and the page's
 // own interface (`children`) in the DOM above it. The drawing code and Pixi load with the first
-// scene shown, never with the app's first screen; until then, and if the device cannot draw the
-// scene, the plain scene colour stands in and the page above stays usable.
+// scene shown (or just ahead of it, as the signed-in shell opens), never with the app's first
+// screen; until then, and if the device cannot draw the scene, the plain scene colour stands in
+// and the page above stays usable.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { useProvider } from '../../../../core/providers';
 import { whenIdle } from '../../../../core/utils/when_idle';
 import { sceneControllerProvider } from '../providers/scene_controller';
+import {
+  loadedSceneRenderer,
+  loadSceneRenderer,
+  type SceneRendererModule,
+} from './scene_renderer_loader';
 import styles from './scene_layer_stack.module.css';
 
 export interface SceneLayerStackProps {
@@ -49,10 +55,10 @@ export function SceneLayerStack({
     if (!host) return;
     let live = true;
     const create = () => {
-      import('./scene_renderer')
-        .then(({ SceneRenderer }) =>
-          live ? SceneRenderer.create({ host, controller }) : undefined,
-        )
+      const make = async ({ SceneRenderer }: SceneRendererModule) =>
+        live ? SceneRenderer.create({ host, controller }) : undefined;
+      const loaded = loadedSceneRenderer();
+      (loaded ? make(loaded) : loadSceneRenderer().then(make))
         .then((created) => {
           if (!created) return;
           if (!live) {

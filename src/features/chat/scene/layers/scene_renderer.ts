@@ -11,11 +11,15 @@
 import 'pixi.js/unsafe-eval';
 import './shared_gl_programs';
 import './shader_sync_plan';
+// What Pixi would otherwise import on its own as a renderer starts (see `startApplication`).
+import 'pixi.js/browser';
 import {
   Application,
   Container,
+  isWebGLSupported,
   Matrix,
   RenderTexture,
+  WebGLRenderer,
   type ApplicationOptions,
   type Texture,
 } from 'pixi.js';
@@ -81,6 +85,53 @@ export const sceneApplicationOptions = {
   eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
 } as const satisfies Partial<ApplicationOptions>;
 
+/** An application started before any scene asked for one (undefined if it failed to start). */
+let startedAhead: Promise<Application | undefined> | undefined;
+
+/**
+ * `app.init` without the module imports Pixi makes on its own (the WebGL renderer, the browser's
+ * extensions): while the app starts up, each such `import()` of a loaded module waits its turn
+ * behind every task queued, up to a second apiece at 4× slowdown. Without WebGL, Pixi picks.
+ * `host`: the element the canvas follows; without one it waits, stopped, to be taken.
+ */
+async function startApplication(host?: HTMLElement): Promise<Application> {
+  const app = new Application();
+  const options: Partial<ApplicationOptions> = {
+    ...sceneApplicationOptions,
+    ...(host ? { resizeTo: host } : { autoStart: false, width: 1, height: 1 }),
+    skipExtensionImports: true,
+  };
+  if (!isWebGLSupported()) {
+    await app.init(options);
+    return app;
+  }
+  const renderer = new WebGLRenderer();
+  await renderer.init(options);
+  app.renderer = renderer;
+  for (const plugin of Application._plugins) plugin.init.call(app, options);
+  return app;
+}
+
+/**
+ * Starts Pixi (its context, renderer and extensions) for the next scene ahead of it, so that the
+ * scene shown first after a start draws without waiting for all of it. At most one waits.
+ */
+export function startSceneApplicationAhead(): void {
+  // A failure waits, unreported, for the scene that would have taken it, which starts its own.
+  startedAhead ??= startApplication().catch(() => undefined);
+}
+
+/** The application started ahead, now following `host`; undefined if none, or it failed. */
+async function takeApplicationStartedAhead(host: HTMLElement): Promise<Application | undefined> {
+  const started = startedAhead;
+  startedAhead = undefined;
+  const app = await started;
+  if (!app) return undefined;
+  app.resizeTo = host;
+  app.start();
+  return app;
+}
+
 /** A container drawn on its own, by its own transform alone, onto a cleared texture. */
 const atOrigin = new Matrix();
 const transparent = [0, 0, 0, 0];
@@ -126,8 +177,7 @@ export class SceneRenderer {
     clock = () => performance.now(),
     takeSnapshot,
   }: SceneRendererOptions) {
-    const app = new Application();
-    await app.init({ ...sceneApplicationOptions, resizeTo: host });
+    const app = (await takeApplicationStartedAhead(host)) ?? (await startApplication(host));
     return new SceneRenderer(app, host, controller, clock, takeSnapshot);
   }
 

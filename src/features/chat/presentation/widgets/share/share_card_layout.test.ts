@@ -27,6 +27,10 @@ describe('text on the card', () => {
     ]);
     expect(clampLines(['一', '二'], 2, 50, face, measure)).toEqual(['一', '二']);
   });
+
+  it('cuts whole emoji before the ellipsis, never half of one', () => {
+    expect(clampLines(['一', '二👍🏽四', '五'], 2, 50, face, measure)).toEqual(['一', '二…']);
+  });
 });
 
 describe('the card layout', () => {

@@ -1,6 +1,7 @@
 // Text laid out for the share card by hand: the canvas draws lines, it does not wrap them.
 // Latin words stay whole on a line (a word longer than the line breaks by letters); other
 // characters break anywhere. A line never starts with the space that ended the one before.
+import { clipToGraphemes, graphemeCount } from '../../../../../core/utils/grapheme_count';
 
 /** The width of `text` drawn in `font`, each character followed by `letterSpacing`. */
 export type MeasureText = (text: string, font: string, letterSpacing: number) => number;
@@ -74,12 +75,7 @@ export function wrapText(
   return text.split('\n').flatMap((paragraph) => wrapParagraph(paragraph, fits));
 }
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-const withoutLastCharacter = (text: string) =>
-  Array.from(graphemes.segment(text), (part) => part.segment)
-    .slice(0, -1)
-    .join('');
+const withoutLastCharacter = (text: string) => clipToGraphemes(text, graphemeCount(text) - 1);
 
 /** At most `maxLines`, the last cut with "…" when text was left out. */
 export function clampLines(

@@ -85,31 +85,49 @@ const MessageRow = memo(function MessageRow({
   );
 });
 
-// Rows go in blocks, so that a new line re-renders its block only, whatever the length.
+// Rows go in blocks and blocks in sections, so that a new line re-renders its section and its
+// block only: the list's other sections and the section's other blocks are left as they were.
 const blockSize = 64;
+const sectionSize = blockSize * 8;
 
-interface BlockProps {
+interface RangeProps {
   readonly messages: readonly DarknetMsg[];
   readonly start: number;
   readonly onOpenDossier: OpenDossier | undefined;
 }
 
-const sameBlock = (before: BlockProps, after: BlockProps): boolean => {
-  if (before.start !== after.start || before.onOpenDossier !== after.onOpenDossier) return false;
-  const end = before.start + blockSize;
-  for (let index = before.start; index < end; index += 1) {
-    if (before.messages[index] !== after.messages[index]) return false;
-  }
-  return true;
-};
+/** Whether the `size` lines from `start` are the same ones. */
+const sameRange =
+  (size: number) =>
+  (before: RangeProps, after: RangeProps): boolean => {
+    if (before.start !== after.start || before.onOpenDossier !== after.onOpenDossier) return false;
+    const end = before.start + size;
+    for (let index = before.start; index < end; index += 1) {
+      if (before.messages[index] !== after.messages[index]) return false;
+    }
+    return true;
+  };
 
-const MessageBlock = memo(function MessageBlock({ messages, start, onOpenDossier }: BlockProps) {
+const MessageBlock = memo(function MessageBlock({ messages, start, onOpenDossier }: RangeProps) {
   return messages
     .slice(start, start + blockSize)
     .map((message, offset) => (
       <MessageRow key={start + offset} message={message} onOpenDossier={onOpenDossier} />
     ));
-}, sameBlock);
+}, sameRange(blockSize));
+
+const MessageSection = memo(function MessageSection({
+  messages,
+  start,
+  onOpenDossier,
+}: RangeProps) {
+  const end = Math.min(messages.length, start + sectionSize);
+  const starts = [];
+  for (let block = start; block < end; block += blockSize) starts.push(block);
+  return starts.map((block) => (
+    <MessageBlock key={block} messages={messages} start={block} onOpenDossier={onOpenDossier} />
+  ));
+}, sameRange(sectionSize));
 
 interface DnMessageListProps {
   /** Oldest first. */
@@ -122,12 +140,12 @@ interface DnMessageListProps {
 export function DnMessageList({ messages, busy, onOpenDossier, emptyText }: DnMessageListProps) {
   if (messages.length === 0 && !busy) return <div className={styles.empty}>{emptyText}</div>;
   const starts = [];
-  for (let start = 0; start < messages.length; start += blockSize) starts.push(start);
+  for (let start = 0; start < messages.length; start += sectionSize) starts.push(start);
   return (
     <div className={styles.list}>
       <div className={styles.listInner}>
         {starts.map((start) => (
-          <MessageBlock
+          <MessageSection
             key={start}
             messages={messages}
             start={start}

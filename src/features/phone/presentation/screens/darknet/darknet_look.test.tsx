@@ -94,6 +94,32 @@ describe('a message row', () => {
   });
 });
 
+describe('a long message list', () => {
+  const line = (index: number, content = `第${String(index)}句`) =>
+    new DarknetMsg({ role: 'user', content });
+  const lines = Array.from({ length: 1_100 }, (_, index) => line(index));
+  const shownLines = (container: HTMLElement) =>
+    [...container.querySelectorAll('bdi')].map((el) => el.textContent);
+
+  it.each([
+    [
+      'a line changed inside the list',
+      lines.map((m, i) => (i === 600 ? line(600, '第600句改') : m)),
+    ],
+    ['a line added at the end', [...lines, line(1_100)]],
+    ['the list cut short', lines.slice(0, 500)],
+  ])('shows every line in order after %s', (_, next) => {
+    const { container, rerender } = renderList(lines);
+    expect(shownLines(container)).toEqual(lines.map((m) => m.content));
+    rerender(
+      <StrictMode>
+        <DnMessageList messages={next} busy={false} emptyText="（空）" />
+      </StrictMode>,
+    );
+    expect(shownLines(container)).toEqual(next.map((m) => m.content));
+  });
+});
+
 describe('DnExposureBar', () => {
   it.each([
     [49, 80, 50, dnGreen, '加价 50 · 警戒 80'],

@@ -18,9 +18,10 @@ export function ForumPicture({
   readonly url: string;
   readonly className: string | undefined;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // Only a failure redraws: while it loads and once drawn, the picture looks after itself.
+  const [failed, setFailed] = useState(false);
   const drawable = drawableForumPictureUrl(url);
-  if (drawable === undefined || state === 'failed') {
+  if (drawable === undefined || failed) {
     return (
       <span className={className} data-testid="forum-picture-broken">
         <BrokenImageIcon />
@@ -28,16 +29,13 @@ export function ForumPicture({
     );
   }
   return (
-    <span className={className} data-state={state}>
+    <span className={className}>
       <img
         src={drawable}
         alt=""
         loading="lazy"
-        onLoad={() => {
-          setState('loaded');
-        }}
         onError={() => {
-          setState('failed');
+          setFailed(true);
         }}
       />
     </span>

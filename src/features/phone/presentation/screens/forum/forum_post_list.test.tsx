@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
@@ -62,5 +62,30 @@ describe('ForumPostList', () => {
     }
     expect(await screen.findByText('标题40')).toBeTruthy();
     expect(pullDraws.count).toBe(drawn);
+  });
+
+  it('builds the cards beyond the view while it rests, but asks for a page only near the end', async () => {
+    const onLoadMore = vi.fn();
+    render(
+      <StrictMode>
+        <ForumPostList
+          posts={posts.slice(0, 12)}
+          hasMore
+          actions={{ onOpen: vi.fn(), onLike: undefined, onAuthor: vi.fn() }}
+          onRefresh={() => Promise.resolve()}
+          onLoadMore={onLoadMore}
+        />
+      </StrictMode>,
+    );
+    // Five cards fill the view and four more are drawn ahead; the last ones come in idle time.
+    expect(await screen.findByText('标题11')).toBeTruthy();
+    expect(screen.queryByRole('status', { name: '加载更多' })).toBeNull();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    const feed = screen.getByTestId('forum-feed');
+    feed.scrollTop = 1200;
+    fireEvent.scroll(feed);
+    await waitFor(() => {
+      expect(onLoadMore).toHaveBeenCalled();
+    });
   });
 });

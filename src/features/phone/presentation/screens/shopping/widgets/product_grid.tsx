@@ -1,15 +1,22 @@
 // Product cards two to a row inside the page's scroller; only the rows near the view are built.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { cssColor } from '../../../../../../core/theme/argb';
 import { useElementWidth } from '../../../../../../shared/utils/use_element_width';
 import type { Product } from '../../../../data/services/shopping_service/product_models';
 import { useShoppingColors } from '../shopping_theme';
+import {
+  heldRangeExtractor,
+  useHeldRows,
+  useHeldRowsGrowth,
+} from '../../../../../../shared/layout/held_rows';
 import { ProductCard } from './product_card';
+import { useQuietVirtualizer } from '../../../../../../shared/layout/quiet_virtualizer';
 import styles from './product_grid.module.css';
 
 const gap = 10;
 const cellRatio = 0.68;
+/** Rows held beyond the view on each side: about five screens, more than a quick wheel stroke. */
+const heldReach = 16;
 
 /** The row pitch for a grid of that inner width: two cells of width to height 0.68, and a gap. */
 export const gridRowHeight = (innerWidth: number) => (innerWidth - gap) / 2 / cellRatio + gap;
@@ -46,6 +53,28 @@ function useOffsetIn(
   return offset;
 }
 
+/** Drawn again only when its cards or place change: a row added to the grid leaves the others. */
+const GridRow = memo(function GridRow({
+  left,
+  right,
+  top,
+  height,
+  onTap,
+}: {
+  readonly left: Product | undefined;
+  readonly right: Product | undefined;
+  readonly top: number;
+  readonly height: number;
+  readonly onTap: (product: Product) => void;
+}) {
+  return (
+    <div className={styles.row} style={{ height, transform: `translateY(${String(top)}px)` }}>
+      {left && <ProductCard key={left.id} product={left} onTap={onTap} />}
+      {right && <ProductCard key={right.id} product={right} onTap={onTap} />}
+    </div>
+  );
+});
+
 export function ProductGrid({
   products,
   scroller,
@@ -59,18 +88,45 @@ export function ProductGrid({
   const [grid, width] = useElementWidth<HTMLDivElement>();
   const offset = useOffsetIn(grid, scroller, products.length > 0);
   const rowHeight = gridRowHeight(width);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
-  const virtualizer = useVirtualizer({
-    count: Math.ceil(products.length / 2),
+  const rowCount = Math.ceil(products.length / 2);
+  const [held, hold] = useHeldRows(products[0]);
+  const rangeExtractor = useMemo(() => heldRangeExtractor(held), [held]);
+  const virtualizer = useQuietVirtualizer({
+    count: rowCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     scrollMargin: offset,
     overscan: 2,
-    useFlushSync: false,
+    rangeExtractor,
   });
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
+  // The same items while a scroll stays within the held rows: the rows are not even compared.
+  const rows = virtualizer.getVirtualItems();
+  const drawnRows = useMemo(
+    () =>
+      rows.map((row) => (
+        <GridRow
+          key={row.key}
+          left={products[row.index * 2]}
+          right={products[row.index * 2 + 1]}
+          top={row.start - offset}
+          height={rowHeight - gap}
+          onTap={onTap}
+        />
+      )),
+    [rows, products, offset, rowHeight, onTap],
+  );
+  const visible = virtualizer.range;
+  useHeldRowsGrowth({
+    held,
+    hold,
+    visible: visible && { start: visible.startIndex, end: visible.endIndex },
+    count: rowCount,
+    scrolling: virtualizer.isScrolling,
+    reach: heldReach,
+  });
   if (products.length === 0) {
     return (
       <p className={styles.empty} style={{ color: cssColor(colors.tertiaryText) }}>
@@ -86,20 +142,7 @@ export function ProductGrid({
         style={{ height: virtualizer.getTotalSize() }}
         data-testid="product-grid"
       >
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            className={styles.row}
-            style={{
-              height: rowHeight - gap,
-              transform: `translateY(${String(row.start - offset)}px)`,
-            }}
-          >
-            {products.slice(row.index * 2, row.index * 2 + 2).map((product) => (
-              <ProductCard key={product.id} product={product} onTap={onTap} />
-            ))}
-          </div>
-        ))}
+        {drawnRows}
       </div>
     </div>
   );
