@@ -72,39 +72,50 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-/** Milliseconds from the tap on 小手机 to the first frame with the theme's page and icons. */
+const loadedCanvas = '[data-testid="theme-canvas"][data-loaded="true"]';
+const closeIcon = '[data-testid="theme-icon"][data-app-id="__close__"]';
+
+/**
+ * Milliseconds from the tap on 小手机 to the first frame with the theme's page and icons. The
+ * moment is taken in the page, where both appear: a locator's wait polls ever more slowly (up
+ * to 500 ms apart), which would add up to half a second to whichever open it happens to miss.
+ */
 async function openPhone(page: Page): Promise<number> {
   const tab = phoneTab(page);
   await tab.waitFor();
   await settle(page);
-  const tapped = page.evaluate(
-    () =>
+  const opened = page.evaluate(
+    ({ canvas, icon }) =>
       new Promise<number>((resolve) => {
+        let tapped = 0;
+        const observer = new MutationObserver(() => {
+          if (tapped === 0 || !document.querySelector(canvas) || !document.querySelector(icon)) {
+            return;
+          }
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            resolve(performance.now() - tapped);
+          });
+        });
         document.addEventListener(
           'click',
           () => {
-            resolve(performance.now());
+            tapped = performance.now();
+            observer.observe(document, { subtree: true, childList: true, attributes: true });
           },
           { capture: true, once: true },
         );
       }),
+    { canvas: loadedCanvas, icon: closeIcon },
   );
   await tab.click();
-  await onTop(page).locator('[data-testid="theme-canvas"][data-loaded="true"]').waitFor();
-  await onTop(page).locator('[data-testid="theme-icon"][data-app-id="__close__"]').waitFor();
-  const painted = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        requestAnimationFrame(() => {
-          resolve(performance.now());
-        });
-      }),
-  );
-  return painted - (await tapped);
+  await onTop(page).locator(loadedCanvas).waitFor();
+  await onTop(page).locator(closeIcon).waitFor();
+  return opened;
 }
 
 async function closePhone(page: Page): Promise<void> {
-  await onTop(page).locator('[data-testid="theme-icon"][data-app-id="__close__"]').click();
+  await onTop(page).locator(closeIcon).click();
   await bottomBar(page).waitFor();
 }
 

@@ -1,54 +1,42 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { sceneRendererLoader } from './scene_renderer_loader';
 
-const renderer = vi.hoisted(() => ({ startsAhead: 0 }));
-const loads = () => {
-  vi.doMock('./scene_renderer', () => ({
-    startSceneApplicationAhead: () => {
-      renderer.startsAhead += 1;
-    },
-  }));
-};
-
-beforeEach(() => {
-  vi.resetModules();
-  loads();
-  renderer.startsAhead = 0;
-});
-
-const freshLoader = () => import('./scene_renderer_loader');
+const drawingCode = () => ({ startSceneApplicationAhead: vi.fn() });
 
 describe('scene renderer loader', () => {
   it('hands out the loaded module without waiting once it is in', async () => {
-    const loader = await freshLoader();
-    expect(loader.loadedSceneRenderer()).toBeUndefined();
-    const [first, second] = await Promise.all([
-      loader.loadSceneRenderer(),
-      loader.loadSceneRenderer(),
-    ]);
-    expect(second).toBe(first);
-    expect(loader.loadedSceneRenderer()).toBe(first);
+    const module = drawingCode();
+    const importModule = vi.fn(() => Promise.resolve(module));
+    const loader = sceneRendererLoader(importModule);
+    expect(loader.loaded()).toBeUndefined();
+    const [first, second] = await Promise.all([loader.load(), loader.load()]);
+    expect(first).toBe(module);
+    expect(second).toBe(module);
+    expect(loader.loaded()).toBe(module);
+    expect(importModule).toHaveBeenCalledTimes(1);
   });
 
   it('asks again after a failed load', async () => {
-    vi.doMock('./scene_renderer', () => {
-      throw new Error('offline');
-    });
-    const loader = await freshLoader();
-    await expect(loader.loadSceneRenderer()).rejects.toThrow();
-    expect(loader.loadedSceneRenderer()).toBeUndefined();
-    vi.resetModules();
-    loads();
-    await expect(loader.loadSceneRenderer()).resolves.toBeDefined();
+    const module = drawingCode();
+    const importModule = vi
+      .fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module);
+    const loader = sceneRendererLoader(importModule);
+    await expect(loader.load()).rejects.toThrow('offline');
+    expect(loader.loaded()).toBeUndefined();
+    await expect(loader.load()).resolves.toBe(module);
+    expect(importModule).toHaveBeenCalledTimes(2);
   });
 
   it('starts the first scene ahead once a process', async () => {
-    const loader = await freshLoader();
+    const module = drawingCode();
+    const loader = sceneRendererLoader(() => Promise.resolve(module));
     loader.startFirstSceneAhead();
     loader.startFirstSceneAhead();
+    await loader.load();
     await vi.waitFor(() => {
-      expect(renderer.startsAhead).toBe(1);
+      expect(module.startSceneApplicationAhead).toHaveBeenCalledTimes(1);
     });
-    await loader.loadSceneRenderer();
-    expect(renderer.startsAhead).toBe(1);
   });
 });

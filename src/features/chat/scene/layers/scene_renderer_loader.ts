@@ -4,40 +4,54 @@ import type * as sceneRenderer from './scene_renderer';
 
 export type SceneRendererModule = typeof sceneRenderer;
 
-let loading: Promise<SceneRendererModule> | undefined;
-let loaded: SceneRendererModule | undefined;
-let startedAhead = false;
-
-export function loadSceneRenderer(): Promise<SceneRendererModule> {
-  loading ??= import('./scene_renderer').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      // A later scene asks again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/** The drawing code if it has loaded. */
-export function loadedSceneRenderer(): SceneRendererModule | undefined {
-  return loaded;
-}
+type StartAhead = Pick<SceneRendererModule, 'startSceneApplicationAhead'>;
 
 /**
- * Loads the drawing code and starts Pixi for the first scene while the page that shows it is
- * still on its way; once a process, for the scene shown first after a start.
+ * A loader over `importModule`; the app has one, below.
+ * @internal
  */
-export function startFirstSceneAhead(): void {
-  if (startedAhead) return;
-  startedAhead = true;
-  loadSceneRenderer()
-    .then(({ startSceneApplicationAhead }) => {
-      startSceneApplicationAhead();
-    })
-    .catch(() => undefined);
+export function sceneRendererLoader<M extends StartAhead>(importModule: () => Promise<M>) {
+  let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
+  let startedAhead = false;
+
+  const load = (): Promise<M> => {
+    loading ??= importModule().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        // A later scene asks again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  return {
+    load,
+    /** The drawing code if it has loaded. */
+    loaded: (): M | undefined => loaded,
+    /**
+     * Loads the drawing code and starts Pixi for the first scene while the page that shows it is
+     * still on its way; once a process, for the scene shown first after a start.
+     */
+    startFirstSceneAhead: (): void => {
+      if (startedAhead) return;
+      startedAhead = true;
+      load()
+        .then(({ startSceneApplicationAhead }) => {
+          startSceneApplicationAhead();
+        })
+        .catch(() => undefined);
+    },
+  };
 }
+
+const appLoader = sceneRendererLoader(() => import('./scene_renderer'));
+
+export const loadSceneRenderer = appLoader.load;
+export const loadedSceneRenderer = appLoader.loaded;
+export const startFirstSceneAhead = appLoader.startFirstSceneAhead;

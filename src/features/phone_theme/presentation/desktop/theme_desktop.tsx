@@ -12,7 +12,7 @@ import { desktopIsReadOnly, desktopLauncherApps, desktopViewer } from './theme_d
 import { measureSafeArea } from './safe_area';
 import type { ThemeLayoutMetrics } from './theme_bridge_messages';
 import { ThemeCanvasWebView } from './theme_canvas_web_view';
-import { themeCanvasDeps, themePictureUrls, themeWidgetDeps } from './theme_frame_deps';
+import { themeCanvasDeps, themeIconUrls, themeWidgetDeps } from './theme_frame_deps';
 import type {
   ThemeAppEntry,
   ThemeCharacterPayload,
@@ -63,7 +63,7 @@ export function ThemeDesktop({
 
   useEffect(() => {
     let shown = true;
-    themePictureUrls(manager, theme).then(
+    themeIconUrls(manager, theme).then(
       (urls) => {
         if (shown) setPictures(urls);
       },

@@ -76,34 +76,31 @@ export const themeWidgetDeps = (manager: PhoneThemeManager): ThemeWidgetDeps => 
   ...frameMoves,
 });
 
-const pictureTypes: Readonly<Record<string, string>> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  svg: 'image/svg+xml',
-};
-const picturesByDirectory = new Map<string, Promise<ReadonlyMap<string, string>>>();
+const iconPicture = /^icons\/[^/]+\.svg$/;
+const iconsByDirectory = new Map<string, Promise<ReadonlyMap<string, string>>>();
 
-/** The theme's pictures as addresses the app can show, by path; made once per theme. */
-export function themePictureUrls(
+/**
+ * The theme's icon pictures ("icons/<name>.svg") as addresses the app can show, by path; made
+ * once per theme. Only these: the launcher draws no other file of the theme, and each address
+ * costs the first open a copy of the file.
+ */
+export function themeIconUrls(
   manager: PhoneThemeManager,
   theme: ResolvedPhoneTheme,
 ): Promise<ReadonlyMap<string, string>> {
-  let pictures = picturesByDirectory.get(theme.themeDirectory);
-  if (pictures === undefined) {
-    pictures = themeFiles(manager, theme).then((files) => {
+  let icons = iconsByDirectory.get(theme.themeDirectory);
+  if (icons === undefined) {
+    icons = themeFiles(manager, theme).then((files) => {
       const urls = new Map<string, string>();
       for (const file of files) {
-        const type = pictureTypes[file.path.slice(file.path.lastIndexOf('.') + 1).toLowerCase()];
-        if (type)
-          urls.set(file.path, URL.createObjectURL(new Blob([file.bytes.slice()], { type })));
+        if (!iconPicture.test(file.path)) continue;
+        const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: 'image/svg+xml' });
+        urls.set(file.path, URL.createObjectURL(blob));
       }
       return urls;
     });
-    picturesByDirectory.set(theme.themeDirectory, pictures);
-    pictures.catch(() => picturesByDirectory.delete(theme.themeDirectory));
+    iconsByDirectory.set(theme.themeDirectory, icons);
+    icons.catch(() => iconsByDirectory.delete(theme.themeDirectory));
   }
-  return pictures;
+  return icons;
 }

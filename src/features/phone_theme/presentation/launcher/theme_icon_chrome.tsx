@@ -45,14 +45,15 @@ function Picture({
 }) {
   const picture = iconPicture(app, pictures);
   const [failed, setFailed] = useState<string | undefined>();
-  const emoji = (
+  // Made only when shown: finding the fallback's first character may need the segmenter.
+  const emoji = (text: string) => (
     <span className={styles.emoji} style={{ fontSize: 0.52 * p }} data-testid="theme-icon-emoji">
-      {emojiFallback(app)}
+      {text}
     </span>
   );
-  if (picture.kind === 'emoji') return emoji;
+  if (picture.kind === 'emoji') return emoji(picture.text);
   // Any picture that fails to load (a broken theme file too) shows the fallback.
-  if (failed === picture.url) return emoji;
+  if (failed === picture.url) return emoji(emojiFallback(app));
   return (
     <img
       className={picture.kind === 'image' ? styles.image : styles.fitted}
