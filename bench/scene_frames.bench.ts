@@ -177,6 +177,8 @@ function percentile(values: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * fraction) - 1)] ?? Number.NaN;
 }
 
+const round2 = (value: number) => Number(value.toFixed(2));
+
 const longest = (...readings: readonly ScenarioReading[]) =>
   Math.max(0, ...readings.flatMap(({ longTasksMs }) => longTasksMs));
 
@@ -331,8 +333,10 @@ function reportCase(
   for (const read of floors) reportFloor(name, read);
   const { figures: floor, label } = floors[floors.length - 1] ?? { figures, label: '' };
   reportFigure(bench, `${name}: JS per frame p50`, figures.p50, { unit: 'ms' });
-  checkBudget(bench, `${name}: JS per frame p95 (budget 3× ${label}'s)`, figures.p95, {
-    atMost: Number((floorRatio * floor.p95).toFixed(2)),
+  // Both to the hundredth, as printed: a p95 equal to its budget holds it, whatever the floats'
+  // last bits.
+  checkBudget(bench, `${name}: JS per frame p95 (budget 3× ${label}'s)`, round2(figures.p95), {
+    atMost: round2(floorRatio * floor.p95),
     unit: 'ms',
   });
   checkBudget(

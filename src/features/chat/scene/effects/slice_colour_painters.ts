@@ -12,7 +12,7 @@ import {
   setColourMatrix,
   PictureStrips,
 } from './snapshot_paint_kit';
-import { ViewPool } from './view_pool';
+import { SpareViews, ViewPool } from './view_pool';
 import {
   distortAberration,
   distortBandOpacity,
@@ -29,6 +29,7 @@ import {
   negativeStrength,
   scanNoise,
   splitAmount,
+  type ChannelAberration,
 } from './snapshot_frames';
 import { clamp } from '../../../../core/utils/clamp';
 import { reseededRandom } from '../../../../core/utils/seeded_random';
@@ -48,7 +49,9 @@ function channelSplit(ctx: PaintContext, picture: Texture, left: number, right: 
   }
   return {
     view,
-    show: ({ opacity, offset }: { opacity: number; offset: number }) => {
+    /** What `show` takes, kept for the frames to rewrite. */
+    aberration: { opacity: 0, offset: 0 },
+    show: ({ opacity, offset }: ChannelAberration) => {
       view.visible = opacity >= 0.005;
       leftCopy.alpha = opacity;
       leftCopy.x = -offset;
@@ -58,9 +61,16 @@ function channelSplit(ctx: PaintContext, picture: Texture, left: number, right: 
   };
 }
 
+// The scan lines outlive each run, for the next: the effect replays often.
+const spareLines = new SpareViews(() => whiteRect(1, 1));
+
 /** White 1 px lines across, each a rectangle kept for the effect's life and moved every frame. */
 function scanNoiseLines(view: Container, w: number) {
-  const lines = new ViewPool(view, () => whiteRect(w, 1));
+  const lines = new ViewPool(view, () => {
+    const line = spareLines.take();
+    line.scale.set(w, 1);
+    return line;
+  });
   const rows = new LineRows(8);
   return {
     draw: (s: number, h: number, random: () => number) => {
@@ -73,6 +83,10 @@ function scanNoiseLines(view: Container, w: number) {
         line.alpha = rows.opacity(i);
       }
       lines.end();
+    },
+    /** Hands the lines on to the next run, off the view. */
+    release: () => {
+      lines.handOver(spareLines);
     },
   };
 }
@@ -87,9 +101,9 @@ export function glitchSliceForm(
   const base = picture && pictureSprite(picture, w, h);
   const slices = picture && new PictureStrips(picture, w, h, 14);
   const split = picture && channelSplit(ctx, picture, channelMasks.redOnly, channelMasks.blueOnly);
-  const marks = new Graphics();
+  /** The bands drawn over the live scene without a picture, made at the first frame showing them. */
+  let marks: Graphics | undefined;
   if (base && slices && split) view.addChild(base, slices.view, split.view);
-  view.addChild(marks);
   const noise = new Container();
   view.addChild(noise);
   const noiseLines = scanNoiseLines(noise, w);
@@ -105,8 +119,10 @@ export function glitchSliceForm(
       if (slices && split) {
         glitchSlices(s, w, h, random, slices.rows);
         slices.show(true);
-        split.show(glitchAberration(s, w));
+        split.show(glitchAberration(s, w, split.aberration));
       } else {
+        // Below the noise lines: the only child before them.
+        marks ??= view.addChildAt(new Graphics(), 0);
         marks.clear();
         for (const band of glitchBands(s, w, h, random)) {
           marks
@@ -117,6 +133,7 @@ export function glitchSliceForm(
       noiseLines.draw(s, h, random);
     },
     destroy: () => {
+      noiseLines.release();
       view.destroy({ children: true });
     },
   };
@@ -172,7 +189,7 @@ export function timeDistortForm(
       if (strips && split) {
         distortStrips(d, w, h, strips.rows);
         strips.show(true);
-        split.show(distortAberration(d, w));
+        split.show(distortAberration(d, w, split.aberration));
       } else if (bands) bands.alpha = distortBandOpacity(d);
       const t = distortTint(d);
       tint.visible = t >= 0.005;

@@ -391,11 +391,18 @@ export function scanNoise(s: number, h: number, random: () => number, lines: Lin
   return lines;
 }
 
-/** The red and blue copies' opacity and offset. */
-export const glitchAberration = (s: number, w: number) => ({
-  opacity: clamp(0.4 * s, 0, 0.4),
-  offset: 0.015 * w * s,
-});
+/** A channel split's two copies: their opacity and offset, rewritten in place every frame. */
+export interface ChannelAberration {
+  opacity: number;
+  offset: number;
+}
+
+/** The red and blue copies' opacity and offset, into `into`. */
+export function glitchAberration(s: number, w: number, into: ChannelAberration) {
+  into.opacity = clamp(0.4 * s, 0, 0.4);
+  into.offset = 0.015 * w * s;
+  return into;
+}
 
 // Time distortion.
 
@@ -415,10 +422,11 @@ export function distortStrips(strength: number, w: number, h: number, rows: Stri
   return rows;
 }
 
-export const distortAberration = (strength: number, w: number) => ({
-  opacity: clamp(0.35 * strength, 0, 0.35),
-  offset: 0.018 * w * strength,
-});
+export function distortAberration(strength: number, w: number, into: ChannelAberration) {
+  into.opacity = clamp(0.35 * strength, 0, 0.35);
+  into.offset = 0.018 * w * strength;
+  return into;
+}
 
 export const distortBandOpacity = (strength: number) => clamp(0.2 * strength, 0, 0.2);
 export const distortTint = (strength: number) => clamp(0.12 * strength, 0, 0.12);
