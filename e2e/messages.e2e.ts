@@ -210,8 +210,10 @@ appTest('opens the ban sheet for a banned session and sends an appeal', async ({
   await sheet.getByRole('button', { name: '提交申诉' }).click();
   await onTop(page).getByText('请填写申诉理由').waitFor();
   await sheet.getByRole('textbox', { name: '申诉理由' }).fill('只是在讲一个普通的故事');
-  // A tap above the sheet goes back to the overview, and the reason waits in the form.
-  await page.mouse.click(195, 40);
+  // A tap above the sheet goes back to the overview, and the reason waits in the form. The tap
+  // lands halfway down the dimmed part: the notice of the empty reason may still cover its top.
+  const sheetTop = (await sheet.boundingBox())?.y ?? 0;
+  await page.mouse.click(195, sheetTop / 2);
   await sheet.getByRole('heading', { name: '会话已违规' }).waitFor();
   await sheet.getByRole('button', { name: /申诉误判/ }).click();
   expect(await sheet.getByRole('textbox', { name: '申诉理由' }).inputValue()).toBe(
