@@ -107,11 +107,12 @@ appTest(
     app.allowConsoleError(/status of 500/);
     await openHome(app);
     const feedPath = (await homeFeed())[0]?.path.split('?')[0] ?? '';
-    // Only the hot feed fails, so that a page the grid asks for meanwhile spends no failure.
+    // Only the hot feed's pages fail: the hot preview row (4 items, reloaded by a late refresh)
+    // and a page the grid asks for meanwhile spend no failure.
     await devService.control('POST', 'forced-errors', {
       path: feedPath,
       method: 'GET',
-      query: 'sort=hot',
+      query: 'page_size=20&sort=hot',
       status: 500,
       body: { detail: '服务开小差了' },
       times: 2,

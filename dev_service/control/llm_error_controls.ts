@@ -9,8 +9,8 @@ const isWhole = (value: unknown): value is number =>
 
 export const llmErrorControls: RouteModule = (app, context) => {
   /**
-   * {"path", "status", "body", "method"?, "query"? ("name=value"), "times"? (default 1)}: the next
-   * requests get that answer.
+   * {"path", "status", "body", "method"?, "query"? ("name=value", several joined by
+   * "&"), "times"? (default 1)}: the next requests get that answer.
    */
   app.post(`${controlPathPrefix}forced-errors`, async (c) => {
     const body = await readControlBody(c);

@@ -31,6 +31,15 @@ describe('forced error answers', () => {
     });
   });
 
+  it('answers only a request whose query holds every pair armed', async () => {
+    const { call } = serviceClient();
+    await call('POST', '/__dev/forced-errors', {
+      body: { path: '/api/v1/ad-reward/status', query: 'a=1&b=2', status: 402, body: insufficient },
+    });
+    expect((await call('GET', '/api/v1/ad-reward/status?a=1')).status).toBe(401);
+    expect((await call('GET', '/api/v1/ad-reward/status?b=2&a=1&c=3')).status).toBe(402);
+  });
+
   it.each([
     [{ path: '/web/x', status: 500 }],
     [{ path: '/api/v1/x', status: 200 }],

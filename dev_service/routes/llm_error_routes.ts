@@ -27,7 +27,7 @@ export const llmErrorRoutes: RouteModule = (app, context) => {
   });
 };
 
+/** Whether the request's query holds every "name=value" of `query` (joined by "&"). */
 function holdsQuery(params: URLSearchParams, query: string): boolean {
-  const [name = '', value = ''] = query.split('=');
-  return params.get(name) === value;
+  return [...new URLSearchParams(query)].every(([name, value]) => params.get(name) === value);
 }
