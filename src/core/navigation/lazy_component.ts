@@ -1,30 +1,32 @@
 /**
- * A component that arrives in a chunk of its own. `load` fetches it once and keeps it, so a
- * component that has arrived renders at once, without a loading frame; a load that failed is
- * forgotten, so the next `load` fetches it again.
+ * A value that arrives in a chunk of its own. `load` fetches it once and keeps it, so a value
+ * that has arrived is used at once, without a loading frame; a load that failed is forgotten, so
+ * the next `load` fetches it again.
  *
  *   const Shell = lazyComponent(() => import('./shell').then((module) => module.Shell));
  */
 import type { ComponentType } from 'react';
 
-export interface LazyComponent<P> {
-  /** The component once it has arrived. */
-  readonly loaded: ComponentType<P> | undefined;
-  load(): Promise<ComponentType<P>>;
+export interface LoadedOnce<T> {
+  /** The value once it has arrived. */
+  readonly loaded: T | undefined;
+  load(): Promise<T>;
 }
 
-export function lazyComponent<P>(fetch: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
+export type LazyComponent<P> = LoadedOnce<ComponentType<P>>;
+
+export function loadOnce<T>(fetch: () => Promise<T>): LoadedOnce<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
   return {
     get loaded() {
       return loaded;
     },
     load() {
       pending ??= fetch().then(
-        (component) => {
-          loaded = component;
-          return component;
+        (value) => {
+          loaded = value;
+          return value;
         },
         (error: unknown) => {
           pending = undefined;
@@ -34,4 +36,8 @@ export function lazyComponent<P>(fetch: () => Promise<ComponentType<P>>): LazyCo
       return pending;
     },
   };
+}
+
+export function lazyComponent<P>(fetch: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  return loadOnce(fetch);
 }

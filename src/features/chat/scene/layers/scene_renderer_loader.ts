@@ -1,5 +1,6 @@
 // The scene's drawing code (and Pixi with it) loads once; a scene made after that starts at once,
 // without another trip through the module loader, which waits its turn behind every task queued.
+import { loadOnce } from '../../../../core/navigation/lazy_component';
 import type * as sceneRenderer from './scene_renderer';
 
 export type SceneRendererModule = typeof sceneRenderer;
@@ -11,29 +12,14 @@ type StartAhead = Pick<SceneRendererModule, 'startSceneApplicationAhead'>;
  * @internal
  */
 export function sceneRendererLoader<M extends StartAhead>(importModule: () => Promise<M>) {
-  let loading: Promise<M> | undefined;
-  let loaded: M | undefined;
+  const module = loadOnce(importModule);
   let startedAhead = false;
-
-  const load = (): Promise<M> => {
-    loading ??= importModule().then(
-      (module) => {
-        loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        // A later scene asks again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = () => module.load();
 
   return {
     load,
     /** The drawing code if it has loaded. */
-    loaded: (): M | undefined => loaded,
+    loaded: (): M | undefined => module.loaded,
     /**
      * Loads the drawing code and starts Pixi for the first scene while the page that shows it is
      * still on its way; once a process, for the scene shown first after a start.
