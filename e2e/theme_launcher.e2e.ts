@@ -265,6 +265,7 @@ appTest('a deleted mini-app leaves; the others stay put', async ({ app }) => {
   await slotOf(page, 'ma_dice').getByRole('button', { name: /^删除/ }).click({ force: true });
   await inWholeDocument(page).getByRole('button', { name: '卸载' }).click();
   await expect.poll(() => slotOf(page, 'ma_dice').count()).toBe(0);
-  expect(await boxOf(page, 'forum')).toEqual(before);
+  // The dice sat on the second page, which leaves with it: the pager comes back to the first.
+  await expect.poll(() => boxOf(page, 'forum')).toEqual(before);
   await shot(page, 'deleted');
 });
