@@ -51,6 +51,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_07' });
     await signInWithoutNotificationAsk(app);
+    // Decided at start: installed before the phone first opens.
+    await expect.poll(downloads).toBe(1);
     await openPhone(app);
     await expect.poll(() => themeDesktop(page).getAttribute('data-theme-id')).toBe('theme_07');
     await shot(page, `theme_desktop_${scheme}`);

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { StartupPermissionsHost } from '../core/permissions/startup_permissions_host';
+import { useProviderContainer, type ProviderContainer } from '../core/providers';
+import { whenIdle } from '../core/utils/when_idle';
 import { MainShell } from '../features/main_shell';
 import { IdentityGateHost } from '../features/minor/presentation/identity_gate_host';
 import { MinorModeNoticeHost } from '../features/minor/presentation/minor_mode_notice_host';
@@ -16,13 +18,30 @@ installChatPhoneSide(() =>
   ),
 );
 
+/** The phone's theme is decided at start, so that the phone's first open finds it ready. */
+function decidePhoneTheme(container: ProviderContainer): void {
+  import('../features/phone_theme/phone_theme_ahead')
+    .then(({ decidePhoneThemeAhead }) => {
+      decidePhoneThemeAhead(container);
+    })
+    .catch(() => undefined);
+}
+
 /** The shell with the hosts that only a signed-in user meets, in the shell's own chunk. */
 export function SignedInShell() {
+  const container = useProviderContainer();
   // The home feed opens on a story's scene: Pixi starts beside the shell rather than after the
   // feed's first page, when the rest of the start-up would keep each of its steps waiting.
   useEffect(() => {
     startFirstSceneAhead();
   }, []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        decidePhoneTheme(container);
+      }),
+    [container],
+  );
   return (
     <StartupPermissionsHost>
       <IdentityGateHost>

@@ -5,6 +5,7 @@ import { fakeThemeFrame, type FakeThemeFrame } from '../../test_support/fake_the
 import { resolvedTheme } from '../../test_support/fixed_phone_theme';
 import {
   forgetThemeCanvasRuntime,
+  loadThemeCanvasAhead,
   ThemeCanvasController,
   type ThemeCanvasDeps,
   type ThemeCanvasInputs,
@@ -255,5 +256,51 @@ describe('reuse of the page', () => {
     expect(setup.frame.closed()).toBe(true);
     void setup.canvasAgain().bind();
     expect(setup.frames).toHaveLength(2);
+  });
+});
+
+describe('a page loaded ahead of its canvas', () => {
+  const ahead = (setup: ReturnType<typeof setUp>) => {
+    loadThemeCanvasAhead(theme, setup.deps, document.createElement('div'));
+    const frame = setup.frames.at(-1);
+    if (!frame) throw new Error('no frame');
+    frame.load();
+    return frame;
+  };
+
+  it('is what the first canvas shows: ready and its layout as the page said them', async () => {
+    const setup = setUp();
+    const frame = ahead(setup);
+    frame.say({ action: 'ready' });
+    frame.say({ action: 'reportLayout', data: { zones: { hero: { bottom: 0.3 } } } });
+    await setup.canvas().bind();
+    expect(setup.frames).toHaveLength(1);
+    expect(setup.deps.place).toHaveBeenCalledOnce();
+    expect(calls(frame)).toEqual(['_setData', 'reportLayout']);
+    vi.advanceTimersByTime(10_000);
+    expect(setup.layout).toHaveBeenCalledOnce();
+    expect(setup.fatal).not.toHaveBeenCalled();
+  });
+
+  it('that failed is closed, and the canvas loads the page again and hears it fail', async () => {
+    const setup = setUp();
+    const frame = ahead(setup);
+    frame.say({ action: 'fatal', data: { reason: 'boom' } });
+    expect(frame.closed()).toBe(true);
+    const bound = setup.canvas().bind();
+    expect(setup.frames).toHaveLength(2);
+    setup.frames[1]?.load();
+    await bound;
+    setup.frames[1]?.say({ action: 'fatal', data: { reason: 'boom' } });
+    expect(setup.fatal).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a page on screen alone, and is not made without frame moves', async () => {
+    const shown = await loadedCanvas();
+    loadThemeCanvasAhead(otherTheme, shown.deps, document.createElement('div'));
+    expect(shown.frames).toHaveLength(1);
+    const unmovable = setUp(false);
+    loadThemeCanvasAhead(theme, unmovable.deps, document.createElement('div'));
+    expect(unmovable.frames).toHaveLength(0);
   });
 });

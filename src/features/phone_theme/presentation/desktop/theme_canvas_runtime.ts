@@ -32,12 +32,32 @@ export class ThemeCanvasRuntime {
     readonly connection: ThemeFrameConnection,
   ) {
     connection.onText = (text) => {
-      this.owner?.onBridgeText(text);
+      if (this.owner) this.owner.onBridgeText(text);
+      else this.onUnownedText(text);
     };
     connection.onLeft = () => {
       if (this.owner) this.owner.fatal('web resource error: 页面离开了主题桌面');
       else this.fail();
     };
+  }
+
+  /** A page loaded ahead of its canvas keeps what the canvas reads once it binds. */
+  private onUnownedText(text: string): void {
+    const message = readBridgeMessage(text);
+    switch (message?.action) {
+      case 'ready':
+        this.ready = true;
+        break;
+      case 'reportLayout':
+        this.lastLayout = parseLayoutReport(message.data) ?? this.lastLayout;
+        break;
+      case 'fatal':
+        // The canvas that binds loads the page again and hears the failure itself.
+        this.fail();
+        break;
+      default:
+        break;
+    }
   }
 
   takeHaptic(now: number): boolean {
@@ -60,6 +80,22 @@ let cachedRuntime: ThemeCanvasRuntime | undefined;
 export function forgetThemeCanvasRuntime(): void {
   cachedRuntime?.connection.close();
   cachedRuntime = undefined;
+}
+
+/**
+ * Loads a theme's desktop page before any canvas shows it, into `parent` (where pages wait between
+ * opens), so that the first canvas binds to it as a reopen does. A page on screen stays.
+ */
+export function loadThemeCanvasAhead(
+  theme: ResolvedPhoneTheme,
+  deps: ThemeCanvasDeps,
+  parent: Element,
+): void {
+  const kept = cachedRuntime;
+  if (!deps.reusable || kept?.owner) return;
+  if (kept && kept.entryPath === theme.indexPath && !kept.failed) return;
+  kept?.connection.close();
+  cachedRuntime = new ThemeCanvasRuntime(theme.indexPath, deps.connect(theme, parent));
 }
 
 export interface ThemeCanvasInputs {

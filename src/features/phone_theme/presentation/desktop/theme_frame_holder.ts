@@ -7,7 +7,8 @@ let holder: HTMLDivElement | undefined;
 export const canMoveFrames = (): boolean =>
   typeof Element !== 'undefined' && 'moveBefore' in Element.prototype;
 
-function frameHolder(): HTMLDivElement {
+/** Where frames wait while no view shows them. */
+export function keptFramesHolder(): HTMLDivElement {
   if (holder?.isConnected) return holder;
   holder = document.createElement('div');
   holder.setAttribute('aria-hidden', 'true');
@@ -34,5 +35,5 @@ export function placeFrame(frame: HTMLIFrameElement, parent: Element): void {
 /** Keeps a frame loaded while no view shows it. */
 export function parkFrame(frame: HTMLIFrameElement): void {
   if (!frame.isConnected) return;
-  (frameHolder() as Mover).moveBefore(frame, null);
+  (keptFramesHolder() as Mover).moveBefore(frame, null);
 }
