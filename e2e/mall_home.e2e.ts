@@ -124,7 +124,12 @@ appTest(
     expect(await categoryTab(page, '美食').getAttribute('aria-selected')).toBe('true');
     await home(page).getByText('加载失败：服务开小差了').waitFor();
     await keepScreenshot(page, 'mall_home', 'feed_failed');
-    // Both forced failures are spent: a pull loads the feed again.
+    // Both forced failures are spent: a pull loads the feed again. The taps on the tabs scrolled
+    // them into view, and a list pulls only from its top: swiped back there first.
+    const scrolled = () => home(page).evaluate((region) => region.scrollTop > 0);
+    for (let swipe = 0; swipe < 5 && (await scrolled()); swipe += 1)
+      await pullDown(page, home(page));
+    expect(await scrolled()).toBe(false);
     await pullDown(page, home(page));
     await grid(page).getByRole('article').first().waitFor();
     expect(await home(page).getByText('加载失败：服务开小差了').count()).toBe(0);

@@ -75,9 +75,9 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
 
   /** Loads and appends the next page; never fails. */
   async loadMore(): Promise<void> {
-    // While a first page loads, the list shown is the old one: a next page of it would come back
-    // over the new list.
-    if (this.state.status === 'loading') return;
+    // While a first page loads, or after it failed, the list held is the old one: a next page of
+    // it would be asked with the new filter and come back over the new list.
+    if (this.state.status !== 'data') return;
     const current = AsyncValue.valueOf(this.state);
     if (!current || !current.hasMore || current.loadingMore) return;
     const service = this.serviceNow();

@@ -211,6 +211,23 @@ describe('the public filter and the page count', () => {
       AsyncValue.valueOf(container.read(homeProductsProvider))?.items.map((p) => p.id),
     ).toEqual(['p200', 'p201', 'p202']);
   });
+
+  it('asks for no next page of the old list after the first page failed', async () => {
+    const mall = new DeferredMall();
+    const container = mallContainer(mall);
+    container.listen(homeProductsProvider, () => undefined);
+    await settle();
+    mall.next('listFeed').resolve(page(products(0, 20)));
+    await settle();
+    container.read(selectedCategoryProvider.notifier).state = 'c2';
+    await settle();
+    mall.next('listFeed').reject(new Error('down'));
+    await settle();
+    expect(container.read(homeProductsProvider).status).toBe('error');
+    await container.read(homeProductsProvider.notifier).loadMore();
+    expect(mall.calls).toHaveLength(0);
+    expect(container.read(homeProductsProvider).status).toBe('error');
+  });
 });
 
 describe('refresh kinds', () => {
