@@ -8,19 +8,16 @@
 // There is no GPU here: Chromium draws WebGL in software, so the interval between frames measures
 // the software rasteriser and is printed for reference only. The budgets are our own work, read
 // after a first run and 10 s more of the case (the empty stage too):
-// - the main thread's time in the ticker per frame (our updates and Pixi's render calls): p95 at
-//   most 3× the empty stage's p95;
-// - the JS heap allocated per frame (sampled by the heap profiler, collected objects included)
-//   beside what the empty stage allocates (Pixi's own per frame): at most 1 KB;
+// - the main thread's time of the scene's updates per frame (the ticker up to Pixi's render): p95
+//   at most 3× the empty stage's whole ticker p95;
+// - the JS heap the frames allocate outside Pixi's render calls (sampled by the heap profiler,
+//   collected objects included) beside what the empty stage allocates there: at most 1 KB;
 // - shader programs linked while an effect starts again after its first run: none;
 // - no task over 100 ms while an effect or weather starts or runs.
-// The effects drawn through one of the scene's blurs on every frame they show (blur, blurAndClear,
-// shockwave and splitPersonality over a picture) are judged instead against a second floor read
-// right after the first: the empty stage drawing one full-stage sprite through that same blur and
-// nothing of ours, with the same 3× and 1 KB. Such a blur alone takes the empty stage's ticker
-// p95 from about 1 ms to 2 to 3.7 ms and its heap per frame from about 0.9 KB to 3.5 to 4.8 KB,
-// all of it in Pixi's filter system (in heap profiles: its render pass start, bind groups and
-// uniforms, the texture pool, and the listener moved at each texture bind).
+// Pixi's render of what the scene shows is printed beside them, time and heap, with no budget: in
+// heap profiles it is all Pixi's (render pass, bind groups and uniforms, the texture pool and the
+// filters' bounds, instruction upkeep), and it grows with what is drawn (one full-stage blur alone
+// takes the empty stage from about 1 ms and 0.9 KB a frame to 2 to 3.7 ms and 3.5 to 4.8 KB).
 // For the sky and light weathers and, on their own, those of the air and ground, also at 1× CPU:
 // the JS time of the weather layer's update on the frames that advance it (the systems' update
 // and the sprites' placement), marked and measured around it only while timed, the median over 300 advances after a warm-up; the slowest of them
@@ -33,7 +30,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { probeDir, probePath } from '../e2e/harness/paths';
-import type { ScenarioReading, SceneBlur, WorkScenario } from '../e2e/probe/scene_probe';
+import type { ScenarioReading, WorkScenario } from '../e2e/probe/scene_probe';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
 import { pulseParams, shakeParams } from '../src/features/chat/scene/effects/shake_motion';
 import {
@@ -120,25 +117,12 @@ const updateBudgetMs = 2;
 const thinRatioBudget = 3;
 const timedUpdates = smokeRun ? 1 : 300;
 
-/** The effects that draw through one of the scene's blurs on every frame they show. */
-const blurredEffects: Partial<Record<EffectType, SceneBlur>> = {
-  blur: 'sceneBlur',
-  blurAndClear: 'sceneBlur',
-  shockwave: 'ringGlow',
-  splitPersonality: 'seamGlow',
-};
-
 interface Case {
   readonly name: string;
   readonly scenario: WorkScenario;
-  /** The blur its floor draws through, besides the empty stage. */
-  readonly blur?: SceneBlur;
 }
 
-const effectCase = (name: string, effect: EffectType): Case => {
-  const blur = blurredEffects[effect];
-  return { name, scenario: { effect }, ...(blur ? { blur } : {}) };
-};
+const effectCase = (name: string, effect: EffectType): Case => ({ name, scenario: { effect } });
 
 const allCases: readonly Case[] = [
   { name: 'the scene at rest', scenario: { idle: true } },
@@ -155,9 +139,14 @@ const cases = chosen
 
 interface Figures {
   readonly p50: number;
+  /** The whole ticker, Pixi's render included. */
   readonly p95: number;
+  /** The updates alone. */
+  readonly updateP95: number;
   readonly intervalP95: number;
+  /** Allocated outside Pixi's render calls. */
   readonly kbPerFrame: number;
+  readonly renderKbPerFrame: number;
   readonly firstRunLinks: number;
   readonly replayLinks: number;
   readonly replays: number;
@@ -165,12 +154,34 @@ interface Figures {
 }
 
 interface SampledNode {
+  readonly callFrame: { readonly functionName: string };
   readonly selfSize: number;
   readonly children: readonly SampledNode[];
 }
 
-const allocatedBytes = (node: SampledNode): number =>
-  node.children.reduce((total, child) => total + allocatedBytes(child), node.selfSize);
+interface Allocated {
+  readonly render: number;
+  readonly outside: number;
+}
+
+const subtreeBytes = (node: SampledNode): number =>
+  node.children.reduce((total, child) => total + subtreeBytes(child), node.selfSize);
+
+/**
+ * Bytes allocated inside Pixi's render calls (the application's and the renderer's `render`,
+ * which keep their names in the minified build; the scene has no function of that name) and
+ * outside them.
+ */
+function allocatedBytes(node: SampledNode): Allocated {
+  if (node.callFrame.functionName === 'render') return { render: subtreeBytes(node), outside: 0 };
+  return node.children.reduce(
+    (total, child) => {
+      const { render, outside } = allocatedBytes(child);
+      return { render: total.render + render, outside: total.outside + outside };
+    },
+    { render: 0, outside: node.selfSize },
+  );
+}
 
 function percentile(values: readonly number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -201,7 +212,7 @@ async function reading(page: Page, durationMs: number, leastStarts = 0): Promise
 async function sampledReading(
   cdp: CDPSession,
   page: Page,
-): Promise<{ reading: ScenarioReading; bytes: number }> {
+): Promise<{ reading: ScenarioReading; bytes: Allocated }> {
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 512,
     includeObjectsCollectedByMajorGC: true,
@@ -210,6 +221,20 @@ async function sampledReading(
   await sceneProbe(page, 'waitWork', heapWindowMs);
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   return { reading: await sceneProbe(page, 'readWork'), bytes: allocatedBytes(profile.head) };
+}
+
+/** The time and heap figures of a timed reading (`shown`) and a sampled one. */
+function frameFigures(shown: ScenarioReading, sampled: ScenarioReading, bytes: Allocated) {
+  const perFrame = (allocated: number) =>
+    allocated / 1024 / Math.max(1, sampled.frameWorkMs.length);
+  return {
+    p50: percentile(shown.frameWorkMs, 0.5),
+    p95: percentile(shown.frameWorkMs, 0.95),
+    updateP95: percentile(shown.updateWorkMs, 0.95),
+    intervalP95: percentile(shown.intervalsMs, 0.95),
+    kbPerFrame: perFrame(bytes.outside),
+    renderKbPerFrame: perFrame(bytes.render),
+  };
 }
 
 /**
@@ -233,10 +258,7 @@ async function measureReadings(
   const shown = timed ?? sampled;
   const replayed = [warm, timed, sampled].filter((each) => each !== undefined);
   return {
-    p50: percentile(shown.frameWorkMs, 0.5),
-    p95: percentile(shown.frameWorkMs, 0.95),
-    intervalP95: percentile(shown.intervalsMs, 0.95),
-    kbPerFrame: bytes / 1024 / Math.max(1, sampled.frameWorkMs.length),
+    ...frameFigures(shown, sampled, bytes),
     firstRunLinks: first?.programsLinked ?? 0,
     replayLinks: replayed.reduce((total, each) => total + each.programsLinked, 0),
     replays: replayed.reduce((total, each) => total + each.starts, 0),
@@ -267,14 +289,11 @@ interface Floor {
   readonly cdp: CDPSession;
 }
 
-/**
- * The empty stage (drawing a sprite through `blur`), opened once: its first run and warm-up,
- * then paused until it is read.
- */
-async function openFloor(context: BrowserContext, blur?: SceneBlur): Promise<Floor> {
+/** The empty stage, opened once: its first run and warm-up, then paused until it is read. */
+async function openFloor(context: BrowserContext): Promise<Floor> {
   const page = await context.newPage();
   await openSceneProbe(page);
-  await sceneProbe(page, 'openEmptyStage', blur);
+  await sceneProbe(page, 'openEmptyStage');
   const cdp = await slowedSession(page);
   await sceneProbe(page, 'startWork', { idle: true });
   if (!smokeRun) {
@@ -297,10 +316,7 @@ async function readFloor({ page, cdp }: Floor): Promise<Figures> {
   await sceneProbe(page, 'pauseEmptyStage', true);
   const shown = timed ?? sampled;
   return {
-    p50: percentile(shown.frameWorkMs, 0.5),
-    p95: percentile(shown.frameWorkMs, 0.95),
-    intervalP95: percentile(shown.intervalsMs, 0.95),
-    kbPerFrame: bytes / 1024 / Math.max(1, sampled.frameWorkMs.length),
+    ...frameFigures(shown, sampled, bytes),
     firstRunLinks: 0,
     replayLinks: 0,
     replays: 0,
@@ -308,42 +324,42 @@ async function readFloor({ page, cdp }: Floor): Promise<Figures> {
   };
 }
 
-/** The floor a case is judged against, read right after it, and what it is called. */
-interface ReadFloor {
-  readonly figures: Figures;
-  readonly label: string;
-}
-
-function reportFloor(name: string, { figures, label }: ReadFloor): void {
-  reportFigure(bench, `${name}: ${label} read beside it, JS per frame p95`, figures.p95, {
+/** Prints the case's figures and checks them against `floor`, the empty stage read beside it. */
+function reportCase(name: string, figures: Figures, floor: Figures, isEffect: boolean): void {
+  reportFigure(bench, `${name}: the empty stage read beside it, JS per frame p95`, floor.p95, {
     unit: 'ms',
   });
-  reportFigure(bench, `${name}: ${label} read beside it, heap per frame`, figures.kbPerFrame, {
-    unit: 'KB',
-  });
-}
-
-/** Prints the case's figures and checks them against `floor`, the last of `floors`. */
-function reportCase(
-  name: string,
-  figures: Figures,
-  floors: readonly ReadFloor[],
-  isEffect: boolean,
-): void {
-  for (const read of floors) reportFloor(name, read);
-  const { figures: floor, label } = floors[floors.length - 1] ?? { figures, label: '' };
-  reportFigure(bench, `${name}: JS per frame p50`, figures.p50, { unit: 'ms' });
+  reportFigure(
+    bench,
+    `${name}: the empty stage read beside it, heap per frame outside Pixi's render`,
+    floor.kbPerFrame,
+    { unit: 'KB' },
+  );
   // Both to the hundredth, as printed: a p95 equal to its budget holds it, whatever the floats'
   // last bits.
-  checkBudget(bench, `${name}: JS per frame p95 (budget 3× ${label}'s)`, round2(figures.p95), {
-    atMost: round2(floorRatio * floor.p95),
-    unit: 'ms',
-  });
   checkBudget(
     bench,
-    `${name}: heap allocated per frame beside ${label}'s`,
+    `${name}: updates per frame p95 (budget 3× the empty stage's JS per frame)`,
+    round2(figures.updateP95),
+    { atMost: round2(floorRatio * floor.p95), unit: 'ms' },
+  );
+  checkBudget(
+    bench,
+    `${name}: heap per frame outside Pixi's render, beside the empty stage's`,
     figures.kbPerFrame - floor.kbPerFrame,
     { atMost: heapBudgetKb, unit: 'KB' },
+  );
+  reportFigure(bench, `${name}: JS per frame with Pixi's render, p50 (no budget)`, figures.p50, {
+    unit: 'ms',
+  });
+  reportFigure(bench, `${name}: JS per frame with Pixi's render, p95 (no budget)`, figures.p95, {
+    unit: 'ms',
+  });
+  reportFigure(
+    bench,
+    `${name}: heap per frame in Pixi's render (no budget; the empty stage's ${floor.renderKbPerFrame.toFixed(2)})`,
+    figures.renderKbPerFrame,
+    { unit: 'KB' },
   );
   if (isEffect) {
     reportFigure(bench, `${name}: programs linked in the first run`, figures.firstRunLinks, {
@@ -482,18 +498,12 @@ async function main(): Promise<void> {
       baseURL: served.baseUrl,
     });
     const floorPage = await openFloor(context);
-    const blurFloorPages = new Map<SceneBlur, Floor>();
     const floors: Figures[] = [];
     console.log(`[${bench}] every case below: a video portrait over the background`);
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
     let shared: { page: Page; cdp: CDPSession } | undefined;
     const kbPerFrame = new Map<string, number>();
-    for (const { name, scenario, blur } of cases) {
-      let blurFloorPage = blur && blurFloorPages.get(blur);
-      if (blur && !blurFloorPage) {
-        blurFloorPage = await openFloor(context, blur);
-        blurFloorPages.set(blur, blurFloorPage);
-      }
+    for (const { name, scenario } of cases) {
       let opened = shared;
       if (!opened) {
         const page = await context.newPage();
@@ -507,17 +517,11 @@ async function main(): Promise<void> {
       // Read with the case's page closed, so that the two never share the processor.
       const floor = await readFloor(floorPage);
       floors.push(floor);
-      const read: ReadFloor[] = [{ figures: floor, label: 'the empty stage' }];
-      if (blurFloorPage) {
-        const label = `the empty stage drawn through the ${String(blur)} alone`;
-        read.push({ figures: await readFloor(blurFloorPage), label });
-      }
       kbPerFrame.set(name, figures.kbPerFrame);
-      reportCase(name, figures, read, 'effect' in scenario);
+      reportCase(name, figures, floor, 'effect' in scenario);
     }
     await shared?.page.close();
     await floorPage.page.close();
-    for (const { page } of blurFloorPages.values()) await page.close();
     const stage = `empty stage (the floor), CPU ${String(cpuSlowdown)}× slower, over its ${String(floors.length)} readings`;
     const spread = (pick: (floor: Figures) => number) => {
       // A smoke run's short windows may hold no frame.
@@ -525,13 +529,15 @@ async function main(): Promise<void> {
       return `${Math.min(...values).toFixed(2)} to ${Math.max(...values).toFixed(2)}`;
     };
     console.log(`[${bench}] ${stage}: JS per frame p95 ${spread((floor) => floor.p95)} ms`);
-    console.log(`[${bench}] ${stage}: heap per frame ${spread((floor) => floor.kbPerFrame)} KB`);
+    console.log(
+      `[${bench}] ${stage}: heap per frame outside Pixi's render ${spread((floor) => floor.kbPerFrame)} KB`,
+    );
     reportFigure(bench, `${stage}: JS per frame p95, median`, median(floors.map((f) => f.p95)), {
       unit: 'ms',
     });
     reportFigure(
       bench,
-      `${stage}: heap allocated per frame, median`,
+      `${stage}: heap allocated per frame outside Pixi's render, median`,
       median(floors.map((f) => f.kbPerFrame)),
       { unit: 'KB' },
     );

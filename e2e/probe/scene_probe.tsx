@@ -7,11 +7,10 @@ import type {
   PortraitConfig,
   WeatherType,
 } from '../../src/features/chat/scene/models/scene_config';
-import type { BlurFilter, Ticker } from 'pixi.js';
+import type { Ticker } from 'pixi.js';
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
 import type { WeatherLayer } from '../../src/features/chat/scene/weather/weather_layer';
-import type { EffectFilters } from '../../src/features/chat/scene/effects/effect_filters';
 import { seedFrameRandom } from '../../src/core/utils/seeded_random';
 import { seededRandom } from '../../src/test_support/seeded_random';
 import type * as WorkMeter from './scene_work_meter';
@@ -40,11 +39,6 @@ export type WorkScenario =
   | { readonly effect: EffectType }
   | { readonly weather: WeatherType; readonly intensity?: number }
   | { readonly idle: true };
-
-/** The scene's blurs, by the name of their getter. */
-export type SceneBlur = {
-  [Name in keyof EffectFilters]: EffectFilters[Name] extends BlurFilter ? Name : never;
-}[keyof EffectFilters];
 
 /** A work reading and how often the effect started in it. */
 export interface ScenarioReading extends WorkMeter.WorkReading {
@@ -104,12 +98,8 @@ export interface SceneProbe {
   effectEnded(): Promise<void>;
   /** Real-clock frame intervals (ms) over `durationMs` while the effect plays, again and again. */
   traceFrames(type: EffectType, durationMs: number): Promise<readonly number[]>;
-  /**
-   * An empty Pixi stage made as the scene's, filling the page: the floor of the scene's work.
-   * With `blur`, one sprite over the whole stage drawn through that blur of the scene's own, at a
-   * strength that takes both of its directions: the floor of the effects drawn through it.
-   */
-  openEmptyStage(blur?: SceneBlur): Promise<void>;
+  /** An empty Pixi stage made as the scene's, filling the page: the floor of the scene's work. */
+  openEmptyStage(): Promise<void>;
   /** Stops or restarts the empty stage's ticker, so that it costs nothing while a case runs. */
   pauseEmptyStage(paused: boolean): void;
   /** Starts the scenario on the open scene (nothing on the empty stage) and its reading. */
@@ -378,28 +368,18 @@ window.ravloSceneProbe = {
     stopReplaying();
     return intervals;
   },
-  openEmptyStage: async (blur) => {
+  openEmptyStage: async () => {
     meter = await import('./scene_work_meter');
-    const [{ Application, Sprite, Texture }, { sceneApplicationOptions }, { EffectFilters }] =
-      await Promise.all([
-        import('pixi.js'),
-        import('../../src/features/chat/scene/layers/scene_renderer'),
-        import('../../src/features/chat/scene/effects/effect_filters'),
-      ]);
+    const [{ Application }, { sceneApplicationOptions }] = await Promise.all([
+      import('pixi.js'),
+      import('../../src/features/chat/scene/layers/scene_renderer'),
+    ]);
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;inset:0';
     document.body.append(host);
     const app = new Application();
     await app.init({ ...sceneApplicationOptions, resizeTo: host });
     host.append(app.canvas);
-    if (blur) {
-      const filter = new EffectFilters()[blur];
-      filter.strength = 4;
-      const sprite = new Sprite(Texture.WHITE);
-      sprite.setSize(app.screen.width, app.screen.height);
-      sprite.filters = [filter];
-      app.stage.addChild(sprite);
-    }
     meter.meterTicker(app.ticker);
     emptyStage = app.ticker;
   },

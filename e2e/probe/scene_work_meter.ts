@@ -1,12 +1,15 @@
 // What the scene's own code costs, apart from drawing: the main-thread time of each ticker frame
-// (our updates and Pixi's render calls, from the first ticker listener to the last), the
-// intervals between those frames, the shader programs linked and the long tasks. Installed before
+// (our updates and Pixi's render calls, from the first ticker listener to the last) and of its
+// updates alone (up to Pixi's render, the last listener but ours), the intervals between those
+// frames, the shader programs linked and the long tasks. Installed before
 // Pixi loads; frames are kept in buffers made once, so that measuring allocates nothing per frame.
 import type { Ticker } from 'pixi.js';
 
 export interface WorkReading {
   /** Main-thread milliseconds of each frame's ticker work. */
   readonly frameWorkMs: readonly number[];
+  /** The same frames' updates alone, before Pixi renders. */
+  readonly updateWorkMs: readonly number[];
   /** Milliseconds between the starts of consecutive frames. */
   readonly intervalsMs: readonly number[];
   readonly programsLinked: number;
@@ -17,6 +20,8 @@ export interface WorkReading {
 const capacity = 8192;
 const starts = new Float64Array(capacity);
 const works = new Float64Array(capacity);
+const updateWorks = new Float64Array(capacity);
+let updatesDoneAt = 0;
 let frames = 0;
 let frameStartedAt = 0;
 let links = 0;
@@ -44,16 +49,23 @@ const frameStarted = () => {
   frameStartedAt = performance.now();
 };
 
+const updatesDone = () => {
+  updatesDoneAt = performance.now();
+};
+
 const frameDone = () => {
   if (frames >= capacity) return;
   starts[frames] = frameStartedAt;
   works[frames] = performance.now() - frameStartedAt;
+  updateWorks[frames] = updatesDoneAt - frameStartedAt;
   frames += 1;
 };
 
 /** Times every frame of the ticker from here on. */
 export function meterTicker(ticker: Ticker): void {
   ticker.add(frameStarted, undefined, 1000);
+  // Between the scene's updates (the normal priority, 0) and Pixi's render (-25).
+  ticker.add(updatesDone, undefined, -20);
   ticker.add(frameDone, undefined, -1000);
 }
 
@@ -73,6 +85,7 @@ export function readWork(): WorkReading {
   }
   return {
     frameWorkMs: [...works.subarray(0, frames)],
+    updateWorkMs: [...updateWorks.subarray(0, frames)],
     intervalsMs,
     programsLinked: links,
     longTasksMs: longTasks,
