@@ -130,9 +130,11 @@ appTest('banner taps lead where their target type says', async ({ app }) => {
     await tapBanner(page, index);
     await store(page).waitFor();
   }
-  expect(
-    (await devService.requests()).filter((request) => request.path.includes('/themes/')),
-  ).toHaveLength(0);
+  // The start-up's question for the applied theme ("/themes/current") is not a theme's.
+  const themeRequests = (await devService.requests()).filter(
+    (request) => request.path.includes('/themes/') && !request.path.includes('/themes/current'),
+  );
+  expect(themeRequests).toHaveLength(0);
 
   await tapBanner(page, 0);
   await detail(page).getByRole('heading', { name: '晚风' }).waitFor();
