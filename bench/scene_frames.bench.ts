@@ -10,8 +10,12 @@
 // after a first run and 10 s more of the case (the empty stage too):
 // - the main thread's time of the scene's updates per frame (the ticker up to Pixi's render): p95
 //   at most 3× the empty stage's whole ticker p95;
-// - the JS heap the frames allocate outside Pixi's render calls (sampled by the heap profiler,
-//   collected objects included) beside what the empty stage allocates there: at most 1 KB;
+// - the JS heap the ticker's frames allocate outside Pixi's render calls (sampled by the heap
+//   profiler, collected objects included) beside what the empty stage's allocate there: at most
+//   1 KB. An effect is sampled over its runs from 250 ms after each start to 250 ms before its
+//   end: a start builds the run's pieces once (the crack's pattern, pieces and triangulation:
+//   ~75 KB), which replayed back to back and spread over the frames read as a per-frame figure
+//   that doubled whenever the machine's load halved the frame rate;
 // - shader programs linked while an effect starts again after its first run: none;
 // - no task over 100 ms while an effect or weather starts or runs.
 // Pixi's render of what the scene shows is printed beside them, time and heap, with no budget: in
@@ -167,19 +171,32 @@ interface Allocated {
 const subtreeBytes = (node: SampledNode): number =>
   node.children.reduce((total, child) => total + subtreeBytes(child), node.selfSize);
 
+/** A frame's bytes: those inside Pixi's render calls, and the rest. */
+function frameBytes(node: SampledNode): Allocated {
+  if (node.callFrame.functionName === 'render') return { render: subtreeBytes(node), outside: 0 };
+  return node.children.reduce(
+    (total, child) => {
+      const { render, outside } = frameBytes(child);
+      return { render: total.render + render, outside: total.outside + outside };
+    },
+    { render: 0, outside: node.selfSize },
+  );
+}
+
 /**
- * Bytes allocated inside Pixi's render calls (the application's and the renderer's `render`,
- * which keep their names in the minified build; the scene has no function of that name) and
- * outside them.
+ * The bytes the ticker's frames allocate (under Pixi's `_tick`), inside Pixi's render calls (the
+ * application's and the renderer's `render`) and outside them. Such method names stay in the
+ * minified build, and the scene has no function of either name. What the probe's own calls from
+ * the bench allocate, outside the frames, does not count.
  */
 function allocatedBytes(node: SampledNode): Allocated {
-  if (node.callFrame.functionName === 'render') return { render: subtreeBytes(node), outside: 0 };
+  if (node.callFrame.functionName === '_tick') return frameBytes(node);
   return node.children.reduce(
     (total, child) => {
       const { render, outside } = allocatedBytes(child);
       return { render: total.render + render, outside: total.outside + outside };
     },
-    { render: 0, outside: node.selfSize },
+    { render: 0, outside: 0 },
   );
 }
 
@@ -208,19 +225,96 @@ async function reading(page: Page, durationMs: number, leastStarts = 0): Promise
   return sceneProbe(page, 'readWork');
 }
 
+const samplingOptions = {
+  samplingInterval: 512,
+  includeObjectsCollectedByMajorGC: true,
+  includeObjectsCollectedByMinorGC: true,
+};
+
 /** What the page allocates (collected or not) over one reading, and that reading. */
 async function sampledReading(
   cdp: CDPSession,
   page: Page,
 ): Promise<{ reading: ScenarioReading; bytes: Allocated }> {
-  await cdp.send('HeapProfiler.startSampling', {
-    samplingInterval: 512,
-    includeObjectsCollectedByMajorGC: true,
-    includeObjectsCollectedByMinorGC: true,
-  });
+  await cdp.send('HeapProfiler.startSampling', samplingOptions);
   await sceneProbe(page, 'waitWork', heapWindowMs);
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   return { reading: await sceneProbe(page, 'readWork'), bytes: allocatedBytes(profile.head) };
+}
+
+/** Of an effect's runs, what the heap is sampled over: from this long after a start… */
+const runSkipMs = 250;
+/** …to this long before the run ends and the effect starts again… */
+const runTailMs = 250;
+/** …when at least this much of it is left. */
+const leastWindowMs = 150;
+
+/** The readings one after the other as one: their frames, links, long tasks and starts. */
+function joined(readings: readonly ScenarioReading[]): ScenarioReading {
+  const all = <T>(pick: (each: ScenarioReading) => readonly T[]) => readings.flatMap(pick);
+  return {
+    frameWorkMs: all((each) => each.frameWorkMs),
+    updateWorkMs: all((each) => each.updateWorkMs),
+    intervalsMs: all((each) => each.intervalsMs),
+    longTasksMs: all((each) => each.longTasksMs),
+    programsLinked: readings.reduce((total, each) => total + each.programsLinked, 0),
+    starts: readings.reduce((total, each) => total + each.starts, 0),
+  };
+}
+
+/**
+ * An effect's allocations over the frames of its runs, each start left out: sampled from
+ * `runSkipMs` after a start to `runTailMs` before the run ends, over runs until the windows add
+ * up to the sampled window's length. A window that a start fell into all the same is dropped.
+ * The readings in between count for links, long tasks and starts; only the windows' frames
+ * divide the heap.
+ */
+async function sampledRuns(
+  cdp: CDPSession,
+  page: Page,
+  runMs: number,
+): Promise<{ reading: ScenarioReading; bytes: Allocated }> {
+  const between: ScenarioReading[] = [];
+  const windows: ScenarioReading[] = [];
+  const bytes = { render: 0, outside: 0 };
+  let sampledMs = 0;
+  // Bounded, should every window catch a start.
+  for (let run = 0; run < 40 && sampledMs < heapWindowMs; run += 1) {
+    const leftMs = await sceneProbe(
+      page,
+      'waitRunWindow',
+      runMs,
+      runSkipMs,
+      runTailMs,
+      leastWindowMs,
+    );
+    const asked = performance.now();
+    await cdp.send('HeapProfiler.startSampling', samplingOptions);
+    between.push(await sceneProbe(page, 'readWork'));
+    await sceneProbe(page, 'waitWork', Math.max(0, leftMs - (performance.now() - asked)));
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    const window = await sceneProbe(page, 'readWork');
+    if (window.starts > 0) {
+      between.push({ ...window, frameWorkMs: [], updateWorkMs: [], intervalsMs: [] });
+      continue;
+    }
+    windows.push(window);
+    sampledMs += leftMs;
+    const allocated = allocatedBytes(profile.head);
+    bytes.render += allocated.render;
+    bytes.outside += allocated.outside;
+  }
+  const frames = joined(windows);
+  const rest = joined(between);
+  return {
+    reading: {
+      ...frames,
+      longTasksMs: [...frames.longTasksMs, ...rest.longTasksMs],
+      programsLinked: frames.programsLinked + rest.programsLinked,
+      starts: rest.starts,
+    },
+    bytes,
+  };
 }
 
 /** The time and heap figures of a timed reading (`shown`) and a sampled one. */
@@ -249,12 +343,16 @@ async function measureReadings(
     firstRunMs,
     timedMs,
     leastReplays,
-  }: { firstRunMs: number; timedMs: number; leastReplays: number },
+    runMs,
+  }: { firstRunMs: number; timedMs: number; leastReplays: number; runMs?: number },
 ): Promise<Figures> {
   const first = smokeRun ? undefined : await reading(page, firstRunMs);
   const warm = smokeRun ? undefined : await reading(page, warmUpMs);
   const timed = smokeRun ? undefined : await reading(page, timedMs, leastReplays);
-  const { reading: sampled, bytes } = await sampledReading(cdp, page);
+  const { reading: sampled, bytes } =
+    runMs === undefined || smokeRun
+      ? await sampledReading(cdp, page)
+      : await sampledRuns(cdp, page, runMs);
   const shown = timed ?? sampled;
   const replayed = [warm, timed, sampled].filter((each) => each !== undefined);
   return {
@@ -268,11 +366,12 @@ async function measureReadings(
 
 async function measureCase(page: Page, cdp: CDPSession, scenario: WorkScenario): Promise<Figures> {
   await sceneProbe(page, 'startWork', scenario);
-  const isEffect = 'effect' in scenario;
+  const runMs = 'effect' in scenario ? effectPlayDurationMs[scenario.effect] : undefined;
   return measureReadings(page, cdp, {
-    firstRunMs: isEffect ? effectPlayDurationMs[scenario.effect] + 100 : 1000,
+    firstRunMs: runMs === undefined ? 1000 : runMs + 100,
     timedMs: windowMs,
-    leastReplays: isEffect ? 1 : 0,
+    leastReplays: runMs === undefined ? 0 : 1,
+    ...(runMs === undefined ? {} : { runMs }),
   });
 }
 

@@ -112,6 +112,11 @@ export interface SceneProbe {
   /** What was measured since the last reading (or the start); starts the next reading. */
   readWork(): ScenarioReading;
   /**
+   * Waits until the replayed effect's run is at least `skipMs` old with at least `leastMs` left
+   * before `tailMs` from its end (a run lasting `runMs`), and answers how long that is.
+   */
+  waitRunWindow(runMs: number, skipMs: number, tailMs: number, leastMs: number): Promise<number>;
+  /**
    * From now on, marks and measures every weather update that advances the weather; off again
    * when `on` is false, so that a heap-sampled window holds no marks.
    */
@@ -140,6 +145,7 @@ let playDurations: Awaited<ReturnType<typeof durations>> | undefined;
 let meter: typeof WorkMeter | undefined;
 let stopWork: (() => void) | undefined;
 let workStarts = 0;
+let lastStartAt = 0;
 let emptyStage: Ticker | undefined;
 
 const now = () => (manual ? clockNow : performance.now());
@@ -404,6 +410,7 @@ window.ravloSceneProbe = {
     const replay = () => {
       if (scene.controller.currentEffect) return;
       workStarts += 1;
+      lastStartAt = performance.now();
       void scene.controller.playEffect(scenario.effect, table[scenario.effect]);
     };
     stopWork = scene.controller.addListener(replay);
@@ -413,6 +420,14 @@ window.ravloSceneProbe = {
     const end = performance.now() + durationMs;
     while (performance.now() < end || workStarts < leastStarts) {
       await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  },
+  waitRunWindow: async (runMs, skipMs, tailMs, leastMs) => {
+    for (;;) {
+      const age = performance.now() - lastStartAt;
+      const left = runMs - tailMs - age;
+      if (age >= skipMs && left >= leastMs) return left;
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
   },
   readWork: () => {
