@@ -155,6 +155,8 @@ interface Figures {
   readonly replayLinks: number;
   readonly replays: number;
   readonly longestTaskMs: number;
+  /** Of the first run alone. */
+  readonly firstRunLongestTaskMs: number;
 }
 
 interface SampledNode {
@@ -361,6 +363,7 @@ async function measureReadings(
     replayLinks: replayed.reduce((total, each) => total + each.programsLinked, 0),
     replays: replayed.reduce((total, each) => total + each.starts, 0),
     longestTaskMs: longest(...(first ? [first, ...replayed] : replayed)),
+    firstRunLongestTaskMs: first ? longest(first) : 0,
   };
 }
 
@@ -420,6 +423,7 @@ async function readFloor({ page, cdp }: Floor): Promise<Figures> {
     replayLinks: 0,
     replays: 0,
     longestTaskMs: longest(shown, sampled),
+    firstRunLongestTaskMs: 0,
   };
 }
 
@@ -471,6 +475,10 @@ function reportCase(name: string, figures: Figures, floor: Figures, isEffect: bo
       { atMost: 0, digits: 0 },
     );
   }
+  reportFigure(bench, `${name}: longest task of the first run`, figures.firstRunLongestTaskMs, {
+    unit: 'ms',
+    digits: 0,
+  });
   checkBudget(bench, `${name}: longest task`, figures.longestTaskMs, {
     atMost: longTaskBudgetMs,
     unit: 'ms',

@@ -285,6 +285,7 @@ window.ravloSceneProbe = {
         : {}),
     });
     meter.meterTicker(renderer.app.ticker);
+    meter.meterRenderer(renderer.app.renderer);
     playDurations = await durations();
   },
   setBackground: (url) => {
@@ -387,6 +388,7 @@ window.ravloSceneProbe = {
     await app.init({ ...sceneApplicationOptions, resizeTo: host });
     host.append(app.canvas);
     meter.meterTicker(app.ticker);
+    meter.meterRenderer(app.renderer);
     emptyStage = app.ticker;
   },
   pauseEmptyStage: (paused) => {
