@@ -8,8 +8,9 @@
 // There is no GPU here: Chromium draws WebGL in software, so the interval between frames measures
 // the software rasteriser and is printed for reference only. The budgets are our own work, read
 // after a first run and 10 s more of the case (the empty stage too):
-// - the main thread's time of the scene's updates per frame (the ticker up to Pixi's render): p95
-//   at most 3× the empty stage's whole ticker p95;
+// - the main thread's time of the scene's updates per frame (the ticker up to Pixi's render,
+//   without the render calls they make to draw into a texture): p95 at most 3× the empty stage's
+//   whole ticker p95;
 // - the JS heap the ticker's frames allocate outside Pixi's render calls (sampled by the heap
 //   profiler, collected objects included) beside what the empty stage's allocate there: at most
 //   1 KB. An effect is sampled over its runs from 250 ms after each start to 250 ms before its
@@ -173,16 +174,20 @@ interface Allocated {
 const subtreeBytes = (node: SampledNode): number =>
   node.children.reduce((total, child) => total + subtreeBytes(child), node.selfSize);
 
+/** The parts added up, with `outside` more outside the render. */
+const summed = (parts: readonly Allocated[], outside = 0): Allocated =>
+  parts.reduce(
+    (total, part) => ({
+      render: total.render + part.render,
+      outside: total.outside + part.outside,
+    }),
+    { render: 0, outside },
+  );
+
 /** A frame's bytes: those inside Pixi's render calls, and the rest. */
 function frameBytes(node: SampledNode): Allocated {
   if (node.callFrame.functionName === 'render') return { render: subtreeBytes(node), outside: 0 };
-  return node.children.reduce(
-    (total, child) => {
-      const { render, outside } = frameBytes(child);
-      return { render: total.render + render, outside: total.outside + outside };
-    },
-    { render: 0, outside: node.selfSize },
-  );
+  return summed(node.children.map(frameBytes), node.selfSize);
 }
 
 /**
@@ -193,13 +198,7 @@ function frameBytes(node: SampledNode): Allocated {
  */
 function allocatedBytes(node: SampledNode): Allocated {
   if (node.callFrame.functionName === '_tick') return frameBytes(node);
-  return node.children.reduce(
-    (total, child) => {
-      const { render, outside } = allocatedBytes(child);
-      return { render: total.render + render, outside: total.outside + outside };
-    },
-    { render: 0, outside: 0 },
-  );
+  return summed(node.children.map(allocatedBytes));
 }
 
 function percentile(values: readonly number[], fraction: number): number {
@@ -278,7 +277,7 @@ async function sampledRuns(
 ): Promise<{ reading: ScenarioReading; bytes: Allocated }> {
   const between: ScenarioReading[] = [];
   const windows: ScenarioReading[] = [];
-  const bytes = { render: 0, outside: 0 };
+  const allocated: Allocated[] = [];
   let sampledMs = 0;
   // Bounded, should every window catch a start.
   for (let run = 0; run < 40 && sampledMs < heapWindowMs; run += 1) {
@@ -302,9 +301,7 @@ async function sampledRuns(
     }
     windows.push(window);
     sampledMs += leftMs;
-    const allocated = allocatedBytes(profile.head);
-    bytes.render += allocated.render;
-    bytes.outside += allocated.outside;
+    allocated.push(allocatedBytes(profile.head));
   }
   const frames = joined(windows);
   const rest = joined(between);
@@ -315,7 +312,7 @@ async function sampledRuns(
       programsLinked: frames.programsLinked + rest.programsLinked,
       starts: rest.starts,
     },
-    bytes,
+    bytes: summed(allocated),
   };
 }
 

@@ -2,8 +2,8 @@
 // (our updates and Pixi's render calls, from the first ticker listener to the last) and of its
 // updates alone (up to Pixi's render, the last listener but ours, without the render calls they
 // make themselves to draw into a texture), the intervals between those frames, the shader
-// programs linked and the long tasks. Installed before
-// Pixi loads; frames are kept in buffers made once, so that measuring allocates nothing per frame.
+// programs linked and the long tasks. Installed before Pixi loads; frames are kept in buffers
+// made once, so that measuring allocates nothing per frame.
 import type { Renderer, Ticker } from 'pixi.js';
 
 export interface WorkReading {

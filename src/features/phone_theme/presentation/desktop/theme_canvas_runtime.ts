@@ -91,11 +91,21 @@ export function loadThemeCanvasAhead(
   deps: ThemeCanvasDeps,
   parent: Element,
 ): void {
-  const kept = cachedRuntime;
-  if (!deps.reusable || kept?.owner) return;
-  if (kept && kept.entryPath === theme.indexPath && !kept.failed) return;
-  kept?.connection.close();
+  if (!deps.reusable || cachedRuntime?.owner || keptPageOf(theme, deps)) return;
+  cachedRuntime?.connection.close();
   cachedRuntime = new ThemeCanvasRuntime(theme.indexPath, deps.connect(theme, parent));
+}
+
+/** The kept page, when it is the theme's and still usable. */
+function keptPageOf(theme: ResolvedPhoneTheme, deps: ThemeCanvasDeps) {
+  const kept = cachedRuntime;
+  const usable =
+    kept !== undefined &&
+    kept.entryPath === theme.indexPath &&
+    !kept.failed &&
+    deps.reusable &&
+    kept.connection.frame.isConnected;
+  return usable ? kept : undefined;
 }
 
 export interface ThemeCanvasInputs {
@@ -134,15 +144,10 @@ export class ThemeCanvasController {
 
   async bind(): Promise<void> {
     const { theme } = this.inputs;
-    let runtime = cachedRuntime;
-    if (
-      runtime === undefined ||
-      runtime.entryPath !== theme.indexPath ||
-      runtime.failed ||
-      !this.deps.reusable ||
-      !runtime.connection.frame.isConnected
-    ) {
-      if (runtime && runtime.owner === undefined) runtime.connection.close();
+    let runtime = keptPageOf(theme, this.deps);
+    if (runtime === undefined) {
+      const kept = cachedRuntime;
+      if (kept && kept.owner === undefined) kept.connection.close();
       runtime = new ThemeCanvasRuntime(theme.indexPath, this.deps.connect(theme, this.slot));
       cachedRuntime = this.deps.reusable ? runtime : undefined;
     } else {
