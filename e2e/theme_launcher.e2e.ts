@@ -242,14 +242,19 @@ appTest(
         el.closest('[data-testid^="icon-page-"]')?.getAttribute('data-testid'),
       ),
     ).toBe('icon-page-2');
-    expect(Math.round((await boxOf(page, 'forum')).x)).toBe(Math.round(wallet.x));
+    // The icons settle under the zones the theme's page reports.
+    await expect
+      .poll(async () => Math.round((await boxOf(page, 'forum')).x))
+      .toBe(Math.round(wallet.x));
 
     // Another theme starts from its own layout.
     await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_pill' });
     await restartSignedIn(page);
     await openPhone(page);
     await icon(page, 'forum').waitFor();
-    expect(Math.round((await boxOf(page, 'forum')).x)).toBe(Math.round(forum.x));
+    await expect
+      .poll(async () => Math.round((await boxOf(page, 'forum')).x))
+      .toBe(Math.round(forum.x));
     await swipeAcross(page, onTop(page).getByTestId('theme-launcher-pager'), -300);
     await expect.poll(() => themePage(page).locator('#page').textContent()).toBe('第 2 页');
   },

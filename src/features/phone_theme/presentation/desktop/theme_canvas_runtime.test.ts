@@ -272,7 +272,10 @@ describe('a page loaded ahead of its canvas', () => {
     const setup = setUp();
     const frame = ahead(setup);
     frame.say({ action: 'ready' });
+    // Asked for its zones at once, so that the first canvas lays out under them.
+    expect(calls(frame)).toEqual(['reportLayout']);
     frame.say({ action: 'reportLayout', data: { zones: { hero: { bottom: 0.3 } } } });
+    frame.sent.length = 0;
     await setup.canvas().bind();
     expect(setup.frames).toHaveLength(1);
     expect(setup.deps.place).toHaveBeenCalledOnce();

@@ -47,6 +47,8 @@ export class ThemeCanvasRuntime {
     switch (message?.action) {
       case 'ready':
         this.ready = true;
+        // So that the first canvas lays its icons out under the page's zones at once.
+        this.connection.send({ call: 'reportLayout' });
         break;
       case 'reportLayout':
         this.lastLayout = parseLayoutReport(message.data) ?? this.lastLayout;
