@@ -47,6 +47,16 @@ export class ParticleSprites {
   }
 }
 
+/**
+ * A sprite's tint and opacity. Each setting packs both into one colour number, which is boxed
+ * whenever it leaves the small-integer range; the tint of most sprites never changes, so it is set
+ * only when it does.
+ */
+function paintColour(sprite: Sprite, tint: number, alpha: number): void {
+  if (sprite.tint !== tint) sprite.tint = tint;
+  sprite.alpha = alpha;
+}
+
 /** A streak's placement; painters keep one and refill it, or hand over a drop that has one. */
 export interface StreakShape {
   x: number;
@@ -88,8 +98,7 @@ export function placeStreak(
   sprite.rotation = -streak.tilt;
   sprite.scaleX = width / texture.frame.width;
   sprite.scaleY = streak.length / texture.frame.height;
-  sprite.tint = tint;
-  sprite.alpha = streak.opacity * Math.min(1, streak.thickness);
+  paintColour(sprite, tint, streak.opacity * Math.min(1, streak.thickness));
 }
 
 /** A round sprite's placement; painters keep one and refill it. */
@@ -122,8 +131,7 @@ export function placeRound(
   const scale = (2 * round.radius) / texture.frame.width;
   sprite.scaleX = scale;
   sprite.scaleY = scale;
-  sprite.tint = tint;
-  sprite.alpha = round.alpha;
+  paintColour(sprite, tint, round.alpha);
 }
 
 /** Where an outline goes: a particle's own fields. */
@@ -157,8 +165,7 @@ export function placeOutline(
   const scale = (outlineBox * place.size) / texture.frame.width;
   sprite.scaleX = scale * widthShare;
   sprite.scaleY = scale;
-  sprite.tint = place.color;
-  sprite.alpha = place.opacity;
+  paintColour(sprite, place.color, place.opacity);
 }
 
 /** A rectangle `width` × `height` centred on (x, y), turned by `rotation`. */
@@ -181,6 +188,5 @@ export function placeBox(
   sprite.rotation = rotation;
   sprite.scaleX = width / texture.frame.width;
   sprite.scaleY = height / texture.frame.height;
-  sprite.tint = tint;
-  sprite.alpha = alpha;
+  paintColour(sprite, tint, alpha);
 }
