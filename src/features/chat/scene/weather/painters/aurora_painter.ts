@@ -4,7 +4,7 @@
 import { Container, MeshSimple, type Sprite, type Texture } from 'pixi.js';
 import { rampTexture } from '../../effects/pixi_paint_kit';
 import type { AuroraBand } from '../particles/sky_band';
-import { placePass, screenPass } from './screen_pass';
+import { passPlace, placePass, screenPass } from './screen_pass';
 import { auroraFrame, newAuroraFrame } from './sky_picture_passes';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -26,6 +26,7 @@ export class AuroraPainter implements WeatherPainter {
   readonly #veil: MeshSimple;
   readonly #passes: readonly [main: Sprite, glow: Sprite, mirror: Sprite] | undefined;
   readonly #frame = newAuroraFrame();
+  readonly #place = passPlace();
   readonly #width: number;
   readonly #height: number;
 
@@ -77,17 +78,22 @@ export class AuroraPainter implements WeatherPainter {
     const main = passes[0];
     const glow = passes[1];
     const mirror = passes[2];
-    placePass(main, frame.shift, 0, width, height, frame.main);
-    placePass(glow, frame.shift, 0, width, height, 0.4 * frame.main);
+    const place = this.#place;
+    place.x = frame.shift;
+    place.y = 0;
+    place.width = width;
+    place.height = height;
+    place.alpha = frame.main;
+    placePass(main, place);
+    place.alpha = 0.4 * frame.main;
+    placePass(glow, place);
     // Mirrored about its own right edge, 2 % taller and reaching 2 % above the top.
-    placePass(
-      mirror,
-      width - 0.7 * frame.shift,
-      -0.02 * height,
-      -width,
-      1.02 * height,
-      frame.mirror,
-    );
+    place.x = width - 0.7 * frame.shift;
+    place.y = -0.02 * height;
+    place.width = -width;
+    place.height = 1.02 * height;
+    place.alpha = frame.mirror;
+    placePass(mirror, place);
   }
 
   destroy(): void {

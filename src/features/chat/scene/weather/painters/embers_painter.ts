@@ -1,7 +1,7 @@
 // Embers far to near: a glow that narrows as the ember ages, then a core in its cooling colour
 // with a white heart.
 import { Container } from 'pixi.js';
-import { emberColor, type EmbersParticle } from '../particles/embers_particle';
+import type { EmbersParticle } from '../particles/embers_particle';
 import { DepthOrder } from './depth_order';
 import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import type { GlowTextures } from './weather_atlas';
@@ -37,8 +37,7 @@ export class EmbersPainter implements WeatherPainter {
       const core = sprites.at(first + 1);
       const heart = sprites.at(first + 2);
       if (!ember || !glow || !core || !heart) continue;
-      const { x, y, size, opacity, life } = ember;
-      const color = emberColor(life);
+      const { x, y, size, opacity, life, color } = ember;
       round.x = x;
       round.y = y;
       round.radius = size * (3 - 1.5 * life);

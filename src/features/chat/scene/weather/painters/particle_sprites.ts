@@ -168,25 +168,42 @@ export function placeOutline(
   paintColour(sprite, place.color, place.opacity);
 }
 
-/** A rectangle `width` × `height` centred on (x, y), turned by `rotation`. */
+/** A box's placement; painters keep one and refill it. */
+export interface BoxShape {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rotation: number;
+  alpha: number;
+}
+
+export const boxShape = (): BoxShape => ({
+  x: 0,
+  y: 0,
+  width: 0,
+  height: 0,
+  rotation: 0,
+  alpha: 0,
+});
+
+/**
+ * A rectangle of the shape's width and height centred on its point, turned by its rotation. Like
+ * the round's, the shape carries every number.
+ */
 export function placeBox(
   sprite: Sprite,
   texture: Texture,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  rotation: number,
-  alpha: number,
+  box: Readonly<BoxShape>,
   tint: number,
 ): void {
   sprite.texture = texture;
   sprite.anchorX = 0.5;
   sprite.anchorY = 0.5;
-  sprite.x = x;
-  sprite.y = y;
-  sprite.rotation = rotation;
-  sprite.scaleX = width / texture.frame.width;
-  sprite.scaleY = height / texture.frame.height;
-  paintColour(sprite, tint, alpha);
+  sprite.x = box.x;
+  sprite.y = box.y;
+  sprite.rotation = box.rotation;
+  sprite.scaleX = box.width / texture.frame.width;
+  sprite.scaleY = box.height / texture.frame.height;
+  paintColour(sprite, tint, box.alpha);
 }

@@ -1,7 +1,7 @@
 // The rainbow picture in two passes, breathing and drifting a little; nothing until it arrives.
 import { Container, type Sprite } from 'pixi.js';
 import type { RainbowBand } from '../particles/sky_band';
-import { placePass, screenPass } from './screen_pass';
+import { passPlace, placePass, screenPass } from './screen_pass';
 import { newRainbowFrame, rainbowFrame } from './sky_picture_passes';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -10,6 +10,7 @@ export class RainbowPainter implements WeatherPainter {
   readonly #bands: readonly RainbowBand[];
   readonly #passes: readonly [Sprite, Sprite] | undefined;
   readonly #frame = newRainbowFrame();
+  readonly #place = passPlace();
   readonly #width: number;
   readonly #height: number;
 
@@ -31,8 +32,15 @@ export class RainbowPainter implements WeatherPainter {
     const frame = rainbowFrame(band.time, this.#width, this.#frame);
     const first = passes[0];
     const second = passes[1];
-    placePass(first, frame.drift, 0, this.#width, this.#height, frame.opacity);
-    placePass(second, frame.drift, 0, this.#width, this.#height, 0.5 * frame.opacity);
+    const place = this.#place;
+    place.x = frame.drift;
+    place.y = 0;
+    place.width = this.#width;
+    place.height = this.#height;
+    place.alpha = frame.opacity;
+    placePass(first, place);
+    place.alpha = 0.5 * frame.opacity;
+    placePass(second, place);
   }
 
   destroy(): void {

@@ -8,16 +8,24 @@ export function screenPass(picture: Texture): Sprite {
   return pass;
 }
 
-/** Stretches the pass over (x, y)..(x + width, y + height); a negative width mirrors it. */
-export function placePass(
-  pass: Sprite,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  alpha: number,
-): void {
-  pass.position.set(x, y);
-  pass.scale.set(width / pass.texture.width, height / pass.texture.height);
-  pass.alpha = alpha;
+/** Where a pass goes; painters keep one and refill it. */
+export interface PassPlace {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  alpha: number;
+}
+
+export const passPlace = (): PassPlace => ({ x: 0, y: 0, width: 0, height: 0, alpha: 0 });
+
+/**
+ * Stretches the pass over (x, y)..(x + width, y + height); a negative width mirrors it. The place
+ * is read here rather than handed over number by number: optimised code not inlining this call
+ * would box each number it passed.
+ */
+export function placePass(pass: Sprite, place: Readonly<PassPlace>): void {
+  pass.position.set(place.x, place.y);
+  pass.scale.set(place.width / pass.texture.width, place.height / pass.texture.height);
+  pass.alpha = place.alpha;
 }

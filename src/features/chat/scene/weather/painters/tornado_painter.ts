@@ -12,7 +12,7 @@ import {
   tornadoNearness,
   type TornadoParticle,
 } from '../particles/tornado_particle';
-import { ParticleSprites, placeBox, placeRound, roundShape } from './particle_sprites';
+import { boxShape, ParticleSprites, placeBox, placeRound, roundShape } from './particle_sprites';
 import {
   dustDotMargin,
   dustDotRange,
@@ -37,6 +37,7 @@ export class TornadoPainter implements WeatherPainter {
   readonly #intensity: number;
   readonly #backdrop: CanvasSprite | undefined;
   readonly #round = roundShape();
+  readonly #box = boxShape();
 
   constructor({ simulation, atlas, width, height, hasPortraits, intensity }: WeatherPaintInputs) {
     this.#particles = simulation.particles('tornado');
@@ -82,9 +83,14 @@ export class TornadoPainter implements WeatherPainter {
         round.alpha = alpha;
         placeRound(sprite, dot, round, dustColor);
       } else if (type === 1) {
-        const side = size * near;
-        const box = atlas.glows.line;
-        placeBox(sprite, box, x, y, side, 0.6 * side, 3 * particle.angle, alpha, debrisColor);
+        const box = this.#box;
+        box.x = x;
+        box.y = y;
+        box.width = size * near;
+        box.height = 0.6 * box.width;
+        box.rotation = 3 * particle.angle;
+        box.alpha = alpha;
+        placeBox(sprite, atlas.glows.line, box, debrisColor);
       } else {
         round.x = x;
         round.y = y;

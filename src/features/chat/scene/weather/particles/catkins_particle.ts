@@ -60,6 +60,6 @@ export class CatkinsParticle extends Particle {
   }
 
   update(dt: number, width: number, height: number): void {
-    driftSeed(this, catkinDrift, this.drag, dt, width, height);
+    driftSeed(this, catkinDrift, dt, width, height);
   }
 }

@@ -5,7 +5,7 @@ import { Particle, type Random } from './particle';
 import { driftSeed, type SeedDrift } from './seed_drift';
 
 const turn = 2 * Math.PI;
-const drag = 1.2;
+const seedDrag = 1.2;
 
 const seedDrift: SeedDrift = {
   windShare: 0.5,
@@ -36,6 +36,7 @@ export class DandelionParticle extends Particle {
   rotationSpeed = 0;
   pulsePhase = 0;
   time = 0;
+  readonly drag = seedDrag;
 
   static random(
     random: Random,
@@ -63,7 +64,7 @@ export class DandelionParticle extends Particle {
 
   update(dt: number, width: number, height: number): void {
     this.time += dt;
-    driftSeed(this, seedDrift, drag, dt, width, height);
+    driftSeed(this, seedDrift, dt, width, height);
   }
 }
 

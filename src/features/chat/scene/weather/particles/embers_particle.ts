@@ -33,6 +33,8 @@ export class EmbersParticle extends Particle {
   swayAmplitude = 0;
   time = 0;
   baseX = 0;
+  /** Its colour at its life, worked out by each update rather than at every frame's paint. */
+  color = emberColor(0);
 
   static random(random: Random, width: number, height: number): EmbersParticle {
     const ember = new EmbersParticle();
@@ -61,6 +63,7 @@ export class EmbersParticle extends Particle {
     // Compounds on every tick: slowly at first, faster as the ember ages.
     this.size *= 1 - 0.3 * this.life;
     if (this.life >= 1 || this.y < -50) this.reset(width, height);
+    this.color = emberColor(this.life);
   }
 
   reset(width: number, height: number): void {

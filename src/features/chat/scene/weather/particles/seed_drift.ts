@@ -11,6 +11,8 @@ export interface DriftingSeed {
   windStrength: number;
   rotation: number;
   rotationSpeed: number;
+  /** How hard its speed is damped, per second. */
+  readonly drag: number;
 }
 
 export interface SeedDrift {
@@ -40,15 +42,19 @@ export interface SeedDrift {
 
 const lowestSeedShare = 0.85;
 
+/**
+ * The seed's drag is read from it rather than handed over: optimised code not inlining this call
+ * would box a number passed from a field at every seed and tick.
+ */
 export function driftSeed(
   seed: DriftingSeed,
   drift: SeedDrift,
-  drag: number,
   dt: number,
   width: number,
   height: number,
 ): void {
   const random = Particle.sharedRandom;
+  const drag = seed.drag;
   const chance = chanceOf(random);
   seed.vx += seed.windStrength * drift.windShare * dt;
   if (chance(drift.gustChance)) seed.vx += drift.gustReach * (random() - 0.5);

@@ -16,6 +16,8 @@ export class SunDustParticle extends Particle {
   baseX = 0;
   baseY = 0;
   golden = false;
+  /** The twinkling opacity at the mote's time. */
+  alpha = 0;
 
   static random(random: Random, width: number, height: number): SunDustParticle {
     const mote = new SunDustParticle();
@@ -31,6 +33,7 @@ export class SunDustParticle extends Particle {
     mote.swayPhaseX = turn * random();
     mote.swayPhaseY = turn * random();
     mote.twinklePhase = turn * random();
+    mote.#twinkle();
     return mote;
   }
 
@@ -44,12 +47,16 @@ export class SunDustParticle extends Particle {
     if (this.baseY < -20) this.baseY = height + 20;
     if (this.baseX < -this.swayAmplitude) this.baseX = width + this.swayAmplitude;
     else if (this.baseX > width + this.swayAmplitude) this.baseX = -this.swayAmplitude;
+    this.#twinkle();
   }
 
-  /** The twinkling opacity: golden motes twinkle more. */
-  get alpha(): number {
+  /**
+   * Sets the twinkling opacity for the mote's time: golden motes twinkle more. Kept as a field the
+   * painter reads, so that no call hands it a fresh number for every mote and frame.
+   */
+  #twinkle(): void {
     const twinkle = Math.sin(turn * this.twinkleFrequency * this.time + this.twinklePhase);
     const depth = this.golden ? 0.6 : 0.3;
-    return this.opacity * (1 - depth + (depth * (twinkle + 1)) / 2);
+    this.alpha = this.opacity * (1 - depth + (depth * (twinkle + 1)) / 2);
   }
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
@@ -103,7 +103,10 @@ describe('MembershipCenterPage', () => {
     ] as const) {
       scroller.scrollTop = offset;
       fireEvent.scroll(scroller);
-      expect(bar.dataset.opacity).toBe(opacity);
+      // The bar listens from an effect, which a loaded machine may run after the page shows.
+      await waitFor(() => {
+        expect(bar.dataset.opacity).toBe(opacity);
+      });
     }
   });
 });
