@@ -16,7 +16,10 @@ function mix(from: number, to: number, share: number): number {
   return color;
 }
 
-/** The ember's colour (0xRRGGBB) at `life` 0..1: gold, orange, orange-red, dark red. */
+/**
+ * The ember's colour (0xRRGGBB) at `life` 0..1: gold, orange, orange-red, dark red.
+ * @internal
+ */
 export function emberColor(life: number): number {
   if (life < 0.3) return mix(0xffdd00, 0xff8c00, life / 0.3);
   if (life < 0.6) return mix(0xff8c00, 0xff4500, (life - 0.3) / 0.3);
