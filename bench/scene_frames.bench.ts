@@ -638,7 +638,8 @@ async function main(): Promise<void> {
       baseURL: served.baseUrl,
     });
     const floorPage = await openFloor(context);
-    const floors: Figures[] = [await readFloor(floorPage)];
+    let before = await readFloor(floorPage);
+    const floors = [before];
     console.log(`[${bench}] every case below: a video portrait over the background`);
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
     let shared: { page: Page; cdp: CDPSession } | undefined;
@@ -655,11 +656,11 @@ async function main(): Promise<void> {
       if (smokeRun) shared = opened;
       else await opened.page.close();
       // Read with the case's page closed, so that the two never share the processor.
-      const before = floors.at(-1) as Figures;
       const after = await readFloor(floorPage);
       floors.push(after);
       kbPerFrame.set(name, figures.kbPerFrame);
       reportCase(name, figures, floorBeside(before, after), 'effect' in scenario);
+      before = after;
     }
     await shared?.page.close();
     await floorPage.page.close();
