@@ -29,6 +29,7 @@ export const featureDependencies = {
   messenger: ['chat', 'create', 'decoration_store', 'minor', 'payment', 'punchline_dict'],
   mini_app: ['chat'],
   minor: ['auth'],
+  moon_calendar: ['phone'],
   notifications: ['create', 'dev_forum', 'discover', 'payment'],
   onboarding: ['auth'],
   payment: ['promotion'],

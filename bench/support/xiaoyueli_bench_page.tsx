@@ -8,13 +8,13 @@ import {
   XiaoYueLiData,
   XiaoYueLiHistoryItem,
   type XiaoYueLiLog,
-} from '../../src/features/phone/data/models/xiaoyueli_models';
+} from '../../src/features/moon_calendar/data/models/xiaoyueli_models';
 import {
   XiaoYueLiNotifier,
   type XiaoYueLiService,
-} from '../../src/features/phone/presentation/providers/xiaoyueli_provider';
-import { formatYmd } from '../../src/features/phone/presentation/screens/moon_calendar/xiaoyueli_dates';
-import { XiaoYueLiHomePage } from '../../src/features/phone/presentation/screens/moon_calendar/xiaoyueli_home_page';
+} from '../../src/features/moon_calendar/presentation/providers/xiaoyueli_provider';
+import { formatYmd } from '../../src/features/moon_calendar/presentation/screens/xiaoyueli_dates';
+import { XiaoYueLiHomePage } from '../../src/features/moon_calendar/presentation/screens/xiaoyueli_home_page';
 
 export const benchToday = new Date(2025, 2, 8);
 

@@ -267,9 +267,7 @@ const appRoutes: AppPageTable = {
   },
   mainPhone: {
     component: lazyComponent(() =>
-      import('../features/main_shell/presentation/screens/main_phone_tab_screen').then(
-        (m) => m.MainPhoneTabScreen,
-      ),
+      import('./main_phone_tab_route_page').then((m) => m.MainPhoneTabScreen),
     ),
   },
   membershipShop: {
@@ -615,9 +613,7 @@ const appRoutes: AppPageTable = {
   },
   phoneShell: {
     component: lazyComponent(() =>
-      import('../features/phone/presentation/screens/phone_shell_page').then(
-        (m) => m.PhoneShellPage,
-      ),
+      import('./phone_shell_route_page').then((m) => m.PhoneShellPage),
     ),
   },
   voiceCall: {

@@ -76,10 +76,10 @@ import { PhoneCallApiService } from '../../data/services/phone_call_api_service'
 import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
 import { DiaryNotifier } from '../providers/diary_provider';
 import { MemorialNotifier } from '../providers/memorial_provider';
-import { XiaoYueLiNotifier } from '../providers/xiaoyueli_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
+    container,
     phone: container.read(phoneServiceProvider),
     sessions: container.read(chatServiceProvider),
     deleteSession: (sessionId) => deleteGatedSession(container, sessionId),
@@ -114,8 +114,6 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
         new PhoneCallApiService(container.read(apiClientProvider), sessionId, viewerActorId),
         sessionId,
       ),
-    createXiaoYueLi: (sessionId) =>
-      new XiaoYueLiNotifier(container.read(apiClientProvider), sessionId),
     createDarknet: (sessionId, onLlmError) =>
       new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
     createForum: (ownerActorId, sessionId, onLlmError) =>

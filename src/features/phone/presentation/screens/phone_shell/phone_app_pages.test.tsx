@@ -25,7 +25,6 @@ function fakeHolders() {
     diary: vi.fn(made),
     memorial: vi.fn(made),
     phoneCall: vi.fn(made),
-    xiaoYueLi: vi.fn(made),
   } satisfies PhoneAppHolders;
 }
 
@@ -62,7 +61,6 @@ describe('phoneAppPage', () => {
     ['relation_network', 'relationNetwork', []],
     ['memorial_memory', 'memorial', []],
     ['phone_call', 'phoneCall', []],
-    ['xiaoyueli', 'xiaoYueLi', []],
     ['usage_record', 'readonlyApp', ['usage_record']],
     ['shopping', 'readonlyApp', ['shopping']],
     ['schedule', 'readonlyApp', ['schedule']],

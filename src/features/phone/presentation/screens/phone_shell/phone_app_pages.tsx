@@ -33,8 +33,6 @@ import type { MemorialNotifier } from '../../providers/memorial_provider';
 import { MemorialMemoryAppPage } from '../memorial_memory/memorial_memory_route';
 import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import { PhoneCallAppPage } from '../phone_call/phone_call_route';
-import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
-import { XiaoYueLiAppPage } from '../moon_calendar/xiaoyueli_route';
 import { RavloGuideAppPage } from '../ravlo_guide/ravlo_guide_route';
 import { LazyView } from '../../../../../core/navigation';
 import { PunchlineDictApp } from '../../../../punchline_dict';
@@ -54,7 +52,6 @@ export interface PhoneAppHolders {
   readonly diary: () => DiaryNotifier;
   readonly memorial: () => MemorialNotifier;
   readonly phoneCall: () => PhoneCallNotifier;
-  readonly xiaoYueLi: () => XiaoYueLiNotifier;
 }
 
 export interface PhoneAppPageInputs {
@@ -127,9 +124,6 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       onBack={inputs.back}
       {...changeModel(inputs)}
     />
-  ),
-  xiaoyueli: ({ holders, back }) => (
-    <XiaoYueLiAppPage notifier={holders.xiaoYueLi()} onBack={back} />
   ),
   darknet: ({ holders, back }) => <DarknetAppPage notifier={holders.darknet()} onBack={back} />,
   ravlo_guide: ({ back }) => <RavloGuideAppPage onBack={back} />,

@@ -24,10 +24,12 @@ import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
-import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage, type PhoneAppHolders } from './phone_app_pages';
+import { phoneAppModuleFor } from '../../apps/phone_app_modules';
+import { KeptAppHolders } from '../../apps/kept_app_holders';
+import type { PhoneAppHost } from '../../apps/phone_app_module';
 
 const shellApp = (id: string, name: string, statusBarColor: number) =>
   new PhoneAppDescriptor({ id, name, backgroundColor: 0xff757575, statusBarColor });
@@ -48,12 +50,13 @@ export class PhoneShellAppRouting {
   #diary: DiaryNotifier | undefined;
   #memorial: MemorialNotifier | undefined;
   #phoneCall: PhoneCallNotifier | undefined;
-  #xiaoYueLi: XiaoYueLiNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
+  readonly #appHolders = new KeptAppHolders();
+  readonly #host: PhoneAppHost;
 
   /** What an opening app asks for: its holder, made at the first opening and kept. */
   readonly #holders: PhoneAppHolders = {
@@ -72,12 +75,18 @@ export class PhoneShellAppRouting {
     diary: () => this.#ensureDiary(),
     memorial: () => this.#ensureMemorial(),
     phoneCall: () => this.#openPhoneCall(),
-    xiaoYueLi: () => this.#ensureXiaoYueLi(),
   };
 
   constructor(shell: PhoneShellController) {
     this.#shell = shell;
     this.#initialAppId = shell.params.initialAppId;
+    this.#host = {
+      shell,
+      container: shell.services.container,
+      messenger: () => this.ensureMessenger(),
+      madeMessenger: () => this.#messenger,
+      openMessengerChat: this.openWechatChatWithPeer,
+    };
   }
 
   get messenger(): Messenger | undefined {
@@ -119,13 +128,17 @@ export class PhoneShellAppRouting {
     const back = () => {
       navigator.maybePop();
     };
-    const page = phoneAppPage(descriptor, {
-      shell,
-      back,
-      readOnly,
-      peerId: this.#pendingWechatPeerId,
-      holders: this.#holders,
-    });
+    const peerId = this.#pendingWechatPeerId;
+    const module = phoneAppModuleFor(descriptor.id);
+    const page = module
+      ? this.#appHolders.page(module, {
+          host: this.#host,
+          back,
+          readOnly,
+          peerId,
+          appId: descriptor.id,
+        })
+      : phoneAppPage(descriptor, { shell, back, readOnly, peerId, holders: this.#holders });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
     const closed = navigator.canPop()
@@ -267,13 +280,6 @@ export class PhoneShellAppRouting {
     this.#phoneCall = notifier;
     void notifier.init();
     return notifier;
-  }
-
-  /** Created at the app's first opening without loading (the page loads it); kept, in memory only, while the phone is open. */
-  #ensureXiaoYueLi(): XiaoYueLiNotifier {
-    const shell = this.#shell;
-    this.#xiaoYueLi ??= shell.services.createXiaoYueLi(shell.params.sessionId);
-    return this.#xiaoYueLi;
   }
 
   /** Kept while the phone is open; each opening hands it the messenger and loads afresh. */
@@ -418,6 +424,7 @@ export class PhoneShellAppRouting {
   };
 
   dispose(): void {
+    this.#appHolders.dispose();
     this.#messenger?.dispose();
     this.#messenger = undefined;
     this.#sms?.dispose();
@@ -436,8 +443,6 @@ export class PhoneShellAppRouting {
     this.#memorial = undefined;
     this.#phoneCall?.dispose();
     this.#phoneCall = undefined;
-    // Nothing to stop: dropping it forgets the health data.
-    this.#xiaoYueLi = undefined;
     this.#navigator = null;
   }
 

@@ -29,8 +29,8 @@ import type {
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
-import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import type { PhoneLlmErrorReporter } from '../../providers/phone_ai_refresh';
+import type { ProviderContainer } from '../../../../../core/providers';
 
 /** What the shell gives the messenger; the service clients come with the factory. */
 type ShellMessengerOptions = Omit<
@@ -46,6 +46,8 @@ interface IncomingCallReceiver {
 }
 
 export interface PhoneShellServices {
+  /** Where the apps' holders read their clients. */
+  readonly container: ProviderContainer;
   readonly phone: Pick<
     PhoneService,
     | 'resolveOwnerSessionActorId'
@@ -101,8 +103,6 @@ export interface PhoneShellServices {
   ) => MemorialNotifier;
   /** The call log's holder of one phone, read as `viewerActorId`. */
   readonly createPhoneCall: (viewerActorId: string, sessionId: string) => PhoneCallNotifier;
-  /** The moon calendar's holder of one phone. */
-  readonly createXiaoYueLi: (sessionId: string) => XiaoYueLiNotifier;
   /** The darknet's holder of one phone. */
   readonly createDarknet: (
     sessionId: string,

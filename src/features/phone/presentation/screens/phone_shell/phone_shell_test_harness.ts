@@ -26,8 +26,7 @@ import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
-import { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
-import type { ApiClient } from '../../../../../core/network/api_client';
+import { ProviderContainer } from '../../../../../core/providers';
 
 export const ownerId = '5b1c2d3e-0000-5000-8000-000000000001';
 
@@ -100,6 +99,7 @@ export function fakeServices() {
   const stream = new FakeStream();
   const messenger = fakeMessenger();
   const services = {
+    container: new ProviderContainer(),
     phone: {
       resolveOwnerSessionActorId: vi.fn<PhoneService['resolveOwnerSessionActorId']>(() =>
         Promise.resolve(ownerId),
@@ -196,9 +196,6 @@ export function fakeServices() {
           dispose: vi.fn(),
           net: null,
         }) as unknown as DarknetNotifier,
-    ),
-    createXiaoYueLi: vi.fn<PhoneShellServices['createXiaoYueLi']>(
-      (sessionId) => new XiaoYueLiNotifier(undefined as unknown as ApiClient, sessionId),
     ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };

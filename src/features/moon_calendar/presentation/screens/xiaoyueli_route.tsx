@@ -1,5 +1,5 @@
 // The moon calendar as the phone opens it, in a chunk of its own.
-import { LazyView, lazyComponent } from '../../../../../core/navigation';
+import { LazyView, lazyComponent } from '../../../../core/navigation';
 import type { XiaoYueLiHomePageProps } from './xiaoyueli_home_page';
 
 const homePage = lazyComponent(() =>

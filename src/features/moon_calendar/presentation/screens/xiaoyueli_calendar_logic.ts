@@ -6,8 +6,8 @@ import type {
   XiaoYueLiHistoryItem,
   XiaoYueLiLog,
   XiaoYueLiMessage,
-} from '../../../data/models/xiaoyueli_models';
-import { TimeUtils } from '../../../../../core/utils/time_utils';
+} from '../../data/models/xiaoyueli_models';
+import { TimeUtils } from '../../../../core/utils/time_utils';
 import {
   addDays,
   calculateCycle,

@@ -1,7 +1,7 @@
 // The dashboard's statistics: the profile summary and average interval, the trend of the first six
 // cycle lengths, and every recorded period, newest first, each with its delete button.
 import { useEffect, useRef } from 'react';
-import type { XiaoYueLiData, XiaoYueLiHistoryItem } from '../../../data/models/xiaoyueli_models';
+import type { XiaoYueLiData, XiaoYueLiHistoryItem } from '../../data/models/xiaoyueli_models';
 import { averageInterval, goalSuffixOf, intervalsOf } from './xiaoyueli_calendar_logic';
 import { SoftCard, XiaoYueLiIcon } from './xiaoyueli_controls';
 import { daysBetween, parseYmd } from './xiaoyueli_dates';

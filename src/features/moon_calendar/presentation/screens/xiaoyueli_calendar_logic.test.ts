@@ -5,7 +5,7 @@ import {
   XiaoYueLiHistoryItem,
   XiaoYueLiMessage,
   XiaoYueLiPrediction,
-} from '../../../data/models/xiaoyueli_models';
+} from '../../data/models/xiaoyueli_models';
 import {
   averageInterval,
   calendarMarksOf,

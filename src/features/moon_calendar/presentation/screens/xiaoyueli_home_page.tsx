@@ -2,13 +2,13 @@
 // panel, the load error, the onboarding or the dashboard with its two views and floating bar.
 // The holder belongs to the phone shell: the page only listens to it.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { PhoneAppGeneratingPanel } from '../../../../../shared/phone_kit/chrome/phone_app_generating_panel';
-import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import { XiaoYueLiData } from '../../../data/models/xiaoyueli_models';
-import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
+import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { PhoneAppGeneratingPanel } from '../../../../shared/phone_kit/chrome/phone_app_generating_panel';
+import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import { XiaoYueLiData } from '../../data/models/xiaoyueli_models';
+import type { XiaoYueLiNotifier } from '../providers/xiaoyueli_provider';
 import { openCycleSettings } from './xiaoyueli_cycle_settings_sheet';
 import { NavButton, PrimaryButton, XiaoYueLiIcon } from './xiaoyueli_controls';
 import { formatYm, formatYmd, monthOf, parseYmd, startOfDay } from './xiaoyueli_dates';

@@ -2,11 +2,11 @@
 // phone's neutral palette in the dark one; cards take the palette's card colour in both. The
 // sheets open outside the phone's theme scope, so they get the same variables as values.
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../../../../core/theme/argb';
+import { cssColor } from '../../../../core/theme/argb';
 import {
   useIsPhoneDark,
   usePhoneColors,
-} from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+} from '../../../../shared/phone_kit/theme/phone_theme_scope';
 
 const periodRed = '#8A3A34';
 const ovulationGold = '#D4A373';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../../../../../core/network/api_client';
-import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { ProviderContainer, ProviderScope } from '../../../../core/providers';
+import { TopNotification } from '../../../../core/widgets/top_notification';
 import {
   XiaoYueLiData,
   XiaoYueLiHistoryItem,
   XiaoYueLiLog,
   XiaoYueLiMessage,
-} from '../../../data/models/xiaoyueli_models';
-import { XiaoYueLiNotifier, type XiaoYueLiService } from '../../providers/xiaoyueli_provider';
+} from '../../data/models/xiaoyueli_models';
+import { XiaoYueLiNotifier, type XiaoYueLiService } from '../providers/xiaoyueli_provider';
 import { XiaoYueLiHomePage } from './xiaoyueli_home_page';
 
 beforeEach(() => {

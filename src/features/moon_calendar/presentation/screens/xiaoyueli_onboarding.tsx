@@ -1,7 +1,7 @@
 // The first visit's three steps: the last period's start, the two lengths, the goal. Nothing is
 // sent before "开启月历", and while that save runs the button takes no tap.
 import { useState } from 'react';
-import { CalendarPicker } from '../../../../../core/layout/antd_mobile';
+import { CalendarPicker } from '../../../../core/layout/antd_mobile';
 import { DaySlider, GhostButton, GoalTiles, PrimaryButton } from './xiaoyueli_controls';
 import { addDays, startOfDay } from './xiaoyueli_dates';
 import { formatZhDate } from './xiaoyueli_look';

@@ -5,8 +5,8 @@ import type {
   XiaoYueLiData,
   XiaoYueLiLog,
   XiaoYueLiMessage,
-} from '../../../data/models/xiaoyueli_models';
-import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contact_avatar';
+} from '../../data/models/xiaoyueli_models';
+import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
 import {
   calendarMarksOf,
   cellLookOf,

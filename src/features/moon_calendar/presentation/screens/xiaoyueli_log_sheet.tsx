@@ -2,8 +2,8 @@
 // edited log (the day's messages carried along), "删除记录" a deletion request; any other close
 // hands back nothing.
 import { useState, type CSSProperties } from 'react';
-import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { XiaoYueLiLog } from '../../../data/models/xiaoyueli_models';
+import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { XiaoYueLiLog } from '../../data/models/xiaoyueli_models';
 import {
   GhostButton,
   PrimaryButton,

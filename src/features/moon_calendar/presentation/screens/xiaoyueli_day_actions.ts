@@ -2,11 +2,11 @@
 // start (with the service's confirmation) or an end, deleting a period. Failures show a banner
 // while the page is shown; the data stays as it was.
 import type { CSSProperties } from 'react';
-import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import type { XiaoYueLiLog } from '../../../data/models/xiaoyueli_models';
-import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
+import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import type { XiaoYueLiLog } from '../../data/models/xiaoyueli_models';
+import type { XiaoYueLiNotifier } from '../providers/xiaoyueli_provider';
 import { formatYmd, parseYmd } from './xiaoyueli_dates';
 import { showLogSheet } from './xiaoyueli_log_sheet';
 import { formatZhDate } from './xiaoyueli_look';

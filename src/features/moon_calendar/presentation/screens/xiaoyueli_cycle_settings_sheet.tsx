@@ -1,12 +1,12 @@
 // The cycle settings sheet: its own copies of the two lengths and the goal, so a move rebuilds
 // only the sheet; "保存" sends them and closes on success, any other close discards them.
 import { useState, type CSSProperties } from 'react';
-import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
-import type { XiaoYueLiData } from '../../../data/models/xiaoyueli_models';
-import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
+import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
+import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
+import type { XiaoYueLiData } from '../../data/models/xiaoyueli_models';
+import type { XiaoYueLiNotifier } from '../providers/xiaoyueli_provider';
 import { DaySlider, GoalTiles, PrimaryButton, XiaoYueLiIcon } from './xiaoyueli_controls';
 import styles from './xiaoyueli.module.css';
 

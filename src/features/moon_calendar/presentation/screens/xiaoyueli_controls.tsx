@@ -1,7 +1,7 @@
 // The buttons, goal rows, navigation pills and day sliders the moon calendar's page and sheets
 // share.
 import type { ReactNode } from 'react';
-import { Slider } from '../../../../../core/layout/antd_mobile';
+import { Slider } from '../../../../core/layout/antd_mobile';
 import styles from './xiaoyueli.module.css';
 
 const usageGoals = [

@@ -1,0 +1,8 @@
+// The apps the phone opens with pages of their own. Registered as the phone's chunk loads, so that
+// they come with the phone rather than with the first screen.
+import { registerPhoneAppModules } from '../features/phone';
+import { moonCalendarApp } from '../features/moon_calendar';
+
+export function registerPhoneApps(): void {
+  registerPhoneAppModules([moonCalendarApp]);
+}

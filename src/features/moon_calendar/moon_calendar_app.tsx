@@ -1,0 +1,17 @@
+// The moon calendar as an app of the phone: its holder is made without loading (the page loads
+// it) and kept, in memory only, while the phone is open.
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import type { PhoneAppModule } from '../phone';
+import { XiaoYueLiNotifier } from './presentation/providers/xiaoyueli_provider';
+import { XiaoYueLiAppPage } from './presentation/screens/xiaoyueli_route';
+
+export const moonCalendarApp: PhoneAppModule<XiaoYueLiNotifier> = {
+  appIds: ['xiaoyueli'],
+  holder: {
+    create: ({ host }) =>
+      new XiaoYueLiNotifier(host.container.read(apiClientProvider), host.shell.params.sessionId),
+    // Nothing to stop: dropping it forgets the health data.
+    dispose: () => undefined,
+  },
+  page: ({ back }, notifier) => <XiaoYueLiAppPage notifier={notifier} onBack={back} />,
+};

@@ -1,0 +1,54 @@
+/**
+ * What an app of the phone offers through its feature's index: the ids it opens, how its holder is
+ * made for one open phone, and its page. The phone imports no app: src/app registers the modules
+ * (phone_app_modules.ts), and the phone asks the registry as an app opens.
+ */
+import type { ReactNode } from 'react';
+import type { ProviderContainer } from '../../../../core/providers';
+import type { Messenger } from '../../../messenger';
+import type { PhoneShellController } from '../screens/phone_shell/phone_shell_controller';
+
+/** The open phone as an app sees it. */
+export interface PhoneAppHost {
+  readonly shell: PhoneShellController;
+  /** Where the app's holder reads its clients. */
+  readonly container: ProviderContainer;
+  /** The phone's messenger, made at its first use and kept while the phone is open. */
+  messenger(): Messenger;
+  /** The messenger if something on this phone has made it already. */
+  madeMessenger(): Messenger | undefined;
+  /** Opens the messenger on the chat with that peer (nothing on a read-only phone). */
+  openMessengerChat(peerActorId: string): void;
+}
+
+/** One opening of an app. */
+export interface PhoneAppOpening {
+  readonly host: PhoneAppHost;
+  /** Pops the phone's navigator. */
+  readonly back: () => void;
+  readonly readOnly: boolean;
+  /** The messenger opens on the chat with this actor. */
+  readonly peerId: string | undefined;
+  /** The id of the app opened (a module may open several). */
+  readonly appId: string;
+}
+
+/** What the phone keeps of an app between its openings, until the phone closes. */
+export interface PhoneAppHolderKind<Holder> {
+  /** Made at the app's first opening on this phone. */
+  create(opening: PhoneAppOpening): Holder;
+  /** At every opening, the first included, before the page is built. */
+  open?(holder: Holder, opening: PhoneAppOpening): void;
+  dispose(holder: Holder): void;
+}
+
+export interface PhoneAppModule<Holder = undefined> {
+  readonly appIds: readonly string[];
+  /** Absent for an app that keeps nothing on the phone; a module serving several ids keeps one holder per id. */
+  readonly holder?: PhoneAppHolderKind<Holder>;
+  page(opening: PhoneAppOpening, holder: Holder): ReactNode;
+}
+
+/** A module of any holder type, as the registry keeps it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the holder type is the module's own
+export type AnyPhoneAppModule = PhoneAppModule<any>;
