@@ -71,8 +71,9 @@ export default tseslint.config(
     rules: { 'layers/imports': 'off' },
   },
   {
-    // Browser tests look only at what a person sees: the page on top (see e2e/support/on_top.ts).
-    files: ['e2e/**/*.ts'],
+    // Browser tests and benches look only at what a person sees: the page on top (see
+    // e2e/support/on_top.ts).
+    files: ['e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
     ignores: ['e2e/support/on_top.ts'],
     rules: {
       'no-restricted-syntax': [

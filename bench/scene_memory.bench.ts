@@ -10,6 +10,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { ensureChromium } from '../e2e/harness/chromium';
 import { declineNotifications, swipeUp } from '../e2e/support/home_feed';
+import { inWholeDocument, onTop, topRoute } from '../e2e/support/on_top';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -33,26 +34,28 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 
 async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('textbox', { name: '手机号 / 邮箱' }).pressSequentially(demo.phone);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).pressSequentially(demo.code);
+  await onTop(page).getByRole('button', { name: '同意并继续' }).click();
+  await onTop(page).getByRole('textbox', { name: '手机号 / 邮箱' }).pressSequentially(demo.phone);
+  await onTop(page).getByRole('checkbox').check();
+  await onTop(page).getByRole('button', { name: '下一步' }).click();
+  await onTop(page).getByRole('textbox', { name: '验证码' }).pressSequentially(demo.code);
   await declineNotifications(page);
 }
 
 /** The heap after each of `cycles` openings and closings of one story chat. */
 async function chatCycles(page: Page, cdp: CDPSession): Promise<number[]> {
-  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
-  const row = page.locator('[data-testid="session-row"][data-session-id="sess_001"]');
-  const chat = page.locator('[data-route-name="chatDetail"]');
+  await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+  const row = onTop(page).locator('[data-testid="session-row"][data-session-id="sess_001"]');
+  const chat = topRoute(page, 'chatDetail');
+  // Gone from the document, not only from the top: the heap is read once its page is dropped.
+  const chatInDocument = inWholeDocument(page).locator('[data-route-name="chatDetail"]');
   const heaps: number[] = [];
   for (let cycle = 0; cycle < cycles; cycle += 1) {
     await row.click();
     await chat.getByTestId('story-view').waitFor();
     await chat.locator('[data-testid="scene-canvas"] canvas').waitFor();
     await chat.getByRole('button', { name: '返回' }).click();
-    await chat.waitFor({ state: 'detached' });
+    await chatInDocument.waitFor({ state: 'detached' });
     heaps.push(await heapAfterCollection(cdp));
   }
   return heaps;
@@ -60,12 +63,12 @@ async function chatCycles(page: Page, cdp: CDPSession): Promise<number[]> {
 
 /** The heap after each of `swipes` swipes to the next story of the home feed. */
 async function feedSwipes(page: Page, cdp: CDPSession): Promise<number[]> {
-  const shown = page.locator('[aria-hidden="false"]');
+  const shown = onTop(page).locator('[aria-hidden="false"]');
   const heaps: number[] = [];
   for (let swipe = 0; swipe < swipes; swipe += 1) {
     const before = await shown.getAttribute('data-feed-page');
     await swipeUp(page);
-    await page
+    await onTop(page)
       .locator(`[aria-hidden="false"]:not([data-feed-page="${before ?? ''}"])`)
       .getByTestId('story-view')
       .waitFor();

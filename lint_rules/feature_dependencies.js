@@ -1,7 +1,8 @@
 // The features each feature's code may import (always through that feature's index.ts). Features
 // depend on each other in one direction only: the table has no cycle, and the layer rule refuses
 // one. What several features need goes down into src/domain instead of into a new line here.
-// docs/dependencies.md draws this table; keep the two together.
+// docs/dependencies.md draws this table; keep the two together. `npm test` fails on an edge that no
+// code of the importing feature uses (scripts/check_feature_table.ts).
 export const featureDependencies = {
   actor_emotes: [],
   auth: [],
@@ -40,7 +41,6 @@ export const featureDependencies = {
     'messenger',
     'mini_app',
     'minor',
-    'payment',
     'phone_theme',
     'punchline_dict',
   ],

@@ -3,29 +3,42 @@
 // core and shared never reach up, domain reaches only core and shared, and a feature never reaches
 // the app. A feature reaches another feature only through that feature's index, and only where
 // the table of feature dependencies (feature_dependencies.js) allows it. The app (and the entry
-// files beside it) composes everything, so it may import anything, lazy chunks included.
+// files beside it) composes everything, so it may import anything, lazy chunks included. The two
+// packages (diagram_editor, ravlo_x5_webview) stand alone on core's frameworks, and styles holds
+// the global style sheets the entry loads. A folder of src/ without a layer here fails the lint.
 import path from 'node:path';
 import { featureDependencies } from './feature_dependencies.js';
 
-const lowerLayers = new Set(['core', 'shared', 'test_support']);
-/** What each layer below the features must not import. */
-const refusedAbove = new Map([
-  ...[...lowerLayers].map((layer) => [layer, new Set(['domain', 'features', 'app'])]),
-  ['domain', new Set(['features', 'app'])],
+const lowerLayers = ['core', 'shared', 'test_support'];
+const packages = ['diagram_editor', 'ravlo_x5_webview'];
+/** Each layer (a folder of src/) and the other layers it may import; null for all of them. */
+const mayImport = new Map([
+  ...lowerLayers.map((layer) => [layer, new Set(lowerLayers)]),
+  ...packages.map((name) => [name, new Set(['core'])]),
+  ['styles', new Set()],
+  ['domain', new Set([...lowerLayers, ...packages])],
+  ['features', new Set([...lowerLayers, ...packages, 'domain', 'features'])],
+  ['app', null],
 ]);
+const packageLayers = new Set(packages);
 const indexFiles = new Set(['index', 'index.ts', 'index.tsx', 'index.js']);
 
 // Tests and their helpers may reach into any feature for the classes and fakes they override; a
 // feature's index and the table list only what other features' own code uses.
-const isTestCode = (file) =>
+export const isTestCode = (file) =>
   /\.test\.tsx?$/.test(file) ||
   file.split(path.sep).includes('test_support') ||
   /_test_harness\.ts$/.test(file);
 
-/** Where a path below src/ sits: its layer, its feature and the rest; null for src/'s own files. */
+/**
+ * Where a path below src/ sits: its layer, its feature and the rest; null outside src/. The files
+ * of src/ itself (main.tsx, bootstrap.ts) compose like the app.
+ */
 function placeOf(srcRelative) {
   const parts = srcRelative.split(path.sep);
-  if (parts[0] === '..' || parts.length < 2) return null;
+  if (parts[0] === '..' || path.isAbsolute(srcRelative)) return null;
+  // A layer's folder itself (its index), else a file of src/.
+  if (parts.length < 2 && !mayImport.has(parts[0])) return { layer: 'app', rest: parts };
   if (parts[0] === 'features') {
     return { layer: 'features', feature: parts[1], rest: parts.slice(2) };
   }
@@ -83,6 +96,10 @@ export function layerImportsWith(table) {
       messages: {
         upward:
           'src/{{layer}} must not import src/{{target}}; let the feature register itself instead.',
+        fromPackage:
+          'src/{{layer}} is a package of its own: it imports only src/core, not src/{{target}}.',
+        noLayer:
+          'src/{{layer}} has no layer: give it one in lint_rules/layer_imports.js before adding code to it.',
         featureToApp:
           'A feature must not import src/app; let the app hand the feature what it needs.',
         deepFeature:
@@ -96,6 +113,14 @@ export function layerImportsWith(table) {
       const srcDir = path.join(context.cwd, 'src');
       const importer = placeOf(path.relative(srcDir, context.filename));
       if (importer === null) return {};
+      if (!mayImport.has(importer.layer)) {
+        return {
+          Program(node) {
+            context.report({ node, messageId: 'noLayer', data: { layer: importer.layer } });
+          },
+        };
+      }
+      const allowed = mayImport.get(importer.layer);
       const testCode = isTestCode(context.filename);
 
       function checkFeatureImport(source, target) {
@@ -128,21 +153,19 @@ export function layerImportsWith(table) {
         const target = placeOf(path.relative(srcDir, resolved));
         if (target === null) return;
 
-        const refused = refusedAbove.get(importer.layer);
-        if (refused !== undefined) {
-          if (refused.has(target.layer)) {
-            context.report({
-              node: source,
-              messageId: 'upward',
-              data: { layer: importer.layer, target: target.layer },
-            });
-          }
-          return;
-        }
-        if (importer.layer !== 'features') return;
-        if (target.layer === 'app') {
+        if (importer.layer === 'features' && target.layer === 'app') {
           context.report({ node: source, messageId: 'featureToApp' });
-        } else if (target.layer === 'features') {
+        } else if (
+          target.layer !== importer.layer &&
+          allowed !== null &&
+          !allowed.has(target.layer)
+        ) {
+          context.report({
+            node: source,
+            messageId: packageLayers.has(importer.layer) ? 'fromPackage' : 'upward',
+            data: { layer: importer.layer, target: target.layer },
+          });
+        } else if (importer.layer === 'features' && target.layer === 'features') {
           checkFeatureImport(source, target);
         }
       }

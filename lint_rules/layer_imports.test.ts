@@ -79,6 +79,37 @@ describe('the layer rule', () => {
   ]);
 });
 
+describe('the packages and the folders of src/', () => {
+  itRefuses([
+    ['src/diagram_editor/a/b.ts', "import { x } from '../../features/create';", 'src/features'],
+    ['src/ravlo_x5_webview/a.ts', "import { x } from '../shared/x';", 'package of its own'],
+    ['src/diagram_editor/a.ts', "import { x } from '../ravlo_x5_webview';", 'only src/core'],
+    ['src/core/a/b.ts', "import { x } from '../../diagram_editor';", 'src/diagram_editor'],
+    ['src/core/a/b.ts', "import { x } from '../../bootstrap';", 'src/app'],
+    ['src/widgets/a.ts', "import { x } from '../core/providers';", 'src/widgets has no layer'],
+    ['src/widgets/a/b.test.ts', '', 'src/widgets has no layer'],
+  ]);
+
+  itLetsThrough([
+    ['src/diagram_editor/a/b.ts', "import { x } from '../../core/widgets/x';"],
+    ['src/diagram_editor/a/b.ts', "import { x } from '../model/x';"],
+    ['src/features/create/a/b.ts', "import { x } from '../../../diagram_editor';"],
+    ['src/features/mini_app/a.ts', "import { x } from '../../ravlo_x5_webview';"],
+    ['src/bootstrap.ts', "import { x } from './ravlo_x5_webview';"],
+    ['src/main.tsx', "import './styles/global.css';"],
+  ]);
+
+  it('gives a layer to every folder of src/', () => {
+    const folders = readdirSync(new URL('../src', import.meta.url), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    const unplaced = folders.filter((folder) =>
+      problems(`src/${folder}/a.ts`, '').some((found) => found.includes('no layer')),
+    );
+    expect(unplaced).toEqual([]);
+  });
+});
+
 describe('the domain layer', () => {
   itRefuses([
     ['src/domain/character/a.ts', "import { x } from '../../features/home';", 'src/domain'],

@@ -1,8 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { importCycles, importGraph, runtimeImports } from './import_cycles';
+import { tempTrees } from './temp_tree';
 
 describe('runtimeImports', () => {
   it.each([
@@ -23,19 +21,14 @@ describe('runtimeImports', () => {
 });
 
 describe('importCycles', () => {
-  const roots: string[] = [];
-  afterEach(() => {
-    for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
-  });
+  const trees = tempTrees('import-cycles-');
+  afterEach(trees.removeAll);
 
   /** A source tree under src/ of a fresh folder: path → text. */
   function tree(files: Record<string, string>) {
-    const made = mkdtempSync(join(tmpdir(), 'import-cycles-'));
-    roots.push(made);
-    for (const [path, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(made, 'src', path)), { recursive: true });
-      writeFileSync(join(made, 'src', path), text);
-    }
+    const made = trees.make(
+      Object.fromEntries(Object.entries(files).map(([path, text]) => [`src/${path}`, text])),
+    );
     return (options?: Parameters<typeof importGraph>[2]) => importGraph(made, 'src', options);
   }
 

@@ -53,7 +53,8 @@ function isModule(path: string): boolean {
   return moduleFile.test(path) && !path.endsWith('.d.ts');
 }
 
-function sourceFiles(dir: string): string[] {
+/** The TypeScript modules below a folder, declaration files left out. */
+export function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);

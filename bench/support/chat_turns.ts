@@ -3,7 +3,7 @@
 // end by tapping the story. Everything is looked up inside the pushed chat page, since the home
 // feed's pages below it are chat pages too.
 import type { Page } from 'playwright-core';
-import { topRoute } from '../../e2e/support/on_top';
+import { onTop, topRoute } from '../../e2e/support/on_top';
 
 const demo = { phone: '13800138000', code: '1234' };
 
@@ -13,18 +13,18 @@ const chatRoutePage = (page: Page) => topRoute(page, 'chatDetail');
 /** Signs in with the demo account and refuses the notification ask: the shell's home tab. */
 export async function signInToShell(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('textbox', { name: '手机号 / 邮箱' }).pressSequentially(demo.phone);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).pressSequentially(demo.code);
-  await page.getByRole('button', { name: '不允许' }).click();
+  await onTop(page).getByRole('button', { name: '同意并继续' }).click();
+  await onTop(page).getByRole('textbox', { name: '手机号 / 邮箱' }).pressSequentially(demo.phone);
+  await onTop(page).getByRole('checkbox').check();
+  await onTop(page).getByRole('button', { name: '下一步' }).click();
+  await onTop(page).getByRole('textbox', { name: '验证码' }).pressSequentially(demo.code);
+  await onTop(page).getByRole('button', { name: '不允许' }).click();
 }
 
 export async function openChat(page: Page, baseUrl: string, sessionId = 'sess_001'): Promise<void> {
   await signInToShell(page, baseUrl);
-  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
-  await page.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
+  await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+  await onTop(page).locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
   await chatRoutePage(page).getByTestId('story-view').waitFor();
 }
 

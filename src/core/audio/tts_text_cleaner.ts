@@ -32,6 +32,7 @@ function removeRepeatedly(text: string, patterns: readonly RegExp[], maxPasses: 
   return current;
 }
 
+/** @internal */
 export function cleanTtsText(text: string): string {
   const withoutAsides = removeRepeatedly(text, asidePatterns, 24);
   const withoutMarkers = removeAll(withoutAsides, markerPatterns);

@@ -16,6 +16,7 @@ import { buildAssetSummary } from './asset_summary';
 import { matchedAssetList, matchedAssetListKeys, type MatchedAssets } from './matched_assets';
 import { isWebUrl, type CharacterDefaults } from './preload_entries';
 
+/** @internal */
 export interface PreloadTarget extends CharacterDefaults {
   readonly characterId: string;
 }
@@ -36,6 +37,7 @@ function expectedFileCount(assets: MatchedAssets, target: PreloadTarget): number
   return listed + defaults.length + Object.keys(target.portraitAnimations ?? {}).length;
 }
 
+/** @internal */
 export class AssetPreloadController extends Notifier<AssetPreloadState> {
   private currentCharacterId: string | undefined;
   private currentRun: AbortController | undefined;

@@ -10,7 +10,7 @@
 export { anyText, codec, itemText, lenient, strict } from './codecs';
 export { checking } from './checked_keys';
 export { defaulted, optional, required, unsent, wireRecord } from './wire_record';
-export { sameStateValue, stateField, stateRecord } from './state_record';
+export { stateField, stateRecord } from './state_record';
 export type { StateValues } from './state_record';
 export type { RecordFields, RecordInit } from './wire_record';
 export type { Codec } from './codecs';
@@ -22,15 +22,11 @@ export {
   optionalJsonObject,
 } from './json_object';
 export type { JsonObject } from './json_object';
-export {
-  lenientBool,
-  lenientDouble,
-  lenientId,
-  lenientInt,
-  lenientList,
-  lenientMap,
-  lenientText,
-} from './lenient_fields';
+export { lenientId, lenientInt, lenientList, lenientMap, lenientText } from './lenient_fields';
+/** @internal */
+export { lenientBool } from './lenient_fields';
+/** @internal */
+export { lenientDouble } from './lenient_fields';
 export {
   requiredField,
   strictBool,
@@ -40,4 +36,3 @@ export {
   strictMap,
   strictText,
 } from './strict_fields';
-export type { FieldReader } from './strict_fields';

@@ -8,7 +8,9 @@ export const lenientText = fieldReader(lenient.text);
 export const lenientId = fieldReader(lenient.id);
 /** Any number, keeping its integer part. */
 export const lenientInt = fieldReader(lenient.int);
+/** @internal */
 export const lenientDouble = fieldReader(lenient.number);
+/** @internal */
 export const lenientBool = fieldReader(lenient.bool);
 export const lenientList = fieldReader(lenient.list(jsonValue));
 export const lenientMap = fieldReader(lenient.map);

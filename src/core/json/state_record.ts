@@ -95,7 +95,7 @@ const hasEquals = (value: unknown): value is WithEquals =>
   typeof (value as Partial<WithEquals>).equals === 'function';
 
 /** Content equality for the values a state holds. */
-export function sameStateValue(a: unknown, b: unknown): boolean {
+function sameStateValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, index) => sameStateValue(item, b[index]));

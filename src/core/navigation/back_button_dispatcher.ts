@@ -8,7 +8,10 @@
  */
 import { currentRootNavigator } from './navigator_key';
 
-/** Answers whether it consumed the press. */
+/**
+ * Answers whether it consumed the press.
+ * @internal
+ */
 export type BackPressHandler = () => boolean;
 
 interface Registration {

@@ -7,20 +7,32 @@ export { AppPageView, appPageRoute, pushAppPage } from './app_pages';
 export type { AppPages } from './app_pages';
 export { installBackButtonBridge } from './back_button_bridge';
 export { backButtonDispatcher } from './back_button_dispatcher';
+/** @internal */
 export type { BackPressHandler } from './back_button_dispatcher';
 export { isChunkLoadError } from './chunk_load_error';
 export { lazyComponent } from './lazy_component';
 export { LazyView } from './lazy_view';
 export { Navigator } from './navigator';
 export { PageLoadFailedView } from './page_load_views';
+/** @internal */
 export type { NavigatorProps } from './navigator';
 export { useCurrentRoute, useNavigator, useRouteLayerContainer } from './navigator_context';
+/** @internal */
 export type { UseNavigatorOptions } from './navigator_context';
 export { appRootNavigatorKey } from './navigator_key';
+/** @internal */
 export type { NavigatorKey } from './navigator_key';
 export { fadeRoute, pageRoute, viewerFadeRoute } from './route';
-export type { Route, RouteOptions, RouteTransition } from './route';
+export type { Route } from './route';
+/** @internal */
+export type { RouteOptions } from './route';
+/** @internal */
+export type { RouteTransition } from './route';
+/** @internal */
 export { appRouteObserver } from './route_observer';
-export type { RouteAware, RouteObserver } from './route_observer';
+/** @internal */
+export type { RouteAware } from './route_observer';
+/** @internal */
+export type { RouteObserver } from './route_observer';
 export type { NavigatorController, RouteHandle } from './stack_navigator';
 export { useRouteAware } from './use_route_aware';

@@ -14,6 +14,7 @@ interface Subscription {
   readonly aware: RouteAware;
 }
 
+/** @internal */
 export class RouteObserver {
   readonly #subscriptions = new Map<number, Set<Subscription>>();
 

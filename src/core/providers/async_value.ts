@@ -13,17 +13,17 @@
  * screen can show (data or previous), and `whenAsync` maps the three states to one result.
  */
 
-export interface AsyncData<T> {
+interface AsyncData<T> {
   readonly status: 'data';
   readonly value: T;
 }
 
-export interface AsyncLoading<T> {
+interface AsyncLoading<T> {
   readonly status: 'loading';
   readonly previous?: AsyncData<T>;
 }
 
-export interface AsyncError<T> {
+interface AsyncError<T> {
   readonly status: 'error';
   readonly error: unknown;
   readonly previous?: AsyncData<T>;

@@ -147,6 +147,7 @@ export interface Provider<T> extends ProviderBase<T> {
   overrideWithValue(value: T): Override;
 }
 
+/** @internal */
 export interface StateController<T> {
   state: T;
   /** Sets `fn(state)` and returns it. */

@@ -49,7 +49,10 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
-/** A string that is equal for two arguments exactly when they are the same family key. */
+/**
+ * A string that is equal for two arguments exactly when they are the same family key.
+ * @internal
+ */
 export function familyKey(value: unknown): string {
   const open = new Set<object>();
   const encode = (v: unknown): string => {

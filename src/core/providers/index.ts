@@ -8,31 +8,29 @@
  * auto-dispose), react_bindings.tsx (hooks, error handling in screens).
  */
 export { AsyncValue, whenAsync } from './async_value';
-export type { AsyncData, AsyncError, AsyncHandlers, AsyncLoading } from './async_value';
 export { futureProvider, provider, stateProvider } from './definitions';
 export type {
   FutureProvider,
   Invalidatable,
   KeepAliveLink,
-  Listener,
-  ListenOptions,
-  Override,
   Provider,
   ProviderBase,
   ProviderListenable,
-  ProviderOptions,
-  ProviderResult,
   ProviderSubscription,
   Ref,
-  StateController,
   StateProvider,
 } from './definitions';
+/** @internal */
+export type { Override } from './definitions';
+/** @internal */
+export type { StateController } from './definitions';
 export { AsyncNotifier, Notifier, asyncNotifierProvider, notifierProvider } from './notifier';
 export type { AsyncNotifierProvider, NotifierProvider } from './notifier';
-export { family, familyKey } from './family';
-export type { Family } from './family';
+export { family } from './family';
+/** @internal */
+export { familyKey } from './family';
 export { ProviderContainer } from './container';
-export type { ProviderContainerOptions, ProviderReader } from './container';
+export type { ProviderReader } from './container';
 export {
   ProviderScope,
   useNotifier,
@@ -41,4 +39,3 @@ export {
   useProviderOnceWatching,
   useProviderResult,
 } from './react_bindings';
-export type { ProviderScopeProps } from './react_bindings';

@@ -82,6 +82,7 @@ export function isTrustedRemoteThemeUrl(
   }
 }
 
+/** @internal */
 export function isSameWebViewHost(a: URL, b: URL): boolean {
   return schemeOf(a) === schemeOf(b) && hostOf(a) === hostOf(b);
 }
@@ -90,7 +91,10 @@ export function isAllowedStrictSameHostNavigation(target: URL, page: URL): boole
   return isWebUrl(target) && isSameWebViewHost(target, page);
 }
 
-/** Loopback serves bundles and the SDK only; trusted hosts also the static files and the mini-app API. */
+/**
+ * Loopback serves bundles and the SDK only; trusted hosts also the static files and the mini-app API.
+ * @internal
+ */
 export function isAllowedMiniAppNavigation(
   target: URL,
   settings: WebViewTrustSettings = webViewTrustSettings(),
@@ -117,7 +121,10 @@ export function isAllowedDocumentNavigation(
   return apiUsesHttp(settings) || schemeOf(target) === 'https';
 }
 
-/** A link for another app (telephone, mail, the apps this app knows), to be handed to the system. */
+/**
+ * A link for another app (telephone, mail, the apps this app knows), to be handed to the system.
+ * @internal
+ */
 export function isExternalWebViewLinkScheme(scheme: string): boolean {
   return handedOutSchemes.has(scheme.toLowerCase());
 }

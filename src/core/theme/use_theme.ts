@@ -13,7 +13,10 @@ export function useThemeBrightness(): Brightness {
   return forced ?? app;
 }
 
-/** The shell colours of this screen's theme, for code that paints outside CSS (a canvas). */
+/**
+ * The shell colours of this screen's theme, for code that paints outside CSS (a canvas).
+ * @internal
+ */
 export function useShellColors(): AppShellColors {
   return shellColorsFor(useThemeBrightness());
 }

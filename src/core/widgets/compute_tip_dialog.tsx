@@ -3,7 +3,7 @@ import { assetUrl } from './asset_url';
 import styles from './compute_tip_dialog.module.css';
 import { openDialog } from './dialog_stack';
 
-export interface ComputeTipDialogOptions {
+interface ComputeTipDialogOptions {
   readonly message: string;
   /** An image asset path, such as "assets/phone/compute_tip/tip_forum.png". */
   readonly illustration: string;

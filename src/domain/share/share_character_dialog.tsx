@@ -12,7 +12,7 @@ import { authNotifierProvider } from '../auth/auth_notifier';
 import type { Character } from '../character/character';
 import { characterShareLinkFor } from './character_share_link';
 
-export interface ShareCharacterOptions {
+interface ShareCharacterOptions {
   readonly character: Character;
   /** The default background the card's colour is read from when none is given. */
   readonly defaultBgUrl?: string;

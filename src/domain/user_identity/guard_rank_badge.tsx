@@ -35,7 +35,7 @@ interface CommentGuardRankBadgeProps {
   readonly lightSurface: boolean;
 }
 
-export function CommentGuardRankBadge({
+function CommentGuardRankBadge({
   rank,
   period,
   compact,

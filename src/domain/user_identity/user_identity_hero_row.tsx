@@ -26,7 +26,7 @@ function CopyIcon() {
 }
 
 /** The display id in a pill; a tap asks the host to copy it. Nothing below id 1. */
-export function DisplayIdCopyChip({
+function DisplayIdCopyChip({
   displayId,
   onTap,
 }: {

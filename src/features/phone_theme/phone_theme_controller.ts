@@ -56,6 +56,7 @@ export function phoneThemeDescriptor(item: {
   return { id: item.id, source: 'remote', zipUrl: item.bundleUrl, bundleBuild: item.bundleBuild };
 }
 
+/** @internal */
 export class PhoneThemeController extends Notifier<PhoneThemeState> {
   private manager!: PhoneThemeManager;
   private service!: PhoneThemeService;

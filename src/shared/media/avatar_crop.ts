@@ -4,7 +4,10 @@
 // browser's image pipeline (off the main thread), drawn on one canvas and encoded once.
 import { devWarn } from '../../core/diagnostics/dev_log';
 
-/** A picture and the square to cut from it. */
+/**
+ * A picture and the square to cut from it.
+ * @internal
+ */
 export interface SquareCrop {
   readonly bytes: Uint8Array<ArrayBuffer>;
   /** The square's centre as a fraction of the picture's width (0 left, 1 right). */
@@ -15,6 +18,7 @@ export interface SquareCrop {
   readonly size: number;
 }
 
+/** @internal */
 export interface PixelSquare {
   readonly left: number;
   readonly top: number;
@@ -25,7 +29,10 @@ const maxSide = 720;
 const minSide = 64;
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** The square, in pixels of a width × height picture, for the fractions given. */
+/**
+ * The square, in pixels of a width × height picture, for the fractions given.
+ * @internal
+ */
 export function cropSquare(
   width: number,
   height: number,
@@ -46,7 +53,10 @@ export function cropSquare(
   return { left, top, side };
 }
 
-/** The side of the PNG made from a square of that side: rounded, 64 to 720. */
+/**
+ * The side of the PNG made from a square of that side: rounded, 64 to 720.
+ * @internal
+ */
 export function outputSide(side: number): number {
   // Halves away from zero; the side is never negative.
   return clamp(Math.round(side), minSide, maxSide);
@@ -177,6 +187,7 @@ const columnsFor = (count: number) => (count <= 1 ? 1 : count <= 4 ? 2 : 3);
  * `columnsFor(count)` cells with a gap of `side` / 24, centred, on light grey. The members are
  * decoded side by side, each at about its cell's size; a member that cannot be decoded leaves
  * its cell grey. Null when there is no member or nothing can be made.
+ * @internal
  */
 export async function rasterizeGroupAvatarPng(
   members: readonly SquareCrop[],

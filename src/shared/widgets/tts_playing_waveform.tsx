@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 
 const barCount = 4;
 
-/** One step of the bars: each moves 30 % of the way to its target for the counter. */
+/**
+ * One step of the bars: each moves 30 % of the way to its target for the counter.
+ * @internal
+ */
 export function nextBarHeights(
   heights: readonly number[],
   phases: readonly number[],

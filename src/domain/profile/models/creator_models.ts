@@ -93,6 +93,7 @@ export class DeveloperStatusSnapshot extends wireRecord('DeveloperStatusSnapshot
   }
 }
 
+/** @internal */
 export class ActivityEntryRules extends wireRecord('ActivityEntryRules', {
   requireNewCharacter: defaulted('require_new_character', strict.bool, false),
   /** The resonance count (共鸣数) an entry must reach. */

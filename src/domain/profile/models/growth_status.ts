@@ -1,7 +1,7 @@
 import { defaulted, lenient, optional, strict, wireRecord } from '../../../core/json';
 
 /** The avatar frame reaching a level unlocks; it is equipped by level number. */
-export class GrowthLevelFrameReward extends wireRecord('GrowthLevelFrameReward', {
+class GrowthLevelFrameReward extends wireRecord('GrowthLevelFrameReward', {
   previewUrl: optional('preview_url', strict.trimmedText),
   frameId: optional('frame_id', strict.text),
   name: optional('name', strict.text),

@@ -1,17 +1,15 @@
 /**
  * The identity gate every message-sending feature awaits before it sends:
  *
- *   const ensureIdentity = useIdentityMessagingGuard();
- *   if (!(await ensureIdentity())) return; // keep the user's text, send nothing
+ *   const allowed = await ensureIdentityVerifiedForMessaging({ container, isMounted });
+ *   if (!allowed) return; // keep the user's text, send nothing
  *
  * True means "send". It asks the age question while it is unanswered (and before every send while
  * the mode requires verification), then the real-name dialog where the mode requires it; a
- * self-declared minor goes through the emergency-contact page. Refusals are silent. Outside React,
- * call `ensureIdentityVerifiedForMessaging` with the container and a mounted check.
+ * self-declared minor goes through the emergency-contact page. Refusals are silent.
  */
-import { useCallback } from 'react';
 import { appRootNavigatorKey, pushAppPage } from '../../../core/navigation';
-import { useProviderContainer, type ProviderContainer } from '../../../core/providers';
+import type { ProviderContainer } from '../../../core/providers';
 import { identityRepositoryProvider } from '../data/repositories/identity_repository_provider';
 import { minorRepositoryProvider } from '../data/repositories/minor_repository_provider';
 import { identityGateProvider } from './providers/identity_gate_provider';
@@ -21,11 +19,10 @@ import {
 } from './providers/identity_status_provider';
 import { invalidateMinorRulesContent } from './providers/minor_rules_content_providers';
 import { reloadIdentityStatus } from './providers/reload_identity_status';
-import { useIsMounted } from '../../../shared/utils/use_is_mounted';
 import { AgeConfirmDialog } from './widgets/age_confirm_dialog';
 import { IdentityVerificationDialog } from './widgets/identity_verification_dialog';
 
-export const defaultMessagingDescription =
+const defaultMessagingDescription =
   '根据相关法规要求，完成实名认证后才能发送消息，你的身份信息仅用于核验。';
 
 /** What the phone shell passes when it opens. */
@@ -43,7 +40,10 @@ export interface MessagingGuardOptions {
   readonly description?: string;
 }
 
-/** The dialogs and pages the guard opens; tests replace them. */
+/**
+ * The dialogs and pages the guard opens; tests replace them.
+ * @internal
+ */
 export interface MessagingGuardUi {
   askAge(): Promise<boolean | undefined>;
   verifyIdentity(description: string): Promise<boolean>;
@@ -64,6 +64,7 @@ const defaultUi: MessagingGuardUi = {
   },
 };
 
+/** @internal */
 export class MessagingGuard {
   /** Set while the guard shows its age or real-name dialog: a second call refuses at once. */
   #dialogOpen = false;
@@ -163,15 +164,4 @@ export function ensureIdentityVerifiedForMessaging(
   options?: MessagingGuardOptions,
 ): Promise<boolean> {
   return messagingGuard.ensure(caller, options);
-}
-
-/** The guard bound to this screen's container and lifetime. */
-export function useIdentityMessagingGuard(): (options?: MessagingGuardOptions) => Promise<boolean> {
-  const container = useProviderContainer();
-  const isMounted = useIsMounted();
-  return useCallback(
-    (options?: MessagingGuardOptions) =>
-      ensureIdentityVerifiedForMessaging({ container, isMounted }, options),
-    [container, isMounted],
-  );
 }

@@ -30,7 +30,7 @@ interface ThemeBytes {
 /** A theme's files before they are written: bytes by their full path. */
 type UnpackedTheme = Map<string, Uint8Array<ArrayBuffer>>;
 
-export type PhoneThemeSource = 'remote';
+type PhoneThemeSource = 'remote';
 
 export interface PhoneThemeDescriptor {
   readonly id: string;

@@ -4,7 +4,7 @@
 // PhoneThemeSchemaError.
 import { asJsonObject, isJsonObject, type JsonObject } from '../../../core/json';
 
-export class PhoneThemeSchemaError extends Error {
+class PhoneThemeSchemaError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PhoneThemeSchemaError';
@@ -15,9 +15,9 @@ export class PhoneThemeSchemaError extends Error {
   }
 }
 
-export type PhoneThemeStatusBar = 'auto' | 'light' | 'dark';
+type PhoneThemeStatusBar = 'auto' | 'light' | 'dark';
 
-export interface PhoneThemeGridConfig {
+interface PhoneThemeGridConfig {
   readonly cols: number;
   readonly rows: number;
   readonly rowsFirstPage: number;
@@ -48,9 +48,9 @@ export interface PhoneThemeOverflowPagesConfig {
   readonly hideSelectors: readonly string[];
 }
 
-export type PhoneThemeSegmentType = 'zone' | 'apps' | 'widget' | 'split';
+type PhoneThemeSegmentType = 'zone' | 'apps' | 'widget' | 'split';
 
-export interface PhoneThemeSplitSlot {
+interface PhoneThemeSplitSlot {
   readonly kind: string;
   readonly id: string | undefined;
   readonly entry: string | undefined;
@@ -378,7 +378,10 @@ export function readPhoneThemeManifestText(text: string): PhoneThemeManifest {
   return readPhoneThemeManifest(json);
 }
 
-/** The manifest of a decoded "manifest.json" object; the first broken rule throws. */
+/**
+ * The manifest of a decoded "manifest.json" object; the first broken rule throws.
+ * @internal
+ */
 export function readPhoneThemeManifest(json: JsonObject): PhoneThemeManifest {
   const schema = readSchemaVersion(json);
   const entries = object(json, 'entries') ?? {};

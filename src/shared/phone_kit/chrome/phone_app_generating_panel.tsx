@@ -2,6 +2,7 @@
 import { PhoneSpinner } from './phone_spinner';
 import styles from './phone_app_generating_panel.module.css';
 
+/** @internal */
 export const PhoneAppGeneratingCopy = {
   /** "正在生成" and the app's name, or "正在生成中" without one. */
   title(appName: string): string {

@@ -4,7 +4,7 @@ import type { Argb } from '../../../core/theme/argb';
 import { lerpArgb, lerpOptionalArgb } from './argb_lerp';
 
 /** ARROW: bubbles point at their sender; NONE: plain rounded bubbles. */
-export type WeChatBubbleTail = 'ARROW' | 'NONE';
+type WeChatBubbleTail = 'ARROW' | 'NONE';
 
 /** A pattern other than none is painted behind the message list or the other pages. */
 export type WeChatChatBgPattern = 'none' | 'ricePaper' | 'inkWash' | 'ravloConstellation';

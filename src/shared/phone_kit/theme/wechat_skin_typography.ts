@@ -23,7 +23,7 @@ export const phoneTextStyleNames = [
   'labelSmall',
 ] as const;
 
-export type PhoneTextStyleName = (typeof phoneTextStyleNames)[number];
+type PhoneTextStyleName = (typeof phoneTextStyleNames)[number];
 
 export interface PhoneTextStyle {
   readonly fontFamily?: string;

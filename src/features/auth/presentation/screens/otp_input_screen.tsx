@@ -12,11 +12,14 @@ import { OtpCodeField } from '../widgets/otp_code_field';
 import { useOtpCodeEntry } from '../widgets/use_otp_code_entry';
 import styles from './otp_input_screen.module.css';
 
-/** How the code was sent. */
+/**
+ * How the code was sent.
+ * @internal
+ */
 export type OtpVerificationChannel = 'email' | 'sms';
 
 /** Where the code entry was opened from. */
-export type OtpEntrySource = 'settingsBind';
+type OtpEntrySource = 'settingsBind';
 
 export interface OtpInputScreenProps {
   /** The phone number or e-mail address the code went to. */

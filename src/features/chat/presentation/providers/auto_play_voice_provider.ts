@@ -35,6 +35,7 @@ async function firstDayDefault(): Promise<boolean> {
   return elapsed >= 0 && elapsed < firstDayMs;
 }
 
+/** @internal */
 export class AutoPlayVoice extends StoredSwitch {
   constructor() {
     super(globalKey, false);

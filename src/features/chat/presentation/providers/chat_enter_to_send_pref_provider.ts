@@ -2,7 +2,7 @@
 import { asyncNotifierProvider } from '../../../../core/providers';
 import { StoredSwitch } from './stored_switch';
 
-export class ChatEnterToSendPref extends StoredSwitch {
+class ChatEnterToSendPref extends StoredSwitch {
   constructor() {
     super('global_chat_enter_to_send', false);
   }

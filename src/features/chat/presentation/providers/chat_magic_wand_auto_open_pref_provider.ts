@@ -2,7 +2,7 @@
 import { asyncNotifierProvider } from '../../../../core/providers';
 import { StoredSwitch } from './stored_switch';
 
-export class ChatMagicWandAutoOpenPref extends StoredSwitch {
+class ChatMagicWandAutoOpenPref extends StoredSwitch {
   constructor() {
     super('global_chat_magic_wand_auto_open', false);
   }

@@ -2,7 +2,7 @@
 import { asyncNotifierProvider } from '../../../../core/providers';
 import { StoredSwitch } from './stored_switch';
 
-export class ChatOfflineFullReplyPref extends StoredSwitch {
+class ChatOfflineFullReplyPref extends StoredSwitch {
   constructor() {
     super('global_chat_offline_full_reply', false);
   }

@@ -6,7 +6,7 @@ import {
 } from '../../../../core/cache/portrait_motion_pref';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../../core/providers';
 
-export class ChatPortraitMotionPref extends AsyncNotifier<boolean> {
+class ChatPortraitMotionPref extends AsyncNotifier<boolean> {
   protected build(): Promise<boolean> {
     return readPortraitMotionEnabled();
   }

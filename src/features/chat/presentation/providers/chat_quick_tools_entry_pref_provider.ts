@@ -2,7 +2,7 @@
 import { asyncNotifierProvider } from '../../../../core/providers';
 import { StoredSwitch } from './stored_switch';
 
-export class ChatQuickToolsEntryPref extends StoredSwitch {
+class ChatQuickToolsEntryPref extends StoredSwitch {
   constructor() {
     super('global_chat_quick_tools_entry_enabled', true);
   }

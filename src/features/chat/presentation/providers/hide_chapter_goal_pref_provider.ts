@@ -2,7 +2,7 @@
 import { asyncNotifierProvider } from '../../../../core/providers';
 import { StoredSwitch } from './stored_switch';
 
-export class HideChatChapterGoalPref extends StoredSwitch {
+class HideChatChapterGoalPref extends StoredSwitch {
   constructor() {
     super('global_hide_chat_chapter_goal', false);
   }

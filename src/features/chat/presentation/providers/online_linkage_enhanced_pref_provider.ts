@@ -2,7 +2,7 @@
 import { asyncNotifierProvider, type ProviderReader } from '../../../../core/providers';
 import { StoredSwitch, switchValueOr } from './stored_switch';
 
-export class OnlineLinkageEnhancedPref extends StoredSwitch {
+class OnlineLinkageEnhancedPref extends StoredSwitch {
   constructor() {
     super('chat_global_online_linkage_enhanced', true);
   }

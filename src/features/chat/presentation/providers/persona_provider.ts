@@ -10,7 +10,7 @@ import {
   personaServiceProvider,
 } from '../../data/services/persona_service';
 
-export interface PersonaListState {
+interface PersonaListState {
   readonly personas: readonly UserPersona[];
   readonly isLoading: boolean;
   /** A user-facing message of the last failure, cleared by the next load. */
@@ -19,7 +19,7 @@ export interface PersonaListState {
 
 const initialState: PersonaListState = { personas: [], isLoading: false, error: undefined };
 
-export class PersonaList extends Notifier<PersonaListState> {
+class PersonaList extends Notifier<PersonaListState> {
   protected build(): PersonaListState {
     return initialState;
   }

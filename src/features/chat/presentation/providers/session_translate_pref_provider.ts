@@ -26,7 +26,7 @@ const untouched: SessionTranslateSettings = { targetLang: 'zh', autoTranslate: f
 
 export const autoTranslateRescanTickProvider = stateProvider(() => 0);
 
-export class SessionTranslatePref extends AsyncNotifier<SessionTranslateSettings> {
+class SessionTranslatePref extends AsyncNotifier<SessionTranslateSettings> {
   constructor(private readonly sessionId: string) {
     super();
   }

@@ -23,7 +23,7 @@ export class InlineEffectMarker {
   }
 }
 
-export interface InlineEffectParseResult {
+interface InlineEffectParseResult {
   readonly cleanText: string;
   readonly markers: readonly InlineEffectMarker[];
 }

@@ -44,6 +44,7 @@ export const effectPlayDurationMs = {
 
 export type EffectType = keyof typeof effectPlayDurationMs;
 
+/** @internal */
 export const effectTypes = Object.keys(effectPlayDurationMs) as readonly EffectType[];
 
 export { weatherTypes, type WeatherType };
@@ -52,7 +53,10 @@ export const atmosphereTypes = ['none', 'shockedDaze', 'blazingFlame', 'sunDust'
 
 export type AtmosphereType = (typeof atmosphereTypes)[number];
 
-/** The first three are plain placements; the last three are camera distances aligned by face. */
+/**
+ * The first three are plain placements; the last three are camera distances aligned by face.
+ * @internal
+ */
 export const portraitPositions = ['left', 'center', 'right', 'far', 'middle', 'near'] as const;
 
 export type PortraitPosition = (typeof portraitPositions)[number];

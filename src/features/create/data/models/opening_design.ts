@@ -101,7 +101,7 @@ export function openingBeatHasInvalidDialogueSpeaker(
   return speaker === '' || !validActorNames.has(speaker);
 }
 
-export function openingBeatsHaveInvalidDialogueSpeakers(
+function openingBeatsHaveInvalidDialogueSpeakers(
   beats: readonly OpeningBeat[],
   validActorNames: ReadonlySet<string>,
 ): boolean {

@@ -12,6 +12,7 @@ function firstactorFromCharacter(character: Character): JsonObject | undefined {
     : { portrait_url: character.portraitUrl };
 }
 
+/** @internal */
 export function discoverItemFromCharacter(character: Character): DiscoverCharacterItem {
   return new DiscoverCharacterItem({
     id: character.id,
@@ -67,6 +68,7 @@ function firstactorFromBrowseHistory(entry: BrowseHistoryEntry): JsonObject | un
     : { portrait_url: entry.portraitUrl };
 }
 
+/** @internal */
 export function discoverItemFromBrowseHistory(entry: BrowseHistoryEntry): DiscoverCharacterItem {
   return new DiscoverCharacterItem({
     id: entry.characterId,

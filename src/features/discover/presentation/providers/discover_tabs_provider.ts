@@ -65,6 +65,7 @@ async function activePromotions(ref: Pick<Ref, 'read'>): Promise<readonly Active
 
 const failureText = (error: unknown) => String(error);
 
+/** @internal */
 export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
   #loadGeneration = 0;
   #isRefreshing = false;

@@ -33,7 +33,7 @@ const serverPreviewTags: Readonly<Record<string, string>> = {
 };
 
 /** The service's English placeholder tags in Chinese; any other text stays as sent. */
-export function normalizeServerWeChatLastMessage(text: string | undefined): string | undefined {
+function normalizeServerWeChatLastMessage(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   return serverPreviewTags[text.trim()] ?? text;
 }

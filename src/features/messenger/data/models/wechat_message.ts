@@ -10,6 +10,7 @@ import {
 } from '../../../../core/json';
 import { firstOf, looseServerTime, serverTimeOrNow } from './wechat_codecs';
 
+/** @internal */
 export const weChatMessageTypes = [
   'text',
   'image',

@@ -9,7 +9,7 @@ import {
 } from '../../../../shared/phone_kit/theme/wechat_skin_table';
 import { StoredPreferenceNotifier } from './stored_preference_notifier';
 
-export class WeChatSkinNotifier extends StoredPreferenceNotifier<string> {
+class WeChatSkinNotifier extends StoredPreferenceNotifier<string> {
   constructor() {
     super('phone_wechat_skin_id', classicWeChatSkinId, 'WeChatSkin');
   }

@@ -3,7 +3,7 @@
 import { notifierProvider } from '../../../../core/providers';
 import { StoredPreferenceNotifier } from './stored_preference_notifier';
 
-export class WeChatSwitchNotifier extends StoredPreferenceNotifier<boolean> {
+class WeChatSwitchNotifier extends StoredPreferenceNotifier<boolean> {
   protected parse(stored: string): boolean | undefined {
     if (stored === 'true') return true;
     return stored === 'false' ? false : undefined;

@@ -3,7 +3,6 @@ import { relativeLuminance } from '../../../../core/theme/argb';
 
 /** Whose phone is shown; the name is what goes over the wire. */
 export type PhoneViewer = 'user' | 'character';
-export const phoneViewers: readonly PhoneViewer[] = ['user', 'character'];
 
 export type PhoneAppSource = 'builtin';
 
@@ -67,7 +66,10 @@ const app = (
     ...(iconEmoji ? { iconEmoji } : {}),
   });
 
-/** The built-in apps in desktop order; the relation network is added to the character's phone. */
+/**
+ * The built-in apps in desktop order; the relation network is added to the character's phone.
+ * @internal
+ */
 export const builtinAppTable: readonly PhoneAppDescriptor[] = [
   app('wechat', 'zu', 0xff10b981, 0xffededed),
   app('wallet', '钱包', 0xff10b981, 0xfff5f5f5),
@@ -103,6 +105,7 @@ const userOnlyApps = new Set(['xiaoyueli', 'punchline_dict', 'darknet']);
 /** Also true for ids outside the table. */
 export const showsOnUserPhone = (appId: string): boolean => !characterOnlyApps.has(appId);
 
+/** @internal */
 export const showsOnCharacterPhone = (appId: string): boolean => !userOnlyApps.has(appId);
 
 export function builtinApps(forCharacter: boolean): PhoneAppDescriptor[] {

@@ -42,7 +42,7 @@ function ringRadius(count: number): number {
 const clampBand = (value: number) => Math.min(0.98, Math.max(0.02, value));
 
 /** Ring positions for `nodes`, degrees counted over `edges`; the user at the centre. */
-export function computeAutoLayout(
+function computeAutoLayout(
   edges: readonly RelationGraphEdge[],
   nodes: readonly RelationGraphNode[],
 ): Map<string, RelationGraphPosition> {

@@ -13,7 +13,7 @@ import {
   type RelationGraphPosition,
 } from '../../../data/models/relation_graph_init';
 
-export const relationGraphUndoLimit = 30;
+const relationGraphUndoLimit = 30;
 
 /** The shell's tabs: 0 characters, 1 relations, 2 graph canvas. */
 type TabIndexSetter = (index: number) => void;

@@ -43,7 +43,10 @@ function batchMessage(conflicts: readonly RelationGraphNodeConflict[]): string {
   return `导入内容与现有图谱在以下角色上重名：${names}${more}。\n可一次性处理全部冲突，或逐个确认。`;
 }
 
-/** The strategy for all conflicts, or undefined for "取消导入"; one conflict asks no batch. */
+/**
+ * The strategy for all conflicts, or undefined for "取消导入"; one conflict asks no batch.
+ * @internal
+ */
 export async function showRelationGraphBatchConflictDialog(
   conflicts: readonly RelationGraphNodeConflict[],
 ): Promise<RelationGraphMergeConflictStrategy | undefined> {
@@ -94,7 +97,10 @@ export async function showRelationGraphBatchConflictDialog(
   });
 }
 
-/** The answer for one conflicting character; closed without one (back press), "skip". */
+/**
+ * The answer for one conflicting character; closed without one (back press), "skip".
+ * @internal
+ */
 export async function showRelationGraphNodeConflictDialog(
   conflict: RelationGraphNodeConflict,
   index: number,

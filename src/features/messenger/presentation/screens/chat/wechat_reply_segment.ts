@@ -101,17 +101,26 @@ function splitReplyText(text: string, sentenceEnds: ReadonlySet<string>): string
   return sentences.length < 2 ? [trimmed] : sentences;
 }
 
-/** Lines, else sentences closed by a CJK mark or "~"; never inside a quote. */
+/**
+ * Lines, else sentences closed by a CJK mark or "~"; never inside a quote.
+ * @internal
+ */
 export function splitWeChatReplyText(text: string): string[] {
   return splitReplyText(text, cjkSentenceEnds);
 }
 
-/** As `splitWeChatReplyText`, also closing sentences at ".", "!" and "?". */
+/**
+ * As `splitWeChatReplyText`, also closing sentences at ".", "!" and "?".
+ * @internal
+ */
 export function splitWeChatReplyTextLatin(text: string): string[] {
   return splitReplyText(text, latinSentenceEnds);
 }
 
-/** Only someone else's plain, non-empty text (not a call record or other typed record) splits. */
+/**
+ * Only someone else's plain, non-empty text (not a call record or other typed record) splits.
+ * @internal
+ */
 export function weChatMessageEligibleForReplySegment(
   message: WeChatMessage,
   viewerActorId: string,

@@ -8,7 +8,10 @@ export type WeChatLinkData = Readonly<Record<string, unknown>>;
 
 const descriptionLimit = 120;
 
-/** Trimmed, line breaks as blanks, then at most 120 characters. */
+/**
+ * Trimmed, line breaks as blanks, then at most 120 characters.
+ * @internal
+ */
 export function cutLinkDescription(text: string): string {
   const flat = text.trim().replace(/\r\n|\r|\n/g, ' ');
   return Array.from(flat).slice(0, descriptionLimit).join('');

@@ -6,7 +6,10 @@ import type { ConversationMember } from '../../../data/models/wechat_conversatio
 import { GroupIcon } from './wechat_media_icons';
 import styles from './wechat_group_avatar.module.css';
 
-/** How the first four members sit: one centred, a row of two, one above two, two rows of two. */
+/**
+ * How the first four members sit: one centred, a row of two, one above two, two rows of two.
+ * @internal
+ */
 export function weChatGroupAvatarRows<T>(members: readonly T[]): T[][] {
   const [first, second, third, fourth] = members;
   if (first === undefined) return [];

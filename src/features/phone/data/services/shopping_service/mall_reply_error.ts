@@ -2,6 +2,7 @@
 // screens show their own fallback; the reader's text goes to the debug log and stays the cause.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 
+/** @internal */
 export class MallReplyError extends Error {
   constructor(cause: unknown) {
     super('', { cause });

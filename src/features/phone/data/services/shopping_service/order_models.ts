@@ -28,26 +28,21 @@ export enum MallOrderStatus {
   unknown = 'unknown',
 }
 
+/** @internal */
 export const orderStatusFromString = (text: string | undefined): MallOrderStatus =>
   Object.values(MallOrderStatus).find(
     (status) => status !== MallOrderStatus.unknown && status === text,
   ) ?? MallOrderStatus.unknown;
 
+/** @internal */
 export enum PayerKind {
   self = 'self',
   partner = 'partner',
 }
 
-export enum RecipientKind {
-  self = 'self',
-  partner = 'partner',
-}
-
+/** @internal */
 export const payerKindFromString = (text: string | undefined): PayerKind =>
   text === 'partner' ? PayerKind.partner : PayerKind.self;
-
-export const recipientKindFromString = (text: string | undefined): RecipientKind =>
-  text === 'partner' ? RecipientKind.partner : RecipientKind.self;
 
 export class CartItem extends wireRecord('CartItem', {
   productId: defaulted('product_id', checking(anyText, { updated_at: mallTime }), ''),
@@ -74,6 +69,7 @@ export class CartSnapshot extends wireRecord('CartSnapshot', {
   }
 }
 
+/** @internal */
 export class OrderItemSnapshot extends wireRecord('OrderItemSnapshot', {
   name: defaulted(
     'name',

@@ -22,6 +22,7 @@ export enum ProductStatus {
   unknown = 'unknown',
 }
 
+/** @internal */
 export function productStatusFromString(text: string | undefined): ProductStatus {
   switch (text) {
     case 'draft':
@@ -40,6 +41,7 @@ export function productStatusFromString(text: string | undefined): ProductStatus
 }
 
 export enum ProductAuditStatus {
+  /** @internal */
   none = 'none',
   pending = 'pending',
   approved = 'approved',
@@ -87,6 +89,7 @@ export class SkuVariant extends wireRecord('SkuVariant', {
   options: defaulted('options', textMap, {}),
 }) {}
 
+/** @internal */
 export class SpecGroup extends wireRecord('SpecGroup', {
   name: defaulted('name', strict.text, ''),
   options: defaulted('options', textList, []),
@@ -99,7 +102,10 @@ export class ProductBrief extends wireRecord('ProductBrief', {
   priceCents: defaulted('price_cents', strict.int, 0),
 }) {}
 
-/** The user who created the character that owns a shop. */
+/**
+ * The user who created the character that owns a shop.
+ * @internal
+ */
 export class ShopCreatorUser extends wireRecord('ShopCreatorUser', {
   nickname: defaulted(
     'nickname',

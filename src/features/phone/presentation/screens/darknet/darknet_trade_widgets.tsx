@@ -23,6 +23,7 @@ function CostRow(props: {
   );
 }
 
+/** @internal */
 export function DnCostPanel({
   priceCrypto,
   credits,

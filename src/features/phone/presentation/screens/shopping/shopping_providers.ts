@@ -26,6 +26,7 @@ import {
 
 const sessionFriendIdMinLength = 32;
 
+/** @internal */
 export const allShoppingCategory = new ShoppingCategory({ id: 'all', name: '全部', sortOrder: -1 });
 
 /** The mall's banner: the list is always empty, so it needs no fields. */
@@ -123,7 +124,10 @@ export const orderDetailProvider = family(
   { name: 'orderDetailProvider' },
 );
 
-/** "shop" or "product", ":", then "npc" or "player". */
+/**
+ * "shop" or "product", ":", then "npc" or "player".
+ * @internal
+ */
 export function splitRankBoardKey(key: string): { rankType: string; buyerKind: string } {
   const colon = key.indexOf(':');
   if (colon < 0) return { rankType: key, buyerKind: '' };

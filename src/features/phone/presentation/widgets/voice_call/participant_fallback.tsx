@@ -36,7 +36,10 @@ function nameHash(name: string): number {
   return kept === 0 ? 1 : kept;
 }
 
-/** The participant's colour, from the untrimmed name: the same name always gets the same one. */
+/**
+ * The participant's colour, from the untrimmed name: the same name always gets the same one.
+ * @internal
+ */
 export function _fallbackColor(name: string): string {
   return palette[nameHash(name) % palette.length] ?? palette[0];
 }
@@ -54,7 +57,10 @@ interface ParticipantFallbackProps {
   readonly initialSize?: number;
 }
 
-/** A size × size square in the participant's colour; the caller rounds or clips it. */
+/**
+ * A size × size square in the participant's colour; the caller rounds or clips it.
+ * @internal
+ */
 export function ParticipantFallback({ participant, size, initialSize }: ParticipantFallbackProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const showPicture = participant.isUser && !pictureFailed;

@@ -9,12 +9,12 @@ import type { ShoppingApiService } from '../../../../data/services/shopping_serv
 import { shoppingServiceNow, shoppingServiceOrNull } from './shopping_service_providers';
 
 /** A quantity, or how to get it from the line's quantity when the change runs. */
-export type CartQuantity = number | ((current: number) => number);
+type CartQuantity = number | ((current: number) => number);
 
 const sameLine = (line: CartItem, productId: string, skuId: string | undefined) =>
   line.productId === productId && (line.skuId ?? undefined) === (skuId ?? undefined);
 
-export class CartNotifier extends AsyncNotifier<CartSnapshot> {
+class CartNotifier extends AsyncNotifier<CartSnapshot> {
   #queue: Promise<unknown> = Promise.resolve();
 
   protected build(): Promise<CartSnapshot> {

@@ -8,7 +8,7 @@ import {
 } from '../../../../data/services/shopping_service/shopping_api_service';
 import { PagedListNotifier } from './paged_list_notifier';
 
-export class FavoritesNotifier extends PagedListNotifier<Product, PagedProducts> {
+class FavoritesNotifier extends PagedListNotifier<Product, PagedProducts> {
   protected readonly empty = PagedProducts.empty;
   protected override readonly logName = 'favorites';
   protected override readonly pageSize = favoritesPageSize;

@@ -22,7 +22,7 @@ function boundOf(items: readonly Order[]): Date | undefined {
   return undefined;
 }
 
-export class MyOrdersNotifier extends AsyncNotifier<OrdersState> {
+class MyOrdersNotifier extends AsyncNotifier<OrdersState> {
   /** Bumped by every first page: a next page of an older list is dropped. */
   #generation = 0;
 

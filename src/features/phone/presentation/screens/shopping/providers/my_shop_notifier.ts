@@ -13,7 +13,7 @@ const nextTurn = () =>
     setTimeout(resolve, 0);
   });
 
-export class MyShopNotifier extends AsyncNotifier<Shop> {
+class MyShopNotifier extends AsyncNotifier<Shop> {
   protected build(): Promise<Shop> {
     return this.#load(this.ref.watch(currentShoppingSessionProvider));
   }

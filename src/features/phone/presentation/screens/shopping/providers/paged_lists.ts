@@ -52,7 +52,7 @@ abstract class ShopListNotifier extends PagedListNotifier<Shop, PagedFollowedSho
   }
 }
 
-export class HomeProductsNotifier extends ProductListNotifier {
+class HomeProductsNotifier extends ProductListNotifier {
   protected override serviceForBuild(): ShoppingApiService | null {
     this.ref.watch(selectedCategoryProvider);
     this.ref.watch(homeFeedSortProvider);
@@ -70,7 +70,7 @@ export class HomeProductsNotifier extends ProductListNotifier {
   }
 }
 
-export class OfficialProductsPagedNotifier extends ProductListNotifier {
+class OfficialProductsPagedNotifier extends ProductListNotifier {
   protected override readonly logName = 'officialProducts';
   protected async fetchPage(service: ShoppingApiService, page: number) {
     return (await service.listFeed({ page, pageSize: mallPageSize, sort: 'official' })).items;
@@ -85,7 +85,7 @@ export interface SearchKey {
   readonly sort: string;
 }
 
-export class SearchProductsNotifier extends ProductListNotifier {
+class SearchProductsNotifier extends ProductListNotifier {
   constructor(private readonly key: SearchKey) {
     super();
   }
@@ -103,7 +103,7 @@ export class SearchProductsNotifier extends ProductListNotifier {
   }
 }
 
-export class SearchShopsNotifier extends PagedListNotifier<ShopSearchItem, PagedShops> {
+class SearchShopsNotifier extends PagedListNotifier<ShopSearchItem, PagedShops> {
   protected readonly empty = PagedShops.empty;
   constructor(private readonly key: SearchKey) {
     super();
@@ -123,7 +123,7 @@ export class SearchShopsNotifier extends PagedListNotifier<ShopSearchItem, Paged
   }
 }
 
-export class ShopProductsNotifier extends ProductListNotifier {
+class ShopProductsNotifier extends ProductListNotifier {
   protected override readonly logName = 'shopProducts';
   constructor(private readonly query: ShopProductsQuery) {
     super();
@@ -137,7 +137,7 @@ export class ShopProductsNotifier extends ProductListNotifier {
 const notOpened = (error: unknown) =>
   error instanceof ShopNotOpenedException || isShopNotOpened(error);
 
-export class MyProductsNotifier extends ProductListNotifier {
+class MyProductsNotifier extends ProductListNotifier {
   protected override readonly logName = 'myProducts';
   constructor(private readonly groupId: string | null) {
     super();
@@ -183,14 +183,14 @@ export class MyProductsNotifier extends ProductListNotifier {
   }
 }
 
-export class FollowedShopsNotifier extends ShopListNotifier {
+class FollowedShopsNotifier extends ShopListNotifier {
   protected override readonly logName = 'followedShops';
   protected async fetchPage(service: ShoppingApiService, page: number) {
     return (await service.listFollowedShops(page)).items;
   }
 }
 
-export class BlockedShopsNotifier extends ShopListNotifier {
+class BlockedShopsNotifier extends ShopListNotifier {
   protected override readonly logName = 'blockedShops';
   protected async fetchPage(service: ShoppingApiService, page: number) {
     return (await service.listBlockedShops(page)).items;
@@ -218,11 +218,11 @@ abstract class PreviewNotifier extends AsyncNotifier<readonly Product[]> {
   }
 }
 
-export class HotProductsNotifier extends PreviewNotifier {
+class HotProductsNotifier extends PreviewNotifier {
   protected readonly sort = 'hot';
 }
 
-export class OfficialProductsNotifier extends PreviewNotifier {
+class OfficialProductsNotifier extends PreviewNotifier {
   protected readonly sort = 'official';
 }
 

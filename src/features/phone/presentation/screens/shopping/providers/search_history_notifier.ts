@@ -28,7 +28,7 @@ function withKeyword(history: readonly string[], keyword: string): readonly stri
   return [keyword, ...history.filter((entry) => entry !== keyword)].slice(0, searchHistoryLimit);
 }
 
-export class SearchHistoryNotifier extends AsyncNotifier<readonly string[]> {
+class SearchHistoryNotifier extends AsyncNotifier<readonly string[]> {
   /** The last write of this scope; the next one starts after it, whether it failed or not. */
   #writes: Promise<unknown> = Promise.resolve();
 

@@ -22,7 +22,7 @@ export interface ShopCategoriesKey {
   readonly shopId: string;
 }
 
-export class ShopCategoriesNotifier extends AsyncNotifier<ShopCategoriesResult> {
+class ShopCategoriesNotifier extends AsyncNotifier<ShopCategoriesResult> {
   /** The edit running now; the next one starts after it. */
   #edits: Promise<unknown> = Promise.resolve();
 

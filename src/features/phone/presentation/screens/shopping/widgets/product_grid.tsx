@@ -18,7 +18,10 @@ const cellRatio = 0.68;
 /** Rows held beyond the view on each side: about five screens, more than a quick wheel stroke. */
 const heldReach = 16;
 
-/** The row pitch for a grid of that inner width: two cells of width to height 0.68, and a gap. */
+/**
+ * The row pitch for a grid of that inner width: two cells of width to height 0.68, and a gap.
+ * @internal
+ */
 export const gridRowHeight = (innerWidth: number) => (innerWidth - gap) / 2 / cellRatio + gap;
 
 /**
