@@ -1,8 +1,12 @@
-// `npm test`, before the unit tests: no modules under src/ import each other at run time, apart
-// from the few groups allowed below. scripts/import_cycles.ts says what counts as an import.
-import { importCycles, importGraph } from './import_cycles';
+// `npm test`, before the unit tests: no modules under src/ import each other, apart from the few
+// groups allowed below; at run time, and through type imports too, which tie the modules' designs
+// together even where nothing is left of them at run time. scripts/import_cycles.ts says what
+// counts as an import.
+import { importCycles, importGraph, type ImportCycle } from './import_cycles';
 
-/** Each group exactly as it stands: a group that grows or shrinks fails until this list follows. */
+// Each group exactly as it stands: a group that grows or shrinks fails until these lists follow.
+
+/** Modules that import each other at run time. */
 const allowedCycles: readonly (readonly string[])[] = [
   // Native plugins and their browser parts: the plugin loads the part lazily, and the part takes
   // the plugin's event names and result codes.
@@ -10,20 +14,103 @@ const allowedCycles: readonly (readonly string[])[] = [
   ['src/core/push/getui_push_plugin.ts', 'src/core/push/getui_push_web.ts'],
 ];
 
-const graph = importGraph(process.cwd(), 'src', { lazyRoots: ['src/app/routes.tsx'] });
-const { cycles, stale } = importCycles(graph, allowedCycles);
-for (const cycle of cycles) {
+/** Modules tied only through type imports, left for their own rework. */
+const allowedTypeCycles: readonly (readonly string[])[] = [
+  ['src/core/navigation/navigator_key.ts', 'src/core/navigation/stack_navigator.ts'],
+  ['src/core/widgets/top_notification.tsx', 'src/core/widgets/top_notification_banner.tsx'],
+  [
+    'src/features/chat/presentation/widgets/blocks/chat_content_block_builder.tsx',
+    'src/features/chat/presentation/widgets/blocks/dialogue_block.tsx',
+    'src/features/chat/presentation/widgets/blocks/narration_block.tsx',
+  ],
+  [
+    'src/features/chat/scene/models/portrait_distance.ts',
+    'src/features/chat/scene/models/scene_config.ts',
+  ],
+  [
+    'src/features/create/presentation/widgets/create_entry/create_entry_sheet.tsx',
+    'src/features/create/presentation/widgets/create_entry/show_create_character_entry_sheet.tsx',
+  ],
+  [
+    'src/features/create/presentation/widgets/edge_edit_sheet/edge_edit_sheet.tsx',
+    'src/features/create/presentation/widgets/edge_edit_sheet/edge_edit_sheet_panel.tsx',
+  ],
+  [
+    'src/features/messenger/presentation/screens/chat/chat_page.tsx',
+    'src/features/messenger/presentation/screens/chat/chat_page_opener.ts',
+    'src/features/messenger/presentation/screens/chat/chat_page_people.ts',
+    'src/features/messenger/presentation/screens/chat/chat_page_wrapper.tsx',
+    'src/features/messenger/presentation/screens/chat/link_taps.tsx',
+    'src/features/messenger/presentation/screens/chat_settings/block_section.tsx',
+    'src/features/messenger/presentation/screens/chat_settings/chat_settings_route.tsx',
+    'src/features/messenger/presentation/screens/chat_settings/contact_actions.ts',
+    'src/features/messenger/presentation/screens/chat_settings/contact_profile_section.tsx',
+    'src/features/messenger/presentation/screens/chat_settings/conversation_actions.ts',
+    'src/features/messenger/presentation/screens/chat_settings/wechat_chat_settings_page.tsx',
+  ],
+  [
+    'src/features/payment/data/native_pay/alipay_sdk_plugin.ts',
+    'src/features/payment/data/native_pay/pay_app_web.ts',
+    'src/features/payment/data/native_pay/wechat_sdk_plugin.ts',
+  ],
+  [
+    'src/features/payment/data/reward_ad/reward_ad_sdk_plugin.ts',
+    'src/features/payment/data/reward_ad/reward_ad_sdk_web.tsx',
+  ],
+  [
+    'src/features/phone/data/services/real_voice_call_service.ts',
+    'src/features/phone/data/services/voice_call_service.ts',
+  ],
+  [
+    'src/features/phone/presentation/screens/forum/actor_profile/forum_actor_profile_page.tsx',
+    'src/features/phone/presentation/screens/forum/blocked_users/forum_blocked_users_page.tsx',
+    'src/features/phone/presentation/screens/forum/forum_pages.tsx',
+    'src/features/phone/presentation/screens/forum/post_detail_page.tsx',
+  ],
+  [
+    'src/features/phone/presentation/screens/phone_shell/phone_app_pages.tsx',
+    'src/features/phone/presentation/screens/phone_shell/phone_shell_app_routing.ts',
+    'src/features/phone/presentation/screens/phone_shell/phone_shell_borrow.ts',
+    'src/features/phone/presentation/screens/phone_shell/phone_shell_controller.ts',
+    'src/features/phone/presentation/screens/phone_shell/phone_shell_live_events.ts',
+    'src/features/phone/presentation/screens/phone_shell/phone_shell_migration.ts',
+    'src/features/phone/presentation/screens/phone_shell/phone_shell_wechat_page.tsx',
+    'src/features/phone/presentation/screens/phone_shell/phone_shell_world_actions.ts',
+    'src/features/phone/presentation/screens/phone_shell/use_phone_shell_view.ts',
+  ],
+  [
+    'src/features/phone/presentation/voice_call_layers/voice_call_bubble_channel.ts',
+    'src/features/phone/presentation/voice_call_layers/voice_call_bubble_web.ts',
+  ],
+  ['src/shared/update/indexed_db_package_files.ts', 'src/shared/update/package_files_plugin.ts'],
+];
+
+const lazyRoots = ['src/app/routes.tsx'];
+const atRunTime = importCycles(importGraph(process.cwd(), 'src', { lazyRoots }), allowedCycles);
+const withTypes = importCycles(
+  importGraph(process.cwd(), 'src', { lazyRoots, typeImports: true }),
+  [...allowedCycles, ...allowedTypeCycles],
+);
+const key = (modules: readonly string[]) => modules.join('\n');
+const cycles = new Map<string, ImportCycle>();
+for (const cycle of [...atRunTime.cycles, ...withTypes.cycles])
+  cycles.set(key(cycle.modules), cycle);
+const stale = new Map<string, readonly string[]>();
+for (const modules of [...atRunTime.stale, ...withTypes.stale]) stale.set(key(modules), modules);
+
+for (const cycle of cycles.values()) {
   console.error(`Import cycle: ${cycle.loop.join(' → ')}`);
   // The loop shown may pass through only some of the modules tied together.
   if (cycle.modules.length > cycle.loop.length - 1) {
     console.error(`  with the rest of its group: ${cycle.modules.join(', ')}`);
   }
 }
-for (const modules of stale) {
+for (const modules of stale.values()) {
   console.error(`Allowed cycle no longer there, remove it: ${modules.join(', ')}`);
 }
-if (cycles.length > 0 || stale.length > 0) {
+if (cycles.size > 0 || stale.size > 0) {
   process.exitCode = 1;
 } else {
-  console.log(`Import cycles: none beyond the ${String(allowedCycles.length)} allowed.`);
+  const allowed = allowedCycles.length + allowedTypeCycles.length;
+  console.log(`Import cycles: none beyond the ${String(allowed)} allowed.`);
 }

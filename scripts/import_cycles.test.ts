@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { importCycles, importGraph, runtimeImports } from './import_cycles';
+import { importCycles, importGraph, moduleImports } from './import_cycles';
 import { tempTrees } from './temp_tree';
 
-describe('runtimeImports', () => {
+describe('moduleImports', () => {
   it.each([
     ["import { a } from './a';", [{ specifier: './a', lazy: false }]],
     ["import './styles.css';", [{ specifier: './styles.css', lazy: false }]],
@@ -16,7 +16,15 @@ describe('runtimeImports', () => {
     ['const load = (name: string) => import(name);', []],
     ["type Page = typeof import('./page');", []],
   ])('%s', (code, imports) => {
-    expect(runtimeImports('x.ts', code)).toEqual(imports);
+    expect(moduleImports('x.ts', code)).toEqual(imports);
+  });
+
+  it.each([
+    ["import type { A } from './a';", [{ specifier: './a', lazy: false }]],
+    ["export type { A } from './a';", [{ specifier: './a', lazy: false }]],
+    ["type Page = typeof import('./page');", []],
+  ])('with type imports: %s', (code, imports) => {
+    expect(moduleImports('x.ts', code, { typeImports: true })).toEqual(imports);
   });
 });
 
@@ -59,6 +67,20 @@ describe('importCycles', () => {
       'a.module.css': '.a {}',
     })();
     expect(importCycles(graph).cycles).toEqual([]);
+  });
+
+  it('finds a cycle made only of type imports when they count', () => {
+    const files = {
+      'holder.ts': "import type { Step } from './step';\nexport interface Holder { step: Step }",
+      'step.ts': "import type { Holder } from './holder';\nexport type Step = (h: Holder) => void;",
+    };
+    expect(importCycles(tree(files)()).cycles).toEqual([]);
+    expect(importCycles(tree(files)({ typeImports: true })).cycles).toEqual([
+      {
+        modules: ['src/holder.ts', 'src/step.ts'],
+        loop: ['src/holder.ts', 'src/step.ts', 'src/holder.ts'],
+      },
+    ]);
   });
 
   it.each([

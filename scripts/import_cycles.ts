@@ -1,18 +1,24 @@
-// The import graph of a source tree as it runs, and the groups of modules in it that import each
-// other. Counted: imports and re-exports of values, side-effect imports, and `import()`. Not
-// counted: `import type` and `export type`, which leave nothing behind at run time (an import
-// whose every name is marked `type` still loads its module under `verbatimModuleSyntax`, so it
-// counts). A module loaded lazily that imports its loader back still ties the two together, so
-// `import()` counts too, except in the lazy roots (the route table): the table names every page,
-// and the page a route loads is the table's own composition, not a module that needs it.
+// The import graph of a source tree, and the groups of modules in it that import each other.
+// Counted: imports and re-exports of values, side-effect imports, and `import()`. `import type`
+// and `export type` leave nothing behind at run time and count only when asked (`typeImports`):
+// a loop of them still ties the modules' designs together. An import whose every name is marked
+// `type` loads its module under `verbatimModuleSyntax`, so it always counts. A module loaded
+// lazily that imports its loader back still ties the two together, so `import()` counts too,
+// except in the lazy roots (the route table): the table names every page, and the page a route
+// loads is the table's own composition, not a module that needs it.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
-export interface RuntimeImport {
+export interface ModuleImport {
   readonly specifier: string;
   /** Through `import()`. */
   readonly lazy: boolean;
+}
+
+export interface ImportOptions {
+  /** Counts `import type` and `export type` too. */
+  readonly typeImports?: boolean;
 }
 
 function stringArgument(node: ts.CallExpression): string | undefined {
@@ -20,19 +26,24 @@ function stringArgument(node: ts.CallExpression): string | undefined {
   return first !== undefined && ts.isStringLiteralLike(first) ? first.text : undefined;
 }
 
-/** What a module imports when it runs, in source order. */
-export function runtimeImports(fileName: string, text: string): RuntimeImport[] {
+/** What a module imports when it runs (and its type imports when asked), in source order. */
+export function moduleImports(
+  fileName: string,
+  text: string,
+  { typeImports = false }: ImportOptions = {},
+): ModuleImport[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const found: RuntimeImport[] = [];
+  const found: ModuleImport[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (node.importClause?.phaseModifier !== ts.SyntaxKind.TypeKeyword) {
+      if (typeImports || node.importClause?.phaseModifier !== ts.SyntaxKind.TypeKeyword) {
         found.push({ specifier: node.moduleSpecifier.text, lazy: false });
       }
       return;
     }
     if (ts.isExportDeclaration(node)) {
-      if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && !node.isTypeOnly) {
+      const counted = typeImports || !node.isTypeOnly;
+      if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && counted) {
         found.push({ specifier: node.moduleSpecifier.text, lazy: false });
       }
       return;
@@ -79,16 +90,16 @@ function resolveModule(fromFile: string, specifier: string): string | undefined 
 
 const posix = (path: string) => path.split(sep).join('/');
 
-export interface ImportGraphOptions {
+export interface ImportGraphOptions extends ImportOptions {
   /** Paths from `root` of the modules whose `import()` calls are not counted. */
   readonly lazyRoots?: readonly string[];
 }
 
-/** Module → the modules it imports at run time; paths from `root`, modules below `dir` only. */
+/** Module → the modules it imports; paths from `root`, modules below `dir` only. */
 export function importGraph(
   root: string,
   dir: string,
-  { lazyRoots = [] }: ImportGraphOptions = {},
+  { lazyRoots = [], typeImports = false }: ImportGraphOptions = {},
 ): Map<string, Set<string>> {
   const top = resolve(root, dir);
   const graph = new Map<string, Set<string>>();
@@ -96,7 +107,8 @@ export function importGraph(
     const name = posix(relative(root, file));
     const countLazy = !lazyRoots.includes(name);
     const targets = new Set<string>();
-    for (const { specifier, lazy } of runtimeImports(file, readFileSync(file, 'utf8'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const { specifier, lazy } of moduleImports(file, text, { typeImports })) {
       if (lazy && !countLazy) continue;
       const target = resolveModule(file, specifier);
       if (target !== undefined && target.startsWith(top + sep)) {

@@ -4,7 +4,15 @@
 import type { ChatMessage } from '../../../data/models/chat_message';
 import type { CharPortrait, StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { PresencePort } from '../parts/chat_presence';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { narratorVoiceKey } from '../parts/chat_speaker_voice_table';
 import { tryParseAssistantSegments } from './chat_segment_parser';
@@ -32,7 +40,7 @@ interface BlockPlace {
 
 /** A segment's block; a narration gets the narrator's voice only when the narrator has one. */
 export function segmentToBlock(
-  engine: ChatDetail,
+  engine: SpeakersPort,
   segment: StorySegmentData,
   isComplete: boolean,
   messageId: string | undefined,
@@ -63,7 +71,7 @@ export function segmentToBlock(
 }
 
 export function segmentsToBlocks(
-  engine: ChatDetail,
+  engine: SpeakersPort,
   segments: readonly StorySegmentData[],
   {
     audioUrls = new Map(),
@@ -91,7 +99,7 @@ const soundAfter = (previous: string | undefined, value: string | undefined) =>
   nonEmpty(value) ? (value === '__STOP__' ? undefined : value) : previous;
 
 export function convertMessagesToBlocks(
-  engine: ChatDetail,
+  engine: StepsPort & StagePort & HistoryPort & SpeakersPort,
   messages: readonly ChatMessage[],
 ): HistoryConvertResult {
   const blocks: ChatContentBlock[] = [];
@@ -163,7 +171,9 @@ const replayedTypes = new Set([
 ]);
 
 /** Types and voices the newest story block again, as when the page comes back. */
-export function replayLastBlock(engine: ChatDetail): void {
+export function replayLastBlock(
+  engine: ChatStatePort & StepsPort & PresencePort & TurnPort & StreamPort & VoicePort,
+): void {
   const { state } = engine;
   if (
     !engine.presence.isActive ||
@@ -209,7 +219,11 @@ const replayWatchdogDelayMs = (textLength: number): number =>
   Math.min(30_000, Math.max(6_000, textLength * 30 + 5_000));
 
 /** Ends a replay whose typewriter was lost, for instance when the view was rebuilt meanwhile. */
-function scheduleReplayStuckWatchdog(engine: ChatDetail, blockId: string, textLength: number) {
+function scheduleReplayStuckWatchdog(
+  engine: ChatStatePort & StepsPort & PresencePort & StreamPort,
+  blockId: string,
+  textLength: number,
+) {
   setTimeout(() => {
     const { state } = engine;
     const stuck =
@@ -217,6 +231,6 @@ function scheduleReplayStuckWatchdog(engine: ChatDetail, blockId: string, textLe
       state.status === ChatDetailStatus.segmentPlaying &&
       engine.stream.preview === undefined &&
       state.blocks.at(-1)?.id === blockId;
-    if (stuck) engine.onSegmentAnimationComplete();
+    if (stuck) engine.steps.onSegmentAnimationComplete();
   }, replayWatchdogDelayMs(textLength));
 }

@@ -11,7 +11,19 @@ import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { ChatMessage } from '../../../data/models/chat_message';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { WatchPort } from '../parts/chat_connection_watch';
+import type { PresencePort } from '../parts/chat_presence';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
+import type { TurnResetPort } from '../ports/chat_turn_reset_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatNoticeBusProvider } from '../chat_notice_bus';
 import { convertMessagesToBlocks, replayLastBlock, segmentToBlock } from './chat_block_converter';
@@ -59,14 +71,28 @@ const filled = (value: string | undefined): value is string => value !== undefin
 const completed = (block: ChatContentBlock) =>
   storyTypes.has(block.type) && !block.isComplete ? block.copyWith({ isComplete: true }) : block;
 
-function shouldTreatDisconnectAsBackground(engine: ChatDetail): boolean {
+function shouldTreatDisconnectAsBackground(
+  engine: ProviderReader & PresencePort & WatchPort,
+): boolean {
   if (!engine.read(appForegroundProvider)) return true;
   if (engine.watch.lostInBackground) return true;
   return engine.presence.cameBackWithin(backgroundGraceMs);
 }
 
 /** The turn's stream ended; what it left behind is settled. */
-export function onSseStreamDone(engine: ChatDetail): void {
+export function onSseStreamDone(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+): void {
   const { state } = engine;
   if (state.status === ChatDetailStatus.streaming && !engine.turn.ended) {
     finalizeStreaming(engine);
@@ -104,7 +130,18 @@ export function onSseStreamDone(engine: ChatDetail): void {
 }
 
 /** A reply the service opened, cut in the foreground: what did not come is fetched and played. */
-function recoverCutReply(engine: ChatDetail): void {
+function recoverCutReply(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+): void {
   if (engine.state.status === ChatDetailStatus.error) return;
   if (engine.turn.replyMessageId === undefined || !engine.turn.claimReplyFetch()) return;
   startPolling(engine, playRestOfInterruptedReply);
@@ -114,7 +151,18 @@ function recoverCutReply(engine: ChatDetail): void {
  * Nothing of the reply came to show. A turn the service never opened fails and gives the line
  * back; one it opened is stored there, so the line stays in the story and the reply is fetched.
  */
-export function onReplyLostUnshown(engine: ChatDetail): void {
+export function onReplyLostUnshown(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+): void {
   if (engine.turn.replyMessageId === undefined) {
     handleLostBeforeReply(engine);
     return;
@@ -127,7 +175,19 @@ export function onReplyLostUnshown(engine: ChatDetail): void {
  * The connection of the turn was lost: the stream is let go (its own end is not waited for) and
  * the loss is settled as the background's or as the stream's end.
  */
-export function onConnectionLost(engine: ChatDetail): void {
+export function onConnectionLost(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+): void {
   const { state } = engine;
   engine.turn.cancelStream();
   const noTextYet = engine.stream.isEmpty;
@@ -141,7 +201,17 @@ export function onConnectionLost(engine: ChatDetail): void {
   }
 }
 
-function finalizeSegmentPlayingAfterStreamDisconnect(engine: ChatDetail): void {
+function finalizeSegmentPlayingAfterStreamDisconnect(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   const { state } = engine;
   if (state.status !== ChatDetailStatus.segmentPlaying) return;
   const last = state.blocks.at(-1);
@@ -152,7 +222,9 @@ function finalizeSegmentPlayingAfterStreamDisconnect(engine: ChatDetail): void {
 }
 
 /** The turn ends without a failure: what it showed stays, complete, and so does the user's line. */
-function endTurnQuietly(engine: ChatDetail): void {
+function endTurnQuietly(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
+): void {
   closeTurnStream(engine);
   engine.stream.clearText();
   const blocks = engine.state.blocks
@@ -175,7 +247,19 @@ function endTurnQuietly(engine: ChatDetail): void {
   );
 }
 
-function handleBackgroundDisconnect(engine: ChatDetail): void {
+function handleBackgroundDisconnect(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+): void {
   endTurnQuietly(engine);
   engine.watch.awaitRecovery();
   if (engine.read(appForegroundProvider) && engine.presence.isActive) {
@@ -183,20 +267,57 @@ function handleBackgroundDisconnect(engine: ChatDetail): void {
   }
 }
 
-function findLastMessageId(engine: ChatDetail): string | undefined {
+function findLastMessageId(engine: ChatStatePort): string | undefined {
   return engine.state.blocks.findLast((block) => filled(block.messageId))?.messageId;
 }
 
 /** One attempt to bring the interrupted reply into the view; true when it is there. */
-type ReplyMerge = (engine: ChatDetail, sessionId: string, anchor: string) => Promise<boolean>;
+type ReplyMerge = (
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+  sessionId: string,
+  anchor: string,
+) => Promise<boolean>;
 
-function maybeRecoverAfterBackgroundDisconnect(engine: ChatDetail): void {
+function maybeRecoverAfterBackgroundDisconnect(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+): void {
   if (!engine.watch.takeRecovery()) return;
   startPolling(engine, reconcileInterruptedRound);
 }
 
 /** Polls after the round's user message; without it, or without a session, nothing is fetched. */
-function startPolling(engine: ChatDetail, merge: ReplyMerge): void {
+function startPolling(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+  merge: ReplyMerge,
+): void {
   const anchor = engine.turn.userMessageId ?? findLastMessageId(engine);
   const sessionId = engine.state.sessionId;
   if (filled(anchor) && filled(sessionId)) {
@@ -205,7 +326,16 @@ function startPolling(engine: ChatDetail, merge: ReplyMerge): void {
 }
 
 async function pollInterruptedRoundReply(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
   anchor: string,
   sessionId: string,
   merge: ReplyMerge,
@@ -225,7 +355,7 @@ async function pollInterruptedRoundReply(
   engine.read(chatNoticeBusProvider.notifier).push(replyNotFetched);
 }
 
-const markRead = (engine: ChatDetail, sessionId: string) => {
+const markRead = (engine: ProviderReader, sessionId: string) => {
   engine
     .read(chatServiceProvider)
     .markSessionRead(sessionId)
@@ -240,7 +370,7 @@ interface StoredReply {
 
 /** The service's reply after the anchor, unless there is none yet or only a newer user message. */
 async function fetchStoredReply(
-  engine: ChatDetail,
+  engine: ProviderReader,
   sessionId: string,
   anchor: string,
 ): Promise<StoredReply | undefined> {
@@ -255,7 +385,7 @@ async function fetchStoredReply(
 
 /** True when the reply after the anchor was on the service and is now in the view. */
 async function reconcileInterruptedRound(
-  engine: ChatDetail,
+  engine: ChatStatePort & ProviderReader & StepsPort & StagePort & HistoryPort & SpeakersPort,
   sessionId: string,
   anchor: string,
 ): Promise<boolean> {
@@ -288,7 +418,16 @@ async function reconcileInterruptedRound(
  * a background loss.
  */
 async function playRestOfInterruptedReply(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
   sessionId: string,
   anchor: string,
 ): Promise<boolean> {
@@ -341,7 +480,15 @@ function nameUserBlock(blocks: ChatContentBlock[], message: ChatMessage): void {
 }
 
 /** Messages the service added while the page was away join the view as finished blocks. */
-export async function checkNewMessages(engine: ChatDetail): Promise<void> {
+export async function checkNewMessages(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    StagePort &
+    WatchPort &
+    HistoryPort &
+    SpeakersPort,
+): Promise<void> {
   const { state } = engine;
   const sessionId = state.sessionId;
   const last = findLastMessageId(engine);
@@ -369,7 +516,9 @@ export async function checkNewMessages(engine: ChatDetail): Promise<void> {
 }
 
 /** A page that comes back to a reply still playing shows the rest of it at once. */
-function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
+function coerceIdleAfterInactiveResume(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort & SpeakersPort,
+): void {
   const { state } = engine;
   if (!playing.has(state.status)) return;
   engine.playback.dropRounds();
@@ -412,7 +561,15 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
 }
 
 /** Mends a state that no running work can finish any more. */
-export function recoverFromInconsistentState(engine: ChatDetail): void {
+export function recoverFromInconsistentState(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    TurnPort &
+    StreamPort &
+    PlaybackPort,
+): void {
   const { status } = engine.state;
   if (!turnRunning.has(status)) engine.stream.dropPreview();
   if (turnRunning.has(status) && !engine.turn.hasStream) {
@@ -424,7 +581,7 @@ export function recoverFromInconsistentState(engine: ChatDetail): void {
     !engine.state.blocks.some((block) => storyTypes.has(block.type) && !block.isComplete)
   ) {
     engine.stream.dropPreview();
-    engine.onSegmentAnimationComplete();
+    engine.steps.onSegmentAnimationComplete();
   }
   if (engine.turn.inFlight && !turnRunning.has(engine.state.status)) {
     engine.turn.release();
@@ -433,7 +590,10 @@ export function recoverFromInconsistentState(engine: ChatDetail): void {
 }
 
 /** The page stopped being the visible chat. */
-export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
+export function pauseAudio(
+  engine: ProviderReader & PresencePort & TurnPort & StagePort & WatchPort & VoicePort,
+  fromDeactivate: boolean,
+): void {
   const foreground = engine.read(appForegroundProvider);
   if (!foreground && engine.turn.isStreaming) {
     engine.watch.hiddenDuringTurn();
@@ -456,7 +616,20 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
 }
 
 /** The page is the visible chat again. */
-export function resumeAudio(engine: ChatDetail): void {
+export function resumeAudio(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort &
+    VoicePort,
+): void {
   engine.steps.recoverFromInconsistentState();
   const wasInactive = engine.presence.comeBack();
   const { stage } = engine;

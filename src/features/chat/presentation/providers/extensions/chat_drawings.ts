@@ -1,10 +1,14 @@
 // Hand drawings of a turn: each arrives for one segment of the reply, waits until that segment's
 // block is on screen, and then becomes the drawing the chat page shows over the story.
 import { DrawingPath, DrawingReadyEvent } from '../../../data/models/chat_stream_event';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { ChatStatePort } from '../ports/chat_state_port';
 
 /** A drawing that waited for this segment shows once its block is there. */
-export function tryShowPendingDrawing(engine: ChatDetail, segmentIndex: number): void {
+export function tryShowPendingDrawing(
+  engine: ChatStatePort & TurnPort,
+  segmentIndex: number,
+): void {
   const { state } = engine;
   const drawing = state.pendingDrawings.get(segmentIndex);
   if (drawing === undefined) return;
@@ -18,14 +22,14 @@ export function tryShowPendingDrawing(engine: ChatDetail, segmentIndex: number):
   engine.safeState(state.copyWith({ pendingDrawings, activeDrawing: drawing }));
 }
 
-export function onDrawingReady(engine: ChatDetail, event: DrawingReadyEvent): void {
+export function onDrawingReady(engine: ChatStatePort & TurnPort, event: DrawingReadyEvent): void {
   const pendingDrawings = new Map(engine.state.pendingDrawings);
   pendingDrawings.set(event.segmentIndex, event);
   engine.safeState(engine.state.copyWith({ pendingDrawings }));
   tryShowPendingDrawing(engine, event.segmentIndex);
 }
 
-export function clearActiveDrawing(engine: ChatDetail): void {
+export function clearActiveDrawing(engine: ChatStatePort): void {
   if (engine.state.activeDrawing === undefined) return;
   engine.safeState(engine.state.copyWith({ activeDrawing: undefined }));
 }
@@ -51,7 +55,7 @@ const samplePaths: readonly (readonly [string, string])[] = [
 ];
 
 /** The developer panel's sample: a cat. */
-export function debugSetActiveDrawing(engine: ChatDetail): void {
+export function debugSetActiveDrawing(engine: ChatStatePort): void {
   const activeDrawing = new DrawingReadyEvent({
     segmentIndex: 0,
     viewBox: '0 0 200 200',

@@ -9,7 +9,15 @@ import type { ChatMessage } from '../../../data/models/chat_message';
 import { readStoredInt, chatPreferences } from '../../../data/preferences/chat_preferences_store';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import type { ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { convertMessagesToBlocks } from './chat_block_converter';
 import { tryParseAssistantSegments } from './chat_segment_parser';
@@ -33,7 +41,9 @@ function unseen(current: readonly ChatContentBlock[], incoming: readonly ChatCon
   return incoming.filter((block) => !shown.has(block.id));
 }
 
-export async function loadMoreHistory(engine: ChatDetail): Promise<void> {
+export async function loadMoreHistory(
+  engine: ChatStatePort & ProviderReader & StepsPort & StagePort & HistoryPort & SpeakersPort,
+): Promise<void> {
   const { history } = engine;
   const sessionId = engine.state.sessionId ?? '';
   const anchor = history.oldestMessageId;
@@ -66,7 +76,9 @@ export async function loadMoreHistory(engine: ChatDetail): Promise<void> {
   }
 }
 
-async function newestPage(engine: ChatDetail): Promise<readonly ChatMessage[] | undefined> {
+async function newestPage(
+  engine: ChatStatePort & ProviderReader,
+): Promise<readonly ChatMessage[] | undefined> {
   const sessionId = engine.state.sessionId ?? '';
   if (engine.state.isLoadingHistory || sessionId === '') return undefined;
   const page = await engine.read(chatServiceProvider).getSessionMessages(sessionId);
@@ -74,14 +86,19 @@ async function newestPage(engine: ChatDetail): Promise<readonly ChatMessage[] | 
 }
 
 /** Appends the page's blocks the view does not hold; nothing plays. */
-function appendTail(engine: ChatDetail, messages: readonly ChatMessage[]): void {
+function appendTail(
+  engine: ChatStatePort & StepsPort & StagePort & HistoryPort & SpeakersPort,
+  messages: readonly ChatMessage[],
+): void {
   const converted = convertMessagesToBlocks(engine, messages).blocks;
   const added = unseen(engine.state.blocks, converted);
   if (added.length === 0) return;
   engine.safeState(engine.state.copyWith({ blocks: [...engine.state.blocks, ...added] }));
 }
 
-export async function loadNewTailMessages(engine: ChatDetail): Promise<void> {
+export async function loadNewTailMessages(
+  engine: ChatStatePort & ProviderReader & StepsPort & StagePort & HistoryPort & SpeakersPort,
+): Promise<void> {
   try {
     const messages = await newestPage(engine);
     if (messages !== undefined) appendTail(engine, messages);
@@ -91,10 +108,20 @@ export async function loadNewTailMessages(engine: ChatDetail): Promise<void> {
 }
 
 /** Read afresh after a wait: no turn runs and nothing plays. */
-const isIdleWithoutTurn = (engine: ChatDetail) =>
+const isIdleWithoutTurn = (engine: ChatStatePort & TurnPort) =>
   engine.state.status === ChatDetailStatus.idle && !engine.turn.inFlight;
 
-export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
+export async function playNewTailMessages(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+): Promise<void> {
   if (engine.state.status !== ChatDetailStatus.idle) {
     await loadNewTailMessages(engine);
     return;
@@ -135,7 +162,7 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
   }
 }
 
-export async function checkCharacterVersion(engine: ChatDetail): Promise<void> {
+export async function checkCharacterVersion(engine: ChatStatePort & ProviderReader): Promise<void> {
   const { characterId } = engine.state;
   if (characterId === '') return;
   try {
@@ -148,7 +175,9 @@ export async function checkCharacterVersion(engine: ChatDetail): Promise<void> {
   }
 }
 
-export async function maybeRequestSnapshotSyncPromptAfterInit(engine: ChatDetail): Promise<void> {
+export async function maybeRequestSnapshotSyncPromptAfterInit(
+  engine: ChatStatePort & ProviderReader,
+): Promise<void> {
   const { sessionId, snapshotId, characterId } = engine.state;
   if (!filled(sessionId) || !filled(snapshotId) || characterId === '') return;
   await checkCharacterVersion(engine);
@@ -167,7 +196,9 @@ export async function maybeRequestSnapshotSyncPromptAfterInit(engine: ChatDetail
 }
 
 /** Undefined when synced, else the text to show. */
-export async function syncSnapshot(engine: ChatDetail): Promise<string | undefined> {
+export async function syncSnapshot(
+  engine: ChatStatePort & ProviderReader,
+): Promise<string | undefined> {
   const { snapshotId, isSyncingSnapshot } = engine.state;
   if (!filled(snapshotId) || isSyncingSnapshot) return syncFailed;
   engine.safeState(engine.state.copyWith({ isSyncingSnapshot: true }));
@@ -190,7 +221,7 @@ export async function syncSnapshot(engine: ChatDetail): Promise<string | undefin
   }
 }
 
-export async function recordSnapshotSyncPromptDismissed(engine: ChatDetail): Promise<void> {
+export async function recordSnapshotSyncPromptDismissed(engine: ChatStatePort): Promise<void> {
   const { sessionId, latestVersion } = engine.state;
   if (!filled(sessionId) || latestVersion === undefined) return;
   try {
@@ -200,12 +231,12 @@ export async function recordSnapshotSyncPromptDismissed(engine: ChatDetail): Pro
   }
 }
 
-export function consumeSnapshotSyncPrompt(engine: ChatDetail): void {
+export function consumeSnapshotSyncPrompt(engine: ChatStatePort): void {
   if (engine.state.snapshotSyncPromptToken === 0) return;
   engine.safeState(engine.state.copyWith({ snapshotSyncPromptToken: 0 }));
 }
 
-export function clearRestoreInput(engine: ChatDetail): void {
+export function clearRestoreInput(engine: ChatStatePort): void {
   const { restoreInput, cancelledByUser, restoreInputIsMemberModelLimit } = engine.state;
   if (restoreInput === undefined && !cancelledByUser && !restoreInputIsMemberModelLimit) return;
   engine.safeState(

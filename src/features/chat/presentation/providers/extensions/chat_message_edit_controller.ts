@@ -1,10 +1,11 @@
 // An edit the service already accepted, applied to the view: a user message's text, or one
 // segment of a reply (its blocks and the segment the engine keeps for replays).
-import type { ChatDetail } from '../chat_detail_provider';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { ChatStatePort } from '../ports/chat_state_port';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 
 export function applyPatchedMessageText(
-  engine: ChatDetail,
+  engine: ChatStatePort & HistoryPort,
   messageId: string,
   text: string,
   segmentIndex: number | undefined,

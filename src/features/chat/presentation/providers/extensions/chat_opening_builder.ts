@@ -7,26 +7,25 @@ import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { Character } from '../../../../../domain/character/character';
 import type { ChatSession } from '../../../data/models/chat_session';
 import type { EnterWorldFromOnlineOpeningResult } from '../../../data/models/chat_service_results';
-import { parseOnlineOpeningChatMarker, type OnlineChatDesign } from '../../../../create';
+import { parseOnlineOpeningChatMarker } from '../../../../create';
 import {
   SegmentAudio,
   SegmentVisual,
   StorySegmentData,
 } from '../../../data/models/story_segment_data';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { StagePort } from '../parts/chat_stage';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
+import type { TurnResetPort } from '../ports/chat_turn_reset_port';
 import { ChatDetailStatus } from '../chat_detail_state';
+import type { ChannelAction, PreparedOpening } from '../chat_prepared_opening';
 import { sanitizeSegmentJson, type SegmentPortraits } from './chat_segment_parser';
-
-type ChannelAction = Readonly<Record<string, unknown>>;
-
-/** A story opening ready to play: its segments, their voice clips and phone actions by index. */
-export interface PreparedOpening {
-  readonly design?: OnlineChatDesign;
-  readonly segments: readonly StorySegmentData[];
-  readonly audioUrls: ReadonlyMap<number, string>;
-  readonly channelActions: ReadonlyMap<number, readonly ChannelAction[]>;
-}
+import { stopTTS } from './chat_tts_controller';
 
 /** A paragraph that opens with one of these is a line of dialogue. */
 const openingQuotes = new Set(['\u201c', '\u300c', '\u300e', '"', "'", '\u2018']);
@@ -127,7 +126,7 @@ export function parseOpeningDesignToSegments(text: string): StorySegmentData[] {
 }
 
 /** The online design when the story has one; otherwise the segments of its opening. */
-export function prepareOpening(engine: ChatDetail, character: Character): PreparedOpening {
+export function prepareOpening(engine: StagePort, character: Character): PreparedOpening {
   const design = parseOnlineOpeningChatMarker(character.openingMessages);
   if (design !== undefined) return { ...emptyOpening, design };
   if (character.openingMessages.length > 0) {
@@ -144,7 +143,7 @@ export function sessionOnlineOpeningWasSeeded(session: ChatSession | undefined):
 }
 
 export function startPreparedOpeningSegmentsPlayback(
-  engine: ChatDetail,
+  engine: ChatStatePort & StepsPort & TurnResetPort & TurnPort & PlaybackPort,
   opening: PreparedOpening,
 ): void {
   if (opening.segments.length === 0) {
@@ -179,14 +178,14 @@ export function startPreparedOpeningSegmentsPlayback(
 
 /** Creates the session of the online opening; the chrome ends and the story world begins. */
 export async function commitOnlineOpeningEnterWorld(
-  engine: ChatDetail,
+  engine: ChatStatePort & ProviderReader & StepsPort & StagePort & VoicePort,
   character: Character,
 ): Promise<EnterWorldFromOnlineOpeningResult | undefined> {
   if (engine.state.feedOpeningChatDesign === undefined) return undefined;
   const chat = engine.read(chatServiceProvider);
   try {
     const result = await chat.enterWorldFromOnlineOpening(character.id, engine.state.personaId);
-    await engine.stopTTS();
+    await stopTTS(engine);
     const { session } = result;
     engine.safeState(
       engine.state.copyWith({

@@ -3,7 +3,11 @@
 // A connection lost while such a request is in the view ends the turn with a notice block.
 import type { PhoneUseStreamEvent } from '../../../data/services/phone_use_stream_event';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { closeTurnStream } from './chat_turn_failure';
 
@@ -25,7 +29,7 @@ function phoneUseSystemText(event: PhoneUseStreamEvent): string {
     : `${name} 想看看你的手机：「${reason}」`;
 }
 
-export function resolvePhonePermission(engine: ChatDetail, taskId: string, text: string): void {
+export function resolvePhonePermission(engine: ChatStatePort, taskId: string, text: string): void {
   const id = phonePermissionPrefix + taskId;
   const { blocks } = engine.state;
   if (!blocks.some((block) => block.id === id)) return;
@@ -40,7 +44,10 @@ export function resolvePhonePermission(engine: ChatDetail, taskId: string, text:
   );
 }
 
-export function onPhoneUseEvent(engine: ChatDetail, event: PhoneUseStreamEvent): void {
+export function onPhoneUseEvent(
+  engine: ChatStatePort & TurnPort,
+  event: PhoneUseStreamEvent,
+): void {
   if (event.eventName === 'phone_use_permission_resolved') {
     resolvePhonePermission(engine, event.taskId, event.currentText.trim() || '授权已结束');
     return;
@@ -65,10 +72,12 @@ export function onPhoneUseEvent(engine: ChatDetail, event: PhoneUseStreamEvent):
   engine.safeState(engine.state.copyWith({ blocks, streamingText: '' }));
 }
 
-export const hasActivePhoneUseBlock = (engine: ChatDetail): boolean =>
+export const hasActivePhoneUseBlock = (engine: ChatStatePort): boolean =>
   engine.state.blocks.some((block) => block.id.startsWith(phonePermissionPrefix));
 
-export function handlePhoneUseStreamDisconnected(engine: ChatDetail): void {
+export function handlePhoneUseStreamDisconnected(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
+): void {
   closeTurnStream(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
   engine.steps.resetInteractionOnError();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLMModel, ModelListResponse } from '../../../data/models/llm_model';
 import { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
-import type { ChatDetailSteps } from '../chat_detail_steps';
+import type { ChatDetailSteps } from '../ports/chat_steps_port';
 import { chatDetailHarness } from '../test_support/chat_detail_harness';
 
 beforeEach(async () => {

@@ -13,7 +13,16 @@ import {
 } from '../../../data/preferences/chat_preferences_store';
 import type { LLMModel } from '../../../data/models/llm_model';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { PresencePort } from '../parts/chat_presence';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { advanceSegment } from './chat_segment_engine';
 import { retryPendingSegmentTtsAfterVoiceConfigsReady } from './chat_speaker_voices';
@@ -34,12 +43,12 @@ function logFailure(what: string) {
   };
 }
 
-const sessionOf = (engine: ChatDetail) => {
+const sessionOf = (engine: ChatStatePort) => {
   const id = engine.state.sessionId ?? '';
   return id === '' ? undefined : id;
 };
 
-export async function loadUserSettings(engine: ChatDetail): Promise<void> {
+export async function loadUserSettings(engine: ChatStatePort): Promise<void> {
   const sessionId = sessionOf(engine);
   try {
     const storedId = await readStoredText(modelIdKey);
@@ -66,7 +75,7 @@ export async function loadUserSettings(engine: ChatDetail): Promise<void> {
   }
 }
 
-export async function saveUserSettings(engine: ChatDetail): Promise<void> {
+export async function saveUserSettings(engine: ChatStatePort): Promise<void> {
   const { autoPlayStory, autoPlayBgm } = engine.state;
   const sessionId = sessionOf(engine);
   try {
@@ -78,7 +87,17 @@ export async function saveUserSettings(engine: ChatDetail): Promise<void> {
 }
 
 /** A switch that lets the story play on carries a waiting story on after a short pause. */
-function scheduleSwitchFollowUp(engine: ChatDetail): void {
+function scheduleSwitchFollowUp(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   const { state } = engine;
   const on = state.isNovelLayoutMode || state.autoPlayStory;
   if (!on || state.status !== ChatDetailStatus.waitingForTap || !state.hasMoreSegments) return;
@@ -91,14 +110,36 @@ function scheduleSwitchFollowUp(engine: ChatDetail): void {
   }, switchFollowUpMs);
 }
 
-export function setAutoPlayStory(engine: ChatDetail, value: boolean): void {
+export function setAutoPlayStory(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+  value: boolean,
+): void {
   if (engine.state.autoPlayStory === value) return;
   engine.safeState(engine.state.copyWith({ autoPlayStory: value }));
   void saveUserSettings(engine);
   if (value) scheduleSwitchFollowUp(engine);
 }
 
-export function setNovelLayoutMode(engine: ChatDetail, value: boolean): void {
+export function setNovelLayoutMode(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+  value: boolean,
+): void {
   if (engine.state.isNovelLayoutMode === value) return;
   engine.safeState(engine.state.copyWith({ isNovelLayoutMode: value }));
   scheduleSwitchFollowUp(engine);
@@ -124,9 +165,9 @@ async function saveGlobalModel(id: string, name: string, cost: number): Promise<
 }
 
 /** Read afresh after each wait: a model chosen meanwhile wins. */
-const hasModel = (engine: ChatDetail) => engine.state.selectedModelId !== undefined;
+const hasModel = (engine: ChatStatePort) => engine.state.selectedModelId !== undefined;
 
-export async function loadGlobalModelId(engine: ChatDetail): Promise<void> {
+export async function loadGlobalModelId(engine: ChatStatePort & ProviderReader): Promise<void> {
   try {
     const storedId = await readStoredText(modelIdKey);
     if (hasModel(engine)) return;
@@ -160,7 +201,7 @@ export async function loadGlobalModelId(engine: ChatDetail): Promise<void> {
   }
 }
 
-export function setSelectedModel(engine: ChatDetail, id: string, name: string, cost: number) {
+export function setSelectedModel(engine: ChatStatePort, id: string, name: string, cost: number) {
   engine.safeState(
     engine.state.copyWith({
       selectedModelId: id,
@@ -172,7 +213,9 @@ export function setSelectedModel(engine: ChatDetail, id: string, name: string, c
 }
 
 /** After the member-model limit: the default model without membership, else the first such. */
-export async function switchToDefaultNonMemberModel(engine: ChatDetail): Promise<void> {
+export async function switchToDefaultNonMemberModel(
+  engine: ChatStatePort & ProviderReader,
+): Promise<void> {
   try {
     const { items } = await engine.read(chatServiceProvider).getModels();
     const free = items.filter((model) => !model.requiresMembership);
@@ -184,7 +227,7 @@ export async function switchToDefaultNonMemberModel(engine: ChatDetail): Promise
 }
 
 export async function refreshCurrentSuccessConditionFromApi(
-  engine: ChatDetail,
+  engine: ChatStatePort & ProviderReader & PresencePort,
   sessionIdOverride?: string,
 ): Promise<void> {
   const sessionId = sessionIdOverride ?? engine.state.sessionId ?? '';
@@ -201,7 +244,17 @@ export async function refreshCurrentSuccessConditionFromApi(
 }
 
 /** The feed's silent refresh: voices, snapshot and goal, without touching the scene. */
-export function syncCharacterMetadataFromDetailApi(engine: ChatDetail, character: Character) {
+export function syncCharacterMetadataFromDetailApi(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
+  character: Character,
+) {
   const { state } = engine;
   if (state.characterId !== '' && state.characterId !== character.id) return;
   const { stage } = engine;

@@ -4,11 +4,22 @@
 // late events cannot mix into the replay.
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { PresencePort } from '../parts/chat_presence';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort, TailRound } from '../parts/chat_segment_playback';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatKeyPort } from '../ports/chat_key_port';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
-import type { TailRound } from '../parts/chat_segment_playback';
 import { resolveAndPlayEffects, restoreSceneBeforeBlock } from './chat_scene_bridge';
 import { closeTurnStream } from './chat_turn_failure';
+import { playTTS, stopTTS } from './chat_tts_controller';
 
 const storyTypes = new Set([
   ChatContentType.dialogue,
@@ -23,7 +34,7 @@ const replayable = new Set([
 ]);
 
 /** The story block to replay and where it stands, when the chat may replay now. */
-function replayTarget(engine: ChatDetail, blockId: string) {
+function replayTarget(engine: ChatStatePort & PresencePort, blockId: string) {
   const { state } = engine;
   if (!engine.presence.isActive || !replayable.has(state.status) || state.blocks.length === 0) {
     return undefined;
@@ -36,7 +47,7 @@ function replayTarget(engine: ChatDetail, blockId: string) {
 
 /** The later rounds after the replayed block: each reply with the user blocks before it. */
 function replayQueue(
-  engine: ChatDetail,
+  engine: HistoryPort,
   after: readonly ChatContentBlock[],
   messageId: string,
 ): TailRound[] {
@@ -59,12 +70,23 @@ function replayQueue(
   return queue;
 }
 
-function forgetVoiceWork(engine: ChatDetail): void {
+function forgetVoiceWork(engine: PlaybackPort & VoicePort): void {
   engine.voice.reset();
   engine.playback.forgetClips();
 }
 
-export function replayFromSegment(engine: ChatDetail, blockId: string): void {
+export function replayFromSegment(
+  engine: ChatStatePort &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    VoicePort,
+  blockId: string,
+): void {
   const target = replayTarget(engine, blockId);
   const messageId = target?.block.messageId ?? '';
   if (target === undefined || messageId === '') return;
@@ -75,7 +97,7 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
     from < segments.length ? segments.slice(from) : segments.slice(-1);
 
   closeTurnStream(engine);
-  void engine.stopTTS();
+  void stopTTS(engine);
   restoreSceneBeforeBlock(engine, target.index);
   const { blocks } = engine.state;
   engine.playback.queueRounds(replayQueue(engine, blocks.slice(target.index + 1), messageId));
@@ -97,7 +119,20 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
   engine.steps.startSegmentPlayback();
 }
 
-export function replaySegment(engine: ChatDetail, blockId: string): void {
+export function replaySegment(
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort &
+    VoicePort,
+  blockId: string,
+): void {
   const target = replayTarget(engine, blockId);
   if (target === undefined) return;
   const { block } = target;
@@ -108,7 +143,7 @@ export function replaySegment(engine: ChatDetail, blockId: string): void {
       : engine.history.segmentOf(block.messageId, segmentIndex);
 
   closeTurnStream(engine);
-  void engine.stopTTS();
+  void stopTTS(engine);
   engine.playback.dropRounds();
   restoreSceneBeforeBlock(engine, target.index);
   engine.voice.forgetSegment(segmentIndex);
@@ -128,7 +163,7 @@ export function replaySegment(engine: ChatDetail, blockId: string): void {
     }),
   );
   if (segment !== undefined) resolveAndPlayEffects(engine, segment);
-  void engine.playTTS(replayed.id, replayed.text, {
+  void playTTS(engine, replayed.id, replayed.text, {
     messageId: replayed.messageId,
     segmentIndex: replayed.segmentIndex,
   });

@@ -1,7 +1,8 @@
 // Which of a reply's segments the story view already shows as blocks of their own. The stream
 // preview and the turn's end both ask, so it sits apart from either.
 import { ChatContentType } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
 
 const formalTypes = new Set([
   ChatContentType.dialogue,
@@ -11,7 +12,7 @@ const formalTypes = new Set([
 
 /** The reply's first segment plays in a block of its own, not in the preview's. */
 export function hasFormalAiSegmentBlockFor(
-  engine: ChatDetail,
+  engine: ChatStatePort & StreamPort,
   messageId: string | undefined,
 ): boolean {
   const id = messageId?.trim() ?? '';
@@ -28,7 +29,7 @@ export function hasFormalAiSegmentBlockFor(
 
 /** Every one of the reply's `count` segments has a block. */
 export function allAiSegmentsRenderedFor(
-  engine: ChatDetail,
+  engine: ChatStatePort,
   messageId: string | undefined,
   count: number,
 ): boolean {

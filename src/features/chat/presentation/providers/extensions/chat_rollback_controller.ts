@@ -3,7 +3,13 @@
 // it was cut.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { ChatContentType } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
 import { cutFailureMessage, cutRoundsAt } from './chat_round_cut';
 
 export class RollbackOutcome {
@@ -22,7 +28,13 @@ export class RollbackOutcome {
 }
 
 export async function rollbackToBlock(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort,
   blockId: string,
 ): Promise<RollbackOutcome> {
   const { state } = engine;

@@ -4,7 +4,13 @@
 import { RollbackException, type RollbackResult } from '../../../data/models/chat_service_results';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import type { ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
 import type { ChatDetailStateFields } from '../chat_detail_state';
 import { closeTurnStream } from './chat_turn_failure';
 
@@ -28,7 +34,13 @@ export const cutFailureMessage = (error: unknown, fallback: string) =>
  * operation started. Throws what the service threw; nothing is cut then.
  */
 export async function cutRoundsAt(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort,
   sessionId: string,
   messageId: string,
   blocks: readonly ChatContentBlock[],

@@ -26,8 +26,12 @@ import { PortraitManager } from '../../../scene/services/portrait_manager';
 import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
 import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { PresencePort } from '../parts/chat_presence';
 import type { SceneLayer } from '../parts/chat_scene_layer_claims';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { ChatStatePort } from '../ports/chat_state_port';
 import { chatSceneScope } from './chat_start_up';
 
 const stopMarker = '__STOP__';
@@ -80,7 +84,7 @@ function withAnswer(segment: StorySegmentData, answer: AssetKeywordMap, asked: A
 }
 
 function playSegmentAudio(
-  engine: ChatDetail,
+  engine: ChatStatePort,
   audio: AudioManager,
   { bgm, ambient, sfx }: { bgm?: string; ambient?: string; sfx?: string },
 ): void {
@@ -91,10 +95,13 @@ function playSegmentAudio(
   if (filled(sfx)) audio.playSfx(sfx).catch(logFailure('sound effect'));
 }
 
-const withoutOpaqueSpeakerBg = (engine: ChatDetail, segment: StorySegmentData) =>
+const withoutOpaqueSpeakerBg = (engine: StagePort, segment: StorySegmentData) =>
   engine.stage.portraits?.stripVisualBgIfOpaqueSpeaker(segment) ?? segment;
 
-function executeSegmentEffects(engine: ChatDetail, segment: StorySegmentData): void {
+function executeSegmentEffects(
+  engine: ChatStatePort & PresencePort & StagePort,
+  segment: StorySegmentData,
+): void {
   const { applicator, controller, mixer: audio } = engine.stage;
   if (!engine.presence.isActive || applicator === undefined || controller === undefined) return;
   const applied = withoutOpaqueSpeakerBg(engine, segment);
@@ -107,7 +114,11 @@ function executeSegmentEffects(engine: ChatDetail, segment: StorySegmentData): v
 }
 
 /** A late answer: only the lasting layers this segment still owns; no sound, no effect. */
-function applyLateLayers(engine: ChatDetail, segment: StorySegmentData, ticket: number): void {
+function applyLateLayers(
+  engine: ChatStatePort & PresencePort & StagePort,
+  segment: StorySegmentData,
+  ticket: number,
+): void {
   const { applicator, controller, claims, mixer } = engine.stage;
   if (!engine.presence.isActive || applicator === undefined || controller === undefined) return;
   const owned = (layer: SceneLayer, value: string | undefined) =>
@@ -134,7 +145,7 @@ function applyLateLayers(engine: ChatDetail, segment: StorySegmentData, ticket: 
 }
 
 /** Inline sounds are resolved when their segment starts, so the marker plays without a wait. */
-function prefetchInlineSfx(engine: ChatDetail, text: string): void {
+function prefetchInlineSfx(engine: ProviderReader & StagePort, text: string): void {
   if (!text.includes('<sfx:')) return;
   const { stage } = engine;
   for (const marker of InlineEffectParser.parse(text).markers) {
@@ -158,7 +169,10 @@ function prefetchInlineSfx(engine: ChatDetail, text: string): void {
   }
 }
 
-export function resolveAndPlayEffects(engine: ChatDetail, segment: StorySegmentData): void {
+export function resolveAndPlayEffects(
+  engine: ChatStatePort & ProviderReader & PresencePort & StagePort,
+  segment: StorySegmentData,
+): void {
   const asked = keywordRequest(segment);
   prefetchInlineSfx(engine, segment.text);
   const ticket = engine.stage.claims.claim(layersSetBy(segment));
@@ -178,7 +192,7 @@ export function resolveAndPlayEffects(engine: ChatDetail, segment: StorySegmentD
     .catch(logFailure('resolving the segment’s assets'));
 }
 
-function playInlineSfx(engine: ChatDetail, name: string): void {
+function playInlineSfx(engine: ProviderReader & PresencePort & StagePort, name: string): void {
   const { stage } = engine;
   const audio = stage.mixer;
   const keyword = name.trim();
@@ -200,7 +214,11 @@ function playInlineSfx(engine: ChatDetail, name: string): void {
 }
 
 /** The typewriter reached an inline marker: "fx" queues the screen effect, "sfx" plays a sound. */
-export function triggerInlineEffect(engine: ChatDetail, kind: string, name: string): void {
+export function triggerInlineEffect(
+  engine: ProviderReader & PresencePort & StagePort,
+  kind: string,
+  name: string,
+): void {
   if (kind === 'sfx') {
     playInlineSfx(engine, name);
     return;
@@ -225,7 +243,7 @@ const skippedTypes = new Set([
   ChatContentType.aiStreaming,
 ]);
 
-function storedSegmentOf(engine: ChatDetail, block: ChatContentBlock) {
+function storedSegmentOf(engine: HistoryPort, block: ChatContentBlock) {
   const { messageId, segmentIndex } = block;
   if (messageId === undefined || segmentIndex === undefined) return undefined;
   return engine.history.segmentOf(messageId, segmentIndex);
@@ -243,7 +261,9 @@ function syntheticSegmentFromContentBlock(block: ChatContentBlock): StorySegment
   });
 }
 
-function lastSceneSegmentForSceneRestore(engine: ChatDetail): StorySegmentData | undefined {
+function lastSceneSegmentForSceneRestore(
+  engine: ChatStatePort & HistoryPort,
+): StorySegmentData | undefined {
   const block = engine.state.blocks.findLast(
     (candidate) => !skippedTypes.has(candidate.type) && sceneBlockTypes.has(candidate.type),
   );
@@ -252,7 +272,7 @@ function lastSceneSegmentForSceneRestore(engine: ChatDetail): StorySegmentData |
 }
 
 /** The conversation's last scene again, without its screen effect. */
-function reapplyConversationScene(engine: ChatDetail): void {
+function reapplyConversationScene(engine: ChatStatePort & StagePort & HistoryPort): void {
   const { portraits, applicator, claims } = engine.stage;
   if (portraits === undefined || applicator === undefined) return;
   const last = lastSceneSegmentForSceneRestore(engine);
@@ -273,7 +293,7 @@ function reapplyConversationScene(engine: ChatDetail): void {
 
 /** The page came back: bind to the live scene (rebuilt when the old one was disposed), restore. */
 export async function ensureLiveSceneAndRestore(
-  engine: ChatDetail,
+  engine: ChatStatePort & ProviderReader & StagePort & HistoryPort,
   character: Character,
 ): Promise<void> {
   const { stage } = engine;
@@ -310,7 +330,10 @@ const soundAfter = (previous: string | undefined, value: string | undefined) =>
  * The scene and the music as they stood before the block at `blockIndex`: the chat's default
  * scene, then every stored segment before it applied without its effect.
  */
-export function restoreSceneBeforeBlock(engine: ChatDetail, blockIndex: number): void {
+export function restoreSceneBeforeBlock(
+  engine: ChatStatePort & StagePort & HistoryPort,
+  blockIndex: number,
+): void {
   const { stage, state } = engine;
   const { controller, applicator } = stage;
   if (controller === undefined || applicator === undefined) return;

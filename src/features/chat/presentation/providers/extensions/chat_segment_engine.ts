@@ -5,7 +5,16 @@
 import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { PresencePort } from '../parts/chat_presence';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { resolveAndPlayEffects } from './chat_scene_bridge';
@@ -16,7 +25,7 @@ import { tryShowPendingDrawing } from './chat_drawings';
  * has settled the turn's choices, those stay.
  */
 function sceneFieldsOf(
-  engine: ChatDetail,
+  engine: ChatStatePort & PlaybackPort,
   segment: StorySegmentData,
 ): Partial<ChatDetailStateFields> {
   const { state } = engine;
@@ -33,7 +42,10 @@ function sceneFieldsOf(
  * The opening's phone notifications of this segment; the page shows and clears them. Only the
  * opening's own playback raises them: its blocks are the only ones without a message id.
  */
-function checkOpeningChannelActions(engine: ChatDetail, segmentIndex: number): void {
+function checkOpeningChannelActions(
+  engine: ChatStatePort & TurnPort & PlaybackPort,
+  segmentIndex: number,
+): void {
   if (engine.turn.replyMessageId !== undefined) return;
   const actions = engine.playback.channelActionsAt(segmentIndex);
   if (actions === undefined || actions.length === 0) return;
@@ -42,7 +54,13 @@ function checkOpeningChannelActions(engine: ChatDetail, segmentIndex: number): v
 
 /** What every shown segment sets off, after its block was published. */
 function handOff(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    PlaybackPort,
   segment: StorySegmentData,
   segmentIndex: number,
   block: ChatContentBlock,
@@ -55,7 +73,7 @@ function handOff(
 }
 
 function newSegmentBlock(
-  engine: ChatDetail,
+  engine: TurnPort & PlaybackPort & SpeakersPort,
   segment: StorySegmentData,
   segmentIndex: number,
 ): ChatContentBlock {
@@ -64,7 +82,18 @@ function newSegmentBlock(
   });
 }
 
-function playsNewBlock(engine: ChatDetail, segment: StorySegmentData, segmentIndex: number) {
+function playsNewBlock(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    PlaybackPort &
+    SpeakersPort,
+  segment: StorySegmentData,
+  segmentIndex: number,
+) {
   const { state } = engine;
   const block = newSegmentBlock(engine, segment, segmentIndex);
   engine.safeState(
@@ -79,7 +108,7 @@ function playsNewBlock(engine: ChatDetail, segment: StorySegmentData, segmentInd
 }
 
 /** The reply is over: back to idle, and the character's downloads go on. */
-function endPlayback(engine: ChatDetail): void {
+function endPlayback(engine: ChatStatePort & ProviderReader & PlaybackPort): void {
   engine.playback.forgetClips();
   // An opening that has played is over; playing it again arms its notifications again.
   engine.playback.disarmChannelActions();
@@ -94,7 +123,7 @@ function endPlayback(engine: ChatDetail): void {
 }
 
 /** Segments parsed while a block played replace the list in one step. */
-function mergePendingStreamSegments(engine: ChatDetail): void {
+function mergePendingStreamSegments(engine: ChatStatePort & StreamPort): void {
   const merged = engine.stream.takeQueuedSegments();
   if (merged === undefined) return;
   engine.safeState(engine.state.copyWith({ pendingSegments: merged }));
@@ -102,7 +131,17 @@ function mergePendingStreamSegments(engine: ChatDetail): void {
 
 const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
 
-export function startSegmentPlayback(engine: ChatDetail): void {
+export function startSegmentPlayback(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   const { state } = engine;
   const segment = state.pendingSegments[0];
   if (segment === undefined) {
@@ -146,7 +185,17 @@ export function startSegmentPlayback(engine: ChatDetail): void {
   handOff(engine, segment, 0, block);
 }
 
-export function advanceSegment(engine: ChatDetail): void {
+export function advanceSegment(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   mergePendingStreamSegments(engine);
   const { state } = engine;
   const next = state.currentSegmentIndex + 1;
@@ -159,7 +208,17 @@ export function advanceSegment(engine: ChatDetail): void {
   if (engine.turn.ended) endPlayback(engine);
 }
 
-export function continueSegmentFlow(engine: ChatDetail): void {
+export function continueSegmentFlow(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   mergePendingStreamSegments(engine);
   const { state } = engine;
   if (state.hasMoreSegments) {
@@ -191,7 +250,17 @@ export function continueSegmentFlow(engine: ChatDetail): void {
 
 const storyTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment]);
 
-export function onSegmentAnimationComplete(engine: ChatDetail): void {
+export function onSegmentAnimationComplete(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   const { state } = engine;
   // While the preview types, its block is still growing.
   if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
@@ -209,7 +278,18 @@ export function onSegmentAnimationComplete(engine: ChatDetail): void {
   continueSegmentFlow(engine);
 }
 
-export function onTapToContinue(engine: ChatDetail): void {
+export function onTapToContinue(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort &
+    VoicePort,
+): void {
   const { state } = engine;
   if (state.status !== ChatDetailStatus.waitingForTap) return;
   const round = engine.playback.takeCurrentRound();
@@ -231,7 +311,17 @@ export function onTapToContinue(engine: ChatDetail): void {
  * preview still grew, and then it will not report again. Any later block's typewriter is fresh
  * and reports its own end.
  */
-export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDetail): void {
+export function finishSegmentPlayingAfterStreamPreviewMessageEnd(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   const { state } = engine;
   if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
     return;

@@ -6,12 +6,20 @@ import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { RegenerateAiChoicesException } from '../../../data/models/chat_service_results';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { WatchPort } from '../parts/chat_connection_watch';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { StagePort } from '../parts/chat_stage';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
+import type { TurnResetPort } from '../ports/chat_turn_reset_port';
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
-import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { onlineLinkageEnhancedOn } from '../online_linkage_enhanced_pref_provider';
 import { listenToChatSse } from './chat_sse_handler';
-import { closeTurnStream } from './chat_turn_failure';
+import { closeTurnStream, handleError } from './chat_turn_failure';
 
 const continueStoryText = '（推进当前剧情）';
 const offerPhoneText = (actorName: string) => `（我把手机递给${actorName}看）`;
@@ -48,7 +56,7 @@ const freshTurnChanges: Partial<ChatDetailStateFields> = {
 };
 
 function startTurn(
-  engine: ChatDetail,
+  engine: ChatStatePort & TurnResetPort,
   blocks: readonly ChatContentBlock[],
   extra: Partial<ChatDetailStateFields> = {},
 ): void {
@@ -68,7 +76,15 @@ function startTurn(
 }
 
 export function sendMessage(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort,
   text: string,
   targetActorName?: string,
   typed = true,
@@ -84,7 +100,7 @@ export function sendMessage(
   const sessionId = trimmedOrUndefined(state.sessionId);
   const characterId = sessionId === undefined ? trimmedOrUndefined(state.characterId) : undefined;
   if (sessionId === undefined && characterId === undefined) {
-    engine.handleError('当前对话未就绪，请退出后重新进入');
+    handleError(engine, '当前对话未就绪，请退出后重新进入');
     return false;
   }
   const chat = engine.read(chatServiceProvider);
@@ -103,17 +119,36 @@ export function sendMessage(
     return true;
   } catch (error) {
     devWarn('[ChatDetail] send failed to open:', String(error));
-    engine.handleError('消息发送失败，请检查网络后重试');
+    handleError(engine, '消息发送失败，请检查网络后重试');
     return false;
   }
 }
 
-export function continueStory(engine: ChatDetail, targetActorName?: string): void {
+export function continueStory(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort,
+  targetActorName?: string,
+): void {
   if (engine.state.canInput) sendMessage(engine, continueStoryText, targetActorName, false);
 }
 
 export function userOfferPhoneToActor(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort,
   actorId: string,
   actorName: string,
 ): boolean {
@@ -133,13 +168,15 @@ export function userOfferPhoneToActor(
     return true;
   } catch (error) {
     devWarn('[ChatDetail] phone offer failed to open:', String(error));
-    engine.handleError('请求失败，请稍后再试');
+    handleError(engine, '请求失败，请稍后再试');
     return false;
   }
 }
 
 /** Drops the running turn at once and lets the service release the session's send lock. */
-async function forceAbortOngoingGenerationForRewrite(engine: ChatDetail): Promise<void> {
+async function forceAbortOngoingGenerationForRewrite(
+  engine: ChatStatePort & ProviderReader & TurnPort & StreamPort & PlaybackPort,
+): Promise<void> {
   closeTurnStream(engine);
   const sessionId = engine.state.sessionId ?? '';
   if (sessionId === '') return;
@@ -154,7 +191,15 @@ const lastUserBlockIndex = (blocks: readonly ChatContentBlock[]) =>
   blocks.findLastIndex((block) => block.type === ChatContentType.userMessage);
 
 export async function rewriteLastResponse(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort,
   targetActorName?: string,
 ): Promise<void> {
   if ((engine.state.sessionId ?? '') === '') return;
@@ -182,7 +227,7 @@ export async function rewriteLastResponse(
     );
   } catch (error) {
     devWarn('[ChatDetail] rewrite failed to open:', String(error));
-    engine.handleError('重新生成失败，请稍后再试');
+    handleError(engine, '重新生成失败，请稍后再试');
   }
 }
 
@@ -199,7 +244,9 @@ const replyTypes = new Set([
 ]);
 
 /** Stops the reply: what it showed goes, and what the user typed comes back without a notice. */
-export function cancelGeneration(engine: ChatDetail): void {
+export function cancelGeneration(
+  engine: ChatStatePort & ProviderReader & StepsPort & TurnResetPort & TurnPort & PlaybackPort,
+): void {
   const { turn } = engine;
   if (!engine.state.sseInFlight && !runningStatuses.has(engine.state.status)) return;
   const aiMessageId = turn.replyMessageId;
@@ -241,7 +288,9 @@ export function cancelGeneration(engine: ChatDetail): void {
   engine.steps.recoverFromInconsistentState();
 }
 
-export async function regenerateAiChoices(engine: ChatDetail): Promise<void> {
+export async function regenerateAiChoices(
+  engine: ChatStatePort & ProviderReader & StepsPort & TurnPort & StreamPort & PlaybackPort,
+): Promise<void> {
   const sessionId = engine.state.sessionId?.trim() ?? '';
   const characterId = engine.state.characterId.trim();
   if (sessionId === '' && characterId === '') return;
@@ -268,11 +317,21 @@ export async function regenerateAiChoices(engine: ChatDetail): Promise<void> {
       error instanceof RegenerateAiChoicesException && error.message !== ''
         ? error.message
         : '请求失败，请稍后再试';
-    engine.handleError(message);
+    handleError(engine, message);
   }
 }
 
-export async function retryAfterError(engine: ChatDetail): Promise<void> {
+export async function retryAfterError(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort &
+    PlaybackPort,
+): Promise<void> {
   const typed = engine.turn.typedText !== undefined;
   const text = engine.turn.takeResend();
   if (text !== undefined && text.trim() !== '') {

@@ -9,13 +9,21 @@ import type { Character } from '../../../../../domain/character/character';
 import { PortraitManager } from '../../../scene/services/portrait_manager';
 import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { PresencePort } from '../parts/chat_presence';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatKeyPort } from '../ports/chat_key_port';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
-import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { narratorVoiceKey } from '../parts/chat_speaker_voice_table';
 
 /** Replaces the voice table; answers the display names of the voiced speakers, narrator last. */
-export function buildTtsSpeakers(engine: ChatDetail, character: Character): string[] {
+export function buildTtsSpeakers(engine: SpeakersPort, character: Character): string[] {
   const names: string[] = [];
   const configs = new Map<string, VoiceConfig>();
   const add = (name: string, config: VoiceConfig) => {
@@ -40,7 +48,7 @@ export function buildTtsSpeakers(engine: ChatDetail, character: Character): stri
 }
 
 export function getVoiceConfigForBlock(
-  engine: ChatDetail,
+  engine: ChatStatePort & SpeakersPort,
   blockId: string,
 ): VoiceConfig | undefined {
   const speaker = engine.state.blocks.find((block) => block.id === blockId)?.speaker ?? '';
@@ -48,14 +56,14 @@ export function getVoiceConfigForBlock(
 }
 
 /** The character the speech service bills a line outside any stored message to. */
-export function claimCharacterId(engine: ChatDetail): string | undefined {
+export function claimCharacterId(engine: ChatStatePort & ChatKeyPort): string | undefined {
   const { characterId } = engine.state;
   if (characterId !== '') return characterId;
   return engine.chatKey === '' ? undefined : engine.chatKey;
 }
 
 export function openingCharacterIdClaim(
-  engine: ChatDetail,
+  engine: ChatStatePort & ChatKeyPort,
   block: ChatContentBlock | undefined,
 ): string | undefined {
   if (block === undefined || block.messageId !== undefined) return undefined;
@@ -63,7 +71,15 @@ export function openingCharacterIdClaim(
 }
 
 /** An opening's first line that started before the voices were known gets its voice now. */
-export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail): void {
+export function retryPendingSegmentTtsAfterVoiceConfigsReady(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    SpeakersPort &
+    VoicePort,
+): void {
   const { state } = engine;
   const ready =
     engine.presence.isActive &&
@@ -95,7 +111,17 @@ const nonEmptyOrUndefined = (value: string | undefined) =>
   value === undefined || value === '' ? undefined : value;
 
 /** The chat page fetched the character's detail: voices, defaults and portraits follow it. */
-export function syncCharacterFromDetailApi(engine: ChatDetail, character: Character): void {
+export function syncCharacterFromDetailApi(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
+  character: Character,
+): void {
   const { state } = engine;
   if (state.characterId !== '' && state.characterId !== character.id) return;
   if (engine.presence.isStartingUp) {
@@ -135,7 +161,16 @@ export function syncCharacterFromDetailApi(engine: ChatDetail, character: Charac
 }
 
 /** The start-up has ended: a detail that arrived meanwhile is applied now. */
-export function applyDeferredCharacterDetail(engine: ChatDetail): void {
+export function applyDeferredCharacterDetail(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
+): void {
   const detail = engine.presence.takeDeferredDetail();
   if (detail !== undefined) syncCharacterFromDetailApi(engine, detail);
 }

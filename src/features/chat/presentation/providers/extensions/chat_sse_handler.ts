@@ -10,7 +10,14 @@ import type {
   MessageStartEvent,
 } from '../../../data/models/chat_stream_event';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { WatchPort } from '../parts/chat_connection_watch';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { StagePort } from '../parts/chat_stage';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
+import type { TurnResetPort } from '../ports/chat_turn_reset_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { subscribeTurnStream, type TurnSubscription } from '../chat_turn_subscription';
 import { tryEarlyTextPreview, tryParseIncrementalSegments } from './chat_stream_preview';
@@ -19,7 +26,14 @@ const deltaFlushWindowMs = 60;
 
 /** Connects a turn stream to the engine, replacing the stream of the previous turn. */
 export function listenToChatSse(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    TurnPort &
+    StagePort &
+    WatchPort &
+    StreamPort,
   open: (signal: AbortSignal) => AsyncIterable<ChatStreamEvent>,
   errorLabel: string,
 ): void {
@@ -42,7 +56,16 @@ export function listenToChatSse(
   turn.holdStream(subscription);
 }
 
-function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
+function handleStreamEvent(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    TurnPort &
+    StagePort &
+    StreamPort,
+  event: ChatStreamEvent,
+): void {
   switch (event.type) {
     case 'messageStart':
       onMessageStart(engine, event.event);
@@ -68,7 +91,10 @@ function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
   }
 }
 
-function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
+function onMessageStart(
+  engine: ChatStatePort & ProviderReader & StepsPort & TurnResetPort & TurnPort,
+  event: MessageStartEvent,
+): void {
   engine.resetStreamingState();
   engine.turn.replyStarted(event.messageId, event.userMessageId);
   const blocks = engine.state.blocks.filter((block) => block.type !== ChatContentType.aiLoading);
@@ -104,7 +130,7 @@ function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
   engine.read(assetPreloadControllerProvider.notifier).pausePreload();
 }
 
-function onThinkingStart(engine: ChatDetail): void {
+function onThinkingStart(engine: ChatStatePort): void {
   const { status } = engine.state;
   if (status !== ChatDetailStatus.loading && status !== ChatDetailStatus.streaming) return;
   engine.safeState(engine.state.copyWith({ status: ChatDetailStatus.thinking }));
@@ -117,7 +143,10 @@ const takesDeltas = new Set([
   ChatDetailStatus.waitingForTap,
 ]);
 
-function onContentDelta(engine: ChatDetail, event: ContentDeltaEvent): void {
+function onContentDelta(
+  engine: ChatStatePort & StepsPort & TurnPort & StagePort & StreamPort,
+  event: ContentDeltaEvent,
+): void {
   const { stream } = engine;
   if (!takesDeltas.has(engine.state.status)) return;
   if (engine.state.status === ChatDetailStatus.thinking) {
@@ -138,7 +167,9 @@ const flushes = new Set([
 ]);
 
 /** Moves the pending text into the turn's text, then previews and parses the whole so far. */
-export function flushStreamingText(engine: ChatDetail): void {
+export function flushStreamingText(
+  engine: ChatStatePort & StepsPort & TurnPort & StagePort & StreamPort,
+): void {
   const { stream } = engine;
   if (!stream.hasPending) return;
   // A thinking turn keeps its text until it streams again.

@@ -20,13 +20,24 @@ import { portraitAnimationServiceProvider } from '../../../scene/services/portra
 import { PortraitManager } from '../../../scene/services/portrait_manager';
 import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
 import type { ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
-import type { PreparedOpening } from './chat_opening_builder';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { PresencePort } from '../parts/chat_presence';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
+import type { TurnResetPort } from '../ports/chat_turn_reset_port';
 import {
   ChatDetailState,
   ChatDetailStatus,
   type ChatDetailStateFields,
 } from '../chat_detail_state';
+import type { PreparedOpening } from '../chat_prepared_opening';
 import { chatLlmErrorBusProvider } from '../chat_llm_error_bus';
 import {
   convertMessagesToBlocks,
@@ -44,14 +55,14 @@ const nonEmptyOrUndefined = (value: string | undefined) =>
   value === undefined || value === '' ? undefined : value;
 
 /** Only a holder that still shows this chat and this session is re-attached. */
-function sameChat(engine: ChatDetail, character: Character, sessionId: string | undefined) {
+function sameChat(engine: ChatStatePort, character: Character, sessionId: string | undefined) {
   const { state } = engine;
   if (state.characterId !== character.id || state.blocks.length === 0) return undefined;
   const held = state.sessionId ?? '';
   return sessionId === undefined ? held === '' : held === sessionId;
 }
 
-function dropRunningTurn(engine: ChatDetail): void {
+function dropRunningTurn(engine: TurnResetPort & TurnPort): void {
   engine.turn.cancelStream();
   engine.resetStreamingState();
   engine.turn.release();
@@ -63,7 +74,7 @@ function logFailure(what: string) {
   };
 }
 
-function playDefaultMusic(engine: ChatDetail, url: string | undefined): void {
+function playDefaultMusic(engine: ChatStatePort & StagePort, url: string | undefined): void {
   const audio = engine.stage.mixer;
   if (url !== undefined && audio !== undefined && engine.state.autoPlayBgm) {
     audio.playBgm(url).catch(logFailure('default music'));
@@ -71,7 +82,7 @@ function playDefaultMusic(engine: ChatDetail, url: string | undefined): void {
 }
 
 /** The scene objects of the chat's scope, set up for the character. */
-function setUpScene(engine: ChatDetail, character: Character): PortraitManager {
+function setUpScene(engine: ProviderReader & StagePort, character: Character): PortraitManager {
   const { stage } = engine;
   const controller = engine.read(sceneControllerProvider(chatSceneScope(character.id)));
   const portraits = new PortraitManager(controller, engine.read(portraitAnimationServiceProvider));
@@ -85,7 +96,7 @@ function setUpScene(engine: ChatDetail, character: Character): PortraitManager {
   return portraits;
 }
 
-function openingBlocks(engine: ChatDetail, opening: PreparedOpening): ChatContentBlock[] {
+function openingBlocks(engine: SpeakersPort, opening: PreparedOpening): ChatContentBlock[] {
   return opening.design === undefined
     ? segmentsToBlocks(engine, opening.segments, { audioUrls: opening.audioUrls })
     : [];
@@ -103,7 +114,7 @@ interface LoadedHistory {
 }
 
 async function loadHistory(
-  engine: ChatDetail,
+  engine: ProviderReader,
   character: Character,
   sessionId: string | undefined,
 ): Promise<LoadedHistory> {
@@ -138,7 +149,7 @@ async function loadHistory(
 }
 
 /** Puts the scene back as the last history segments left it, without replaying an effect. */
-function restoreHistoryScene(engine: ChatDetail, result: HistoryConvertResult): void {
+function restoreHistoryScene(engine: StagePort, result: HistoryConvertResult): void {
   const { applicator } = engine.stage;
   if (applicator === undefined) return;
   const hasScene =
@@ -170,7 +181,15 @@ function restoreHistoryScene(engine: ChatDetail, result: HistoryConvertResult): 
 }
 
 async function showHistory(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    HistoryPort &
+    SpeakersPort &
+    VoicePort,
   history: LoadedHistory,
   opening: readonly ChatContentBlock[],
 ): Promise<void> {
@@ -213,7 +232,7 @@ async function showHistory(
 
 /** The online opening chat stands in for the story; nothing plays. */
 function showOnlineOpening(
-  engine: ChatDetail,
+  engine: ChatStatePort & TurnResetPort & TurnPort,
   opening: PreparedOpening,
   extra: Partial<ChatDetailStateFields> = {},
 ) {
@@ -230,13 +249,27 @@ function showOnlineOpening(
   );
 }
 
-async function playOpening(engine: ChatDetail, opening: PreparedOpening): Promise<void> {
+async function playOpening(
+  engine: StepsPort & PresencePort & StagePort,
+  opening: PreparedOpening,
+): Promise<void> {
   await engine.stage.portraits?.precacheSegmentSprites(opening.segments);
   if (engine.presence.isActive) engine.steps.startPreparedOpeningSegmentsPlayback(opening);
 }
 
 export async function init(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort &
+    VoicePort,
   character: Character,
   feedMode: boolean,
   sessionId?: string,
@@ -300,7 +333,17 @@ export async function init(
 
 /** The history and what follows it; a failure shows the opening as if there were none. */
 async function loadAndShow(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    TurnResetPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    HistoryPort &
+    SpeakersPort &
+    VoicePort,
   character: Character,
   sessionId: string | undefined,
   opening: PreparedOpening,
@@ -356,7 +399,11 @@ async function loadAndShow(
   }
 }
 
-function finishStartUp(engine: ChatDetail, character: Character, history: LoadedHistory): void {
+function finishStartUp(
+  engine: ChatStatePort & ProviderReader & StepsPort,
+  character: Character,
+  history: LoadedHistory,
+): void {
   engine.safeState(engine.state.copyWith({ currentSuccessCondition: history.successCondition }));
   const sessionId = history.sessionId ?? '';
   if (sessionId !== '') {
@@ -380,7 +427,18 @@ function finishStartUp(engine: ChatDetail, character: Character, history: Loaded
   });
 }
 
-export async function startNewSession(engine: ChatDetail, character: Character): Promise<void> {
+export async function startNewSession(
+  engine: ChatStatePort &
+    StepsPort &
+    TurnResetPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    PlaybackPort &
+    HistoryPort &
+    VoicePort,
+  character: Character,
+): Promise<void> {
   dropRunningTurn(engine);
   const { stage } = engine;
   stage.mixer?.stopAll();

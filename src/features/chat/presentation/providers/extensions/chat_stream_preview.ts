@@ -2,8 +2,11 @@
 // text shows in a preview block of its own, and the segments complete so far are cut out of the
 // whole text and handed to playback (the first time) or queued behind it (later).
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
-import type { StreamPreview } from '../parts/chat_stream_text';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { StagePort } from '../parts/chat_stage';
+import type { StreamPort, StreamPreview } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import {
   extractClosedSpeaker,
@@ -21,7 +24,7 @@ const withoutStreamingBlock = (blocks: readonly ChatContentBlock[]) =>
 
 /** The preview's voice is asked for once both its closed text and a named speaker are known. */
 function tryInitiateTtsFromPreview(
-  engine: ChatDetail,
+  engine: StepsPort,
   preview: StreamPreview,
   speaker: string,
   text: string,
@@ -40,7 +43,7 @@ function tryInitiateTtsFromPreview(
 
 /** Replaces the preview's block and publishes; nothing when playback has taken the block. */
 function replacePreviewBlock(
-  engine: ChatDetail,
+  engine: ChatStatePort,
   preview: StreamPreview,
   change: (block: ChatContentBlock) => ChatContentBlock,
 ): void {
@@ -53,7 +56,10 @@ function replacePreviewBlock(
   engine.safeState(engine.state.copyWith({ blocks: next }));
 }
 
-export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
+export function tryEarlyTextPreview(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort,
+  text: string,
+): void {
   const { stream } = engine;
   const { status } = engine.state;
   const shown = stream.preview;
@@ -125,7 +131,10 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
   }
 }
 
-export function tryParseIncrementalSegments(engine: ChatDetail, text: string): void {
+export function tryParseIncrementalSegments(
+  engine: ChatStatePort & StepsPort & TurnPort & StagePort & StreamPort,
+  text: string,
+): void {
   const { stream } = engine;
   // These segments play next: their scene keywords stay for the scene to resolve.
   const segments = segmentsFromStreamingBufferOrBrace(

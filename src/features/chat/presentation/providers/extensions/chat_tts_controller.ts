@@ -11,8 +11,14 @@ import { ttsV2ServiceProvider } from '../../../../../shared/speech/tts_v2_servic
 import type { PreviewResult } from '../../../../../shared/speech/tts_v2_service';
 import { isSpeakingVoiceConfig } from '../../../../../shared/speech/voice_config';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { PresencePort } from '../parts/chat_presence';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatKeyPort } from '../ports/chat_key_port';
+import type { ChatStatePort } from '../ports/chat_state_port';
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
-import type { ChatDetail } from '../chat_detail_provider';
 import type { ChatDetailStateFields } from '../chat_detail_state';
 import {
   claimCharacterId,
@@ -22,20 +28,20 @@ import {
 
 type VoiceMarks = Pick<ChatDetailStateFields, 'ttsPlayingBlockId' | 'ttsLoadingBlockId'>;
 
-function setMarks(engine: ChatDetail, marks: Partial<VoiceMarks>): void {
+function setMarks(engine: ChatStatePort, marks: Partial<VoiceMarks>): void {
   engine.safeState(engine.state.copyWith(marks));
 }
 
-const clearBothMarks = (engine: ChatDetail) => {
+const clearBothMarks = (engine: ChatStatePort) => {
   setMarks(engine, { ttsPlayingBlockId: undefined, ttsLoadingBlockId: undefined });
 };
 
 /** Clears the playing mark unless a newer voice has taken it. */
-function releasePlayingMark(engine: ChatDetail, id: string): void {
+function releasePlayingMark(engine: ChatStatePort, id: string): void {
   if (engine.state.ttsPlayingBlockId === id) setMarks(engine, { ttsPlayingBlockId: undefined });
 }
 
-function releaseLoadingMark(engine: ChatDetail, id: string): void {
+function releaseLoadingMark(engine: ChatStatePort, id: string): void {
   if (engine.state.ttsLoadingBlockId === id) setMarks(engine, { ttsLoadingBlockId: undefined });
 }
 
@@ -48,18 +54,36 @@ function logFailure(what: string) {
 const voicedTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment]);
 
 /** Reading by tapping: the reader's place decides which voices still matter. */
-const readsByTapping = (engine: ChatDetail) =>
+const readsByTapping = (engine: ChatStatePort) =>
   !engine.state.isNovelLayoutMode && !engine.state.autoPlayStory;
 
 /** Plays the queued voices while the page is on screen and automatic voice is on. */
-function processTtsQueue(engine: ChatDetail): Promise<void> {
+function processTtsQueue(
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
+): Promise<void> {
   return engine.voice.drain((item) => playAudioUrl(engine, item.blockId, item.url), {
     active: () => engine.presence.isActive,
     allowed: () => autoPlayVoiceOn(engine),
   });
 }
 
-async function playAudioUrl(engine: ChatDetail, blockId: string, url: string): Promise<void> {
+async function playAudioUrl(
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
+  blockId: string,
+  url: string,
+): Promise<void> {
   const { voice } = engine;
   const generation = voice.generation;
   try {
@@ -75,7 +99,16 @@ async function playAudioUrl(engine: ChatDetail, blockId: string, url: string): P
 }
 
 /** A voice URL that failed gets one more speech request for its segment, never a third. */
-function tryFallbackTtsAfterPrebakedUrlFailure(engine: ChatDetail, blockId: string): void {
+function tryFallbackTtsAfterPrebakedUrlFailure(
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
+  blockId: string,
+): void {
   if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return;
   const block = engine.state.blocks.find((candidate) => candidate.id === blockId);
   const index = block?.segmentIndex;
@@ -84,7 +117,16 @@ function tryFallbackTtsAfterPrebakedUrlFailure(engine: ChatDetail, blockId: stri
 }
 
 /** A block's ready-made clip (openings carry them) is queued; false when there is none. */
-export function tryAutoPlayBlockAudioUrl(engine: ChatDetail, block: ChatContentBlock): boolean {
+export function tryAutoPlayBlockAudioUrl(
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
+  block: ChatContentBlock,
+): boolean {
   if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return false;
   const url = block.audioUrl?.trim() ?? '';
   if (url === '' || block.segmentIndex === undefined) return false;
@@ -94,7 +136,13 @@ export function tryAutoPlayBlockAudioUrl(engine: ChatDetail, block: ChatContentB
 }
 
 async function onVoiceAnswer(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
   segmentIndex: number,
   block: ChatContentBlock,
   generation: number,
@@ -121,7 +169,13 @@ async function onVoiceAnswer(
 
 /** Asks for a shown segment's voice when voice is on and its speaker has one; once per segment. */
 export function initiateTtsForBlock(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
   segmentIndex: number,
   block: ChatContentBlock,
 ): void {
@@ -141,33 +195,36 @@ export function initiateTtsForBlock(
 }
 
 /** Stops the voice player and every queued voice; the marks go unless newer work took them. */
-export async function stopTTS(engine: ChatDetail): Promise<void> {
+export async function stopTTS(engine: ChatStatePort & StagePort & VoicePort): Promise<void> {
   const generation = engine.voice.cancel();
   await engine.stage.mixer?.stopTts();
   if (engine.voice.isCurrent(generation)) clearBothMarks(engine);
 }
 
 /** The user switched automatic voice off: the line that plays stops too. */
-export function cancelOngoingAutoPlayTts(engine: ChatDetail): void {
+export function cancelOngoingAutoPlayTts(engine: ChatStatePort & StagePort & VoicePort): void {
   engine.voice.cancel();
   engine.stage.mixer?.stopTts().catch(logFailure('stopping the voice'));
   clearBothMarks(engine);
 }
 
-export function resetInteractionOnError(engine: ChatDetail): void {
+export function resetInteractionOnError(engine: StagePort & VoicePort): void {
   engine.voice.reset();
   engine.stage.mixer?.stopTts().catch(logFailure('stopping the voice'));
 }
 
 /** Cancels the automatic voices for a voice of the user's choosing; answers its generation. */
-async function takeOverVoice(engine: ChatDetail): Promise<number> {
+async function takeOverVoice(engine: StagePort & VoicePort): Promise<number> {
   const generation = engine.voice.cancel();
   await engine.stage.mixer?.stopTts();
   return generation;
 }
 
 /** A second call for the voice that plays stops it; a stale mark plays it again. */
-async function stoppedPlayingVoice(engine: ChatDetail, id: string): Promise<boolean> {
+async function stoppedPlayingVoice(
+  engine: ChatStatePort & StagePort & VoicePort,
+  id: string,
+): Promise<boolean> {
   if (engine.state.ttsPlayingBlockId !== id) return false;
   const busy = engine.stage.mixer?.isTtsBusy ?? false;
   await stopTTS(engine);
@@ -176,7 +233,7 @@ async function stoppedPlayingVoice(engine: ChatDetail, id: string): Promise<bool
 
 /** Synthesises and plays one line for a voice the user chose; nothing is retried. */
 async function speakChosenLine(
-  engine: ChatDetail,
+  engine: ChatStatePort & ProviderReader & StagePort & VoicePort,
   id: string,
   text: string,
   config: Readonly<Record<string, unknown>> | undefined,
@@ -208,7 +265,13 @@ async function speakChosenLine(
 
 /** The voice button of a block: plays its voice, or stops it when it plays. */
 export async function playTTS(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
   blockId: string,
   text: string,
   { messageId, segmentIndex }: { messageId?: string; segmentIndex?: number } = {},
@@ -253,7 +316,13 @@ const userSpeaker = '我';
 
 /** A voice message of the online opening chat, spoken by itself or on a tap. */
 export async function playOpeningBeatTts(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    ChatKeyPort &
+    PresencePort &
+    StagePort &
+    SpeakersPort &
+    VoicePort,
   beatId: string,
   speaker: string,
   text: string,

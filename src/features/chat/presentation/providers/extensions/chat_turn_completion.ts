@@ -7,7 +7,17 @@ import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { MessageEndEvent } from '../../../data/models/chat_stream_event';
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { PresencePort } from '../parts/chat_presence';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatNoticeBusProvider } from '../chat_notice_bus';
 import { opensStoryDocument, tryParseAssistantSegments } from './chat_segment_parser';
@@ -18,12 +28,12 @@ import {
 } from './chat_segment_engine';
 import { flushStreamingText } from './chat_sse_handler';
 import { allAiSegmentsRenderedFor, hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
-import { applyModerationRedact } from './chat_turn_failure';
+import { applyModerationRedact, handleError } from './chat_turn_failure';
 
 const repeatRefundedNotice = '检测到重复内容，本轮不计费';
 const delayedAdvanceMs = 300;
 
-function resolveTurnChoices(engine: ChatDetail, event: MessageEndEvent): readonly string[] {
+function resolveTurnChoices(engine: ChatStatePort, event: MessageEndEvent): readonly string[] {
   if (event.choices.length > 0) return event.choices;
   return (
     event.segments.findLast((segment) => segment.choices.length > 0)?.choices ??
@@ -32,7 +42,7 @@ function resolveTurnChoices(engine: ChatDetail, event: MessageEndEvent): readonl
 }
 
 /** A status a vanished stream left behind, or the end of shown segments, frees the input. */
-export function ensureChatInputUnblockedAfterSseTurn(engine: ChatDetail): void {
+export function ensureChatInputUnblockedAfterSseTurn(engine: ChatStatePort & TurnPort): void {
   const { state } = engine;
   if (state.isOnlineOpeningChatChromeActive) return;
   const stranded =
@@ -46,12 +56,22 @@ export function ensureChatInputUnblockedAfterSseTurn(engine: ChatDetail): void {
   }
 }
 
-const resumePreload = (engine: ChatDetail) => {
+const resumePreload = (engine: ProviderReader) => {
   engine.read(assetPreloadControllerProvider.notifier).resumePreload();
 };
 
 /** Plays the segments now, or when the page becomes active again. */
-function startOrDeferPlayback(engine: ChatDetail): void {
+function startOrDeferPlayback(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   if (engine.presence.isActive) {
     startSegmentPlayback(engine);
     return;
@@ -61,7 +81,17 @@ function startOrDeferPlayback(engine: ChatDetail): void {
 }
 
 /** With auto-play or novel layout on, the story goes on by itself shortly after the end. */
-function scheduleDelayedAdvance(engine: ChatDetail): void {
+function scheduleDelayedAdvance(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   setTimeout(() => {
     const { state } = engine;
     const playing =
@@ -73,7 +103,7 @@ function scheduleDelayedAdvance(engine: ChatDetail): void {
   }, delayedAdvanceMs);
 }
 
-function endEmptyReply(engine: ChatDetail, event: MessageEndEvent): void {
+function endEmptyReply(engine: ChatStatePort & ProviderReader, event: MessageEndEvent): void {
   const blocks = engine.state.blocks.filter(
     (block) =>
       block.type !== ChatContentType.aiStreaming && block.type !== ChatContentType.aiLoading,
@@ -104,7 +134,10 @@ const narrationBlock = (text: string) =>
   });
 
 /** Final segments without any text: what streamed, if anything, stays as narration. */
-function endWithoutSegmentText(engine: ChatDetail, blocks: ChatContentBlock[]): void {
+function endWithoutSegmentText(
+  engine: ChatStatePort & ProviderReader,
+  blocks: ChatContentBlock[],
+): void {
   const text = engine.state.streamingText.trim();
   if (text !== '') blocks.push(narrationBlock(text));
   engine.safeState(
@@ -120,7 +153,15 @@ function endWithoutSegmentText(engine: ChatDetail, blocks: ChatContentBlock[]): 
 }
 
 function reconcile(
-  engine: ChatDetail,
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
   segments: readonly StorySegmentData[],
   blocks: readonly ChatContentBlock[],
   choices: readonly string[],
@@ -185,7 +226,20 @@ function reconcile(
   startSegmentPlayback(engine);
 }
 
-function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
+function completeTurn(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort &
+    VoicePort,
+  event: MessageEndEvent,
+): void {
   engine.stream.cancelFlushWindow();
   // The preview and the parser see the last text while the reply is still open.
   flushStreamingText(engine);
@@ -232,13 +286,17 @@ function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
 }
 
 /** Runs a step of the turn's end; a failure is reported, and the input is freed in every case. */
-function guarded(engine: ChatDetail, failureMessage: string, step: () => void): void {
+function guarded(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
+  failureMessage: string,
+  step: () => void,
+): void {
   try {
     step();
   } catch (error) {
     devWarn('[ChatDetail] turn end failed:', String(error));
     try {
-      engine.handleError(failureMessage);
+      handleError(engine, failureMessage);
     } finally {
       ensureChatInputUnblockedAfterSseTurn(engine);
     }
@@ -247,7 +305,20 @@ function guarded(engine: ChatDetail, failureMessage: string, step: () => void): 
   ensureChatInputUnblockedAfterSseTurn(engine);
 }
 
-export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
+export function onMessageEnd(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort &
+    VoicePort,
+  event: MessageEndEvent,
+): void {
   engine.turn.release();
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请重试或稍后再发', () => {
@@ -256,7 +327,17 @@ export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
 }
 
 /** The stream closed while the reply streamed and before its end: what came is the reply. */
-export function finalizeStreaming(engine: ChatDetail): void {
+export function finalizeStreaming(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort,
+): void {
   engine.turn.release();
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请稍后再试', () => {

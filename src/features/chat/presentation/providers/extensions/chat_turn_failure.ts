@@ -4,7 +4,15 @@
 import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
+import type { StagePort } from '../parts/chat_stage';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { VoicePort } from '../parts/chat_voice_queue';
+import type { ChatStatePort } from '../ports/chat_state_port';
+import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { switchToDefaultNonMemberModel } from './chat_play_settings';
@@ -13,14 +21,14 @@ import { switchToDefaultNonMemberModel } from './chat_play_settings';
  * Closes the running turn's stream, its flush window and its preview; the turn counts as ended,
  * so no later event of that stream reaches the engine.
  */
-export function closeTurnStream(engine: ChatDetail): void {
+export function closeTurnStream(engine: TurnPort & StreamPort & PlaybackPort): void {
   engine.turn.close();
   engine.playback.cancelDeferredStart();
   engine.stream.close();
 }
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
-function tearDownTurn(engine: ChatDetail): void {
+function tearDownTurn(engine: StepsPort & TurnPort & StreamPort & PlaybackPort): void {
   closeTurnStream(engine);
   engine.steps.resetInteractionOnError();
 }
@@ -38,7 +46,10 @@ interface Failure {
   readonly flags: (restored: boolean) => Partial<ChatDetailStateFields>;
 }
 
-function failTurn(engine: ChatDetail, { message, takeBack, flags }: Failure): boolean {
+function failTurn(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
+  { message, takeBack, flags }: Failure,
+): boolean {
   const statusBefore = engine.state.status;
   tearDownTurn(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
@@ -72,7 +83,10 @@ function failTurn(engine: ChatDetail, { message, takeBack, flags }: Failure): bo
   return restored;
 }
 
-export function handleError(engine: ChatDetail, message: string): void {
+export function handleError(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
+  message: string,
+): void {
   const restored = failTurn(engine, {
     message,
     takeBack: 'beforeReply',
@@ -85,7 +99,9 @@ export function handleError(engine: ChatDetail, message: string): void {
  * The turn's stream ended or broke before the service opened the reply: the user's line goes
  * back into the input (a rewrite's message belongs to an earlier turn and stays).
  */
-export function handleLostBeforeReply(engine: ChatDetail): void {
+export function handleLostBeforeReply(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
+): void {
   const restored = failTurn(engine, {
     message: '网络不太稳定，请稍后再试',
     takeBack: engine.turn.isRewrite ? 'beforeReply' : 'always',
@@ -94,7 +110,9 @@ export function handleLostBeforeReply(engine: ChatDetail): void {
   engine.turn.allowResend(restored);
 }
 
-export function handleContentBlockedError(engine: ChatDetail): void {
+export function handleContentBlockedError(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
+): void {
   failTurn(engine, {
     message: '你的输入不符合要求，请修改后重新发送',
     takeBack: 'always',
@@ -102,7 +120,10 @@ export function handleContentBlockedError(engine: ChatDetail): void {
   });
 }
 
-export function handleSessionModerationBannedError(engine: ChatDetail, message: string): void {
+export function handleSessionModerationBannedError(
+  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
+  message: string,
+): void {
   failTurn(engine, {
     message: message.trim() === '' ? '会话已被封禁，请在消息列表中发起申诉' : message.trim(),
     takeBack: 'always',
@@ -110,7 +131,9 @@ export function handleSessionModerationBannedError(engine: ChatDetail, message: 
   });
 }
 
-export function handleMemberModelLimitError(engine: ChatDetail): void {
+export function handleMemberModelLimitError(
+  engine: ChatStatePort & ProviderReader & StepsPort & TurnPort & StreamPort & PlaybackPort,
+): void {
   failTurn(engine, {
     message: '今日会员模型免费次数已用完，已切换到默认模型',
     takeBack: 'beforeReply',
@@ -126,7 +149,17 @@ const replyTypes = new Set([
 ]);
 
 /** Takes the redacted reply off the view: its blocks, its voice, its pending segments. */
-export function applyModerationRedact(engine: ChatDetail, notice: StorySegmentData | undefined) {
+export function applyModerationRedact(
+  engine: ChatStatePort &
+    ProviderReader &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    SpeakersPort &
+    VoicePort,
+  notice: StorySegmentData | undefined,
+) {
   engine.stream.close();
   engine.playback.forgetClips();
   engine.voice.reset();

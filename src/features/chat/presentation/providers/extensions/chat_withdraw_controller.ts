@@ -3,7 +3,13 @@
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { ChatContentType } from '../../models/chat_content_block';
-import type { ChatDetail } from '../chat_detail_provider';
+import type { ProviderReader } from '../../../../../core/providers';
+import type { TurnPort } from '../parts/chat_running_turn';
+import type { PlaybackPort } from '../parts/chat_segment_playback';
+import type { StagePort } from '../parts/chat_stage';
+import type { HistoryPort } from '../parts/chat_stored_history';
+import type { StreamPort } from '../parts/chat_stream_text';
+import type { ChatStatePort } from '../ports/chat_state_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { cutFailureMessage, cutRoundsAt } from './chat_round_cut';
 
@@ -23,7 +29,15 @@ export class WithdrawOutcome {
   }
 }
 
-export async function withdrawLastRound(engine: ChatDetail): Promise<WithdrawOutcome> {
+export async function withdrawLastRound(
+  engine: ChatStatePort &
+    ProviderReader &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort,
+): Promise<WithdrawOutcome> {
   const { state } = engine;
   const sessionId = state.sessionId ?? '';
   if (sessionId === '') return WithdrawOutcome.error('会话尚未建立');

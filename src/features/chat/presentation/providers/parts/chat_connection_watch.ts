@@ -46,3 +46,8 @@ export class ConnectionWatch {
     this.#checking = false;
   }
 }
+
+/** What a step that works on the connection watch is handed. */
+export interface WatchPort {
+  readonly watch: ConnectionWatch;
+}

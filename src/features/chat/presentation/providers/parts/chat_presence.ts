@@ -73,3 +73,8 @@ export class ChatPresence {
     return detail;
   }
 }
+
+/** What a step that works on the page's presence is handed. */
+export interface PresencePort {
+  readonly presence: ChatPresence;
+}

@@ -151,3 +151,8 @@ export class RunningTurn {
     return this.#lastSentText ?? '';
   }
 }
+
+/** What a step that works on the running turn is handed. */
+export interface TurnPort {
+  readonly turn: RunningTurn;
+}

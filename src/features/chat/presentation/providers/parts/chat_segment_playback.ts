@@ -125,3 +125,8 @@ export class SegmentPlayback {
     this.#currentRound = undefined;
   }
 }
+
+/** What a step that works on segment playback is handed. */
+export interface PlaybackPort {
+  readonly playback: SegmentPlayback;
+}

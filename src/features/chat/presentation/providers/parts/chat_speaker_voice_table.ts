@@ -31,3 +31,8 @@ export class SpeakerVoiceTable {
     return this.#voices;
   }
 }
+
+/** What a step that works on the speakers' voices is handed. */
+export interface SpeakersPort {
+  readonly speakers: SpeakerVoiceTable;
+}

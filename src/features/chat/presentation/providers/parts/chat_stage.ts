@@ -129,3 +129,8 @@ export class ChatStage {
     this.#inlineSfxUrls.delete(keyword);
   }
 }
+
+/** What a step that works on the stage is handed. */
+export interface StagePort {
+  readonly stage: ChatStage;
+}

@@ -70,3 +70,8 @@ export class StoredHistory {
     this.#segments.set(messageId, patched);
   }
 }
+
+/** What a step that works on the stored history is handed. */
+export interface HistoryPort {
+  readonly history: StoredHistory;
+}

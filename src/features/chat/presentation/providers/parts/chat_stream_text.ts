@@ -139,3 +139,8 @@ export class StreamText {
     this.#queuedSegments = undefined;
   }
 }
+
+/** What a step that works on the streamed text is handed. */
+export interface StreamPort {
+  readonly stream: StreamText;
+}

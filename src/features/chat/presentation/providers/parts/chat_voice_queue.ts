@@ -114,3 +114,8 @@ export class VoiceQueue {
     this.#fallenBack.clear();
   }
 }
+
+/** What a step that works on the voice queue is handed. */
+export interface VoicePort {
+  readonly voice: VoiceQueue;
+}

@@ -36,7 +36,7 @@ import { fakeAnimationService } from '../../../scene/services/portrait_manager_t
 import { AutoPlayVoice, autoPlayVoiceProvider } from '../auto_play_voice_provider';
 import type { ChatDetailState } from '../chat_detail_state';
 import { ChatDetail, chatDetailProvider } from '../chat_detail_provider';
-import type { ChatDetailSteps } from '../chat_detail_steps';
+import type { ChatDetailSteps } from '../ports/chat_steps_port';
 import { FakeChatAudio } from './fake_chat_audio';
 
 /** A turn stream the test feeds; a cancel of the engine ends it. */
