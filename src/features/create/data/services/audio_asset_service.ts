@@ -25,11 +25,15 @@ export interface BgmQuery {
 const bodyObject = (data: unknown) =>
   data === undefined || data === null || data === '' ? {} : asJsonObject(data, 'asset answer');
 
-export async function fetchBgmPage(api: ApiClient, query: BgmQuery): Promise<BgmPage> {
+export async function fetchBgmPage(
+  api: ApiClient,
+  query: BgmQuery,
+  signal?: AbortSignal,
+): Promise<BgmPage> {
   const params: Record<string, unknown> = { type: 'bgm', page: query.page, page_size: bgmPageSize };
   if (query.tag !== undefined) params.tag = query.tag;
   if (query.keyword !== '') params.keyword = query.keyword;
-  const body = bodyObject((await api.get('/assets', { params })).data);
+  const body = bodyObject((await api.get('/assets', { params, signal })).data);
   const items = lenientList(body, 'items') ?? [];
   const tracks = items
     .map((item) => BgmAsset.fromJson(asJsonObject(item, 'bgm item')))

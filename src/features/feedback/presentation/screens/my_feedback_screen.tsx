@@ -1,6 +1,13 @@
 // The user's feedback history "我的反馈", in the service's order, paged as the list nears its end.
 // Opening it sends one read mark after the first page has answered.
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../core/network/http_error';
 import { useProviderContainer } from '../../../../core/providers';
@@ -10,6 +17,7 @@ import { TitledPage } from '../../../../shared/widgets/titled_page';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { UserFeedbackItem } from '../../data/feedback_models';
 import { feedbackRepositoryProvider } from '../../data/feedback_repository';
+import { FeedbackHistoryHolder } from '../utils/feedback_history_holder';
 import { FeedbackHistoryCard } from '../widgets/feedback_history_card';
 import {
   CardColumn,
@@ -22,101 +30,39 @@ import styles from '../widgets/feedback.module.css';
 
 const nearEndPx = 200;
 
-interface HistoryState {
-  readonly items: readonly UserFeedbackItem[];
-  readonly total: number;
-  readonly page: number;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly error: boolean;
-}
-
 export function MyFeedbackScreen() {
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const [state, setState] = useState<HistoryState>({
-    items: [],
-    total: 0,
-    page: 1,
-    loading: true,
-    loadingMore: false,
-    error: false,
-  });
+  const repository = useCallback(() => container.read(feedbackRepositoryProvider), [container]);
+  const [history] = useState(
+    () => new FeedbackHistoryHolder((page) => repository().getMyFeedback(page)),
+  );
+  const state = useSyncExternalStore(history.subscribe, () => history.state);
   const [escalating, setEscalating] = useState<ReadonlySet<string>>(new Set());
   const [escalated, setEscalated] = useState<ReadonlySet<string>>(new Set());
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
   const escalatingIds = useRef(new Set<string>());
   const marked = useRef(false);
   const body = useRef<HTMLDivElement>(null);
-  const repository = useCallback(() => container.read(feedbackRepositoryProvider), [container]);
-
-  const fetchFirstPage = useCallback(
-    () =>
-      repository()
-        .getMyFeedback(1)
-        .then(
-          (page) => {
-            if (!isMounted()) return;
-            setState((s) => ({
-              ...s,
-              items: page.items,
-              total: page.total,
-              page: 1,
-              loading: false,
-            }));
-          },
-          () => {
-            if (isMounted()) setState((s) => ({ ...s, loading: false, error: true }));
-          },
-        ),
-    [isMounted, repository],
-  );
 
   const retry = () => {
-    setState((s) => ({ ...s, loading: true, error: false }));
-    void fetchFirstPage();
+    void history.load();
   };
 
   useEffect(() => {
-    void fetchFirstPage().then(() => {
+    void history.load().then(() => {
       if (marked.current || !isMounted()) return;
       marked.current = true;
       repository()
         .markFeedbackRead()
         .catch(() => undefined);
     });
-  }, [isMounted, fetchFirstPage, repository]);
-
-  const loadMore = async () => {
-    const s = latest.current;
-    if (s.loadingMore || s.loading || s.items.length >= s.total) return;
-    latest.current = { ...s, loadingMore: true };
-    setState((now) => ({ ...now, loadingMore: true }));
-    try {
-      const page = await repository().getMyFeedback(s.page + 1);
-      if (isMounted()) {
-        setState((now) => ({
-          ...now,
-          items: [...now.items, ...page.items],
-          total: page.total,
-          page: now.page + 1,
-        }));
-      }
-    } catch {
-      // The next scroll near the end tries again.
-    } finally {
-      if (isMounted()) setState((now) => ({ ...now, loadingMore: false }));
-    }
-  };
+  }, [history, isMounted, repository]);
 
   const onScroll = useEffectEvent(() => {
     const element = body.current?.parentElement;
     if (!element) return;
     if (element.scrollTop >= element.scrollHeight - element.clientHeight - nearEndPx) {
-      void loadMore();
+      void history.loadMore();
     }
   });
   useEffect(() => {
@@ -192,9 +138,7 @@ export function MyFeedbackScreen() {
                 <GifLoadingIndicator width={44} height={44} />
               </div>
             ) : (
-              state.items.length >= state.total && (
-                <div className={styles.footerRow}>没有更多了</div>
-              )
+              !state.hasMore && <div className={styles.footerRow}>没有更多了</div>
             )}
           </CardColumn>
         )}

@@ -2,6 +2,7 @@
 // later pages near the end, and the answers that a reset or the page's closing made obsolete
 // dropped. Pages hold 20 items and are numbered from 1.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { PagedList } from '../../../../shared/paging/paged_list';
 
 export interface NotificationPage<T> {
   readonly items: readonly T[];
@@ -17,103 +18,69 @@ export interface PagerState<T> {
   readonly error: string | undefined;
 }
 
-const initialState = {
-  items: [],
-  isLoading: true,
-  isLoadingMore: false,
-  hasMore: true,
-  page: 1,
-  error: undefined,
-} as const;
-
-/** The items of `more` whose ids the list does not hold yet, in order. */
-function appendNew<T extends { readonly id: unknown }>(list: readonly T[], more: readonly T[]) {
-  const seen = new Set(list.map((item) => item.id));
-  const added = more.filter((item) => {
-    if (seen.has(item.id)) return false;
-    seen.add(item.id);
-    return true;
-  });
-  return [...list, ...added];
-}
-
 export class NotificationPager<T extends { readonly id: unknown }> {
-  #state: PagerState<T> = initialState;
-  // Bumped by a reset and by closing: an answer for an older generation changes nothing.
-  #generation = 0;
-  // Items received since page 1, repeats included, so that dropped repeats cannot keep the list
-  // asking for pages.
-  #received = 0;
-  #disposed = false;
+  readonly #list: PagedList<T, NotificationPage<T>>;
+  #state: PagerState<T>;
 
   constructor(
-    private readonly fetchPage: (page: number) => Promise<NotificationPage<T>>,
+    fetchPage: (page: number) => Promise<NotificationPage<T>>,
     private readonly changed: () => void,
-  ) {}
+  ) {
+    this.#list = new PagedList({
+      fetchPage: ({ page }) => fetchPage(page),
+      rowsOf: (page) => page.items,
+      keyOf: (item) => String(item.id),
+      // Repeats count as received, so that dropped repeats cannot keep the list asking for pages.
+      hasMore: (page, { received }) => page.items.length > 0 && received < page.total,
+      onChange: () => {
+        this.#state = this.#snapshot();
+        this.changed();
+      },
+      onFailure: (error, { page }) => {
+        devDebug(
+          page === 1 ? '[Notifications] load failed' : '[Notifications] next page failed',
+          error,
+        );
+      },
+      initial: { loading: true, hasMore: true },
+      // Silent on failure: the next scroll near the end tries again.
+      retryOnLoadMore: true,
+    });
+    this.#state = this.#snapshot();
+  }
 
   get state(): PagerState<T> {
     return this.#state;
   }
 
-  #set(changes: Partial<PagerState<T>>): void {
-    this.#state = { ...this.#state, ...changes };
-    this.changed();
-  }
-
-  #isCurrent(generation: number): boolean {
-    return !this.#disposed && generation === this.#generation;
+  #snapshot(): PagerState<T> {
+    const s = this.#list.state;
+    return {
+      items: s.rows,
+      isLoading: s.loading,
+      isLoadingMore: s.loadingMore,
+      hasMore: s.hasMore,
+      page: Math.max(s.page, 1),
+      error: s.reloadFailed ? '加载失败' : undefined,
+    };
   }
 
   /** Loads page 1 again; the rows shown stay until it answers. */
-  async load(): Promise<void> {
-    const generation = this.#generation;
-    this.#set({ isLoading: true, error: undefined });
-    try {
-      const page = await this.fetchPage(1);
-      if (!this.#isCurrent(generation)) return;
-      this.#received = page.items.length;
-      this.#set({
-        items: appendNew([], page.items),
-        page: 1,
-        hasMore: page.items.length > 0 && this.#received < page.total,
-        isLoading: false,
-      });
-    } catch (error) {
-      devDebug('[Notifications] load failed', error);
-      if (this.#isCurrent(generation)) this.#set({ isLoading: false, error: '加载失败' });
-    }
+  load(): Promise<void> {
+    return this.#list.reload();
   }
 
   /** The next page; silent on failure, so that the next scroll near the end tries again. */
-  async loadMore(): Promise<void> {
-    const current = this.#state;
-    if (current.isLoadingMore || !current.hasMore) return;
-    const generation = this.#generation;
-    this.#set({ isLoadingMore: true });
-    try {
-      const page = await this.fetchPage(current.page + 1);
-      if (!this.#isCurrent(generation)) return;
-      this.#received += page.items.length;
-      this.#set({
-        items: appendNew(this.#state.items, page.items),
-        page: current.page + 1,
-        hasMore: page.items.length > 0 && this.#received < page.total,
-        isLoadingMore: false,
-      });
-    } catch (error) {
-      devDebug('[Notifications] next page failed', error);
-      if (this.#isCurrent(generation)) this.#set({ isLoadingMore: false });
-    }
+  loadMore(): Promise<void> {
+    return this.#list.loadMore();
   }
 
   /** Empties the list for another filter; answers still on their way are dropped. */
   reset(): void {
-    this.#generation += 1;
-    this.#received = 0;
-    this.#set({ ...initialState, isLoading: this.#state.isLoading });
+    this.#list.clear();
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#list.stop();
   }
 }

@@ -1,10 +1,12 @@
 // The 星辰 log, 20 rows a page, under one type filter. A request while another runs is ignored;
-// a failed page keeps what is held, so the next request asks for the same page again.
+// a failed page keeps what is held, so the next request asks for the same page again. A new
+// filter drops the answers still on their way.
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import type {
   CreditLog,
   CreditLogListResponse,
 } from '../../../../domain/profile/models/credit_log';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/update/state_holder';
 
 export interface CreditLogSource {
@@ -32,50 +34,60 @@ export const creditFilters: readonly { readonly label: string; readonly key: str
 ];
 
 export class CreditRecordsHolder extends StateHolder<CreditRecordsState> {
-  #disposed = false;
-  /** Raised by a filter switch, so that an answer for the old filter is dropped. */
-  #generation = 0;
+  readonly #list: PagedList<CreditLog, CreditLogListResponse>;
+  /** The last failure's text, until the next reload. */
+  #error: string | undefined;
 
-  constructor(private readonly source: CreditLogSource) {
+  constructor(source: CreditLogSource) {
     super({ filter: '', rows: [], total: 0, nextPage: 1, loading: false, firstLoad: true });
+    this.#list = new PagedList({
+      fetchPage: ({ page }) => {
+        const { filter } = this.state;
+        return source.getCreditLogs(page, filter === '' ? undefined : filter);
+      },
+      rowsOf: (reply) => reply.items,
+      hasMore: (reply, { received }) => received < reply.total,
+      onChange: () => {
+        const s = this.#list.state;
+        this.update({
+          rows: s.rows,
+          total: s.answer?.total ?? 0,
+          nextPage: s.page + 1,
+          loading: s.loading || s.loadingMore,
+          firstLoad: s.loading || (s.page === 0 && !s.reloadFailed),
+          error: this.#error,
+        });
+      },
+      onFailure: (error) => {
+        this.#error = apiErrorDetailMessage(error);
+      },
+      initial: { loading: false },
+      retryOnLoadMore: true,
+    });
   }
 
   get hasMore(): boolean {
-    return this.state.rows.length < this.state.total;
+    return this.#list.state.hasMore;
   }
 
-  async loadPage({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
-    if (this.state.loading) return;
-    this.update(reset ? { loading: true, firstLoad: true, error: undefined } : { loading: true });
-    const page = reset ? 1 : this.state.nextPage;
-    const { filter } = this.state;
-    const generation = this.#generation;
-    const stale = () => this.#disposed || generation !== this.#generation;
-    try {
-      const reply = await this.source.getCreditLogs(page, filter === '' ? undefined : filter);
-      if (stale()) return;
-      this.update({
-        rows: [...(reset ? [] : this.state.rows), ...reply.items],
-        total: reply.total,
-        nextPage: page + 1,
-        loading: false,
-        firstLoad: false,
-      });
-    } catch (error) {
-      if (stale()) return;
-      this.update({ error: apiErrorDetailMessage(error), loading: false, firstLoad: false });
-    }
+  loadPage({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    if (this.state.loading) return Promise.resolve();
+    return reset ? this.#reload() : this.#list.loadMore();
   }
 
-  /** The same filter again does nothing. */
+  /** The same filter again does nothing; an answer for the old one is dropped. */
   switchFilter(key: string): void {
     if (key === this.state.filter) return;
-    this.#generation += 1;
-    this.update({ filter: key, loading: false });
-    void this.loadPage({ reset: true });
+    this.update({ filter: key });
+    void this.#reload();
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#list.stop();
+  }
+
+  #reload(): Promise<void> {
+    this.#error = undefined;
+    return this.#list.reload();
   }
 }

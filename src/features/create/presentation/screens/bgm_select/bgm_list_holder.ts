@@ -4,7 +4,8 @@
 // After `stop` nothing changes until `start` loads afresh (StrictMode starts a page's holder twice).
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
-import type { BgmAsset } from '../../../data/models/bgm_asset';
+import { PagedList } from '../../../../../shared/paging/paged_list';
+import type { BgmAsset, BgmPage } from '../../../data/models/bgm_asset';
 import { fetchBgmPage, fetchBgmTags } from '../../../data/services/audio_asset_service';
 
 /** @internal */
@@ -36,15 +37,30 @@ const initialState: BgmListState = {
 
 export class BgmListHolder extends ValueNotifier<BgmListState> {
   readonly #api: ApiClient;
-  #page = 1;
-  /** Raised by every new filter or refresh; answers of an older one are dropped. */
-  #generation = 0;
+  /** A new filter or refresh drops the answers of the older one. */
+  readonly #list: PagedList<BgmAsset, BgmPage>;
   #searchTimer: ReturnType<typeof setTimeout> | undefined;
   #stopped = false;
 
   constructor(api: ApiClient) {
     super(initialState);
     this.#api = api;
+    this.#list = new PagedList({
+      fetchPage: ({ page, signal }) => {
+        const { tag, keyword } = this.value;
+        return fetchBgmPage(this.#api, { page, tag, keyword }, signal);
+      },
+      rowsOf: (answer) => answer.tracks,
+      keyOf: (track) => String(track.id),
+      hasMore: (answer, { received }) => received < answer.total,
+      onChange: () => {
+        const { rows, loading, loadingMore, hasMore } = this.#list.state;
+        this.#update({ tracks: rows, loading, loadingMore, hasMore });
+      },
+      initial: { hasMore: true },
+      retryOnLoadMore: true,
+      emptyOnReloadFailure: true,
+    });
   }
 
   #update(change: Partial<BgmListState>): void {
@@ -53,8 +69,9 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
 
   start(): void {
     this.#stopped = false;
+    this.#list.resume();
     void this.#loadTags();
-    void this.#load(true);
+    void this.#list.reload();
   }
 
   async #loadTags(): Promise<void> {
@@ -65,46 +82,13 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
     }
   }
 
-  async #load(refresh: boolean): Promise<void> {
-    if (refresh) {
-      this.#generation++;
-      this.#page = 1;
-      this.#update({ hasMore: true, loading: true });
-    }
-    const generation = this.#generation;
-    const page = this.#page;
-    const { tag, keyword } = this.value;
-    try {
-      const answer = await fetchBgmPage(this.#api, { page, tag, keyword });
-      if (generation !== this.#generation) return;
-      const tracks = page === 1 ? answer.tracks : [...this.value.tracks, ...answer.tracks];
-      this.#update({
-        tracks,
-        hasMore: tracks.length < answer.total,
-        loading: false,
-        loadingMore: false,
-      });
-    } catch {
-      if (generation !== this.#generation) return;
-      if (page > 1) this.#page = page - 1;
-      this.#update({
-        ...(page === 1 ? { tracks: [] } : {}),
-        loading: false,
-        loadingMore: false,
-      });
-    }
-  }
-
   /** The next page, when more exist and none is on its way. */
   loadMore(): void {
-    if (this.value.loadingMore || !this.value.hasMore || this.value.loading) return;
-    this.#update({ loadingMore: true });
-    this.#page++;
-    void this.#load(false);
+    void this.#list.loadMore();
   }
 
   refresh(): Promise<void> {
-    return this.#load(true);
+    return this.#list.reload();
   }
 
   /** Every change waits for a pause; then a changed search loads afresh. */
@@ -115,7 +99,7 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
       const keyword = text.trim();
       if (keyword === this.value.keyword) return;
       this.#update({ keyword });
-      void this.#load(true);
+      void this.#list.reload();
     }, searchPauseMs);
   }
 
@@ -124,19 +108,20 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
     clearTimeout(this.#searchTimer);
     this.#searchTimer = undefined;
     this.#update({ keyword: '' });
-    void this.#load(true);
+    void this.#list.reload();
   }
 
   /** False for the tag already selected, which changes nothing. */
   selectTag(tag: string | undefined): boolean {
     if (tag === this.value.tag) return false;
     this.#update({ tag });
-    void this.#load(true);
+    void this.#list.reload();
     return true;
   }
 
   stop(): void {
     this.#stopped = true;
+    this.#list.stop();
     clearTimeout(this.#searchTimer);
   }
 }

@@ -29,12 +29,11 @@ export class MyForumController extends ScreenState<MyForumView> {
 
   constructor(source: MyForumSource, unreadCountChanged: () => void) {
     super({ topics: new ForumTabListState(), incoming: new ForumTabListState() });
-    const shown = () => this.isShown();
     const publish = () => {
       this.setState({ topics: this.topics.state, incoming: this.incoming.state });
     };
-    this.topics = new ForumTabList((page) => source.getMyTopics(page), shown, publish);
-    this.incoming = new ForumTabList((page) => source.getIncomingReplies(page), shown, publish);
+    this.topics = new ForumTabList((page) => source.getMyTopics(page), publish);
+    this.incoming = new ForumTabList((page) => source.getIncomingReplies(page), publish);
     this.#source = source;
     this.#unreadCountChanged = unreadCountChanged;
   }
