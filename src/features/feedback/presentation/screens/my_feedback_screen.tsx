@@ -4,7 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../core/network/http_error';
 import { useProviderContainer } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
