@@ -42,8 +42,7 @@ vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(functi
 });
 
 const seen = {
-  isForumAnonymityNoticeSeen: () => Promise.resolve(true),
-  isForumComputeTipSeen: () => Promise.resolve(true),
+  isFlagSet: () => Promise.resolve(true),
 } as unknown as SecureStorageService;
 
 function postAt(index: number, likes = 0): ForumPost {

@@ -7,7 +7,7 @@ import { createRef } from 'react';
 import { expect, it, vi } from 'vitest';
 import type { JsonObject } from '../src/core/json';
 import { Navigator, pageRoute, type NavigatorController } from '../src/core/navigation';
-import { apiClientProvider } from '../src/core/network/api_client_provider';
+import { apiClientProvider } from '../src/core/api/api_client_provider';
 import { recordingApiClient } from '../src/core/network/test_support/recording_api_client';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import { MultiStoryCreationPage } from '../src/features/create/presentation/screens/multi_story_creation/multi_story_creation_page';

@@ -1,7 +1,7 @@
 // The character asset cache through the client's whole REST stack against the local service:
 // the fixture character's matched media, their real download into the caches, and the lookups.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AudioCacheManager } from '../src/core/audio/audio_cache_manager';
+import { AudioCacheManager } from '../src/core/cache/audio_cache_manager';
 import {
   AssetCacheDatabase,
   assetCacheDatabaseName,

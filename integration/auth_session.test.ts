@@ -1,7 +1,7 @@
 // The auth session on the client's real REST stack against the local service: a code sign-in,
 // a restart that trusts the stored token, and a token the service stops accepting.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiClientProvider } from '../src/core/network/api_client_provider';
+import { apiClientProvider } from '../src/core/api/api_client_provider';
 import { ProviderContainer } from '../src/core/providers';
 import { secureStorageProvider } from '../src/core/storage/secure_storage_provider';
 import { SecureStorageService } from '../src/core/storage/secure_storage_service';

@@ -1,7 +1,7 @@
 // The discover calls against the local service: the square's first visit, paging a category and
 // a forced error's lead text.
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLastKnownMinorFlag } from '../src/core/compliance/last_known_minor_flag';
+import { setLastKnownMinorFlag } from '../src/core/session/last_known_minor_flag';
 import { DiscoverService } from '../src/features/discover/data/services/discover_service';
 import { demoToken } from './support/demo_account';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';

@@ -7,6 +7,7 @@
 // packages (diagram_editor, ravlo_x5_webview) stand alone on core's frameworks, and styles holds
 // the global style sheets the entry loads. A folder of src/ without a layer here fails the lint.
 import path from 'node:path';
+import { coreSublayerOf } from './core_sublayers.js';
 import { featureDependencies } from './feature_dependencies.js';
 
 const lowerLayers = ['core', 'shared', 'test_support'];
@@ -44,6 +45,26 @@ function placeOf(srcRelative) {
   }
   return { layer: parts[0], rest: parts.slice(1) };
 }
+
+// --- The sublayers inside src/core (core_sublayers.js) ---
+
+/**
+ * Reports an import from one folder of src/core into a higher sublayer. Folders the table does not
+ * name are left alone here; the rule's test checks that it names every folder of src/core.
+ */
+function checkCoreSublayers(context, source, importer, target) {
+  const [from, to] = [importer.rest[0], target.rest[0]];
+  if (from === to || importer.rest.length < 2 || target.rest.length < 1) return;
+  const [fromLayer, toLayer] = [coreSublayerOf(from), coreSublayerOf(to)];
+  if (fromLayer === undefined || toLayer === undefined || toLayer.rank <= fromLayer.rank) return;
+  context.report({
+    node: source,
+    messageId: 'coreUpward',
+    data: { from, fromLayer: fromLayer.name, to, toLayer: toLayer.name },
+  });
+}
+
+// --- End of the sublayers inside src/core ---
 
 /** A cycle of the table as the features along it, first one repeated at the end; else null. */
 export function featureTableCycle(table) {
@@ -106,6 +127,9 @@ export function layerImportsWith(table) {
           "Import feature '{{feature}}' through its index.ts, not its folders ('{{source}}').",
         notInTable:
           "Feature '{{importer}}' may not import feature '{{feature}}': lint_rules/feature_dependencies.js does not list it.",
+        // The sublayers inside src/core.
+        coreUpward:
+          'src/core/{{from}} ({{fromLayer}}) must not import src/core/{{to}} ({{toLayer}}), a higher sublayer of core; move the shared piece down or register it.',
       },
       schema: [],
     },
@@ -152,6 +176,11 @@ export function layerImportsWith(table) {
         const resolved = path.resolve(path.dirname(context.filename), source.value);
         const target = placeOf(path.relative(srcDir, resolved));
         if (target === null) return;
+
+        // The sublayers inside src/core.
+        if (importer.layer === 'core' && target.layer === 'core') {
+          checkCoreSublayers(context, source, importer, target);
+        }
 
         if (importer.layer === 'features' && target.layer === 'app') {
           context.report({ node: source, messageId: 'featureToApp' });

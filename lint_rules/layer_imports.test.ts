@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { Linter, type Rule } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { coreSublayers } from './core_sublayers.js';
 import { featureDependencies } from './feature_dependencies.js';
 import { featureTableCycle, layerImports, layerImportsWith } from './layer_imports.js';
 
@@ -214,5 +215,43 @@ describe('the table of feature dependencies', () => {
     expect(found).toEqual([
       "Feature 'chat' may not import feature 'phone': lint_rules/feature_dependencies.js does not list it.",
     ]);
+  });
+});
+
+describe('the sublayers of src/core', () => {
+  itRefuses([
+    ['src/core/network/a.ts', "import { x } from '../widgets/x';", 'src/core/network (data)'],
+    ['src/core/json/a.ts', "import { x } from '../storage/x';", 'src/core/storage (data)'],
+    ['src/core/utils/a.test.ts', "import { x } from '../navigation';", 'a higher sublayer'],
+    ['src/core/providers/a/b.ts', "export { x } from '../../theme/x';", 'src/core/theme (ui)'],
+    ['src/core/storage/a.ts', "const m = import('../layout/x');", 'src/core/layout (ui)'],
+  ]);
+
+  itLetsThrough([
+    ['src/core/widgets/a.tsx', "import { x } from '../network/x';"],
+    ['src/core/network/a.ts', "import { x } from '../json';"],
+    ['src/core/cache/a.ts', "import { x } from '../api/x';"],
+    ['src/core/widgets/a.tsx', "import { x } from '../navigation';"],
+    ['src/core/network/a.ts', "import { x } from './x';"],
+    ['src/core/a/b.ts', "import { x } from '../widgets/x';"],
+  ]);
+
+  it('places every folder of src/core in exactly one sublayer', () => {
+    const folders = readdirSync(new URL('../src/core', import.meta.url), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .sort();
+    const placed = coreSublayers.flatMap(({ folders: named }) => named);
+    expect([...placed].sort()).toEqual(folders);
+  });
+
+  it('is the one docs/dependencies.md lists', () => {
+    const page = readFileSync(new URL('../docs/dependencies.md', import.meta.url), 'utf8');
+    const section = page.split('## Sublayers of src/core')[1]?.split('\n## ')[0] ?? '';
+    const listed = coreSublayers.map(({ name }) => {
+      const line = section.split('\n').find((text) => text.startsWith(`- **${name}**`)) ?? '';
+      return { name, folders: [...line.matchAll(/`([a-z_]+)`/g)].map((match) => match[1]) };
+    });
+    expect(listed).toEqual(coreSublayers.map(({ name, folders }) => ({ name, folders })));
   });
 });

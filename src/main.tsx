@@ -8,7 +8,7 @@ import { bootstrap } from './bootstrap';
 import { appConfig } from './core/config/app_config';
 import { runInGuardedZone } from './core/diagnostics/guarded_zone';
 import { reactRootErrorOptions } from './core/diagnostics/react_root_error_options';
-import { RootErrorBoundary } from './core/diagnostics/root_error_boundary';
+import { RootErrorBoundary } from './core/error_screens/root_error_boundary';
 import { ProviderContainer, ProviderScope } from './core/providers';
 import './styles/global.css';
 

@@ -1,7 +1,7 @@
 // The admission dialog host as the app's root wraps its navigator, mounted on the probe page so
 // that refusals of the probe's requests show the same dialog.
 import { createRoot } from 'react-dom/client';
-import { AdmissionDialogHost } from '../../src/core/admission/admission_dialog_host';
+import { AdmissionDialogHost } from '../../src/shared/admission/admission_dialog_host';
 import { Navigator, pageRoute } from '../../src/core/navigation';
 import { type ProviderContainer, ProviderScope } from '../../src/core/providers';
 

@@ -6,12 +6,12 @@ import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_l
 import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { MinorGuard } from '../../src/features/minor/presentation/minor_guard';
-import { MinorRestrictedDialog } from '../../src/core/errors/minor_restricted_dialog';
+import { MinorRestrictedDialog } from '../../src/shared/minor_restriction/minor_restricted_dialog';
 import { LlmError } from '../../src/core/llm/llm_error';
 import { LlmErrorHandler } from '../../src/core/llm/llm_error_handler';
 import { mapObjectToPhoneGenFailure } from '../../src/core/llm/phone_gen_failure';
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
-import { apiClientProvider } from '../../src/core/network/api_client_provider';
+import { apiClientProvider } from '../../src/core/api/api_client_provider';
 import { AsyncValue, ProviderContainer, ProviderScope } from '../../src/core/providers';
 import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';

@@ -5,10 +5,10 @@ import {
   acquireChallengeCaptchaParam,
   type CaptchaOutcome,
 } from '../../src/core/captcha/captcha_passes';
-import { deviceIdProvider } from '../../src/core/device/device_id_provider';
+import { deviceIdProvider } from '../../src/core/api/device_id_provider';
 import { flashLoginControllerProvider } from '../../src/features/auth/presentation/providers/flash_login_controller_provider';
 import type { FlashLoginResult } from '../../src/core/flash_login/flash_login_outcome';
-import { apiClientProvider } from '../../src/core/network/api_client_provider';
+import { apiClientProvider } from '../../src/core/api/api_client_provider';
 import { ProviderContainer } from '../../src/core/providers';
 import { UpdateDialog } from '../../src/shared/update/update_dialog';
 import type { UpdateInfo } from '../../src/shared/update/update_info';

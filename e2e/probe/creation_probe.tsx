@@ -10,7 +10,7 @@ import {
   onKeyboardChange,
 } from '../../src/core/layout/keyboard_height';
 import { appPageRoute, appRootNavigatorKey, useNavigator } from '../../src/core/navigation';
-import { apiClientProvider } from '../../src/core/network/api_client_provider';
+import { apiClientProvider } from '../../src/core/api/api_client_provider';
 import { ProviderContainer } from '../../src/core/providers';
 import { ForceDarkTheme } from '../../src/core/theme/force_dark_theme';
 import { TextEditingController } from '../../src/core/utils/text_editing_controller';

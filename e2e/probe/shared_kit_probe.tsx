@@ -6,7 +6,7 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
-import { apiClientProvider } from '../../src/core/network/api_client_provider';
+import { apiClientProvider } from '../../src/core/api/api_client_provider';
 import { ProviderContainer, ProviderScope, useProviderContainer } from '../../src/core/providers';
 import type { Brightness } from '../../src/core/theme/brightness';
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';

@@ -1,6 +1,6 @@
 // Starts an AI image task as the AI image page starts one, until that page exists: the request,
 // then the key's holder follows the answered task.
-import { apiClientProvider } from '../../src/core/network/api_client_provider';
+import { apiClientProvider } from '../../src/core/api/api_client_provider';
 import type { ProviderContainer } from '../../src/core/providers';
 import { portraitTaskNotifierProvider } from '../../src/features/create';
 

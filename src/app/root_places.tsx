@@ -2,7 +2,7 @@
 // the home and the navigator, the layers above every route and the home's screens. The signed-in
 // screens arrive as chunks of their own behind the loading screen.
 import { AppPageView } from '../core/navigation';
-import { showCrashDiagnosticsSheet } from '../core/diagnostics/crash_diagnostics_sheet';
+import { showCrashDiagnosticsSheet } from '../core/error_screens/crash_diagnostics_sheet';
 import { LoadingScreen } from './loading_screen';
 
 export type RootAuthStatus =
@@ -22,9 +22,9 @@ export { showCrashDiagnosticsSheet };
 
 // Gates and hosts around the home and the whole navigator.
 export { PrivacyConsentGate } from '../core/compliance/privacy_consent_gate';
-export { ServiceGateHost } from '../core/service_gate/service_gate_host';
+export { ServiceGateHost } from '../shared/service_gate/service_gate_host';
 export { AntiAddictionHost } from '../features/minor/presentation/anti_addiction_host';
-export { AdmissionDialogHost } from '../core/admission/admission_dialog_host';
+export { AdmissionDialogHost } from '../shared/admission/admission_dialog_host';
 export { LazyVoiceCallLifecycleBinding as VoiceCallLifecycleBinding } from '../features/phone/presentation/voice_call_layers/lazy_voice_call_layers';
 
 // Voice-call layers above every route.

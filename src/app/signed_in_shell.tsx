@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StartupPermissionsHost } from '../core/permissions/startup_permissions_host';
+import { StartupPermissionsHost } from '../core/push/startup_permissions_host';
 import { useProviderContainer, type ProviderContainer } from '../core/providers';
 import { whenIdle } from '../core/utils/when_idle';
 import { MainShell } from '../features/main_shell';

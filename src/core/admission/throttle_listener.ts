@@ -1,4 +1,4 @@
-import { CallbackSlot } from '../service_gate/callback_slot';
+import { CallbackSlot } from '../utils/callback_slot';
 import type { ThrottledNotice } from './throttled_notice';
 
 /** Told of each admission refusal; the admission dialog host fills it. */

@@ -2,7 +2,7 @@
 // message, expected_open_at}. It is read as it arrived, before the envelope is opened; the
 // service never seals it.
 import { isHttpError } from '../network/http_error';
-import { parseIsoDateTime } from '../service_gate/iso_date_time';
+import { parseIsoDateTime } from '../utils/iso_date_time';
 import { optionalJsonObject, type JsonObject } from '../json';
 
 const defaultThrottleMessage = '服务器繁忙，请稍后再试';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../cache/memory_file_store';
-import { AudioCacheManager } from './audio_cache_manager';
+import { AudioCacheManager } from '../cache/audio_cache_manager';
 import { AudioManager } from './audio_manager';
 import { PortraitVideoTtsSync } from './portrait_video_tts_sync';
 import { FakeAudioBackend, type FakeAudioPlayer } from './test_support/fake_audio_backend';

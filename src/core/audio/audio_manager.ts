@@ -15,7 +15,7 @@
 import type { FileStore } from '../cache/file_store';
 import { devWarn } from '../diagnostics/dev_log';
 import type { PlainPreferencesStore } from '../storage/storage_backends';
-import type { AudioCacheManager } from './audio_cache_manager';
+import type { AudioCacheManager } from '../cache/audio_cache_manager';
 import {
   clampPlayerVolume,
   clampUserVolume,
@@ -31,6 +31,7 @@ import {
   urlAudioSource,
 } from './audio_sources';
 import { completer, wait } from './audio_timing';
+import { cachingAudioSource } from './caching_audio_source';
 import {
   defaultVolumeSettings,
   readVolumeSettings,
@@ -489,7 +490,7 @@ export class AudioManager {
         return appAssetAudioSource(input);
       case 'url':
         if (skipCache) return this.#streamSource(input);
-        return (await this.#cache.getCachingSource(input)) ?? urlAudioSource(input);
+        return (await cachingAudioSource(this.#cache, input)) ?? urlAudioSource(input);
       case undefined:
         throw new Error(`Unsupported audio input: ${input}`);
     }

@@ -3,7 +3,7 @@ import { bearerHeaders } from '../network/bearer_headers';
 import { provider } from '../providers';
 import { secureStorageProvider } from '../storage/secure_storage_provider';
 import { capacitorPreferencesStore } from '../storage/capacitor_preferences_store';
-import { AudioCacheManager } from './audio_cache_manager';
+import { AudioCacheManager } from '../cache/audio_cache_manager';
 import { AudioManager } from './audio_manager';
 import type { AudioBackend } from './audio_player';
 import { htmlAudioBackend } from './html_audio_player';

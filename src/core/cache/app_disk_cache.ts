@@ -9,7 +9,7 @@ import { AssetImageCacheManager } from './asset_image_cache_manager';
 import { logCacheFailure } from './cache_log';
 import { applicationCacheDirectory, joinPath, temporaryDirectory } from './file_store';
 import { VideoIntroCache, videoIntroDirectory } from './video_intro_cache';
-import { AudioCacheManager } from '../audio/audio_cache_manager';
+import { AudioCacheManager } from './audio_cache_manager';
 import { TtsFileCache, ttsAudioDirectory } from './tts_file_cache';
 
 /** Every cache directory, in the order they are listed and deleted. */

@@ -1,7 +1,7 @@
 // The asset index and the asset cache service; both live as long as the process. The preload
 // controller's provider sits beside the controller.
-import { AudioCacheManager } from '../audio/audio_cache_manager';
-import { apiClientProvider } from '../network/api_client_provider';
+import { AudioCacheManager } from './audio_cache_manager';
+import { apiClientProvider } from '../api/api_client_provider';
 import { provider } from '../providers';
 import { openSqlDatabase } from '../storage/sql/open_sql_database';
 import { appFileStore } from './app_file_store';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioCacheManager } from '../audio/audio_cache_manager';
+import { AudioCacheManager } from './audio_cache_manager';
 import { computeVersionHash } from './asset_version_hash';
 import type { PreloadRequest } from './asset_cache_service';
 import { CharacterAssetManifest } from './character_asset_manifest';

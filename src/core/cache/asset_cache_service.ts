@@ -7,7 +7,7 @@
  * downloads at most 3 files at a time, each URL of a run once; `pause` holds back the downloads
  * that have not started yet, and the run's abort signal ends those and any audio transfer.
  */
-import type { AudioCacheManager } from '../audio/audio_cache_manager';
+import type { AudioCacheManager } from './audio_cache_manager';
 import { devDebug } from '../diagnostics/dev_log';
 import { isJsonObject, lenientMap, type JsonObject } from '../json';
 import type { ApiClient } from '../network/api_client';

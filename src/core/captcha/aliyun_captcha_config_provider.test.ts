@@ -2,7 +2,7 @@ import { HttpError } from '../network/http_error';
 import { requestConfig } from '../network/test_support/http_failures';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../network/api_client';
-import { apiClientProvider } from '../network/api_client_provider';
+import { apiClientProvider } from '../api/api_client_provider';
 import { ProviderContainer } from '../providers';
 import { aliyunCaptchaConfigProvider } from './aliyun_captcha_config_provider';
 

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../network/api_client';
-import { apiClientProvider } from '../network/api_client_provider';
+import { apiClientProvider } from '../api/api_client_provider';
 import { badResponseError } from '../network/http_error';
 import { isJsonObject } from '../json';
 import { futureProvider } from '../providers';

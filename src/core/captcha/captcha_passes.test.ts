@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../network/api_client';
-import { apiClientProvider } from '../network/api_client_provider';
+import { apiClientProvider } from '../api/api_client_provider';
 import { ProviderContainer } from '../providers';
 import type { CaptchaCaller } from './captcha_caller';
 import { acquireCaptchaParamForSendCode, acquireChallengeCaptchaParam } from './captcha_passes';

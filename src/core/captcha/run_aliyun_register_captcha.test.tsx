@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../config/app_config';
 import { AliyunCaptchaConfig } from './aliyun_captcha_config';
-import { keyboardBottomInset } from './keyboard_inset';
+import { keyboardBottomInset } from '../layout/keyboard_inset';
 import { runAliyunRegisterCaptcha } from './run_aliyun_register_captcha';
 
 vi.mock('../config/app_config', () => ({ appConfig: vi.fn() }));
-vi.mock('./keyboard_inset', () => ({ keyboardBottomInset: vi.fn(() => 0) }));
+vi.mock('../layout/keyboard_inset', () => ({ keyboardBottomInset: vi.fn(() => 0) }));
 
 const config: AliyunCaptchaConfig = { ...AliyunCaptchaConfig.defaults, enabled: true };
 const shownCaller = { isShown: () => true };

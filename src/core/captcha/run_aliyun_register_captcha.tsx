@@ -1,7 +1,7 @@
 import { mountDetachedOverlay } from '../widgets/detached_overlay';
 import type { AliyunCaptchaConfig } from './aliyun_captcha_config';
 import type { CaptchaCaller } from './captcha_caller';
-import { keyboardBottomInset } from './keyboard_inset';
+import { keyboardBottomInset } from '../layout/keyboard_inset';
 
 const keyboardWaitMs = 500;
 const keyboardPollMs = 50;

@@ -1,7 +1,7 @@
 // The on-screen keyboard's height: the visual viewport's cover of the layout viewport in a
 // browser (a phone's web view reports it the same way). Headless browsers have no keyboard, so
 // tests set one and say when it changes.
-import { keyboardBottomInset } from '../captcha/keyboard_inset';
+import { keyboardBottomInset } from './keyboard_inset';
 
 let injected: number | undefined;
 const listeners = new Set<() => void>();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MinorRestrictedDialog } from '../errors/minor_restricted_dialog';
 import { InsufficientCreditsDialog } from './insufficient_credits_dialog';
 import { LlmError } from './llm_error';
 import { MembershipUpsellDialog } from './membership_upsell_dialog';
@@ -38,31 +37,6 @@ describe('MembershipUpsellDialog.isMembershipRequired', () => {
     ['a plain error', new Error('会员专属'), false],
   ])('%s', (_name, error, expected) => {
     expect(MembershipUpsellDialog.isMembershipRequired(error)).toBe(expected);
-  });
-});
-
-describe('MinorRestrictedDialog.isMinorRestricted', () => {
-  it.each([
-    [
-      'a consumption block',
-      httpAnswerError(403, { detail: { code: 'minor_consumption_blocked' } }),
-      true,
-    ],
-    [
-      'a creation block in the body',
-      httpAnswerError(403, { code: 'minor_creation_blocked' }),
-      true,
-    ],
-    ['a detail text', httpAnswerError(403, { detail: '未成年人不可充值' }), true],
-    [
-      'the same body with 400',
-      httpAnswerError(400, { detail: { code: 'minor_creation_blocked' } }),
-      false,
-    ],
-    ['another 403', httpAnswerError(403, { detail: 'forbidden' }), false],
-    ['a plain error', new Error('未成年'), false],
-  ])('%s', (_name, error, expected) => {
-    expect(MinorRestrictedDialog.isMinorRestricted(error)).toBe(expected);
   });
 });
 

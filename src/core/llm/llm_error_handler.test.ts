@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../providers';
-import { LlmFailureToast } from '../widgets/llm_failure_toast';
+import { LlmFailureToast } from './llm_failure_toast';
 import { registerBillingSheets } from './billing_sheets';
 import { LlmError } from './llm_error';
 import { LlmErrorHandler } from './llm_error_handler';
 
-vi.mock('../widgets/llm_failure_toast', () => ({ LlmFailureToast: { show: vi.fn() } }));
+vi.mock('./llm_failure_toast', () => ({ LlmFailureToast: { show: vi.fn() } }));
 const sheets = {
   showInsufficientCredits: vi.fn(() => Promise.resolve(false)),
   showMemberRequired: vi.fn(() => Promise.resolve(false)),

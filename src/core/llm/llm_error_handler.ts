@@ -3,7 +3,7 @@
  * anything else the AI failure toast with the actions that can help. The callbacks belong to the
  * calling screen; nothing here retries by itself.
  */
-import { LlmFailureToast } from '../widgets/llm_failure_toast';
+import { LlmFailureToast } from './llm_failure_toast';
 import { billingSheets } from './billing_sheets';
 import type { LlmError } from './llm_error';
 import type { LlmUiContext } from './llm_ui_context';

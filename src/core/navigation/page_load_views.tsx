@@ -1,5 +1,5 @@
 // What a page shows while its chunk is on the way, and when the chunk could not be fetched.
-import { GifLoadingIndicator } from '../widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../assets/gif_loading_indicator';
 import styles from './page_load_views.module.css';
 
 export function PageLoadingView() {

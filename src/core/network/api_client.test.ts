@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLastKnownMinorFlag } from '../compliance/last_known_minor_flag';
+import { setLastKnownMinorFlag } from '../session/last_known_minor_flag';
 import { ApiClient, type ApiClientDependencies } from './api_client';
 import type { ApiInterceptor } from './api_interceptor';
 import { registerBearer401SessionKick } from './bearer_401_session_kick';

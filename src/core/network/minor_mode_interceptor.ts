@@ -1,4 +1,4 @@
-import { lastKnownMinorFlag } from '../compliance/last_known_minor_flag';
+import { lastKnownMinorFlag } from '../session/last_known_minor_flag';
 import { isApiOriginRequest } from './api_origin';
 import type { ApiInterceptor } from './api_interceptor';
 import type { ApiRequestConfig } from './http_types';

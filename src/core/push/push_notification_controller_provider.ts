@@ -1,6 +1,6 @@
 import { PrivacyConsentSignal } from '../compliance/privacy_consent_signal';
 import { appRootNavigatorKey } from '../navigation';
-import { apiClientProvider } from '../network/api_client_provider';
+import { apiClientProvider } from '../api/api_client_provider';
 import { withPermissionRationale } from '../permissions/permission_rationale';
 import { provider } from '../providers';
 import { capacitorPreferencesStore } from '../storage/capacitor_preferences_store';

@@ -1,6 +1,6 @@
 // The gate file is written by hand, so a field of the wrong type takes its default instead of
 // failing the whole file.
-import { parseIsoDateTime } from './iso_date_time';
+import { parseIsoDateTime } from '../utils/iso_date_time';
 
 export function readBoolean(value: unknown, fallback: boolean): boolean {
   if (typeof value === 'boolean') return value;

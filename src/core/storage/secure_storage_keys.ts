@@ -1,4 +1,5 @@
-// Every key of the secure store. The fallback copy of a key lives in the preferences under
+// The keys of the secure store, but for the features' flags: each feature declares those beside
+// its code with preferenceFlag. The fallback copy of a key lives in the preferences under
 // fallbackKeyPrefix + key; nothing else in the app writes preferences with that prefix.
 
 export const storageKeys = {
@@ -14,11 +15,6 @@ export const storageKeys = {
   deviceIdSchemaVersion: 'device_id_schema_version',
   privacyConsentAccepted: 'privacy_consent_accepted',
   minorModeNoticeAcknowledged: 'minor_mode_notice_acknowledged',
-  forumComputeTipSeen: 'forum_compute_tip_seen',
-  forumAnonymityNoticeSeen: 'forum_anonymity_notice_seen',
-  wechatGroupComputeTipSeen: 'wechat_group_compute_tip_seen',
-  momentsComputeTipSeen: 'moments_compute_tip_seen',
-  creatorIncentiveTipDismissed: 'creator_incentive_tip_dismissed',
   themeMode: 'app.theme_mode',
 } as const;
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorPreferencesStore } from './capacitor_preferences_store';
 import { createSecureStorageService } from './create_secure_storage_service';
 import { keystoreSecureStore } from './keystore_secure_store';
+import { preferenceFlag } from './preference_flag';
 import { SecureStorageService } from './secure_storage_service';
 import type { PlainPreferencesStore, SecureKeyValueStore } from './storage_backends';
 
@@ -122,7 +123,7 @@ describe('reading', () => {
     ['', false],
   ])('reads the flag value %j as %s', async (stored, expected) => {
     const { storage } = setup({ forum_compute_tip_seen: stored });
-    expect(await storage.isForumComputeTipSeen()).toBe(expected);
+    expect(await storage.isFlagSet('forum_compute_tip_seen')).toBe(expected);
   });
 
   it.each([
@@ -239,6 +240,26 @@ describe('writing', () => {
     const none = setup();
     expect(await none.storage.saveAuthSession('opaque', 'u1', 'amy')).toBe(true);
     expect(none.secure.entries.has('token_expiry')).toBe(false);
+  });
+});
+
+describe('preferenceFlag', () => {
+  const flag = preferenceFlag('moments_compute_tip_seen');
+
+  it.each([
+    ['the secure store', { moments_compute_tip_seen: 'true' }, {}],
+    ['the fallback copy', {}, { ss_moments_compute_tip_seen: 'true' }],
+  ])('reads a flag an earlier start kept in %s', async (_where, secureEntries, prefsEntries) => {
+    const { storage } = setup(secureEntries, prefsEntries);
+    expect(await flag.read(storage)).toBe(true);
+  });
+
+  it('stores "true" under its own key, which a later start reads', async () => {
+    const { secure, open, storage } = setup();
+    expect(await flag.read(storage)).toBe(false);
+    await flag.write(storage);
+    expect(secure.entries.get('moments_compute_tip_seen')).toBe('true');
+    expect(await flag.read(open())).toBe(true);
   });
 });
 

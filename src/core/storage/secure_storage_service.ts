@@ -185,64 +185,33 @@ export class SecureStorageService {
 
   // Flags: set only by the text "true"; nothing resets one but clearAll.
 
+  /** A feature's flags go through `preferenceFlag`, which names the key. */
+  async isFlagSet(key: string): Promise<boolean> {
+    return (await this.#read(key)) === flagValue;
+  }
+
+  setFlag(key: string): Promise<void> {
+    return this.#write(key, flagValue);
+  }
+
   isPrivacyConsentAccepted(): Promise<boolean> {
-    return this.#isFlagSet(storageKeys.privacyConsentAccepted);
+    return this.isFlagSet(storageKeys.privacyConsentAccepted);
   }
 
   setPrivacyConsentAccepted(): Promise<void> {
-    return this.#setFlag(storageKeys.privacyConsentAccepted);
+    return this.setFlag(storageKeys.privacyConsentAccepted);
   }
 
   setMinorModeNoticeAcknowledged(): Promise<void> {
-    return this.#setFlag(storageKeys.minorModeNoticeAcknowledged);
+    return this.setFlag(storageKeys.minorModeNoticeAcknowledged);
   }
 
   isIdentityOptionalPromptSeen(userId: string): Promise<boolean> {
-    return this.#isFlagSet(identityOptionalPromptSeenKeyPrefix + userId);
+    return this.isFlagSet(identityOptionalPromptSeenKeyPrefix + userId);
   }
 
   setIdentityOptionalPromptSeen(userId: string): Promise<void> {
-    return this.#setFlag(identityOptionalPromptSeenKeyPrefix + userId);
-  }
-
-  isForumComputeTipSeen(): Promise<boolean> {
-    return this.#isFlagSet(storageKeys.forumComputeTipSeen);
-  }
-
-  setForumComputeTipSeen(): Promise<void> {
-    return this.#setFlag(storageKeys.forumComputeTipSeen);
-  }
-
-  isForumAnonymityNoticeSeen(): Promise<boolean> {
-    return this.#isFlagSet(storageKeys.forumAnonymityNoticeSeen);
-  }
-
-  setForumAnonymityNoticeSeen(): Promise<void> {
-    return this.#setFlag(storageKeys.forumAnonymityNoticeSeen);
-  }
-
-  isWechatGroupComputeTipSeen(): Promise<boolean> {
-    return this.#isFlagSet(storageKeys.wechatGroupComputeTipSeen);
-  }
-
-  setWechatGroupComputeTipSeen(): Promise<void> {
-    return this.#setFlag(storageKeys.wechatGroupComputeTipSeen);
-  }
-
-  isMomentsComputeTipSeen(): Promise<boolean> {
-    return this.#isFlagSet(storageKeys.momentsComputeTipSeen);
-  }
-
-  setMomentsComputeTipSeen(): Promise<void> {
-    return this.#setFlag(storageKeys.momentsComputeTipSeen);
-  }
-
-  isCreatorIncentiveTipDismissed(): Promise<boolean> {
-    return this.#isFlagSet(storageKeys.creatorIncentiveTipDismissed);
-  }
-
-  setCreatorIncentiveTipDismissed(): Promise<void> {
-    return this.#setFlag(storageKeys.creatorIncentiveTipDismissed);
+    return this.setFlag(identityOptionalPromptSeenKeyPrefix + userId);
   }
 
   // Theme
@@ -256,14 +225,6 @@ export class SecureStorageService {
   }
 
   // Internals
-
-  async #isFlagSet(key: string): Promise<boolean> {
-    return (await this.#read(key)) === flagValue;
-  }
-
-  #setFlag(key: string): Promise<void> {
-    return this.#write(key, flagValue);
-  }
 
   async #read(key: string): Promise<string | null> {
     const cached = this.#cache.get(key);

@@ -1,7 +1,7 @@
 // The microphone as 16 kHz mono 16-bit PCM chunks, with the platform's gain control, echo
 // cancellation and noise suppression; the browser's capture resampled by an audio context and cut
 // into chunks by a small worklet of the app's assets.
-import { assetUrl } from '../widgets/asset_url';
+import { assetUrl } from '../assets/asset_url';
 export interface PcmRecorder {
   /** Whether the microphone can be opened at all. */
   hasPermission(): Promise<boolean>;

@@ -1,4 +1,4 @@
-import { apiClientProvider } from '../network/api_client_provider';
+import { apiClientProvider } from '../api/api_client_provider';
 import { provider } from '../providers';
 import { WebPcmRecorder } from './pcm_recorder';
 import { VoiceService } from './voice_service';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../assets/asset_url';
 import { BrokenImageIcon } from './line_icons';
 import styles from './safe_svg_picture.module.css';
 

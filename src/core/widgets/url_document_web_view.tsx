@@ -20,7 +20,7 @@ import {
   tryParseUrl,
 } from '../security/web_view_url_policy';
 import { ConfirmDialog } from './confirm_dialog';
-import { GifLoadingIndicator } from './gif_loading_indicator';
+import { GifLoadingIndicator } from '../assets/gif_loading_indicator';
 import styles from './url_document_web_view.module.css';
 
 interface UrlDocumentWebViewProps {

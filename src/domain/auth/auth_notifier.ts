@@ -4,7 +4,7 @@
  * show (or, from `sendSmsCode`, the code `sendCodeCaptchaRequired`). The session itself, and what
  * a sign-in ends in, is `AuthSession`.
  */
-import { deviceId } from '../../core/device/device_id_provider';
+import { deviceId } from '../../core/api/device_id_provider';
 import { notifierProvider } from '../../core/providers';
 import type { ProfileUpdate } from './auth_repository';
 import type { EmailAuthResponse } from './user';

@@ -20,12 +20,12 @@
 import { appForegroundProvider } from '../../core/app_state/app_foreground_provider';
 import { clientVersion } from '../../core/app_info/client_version';
 import { PrivacyConsentSignal } from '../../core/compliance/privacy_consent_signal';
-import { deviceId } from '../../core/device/device_id_provider';
+import { deviceId } from '../../core/api/device_id_provider';
 import { devWarn } from '../../core/diagnostics/dev_log';
 import { afterFadeInShown } from '../../core/layout/first_frame';
 import { DeviceProvisionClient } from '../../core/device/device_provision_client';
 import { warmClientDeviceIdLocally } from '../../core/device/client_device_id';
-import { apiClientProvider } from '../../core/network/api_client_provider';
+import { apiClientProvider } from '../../core/api/api_client_provider';
 import { registerBearer401SessionKick } from '../../core/network/bearer_401_session_kick';
 import { Notifier } from '../../core/providers';
 import { pushNotificationControllerProvider } from '../../core/push/push_notification_controller_provider';

@@ -2,7 +2,7 @@
 // backends, a fake repository, push and REST client. Not part of the app.
 import { vi, type Mock } from 'vitest';
 import type { ApiClient } from '../../core/network/api_client';
-import { apiClientProvider } from '../../core/network/api_client_provider';
+import { apiClientProvider } from '../../core/api/api_client_provider';
 import type { HttpError } from '../../core/network/http_error';
 import {
   answeredFailure,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLastKnownMinorFlag, type MinorFlag } from '../../core/compliance/last_known_minor_flag';
+import { setLastKnownMinorFlag, type MinorFlag } from '../../core/session/last_known_minor_flag';
 import {
   recordingApiClient,
   type FakeAnswer,

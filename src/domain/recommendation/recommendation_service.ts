@@ -1,5 +1,5 @@
 // The recommendation feed's REST calls: batches of stories, the reaction reports and dislikes.
-import { lastKnownMinorFlag } from '../../core/compliance/last_known_minor_flag';
+import { lastKnownMinorFlag } from '../../core/session/last_known_minor_flag';
 import { devDebug } from '../../core/diagnostics/dev_log';
 import { asJsonObject } from '../../core/json';
 import type { ApiClient } from '../../core/network/api_client';

@@ -1,5 +1,5 @@
 import { appConfig } from '../../core/config/app_config';
-import { apiClientProvider } from '../../core/network/api_client_provider';
+import { apiClientProvider } from '../../core/api/api_client_provider';
 import { futureProvider, provider } from '../../core/providers';
 import type { PublicConfigBuildSettings } from './public_config';
 import { readPackageInfo } from './package_info';

@@ -1,7 +1,7 @@
 // The bottom sheet in which the user answers a review: it rises with the keyboard and closes with
 // the trimmed answer; closed any other way it answers nothing.
 import { useEffect, useState } from 'react';
-import { keyboardBottomInset } from '../../core/captcha/keyboard_inset';
+import { keyboardBottomInset } from '../../core/layout/keyboard_inset';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { useGraphemeLimitedField } from '../../core/utils/use_grapheme_limited_field';
 import { openBottomSheet, type BottomSheetHandle } from '../../core/widgets/bottom_sheet';

@@ -1,8 +1,8 @@
 // One review, or one answer under it: the author with his badges, the time, the stars of a
 // review, the text and, for those who may, "回复".
 import { useState } from 'react';
-import { MemberName } from '../../core/theme/member_name';
-import { assetUrl } from '../../core/widgets/asset_url';
+import { MemberName } from '../user_identity/member_name';
+import { assetUrl } from '../../core/assets/asset_url';
 import { miniAppColorVars, useMiniAppColors } from '../../shared/phone_kit/theme/mini_app_colors';
 import { ProfileHeroAvatar } from '../user_identity/profile_hero_avatar';
 import { UserIdentityBadges } from '../user_identity/user_identity_badges';

@@ -1,7 +1,7 @@
 // A user's guard rank for one story on a small pennant below his avatar: a medal for the top
 // three, the number below that, and which board ("总榜" or "月榜") it is on.
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../core/widgets/asset_url';
+import { assetUrl } from '../../core/assets/asset_url';
 import styles from './guard_rank_badge.module.css';
 
 const medalAssets: Readonly<Record<number, string>> = {

@@ -1,6 +1,6 @@
 // Honor titles outside the chips' own row: one title's picture by asset path or address, and the
 // sideways-scrolling strip of a user's titles.
-import { assetUrl } from '../../core/widgets/asset_url';
+import { assetUrl } from '../../core/assets/asset_url';
 import type { HonorTitleItem } from '../profile/models/honor_title_item';
 import { DecorationRemoteImage } from '../../shared/widgets/decoration_remote_image';
 import styles from './honor_titles.module.css';

@@ -1,6 +1,6 @@
 // The growth-level and membership badges after a user's name, each after a gap of its own.
 import { useProvider } from '../../core/providers';
-import { assetUrl } from '../../core/widgets/asset_url';
+import { assetUrl } from '../../core/assets/asset_url';
 import { NetworkImage } from '../../shared/widgets/network_image';
 import { growthLevelIconMapProvider } from './growth_level_icon_map_provider';
 import styles from './user_identity_badges.module.css';

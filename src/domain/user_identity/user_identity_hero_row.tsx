@@ -1,7 +1,7 @@
 // The header row of a profile: the framed avatar, then the name with its badges, the honor
 // titles and the display id.
 import type { ReactNode } from 'react';
-import { MemberName } from '../../core/theme/member_name';
+import { MemberName } from './member_name';
 import type { HonorTitleItem } from '../profile/models/honor_title_item';
 import { HonorTitlesScrollStrip } from './honor_titles';
 import { ProfileHeroAvatar } from './profile_hero_avatar';

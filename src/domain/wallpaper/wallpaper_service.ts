@@ -3,7 +3,7 @@
 // member's own picture.
 import { asJsonObject, isJsonObject, strictText } from '../../core/json';
 import type { ApiClient } from '../../core/network/api_client';
-import { apiClientProvider } from '../../core/network/api_client_provider';
+import { apiClientProvider } from '../../core/api/api_client_provider';
 import { provider } from '../../core/providers';
 import { PhoneWallpaperCurrent } from './phone_wallpaper_current';
 import { WallpaperListResponse } from './wallpaper_item';

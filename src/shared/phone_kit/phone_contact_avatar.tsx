@@ -3,7 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { appConfig } from '../../core/config/app_config';
 import { cssColor, type Argb } from '../../core/theme/argb';
-import { assetUrl } from '../../core/widgets/asset_url';
+import { assetUrl } from '../../core/assets/asset_url';
 import { PhoneSpinner } from './chrome/phone_spinner';
 import {
   avatarColorFor,

@@ -2,7 +2,7 @@
 // included) reach the caller as the HTTP client's error.
 import { defaulted, lenient, optional, wireRecord } from '../../core/json';
 import type { ApiClient } from '../../core/network/api_client';
-import { apiClientProvider } from '../../core/network/api_client_provider';
+import { apiClientProvider } from '../../core/api/api_client_provider';
 import { provider } from '../../core/providers';
 
 class TranslateResult extends wireRecord('TranslateResult', {

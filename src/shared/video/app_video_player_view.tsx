@@ -5,7 +5,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useProvider } from '../../core/providers';
 import { useRouteAware } from '../../core/navigation';
-import { GifLoadingIndicator } from '../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../core/assets/gif_loading_indicator';
 import { ErrorOutlineIcon, PlayArrowIcon } from '../../core/widgets/line_icons';
 import { playExclusively, releasePlayback } from './exclusive_playback';
 import type { VideoPlayer } from './network_video_player';

@@ -1,7 +1,7 @@
 // A real asset cache for tests: the index on sql.js, the image and audio caches on a memory file
 // store, and fakes for the REST client and the network that a test steers and inspects.
 import { vi } from 'vitest';
-import { AudioCacheManager } from '../../audio/audio_cache_manager';
+import { AudioCacheManager } from '../audio_cache_manager';
 import type { ApiResponse } from '../../network/http_types';
 import { openSqlJsDatabase } from '../../storage/sql/sql_js_database';
 import { loadNodeSqlJs, MemorySqlJsPersistence } from '../../storage/sql/test_support/node_sql_js';

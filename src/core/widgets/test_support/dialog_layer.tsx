@@ -15,3 +15,21 @@ export function mountDialogLayerPerTest(): void {
     });
   });
 }
+
+/** Opens a dialog inside act and tells whether the promise of its opening has settled. */
+export function openTracked(opening: () => Promise<void>): { closed: () => boolean } {
+  let closed = false;
+  act(() => {
+    void opening().then(() => {
+      closed = true;
+    });
+  });
+  return { closed: () => closed };
+}
+
+/** Lets a dialog's close settle. */
+export async function flushDialogs(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}

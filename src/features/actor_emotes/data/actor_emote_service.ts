@@ -1,7 +1,7 @@
 // The REST client of actor emote packs and the providers screens read them through; failures
 // reach the caller as the HTTP client's error, a wrongly typed answer as a reading failure.
 import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../core/api/api_client_provider';
 import { pathSegment } from '../../../core/network/path_segment';
 import { family, futureProvider, provider } from '../../../core/providers';
 import {

@@ -2,7 +2,7 @@
 // keeps nothing: every call is one request, and the readers fail on a reply of the wrong shape.
 import { asJsonObject, isJsonObject, strictBool, strictDouble } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../core/api/api_client_provider';
 import { isHttpError } from '../../../core/network/http_error';
 import { pathSegment } from '../../../core/network/path_segment';
 import { provider } from '../../../core/providers';

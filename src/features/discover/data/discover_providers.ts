@@ -1,5 +1,5 @@
 // The discover service and its repository; neither keeps state.
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../core/api/api_client_provider';
 import { provider } from '../../../core/providers';
 import { DiscoverRepository } from './repositories/discover_repository';
 import { DiscoverService } from './services/discover_service';

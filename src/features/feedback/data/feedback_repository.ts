@@ -2,7 +2,7 @@
 // cache, no retry; failures reach the caller as the API client's errors.
 import { asJsonObject, strict, strictInt } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../core/api/api_client_provider';
 import { pathSegment } from '../../../core/network/path_segment';
 import { provider } from '../../../core/providers';
 import {

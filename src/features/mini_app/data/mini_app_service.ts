@@ -3,12 +3,12 @@
 // id holding "/", "?" or ".." can never reach another endpoint.
 import { isJsonObject, strict, type JsonObject } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../core/api/api_client_provider';
 import { provider } from '../../../core/providers';
 import { secureStorageProvider } from '../../../core/storage/secure_storage_provider';
 import { ValueNotifier } from '../../../core/utils/value_notifier';
 import { appConfig } from '../../../core/config/app_config';
-import { renderTraceValueProvider } from '../../../core/network/api_client_provider';
+import { renderTraceValueProvider } from '../../../core/api/api_client_provider';
 import { MiniAppBundleManager } from './bundle/mini_app_bundle_manager';
 import { readAiChatStream } from './bridge/mini_app_ai_stream';
 import { MiniAppBridgeRefusal } from './bridge/mini_app_bridge_errors';

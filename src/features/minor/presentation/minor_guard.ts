@@ -1,5 +1,5 @@
 // Refuses minors an entry before anything happens, by the signed-in user's identity status.
-import { MinorRestrictedDialog } from '../../../core/errors/minor_restricted_dialog';
+import { MinorRestrictedDialog } from '../../../shared/minor_restriction/minor_restricted_dialog';
 import { AsyncValue, type ProviderReader } from '../../../core/providers';
 import { identityStatusProvider } from './providers/identity_status_provider';
 

@@ -2,7 +2,7 @@ import { appFileStore } from '../../../core/cache/app_file_store';
 import { documentBase } from '../../../core/network/request_url';
 import { provider } from '../../../core/providers';
 import { plainPreferencesProvider } from '../../../core/storage/plain_preferences_provider';
-import { assetUrl } from '../../../core/widgets/asset_url';
+import { assetUrl } from '../../../core/assets/asset_url';
 import { PhoneThemeManager } from './phone_theme_manager';
 
 async function loadAsset(path: string): Promise<Uint8Array<ArrayBuffer>> {

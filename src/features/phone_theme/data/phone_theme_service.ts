@@ -2,7 +2,7 @@
 // the path as one encoded segment each; the four catalogue GETs carry the client's version.
 import { isJsonObject } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../core/api/api_client_provider';
 import { clientVersion } from '../../../core/app_info/client_version';
 import { family, futureProvider, provider, stateProvider } from '../../../core/providers';
 import { isMemberProvider } from '../../payment';

@@ -7,7 +7,7 @@ import {
   type JsonObject,
 } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../core/api/api_client_provider';
 import { provider } from '../../../core/providers';
 import {
   defaultPunchlineCategories,

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { ForceDarkTheme } from '../../../../core/theme/force_dark_theme';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { isCompleteOtp } from '../utils/otp_code';
 import { BackArrowIcon } from '../widgets/auth_icons';

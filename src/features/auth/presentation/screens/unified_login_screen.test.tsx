@@ -12,7 +12,7 @@ import { FlashLoginState } from '../../../../core/flash_login/flash_login_state'
 import type { FlashLoginController } from '../../../../core/flash_login/flash_login_controller';
 import { Navigator, pageRoute } from '../../../../core/navigation';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';

@@ -5,7 +5,7 @@ import { dismissKeyboardOnDrag } from '../../../../core/layout/dismiss_keyboard_
 import { useFadeInReport } from '../../../../core/layout/first_frame';
 import { applySystemBarStyle } from '../../../../core/layout/system_ui';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { AnimatedHeight } from '../widgets/animated_height';
 import { LoginAccountStep } from '../widgets/login_account_step';
 import { LoginCodeStep } from '../widgets/login_code_step';

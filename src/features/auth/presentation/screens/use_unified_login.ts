@@ -10,7 +10,7 @@ import { DeviceProvisionClient } from '../../../../core/device/device_provision_
 import { flashLoginControllerProvider } from '../providers/flash_login_controller_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
 import { useNavigator } from '../../../../core/navigation';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { launchUpdateOfferProvider } from '../../../../domain/update/launch_update_offer';

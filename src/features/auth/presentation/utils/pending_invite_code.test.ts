@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceIdProvider } from '../../../../core/device/device_id_provider';
+import { deviceIdProvider } from '../../../../core/api/device_id_provider';
 import { ProviderContainer } from '../../../../core/providers';
 import { recordingApiClient } from '../../../../core/network/test_support/recording_api_client';
 import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';

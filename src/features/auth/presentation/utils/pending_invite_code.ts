@@ -1,6 +1,6 @@
 // After a registration, a stored invitation code is applied quietly; after any other sign-in it is
 // dropped unsent. Neither ever reports anything to the user.
-import { deviceIdProvider } from '../../../../core/device/device_id_provider';
+import { deviceIdProvider } from '../../../../core/api/device_id_provider';
 import type { ProviderReader } from '../../../../core/providers';
 import { InviteCodeStorage } from '../../../../core/utils/invite_code_storage';
 

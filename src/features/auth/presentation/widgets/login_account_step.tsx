@@ -1,6 +1,6 @@
 // The first step of the sign-in card: the account, or the account and its password.
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import type { AccountKind } from '../utils/account_format';
 import { LightningIcon, LockIcon, MailIcon, PersonIcon, PhoneIcon } from './auth_icons';
 import card from './login_card.module.css';

@@ -1,6 +1,6 @@
 // The second step of the sign-in card: the code that was just sent.
 import type { RefObject } from 'react';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import type { AccountKind } from '../utils/account_format';
 import { BackArrowIcon } from './auth_icons';
 import card from './login_card.module.css';

@@ -1,5 +1,5 @@
 import { appConfig } from '../../../../core/config/app_config';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { provider } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { ChatService } from './chat_service';

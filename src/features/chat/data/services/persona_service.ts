@@ -4,7 +4,7 @@ import { asJsonObject, strict, strictText, type JsonObject } from '../../../../c
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../core/network/http_error';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { provider } from '../../../../core/providers';
 import type { PersonaRequest } from '../models/persona_models';
 import { UserPersona } from '../models/persona_models';

@@ -1,7 +1,7 @@
 // The header's voice button: automatic voice on (after the playback tip) or off, said briefly.
 import type { ProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { VoicePlaybackTipDialog } from '../../../../core/widgets/voice_playback_tip_dialog';
+import { VoicePlaybackTipDialog } from '../widgets/voice_playback_tip_dialog';
 import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';
 import type { ChatDetail } from '../providers/chat_detail_provider';
 import { currentValue } from '../providers/stored_switch';

@@ -1,6 +1,6 @@
 // An icon of the chat's assets painted in one colour (its shapes as a mask), as the skins tint them.
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import styles from './chat_icon.module.css';
 
 export function ChatIcon({

@@ -3,7 +3,7 @@
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { anyText, isJsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { provider } from '../../../../core/providers';
 
 /** Expression key to animation URL and to keyword text, both in the service's order. */

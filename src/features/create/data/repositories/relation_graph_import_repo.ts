@@ -2,7 +2,7 @@
 // whole graph of its own (the user node and the service's ids); merging it into the story's graph
 // is the caller's business.
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { httpErrorKind, isHttpError } from '../../../../core/network/http_error';
 import { provider } from '../../../../core/providers';

@@ -3,7 +3,7 @@
 import { pathSegment } from '../../../../core/network/path_segment';
 import { actorPath } from './actor_path';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { provider } from '../../../../core/providers';
 import {
   ActorEmotePackSettings,

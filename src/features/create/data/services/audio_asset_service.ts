@@ -3,7 +3,7 @@
 // the process, misses too).
 import { asJsonObject, isJsonObject, lenientInt, lenientList } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { futureProvider } from '../../../../core/providers';
 import { BgmAsset, type BgmPage } from '../models/bgm_asset';
 

@@ -6,7 +6,7 @@ import {
   apiErrorResponseDetail,
 } from '../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../core/network/http_error';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { provider } from '../../../../core/providers';
 import {
   CharacterCollaboratorItem,

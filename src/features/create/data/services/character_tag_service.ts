@@ -2,7 +2,7 @@
 import { PlainException } from '../../../../core/errors/plain_exception';
 import { isJsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../core/network/http_error';
 import { provider } from '../../../../core/providers';

@@ -2,7 +2,7 @@
 // service's object storage, and telling a cut-out (transparent background) from a photo.
 import { PlainException } from '../../../../core/errors/plain_exception';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { provider } from '../../../../core/providers';
 import { readRgbaPixels, type RgbaPixels } from '../../../../core/utils/browser_image_codec';
 

@@ -4,7 +4,7 @@
 // instead of a path; the PUT sends that File, which the browser streams from disk.
 import { PlainException } from '../../../../core/errors/plain_exception';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { httpErrorKind, isHttpError, statusFailure } from '../../../../core/network/http_error';
 import type { ApiTransport } from '../../../../core/network/http_types';
 import { xhrTransport } from '../../../../core/network/xhr_transport';

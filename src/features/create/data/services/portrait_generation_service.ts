@@ -1,7 +1,7 @@
 // The data side of the AI image page: the image models the user may pick and the AI expansion of
 // a short image description. Its failures carry one message for the banner (PlainException).
 import { PlainException } from '../../../../core/errors/plain_exception';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../core/network/http_error';

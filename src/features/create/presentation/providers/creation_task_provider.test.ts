@@ -3,7 +3,7 @@ import {
   recordingApiClient,
   type FakeAnswer,
 } from '../../../../core/network/test_support/recording_api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { ProviderContainer } from '../../../../core/providers';
 import { deferred, type Deferred } from '../../../../test_support/deferred';
 import { creationTaskNotifierProvider } from './creation_task_provider';

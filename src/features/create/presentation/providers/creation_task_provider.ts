@@ -2,7 +2,7 @@
 // until the task ends, or leaves it to the background after 300 s. One request is in flight at a
 // time, and an answer that arrives for an earlier task or after an end state is dropped, so a late
 // "generating" never undoes "completed".
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { Notifier, notifierProvider } from '../../../../core/providers';
 
 /** @internal */

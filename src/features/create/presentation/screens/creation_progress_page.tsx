@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCurrentRoute, useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { ForceDarkTheme } from '../../../../core/theme/force_dark_theme';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
 import { resolvedDisplayStatus } from '../../../../domain/character/character_views';

@@ -5,7 +5,7 @@ import { ProviderScope, type ProviderContainer } from '../../../../core/provider
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../core/widgets/person_glyph';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { FollowUserInfo } from '../../../../domain/profile/models/follow_list_response';

@@ -3,7 +3,7 @@
 // malformed answer as a TypeError.
 import { asJsonObject, omitUndefined, type JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { pathSegment } from '../../../../core/network/path_segment';
 import { provider } from '../../../../core/providers';
 import {

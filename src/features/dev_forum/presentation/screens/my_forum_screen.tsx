@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { pushAppPage } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { unreadCountText } from '../../../../shared/utils/unread_count_text';
 import { useTabSwipe } from '../../../../shared/utils/use_tab_swipe';
 import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';

@@ -7,7 +7,7 @@ import { lazyComponent, LazyView } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 
 /** The round avatar of the forum's official account. */
 export function ForumOfficialAvatar({ size }: { readonly size: number }) {

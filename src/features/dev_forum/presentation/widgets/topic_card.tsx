@@ -4,7 +4,7 @@ import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { BrokenImageIcon } from '../../../../core/widgets/line_icons';
 import { UserText } from '../../../../core/widgets/user_text';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { ForumTopic } from '../../data/models/dev_forum_models';
 import { useForumThemeVars } from '../theme/forum_theme_vars';

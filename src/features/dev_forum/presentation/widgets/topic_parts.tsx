@@ -2,7 +2,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { UserName } from '../../../../core/widgets/user_text';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import { HonorTitlesScrollStrip } from '../../../../domain/user_identity';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   setLastKnownMinorFlag,
   type MinorFlag,
-} from '../../../../core/compliance/last_known_minor_flag';
+} from '../../../../core/session/last_known_minor_flag';
 import {
   recordingApiClient,
   type FakeAnswer,

@@ -1,7 +1,7 @@
 // The discover area's REST calls: categories, hot tags, the featured picks, the two grid lists,
 // the rankings and the two searches. Request errors carry a lead text naming the operation;
 // answers of the wrong shape and cards that do not read reach the caller unchanged.
-import { lastKnownMinorFlag } from '../../../../core/compliance/last_known_minor_flag';
+import { lastKnownMinorFlag } from '../../../../core/session/last_known_minor_flag';
 import { isJsonObject, jsonTypeName, type JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { withRequestFailure } from '../../../../core/network/request_failure';

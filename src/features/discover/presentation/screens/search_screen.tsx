@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import {
   ClearCircleIcon,
   SearchIcon,

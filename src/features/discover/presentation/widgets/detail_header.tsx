@@ -1,7 +1,7 @@
 // The story page's header: title, "#" tags, and the card with likes, chats and the author.
 import { cleanDisplayName } from '../../../../core/utils/clean_display_name';
 import type { PointerEvent } from 'react';
-import { MemberName } from '../../../../core/theme/member_name';
+import { MemberName } from '../../../../domain/user_identity/member_name';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import type { Character } from '../../../../domain/character/character';
 import { ProfileHeroAvatar, UserIdentityBadges } from '../../../../domain/user_identity';

@@ -1,5 +1,5 @@
 // An icon of the story page's assets, drawn as it is or tinted white.
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import styles from './detail_icon.module.css';
 
 export function DetailIcon({

@@ -1,6 +1,6 @@
 // The bar over the story page: back, the title fading in with the scroll, and more.
 import { cssColor } from '../../../../core/theme/argb';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import styles from './detail_nav_bar.module.css';
 
 export function DetailNavBar({

@@ -2,7 +2,7 @@
 // what the submit button shows in each phase.
 import { useEffect, useRef } from 'react';
 import { CheckIcon, CrossIcon } from '../../../../core/widgets/line_icons';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import type { ReportImage } from '../utils/report_form';
 import styles from './report_parts.module.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../core/navigation';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { recordingApiClient } from '../../../../core/network/test_support/recording_api_client';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { FeedbackCenterScreen } from './feedback_center_screen';

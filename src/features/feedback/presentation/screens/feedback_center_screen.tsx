@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pushAppPage } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { FaqCategory } from '../../data/feedback_models';

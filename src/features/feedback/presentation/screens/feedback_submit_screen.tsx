@@ -3,12 +3,12 @@
 // then the feedback; a failure keeps everything for another try.
 import { useEffect, useRef, useState } from 'react';
 import { pushAppPage, useNavigator } from '../../../../core/navigation';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../core/providers';
 import { graphemeCount } from '../../../../core/utils/grapheme_count';
 import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
 import { TitledPage } from '../../../../shared/widgets/titled_page';

@@ -1,7 +1,7 @@
 // Small pieces the feedback pages share: the loading and failed states, the "Q" mark, the
 // category tag and the line icons.
 import type { ReactNode } from 'react';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import styles from './feedback.module.css';
 
 export function PageLoading() {

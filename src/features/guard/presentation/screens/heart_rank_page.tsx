@@ -5,7 +5,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { UserName } from '../../../../core/widgets/user_text';
 import type { Character } from '../../../../domain/character/character';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';

@@ -2,7 +2,7 @@
 // past three lines, the time and, where allowed, "删除".
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { GuardRankAvatar } from '../../../../domain/user_identity/guard_rank_badge';
 import { ProfileHeroAvatar } from '../../../../domain/user_identity/profile_hero_avatar';
 import type { ConfessionEntry } from '../../data/models/guard_models';

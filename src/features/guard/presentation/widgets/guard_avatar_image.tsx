@@ -1,6 +1,6 @@
 // A supporter's avatar covering its box, or the app's default avatar when there is no address
 // or the picture fails. The host clips it.
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import styles from './guard_avatar_image.module.css';
 

@@ -3,7 +3,7 @@
 // corner. Everything is drawn in units of width / 130, so the card scales as a whole.
 import type { CSSProperties } from 'react';
 import { PersonIcon } from '../../../../core/widgets/line_icons';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { UserName } from '../../../../core/widgets/user_text';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { HeartRankEntry } from '../../data/models/guard_models';

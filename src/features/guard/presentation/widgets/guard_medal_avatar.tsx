@@ -2,7 +2,7 @@
 // "mine" frame for any other rank (the user's own standing). The avatar is clipped to the frame's
 // circular opening, which the frame table gives in the frame image's own units.
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import styles from './guard_medal_avatar.module.css';
 
 interface FrameSpec {

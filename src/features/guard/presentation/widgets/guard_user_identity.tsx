@@ -1,7 +1,7 @@
 // A guard user's name with their badges and a trailing mark, then their honour titles: the same
 // lines on the supporter board and on the confession wall.
 import type { ReactNode } from 'react';
-import { MemberName } from '../../../../core/theme/member_name';
+import { MemberName } from '../../../../domain/user_identity/member_name';
 import type { HonorTitleItem } from '../../../../domain/profile/models/honor_title_item';
 import { HonorTitlesScrollStrip } from '../../../../domain/user_identity/honor_titles';
 import { UserIdentityBadges } from '../../../../domain/user_identity/user_identity_badges';

@@ -3,7 +3,7 @@
 // fails passes silently and can be asked for again.
 import { memo } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { guardRepositoryProvider } from '../../data/guard_repository_provider';
 import type { HeartRankCard } from '../../data/models/guard_models';
 import { useFurtherPages } from '../utils/further_pages';

@@ -1,5 +1,5 @@
 // This month's heart ranking of a story's actors, one named card per actor in the order given.
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import type { HeartRankEntry } from '../../data/models/guard_models';
 import { GuardHeartActorCardWithName } from './guard_heart_actor_card';
 import styles from './heart_ranking_section.module.css';

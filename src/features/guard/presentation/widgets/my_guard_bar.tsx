@@ -1,7 +1,7 @@
 // The bar pinned to the bottom of the guard screens: the signed-in user's standing on the board
 // shown, and the button that feeds.
 import { useProvider } from '../../../../core/providers';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { MyGuardStatus } from '../../data/models/guard_models';
 import { GuardAvatarImage } from './guard_avatar_image';

@@ -1,6 +1,6 @@
 // One supporter on a board: the place, the avatar (framed on the podium), name and badges, and
 // the heart value given.
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import { formatHeartValue } from '../../data/guard_formats';
 import type { SupporterEntry } from '../../data/models/guard_models';

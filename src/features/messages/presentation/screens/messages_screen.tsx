@@ -8,7 +8,7 @@ import { impact } from '../../../../core/native/haptic_feedback';
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider, useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { type ChatSession, pushChatDetailResumeSession } from '../../../chat';
 import { messagesProvider } from '../providers/messages_provider';

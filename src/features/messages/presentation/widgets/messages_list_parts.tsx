@@ -1,5 +1,5 @@
 // The rows of the messages list other than sessions, and its loading and error states.
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { ChevronRightIcon } from '../../../../core/widgets/line_icons';
 import { unreadCountText } from '../../../../shared/utils/unread_count_text';
 import styles from './messages_list_parts.module.css';

@@ -1,6 +1,6 @@
 // The building blocks of the ban sheet: its header and its two kinds of buttons.
 import type { ReactNode } from 'react';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { SafeSvgPicture } from '../../../../core/widgets/safe_svg_picture';
 import styles from './moderation_sheet_parts.module.css';

@@ -2,7 +2,7 @@
 // editor's address and the own apps for those who are. Created anew on every store reload.
 import { useEffect, useRef, useState } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { publicConfigProvider } from '../../../../domain/settings/settings_providers';
 import type { DeveloperStatus } from '../../data/developer_status';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';

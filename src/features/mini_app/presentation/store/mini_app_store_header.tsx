@@ -1,5 +1,5 @@
 // The store's header (back, the five top tabs, search) and its install filter and sort row.
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import {
   storeFilters,
   storeSorts,

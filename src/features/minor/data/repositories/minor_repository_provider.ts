@@ -1,4 +1,4 @@
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { provider } from '../../../../core/providers';
 import { MinorRepository } from './minor_repository';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   lastKnownMinorFlag,
   setLastKnownMinorFlag,
-} from '../../../../core/compliance/last_known_minor_flag';
+} from '../../../../core/session/last_known_minor_flag';
 import { ProviderContainer, stateProvider } from '../../../../core/providers';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import type { IdentityRepository } from '../../data/repositories/identity_repository';

@@ -2,7 +2,7 @@
 // signs in, out or changes (a fresher account record does not count) or when a caller invalidates
 // it. Each successful load also becomes the last-known minor flag that the REST client's
 // minor-mode header and the feeds read synchronously.
-import { setLastKnownMinorFlag } from '../../../../core/compliance/last_known_minor_flag';
+import { setLastKnownMinorFlag } from '../../../../core/session/last_known_minor_flag';
 import { AsyncValue, futureProvider, type ProviderContainer } from '../../../../core/providers';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import { IdentityStatus } from '../../data/models/identity_status';

@@ -1,5 +1,5 @@
 // The age question. Neither the barrier nor the back press closes it: the user picks one answer.
-import { useOverlayBackPress } from '../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../core/navigation/use_overlay_back_press';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
 import { ShieldIcon } from '../../../../core/widgets/line_icons';
 import styles from './age_confirm_dialog.module.css';

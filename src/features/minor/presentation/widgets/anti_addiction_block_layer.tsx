@@ -4,7 +4,7 @@
 import { useRef } from 'react';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../core/navigation';
 import { useProvider } from '../../../../core/providers';
-import { useOverlayBackPress } from '../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../core/navigation/use_overlay_back_press';
 import { antiAddictionStatusProvider } from '../providers/anti_addiction_status_provider';
 import { AntiAddictionBlockScreen } from '../screens/anti_addiction_block_screen';
 import styles from './anti_addiction_block_layer.module.css';

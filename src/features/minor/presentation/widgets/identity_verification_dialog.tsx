@@ -1,6 +1,6 @@
 // The real-name dialog: neither the barrier nor the back press closes it; "暂不认证" answers false,
 // a successful verification true.
-import { useOverlayBackPress } from '../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../core/navigation/use_overlay_back_press';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
 import { ShieldIcon } from '../../../../core/widgets/line_icons';
 import styles from './identity_verification_dialog.module.css';

@@ -1,7 +1,7 @@
 // The bottom sheet that picks the emergency contact's relation: a row picks its code; the ×, the
 // back press and a tap outside close it without a choice.
 import { Popup } from '../../../../core/layout/antd_mobile';
-import { useOverlayBackPress } from '../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../core/navigation/use_overlay_back_press';
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { relationOptions } from '../utils/emergency_contact_form';

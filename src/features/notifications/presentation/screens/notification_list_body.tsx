@@ -2,7 +2,7 @@
 // list inside pull-to-refresh, asking for the next page within 200 px of its end.
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import type { ReactNode, UIEvent } from 'react';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import type { PagerState } from '../providers/notification_pager';
 import styles from './notification_list_body.module.css';
 

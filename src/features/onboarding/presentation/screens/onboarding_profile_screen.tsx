@@ -2,7 +2,7 @@
 // app. Submitting and skipping both end the onboarding; the root then shows the main app.
 import type { ReactNode } from 'react';
 import { useNotifier, useProvider } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { LoginBackdrop } from '../../../auth';
 import {
   canSubmit,

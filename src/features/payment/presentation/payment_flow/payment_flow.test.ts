@@ -9,7 +9,7 @@ import type { NativePayOutcome } from '../../data/native_pay/native_pay_outcome'
 import type { OrderStatusPoller } from './order_status_poller';
 import { PaymentFlow, paymentMessages, type PaymentFlowOptions } from './payment_flow';
 
-vi.mock('../../../../core/errors/minor_restricted_dialog', () => ({
+vi.mock('../../../../shared/minor_restriction/minor_restricted_dialog', () => ({
   MinorRestrictedDialog: {
     tryShow: vi.fn((error: unknown) => error instanceof Error && error.message === 'minor'),
   },

@@ -1,7 +1,7 @@
 // A purchase from the shop: the methods on offer, the order, the hand-over to a payment app or
 // the provider's web page, and the dialog that confirms the order with the service. One purchase
 // runs at a time, until its sheet closes unchosen, an error shows or the dialog opens.
-import { MinorRestrictedDialog } from '../../../../core/errors/minor_restricted_dialog';
+import { MinorRestrictedDialog } from '../../../../shared/minor_restriction/minor_restricted_dialog';
 import type { JsonObject } from '../../../../core/json';
 import type {
   CreateOrderResponse,

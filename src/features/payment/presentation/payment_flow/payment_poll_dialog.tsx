@@ -1,7 +1,7 @@
 // The dialog that waits while the service confirms the order.
 import { useSyncExternalStore } from 'react';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import type { OrderStatusPoller } from './order_status_poller';
 import styles from './payment_flow.module.css';
 

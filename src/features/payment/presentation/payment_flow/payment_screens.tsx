@@ -1,7 +1,7 @@
 // The app's sheets, dialogs and banners as the payment flow shows them.
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { PaymentFlowScreens } from './payment_flow';
 import { PaymentMethodSheet } from './payment_method_sheet';

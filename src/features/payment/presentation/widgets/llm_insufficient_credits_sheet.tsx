@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { ProviderReader } from '../../../../core/providers';
 import type { LlmUiContext } from '../../../../core/llm/llm_ui_context';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { CelebrationIcon } from '../../../../core/widgets/line_icons';

@@ -9,7 +9,7 @@ import type {
   MemberRequiredScene,
 } from '../../../../core/llm/billing_sheets';
 import { isContextMounted, type LlmUiContext } from '../../../../core/llm/llm_ui_context';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
 import { pushMembershipShopPage } from '../membership_shop_navigation';
 import {

@@ -1,7 +1,7 @@
 // The built-in HTML5 apps: each folder's page, its scripts in manifest order (or its single
 // app.js), and the shared phone library, composed into one page for a sandboxed frame.
 import { isJsonObject } from '../../../../core/json';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import type { PhoneAppDescriptor } from '../models/phone_app_descriptor';
 import { injectScriptsAtMarker, withPagePolicy } from '../../../../core/web_view/inline_page';
 import { phoneBridgeShim } from './phone_page_scripts';

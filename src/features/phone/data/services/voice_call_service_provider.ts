@@ -1,5 +1,5 @@
 import { appConfig } from '../../../../core/config/app_config';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { provider } from '../../../../core/providers';
 import { RealVoiceCallService } from './real_voice_call_service';
 import type { VoiceCallService } from './voice_call_service';

@@ -6,7 +6,7 @@ import { VoiceRingtone } from '../../../../core/audio/voice_ringtone';
 import { stateField, stateRecord } from '../../../../core/json';
 import { Notifier, notifierProvider, provider } from '../../../../core/providers';
 import { voiceCallLayersWantedProvider } from '../../../../core/voice/voice_call_layers_gate';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { PhoneCallContact } from '../../data/models/phone_call_records';
 import { PhoneCallApiService } from '../../data/services/phone_call_api_service';
 import {

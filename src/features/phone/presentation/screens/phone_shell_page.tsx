@@ -26,7 +26,7 @@ import {
 } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { appConfig } from '../../../../core/config/app_config';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import {
   chatServiceProvider,

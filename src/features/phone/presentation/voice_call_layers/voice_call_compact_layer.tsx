@@ -4,7 +4,7 @@
 // later call.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { voiceCallProvider } from '../providers/voice_call/voice_call_provider';
 import { VoiceCallGlyph } from '../widgets/voice_call/voice_call_icons';
 import { CompactRoundAvatar } from './compact_round_avatar';

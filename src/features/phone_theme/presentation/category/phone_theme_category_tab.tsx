@@ -4,7 +4,7 @@
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import type { AsyncValue } from '../../../../core/providers';
 import { useProvider, useProviderContainer, type FutureProvider } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import {
   phoneThemeLeaderboardPreviewProvider,

@@ -7,7 +7,7 @@ import {
   createSandboxedFrame,
   listenToFrameMessages,
 } from '../../../../core/web_view/sandboxed_frame';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import type { ThemeFile } from '../../data/theme_files';
 import { maxBridgeMessageLength } from './theme_bridge_messages';
 

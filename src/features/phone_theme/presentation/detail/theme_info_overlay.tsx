@@ -1,7 +1,7 @@
 // What stands over the previews: the name with its marks, the brief (4 lines until tapped), the
 // creator, the buyers, and the chips that open the reviews, the details and the tags.
 import { useState } from 'react';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import type {
   PhoneThemeStoreItem,

@@ -1,6 +1,6 @@
 // What the detail frame's pages show: a theme's previews (or one 🎨 page), and while there is no
 // theme the loading, failed and not-found pages.
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import styles from './immersive_preview.module.css';
 

@@ -1,6 +1,6 @@
 // The mine tab's owned themes: the restore-default button, then the themes with the applied one
 // first, a delisted one dimmed.
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { ThemeStoreCard } from '../widgets/theme_store_card';

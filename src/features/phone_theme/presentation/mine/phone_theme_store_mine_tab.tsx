@@ -6,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import {
   phoneThemeLeaderboardKinds,

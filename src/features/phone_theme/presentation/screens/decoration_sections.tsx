@@ -1,7 +1,7 @@
 // The recommend tab's frames or titles: a loading animation until a list has arrived, the
 // category's empty line, else one section per kind of offer that has items.
 import { useProviderContainer } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import {
   decorationSections,

@@ -2,7 +2,7 @@
 // with the identity row of the me tab: avatar and frame, name, membership, level and titles.
 import { futureProvider, useProvider } from '../../../../core/providers';
 import { AsyncValue } from '../../../../core/providers';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { myGrowthProvider } from '../../../../domain/profile/my_growth_provider';

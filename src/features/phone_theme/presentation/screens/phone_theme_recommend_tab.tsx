@@ -3,7 +3,7 @@
 // nears its end. A pull reloads silently.
 import { memo, type ReactNode, type RefObject } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { DecorationType } from '../../../decoration_store';
 import type { PhoneThemeFeedSort } from '../../data/phone_theme_service';
 import type {

@@ -3,7 +3,7 @@
 // loading indicator on every reload.
 import { useEffect, useState } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { wallpaperServiceProvider } from '../../../../domain/wallpaper/wallpaper_service';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { WallpaperGridActions, type WallpaperGridContext } from './phone_wallpaper_store_actions';

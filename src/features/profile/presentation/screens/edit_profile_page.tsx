@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../core/widgets/person_glyph';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';

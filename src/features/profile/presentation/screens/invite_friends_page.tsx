@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { useProvider } from '../../../../core/providers';
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { CheckIcon, CopyIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserName } from '../../../../core/widgets/user_text';

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import { useMountedHolder } from '../../../../core/utils/use_mounted_holder';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { User } from '../../../../domain/auth/user';
 import { identityStatusProvider } from '../../../minor';

@@ -5,7 +5,7 @@ import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useProvider } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserName } from '../../../../core/widgets/user_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';

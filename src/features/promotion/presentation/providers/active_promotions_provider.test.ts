@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellSecondaryLoadGateProvider } from '../../../../core/app_state/shell_secondary_load_gate_provider';
-import { deviceIdProvider } from '../../../../core/device/device_id_provider';
+import { deviceIdProvider } from '../../../../core/api/device_id_provider';
 import { AsyncValue, ProviderContainer } from '../../../../core/providers';
 import type { ActivePromotion } from '../../data/models/active_promotion';
 import type { PromotionRepository } from '../../data/promotion_repository';

@@ -2,7 +2,7 @@
 // 星辰 that a fetch reported, waiting for the shell's banner.
 import { shellSecondaryLoadGateProvider } from '../../../../core/app_state/shell_secondary_load_gate_provider';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import { deviceIdProvider } from '../../../../core/device/device_id_provider';
+import { deviceIdProvider } from '../../../../core/api/device_id_provider';
 import {
   AsyncNotifier,
   AsyncValue,

@@ -4,7 +4,7 @@ import { memo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useNotifier, useProvider } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
-import { assetUrl } from '../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../core/assets/asset_url';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { CheckIcon, CopyIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';

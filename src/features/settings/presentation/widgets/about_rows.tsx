@@ -1,7 +1,7 @@
 // "帮助与关于": the version with the update check a person asks for, and the public documents.
 import { useState } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
 import { openDocumentUrl } from '../../../auth';
 import { checkAppUpdateAsked } from '../../../../domain/update/app_update_check';

@@ -1,6 +1,6 @@
 // The code input of the account-security pages: digits only, at most 8, with the send link at its
 // end (a spinner while sending, the seconds while counting down, else "获取验证码" or "重新发送").
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { InputShell } from './input_shell';
 import type { CodeSender } from './use_code_sender';
 import styles from './code_field.module.css';

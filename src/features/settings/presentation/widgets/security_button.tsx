@@ -2,7 +2,7 @@
 // red; the disabled colour and no taps while disabled; a loading sign in place of the label while
 // its action runs.
 import type { ReactNode } from 'react';
-import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import styles from './security_button.module.css';
 
 interface SecurityButtonProps {

@@ -1,5 +1,5 @@
 // The 20 px round avatar of a speaker, or the default head when it has none or it fails.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import styles from './actor_avatar.module.css';
 

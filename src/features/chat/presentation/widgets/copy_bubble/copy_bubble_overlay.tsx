@@ -2,7 +2,7 @@
 // block's actions when the block menu opened it. A tap anywhere outside the buttons, or the
 // back button, closes it; such a tap still reaches the page beneath. It keeps no state.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { copyToClipboard } from '../../../../../core/utils/copy_to_clipboard';
 import { CopyIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';

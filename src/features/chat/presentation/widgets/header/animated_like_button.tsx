@@ -1,7 +1,7 @@
 // The header's like button: a pop and a small burst when the story becomes liked, a "+1" that
 // floats up once, and the count beside the icon while not liked.
 import { useState } from 'react';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { LikeParticles } from '../like_particles';
 import styles from './chat_detail_header.module.css';
 import { formatCountKW } from './header_counts';

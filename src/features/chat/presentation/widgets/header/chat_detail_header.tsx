@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useMeasureAfterLayout } from '../../../../../core/layout/use_measure_after_layout';
 import { cleanDisplayName } from '../../../../../core/utils/clean_display_name';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { Character } from '../../../../../domain/character/character';

@@ -1,6 +1,6 @@
 // The phone button: a red dot while the story phone has unread notifications, a swing, and rings
 // spreading from it while the bar is usable too. It stays tappable when the bar is not.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import styles from './chat_detail_input_bar.module.css';
 
 export function PhoneButton({

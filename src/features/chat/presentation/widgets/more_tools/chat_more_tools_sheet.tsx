@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
 import { appOverlayContainer } from '../../../../../core/widgets/app_overlay';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { LlmSheetScaffold } from '../../../../payment';
 import { chatMoreToolsDesignScale } from '../action_bar/action_bar_metrics';

@@ -1,7 +1,7 @@
 // A tool's icon at a square size: a raster picture, an SVG, or the tool's line icon when the asset
 // is missing or fails. A given colour tints the shapes (the picture's own colours are dropped).
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { SafeSvgPicture } from '../../../../../core/widgets/safe_svg_picture';
 import { ChatToolFallbackIcon, type FallbackIconName } from './chat_tool_fallback_icons';
 

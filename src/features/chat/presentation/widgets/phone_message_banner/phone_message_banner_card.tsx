@@ -2,7 +2,7 @@
 // and one line of preview. It slides and fades in; a tap or an upward flick ends it.
 import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import { useState } from 'react';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { useBannerGestures } from '../../../../../core/widgets/banner_gestures';
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 import styles from './phone_message_banner.module.css';

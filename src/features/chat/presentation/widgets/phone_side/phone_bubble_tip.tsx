@@ -1,7 +1,7 @@
 // The frosted tip at the right edge under the header for a new message on the user's phone: it
 // slides in with a pulsing dot, leaves after its delay, and takes a tap while it is visible.
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { UserText } from '../../../../../core/widgets/user_text';
 import styles from './phone_bubble_tip.module.css';
 

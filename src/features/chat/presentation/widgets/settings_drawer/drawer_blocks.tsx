@@ -2,8 +2,8 @@
 // accent bar, the tappable card, the grouped row, the small switch, the switch card and the pills.
 import type { ReactNode } from 'react';
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import styles from './chat_settings_drawer.module.css';
 
 export function SectionTitle({ title, end }: { readonly title: string; readonly end?: ReactNode }) {

@@ -1,5 +1,5 @@
 // The 星辰 balance at the top of the drawer, with the ways to the shop and to the wallet's details.
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import type { WalletBalance } from '../../../../../domain/profile/models/wallet_balance';

@@ -12,7 +12,7 @@ import type { Character } from '../../../../../domain/character/character';
 import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
 import { characterShareLinkFor } from '../../../../../domain/share/character_share_link';
 import { loadCorsImage } from '../../../../../shared/utils/dominant_image_color';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { ChatDetailState } from '../../providers/chat_detail_state';
 import { chatSheetDominantFromImageMeta } from '../../utils/chat_sheet_background';
 import { renderShareCardPng } from './share_card_render';

@@ -1,5 +1,5 @@
 // Over the whole screen while the share picture is made: it takes every tap.
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import styles from './share_image_veil.module.css';
 
 export function ShareImageVeil() {

@@ -1,7 +1,7 @@
 // The panel at the bottom of the screen in share mode: "链接分享" and "生成图片" once a block is
 // ticked, "分享角色卡" always, and "取消". Tinted with the story's dark colour.
 import { cssColor } from '../../../../../core/theme/argb';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { useSheetColor } from '../../../../../shared/utils/use_sheet_color';
 import styles from './share_selection_bar.module.css';
 

@@ -4,7 +4,7 @@
 // "allow-same-origin" there would undo the sandbox.
 import { isTrustedRemoteThemeUrl } from '../../../../../core/security/web_view_url_policy';
 import { injectScriptsAtMarker, withPagePolicy } from '../../../../../core/web_view/inline_page';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { CustomThemeSource } from '../../../data/models/chat_theme';
 
 const injectMarker = '<!-- KELVOR_SDK_INJECT -->';

@@ -7,7 +7,7 @@
 // generateMore, cancelTask, reset, a new polling window or an end status, and its late answers
 // are dropped, as is one older than the last applied. So a slow "generating" never undoes
 // "completed" or "cancelled".
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { isHttpError } from '../../../../../core/network/http_error';
 import { Notifier, family, notifierProvider, provider } from '../../../../../core/providers';
 import { startFakeRun, tickFakeProgress, type FakeProgressRun } from './fake_progress';

@@ -2,7 +2,7 @@
 // gender), then the age, personality and background story of its full record. Always dark.
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject, type JsonObject } from '../../../../../core/json';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { ImageUtils } from '../../../../../core/utils/image_utils';

@@ -5,13 +5,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appPageRoute, useNavigator } from '../../../../../core/navigation';
 import type { JsonObject } from '../../../../../core/json';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { TextEditingController } from '../../../../../core/utils/text_editing_controller';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';

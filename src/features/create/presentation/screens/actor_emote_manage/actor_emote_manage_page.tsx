@@ -5,7 +5,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PlayArrowIcon } from '../../../../../core/widgets/line_icons';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';
 import { actorEmoteManageServiceProvider } from '../../../data/services/actor_emote_manage_service';

@@ -3,7 +3,7 @@
 // here. It closes with the selected actors, own ones first; back closes it with nothing.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { appPageRoute, useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';

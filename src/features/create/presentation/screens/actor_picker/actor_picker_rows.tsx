@@ -3,7 +3,7 @@
 // the create row, placeholders and the list footer. A row draws again only when its actor or its
 // selection changes.
 import { memo } from 'react';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import { BookIcon, PencilIcon } from '../../widgets/actor_selection/actor_selection_icons';

@@ -1,7 +1,7 @@
 // The picker's search field: a search icon, the text, and behind it a spinner while a search
 // loads or the clear button while text is typed.
 import { useState } from 'react';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CloseIcon } from '../../widgets/actor_selection/actor_selection_icons';
 import { SearchGlyph } from './actor_picker_icons';
 import styles from './actor_picker_page.module.css';

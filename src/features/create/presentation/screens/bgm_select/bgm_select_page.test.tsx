@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { recordingApiClient } from '../../../../../core/network/test_support/recording_api_client';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { BgmSelectPage } from './bgm_select_page';

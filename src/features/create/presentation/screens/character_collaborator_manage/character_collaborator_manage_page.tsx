@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';

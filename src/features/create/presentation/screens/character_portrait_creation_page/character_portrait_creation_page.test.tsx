@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { recordingApiClient } from '../../../../../core/network/test_support/recording_api_client';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { deferred } from '../../../../../test_support/deferred';

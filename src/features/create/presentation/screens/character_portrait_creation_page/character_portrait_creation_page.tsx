@@ -4,14 +4,14 @@
 // into the asset library. The page never shows results itself. Leaving asks first.
 import { useEffect, useState } from 'react';
 import { appPageRoute, useCurrentRoute, useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { documentBase } from '../../../../../core/network/request_url';
 import { useProviderContainer } from '../../../../../core/providers';
-import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { imageProcessingServiceProvider } from '../../../data/services/image_processing_service';

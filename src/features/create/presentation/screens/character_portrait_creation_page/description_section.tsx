@@ -1,6 +1,6 @@
 // The description: a growing text box, the AI expansion (live only while there is text) and the
 // AI writing quota beside it.
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { FaceIcon } from '../../widgets/portrait_icons';
 import { modeLook } from './image_creation_mode';
 import type { PortraitCreationForm } from './portrait_creation_form';

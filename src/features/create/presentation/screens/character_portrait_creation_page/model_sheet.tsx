@@ -2,7 +2,7 @@
 // one outlined. A list that cannot be read keeps the loading picture until the sheet is closed.
 import { useEffect, useState } from 'react';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import type { PortraitModelOption } from '../../../data/services/portrait_generation_service';
 import { SheetHeader } from '../../widgets/sheet_header';

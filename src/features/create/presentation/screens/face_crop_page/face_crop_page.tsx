@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
 import { usePointerGesture } from '../../../../../shared/gestures/pointer_gesture';
 import { CreationAppBar } from '../../widgets/creation_app_bar';

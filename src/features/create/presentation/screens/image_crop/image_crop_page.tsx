@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { CanvasCropView, type CropController } from './canvas_crop_view';

@@ -4,7 +4,7 @@
 // draft id back to a page whose story was already submitted.
 import type { JsonObject } from '../../../../../core/json';
 import type { NavigatorController } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import type { ProviderReader } from '../../../../../core/providers';
 import { TextEditingController } from '../../../../../core/utils/text_editing_controller';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';

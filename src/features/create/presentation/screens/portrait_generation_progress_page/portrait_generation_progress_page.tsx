@@ -4,10 +4,10 @@
 // page never stops the task.
 import { useEffect, useRef, useState } from 'react';
 import { appPageRoute, useCurrentRoute, useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
-import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { ImageUtils, loadNetworkImageAsPngBytes } from '../../../../../core/utils/image_utils';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';

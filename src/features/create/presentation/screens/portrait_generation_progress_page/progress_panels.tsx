@@ -1,5 +1,5 @@
 // The moving panels of the progress page's preview card: generating, loading and failure.
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { ErrorOutlineIcon } from '../../../../../core/widgets/line_icons';
 import styles from './portrait_generation_progress_page.module.css';
 

@@ -2,7 +2,7 @@
 // buttons and effect bar, the actor name bar while typing, and the bar with its buttons.
 import { useRef, type RefObject } from 'react';
 import { useKeyboardInset } from '../../../../../core/layout/use_keyboard_inset';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { ActorInsertBar } from '../../widgets/actor_insert/actor_insert_bar';
 import type { ActiveTextController } from '../../widgets/actor_insert/actor_insert_scope';
 import { useKeyboardScroll } from '../../widgets/form_controls/keyboard_scroll';

@@ -3,7 +3,7 @@ import { createRef, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../../../core/json';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import {
   recordingApiClient,
   type FakeAnswer,

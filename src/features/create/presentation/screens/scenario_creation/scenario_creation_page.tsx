@@ -10,7 +10,7 @@ import {
   useNavigator,
 } from '../../../../../core/navigation';
 import type { JsonObject } from '../../../../../core/json';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer, type ProviderReader } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { TextEditingController } from '../../../../../core/utils/text_editing_controller';

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { appPageRoute, useNavigator } from '../../../../../core/navigation';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import type { TextEditingController } from '../../../../../core/utils/text_editing_controller';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { ChevronRightIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ActorBrief } from '../../../data/models/actor_brief';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef, StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { recordingApiClient } from '../../../../../core/network/test_support/recording_api_client';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { TextEditingController } from '../../../../../core/utils/text_editing_controller';

@@ -2,7 +2,7 @@
 // buttons, the two insert bars and the bar with the draft and submit buttons.
 import type { RefObject } from 'react';
 import { useKeyboardInset } from '../../../../../core/layout/use_keyboard_inset';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { ActorInsertBar } from '../../widgets/actor_insert/actor_insert_bar';
 import type { ActiveTextController } from '../../widgets/actor_insert/actor_insert_scope';
 import { useKeyboardScroll } from '../../widgets/form_controls/keyboard_scroll';

@@ -1,7 +1,7 @@
 // The library's cards: a picture filling its cell with its badges and name, and a sound with its
 // play button, name and "使用". A sound card that goes away while it plays stops the sound.
 import { useEffect, useState } from 'react';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { BrokenImageIcon, PlayArrowIcon } from '../../../../../core/widgets/line_icons';
 import { assetSoundPreview, useSoundPreview } from './asset_sound_preview';
 import { assetTypeBadges, audioCardLook, type UserAsset } from './user_asset';

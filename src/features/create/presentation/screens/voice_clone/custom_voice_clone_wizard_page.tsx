@@ -3,7 +3,7 @@
 // a clone, false from the close button, nothing after a system back.
 import { useRef, useState, type ReactNode } from 'react';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CrossIcon, PlayArrowIcon } from '../../../../../core/widgets/line_icons';
 import {
   AudioFileIcon,

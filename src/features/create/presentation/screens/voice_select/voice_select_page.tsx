@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { VoiceConfig } from '../../../../../shared/speech/voice_config';
 import type { VoiceInfo } from '../../../../../shared/speech/voice_info';
 import { CustomVoiceTabPanel } from '../../widgets/custom_voice/custom_voice_tab_panel';

@@ -2,7 +2,7 @@
 // draws and reports taps; the editor owns the cast and runs the operations.
 import { firstGrapheme } from '../../../../../core/utils/first_grapheme';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import type { StoryUserRole } from '../../utils/story_actor_names';
 import { BookIcon, CloseIcon, PencilIcon } from './actor_selection_icons';

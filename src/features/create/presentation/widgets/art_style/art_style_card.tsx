@@ -1,5 +1,5 @@
 // One style: its example picture cropped to a square over its label; pink and checked when chosen.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import type { ArtStyleItem } from './art_styles';
 import styles from './art_style.module.css';

@@ -1,7 +1,7 @@
 // The entry sheet: two quick cards that overlap in one row (the single-world card on top, so a
 // tap where they overlap is its), the advanced card below, and "取消".
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { CreateEntryChoice } from './show_create_character_entry_sheet';
 import styles from './create_entry_sheet.module.css';
 

@@ -3,7 +3,7 @@
 // with the app's background music and ambience paused until its route goes.
 import { showContentSafetyGuidelinesDialog } from '../../../../../core/compliance/content_safety_guidelines';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
-import { MinorRestrictedDialog } from '../../../../../core/errors/minor_restricted_dialog';
+import { MinorRestrictedDialog } from '../../../../../shared/minor_restriction/minor_restricted_dialog';
 import {
   appPageRoute,
   appRootNavigatorKey,

@@ -3,7 +3,7 @@
 // takes actor names from the form's bar while it has the focus.
 import { useEffect, useRef, useState } from 'react';
 import { pushAppPage } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import {
   textValue,
@@ -11,7 +11,7 @@ import {
 } from '../../../../../core/utils/text_editing_controller';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useActorFocus } from '../actor_insert/actor_insert_scope';
 import { ExpandIcon, SmileIcon, StarCoinIcon, UndoIcon } from '../form_icons';

@@ -2,7 +2,7 @@
 // word. It gives back the keyword trimmed and without "<" or ">", or nothing; the audition looks
 // for that same keyword. The limit counts user-perceived characters, so an emoji is one.
 import { useEffect, useRef, useState } from 'react';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { useProviderContainer } from '../../../../../core/providers';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { injectKeyboardHeight } from '../../../../../core/layout/keyboard_height';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import {
   recordingApiClient,
   type FakeAnswer,

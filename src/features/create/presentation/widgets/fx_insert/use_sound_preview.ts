@@ -1,7 +1,7 @@
 // The audition of a sound keyword on a long press, shared by the effect bar and the shot
 // ambience sheet.
 import { useEffect, useRef, useState } from 'react';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import {

@@ -3,7 +3,7 @@
 // the URL; the card hands it new ones through `onChanged`.
 import { useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 import { PlayArrowIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';

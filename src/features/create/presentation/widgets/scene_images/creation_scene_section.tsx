@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../../../../core/json';
 import { useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';

@@ -1,7 +1,7 @@
 // "角色的音色": the language chips, then the chosen voices with their weights, the pitch and
 // speed sliders and the mix preview.
 import { CrossIcon, PlayArrowIcon } from '../../../../../core/widgets/line_icons';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import {
   languageOptions,
   pitchFromStep,

@@ -1,7 +1,7 @@
 // One voice of the picker, built-in or cloned: its preview control, its name with gender and tag
 // chips, and its choose control.
 import { PlayArrowIcon, CheckIcon } from '../../../../../core/widgets/line_icons';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { VoiceInfo } from '../../../../../shared/speech/voice_info';
 import { PlusCircleIcon, StopIcon } from './voice_icons';
 import styles from './voice_select.module.css';

@@ -10,7 +10,7 @@ import {
 } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { useSheetColor } from '../../../../../shared/utils/use_sheet_color';

@@ -1,7 +1,7 @@
 // One root comment of the page's list with its actions, and under it its replies: collapsed
 // behind "展开N条回复", or the loaded ones with "查看更多回复" and "收起回复".
 import { memo } from 'react';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { Comment } from '../../../data/models/comment_models';
 import {
   CommentAction,

@@ -2,7 +2,7 @@
 // avatar with its guard rank, the name with badges and titles, the reply's addressee, the heart
 // with its count, and the time.
 import type { ReactNode } from 'react';
-import { MemberName } from '../../../../../core/theme/member_name';
+import { MemberName } from '../../../../../domain/user_identity/member_name';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { UserText } from '../../../../../core/widgets/user_text';
 import {

@@ -1,7 +1,7 @@
 // The root comments of a story with their threads, divided by hairlines, and "加载更多评论" while
 // more are to come: the same on the story page and in the chat's sheet.
 import { Fragment } from 'react';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { CharacterDetailState } from '../../providers/character_detail_state';
 import { CommentItem, type CommentRowActions } from './comment_item';
 import type { CommentListStyle, CommentViewer } from './comment_rules';

@@ -5,7 +5,7 @@ import { UserName } from '../../../../../core/widgets/user_text';
 import { useCallback, type UIEvent } from 'react';
 import { useNotifier, useProvider } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { GuardAvatarImage, type GuardRankingEntry } from '../../../../guard';

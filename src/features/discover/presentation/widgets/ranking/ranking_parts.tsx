@@ -3,8 +3,8 @@
 import type { ReactNode, Ref, UIEvent } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { assetUrl } from '../../../../../core/assets/asset_url';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { DiscoverCharacterItem } from '../../../data/models/discover_character_item';

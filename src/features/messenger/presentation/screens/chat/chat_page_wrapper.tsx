@@ -6,8 +6,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterFirstFrame } from '../../../../../core/layout/first_frame';
 import { useNavigator, useRouteAware } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
+import { preferenceFlag } from '../../../../../core/storage/preference_flag';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
-import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog';
+import { ComputeTipDialog } from '../../../../../shared/widgets/compute_tip_dialog';
 import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { Messenger } from '../../providers/messenger';
@@ -29,6 +30,7 @@ export interface ChatPageWrapperProps {
 
 const groupPollMs = 5000;
 const groupTipMessage = '多人群聊中，AI 回复会随群成员人数增加而消耗更多星辰，人越多消耗越快哦～';
+const groupComputeTipSeen = preferenceFlag('wechat_group_compute_tip_seen');
 
 export function ChatPageWrapper({
   messenger: given,
@@ -74,8 +76,8 @@ export function ChatPageWrapper({
     });
     const showGroupComputeTipOnce = async (isMounted: () => boolean) => {
       const storage = container.read(secureStorageProvider);
-      if ((await storage.isWechatGroupComputeTipSeen()) || !isMounted()) return;
-      await storage.setWechatGroupComputeTipSeen();
+      if ((await groupComputeTipSeen.read(storage)) || !isMounted()) return;
+      await groupComputeTipSeen.write(storage);
       if (!isMounted()) return;
       await ComputeTipDialog.show({
         message: groupTipMessage,

@@ -4,7 +4,7 @@
 // page, and the chat list re-read shows it.
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';

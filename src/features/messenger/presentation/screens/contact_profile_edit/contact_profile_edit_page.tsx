@@ -4,7 +4,7 @@
 // the book and the person's chats again; an avatar change closes the page.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';

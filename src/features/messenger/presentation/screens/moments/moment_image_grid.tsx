@@ -4,7 +4,7 @@
 import { useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { LlmError } from '../../../../../core/llm/llm_error';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { useLongPress } from '../../../../../core/widgets/use_long_press';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';

@@ -3,9 +3,10 @@
 // phone's moments store; a view with a poster switches that one feed to the poster.
 import { useEffect, useState } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
+import { preferenceFlag } from '../../../../../core/storage/preference_flag';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
-import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { ComputeTipDialog } from '../../../../../shared/widgets/compute_tip_dialog';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
 import { PhonePullToRefresh } from '../../../../../shared/phone_kit/chrome/phone_pull_to_refresh';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -34,6 +35,7 @@ export interface MomentsPageViewProps extends FeedOwner {
 
 const computeTipMessage =
   '为了带来更真实的互动体验，发朋友圈、点赞评论朋友圈、点击右上角更新朋友圈内容，都会消耗星辰哦～';
+const momentsComputeTipSeen = preferenceFlag('moments_compute_tip_seen');
 
 export function MomentsPageView(props: MomentsPageViewProps) {
   const messenger = useMessenger(props.messenger, 'moments', 'addressBook');
@@ -53,8 +55,8 @@ export function MomentsPageView(props: MomentsPageViewProps) {
         isShown,
         showComputeTipOnce: async () => {
           const storage = container.read(secureStorageProvider);
-          if ((await storage.isMomentsComputeTipSeen()) || !isShown()) return;
-          await storage.setMomentsComputeTipSeen();
+          if ((await momentsComputeTipSeen.read(storage)) || !isShown()) return;
+          await momentsComputeTipSeen.write(storage);
           if (!isShown()) return;
           await ComputeTipDialog.show({
             message: computeTipMessage,

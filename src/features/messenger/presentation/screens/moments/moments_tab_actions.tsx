@@ -3,7 +3,7 @@
 // is still shown.
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
 import type { NavigatorController } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';

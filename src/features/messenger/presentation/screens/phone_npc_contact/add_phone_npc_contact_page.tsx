@@ -6,7 +6,7 @@ import { useState, type CSSProperties } from 'react';
 import type { JsonObject } from '../../../../../core/json';
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
 import { useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';

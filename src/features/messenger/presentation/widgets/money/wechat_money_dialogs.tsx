@@ -2,7 +2,7 @@
 // group packet's claim and its result, and the transfer's confirmation. Each is drawn over the
 // conversation page and takes the back press while open.
 import type { ReactNode } from 'react';
-import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import type { RedpacketClaimResult } from '../../../data/models/wechat_wallet';

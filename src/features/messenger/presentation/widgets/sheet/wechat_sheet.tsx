@@ -5,7 +5,7 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { keyboardHeight, onKeyboardChange } from '../../../../../core/layout/keyboard_height';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
-import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { PhoneLocalKeyboardScope } from '../../../../../shared/phone_kit/chrome/phone_local_keyboard_scope';
 import styles from './wechat_sheet.module.css';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerBillingSheets, type BillingSheets } from '../../../../../core/llm/billing_sheets';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import type { ApiClient } from '../../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { DialogStackLayer } from '../../../../../core/widgets/dialog_stack';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';

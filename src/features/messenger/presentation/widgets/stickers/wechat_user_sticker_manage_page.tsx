@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { billingSheets } from '../../../../../core/llm/billing_sheets';
 import { useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';

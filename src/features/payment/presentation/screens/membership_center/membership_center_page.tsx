@@ -4,8 +4,8 @@
 import { memo, useState, useSyncExternalStore } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { assetUrl } from '../../../../../core/assets/asset_url';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { MembershipDetail } from '../../../../../domain/profile/models/membership_info';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
 import { pushMembershipShopPage } from '../../membership_shop_navigation';

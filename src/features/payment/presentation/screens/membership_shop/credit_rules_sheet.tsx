@@ -1,6 +1,6 @@
 // The 星辰说明 sheet: the three kinds of 星辰 and the order they are spent in.
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import styles from './membership_shop_page.module.css';
 
 const sections = [

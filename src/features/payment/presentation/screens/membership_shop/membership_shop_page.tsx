@@ -2,7 +2,7 @@
 // (the packages with a running recharge bonus). Choosing one starts the payment flow.
 import { useMemo, useRef, useState } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';

@@ -1,7 +1,7 @@
 // 加入会员: the plan cards, the notices, the privilege comparison and the pay bar.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useProviderResult } from '../../../../../core/providers';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { MembershipPrivileges } from '../../../../../domain/profile/models/shop_models';
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { AsyncValue, useProvider } from '../../../../../core/providers';
 import { useThemeBrightness } from '../../../../../core/theme/use_theme';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { CreditPackageInfo } from '../../../../../domain/profile/models/shop_models';
 import { activePromotionsProvider } from '../../../../promotion';
 import { bonusPromo, packageBonus, packagePriceText } from './shop_logic';

@@ -1,6 +1,6 @@
 // The privilege tiles older plans see in the membership center, headed by the peek card.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import styles from './ravlo_privileges.module.css';
 
 export interface MembershipRavloPrivilege {

@@ -1,6 +1,6 @@
 // The darknet's small terminal controls: the blinking block cursor, bracketed text buttons,
 // framed tags, the chevron and the notice strips.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { UserText } from '../../../../../core/widgets/user_text';
 import { ScaleDownBox } from '../../../../../shared/widgets/scale_down_box';
 import { dnDim, dnMuted } from './darknet_theme';

@@ -1,5 +1,5 @@
 // The broker's scene picture under the whole page, darkest at the top and the bottom.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import styles from './darknet_trade_pages.module.css';
 
 const scene = {

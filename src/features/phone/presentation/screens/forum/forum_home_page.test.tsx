@@ -37,19 +37,19 @@ beforeEach(() => {
   notice.accept = true;
 });
 
+// The keys users' devices have stored the two marks under.
+const noticeKey = 'forum_anonymity_notice_seen';
+const tipKey = 'forum_compute_tip_seen';
+
 function fakeStorage(seen: { notice?: boolean; tip?: boolean } = {}) {
   const log: string[] = [];
   return {
     log,
     storage: {
-      isForumAnonymityNoticeSeen: () => Promise.resolve(seen.notice ?? false),
-      setForumAnonymityNoticeSeen: vi.fn(() => {
-        log.push('notice');
-        return Promise.resolve();
-      }),
-      isForumComputeTipSeen: () => Promise.resolve(seen.tip ?? false),
-      setForumComputeTipSeen: vi.fn(() => {
-        log.push('tip');
+      isFlagSet: (key: string) =>
+        Promise.resolve({ [noticeKey]: seen.notice, [tipKey]: seen.tip }[key] ?? false),
+      setFlag: vi.fn((key: string) => {
+        log.push({ [noticeKey]: 'notice', [tipKey]: 'tip' }[key] ?? key);
         return Promise.resolve();
       }),
     },
@@ -135,7 +135,8 @@ describe('the first entry', () => {
     const tip = await screen.findByRole('dialog', { name: '温馨提示' });
     expect(log).toEqual(['notice', 'tip']);
     await userEvent.click(within(tip).getByRole('button', { name: '我知道了' }));
-    expect(storage.setForumComputeTipSeen).toHaveBeenCalledTimes(1);
+    expect(storage.setFlag).toHaveBeenCalledTimes(2);
+    expect(storage.setFlag).toHaveBeenLastCalledWith(tipKey);
   });
 
   it('no tip while the profile needs setting up; the first-setup identity is saved', async () => {
@@ -150,7 +151,7 @@ describe('the first entry', () => {
         avatarUrl: undefined,
       });
     });
-    expect(storage.setForumComputeTipSeen).not.toHaveBeenCalled();
+    expect(storage.setFlag).not.toHaveBeenCalledWith(tipKey);
   });
 
   it('an empty list with sections is recovered once per page life', async () => {
@@ -188,7 +189,7 @@ describe('read-only', () => {
     expect(screen.queryByRole('button', { name: '发帖' })).toBeNull();
     expect(screen.queryByRole('button', { name: '论坛资料' })).toBeNull();
     expect(service.generateContent).not.toHaveBeenCalled();
-    expect(storage.setForumAnonymityNoticeSeen).not.toHaveBeenCalled();
+    expect(storage.setFlag).not.toHaveBeenCalledWith(noticeKey);
     expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
   });
 

@@ -2,7 +2,7 @@
 // none of the phone shell's callbacks and no start-up, gone when the page closes.
 import { appConfig } from '../../../../../core/config/app_config';
 import type { NavigatorController } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import type { ProviderContainer } from '../../../../../core/providers';
 import type { ForumPostLink } from '../../../../../domain/forum/forum_post_link';
 import { ForumNotifier } from '../../providers/forum_provider/forum_notifier';

@@ -5,14 +5,18 @@
 import { useEffect, useRef } from 'react';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { ProviderContainer } from '../../../../../core/providers';
+import { preferenceFlag } from '../../../../../core/storage/preference_flag';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
-import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog';
+import { ComputeTipDialog } from '../../../../../shared/widgets/compute_tip_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { NavigatorController } from '../../../../../core/navigation';
 import { ForumAnonymityNoticeDialog } from './forum_anonymity_notice_dialog';
 import { showForumProfileSheet } from './forum_profile_setup_sheet';
+
+const forumAnonymityNoticeSeen = preferenceFlag('forum_anonymity_notice_seen');
+const forumComputeTipSeen = preferenceFlag('forum_compute_tip_seen');
 
 const forumComputeTip = {
   message: '发帖子、评论帖子、点击右上角更新帖子内容，都会消耗星辰哦～',
@@ -100,8 +104,8 @@ export function useForumEntry({
 
     const maybeShowComputeTip = async () => {
       if (readOnly || forum.state.needsProfileSetup) return;
-      if (await secure().isForumComputeTipSeen()) return;
-      await secure().setForumComputeTipSeen();
+      if (await forumComputeTipSeen.read(secure())) return;
+      await forumComputeTipSeen.write(secure());
       if (!shown()) return;
       await ComputeTipDialog.show({
         ...forumComputeTip,
@@ -120,14 +124,14 @@ export function useForumEntry({
         enter();
         return;
       }
-      if (!(await secure().isForumAnonymityNoticeSeen())) {
+      if (!(await forumAnonymityNoticeSeen.read(secure()))) {
         const accepted = await ForumAnonymityNoticeDialog.show(container);
         if (!shown()) return;
         if (!accepted) {
           onBack();
           return;
         }
-        await secure().setForumAnonymityNoticeSeen();
+        await forumAnonymityNoticeSeen.write(secure());
         if (!shown()) return;
       }
       enter();

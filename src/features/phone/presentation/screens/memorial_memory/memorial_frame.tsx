@@ -2,7 +2,7 @@
 // top, the AI label in faint white, the transparent top bar with the refresh button, the
 // generating panel and the failure panel in cream on navy.
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { PhoneGenFailureUiModel } from '../../../../../core/llm/phone_gen_failure';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneAiRefreshButton } from '../../../../../shared/phone_kit/chrome/phone_ai_refresh_button';

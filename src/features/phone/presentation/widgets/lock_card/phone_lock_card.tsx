@@ -1,7 +1,7 @@
 // A character's phone as a small lock screen: its wallpaper, whether it is locked, the time and
 // the notifications the service made for it. Display only: it holds no state and asks nothing.
 import { UserText } from '../../../../../core/widgets/user_text';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { ActorPhonePreview } from '../../../data/models/phone_peek_records';
 import { desktopWallpaperAsset } from '../../desktop/desktop_wallpaper_asset';

@@ -3,7 +3,7 @@
 // compact card share it, so a person keeps one colour on every call screen.
 import { useState } from 'react';
 import { appConfig } from '../../../../../core/config/app_config';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { resolveNetworkImageUrl } from '../../../../../shared/phone_kit/contact_avatar_rules';
 import type { VoiceCallParticipant } from '../../../data/services/real_voice_call_service';
 import styles from './participant_fallback.module.css';

@@ -1,6 +1,6 @@
 // The creator center above its tabs: the top bar, the greeting and user row, the 星石 card, the
 // incentive tip and the two document banners.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';

@@ -14,6 +14,7 @@ import type { MyCharactersQuery } from '../../../../../domain/profile/profile_re
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { miniAppServiceProvider } from '../../../../mini_app';
 import { CreatorCenterPage } from './creator_center_page';
+import { creatorIncentiveTipDismissed } from '../../state/creator/creator_incentive_tip_flag';
 
 class SignedIn extends Notifier<AuthState> {
   protected build(): AuthState {
@@ -70,8 +71,8 @@ function renderPage({
     ),
   };
   const storage = {
-    isCreatorIncentiveTipDismissed: () => Promise.resolve(dismissed),
-    setCreatorIncentiveTipDismissed: vi.fn(() => Promise.resolve()),
+    isFlagSet: () => Promise.resolve(dismissed),
+    setFlag: vi.fn(() => Promise.resolve()),
   };
   const container = new ProviderContainer({
     overrides: [
@@ -139,7 +140,8 @@ describe('CreatorCenterPage', () => {
     await waitFor(() => {
       expect(screen.queryByText(tipText)).toBeNull();
     });
-    expect(storage.setCreatorIncentiveTipDismissed).toHaveBeenCalledTimes(1);
+    expect(storage.setFlag).toHaveBeenCalledTimes(1);
+    expect(storage.setFlag).toHaveBeenCalledWith(creatorIncentiveTipDismissed.key);
   });
 
   it('loads the next 50 characters on a scroll near the end, and stops at the total', async () => {

@@ -4,7 +4,7 @@ import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { appRootNavigatorKey, pageRoute, pushAppPage } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
@@ -18,6 +18,7 @@ import {
   type MiniAppModel,
 } from '../../../../mini_app';
 import { CreatorCenterHolder } from '../../state/creator/creator_center_holder';
+import { creatorIncentiveTipDismissed } from '../../state/creator/creator_incentive_tip_flag';
 import { bottomBar } from '../../utils/creator_center_rules';
 import { openCreatorDoc } from '../../utils/open_creator_doc';
 import { withdrawEntryVisible } from '../../utils/star_stone_exchange_rules';
@@ -53,8 +54,8 @@ export function CreatorCenterPage() {
       getMyCharacters: (query) => repository.getMyCharacters(query),
       getWithdrawalConfig: () => repository.getWithdrawalConfig(),
       getIncentiveStatus: () => repository.getIncentiveStatus(),
-      isCreatorIncentiveTipDismissed: () => storage.isCreatorIncentiveTipDismissed(),
-      setCreatorIncentiveTipDismissed: () => storage.setCreatorIncentiveTipDismissed(),
+      isCreatorIncentiveTipDismissed: () => creatorIncentiveTipDismissed.read(storage),
+      setCreatorIncentiveTipDismissed: () => creatorIncentiveTipDismissed.write(storage),
       getMyApps: () => apps.getMyApps(),
     });
   });

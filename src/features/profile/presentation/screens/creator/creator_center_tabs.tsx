@@ -1,7 +1,7 @@
 // The creator center's four tabs: activities, the own characters with their figures, the own
 // mini-apps under four sub tabs with the developer join banner, and themes (not open yet).
 import type { ReactNode } from 'react';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import type { Character } from '../../../../../domain/character/character';
 import type { CreatorActivityItem } from '../../../../../domain/profile/models/creator_models';

@@ -6,7 +6,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import type { CreditLog } from '../../../../../domain/profile/models/credit_log';
 import type { CharacterEarningsItem } from '../../../../../domain/profile/models/creator_models';

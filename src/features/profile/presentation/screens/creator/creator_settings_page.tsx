@@ -4,7 +4,7 @@ import { Switch } from '../../../../../core/layout/antd_mobile';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';

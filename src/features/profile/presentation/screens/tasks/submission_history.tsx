@@ -1,4 +1,4 @@
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { UserTaskSubmissionRecord } from '../../../../../domain/profile/models/user_task';
 import { formatSubmissionTime, reviewState } from '../../utils/submission_labels';
 import styles from './task_submit_page.module.css';

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useProvider } from '../../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';

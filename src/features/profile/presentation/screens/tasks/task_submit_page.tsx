@@ -2,7 +2,7 @@
 // the user's earlier submissions and, once handed in, 提交成功.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProvider } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';

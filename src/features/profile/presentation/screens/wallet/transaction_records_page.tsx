@@ -6,7 +6,7 @@ import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { pushAppPage } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProvider } from '../../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { CreditLog } from '../../../../../domain/profile/models/credit_log';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';

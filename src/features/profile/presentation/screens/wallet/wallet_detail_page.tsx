@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { pushAppPage } from '../../../../../core/navigation';
 import { useProvider } from '../../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { WalletBalance } from '../../../../../domain/profile/models/wallet_balance';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';

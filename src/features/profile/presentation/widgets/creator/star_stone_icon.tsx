@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 
 /** The 星石 picture; an orange diamond when it cannot be loaded. */
 export function StarStoneIcon({ size }: { readonly size: number }) {

@@ -2,7 +2,7 @@
 // equip of a reached level's frame and the switch that shows the level to others.
 import { useState } from 'react';
 import type { ProviderContainer } from '../../../../../core/providers';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';

@@ -1,5 +1,5 @@
 // 创作活动: the way to the creator centre and a card per running activity.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { CreatorActivityItem } from '../../../../../domain/profile/models/creator_models';
 import { activityDeadlineText } from '../../utils/profile_header_rules';

@@ -1,6 +1,6 @@
 // The membership card over the cover's lower edge: the plan and its end for members, the offer
 // for everyone else.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { MembershipInfo } from '../../../../../domain/profile/models/membership_info';
 import styles from './profile_header.module.css';
 

@@ -1,5 +1,5 @@
 // The four action tiles of the me tab, each an icon tinted in the text colour over its label.
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import styles from './profile_header.module.css';
 
 export interface ProfileAction {

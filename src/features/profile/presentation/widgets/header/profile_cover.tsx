@@ -2,7 +2,7 @@
 // the help and settings buttons.
 import { useState } from 'react';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import styles from './profile_header.module.css';
 
 const defaultCover = assetUrl('assets/images/default_user_bg.png');

@@ -3,7 +3,7 @@
 import { pushAppPage } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { copyToClipboard } from '../../../../../core/utils/copy_to_clipboard';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import type { User } from '../../../../../domain/auth/user';

@@ -1,6 +1,6 @@
 // "TA的应用": the user's published mini-apps in one sideways row that pages near its end.
 import { useState } from 'react';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { pushAppPage } from '../../../../../core/navigation';
 import type { MiniAppModel } from '../../../../mini_app';
 import styles from './user_profile_page.module.css';

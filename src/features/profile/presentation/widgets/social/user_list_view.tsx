@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import type { FollowUserInfo } from '../../../../../domain/profile/models/follow_list_response';

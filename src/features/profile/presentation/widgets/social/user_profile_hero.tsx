@@ -2,7 +2,7 @@
 // darkening gradient, with the identity row and the five counters over its bottom edge.
 import { useState } from 'react';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { UserProfileInfo } from '../../../../../domain/profile/models/user_profile_info';
 import { UserIdentityHeroRow } from '../../../../../domain/user_identity';
 import { formatCount } from '../../utils/format_count';

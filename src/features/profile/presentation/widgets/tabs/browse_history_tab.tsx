@@ -7,7 +7,7 @@ import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { CharacterGridSliver, discoverItemsFromBrowseHistory } from '../../../../discover';
 import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';

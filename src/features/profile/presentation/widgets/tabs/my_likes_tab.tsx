@@ -3,7 +3,7 @@ import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useCallback, useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CharacterGridSliver, type DiscoverCharacterItem } from '../../../../discover';
 import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';

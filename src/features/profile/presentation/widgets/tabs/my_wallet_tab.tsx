@@ -6,7 +6,7 @@ import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { pushAppPage } from '../../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import type { WalletBalance } from '../../../../../domain/profile/models/wallet_balance';

@@ -1,7 +1,7 @@
 // The daily check-in: the button, the total earned and the 30-day strip, scrolled to today.
 import { useEffect, useRef } from 'react';
 import type { CheckinStatus } from '../../../../../domain/profile/models/checkin_status';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 import {
   checkedInDays,
   currentCycleDay,

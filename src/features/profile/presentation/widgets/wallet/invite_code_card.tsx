@@ -1,4 +1,4 @@
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import styles from './wallet_earn_panel.module.css';
 
 export function InviteCodeCard({

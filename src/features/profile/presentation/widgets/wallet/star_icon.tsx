@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { assetUrl } from '../../../../../core/assets/asset_url';
 
 /** The small 星辰 image beside every amount of 星辰. */
 export function StarIcon({ size }: { readonly size: number }) {

@@ -8,7 +8,7 @@ import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { CelebrationIcon, InfoOutlineIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { deviceIdProvider } from '../../../../../core/device/device_id_provider';
+import { deviceIdProvider } from '../../../../../core/api/device_id_provider';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import type { AdRewardStatus } from '../../../../../domain/profile/models/ad_reward_status';
 import type {

@@ -1,7 +1,7 @@
 // The mall's REST client, one per session context, and the plain state the mall's lists follow.
 import type { ShareCaller } from '../../../../../messenger';
 import { appConfig } from '../../../../../../core/config/app_config';
-import { apiClientProvider } from '../../../../../../core/network/api_client_provider';
+import { apiClientProvider } from '../../../../../../core/api/api_client_provider';
 import { family, provider, stateProvider, type Ref } from '../../../../../../core/providers';
 import {
   currentShoppingSessionProvider,

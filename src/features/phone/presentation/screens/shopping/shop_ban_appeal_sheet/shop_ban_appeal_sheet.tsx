@@ -13,7 +13,7 @@ import {
 import { graphemeCount } from '../../../../../../core/utils/grapheme_count';
 import { useGraphemeLimitedField } from '../../../../../../core/utils/use_grapheme_limited_field';
 import { ConfirmDialog } from '../../../../../../core/widgets/confirm_dialog';
-import { GifLoadingIndicator } from '../../../../../../core/widgets/gif_loading_indicator';
+import { GifLoadingIndicator } from '../../../../../../core/assets/gif_loading_indicator';
 import { CheckIcon, CrossIcon } from '../../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import {
