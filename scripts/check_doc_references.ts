@@ -25,6 +25,7 @@ const outsideNames = new Set([
   'requestAnimationFrame',
   'sessionStorage',
   'useState',
+  'useSyncExternalStore',
   'verbatimModuleSyntax',
 ]);
 

@@ -1,6 +1,6 @@
 // The moon calendar as an app of the phone: its holder is made without loading (the page loads
 // it) and kept, in memory only, while the phone is open.
-import { apiClientProvider } from '../../core/network/api_client_provider';
+import { apiClientProvider } from '../../core/api/api_client_provider';
 import type { PhoneAppModule } from '../phone';
 import { XiaoYueLiNotifier } from './presentation/providers/xiaoyueli_provider';
 import { XiaoYueLiAppPage } from './presentation/screens/xiaoyueli_route';
