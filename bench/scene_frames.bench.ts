@@ -49,6 +49,7 @@ import {
 } from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
 import { checkBudget, reportFigure, smokeRun } from './support/bench_mode';
+import { quantile } from './support/frame_script_time';
 import { phoneContextOptions, serveBuild } from './support/served_build';
 
 const bench = 'scene';
@@ -209,11 +210,6 @@ function allocatedBytes(node: SampledNode): Allocated {
   return summed(node.children.map(allocatedBytes));
 }
 
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * fraction) - 1)] ?? Number.NaN;
-}
-
 const round2 = (value: number) => Number(value.toFixed(2));
 
 const longest = (...readings: readonly ScenarioReading[]) =>
@@ -335,10 +331,10 @@ function frameFigures(shown: ScenarioReading, sampled: ScenarioReading, bytes: A
   const perFrame = (allocated: number) =>
     allocated / 1024 / Math.max(1, sampled.frameWorkMs.length);
   return {
-    p50: percentile(shown.frameWorkMs, 0.5),
-    p95: percentile(shown.frameWorkMs, 0.95),
-    updateP95: percentile(shown.updateWorkMs, 0.95),
-    intervalP95: percentile(shown.intervalsMs, 0.95),
+    p50: quantile(shown.frameWorkMs, 0.5),
+    p95: quantile(shown.frameWorkMs, 0.95),
+    updateP95: quantile(shown.updateWorkMs, 0.95),
+    intervalP95: quantile(shown.intervalsMs, 0.95),
     kbPerFrame: perFrame(bytes.outside),
     renderKbPerFrame: perFrame(bytes.render),
   };
@@ -527,8 +523,6 @@ function reportCase(name: string, figures: Figures, floor: FloorBeside, isEffect
   );
 }
 
-const median = (values: readonly number[]) => percentile(values, 0.5);
-
 /** The median JS time of the weather layer's advancing updates, at full CPU speed. */
 async function updateCost(
   context: BrowserContext,
@@ -547,7 +541,7 @@ async function updateCost(
   }
   await sceneProbe(page, 'timeWeatherUpdates', false);
   await page.close();
-  return median(durations);
+  return quantile(durations, 0.5);
 }
 
 /** Each weather's update cost at intensity 1 and 1/3; the group's slowest is checked. */
@@ -674,13 +668,24 @@ async function main(): Promise<void> {
     console.log(
       `[${bench}] ${stage}: heap per frame outside Pixi's render ${spread((floor) => floor.kbPerFrame)} KB`,
     );
-    reportFigure(bench, `${stage}: JS per frame p95, median`, median(floors.map((f) => f.p95)), {
-      unit: 'ms',
-    });
+    reportFigure(
+      bench,
+      `${stage}: JS per frame p95, median`,
+      quantile(
+        floors.map((f) => f.p95),
+        0.5,
+      ),
+      {
+        unit: 'ms',
+      },
+    );
     reportFigure(
       bench,
       `${stage}: heap allocated per frame outside Pixi's render, median`,
-      median(floors.map((f) => f.kbPerFrame)),
+      quantile(
+        floors.map((f) => f.kbPerFrame),
+        0.5,
+      ),
       { unit: 'KB' },
     );
     checkWeatherAllocations(kbPerFrame);

@@ -16,6 +16,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
+import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure, smokeRun } from './support/bench_mode';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -118,9 +119,6 @@ const watchFirstFrames = `
   }).observe({ type: 'paint', buffered: true });
 })();
 `;
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function gzipBytesOf(urls: readonly string[]): Promise<number> {
   let total = 0;

@@ -80,6 +80,20 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
+appTest("a developer's 创作应用 opens the mini-app store on its creator tab", async ({ app }) => {
+  await devService.control('POST', 'creator-money', { developer: 'developer' });
+  const page = await openCenter(app);
+  const center = onTop(page);
+  await center.getByRole('tab', { name: '应用创作' }).click();
+  await center.getByRole('button', { name: '创作应用' }).click();
+  const store = onTop(page).getByTestId('mini-app-store-page');
+  await store.getByTestId('creator-tab').waitFor();
+  expect(await store.getByRole('tab', { name: '创作应用' }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
+  await keepScreenshot(page, shots, 'center_store_creator_tab');
+});
+
 appTest('the tip stays away after 稍后再说 until a sign-out', async ({ app }) => {
   const page = await openCenter(app);
   await onTop(page).getByRole('button', { name: '稍后再说' }).click();

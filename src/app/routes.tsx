@@ -42,6 +42,7 @@ import type { VideoReplayPageProps } from '../features/chat/presentation/widgets
 import { registerOpeningBeatRows } from '../features/chat/presentation/widgets/online_opening/opening_beat_rows_registry';
 import { lazyOpeningBeatRows } from './opening_beat_rows_loader';
 import type { MiniAppRunScreenProps } from '../features/mini_app/presentation/run/mini_app_run_screen';
+import type { MiniAppStoreScreenProps } from '../features/mini_app/presentation/store/mini_app_store_screen';
 import type { MiniAppLaunchOptions } from '../features/mini_app';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
@@ -104,6 +105,7 @@ declare module '../core/navigation/app_pages' {
     minorMode: NoParams;
     identityVerification: NoParams;
     emergencyContact: NoParams;
+    antiAddictionBlock: NoParams;
     settings: NoParams;
     bindEmail: NoParams;
     bindPhone: NoParams;
@@ -139,6 +141,7 @@ declare module '../core/navigation/app_pages' {
     myFeedback: NoParams;
     miniAppDetail: { readonly appId: string; readonly options?: MiniAppLaunchOptions | undefined };
     miniAppRun: MiniAppRunScreenProps;
+    miniAppStore: MiniAppStoreScreenProps;
     phoneThemeDetail: { readonly themeId: string };
     phoneThemeSearch: NoParams;
     shoppingSearch: NoParams;
@@ -347,6 +350,13 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
+  antiAddictionBlock: {
+    component: lazyComponent(() =>
+      import('../features/minor/presentation/screens/anti_addiction_block_page').then(
+        (m) => m.AntiAddictionBlockPage,
+      ),
+    ),
+  },
   settings: {
     component: lazyComponent(() =>
       import('../features/settings/presentation/screens/settings_screen').then(
@@ -534,6 +544,13 @@ const appRoutes: AppPageTable = {
       ),
     ),
     transition: 'grow',
+  },
+  miniAppStore: {
+    component: lazyComponent(() =>
+      import('../features/mini_app/presentation/store/mini_app_store_screen').then(
+        (m) => m.MiniAppStoreScreen,
+      ),
+    ),
   },
   phoneThemeDetail: {
     component: lazyComponent(() =>

@@ -112,6 +112,56 @@ describe('TimeUtils fixed forms', () => {
     expect(TimeUtils.hourMinute(null)).toBe('');
   });
 
+  // A year of three digits shows that no form pads it, as the hand-written forms never did.
+  const shortYear = at(2024, 11, 25, 21, 9, 8);
+  shortYear.setFullYear(812);
+
+  it.each([
+    ['date', TimeUtils.date, '2024-03-05', '812-11-25'],
+    ['fullDateTime', TimeUtils.fullDateTime, '2024-03-05 07:04', '812-11-25 21:09'],
+    [
+      'fullDateTimeWithSeconds',
+      TimeUtils.fullDateTimeWithSeconds,
+      '2024-03-05 07:04:00',
+      '812-11-25 21:09:08',
+    ],
+    ['numericDateTime', TimeUtils.numericDateTime, '2024-3-5 07:04', '812-11-25 21:09'],
+    [
+      'localIsoDateTime',
+      TimeUtils.localIsoDateTime,
+      '2024-03-05T07:04:00.000',
+      '812-11-25T21:09:08.000',
+    ],
+    ['monthDay', TimeUtils.monthDay, '3月5日', '11月25日'],
+    ['monthDayHourMinute', TimeUtils.monthDayHourMinute, '3月5日 07:04', '11月25日 21:09'],
+    ['yearMonthDay', TimeUtils.yearMonthDay, '2024年3月5日', '812年11月25日'],
+    [
+      'yearMonthDayHourMinute',
+      TimeUtils.yearMonthDayHourMinute,
+      '2024年3月5日 07:04',
+      '812年11月25日 21:09',
+    ],
+    ['numericMonthDay', TimeUtils.numericMonthDay, '3/5', '11/25'],
+    ['paddedMonthDay', TimeUtils.paddedMonthDay, '03/05', '11/25'],
+    ['paddedSlashedDate', TimeUtils.paddedSlashedDate, '2024/03/05', '812/11/25'],
+    ['yearMonth', TimeUtils.yearMonth, '2024年3月', '812年11月'],
+    ['monthDayWeekday', TimeUtils.monthDayWeekday, '3月5日 周二', '11月25日 周日'],
+    ['clockWithMillis', TimeUtils.clockWithMillis, '07:04:00.000', '21:09:08.000'],
+  ])('%s writes %s and %s', (_, form, early, late) => {
+    expect(form(time)).toBe(early);
+    expect(form(shortYear)).toBe(late);
+  });
+
+  it.each([
+    ['2024-03-05T23:30:00Z', '2024-03-05', '2024/3/5'],
+    ['2024-03-05T00:30:00+08:00', '2024-03-04', '2024/3/4'],
+    ['0812-11-25T00:00:00Z', '812-11-25', '812/11/25'],
+  ])('writes the UTC day of %s as %s and %s', (iso, dashed, slashed) => {
+    const time = TimeUtils.parseServerIso(iso);
+    expect(TimeUtils.utcDate(time)).toBe(dashed);
+    expect(TimeUtils.utcSlashedDate(time)).toBe(slashed);
+  });
+
   it.each([
     ['2024-03-04T23:04:00Z', '3/5 07:04'],
     ['2024-12-31T16:00:00Z', '1/1 00:00'],

@@ -108,13 +108,80 @@ function relativeFromIso(text: string | null | undefined): string {
   return time ? relative(time) : '';
 }
 
-const date = (time: Date) => local(time).format('YYYY-MM-DD');
+// Every year below is written with as many digits as it has: dayjs would pad it to four.
+const year = (shown: dayjs.Dayjs) => String(shown.year());
 
-/** The year as many digits as it has: dayjs would pad it to four. */
+/** 2024-03-05 */
+function date(time: Date): string {
+  const shown = local(time);
+  return `${year(shown)}-${shown.format('MM-DD')}`;
+}
+
+/** 2024-03-05 from the UTC fields, for a day the service wrote without a zone. */
+function utcDate(time: Date): string {
+  const shown = dayjs.utc(time);
+  return `${year(shown)}-${shown.format('MM-DD')}`;
+}
+
+/** 2024-03-05 09:07 */
 function fullDateTime(time: Date): string {
   const shown = local(time);
-  return `${String(shown.year())}-${shown.format('MM-DD HH:mm')}`;
+  return `${year(shown)}-${shown.format('MM-DD HH:mm')}`;
 }
+
+/** 2024-3-5 09:07 */
+function numericDateTime(time: Date): string {
+  const shown = local(time);
+  return `${year(shown)}-${shown.format('M-D HH:mm')}`;
+}
+
+/** 2024-03-05T09:07:02.045: the device's wall time in ISO 8601, without a zone. */
+function localIsoDateTime(time: Date): string {
+  const shown = local(time);
+  return `${year(shown)}-${shown.format('MM-DD[T]HH:mm:ss.SSS')}`;
+}
+
+/** 2024-03-05 09:07:02 */
+function fullDateTimeWithSeconds(time: Date): string {
+  const shown = local(time);
+  return `${year(shown)}-${shown.format('MM-DD HH:mm:ss')}`;
+}
+
+/** 3月5日 */
+const monthDay = (time: Date) => local(time).format('M月D日');
+
+/** 3月5日 09:07 */
+const monthDayHourMinute = (time: Date) => local(time).format('M月D日 HH:mm');
+
+/** 2024年3月5日 */
+const yearMonthDay = (time: Date) => `${year(local(time))}年${monthDay(time)}`;
+
+/** 3/5 */
+const numericMonthDay = (time: Date) => local(time).format('M/D');
+
+/** 03/05 */
+const paddedMonthDay = (time: Date) => local(time).format('MM/DD');
+
+/** 2024/03/05 */
+const paddedSlashedDate = (time: Date) => `${year(local(time))}/${paddedMonthDay(time)}`;
+
+/** 2024/3/5 from the UTC fields. */
+function utcSlashedDate(time: Date): string {
+  const shown = dayjs.utc(time);
+  return `${year(shown)}/${shown.format('M/D')}`;
+}
+
+/** 2024年3月 */
+const yearMonth = (time: Date) => `${year(local(time))}年${local(time).format('M月')}`;
+
+/** 3月5日 周二 */
+const monthDayWeekday = (time: Date) => local(time).format('M月D日 ddd');
+
+/** 09:07:02.045 */
+const clockWithMillis = (time: Date) => local(time).format('HH:mm:ss.SSS');
+
+/** 2024年3月5日 09:07 */
+const yearMonthDayHourMinute = (time: Date) => `${year(local(time))}年${monthDayHourMinute(time)}`;
 
 const hourMinute = (time: Date | null | undefined) => (time ? local(time).format('HH:mm') : '');
 
@@ -173,7 +240,22 @@ export const TimeUtils = {
   relative,
   relativeFromIso,
   date,
+  utcDate,
   fullDateTime,
+  fullDateTimeWithSeconds,
+  numericDateTime,
+  localIsoDateTime,
+  monthDay,
+  monthDayHourMinute,
+  yearMonthDay,
+  yearMonthDayHourMinute,
+  numericMonthDay,
+  paddedMonthDay,
+  paddedSlashedDate,
+  utcSlashedDate,
+  yearMonth,
+  monthDayWeekday,
+  clockWithMillis,
   hourMinute,
   monthDayTime,
   shanghaiWall,

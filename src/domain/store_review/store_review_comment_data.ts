@@ -1,5 +1,7 @@
 // One review or answer as the store review components see it; the host fills it from its own
 // comment records.
+import { TimeUtils } from '../../core/utils/time_utils';
+
 export interface StoreReviewCommentData {
   readonly authorUserId: string;
   readonly content: string;
@@ -20,7 +22,6 @@ export interface StoreReviewCommentData {
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** "N 分钟前", "N 小时前", "N 天前" within 30 days, else the date (as written, no zone change). */
 export function storeReviewTimeText(time: Date, now: Date): string {
@@ -28,5 +29,5 @@ export function storeReviewTimeText(time: Date, now: Date): string {
   if (elapsed < hourMs) return `${String(Math.trunc(elapsed / minuteMs))} 分钟前`;
   if (elapsed < dayMs) return `${String(Math.trunc(elapsed / hourMs))} 小时前`;
   if (elapsed < 30 * dayMs) return `${String(Math.trunc(elapsed / dayMs))} 天前`;
-  return `${String(time.getFullYear())}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
+  return TimeUtils.date(time);
 }

@@ -3,6 +3,7 @@
 // avatar, several members' squares laid out on one tile. The pictures are decoded by the
 // browser's image pipeline (off the main thread), drawn on one canvas and encoded once.
 import { devWarn } from '../../core/diagnostics/dev_log';
+import { clamp } from '../../core/utils/clamp';
 
 /**
  * A picture and the square to cut from it.
@@ -27,7 +28,6 @@ export interface PixelSquare {
 
 const maxSide = 720;
 const minSide = 64;
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /**
  * The square, in pixels of a width × height picture, for the fractions given.

@@ -2,8 +2,6 @@ import { defaulted, optional, strict, wireRecord } from '../../../core/json';
 import { TimeUtils } from '../../../core/utils/time_utils';
 import { checking } from './checked_keys';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The end of a membership in the device's local time, or the text as sent when unreadable. */
 function localTime(expiresAt: string | undefined, write: (time: Date) => string): string {
   if (expiresAt === undefined) return '';
@@ -14,14 +12,8 @@ function localTime(expiresAt: string | undefined, write: (time: Date) => string)
   }
 }
 
-/** 2025-03-07 */
-const paddedDate = (time: Date) =>
-  `${String(time.getFullYear())}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
-
 /** 于2025-3-5 09:07 到期 */
-const expiryLine = (time: Date) =>
-  `于${String(time.getFullYear())}-${String(time.getMonth() + 1)}-${String(time.getDate())} ` +
-  `${pad(time.getHours())}:${pad(time.getMinutes())} 到期`;
+const expiryLine = (time: Date) => `于${TimeUtils.numericDateTime(time)} 到期`;
 
 /** The signed-in user's membership now. */
 export class MembershipInfo extends wireRecord('MembershipInfo', {
@@ -41,7 +33,7 @@ export class MembershipInfo extends wireRecord('MembershipInfo', {
   expiresAt: optional('expires_at', strict.text),
 }) {
   get expiresAtFormatted(): string {
-    return localTime(this.expiresAt, paddedDate);
+    return localTime(this.expiresAt, TimeUtils.date);
   }
 }
 

@@ -1,5 +1,5 @@
-// The mini-app store as a page of its own chunk, pushed by the phone's store icon ("all") and by
-// the creator center ("creator").
+// The mini-app store as a page of its own chunk, for the phone's store icon ("all"); the creator
+// center opens it ("creator") through the route table.
 import { LazyView, lazyComponent } from '../../../core/navigation';
 import type { MiniAppStoreScreenProps } from './store/mini_app_store_screen';
 

@@ -11,7 +11,7 @@ import {
 import type { PlainPreferencesStore } from '../../../core/storage/storage_backends';
 import { devDebug } from '../../../core/diagnostics/dev_log';
 import { readPhoneThemeManifestText, type PhoneThemeManifest } from './phone_theme_manifest';
-import { systemIconAssets } from './system_icon_assets';
+import { systemIconAssets } from '../../../shared/phone_kit/desktop/system_icon_assets';
 import {
   checkedPackageUrl,
   downloadArchive,

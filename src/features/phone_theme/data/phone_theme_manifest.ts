@@ -3,6 +3,7 @@
 // kind where text, a list or an object is expected is a TypeError, a broken rule a
 // PhoneThemeSchemaError.
 import { asJsonObject, isJsonObject, type JsonObject } from '../../../core/json';
+import { clamp } from '../../../core/utils/clamp';
 
 class PhoneThemeSchemaError extends Error {
   constructor(message: string) {
@@ -153,8 +154,6 @@ function positiveInt(json: JsonObject, key: string, fallback: number): number {
   const whole = Math.trunc(value);
   return whole > 0 ? whole : fallback;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** A number above (or from) `low`, clamped; else the default. */
 function clampedAbove(

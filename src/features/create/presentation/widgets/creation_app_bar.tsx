@@ -1,7 +1,7 @@
 // The dark app bar of the AI image pages: a back arrow, the centred title and a trailing action.
 import type { ReactNode } from 'react';
-import { BackIcon } from './portrait_icons';
 import styles from './creation_app_bar.module.css';
+import { BackArrowIcon } from '../../../../shared/widgets/back_arrow_button';
 
 export interface CreationAppBarProps {
   readonly title: string;
@@ -13,7 +13,7 @@ export function CreationAppBar({ title, onBack, trailing }: CreationAppBarProps)
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <BackIcon />
+        <BackArrowIcon size="1em" strokeWidth={2} />
       </button>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.trailing}>{trailing}</div>

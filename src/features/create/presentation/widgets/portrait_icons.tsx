@@ -1,14 +1,6 @@
 // Icons of the AI image pages, drawn in the current text colour at 1em.
 import { LineIcon } from '../../../../core/widgets/line_icon';
 
-export function BackIcon() {
-  return (
-    <LineIcon>
-      <path d="M15 5l-7 7 7 7" />
-    </LineIcon>
-  );
-}
-
 export function FaceIcon() {
   return (
     <LineIcon>

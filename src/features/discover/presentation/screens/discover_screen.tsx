@@ -12,7 +12,6 @@ import { AsyncValue, useProviderContainer } from '../../../../core/providers';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { LazyTabChild } from '../../../../core/widgets/lazy_tab_child';
 import { SearchIcon } from '../../../../shared/widgets/search_line_icons';
-import { BackArrowIcon } from '../widgets/discover_line_icons';
 import { identityStatusProvider, MinorGuard } from '../../../minor';
 import { creatorRankingProviderProvider } from '../providers/creator_ranking_provider';
 import { discoverSubTabIndexProvider } from '../providers/discover_sub_tab_index_provider';
@@ -25,6 +24,7 @@ import { GuardRankingTab } from '../widgets/ranking/guard_ranking_tab';
 import { RankingTab } from '../widgets/ranking/ranking_tab';
 import { SquareTab } from '../widgets/square_tab';
 import styles from './discover_screen.module.css';
+import { BackArrowIcon } from '../../../../shared/widgets/back_arrow_button';
 
 const featuredIndex = 0;
 const squareIndex = 1;
@@ -209,7 +209,7 @@ export function DiscoverScreen({ standalone = false }: DiscoverScreenProps) {
               navigator.maybePop();
             }}
           >
-            <BackArrowIcon />
+            <BackArrowIcon size="1em" />
           </button>
         )}
         <div className={styles.strip} role="tablist" aria-label="发现">

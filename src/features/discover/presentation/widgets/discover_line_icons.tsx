@@ -6,14 +6,6 @@ function Icon({ children }: { readonly children: ReactNode }) {
   return <LineIcon strokeWidth={2.2}>{children}</LineIcon>;
 }
 
-export function BackArrowIcon() {
-  return (
-    <Icon>
-      <path d="M15 5l-7 7 7 7" />
-    </Icon>
-  );
-}
-
 export function TrashIcon() {
   return (
     <Icon>

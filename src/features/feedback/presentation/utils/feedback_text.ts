@@ -1,6 +1,6 @@
 // Service texts as the feedback pages show them: answers with their paired "**" runs bold, banner
 // bodies without any "**", and the dates of documents and feedback in local time.
-import dayjs from 'dayjs';
+import { TimeUtils } from '../../../../core/utils/time_utils';
 
 export interface TextRun {
   readonly text: string;
@@ -26,7 +26,7 @@ export const plain = (text: string): string => text.replaceAll('**', '');
 
 /** "更新于3月5日"; nothing for an absent time. */
 export const formatUpdatedAt = (time: Date | undefined): string =>
-  time === undefined ? '' : `更新于${dayjs(time).format('M月D日')}`;
+  time === undefined ? '' : `更新于${TimeUtils.monthDay(time)}`;
 
 /** "2024-03-05 09:07" in local time. */
-export const formatDate = (time: Date): string => dayjs(time).format('YYYY-MM-DD HH:mm');
+export const formatDate = (time: Date): string => TimeUtils.fullDateTime(time);

@@ -5,6 +5,7 @@ import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { SafeSvgPicture } from '../../../../core/widgets/safe_svg_picture';
 import styles from './moderation_sheet_parts.module.css';
 import { LineIcon } from '../../../../core/widgets/line_icon';
+import { BackArrowIcon } from '../../../../shared/widgets/back_arrow_button';
 
 export const ShieldIcon = () => (
   <LineIcon>
@@ -34,12 +35,6 @@ export const BanIcon = () => (
   </LineIcon>
 );
 
-const BackArrowIcon = () => (
-  <LineIcon>
-    <path d="M15 5l-7 7 7 7" />
-  </LineIcon>
-);
-
 interface SheetHeaderProps {
   readonly icon: ReactNode;
   readonly title: string;
@@ -59,7 +54,7 @@ export function SheetHeader({ icon, title, enabled, onClose, onBack }: SheetHead
           disabled={!enabled}
           onClick={onBack}
         >
-          <BackArrowIcon />
+          <BackArrowIcon size="1em" strokeWidth={2} />
         </button>
       )}
       <span className={styles.headerIcon}>{icon}</span>

@@ -1,4 +1,5 @@
 // The checks of the developer application form and the text of a refused application.
+import { TimeUtils } from '../../../../core/utils/time_utils';
 
 /** @internal */
 export const contactError = '请填写 QQ 号';
@@ -20,8 +21,6 @@ export function applicationErrors(contact: string, introduction: string): Applic
   };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
  * The lines of the "申请未通过" dialog. The date is the one the service wrote: times without a
  * zone are read as UTC, so the UTC fields give it back unchanged by the phone's zone.
@@ -32,8 +31,7 @@ export function rejectedApplicationLines(
 ): string[] {
   const lines = note ? [`原因：${note}`] : [];
   if (reapplyAfter) {
-    const date = `${String(reapplyAfter.getUTCFullYear())}-${twoDigits(reapplyAfter.getUTCMonth() + 1)}-${twoDigits(reapplyAfter.getUTCDate())}`;
-    lines.push(`可于 ${date} 后重新申请。`);
+    lines.push(`可于 ${TimeUtils.utcDate(reapplyAfter)} 后重新申请。`);
   } else {
     lines.push('你可以修改材料后重新提交申请。');
   }

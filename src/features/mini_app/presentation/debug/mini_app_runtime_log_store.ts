@@ -1,9 +1,8 @@
 // What happened while one mini-app ran, for its developer: lines from the container, the page's
 // console and the bridge, the newest 800 kept.
+import { TimeUtils } from '../../../../core/utils/time_utils';
 
 const maxEntries = 800;
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 export class MiniAppRuntimeLogEntry {
   constructor(
@@ -17,9 +16,7 @@ export class MiniAppRuntimeLogEntry {
 
   /** Local time as 09:05:03.007. */
   get timeLabel(): string {
-    const time = this.time;
-    const millis = String(time.getMilliseconds()).padStart(3, '0');
-    return `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}.${millis}`;
+    return TimeUtils.clockWithMillis(this.time);
   }
 }
 

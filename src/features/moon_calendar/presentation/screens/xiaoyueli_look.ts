@@ -7,6 +7,7 @@ import {
   useIsPhoneDark,
   usePhoneColors,
 } from '../../../../shared/phone_kit/theme/phone_theme_scope';
+import { TimeUtils } from '../../../../core/utils/time_utils';
 
 const periodRed = '#8A3A34';
 const ovulationGold = '#D4A373';
@@ -26,7 +27,5 @@ export function useXiaoYueLiLook(): CSSProperties {
 }
 
 /** "2025年3月8日" and "3月8日", numbers unpadded. */
-export const formatZhDate = (date: Date) =>
-  `${String(date.getFullYear())}年${formatShortZhDate(date)}`;
-export const formatShortZhDate = (date: Date) =>
-  `${String(date.getMonth() + 1)}月${String(date.getDate())}日`;
+export const formatZhDate = TimeUtils.yearMonthDay;
+export const formatShortZhDate = TimeUtils.monthDay;

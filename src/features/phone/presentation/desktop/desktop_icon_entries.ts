@@ -1,7 +1,10 @@
 // Which icons the desktop shows, in which order, and what each one draws and does.
 import type { MiniAppModel } from '../../../mini_app';
 import { miniAppPicture } from '../../../mini_app';
-import { systemIconAssets } from '../../../phone_theme';
+import {
+  systemIconAssetOf,
+  systemIconAssets,
+} from '../../../../shared/phone_kit/desktop/system_icon_assets';
 import {
   PhoneAppDescriptor,
   showsOnUserPhone,
@@ -59,7 +62,7 @@ function appEntry(input: DesktopIconInputs, app: PhoneAppDescriptor): DesktopIco
   return {
     id: app.id,
     label: app.name,
-    assetPath: systemIconAssets[app.id],
+    assetPath: systemIconAssetOf(app.id),
     iconEmoji: app.iconEmoji ?? undefined,
     backgroundColor: app.backgroundColor,
     badge: badgeForId(input.notificationSummary, app.id),
@@ -73,7 +76,7 @@ function storeEntry(input: DesktopIconInputs): DesktopIconSpec {
   return {
     id: 'mini_app_store',
     label: '应用商店',
-    assetPath: 'assets/icons/phone_app_store.png',
+    assetPath: systemIconAssets.store,
     assetIsFullIcon: true,
     backgroundColor: storeBlue,
     badge: input.storeBadgeCount,
@@ -93,7 +96,7 @@ function userEntries(input: DesktopIconInputs): DesktopIconSpec[] {
     {
       id: 'theme_store',
       label: '主题商店',
-      assetPath: 'assets/icons/phone_theme_store.png',
+      assetPath: systemIconAssets.theme_store,
       assetIsFullIcon: true,
       backgroundColor: storeBlue,
       badge: 0,

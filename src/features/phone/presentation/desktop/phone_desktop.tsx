@@ -25,6 +25,7 @@ import {
 } from '../../../../shared/phone_kit/desktop/desktop_drag_hub';
 import { desktopCellSize, desktopGap } from './desktop_grid_geometry';
 import type { IconPageGeometry } from '../../../../shared/phone_kit/desktop/icon_page_geometry';
+import { systemIconAssets } from '../../../../shared/phone_kit/desktop/system_icon_assets';
 import { badgeForId, collectIconEntries, type DesktopIconSpec } from './desktop_icon_entries';
 import {
   DragChromeHints,
@@ -497,21 +498,21 @@ function Dock(props: ScreenProps & { readonly iconSize: number; readonly slotWid
     <div className={styles.dock} data-testid="desktop-dock">
       {slot(
         'phone_call',
-        'assets/icons/phone_call.png',
+        systemIconAssets.phone_call,
         '电话',
         badgeForId(notificationSummary, 'phone_call'),
         open('phone_call'),
       )}
       {slot(
         'wechat',
-        'assets/icons/phone_wechat.png',
+        systemIconAssets.wechat,
         'zu',
         badgeForId(notificationSummary, 'wechat'),
         open('wechat'),
       )}
       {slot(
         'sms',
-        'assets/icons/phone_message.png',
+        systemIconAssets.sms,
         '信息',
         badgeForId(notificationSummary, 'sms'),
         open('sms'),
@@ -523,7 +524,7 @@ function Dock(props: ScreenProps & { readonly iconSize: number; readonly slotWid
           })
         : slot(
             'diary',
-            'assets/icons/phone_rijiben.png',
+            systemIconAssets.diary,
             '日记',
             badgeForId(notificationSummary, 'diary'),
             open('diary'),

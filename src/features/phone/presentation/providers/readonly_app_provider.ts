@@ -18,6 +18,7 @@ import type {
   UsageRecord,
 } from '../../data/models/readonly_app_records';
 import { ReadonlyAppService, type PageQuery } from '../../data/services/readonly_app_service';
+import { TimeUtils } from '../../../../core/utils/time_utils';
 
 export type LlmErrorCallback = (error: LlmError, retry?: () => void) => void;
 
@@ -385,11 +386,8 @@ export class HealthNotifier extends ReadonlyAppNotifier<HealthRecord> {
   }
 }
 
-const ymd = (date: Date) =>
-  `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 export const eventsOnDay = (events: readonly ScheduleEvent[], day: Date): ScheduleEvent[] => {
-  const key = ymd(day);
+  const key = TimeUtils.date(day);
   return events.filter((event) => event.date === key);
 };
 

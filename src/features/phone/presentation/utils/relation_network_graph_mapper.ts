@@ -11,9 +11,10 @@ import type {
   ActorRelationNetworkData,
   RelationNetworkEventItem,
 } from '../../data/models/relation_network_records';
+import { clamp } from '../../../../core/utils/clamp';
 
 const radius = 0.32;
-const clamp = (value: number) => Math.min(0.92, Math.max(0.08, value));
+const onBoard = (value: number) => clamp(value, 0.08, 0.92);
 
 export function actorRelationNetworkHasGraph(network: ActorRelationNetworkData): boolean {
   return network.edges.length > 0 || network.relationEvents.length > 0 || network.nodes.length >= 2;
@@ -92,8 +93,8 @@ export function actorRelationNetworkToGraph(network: ActorRelationNetworkData): 
         actorId: id,
         avatarUrl: avatars.get(id),
         position: new RelationGraphPosition({
-          x: clamp(0.5 + radius * Math.cos(angle)),
-          y: clamp(0.5 + radius * Math.sin(angle)),
+          x: onBoard(0.5 + radius * Math.cos(angle)),
+          y: onBoard(0.5 + radius * Math.sin(angle)),
         }),
       });
     }),

@@ -2,6 +2,7 @@
 import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
 import type { VoiceCallPhase, VoiceCallState } from '../providers/voice_call/voice_call_state';
 import { formatElapsed } from '../screens/voice_call/voice_call_page_rules';
+import { clamp } from '../../../../core/utils/clamp';
 
 const ongoingPhases: ReadonlySet<VoiceCallPhase> = new Set(['requesting', 'ringing', 'connected']);
 
@@ -82,8 +83,6 @@ export interface Offset {
   readonly x: number;
   readonly y: number;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** Where the card shows for the stored offset: kept 8 inside the screen and its safe area. */
 export function compactCardPosition(offset: Offset, area: CompactCardArea): Offset {

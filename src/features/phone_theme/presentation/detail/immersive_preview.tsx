@@ -2,6 +2,7 @@
 // bottom carrying the overlay and the page bars, a round back button, and the bar below.
 import { useRef, useState, type ReactNode } from 'react';
 import styles from './immersive_preview.module.css';
+import { BackArrowIcon } from '../../../../shared/widgets/back_arrow_button';
 
 function PageIndicatorBar({
   count,
@@ -66,11 +67,7 @@ export function ImmersiveChip({
   );
 }
 
-const backIcon = (
-  <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-    <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-  </svg>
-);
+const backIcon = <BackArrowIcon size={18} color="#fff" />;
 
 export function ImmersivePreviewScaffold({
   pageCount,

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { clamp } from '../../../../core/utils/clamp';
 import { firstGrapheme } from '../../../../core/utils/first_grapheme';
 import type { PhoneThemeIconTokens } from '../../data/phone_theme_manifest';
-import { systemIconAssets } from '../../data/system_icon_assets';
+import { systemIconAssets } from '../../../../shared/phone_kit/desktop/system_icon_assets';
 import type { ThemeLauncherApp } from './theme_launcher_app';
 
 export const iconSize = (compact: boolean) => (compact ? 36 : 46);

@@ -3,6 +3,7 @@
 // when the entry has none.
 import { Character } from '../../../../domain/character/character';
 import type { ActivityEntryCharacter } from '../../../../domain/profile/models/creator_models';
+import { TimeUtils } from '../../../../core/utils/time_utils';
 
 export function entryCharacter(entry: ActivityEntryCharacter): Character {
   return Character.fromJson({
@@ -37,6 +38,5 @@ export function rulesText(activity: {
 
 /** 2026年3月5日 09:05, in the device's time zone. */
 export function deadlineRowText(end: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(end.getFullYear())}年${String(end.getMonth() + 1)}月${String(end.getDate())}日 ${pad(end.getHours())}:${pad(end.getMinutes())}`;
+  return TimeUtils.yearMonthDayHourMinute(end);
 }

@@ -29,8 +29,7 @@ export function activityDeadlineText(
   if (activity.endAt === undefined) return activity.endCondition ?? '';
   const end = TimeUtils.shanghaiWall(activity.endAt);
   const today = TimeUtils.shanghaiWall(now);
-  const date = `${String(end.getMonth() + 1)}月${String(end.getDate())}日`;
   return end.getFullYear() === today.getFullYear()
-    ? `截止：${date}`
-    : `截止：${String(end.getFullYear())}年${date}`;
+    ? `截止：${TimeUtils.monthDay(end)}`
+    : `截止：${TimeUtils.yearMonthDay(end)}`;
 }

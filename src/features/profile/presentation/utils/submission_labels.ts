@@ -1,4 +1,5 @@
 // How a submission's review state and times read on the task submission page.
+import { TimeUtils } from '../../../../core/utils/time_utils';
 
 const states: Readonly<Partial<Record<string, { label: string; colour: string }>>> = {
   pending: { label: '待审核', colour: '#EA580C' },
@@ -12,6 +13,5 @@ export function reviewState(status: string): { readonly label: string; readonly 
 
 /** 3月3日 09:05, in local time. */
 export function formatSubmissionTime(time: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(time.getMonth() + 1)}月${String(time.getDate())}日 ${pad(time.getHours())}:${pad(time.getMinutes())}`;
+  return TimeUtils.monthDayHourMinute(time);
 }

@@ -14,7 +14,6 @@ export interface ExpiryResult {
 
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export function parseExpiry(text: string | undefined, now: Date = new Date()): ExpiryResult {
   if (!text) return { text: '永久有效', tone: 'secondary' };
@@ -29,11 +28,10 @@ export function parseExpiry(text: string | undefined, now: Date = new Date()): E
   if (remaining < 0) return { text: '已到期', tone: 'red', progress: 0, barTone: 'red' };
   const days = Math.trunc(remaining / dayMs);
   const near = days <= 7;
-  const monthDay = `${pad(expiry.getMonth() + 1)}/${pad(expiry.getDate())}`;
   const date =
     expiry.getFullYear() === now.getFullYear()
-      ? monthDay
-      : `${String(expiry.getFullYear())}/${monthDay}`;
+      ? TimeUtils.paddedMonthDay(expiry)
+      : TimeUtils.paddedSlashedDate(expiry);
   let label = `${date} 到期`;
   if (days === 0) label = '今日到期';
   else if (near) label = `仅剩 ${String(days)} 天，即将到期`;

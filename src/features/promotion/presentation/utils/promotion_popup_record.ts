@@ -7,15 +7,12 @@ import type { PlainPreferencesStore } from '../../../../core/storage/storage_bac
 /** @internal */
 export const promoPopupRecordKey = 'promo_popup_record';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /**
  * The UTC+8 calendar day of `now`, as "2026-03-07" (the year unpadded).
  * @internal
  */
 export function promotionPopupDay(now: Date): string {
-  const wall = TimeUtils.shanghaiWall(now);
-  return `${wall.getFullYear()}-${pad(wall.getMonth() + 1)}-${pad(wall.getDate())}`;
+  return TimeUtils.date(TimeUtils.shanghaiWall(now));
 }
 
 function recordIdText(value: unknown): string {

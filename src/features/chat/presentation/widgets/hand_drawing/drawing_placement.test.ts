@@ -38,6 +38,11 @@ describe('bubblePosition', () => {
       { top: 800 - 62 - 20 },
     ],
     ['the offset moves the face', { portraitOffset: { x: -20, y: 10 } }, { left: 224, top: 189 }],
+    [
+      'a screen too small for the bubble keeps it at the left and top margins',
+      { screenWidth: 80, screenHeight: 100, bottomReserve: 20 },
+      { left: 8, top: 20 },
+    ],
   ])('%s', (_case, changes, expected) => {
     expect(bubblePosition({ ...base, ...changes })).toMatchObject(expected);
   });

@@ -1,5 +1,6 @@
 // Where the sketch bubble stands: beside the speaking portrait's face, centred on its middle
 // height, kept inside the screen; without face data a quarter down and 50 from the right.
+import { clamp } from '../../../../../core/utils/clamp';
 
 export const bubbleWidth = 78;
 export const bubbleHeight = 62;
@@ -21,8 +22,9 @@ export interface PlacementInput {
   readonly portraitOffset: { readonly x: number; readonly y: number };
 }
 
-const clamp = (value: number, low: number, high: number) =>
-  Math.min(Math.max(value, low), Math.max(low, high));
+/** Held within `low`..`high`, but at `low` when a bubble too big leaves no room between them. */
+const marginFirst = (value: number, low: number, high: number) =>
+  clamp(value, low, Math.max(low, high));
 
 export function bubblePosition(input: PlacementInput): {
   readonly left: number;
@@ -49,7 +51,7 @@ export function bubblePosition(input: PlacementInput): {
   Fl += input.portraitOffset.x;
   Ft += input.portraitOffset.y;
   return {
-    left: clamp(Fl + Fw + 4, 8, W - bubbleWidth - 8),
-    top: clamp(Ft + Fh / 2 - 31, 20, H - bubbleHeight - 20),
+    left: marginFirst(Fl + Fw + 4, 8, W - bubbleWidth - 8),
+    top: marginFirst(Ft + Fh / 2 - 31, 20, H - bubbleHeight - 20),
   };
 }

@@ -12,6 +12,7 @@ import { AnimatedLikeButton } from './animated_like_button';
 import { ChatHeaderTitleMarquee } from './chat_header_title_marquee';
 import styles from './chat_detail_header.module.css';
 import { formatCount, formatCountKW } from './header_counts';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 
 export interface ChatDetailHeaderProps {
   readonly character: Character;
@@ -148,16 +149,7 @@ export function ChatDetailHeader({
     <header className={styles.header}>
       {showBackButton && (
         <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackArrowIcon size={20} color="#fff" strokeWidth={2} />
         </button>
       )}
       <button

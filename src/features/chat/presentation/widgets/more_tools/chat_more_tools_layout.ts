@@ -13,9 +13,6 @@ export const ChatMoreToolsIconTokens = {
   stripPx: (scale: number) => 34 * scale,
 } as const;
 
-export const clamp = (value: number, min: number, max: number) =>
-  Math.min(Math.max(value, min), max);
-
 /** Half a pixel of slack, so that a row that fits exactly is never scrolled by rounding. */
 export function rowFits(contentWidth: number, availableWidth: number): boolean {
   return contentWidth <= availableWidth + 0.5;

@@ -7,9 +7,10 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { onlineLinkageEnhancedPrefProvider } from '../../providers/online_linkage_enhanced_pref_provider';
 import { currentValue } from '../../providers/stored_switch';
 import type { ChatMoreToolsSettingCardsConfig } from './chat_more_tools_models';
-import { clamp, type DesignPixels } from './chat_more_tools_layout';
+import type { DesignPixels } from './chat_more_tools_layout';
 import styles from './chat_more_tools_setting_cards.module.css';
 import { useProactiveMessagesSwitch } from './use_proactive_messages_switch';
+import { clamp } from '../../../../../core/utils/clamp';
 
 interface SettingCardsProps {
   readonly config: ChatMoreToolsSettingCardsConfig;

@@ -19,13 +19,13 @@ import {
 } from './chat_more_tools_models';
 import {
   ChatMoreToolsIconTokens,
-  clamp,
   designPixels,
   gridRows,
   rowContentWidth,
   rowFits,
   type DesignPixels,
 } from './chat_more_tools_layout';
+import { clamp } from '../../../../../core/utils/clamp';
 import { ChatMoreToolsSettingCards } from './chat_more_tools_setting_cards';
 import { ChatToolGlyph } from './chat_tool_glyph';
 import { GradientOutline } from './gradient_outline';

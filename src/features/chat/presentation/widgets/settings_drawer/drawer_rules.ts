@@ -4,6 +4,7 @@
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { clipToGraphemes } from '../../../../../core/utils/grapheme_count';
 import type { LLMModel } from '../../../data/models/llm_model';
+import { clamp } from '../../../../../core/utils/clamp';
 
 // Story version.
 
@@ -180,8 +181,6 @@ export interface MemoryFigures {
   readonly settingPart: number;
   readonly fill: number;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 export function memoryFigures(n: number): MemoryFigures {
   const used = clamp(n / normalMemoryCapacity, 0, 1);

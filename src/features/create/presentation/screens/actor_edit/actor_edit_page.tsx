@@ -27,7 +27,6 @@ import { CreationTextArea } from '../../widgets/form_fields/creation_text_area';
 import { CreationTextField } from '../../widgets/form_fields/creation_text_field';
 import { NoPunctuationFormatter } from '../../widgets/form_fields/no_punctuation_formatter';
 import { LoadFailedPane } from '../../widgets/load_failed_pane';
-import { BackIcon } from '../../widgets/portrait_icons';
 import { ActorSocialEntries, Entry, VoiceRow } from '../single_character/actor_form_entries';
 import { voiceConfigSummary } from '../single_character/single_character_form';
 import { pushVoiceSelectPage } from '../voice_select/voice_select_route';
@@ -45,6 +44,7 @@ import {
 import { ActorPortraitCard } from './actor_portrait_card';
 import { initialActorPortrait, type ActorPortrait } from './actor_portrait_state';
 import styles from './actor_edit_page.module.css';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 
 export interface ActorEditPageProps {
   readonly actor: ActorBrief;
@@ -231,7 +231,7 @@ export function ActorEditPage({ actor }: ActorEditPageProps) {
                 navigator.pop();
               }}
             >
-              <BackIcon />
+              <BackArrowIcon size="1em" strokeWidth={2} />
             </button>
             <h1 className={styles.title}>编辑角色</h1>
             <button

@@ -13,7 +13,6 @@ import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { ActorBrief } from '../../../data/models/actor_brief';
 import { actorPath } from '../../../data/services/actor_path';
 import { extractApiError } from '../../utils/extract_api_error';
-import { BackIcon } from '../../widgets/portrait_icons';
 import { LoadFailedPane } from '../../widgets/load_failed_pane';
 import { ActorPickerController, type ActorTabKey } from './actor_picker_controller';
 import { ActorPickerList } from './actor_picker_list';
@@ -21,6 +20,7 @@ import { PlaceholderRows, type ActorRowActions } from './actor_picker_rows';
 import { ActorSearchField } from './actor_search_field';
 import { othersEmptyText } from './actor_picker_tab';
 import styles from './actor_picker_page.module.css';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 
 export interface ActorPickerPageProps {
   readonly selectedIds: readonly string[];
@@ -141,7 +141,7 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
               navigator.pop();
             }}
           >
-            <BackIcon />
+            <BackArrowIcon size="1em" strokeWidth={2} />
           </button>
           <div role="tablist" className={styles.tabs}>
             {tabTitles.map((title, index) => (

@@ -19,10 +19,10 @@ import type {
 import { characterCollaboratorServiceProvider } from '../../../data/services/character_collaborator_service';
 import { CloseIcon } from '../../widgets/actor_selection/actor_selection_icons';
 import { showCharacterCollaboratorInviteSheet } from '../../widgets/character_collaborator_invite_sheet';
-import { BackIcon } from '../../widgets/portrait_icons';
 import { AddPersonGlyph } from '../actor_picker/actor_picker_icons';
 import { inviteLabel, mayInvite, memberRowLook } from './collaborator_rules';
 import styles from './character_collaborator_manage_page.module.css';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 
 /** What the co-creation management page is opened with. */
 export interface CharacterCollaboratorManagePageProps {
@@ -186,7 +186,7 @@ export function CharacterCollaboratorManagePage({
             navigator.pop(false);
           }}
         >
-          <BackIcon />
+          <BackArrowIcon size="1em" strokeWidth={2} />
         </button>
         <h1 className={styles.title}>共创管理</h1>
         <span />

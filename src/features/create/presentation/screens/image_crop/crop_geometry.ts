@@ -2,6 +2,7 @@
 // (its top-left corner and its scale in screen units per picture pixel), the gestures' limits
 // and the cut in picture pixels.
 import { detectImageFormat } from '../../../../../core/utils/image_header';
+import { clamp } from '../../../../../core/utils/clamp';
 
 export interface Size {
   readonly width: number;
@@ -55,7 +56,6 @@ export function clampPlacement(placement: Placement, frame: Rect, picture: Size)
     frame.width / picture.width,
     frame.height / picture.height,
   );
-  const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
   return {
     left: clamp(placement.left, frame.left + frame.width - picture.width * scale, frame.left),
     top: clamp(placement.top, frame.top + frame.height - picture.height * scale, frame.top),

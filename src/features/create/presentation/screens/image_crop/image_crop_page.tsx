@@ -10,6 +10,7 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { CanvasCropView, type CropController } from './canvas_crop_view';
 import { cropRatioBadge } from './crop_geometry';
 import styles from './image_crop_page.module.css';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 
 export interface ImageCropPageProps {
   readonly bytes: Uint8Array;
@@ -99,9 +100,7 @@ export function ImageCropPage({ bytes, aspectRatio, withCircleUi }: ImageCropPag
         />
         <header className={styles.top}>
           <button type="button" className={styles.back} aria-label="返回" onClick={close}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" />
-            </svg>
+            <BackArrowIcon size={24} />
           </button>
           <div className={ready ? `${styles.badge} ${styles.fadeIn}` : styles.badge}>
             <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden>

@@ -38,6 +38,8 @@ import { DraftButton } from '../scenario_creation/scenario_bottom_stack';
 import { MultiStoryController } from './multi_story_controller';
 import styles from '../scenario_creation/scenario_creation_page.module.css';
 import own from './multi_story_creation_page.module.css';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
+import { DraftBinIcon } from '../../widgets/draft_bin_icon';
 
 /** @internal */
 export interface MultiStoryCreationPageProps {
@@ -71,38 +73,6 @@ const ConceptField = memo(function ConceptField({
     </section>
   );
 });
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function BinIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-    >
-      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
-    </svg>
-  );
-}
 
 /** @internal */
 export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageProps) {
@@ -228,7 +198,7 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
               aria-label="返回"
               onClick={() => void handleBack()}
             >
-              <BackIcon />
+              <BackArrowIcon />
             </button>
             <h1 className={styles.title}>多人故事</h1>
             <div className={styles.actions}>
@@ -241,7 +211,7 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
                   disabled={state.deleting}
                   onClick={() => void controller.confirmDeleteDraft()}
                 >
-                  {state.deleting ? <span className={styles.spinner} /> : <BinIcon />}
+                  {state.deleting ? <span className={styles.spinner} /> : <DraftBinIcon />}
                 </button>
               )}
             </div>

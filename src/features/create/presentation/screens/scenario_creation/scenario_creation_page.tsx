@@ -39,6 +39,8 @@ import {
 import { ScenarioStep1Content } from './scenario_step1_content';
 import { ScenarioStep2Content } from './scenario_step2_content';
 import styles from './scenario_creation_page.module.css';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
+import { DraftBinIcon } from '../../widgets/draft_bin_icon';
 
 export interface ScenarioCreationPageProps {
   /** The story's edit form as the service gives it; a new story without one. */
@@ -272,16 +274,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
               aria-label="返回"
               onClick={() => void handleBack()}
             >
-              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-                <path
-                  d="M15 5l-7 7 7 7"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2.2"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
+              <BackArrowIcon />
             </button>
             <h1 className={styles.title}>{title}</h1>
             <div className={styles.actions}>
@@ -305,7 +298,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
                   disabled={state.deletingDraft}
                   onClick={() => void controller.confirmDeleteDraft()}
                 >
-                  {state.deletingDraft ? <span className={styles.spinner} /> : <BinIcon />}
+                  {state.deletingDraft ? <span className={styles.spinner} /> : <DraftBinIcon />}
                 </button>
               )}
             </div>
@@ -449,23 +442,6 @@ function GroupIcon() {
     >
       <circle cx="9" cy="8" r="3.2" />
       <path d="M3.5 19c.6-3.2 2.8-5 5.5-5s4.9 1.8 5.5 5M15.5 5.2a3 3 0 0 1 0 5.6M17 14.3c1.9.6 3.1 2.2 3.5 4.7" />
-    </svg>
-  );
-}
-
-function BinIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-    >
-      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
     </svg>
   );
 }

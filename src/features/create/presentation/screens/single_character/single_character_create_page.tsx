@@ -47,6 +47,8 @@ import {
 } from './single_character_form';
 import { useSingleCharacterForm } from './use_single_character_form';
 import styles from './single_character_create_page.module.css';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
+import { DraftBinIcon } from '../../widgets/draft_bin_icon';
 
 export interface SingleCharacterCreatePageProps {
   readonly actorMode?: boolean;
@@ -262,16 +264,7 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
               aria-label="返回"
               onClick={() => void confirmExit()}
             >
-              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-                <path
-                  d="M15 5l-7 7 7 7"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2.2"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
+              <BackArrowIcon />
             </button>
             <h1 className={styles.title}>{mode === 'userRole' ? '用户角色设定' : '创建角色'}</h1>
             {showDraftDelete && (
@@ -283,7 +276,7 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
                 disabled={busy.deletingDraft}
                 onClick={() => void confirmDeleteDraft()}
               >
-                {busy.deletingDraft ? <span className={styles.spinner} /> : <TrashIcon />}
+                {busy.deletingDraft ? <span className={styles.spinner} /> : <DraftBinIcon />}
               </button>
             )}
           </header>
@@ -317,22 +310,5 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
         </div>
       </ActorInsertScope>
     </ForceDarkTheme>
-  );
-}
-
-function TrashIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-    >
-      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
-    </svg>
   );
 }

@@ -11,7 +11,6 @@ import type { VoiceInfo } from '../../../../../shared/speech/voice_info';
 import { CustomVoiceTabPanel } from '../../widgets/custom_voice/custom_voice_tab_panel';
 import { ChosenVoiceSection } from '../../widgets/voice_select/chosen_voice_section';
 import { VoiceCard } from '../../widgets/voice_select/voice_card';
-import { BackArrowIcon } from '../../widgets/voice_select/voice_icons';
 import styles from '../../widgets/voice_select/voice_select.module.css';
 import { useVoiceList } from './use_voice_list';
 import { useVoicePreviews } from './use_voice_previews';
@@ -26,6 +25,7 @@ import {
   type ChosenVoice,
   type VoiceTab,
 } from './voice_select_rules';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 
 // A type, not an interface: callers read it as any JSON object.
 export type VoiceSelectResult = {
@@ -82,7 +82,7 @@ export function VoiceSelectPage({ initialConfig }: { readonly initialConfig?: Vo
       <main className={styles.page} aria-label="角色音色">
         <header className={styles.bar}>
           <button type="button" className={styles.barButton} aria-label="返回" onClick={close}>
-            <BackArrowIcon />
+            <BackArrowIcon size="1em" />
           </button>
           <h1 className={styles.title}>角色音色</h1>
           <button type="button" className={styles.done} onClick={close}>

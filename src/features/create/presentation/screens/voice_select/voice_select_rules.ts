@@ -3,6 +3,7 @@
 // configuration of any shape restores to values the page's controls can show.
 import type { VoiceConfig } from '../../../../../shared/speech/voice_config';
 import type { VoiceInfo } from '../../../../../shared/speech/voice_info';
+import { clamp } from '../../../../../core/utils/clamp';
 
 export const maxChosenVoices = 3;
 
@@ -45,7 +46,6 @@ export const previewText = (language: string | undefined): string =>
 
 /** The nearest integer, halves going up. */
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const numberOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 

@@ -8,6 +8,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../../../../core/utils/text_editing_controller';
+import { clamp } from '../../../../../core/utils/clamp';
 
 const asciiPunctuation = /[!-/:-@[-`{-~]/g;
 const wideMarks = /[。，、；：？！「」『』（）【】《》〔〕…—·〈〉﹏￥]/g;
@@ -21,13 +22,13 @@ export const NoPunctuationFormatter: TextInputFormatter = {
     const text = withoutPunctuation(newValue.text);
     const removed = newValue.text.length - text.length;
     if (removed === 0) return newValue;
-    const clamp = (offset: number) => Math.min(Math.max(offset - removed, 0), text.length);
-    const shift = (offset: number) => (offset < 0 ? -1 : clamp(offset));
+    const held = (offset: number) => clamp(offset - removed, 0, text.length);
+    const shift = (offset: number) => (offset < 0 ? -1 : held(offset));
     const start = shift(newValue.composing.start);
     const end = shift(newValue.composing.end);
     return {
       text,
-      selection: collapsedAt(clamp(newValue.selection.start)),
+      selection: collapsedAt(held(newValue.selection.start)),
       composing: start < 0 || start >= end ? noRange : { start, end },
     };
   },

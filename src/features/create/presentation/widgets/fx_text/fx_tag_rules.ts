@@ -6,6 +6,7 @@ import type {
   TextRange,
 } from '../../../../../core/utils/text_editing_controller';
 import { noRange } from '../../../../../core/utils/text_editing_controller';
+import { clamp } from '../../../../../core/utils/clamp';
 
 const tagSource = '<(?:fx:[a-zA-Z0-9]+|sfx:[^<>]{1,24})>';
 const tagAt = new RegExp(tagSource, 'y');
@@ -66,8 +67,6 @@ function walkDebris(text: string, keepTags: boolean): string {
 /** The text without its tags and without any tag debris. */
 const plainTextExcludingTags = (text: string): string => walkDebris(text, false);
 
-const clamp = (offset: number, length: number) => Math.min(Math.max(offset, 0), length);
-
 const collapsed = (offset: number): TextRange => ({ start: offset, end: offset });
 
 /** The range of `previous` that an edit removed, or undefined when it removed nothing. */
@@ -95,7 +94,7 @@ export function normalizeTagDeletion(
     const tail = previous.text.slice(next.text.length);
     if (tail.includes('<')) {
       const text = next.text + plainTextExcludingTags(tail);
-      return { ...next, text, selection: collapsed(clamp(next.text.length, text.length)) };
+      return { ...next, text, selection: collapsed(clamp(next.text.length, 0, text.length)) };
     }
   }
   if (!wasCollapsed) return next;
@@ -106,7 +105,7 @@ export function normalizeTagDeletion(
   );
   if (!tag) return next;
   const text = previous.text.slice(0, tag.start) + previous.text.slice(tag.end);
-  return { ...next, text, selection: collapsed(clamp(tag.start, text.length)) };
+  return { ...next, text, selection: collapsed(clamp(tag.start, 0, text.length)) };
 }
 
 /** Broken markup goes at once; the caret stays at its offset, clamped. */
@@ -115,7 +114,7 @@ export function fixBrokenTags(value: TextEditingValue): TextEditingValue {
   if (text === value.text) return value;
   return {
     text,
-    selection: collapsed(clamp(value.selection.start, text.length)),
+    selection: collapsed(clamp(value.selection.start, 0, text.length)),
     composing: noRange,
   };
 }

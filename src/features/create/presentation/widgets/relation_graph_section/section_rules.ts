@@ -4,6 +4,7 @@ import {
   RelationGraphNode,
   shortLocalId,
 } from '../../../data/models/relation_graph_init';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
 
 /** The filled card needs more than the user node. */
 export const showsFilledCard = (graph: RelationGraphInit | undefined): graph is RelationGraphInit =>
@@ -29,7 +30,7 @@ export function relativeEditTime(updatedAt: Date, now: Date): string {
   if (d < hour) return `${String(Math.floor(d / minute))} 分钟前`;
   if (d < day) return `${String(Math.floor(d / hour))} 小时前`;
   if (d < 30 * day) return `${String(Math.floor(d / day))} 天前`;
-  return `${String(updatedAt.getUTCFullYear())}/${String(updatedAt.getUTCMonth() + 1)}/${String(updatedAt.getUTCDate())}`;
+  return TimeUtils.utcSlashedDate(updatedAt);
 }
 
 /** The user at the centre and each participant unplaced, for a story without a graph. */

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../../../../core/json';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import type { PortraitTaskState } from '../../providers/portrait_task/portrait_task_state';
 import { failureText, type SceneImagePlatform } from './scene_image_platform';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
 
 export interface SceneEntry {
   readonly url: string;
@@ -46,14 +47,12 @@ export function trackedTaskView(task: PortraitTaskState, urls: readonly string[]
   return urls.includes(last) ? { kind: 'held' } : { kind: 'take', url: last };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
  * "场景图 " and the local date as YYYY-MM-DD.
  * @internal
  */
 export function libraryAssetName(date: Date): string {
-  return `场景图 ${String(date.getFullYear())}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `场景图 ${TimeUtils.date(date)}`;
 }
 
 const sceneUrls = (entries: readonly SceneEntry[]): string[] =>

@@ -27,14 +27,6 @@ export function PlusCircleIcon() {
   );
 }
 
-export function BackArrowIcon() {
-  return (
-    <LineIcon strokeWidth={2.2}>
-      <path d="M15 5l-7 7 7 7" />
-    </LineIcon>
-  );
-}
-
 export function MicIcon() {
   return (
     <LineIcon>

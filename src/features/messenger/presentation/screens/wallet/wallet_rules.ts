@@ -1,6 +1,7 @@
 // What the wallet page writes: amounts with two decimals, the bill times, each kind's title and
 // subtitle, and the bills cut into runs of one month with that run's totals in cents.
 import type { WalletTxnKind, WeChatWalletTxn } from '../../../data/models/wechat_wallet';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
 
 /** Cents as yuan with exactly two decimals; a negative amount keeps its sign. */
 export function fmtAmountCents(cents: number): string {
@@ -13,11 +14,9 @@ export function fmtAmount(yuan: number): string {
   return yuan.toFixed(2);
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** Local time: 3月7日 09:05. @internal */
 export function fmtTime(time: Date): string {
-  return `${String(time.getMonth() + 1)}月${String(time.getDate())}日 ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return TimeUtils.monthDayHourMinute(time);
 }
 
 /** The kinds whose title is the note when there is one. */

@@ -5,6 +5,7 @@ import type {
   MembershipPlanInfo,
 } from '../../../../../domain/profile/models/shop_models';
 import type { ActivePromotion } from '../../../../promotion';
+import { clamp } from '../../../../../core/utils/clamp';
 
 export type CycleBadge = 'mostPopular' | 'bestValue';
 
@@ -86,8 +87,6 @@ export function bonusPromo(promotions: readonly ActivePromotion[]): ActivePromot
 export function packageBonus(pkg: Pick<CreditPackageInfo, 'credits'>, rate: number): number {
   return rate <= 0 ? 0 : Math.floor((pkg.credits * rate) / 100);
 }
-
-const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);
 
 export interface CycleCardMetrics {
   readonly radius: number;

@@ -1,9 +1,7 @@
 // The exposure meter: the value against the price line (amber tick) and the wary line (red tick).
 import { dnAmber, dnGreen, dnRed } from './darknet_theme';
 import styles from './darknet_look.module.css';
-
-const clamp = (value: number, low: number, high: number): number =>
-  Math.min(Math.max(value, low), high);
+import { clamp } from '../../../../../core/utils/clamp';
 
 interface DnExposureBarProps {
   readonly exposure: number;

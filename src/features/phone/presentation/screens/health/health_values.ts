@@ -2,6 +2,7 @@
 // progress against the daily goals, the water share, the exercise and the seven-day step bars.
 import type { HealthRecord } from '../../../data/models/readonly_app_records';
 import { daysBeforeToday, parseRecordDay } from '../readonly_app/record_day';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
 
 export const healthGoals = { calories: 2500, exerciseMinutes: 60, steps: 10000, waterMl: 2000 };
 
@@ -12,7 +13,7 @@ export function healthDayLabel(date: string, today: Date): string {
   const days = daysBeforeToday(shown, today);
   if (days === 0) return '今天';
   if (days === 1) return '昨天';
-  return `${String(shown.getMonth() + 1)}/${String(shown.getDate())}`;
+  return TimeUtils.numericMonthDay(shown);
 }
 
 /** 8532 steps read "8.5k", 0 reads "0.0k". */

@@ -4,11 +4,8 @@ import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { MiniAppLaunchOptions } from '../../../../mini_app';
 import { miniApp } from '../../../../mini_app/test_support/mini_app_json';
 import { deferred } from '../../../../../test_support/deferred';
-import {
-  localIsoDateTime,
-  PhoneShellMiniApps,
-  type PhoneShellMiniAppsDeps,
-} from './phone_shell_mini_apps';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
+import { PhoneShellMiniApps, type PhoneShellMiniAppsDeps } from './phone_shell_mini_apps';
 
 const now = new Date(2026, 11, 27, 12, 0, 0);
 const app = (id: string, extra: Record<string, unknown> = {}) =>
@@ -76,7 +73,9 @@ describe('new store apps', () => {
     expect(miniApps.storeNewCount.value).toBe(2);
     const opened = miniApps.openStore();
     expect(miniApps.storeNewCount.value).toBe(0);
-    expect(preferences.values.get('miniapp_store_last_seen_at')).toBe(localIsoDateTime(now));
+    expect(preferences.values.get('miniapp_store_last_seen_at')).toBe(
+      TimeUtils.localIsoDateTime(now),
+    );
     closed.resolve(undefined);
     await opened;
     expect(deps.service.getStoreApps).toHaveBeenCalledTimes(2);

@@ -3,20 +3,11 @@
 // opening (update step first) and uninstalling.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { PlainPreferencesStore } from '../../../../../core/storage/storage_backends';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import type { MiniAppLaunchOptions, MiniAppModel, MiniAppService } from '../../../../mini_app';
 
 const lastSeenKey = 'miniapp_store_last_seen_at';
-
-/** @internal A local date-time in ISO-8601 form without a zone. */
-export function localIsoDateTime(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
-}
 
 /** A stored local time; undefined when the text is no date-time. */
 function parseLocalDateTime(text: string): Date | undefined {
@@ -100,7 +91,7 @@ export class PhoneShellMiniApps {
         lastSeen = parseLocalDateTime(stored) ?? now();
       } else {
         lastSeen = now();
-        await preferences.set(lastSeenKey, localIsoDateTime(lastSeen));
+        await preferences.set(lastSeenKey, TimeUtils.localIsoDateTime(lastSeen));
       }
       const apps = await service.getStoreApps();
       const count = apps.filter(
@@ -129,7 +120,9 @@ export class PhoneShellMiniApps {
     const closed = deps.pushStore(deps.launchOptions());
     if (!closed) return;
     this.storeNewCount.value = 0;
-    void deps.preferences.set(lastSeenKey, localIsoDateTime(deps.now())).catch(() => undefined);
+    void deps.preferences
+      .set(lastSeenKey, TimeUtils.localIsoDateTime(deps.now()))
+      .catch(() => undefined);
     await closed;
     if (!deps.isMounted()) return;
     await this.loadInstalled();

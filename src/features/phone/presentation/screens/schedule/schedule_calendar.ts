@@ -1,6 +1,7 @@
 // The schedule's month: a Sunday-first grid of day numbers, the day keys events are matched by,
 // the selected day's heading, an event's time line and its colour as CSS.
 import { ScheduleEvent } from '../../../data/models/readonly_app_records';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
 
 export const weekdayLetters = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
@@ -26,12 +27,10 @@ export function monthGrid(year: number, month: number): (number | null)[][] {
 export const shiftMonth = (focused: Date, step: number): Date =>
   new Date(focused.getFullYear(), focused.getMonth() + step, 1);
 
-export const monthTitle = (focused: Date): string =>
-  `${String(focused.getFullYear())}年${String(focused.getMonth() + 1)}月`;
+export const monthTitle = (focused: Date): string => TimeUtils.yearMonth(focused);
 
 /** "5月17日 周五". */
-export const dayHeading = (date: Date): string =>
-  `${String(date.getMonth() + 1)}月${String(date.getDate())}日 周${weekdayLetters[date.getDay()] ?? ''}`;
+export const dayHeading = (date: Date): string => TimeUtils.monthDayWeekday(date);
 
 /** "全天", or the start time and " - " with the end time when there is one. */
 export function eventTimeText(event: ScheduleEvent): string {

@@ -5,6 +5,7 @@ import { stringHash32 } from '../../../../../core/cache/string_hash';
 import { seededRandom } from '../../../../../core/utils/seeded_random';
 import type { UsageRecord } from '../../../data/models/readonly_app_records';
 import { daysBeforeToday, parseRecordDay } from '../readonly_app/record_day';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
 
 const split = (minutes: number) => [Math.trunc(minutes / 60), minutes % 60] as const;
 
@@ -42,7 +43,7 @@ export function usageDayLabel(date: string, today: Date): string {
   const days = daysBeforeToday(parsed, today);
   if (days === 0) return '今天';
   if (days === 1) return '昨天';
-  return `${String(parsed.getMonth() + 1)}月${String(parsed.getDate())}日`;
+  return TimeUtils.monthDay(parsed);
 }
 
 const weekdayLetters = ['日', '一', '二', '三', '四', '五', '六'] as const;

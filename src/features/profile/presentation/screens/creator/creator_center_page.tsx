@@ -1,7 +1,7 @@
 // 创作中心: the creator's home. One full load on opening and on pull-to-refresh; the characters
 // page in while the user scrolls their tab; the bottom button follows the tab.
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
-import { appRootNavigatorKey, pageRoute, pushAppPage } from '../../../../../core/navigation';
+import { pushAppPage } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
@@ -12,7 +12,6 @@ import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { showCreateCharacterEntrySheet } from '../../../../create';
 import {
   DesktopCreateCard,
-  MiniAppStorePage,
   miniAppServiceProvider,
   runDeveloperJoinApplicationFlow,
   type MiniAppModel,
@@ -101,9 +100,7 @@ export function CreatorCenterPage() {
     if (action === 'createCharacter') {
       void showCreateCharacterEntrySheet({ container, isMounted: mounted });
     } else if (action === 'createApp') {
-      void appRootNavigatorKey.current?.push(
-        pageRoute(() => <MiniAppStorePage initialTab="creator" />),
-      );
+      void pushAppPage('miniAppStore', { initialTab: 'creator' });
     } else {
       void join();
     }

@@ -1,6 +1,5 @@
 // Who may do what on an order, the status banner, the names of its parties, the payer change to
 // send and the texts of the detail page.
-import dayjs from 'dayjs';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../../../core/network/http_error';
 import type { Argb } from '../../../../../../core/theme/argb';
@@ -9,6 +8,7 @@ import {
   type Order,
   type SessionFriend,
 } from '../../../../data/services/shopping_service/order_models';
+import { TimeUtils } from '../../../../../../core/utils/time_utils';
 
 export interface OrderRights {
   readonly pay: boolean;
@@ -103,7 +103,7 @@ export function payerChange(
 }
 
 /** Local time as 2025-03-07 09:05:02. */
-export const orderTimeText = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:ss');
+export const orderTimeText = (time: Date) => TimeUtils.fullDateTimeWithSeconds(time);
 
 export function deliveryText(order: Order): string {
   return order.deliveredAt === undefined

@@ -10,6 +10,7 @@ import {
 } from '../../../../../data/models/relation_graph_init';
 import { relNodeDiameter } from '../../../../widgets/rel_node_widget/rel_node_widget';
 import { resolveNodePositions } from '../../auto_layout';
+import { clamp } from '../../../../../../../core/utils/clamp';
 
 /** The world square the normalised node positions span. */
 const worldSize = 400;
@@ -48,9 +49,9 @@ export function topLeftToNormalized(topLeft: Offset, size: Size): RelationGraphP
 }
 
 export function clampNodeToCanvas(topLeft: Offset, size: Size): Offset {
-  const clamp = (v: number, half: number) =>
-    Math.min(worldSize - half + dragOverhang, Math.max(-half - dragOverhang, v));
-  return { x: clamp(topLeft.x, size.width / 2), y: clamp(topLeft.y, size.height / 2) };
+  const onCanvas = (v: number, half: number) =>
+    clamp(v, -half - dragOverhang, worldSize - half + dragOverhang);
+  return { x: onCanvas(topLeft.x, size.width / 2), y: onCanvas(topLeft.y, size.height / 2) };
 }
 
 /** Rebuilds the diagram from the graph: a component per placed node, a link per drawn edge. */

@@ -1,6 +1,6 @@
 // The app's own icon pictures by app id: copied into every theme as "sys/icons/<id>.png" for its
 // page, and drawn by the theme launcher for an app the theme has no picture of.
-export const systemIconAssets: Readonly<Record<string, string>> = {
+export const systemIconAssets = {
   wechat: 'assets/icons/phone_wechat.png',
   wallet: 'assets/icons/phone_qianbao.png',
   forum: 'assets/icons/phone_luntan.png',
@@ -21,4 +21,10 @@ export const systemIconAssets: Readonly<Record<string, string>> = {
   memorial_memory: 'assets/icons/phone_jinianri.png',
   store: 'assets/icons/phone_app_store.png',
   theme_store: 'assets/icons/phone_theme_store.png',
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+/** The built-in picture of an app id, when it has one. */
+export const systemIconAssetOf = (appId: string): string | undefined =>
+  Object.hasOwn(systemIconAssets, appId)
+    ? systemIconAssets[appId as keyof typeof systemIconAssets]
+    : undefined;
