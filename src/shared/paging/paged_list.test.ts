@@ -53,7 +53,8 @@ type Step =
   | 'stop'
   | 'resume'
   | readonly ['answer', call: number, rows: readonly string[], more?: boolean]
-  | readonly ['fail', call: number];
+  | readonly ['fail', call: number]
+  | readonly ['remove', key: string];
 
 interface Case {
   readonly name: string;
@@ -184,6 +185,44 @@ const cases: readonly Case[] = [
     pages: [1, 1],
   },
   {
+    name: 'a removal drops every row that matches, and the next page follows',
+    steps: [
+      'reload',
+      ['answer', 0, ['a:1', 'b:1', 'a:1'], true],
+      ['remove', 'a'],
+      'more',
+      ['answer', 1, ['c:1']],
+    ],
+    rows: ['b:1', 'c:1'],
+    pages: [1, 2],
+    options: { keyOf: undefined },
+    state: { page: 2 },
+  },
+  {
+    name: 'a removed row that a later page repeats stays away',
+    steps: [
+      'reload',
+      ['answer', 0, ['a:1', 'b:1'], true],
+      ['remove', 'a'],
+      'more',
+      ['answer', 1, ['a:2']],
+    ],
+    rows: ['b:1'],
+    pages: [1, 2],
+  },
+  {
+    name: 'a removal during a further page keeps that page',
+    steps: [
+      'reload',
+      ['answer', 0, ['a', 'b'], true],
+      'more',
+      ['remove', 'b'],
+      ['answer', 1, ['c']],
+    ],
+    rows: ['a', 'c'],
+    pages: [1, 2],
+  },
+  {
     name: 'no further page is asked while page 1 is on its way or when none is left',
     steps: ['reload', 'more', ['answer', 0, ['a'], false], 'more'],
     rows: ['a'],
@@ -223,6 +262,8 @@ describe('PagedList', () => {
         void (step === 'reload' ? list.reload() : step === 'more' ? list.loadMore() : list.retry());
       } else if (step === 'clear' || step === 'stop' || step === 'resume') {
         list[step]();
+      } else if (step[0] === 'remove') {
+        list.removeRows((row) => keyOf(row) === step[1]);
       } else if (step[0] === 'answer') {
         calls[step[1]]?.answer.resolve({ rows: step[2], more: step[3] ?? false });
       } else {

@@ -42,7 +42,10 @@ export interface PagedListOptions<T, A> {
   readonly rowsOf: (answer: A) => readonly T[];
   /** A row's identity; rows of a list without one are kept as sent. */
   readonly keyOf?: (row: T) => string;
-  /** Whether the service holds more after this answer. */
+  /**
+   * Whether the service holds more after this answer. A holder that judges the end itself (on a
+   * total its deletions lower) answers true and asks no further page past its own end.
+   */
   readonly hasMore: (answer: A, progress: PageProgress) => boolean;
   /** Every change of `state`. */
   readonly onChange: () => void;
@@ -159,6 +162,17 @@ export class PagedList<T, A> {
     next[index] = change(row);
     this.#set({ rows: next });
     return true;
+  }
+
+  /**
+   * Drops the held rows that match (the user deleted them); how many went. Their keys stay held,
+   * so a later page that repeats one does not bring it back.
+   */
+  removeRows(match: (row: T) => boolean): number {
+    const rows = this.#state.rows.filter((row) => !match(row));
+    const removed = this.#state.rows.length - rows.length;
+    this.#set({ rows });
+    return removed;
   }
 
   /** Empties the list (for another filter); answers still on their way are dropped. */

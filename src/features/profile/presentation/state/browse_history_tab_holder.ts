@@ -4,6 +4,7 @@ import type {
   BrowseHistoryItem,
   BrowseHistoryListResponse,
 } from '../../../../domain/profile/models/browse_history';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/update/state_holder';
 
 const historyPageSize = 20;
@@ -26,6 +27,11 @@ export interface BrowseHistoryTabState {
 }
 
 export class BrowseHistoryTabHolder extends StateHolder<BrowseHistoryTabState> {
+  // Every entry is kept as sent: one character may have several.
+  readonly #list: PagedList<BrowseHistoryItem, BrowseHistoryListResponse>;
+  /** The answer the total was taken from: a delete lowers it, a refresh keeps it, till the next. */
+  #counted: BrowseHistoryListResponse | undefined;
+  #total = 0;
   #disposed = false;
 
   constructor(private readonly source: HistorySource) {
@@ -39,30 +45,32 @@ export class BrowseHistoryTabHolder extends StateHolder<BrowseHistoryTabState> {
       deleting: false,
       selection: [],
     });
+    this.#list = new PagedList({
+      fetchPage: ({ page }) => source.getBrowseHistory(page),
+      rowsOf: (answer) => answer.items,
+      // The end is `hasMore` below, from the total a delete lowers; the tab asks only before it.
+      hasMore: () => true,
+      onChange: () => {
+        this.update(this.#snapshot());
+      },
+      initial: { loading: false },
+      // A failed page is asked for again by the next load.
+      retryOnLoadMore: true,
+    });
   }
 
   get hasMore(): boolean {
     return (this.state.page - 1) * historyPageSize < this.state.total;
   }
 
-  async loadData(refresh = false): Promise<void> {
-    if (this.state.loading) return;
-    this.update(
-      refresh ? { loading: true, page: 1, entries: [], selection: [] } : { loading: true },
-    );
-    try {
-      const answer = await this.source.getBrowseHistory(this.state.page);
-      if (this.#disposed) return;
-      this.update({
-        entries: [...this.state.entries, ...answer.items],
-        total: answer.total,
-        page: this.state.page + 1,
-        loading: false,
-        loaded: true,
-      });
-    } catch {
-      if (!this.#disposed) this.update({ loading: false, loaded: true });
+  loadData(refresh = false): Promise<void> {
+    if (this.state.loading) return Promise.resolve();
+    if (refresh) {
+      this.update({ selection: [] });
+      // A refresh shows no entries until page 1 answers.
+      this.#list.clear();
     }
+    return this.#list.state.page === 0 ? this.#list.reload() : this.#list.loadMore();
   }
 
   maybeLoadMore(distanceToEnd: number): void {
@@ -91,12 +99,13 @@ export class BrowseHistoryTabHolder extends StateHolder<BrowseHistoryTabState> {
       await this.source.deleteBrowseHistory(selection);
       if (this.#disposed) return true;
       const gone = new Set(selection);
-      const entries = this.state.entries.filter((entry) => !gone.has(entry.characterId));
-      const removed = this.state.entries.length - entries.length;
+      const removed = this.#list.removeRows((entry) => gone.has(entry.characterId));
+      this.#total = Math.max(0, this.#total - removed);
+      const entries = this.#list.state.rows;
       this.update({
         entries,
         selection: [],
-        total: Math.max(0, this.state.total - removed),
+        total: this.#total,
         deleting: false,
         managing: this.state.managing && entries.length > 0,
       });
@@ -113,14 +122,12 @@ export class BrowseHistoryTabHolder extends StateHolder<BrowseHistoryTabState> {
     try {
       await this.source.deleteBrowseHistory([], true);
       if (this.#disposed) return true;
-      this.update({
-        entries: [],
-        selection: [],
-        total: 0,
-        page: 1,
-        deleting: false,
-        managing: false,
-      });
+      // A page still on its way held what was just cleared, so it is dropped.
+      this.#total = 0;
+      this.#list.clear();
+      this.update({ selection: [], deleting: false, managing: false });
+      // A refresh that the clear cut short asks for page 1 again, of the emptied history.
+      if (this.#list.state.loading) void this.#list.reload();
       return true;
     } catch {
       if (!this.#disposed) this.update({ deleting: false });
@@ -130,5 +137,21 @@ export class BrowseHistoryTabHolder extends StateHolder<BrowseHistoryTabState> {
 
   dispose(): void {
     this.#disposed = true;
+    this.#list.stop();
+  }
+
+  #snapshot(): Pick<BrowseHistoryTabState, 'entries' | 'page' | 'total' | 'loading' | 'loaded'> {
+    const s = this.#list.state;
+    if (s.answer !== undefined && s.answer !== this.#counted) {
+      this.#counted = s.answer;
+      this.#total = s.answer.total;
+    }
+    return {
+      entries: s.rows,
+      page: s.page + 1,
+      total: this.#total,
+      loading: s.loading || s.loadingMore,
+      loaded: this.state.loaded || s.page > 0 || s.reloadFailed || s.loadMoreFailed,
+    };
   }
 }

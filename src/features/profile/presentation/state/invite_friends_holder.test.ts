@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InviteStats } from '../../../../domain/profile/models/invite_stats';
+import { deferred } from '../../../../test_support/deferred';
 import { InviteFriendsHolder, type InviteSource } from './invite_friends_holder';
 
 const stats = (count: number, total: number) =>
@@ -44,6 +45,24 @@ describe('InviteFriendsHolder', () => {
     const holder = new InviteFriendsHolder(fake);
     expect(await holder.load(true)).toBe(false);
     expect(holder.state).toMatchObject({ loading: false, link: undefined, users: [] });
+  });
+
+  it('drops a page asked before a reset, when it answers after', async () => {
+    const secondPage = deferred<InviteStats>();
+    const resetStats = deferred<InviteStats>();
+    const pages = [Promise.resolve(stats(20, 25)), secondPage.promise, resetStats.promise];
+    const holder = new InviteFriendsHolder({
+      getInviteStats: () => pages.shift() ?? Promise.reject(new Error('unexpected')),
+      getInviteLink: () => Promise.resolve('https://x/i?c=A'),
+    });
+    await holder.load(true);
+    const more = holder.load();
+    const reset = holder.load(true);
+    secondPage.resolve(stats(5, 25));
+    await more;
+    resetStats.reject(new Error('offline'));
+    expect(await reset).toBe(false);
+    expect(holder.state).toMatchObject({ users: [], totalInvited: 0, nextPage: 1 });
   });
 
   it('drops answers after the page closed', async () => {

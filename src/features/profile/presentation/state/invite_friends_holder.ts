@@ -1,6 +1,8 @@
 // The invitation page's data: the link and the invited users, 20 a page. A reset always runs
-// and asks for the link again; a next page asks for it only while none is known.
+// and asks for the link again, dropping what was on its way; a next page asks for the link only
+// while none is known.
 import type { InviteStats, InvitedUserItem } from '../../../../domain/profile/models/invite_stats';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/update/state_holder';
 
 export interface InviteSource {
@@ -17,10 +19,15 @@ export interface InviteFriendsState {
   readonly loadingMore: boolean;
 }
 
-export class InviteFriendsHolder extends StateHolder<InviteFriendsState> {
-  #disposed = false;
+interface InvitePage {
+  readonly stats: InviteStats;
+  readonly link: string;
+}
 
-  constructor(private readonly source: InviteSource) {
+export class InviteFriendsHolder extends StateHolder<InviteFriendsState> {
+  readonly #list: PagedList<InvitedUserItem, InvitePage>;
+
+  constructor(source: InviteSource) {
     super({
       totalInvited: 0,
       users: [],
@@ -29,44 +36,46 @@ export class InviteFriendsHolder extends StateHolder<InviteFriendsState> {
       loading: true,
       loadingMore: false,
     });
-  }
-
-  private gone(): boolean {
-    return this.#disposed;
+    this.#list = new PagedList({
+      fetchPage: async ({ page }) => {
+        const { link } = this.state;
+        const [stats, fetched] = await Promise.all([
+          source.getInviteStats(page),
+          page === 1 || link === undefined ? source.getInviteLink() : Promise.resolve(link),
+        ]);
+        return { stats, link: fetched };
+      },
+      rowsOf: (answer) => answer.stats.invitedUsers,
+      hasMore: (answer, { held }) => held < answer.stats.totalInvited,
+      onChange: () => {
+        const s = this.#list.state;
+        this.update({
+          totalInvited: s.answer?.stats.totalInvited ?? 0,
+          users: s.rows,
+          nextPage: s.page + 1,
+          // A failed reset keeps the link known before it.
+          link: s.answer?.link ?? this.state.link,
+          loading: s.loading,
+          loadingMore: s.loadingMore,
+        });
+      },
+      // A failed page is asked for again by the next load.
+      retryOnLoadMore: true,
+    });
   }
 
   /** False when a reset failed: the page says so. */
   async load(reset = false): Promise<boolean> {
-    const { state } = this;
-    if (!reset && (state.loadingMore || state.loading)) return true;
-    if (!reset && state.users.length >= state.totalInvited) return true;
-    if (reset) this.update({ loading: true, nextPage: 1, users: [], totalInvited: 0 });
-    else this.update({ loadingMore: true });
-    const page = reset ? 1 : this.state.nextPage;
-    const askLink = reset || this.state.link === undefined;
-    try {
-      const [stats, link] = await Promise.all([
-        this.source.getInviteStats(page),
-        askLink ? this.source.getInviteLink() : Promise.resolve(this.state.link),
-      ]);
-      if (this.gone()) return true;
-      this.update({
-        totalInvited: stats.totalInvited,
-        users: [...(reset ? [] : this.state.users), ...stats.invitedUsers],
-        link,
-        nextPage: page + 1,
-        loading: false,
-        loadingMore: false,
-      });
+    if (!reset) {
+      await this.#list.loadMore();
       return true;
-    } catch {
-      if (this.gone()) return true;
-      this.update({ loading: false, loadingMore: false });
-      return !reset;
     }
+    this.#list.clear();
+    await this.#list.reload();
+    return !this.#list.state.reloadFailed;
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#list.stop();
   }
 }

@@ -39,6 +39,29 @@ describe('MyLikesTabHolder', () => {
     await holder.loadData();
     expect(holder.state.items.map((item) => item.id)).toEqual(['a']);
   });
+
+  it('asks no page past the end when rejected or repeated characters were left out', async () => {
+    const pages = [
+      [character('a'), character('b', { audit_status: 'rejected' })],
+      [character('a')],
+    ];
+    const asked: number[] = [];
+    const holder = new MyLikesTabHolder({
+      getMyLikes: (page) => {
+        asked.push(page);
+        const items = pages[page - 1] ?? [];
+        return Promise.resolve(new CharacterListResponse({ items, total: 3, page, pageSize: 2 }));
+      },
+    });
+    await holder.loadData();
+    for (let i = 0; i < 3; i += 1) {
+      holder.maybeLoadMore(0);
+      await settle();
+    }
+    expect(asked).toEqual([1, 2]);
+    expect(holder.state.items.map((item) => item.id)).toEqual(['a']);
+    expect(holder.hasMore).toBe(false);
+  });
 });
 
 describe('BrowseHistoryTabHolder', () => {
@@ -78,6 +101,40 @@ describe('BrowseHistoryTabHolder', () => {
     holder.toggleSelected('b');
     await holder.deleteSelected();
     expect(holder.state).toMatchObject({ total: 0, managing: false, entries: [] });
+  });
+
+  it('drops a page that was on its way when the history was cleared', async () => {
+    const service = new ReleasingService();
+    const holder = new BrowseHistoryTabHolder(service);
+    void holder.loadData();
+    service.release('history@1');
+    await settle();
+    holder.setManaging(true);
+    holder.maybeLoadMore(0);
+    const clearing = holder.clearAll();
+    service.release('delete');
+    expect(await clearing).toBe(true);
+    service.release('history@2');
+    await settle();
+    expect(holder.state).toMatchObject({ entries: [], total: 0, page: 1, loading: false });
+    expect(holder.hasMore).toBe(false);
+  });
+
+  it('asks page 1 again when a clear cut a refresh short', async () => {
+    const service = new ReleasingService();
+    const holder = new BrowseHistoryTabHolder(service);
+    void holder.loadData();
+    service.release('history@1');
+    await settle();
+    const clearing = holder.clearAll();
+    void holder.loadData(true);
+    service.release('delete');
+    await clearing;
+    expect(service.queries).toEqual(['history@1', 'delete', 'history@1', 'history@1']);
+    service.release('history@1');
+    service.release('history@1');
+    await settle();
+    expect(holder.state).toMatchObject({ loading: false, page: 2 });
   });
 
   it('keeps the entries and the selection when a delete fails, and refuses overlaps', async () => {

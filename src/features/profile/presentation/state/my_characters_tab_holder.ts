@@ -1,12 +1,13 @@
 // The works page of the me tab: three sub-tabs, audit filters with counts, a keyword, and pages of
 // 50. Only the newest list request's answer is applied; counts apply while the sub-tab still
-// shows the visibility they were asked for.
+// shows the visibility they were asked for. The works and the drafts are never both held: every
+// choice empties both, so one paged list fills the one the sub-tab shows.
 import type { Character } from '../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import { MyWorksCounts } from '../../../../domain/profile/models/my_works_counts';
 import type { MyCharactersQuery } from '../../../../domain/profile/profile_repository';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/update/state_holder';
-import { appendNewById } from '../utils/append_new_by_id';
 
 export type WorksSubTab = 'drafts' | 'publicWorks' | 'privateWorks';
 export type AuditFilter = 'all' | 'approved' | 'reviewing' | 'rejected';
@@ -49,7 +50,10 @@ const zeroCounts = MyWorksCounts.fromJson({});
 const emptyLists = { works: [], drafts: [], total: 0, loaded: false } as const;
 
 export class MyCharactersTabHolder extends StateHolder<MyCharactersTabState> {
-  #generation = 0;
+  readonly #list: PagedList<Character, CharacterListResponse>;
+  /** The answer the total was last judged on. */
+  #counted: CharacterListResponse | undefined;
+  #total = 0;
   #disposed = false;
 
   constructor(private readonly source: WorksSource) {
@@ -61,6 +65,19 @@ export class MyCharactersTabHolder extends StateHolder<MyCharactersTabState> {
       ...emptyLists,
       loading: false,
     });
+    this.#list = new PagedList({
+      fetchPage: () => this.#fetch(),
+      rowsOf: (answer) => answer.items,
+      keyOf: (character) => character.id,
+      // The end is `hasMore` below, on the total judged with what is held.
+      hasMore: () => true,
+      onChange: () => {
+        this.update(this.#snapshot());
+      },
+      initial: { loading: false },
+      // A failed page is asked for again by the next load.
+      retryOnLoadMore: true,
+    });
   }
 
   get current(): readonly Character[] {
@@ -71,41 +88,13 @@ export class MyCharactersTabHolder extends StateHolder<MyCharactersTabState> {
     return this.current.length < this.state.total;
   }
 
-  async loadData(refresh = false): Promise<void> {
-    if (this.state.loading && !refresh) return;
-    const generation = ++this.#generation;
-    this.update(refresh ? { loading: true, works: [], drafts: [], total: 0 } : { loading: true });
-    const { subTab, audit, keyword } = this.state;
-    const isDrafts = subTab === 'drafts';
-    const held = isDrafts ? this.state.drafts : this.state.works;
-    const offset = held.length;
-    const page = Math.floor(offset / worksPageSize) + 1;
-    const stale = () => this.#disposed || generation !== this.#generation;
-    try {
-      const answer = isDrafts
-        ? await this.source.getMyDrafts(keyword, offset, page)
-        : await this.source.getMyCharacters({
-            pageSize: worksPageSize,
-            page,
-            offset,
-            visibility: subTabVisibility[subTab],
-            auditStatus: auditStatusSent[audit],
-            keyword,
-          });
-      if (stale()) return;
-      const list = appendNewById(isDrafts ? this.state.drafts : this.state.works, answer.items);
-      let total = Math.max(answer.total, this.state.total, list.length);
-      if (list.length >= answer.total || answer.items.length === 0) total = list.length;
-      this.update({
-        ...(isDrafts ? { drafts: list } : { works: list }),
-        total,
-        loading: false,
-        loaded: true,
-      });
-    } catch {
-      if (stale()) return;
-      this.update({ loading: false, loaded: true });
+  loadData(refresh = false): Promise<void> {
+    if (this.state.loading && !refresh) return Promise.resolve();
+    if (refresh) {
+      this.#total = 0;
+      this.#list.clear();
     }
+    return this.#list.state.page === 0 ? this.#list.reload() : this.#list.loadMore();
   }
 
   async loadCounts(): Promise<void> {
@@ -153,12 +142,47 @@ export class MyCharactersTabHolder extends StateHolder<MyCharactersTabState> {
 
   /** A fresher copy of a listed work. */
   replaceWork(character: Character): void {
-    this.update({
-      works: this.state.works.map((work) => (work.id === character.id ? character : work)),
-    });
+    if (this.state.subTab !== 'drafts') this.#list.updateRow(character.id, () => character);
   }
 
   dispose(): void {
     this.#disposed = true;
+    this.#list.stop();
+  }
+
+  /** The next page of what the sub-tab shows, by offset (the held count) and page. */
+  #fetch(): Promise<CharacterListResponse> {
+    const { subTab, audit, keyword } = this.state;
+    const offset = this.#list.state.rows.length;
+    const page = Math.floor(offset / worksPageSize) + 1;
+    if (subTab === 'drafts') return this.source.getMyDrafts(keyword, offset, page);
+    return this.source.getMyCharacters({
+      pageSize: worksPageSize,
+      page,
+      offset,
+      visibility: subTabVisibility[subTab],
+      auditStatus: auditStatusSent[audit],
+      keyword,
+    });
+  }
+
+  #snapshot(): Pick<MyCharactersTabState, 'works' | 'drafts' | 'total' | 'loading' | 'loaded'> {
+    const s = this.#list.state;
+    const held = s.rows.length;
+    const answer = s.answer;
+    if (answer !== undefined && answer !== this.#counted) {
+      this.#counted = answer;
+      // The highest total seen, until the list runs out.
+      const ended = held >= answer.total || answer.items.length === 0;
+      this.#total = ended ? held : Math.max(answer.total, this.#total, held);
+    }
+    const drafts = this.state.subTab === 'drafts';
+    return {
+      works: drafts ? [] : s.rows,
+      drafts: drafts ? s.rows : [],
+      total: this.#total,
+      loading: s.loading || s.loadingMore,
+      loaded: this.state.loaded || s.page > 0 || s.reloadFailed || s.loadMoreFailed,
+    };
   }
 }

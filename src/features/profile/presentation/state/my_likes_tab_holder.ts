@@ -3,8 +3,8 @@
 import { isAuditRejected } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/update/state_holder';
-import { appendNewById } from '../utils/append_new_by_id';
 
 export interface LikesSource {
   getMyLikes(page: number): Promise<CharacterListResponse>;
@@ -19,38 +19,37 @@ export interface MyLikesTabState {
 }
 
 export class MyLikesTabHolder extends StateHolder<MyLikesTabState> {
-  #sequence = 0;
-  #disposed = false;
+  // Rejected characters are held and counted, so that hiding them cannot keep the tab asking for
+  // pages past the end; they are left out of what shows.
+  readonly #list: PagedList<Character, CharacterListResponse>;
+  #held: readonly Character[] = [];
+  #shown: readonly Character[] = [];
 
-  constructor(private readonly source: LikesSource) {
+  constructor(source: LikesSource) {
     super({ items: [], page: 1, total: 0, loading: false, loaded: false });
+    this.#list = new PagedList({
+      fetchPage: ({ page }) => source.getMyLikes(page),
+      rowsOf: (answer) => answer.items,
+      keyOf: (character) => character.id,
+      hasMore: (answer, { received }) => received < answer.total,
+      onChange: () => {
+        this.update(this.#snapshot());
+      },
+      initial: { loading: false },
+      // A failed page is asked for again by the next load.
+      retryOnLoadMore: true,
+    });
   }
 
   get hasMore(): boolean {
-    return this.state.items.length < this.state.total;
+    return this.#list.state.hasMore;
   }
 
-  async loadData(refresh = false): Promise<void> {
-    if (this.state.loading && !refresh) return;
-    const sequence = ++this.#sequence;
-    this.update(refresh ? { loading: true, page: 1, items: [] } : { loading: true });
-    const { page } = this.state;
-    const stale = () => this.#disposed || sequence !== this.#sequence;
-    try {
-      const answer = await this.source.getMyLikes(page);
-      if (stale()) return;
-      const shown = answer.items.filter((character) => !isAuditRejected(character));
-      this.update({
-        items: appendNewById(this.state.items, shown),
-        total: answer.total,
-        page: page + 1,
-        loading: false,
-        loaded: true,
-      });
-    } catch {
-      if (stale()) return;
-      this.update({ loading: false, loaded: true });
-    }
+  loadData(refresh = false): Promise<void> {
+    if (this.state.loading && !refresh) return Promise.resolve();
+    // A refresh shows no rows until page 1 answers.
+    if (refresh) this.#list.clear();
+    return this.#list.state.page === 0 ? this.#list.reload() : this.#list.loadMore();
   }
 
   maybeLoadMore(distanceToEnd: number): void {
@@ -58,6 +57,22 @@ export class MyLikesTabHolder extends StateHolder<MyLikesTabState> {
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#list.stop();
+  }
+
+  #snapshot(): MyLikesTabState {
+    const s = this.#list.state;
+    if (s.rows !== this.#held) {
+      this.#held = s.rows;
+      this.#shown = s.rows.filter((character) => !isAuditRejected(character));
+    }
+    return {
+      items: this.#shown,
+      page: s.page + 1,
+      // A refresh keeps the last total until page 1 answers.
+      total: s.answer?.total ?? this.state.total,
+      loading: s.loading || s.loadingMore,
+      loaded: this.state.loaded || s.page > 0 || s.reloadFailed || s.loadMoreFailed,
+    };
   }
 }

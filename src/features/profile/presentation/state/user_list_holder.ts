@@ -4,6 +4,7 @@ import type {
   FollowListResponse,
   FollowUserInfo,
 } from '../../../../domain/profile/models/follow_list_response';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/update/state_holder';
 
 const userListPageSize = 20;
@@ -19,51 +20,60 @@ export interface UserListState {
 }
 
 export class UserListHolder extends StateHolder<UserListState> {
-  #disposed = false;
+  readonly #list: PagedList<FollowUserInfo, FollowListResponse>;
+  /** The answer the total came from: a removal lowers it, a refresh keeps it, till the next. */
+  #counted: FollowListResponse | undefined;
+  #total = 0;
 
-  constructor(private readonly loader: UserPageLoader) {
+  constructor(loader: UserPageLoader) {
     super({ users: [], page: 1, total: 0, loading: false, loadedOnce: false });
-  }
-
-  /** Asked anew after each await: the list may have been disposed meanwhile. */
-  private gone(): boolean {
-    return this.#disposed;
+    this.#list = new PagedList({
+      fetchPage: ({ page }) => loader(page, userListPageSize),
+      rowsOf: (answer) => answer.items,
+      // The end is `hasMore` below, from the total a removal lowers; the view asks only before it.
+      hasMore: () => true,
+      onChange: () => {
+        this.update(this.#snapshot());
+      },
+      initial: { loading: false },
+      // A failed page is asked for again by the next load.
+      retryOnLoadMore: true,
+    });
   }
 
   get hasMore(): boolean {
     return this.state.users.length < this.state.total;
   }
 
-  async load(refresh = false): Promise<void> {
-    if (this.state.loading || this.gone()) return;
-    this.update(refresh ? { loading: true, page: 1, users: [] } : { loading: true });
-    const { page } = this.state;
-    try {
-      const answer = await this.loader(page, userListPageSize);
-      if (this.gone()) return;
-      this.update({
-        users: [...this.state.users, ...answer.items],
-        total: answer.total,
-        page: page + 1,
-        loading: false,
-        loadedOnce: true,
-      });
-    } catch {
-      if (this.gone()) return;
-      this.update({ loading: false, loadedOnce: true });
-    }
+  /** The next page, or page 1 again for a refresh (the rows go at once); none while one loads. */
+  load(refresh = false): Promise<void> {
+    if (this.state.loading) return Promise.resolve();
+    if (refresh) this.#list.clear();
+    return this.#list.state.page === 0 ? this.#list.reload() : this.#list.loadMore();
   }
 
   /** After an unfollow or unblock: every row of that user goes, the total one lower. */
   removeUser(userId: string): void {
-    if (this.gone()) return;
-    this.update({
-      users: this.state.users.filter((user) => user.id !== userId),
-      total: Math.max(0, this.state.total - 1),
-    });
+    this.#total = Math.max(0, this.#total - 1);
+    this.#list.removeRows((user) => user.id === userId);
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#list.stop();
+  }
+
+  #snapshot(): UserListState {
+    const s = this.#list.state;
+    if (s.answer !== undefined && s.answer !== this.#counted) {
+      this.#counted = s.answer;
+      this.#total = s.answer.total;
+    }
+    return {
+      users: s.rows,
+      page: s.page + 1,
+      total: this.#total,
+      loading: s.loading || s.loadingMore,
+      loadedOnce: this.state.loadedOnce || s.page > 0 || s.reloadFailed || s.loadMoreFailed,
+    };
   }
 }

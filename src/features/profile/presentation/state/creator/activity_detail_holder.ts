@@ -1,5 +1,6 @@
 // A creator activity: the activity once, then its accepted entries 20 a page; a page shorter than
-// 20 ends the paging, a failed page is asked for again on the next scroll to the end.
+// 20 ends the paging, a failed page is asked for again on the next scroll to the end. A reset drops
+// the pages still on their way.
 import type {
   ActivityEntryItem,
   ActivityEntryListResponse,
@@ -7,6 +8,7 @@ import type {
   EligibleCharactersResponse,
 } from '../../../../../domain/profile/models/creator_models';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import { PagedList } from '../../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../../shared/update/state_holder';
 
 const entryPageSize = 20;
@@ -34,14 +36,30 @@ function cleanedErrorText(error: unknown): string {
 }
 
 export class ActivityDetailHolder extends StateHolder<ActivityDetailState> {
+  readonly #entries: PagedList<ActivityEntryItem, ActivityEntryListResponse>;
   #disposed = false;
-  #run = 0;
 
   constructor(
     private readonly sources: ActivityDetailSources,
     private readonly activityId: string,
   ) {
     super({ loading: true, entries: [], entriesLoading: true, hasMore: true, nextPage: 1, tab: 1 });
+    this.#entries = new PagedList({
+      fetchPage: ({ page }) => sources.getActivityEntries(activityId, page),
+      rowsOf: (answer) => answer.items,
+      hasMore: (answer) => answer.items.length === entryPageSize,
+      onChange: () => {
+        const s = this.#entries.state;
+        this.update({
+          entries: s.rows,
+          entriesLoading: s.loading || s.loadingMore,
+          hasMore: s.hasMore,
+          nextPage: s.page + 1,
+        });
+      },
+      initial: { loading: true, hasMore: true },
+      retryOnLoadMore: true,
+    });
   }
 
   async loadActivity(): Promise<void> {
@@ -56,27 +74,11 @@ export class ActivityDetailHolder extends StateHolder<ActivityDetailState> {
     }
   }
 
-  async loadEntries(reset = false): Promise<void> {
-    if (reset) {
-      this.#run += 1;
-      this.update({ nextPage: 1, entries: [], hasMore: true, entriesLoading: true });
-    }
-    if (!this.state.hasMore) return;
-    const run = this.#run;
-    const page = this.state.nextPage;
-    this.update({ entriesLoading: true });
-    try {
-      const answer = await this.sources.getActivityEntries(this.activityId, page);
-      if (this.#disposed || run !== this.#run) return;
-      this.update({
-        entries: reset ? answer.items : [...this.state.entries, ...answer.items],
-        hasMore: answer.items.length === entryPageSize,
-        nextPage: page + 1,
-        entriesLoading: false,
-      });
-    } catch {
-      if (!this.#disposed && run === this.#run) this.update({ entriesLoading: false });
-    }
+  loadEntries(reset = false): Promise<void> {
+    if (reset) this.#entries.clear();
+    return reset || this.#entries.state.page === 0
+      ? this.#entries.reload()
+      : this.#entries.loadMore();
   }
 
   /** A scroll that came to rest this near the end on the entries tab. */
@@ -91,6 +93,7 @@ export class ActivityDetailHolder extends StateHolder<ActivityDetailState> {
 
   dispose(): void {
     this.#disposed = true;
+    this.#entries.stop();
   }
 }
 
