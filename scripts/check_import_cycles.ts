@@ -16,47 +16,6 @@ const allowedCycles: readonly (readonly string[])[] = [
 
 /** Modules tied only through type imports, left for their own rework. */
 const allowedTypeCycles: readonly (readonly string[])[] = [
-  ['src/core/navigation/navigator_key.ts', 'src/core/navigation/stack_navigator.ts'],
-  ['src/core/widgets/top_notification.tsx', 'src/core/widgets/top_notification_banner.tsx'],
-  [
-    'src/features/chat/presentation/widgets/blocks/chat_content_block_builder.tsx',
-    'src/features/chat/presentation/widgets/blocks/dialogue_block.tsx',
-    'src/features/chat/presentation/widgets/blocks/narration_block.tsx',
-  ],
-  [
-    'src/features/chat/scene/models/portrait_distance.ts',
-    'src/features/chat/scene/models/scene_config.ts',
-  ],
-  [
-    'src/features/create/presentation/widgets/create_entry/create_entry_sheet.tsx',
-    'src/features/create/presentation/widgets/create_entry/show_create_character_entry_sheet.tsx',
-  ],
-  [
-    'src/features/create/presentation/widgets/edge_edit_sheet/edge_edit_sheet.tsx',
-    'src/features/create/presentation/widgets/edge_edit_sheet/edge_edit_sheet_panel.tsx',
-  ],
-  [
-    'src/features/messenger/presentation/screens/chat/chat_page.tsx',
-    'src/features/messenger/presentation/screens/chat/chat_page_opener.ts',
-    'src/features/messenger/presentation/screens/chat/chat_page_people.ts',
-    'src/features/messenger/presentation/screens/chat/chat_page_wrapper.tsx',
-    'src/features/messenger/presentation/screens/chat/link_taps.tsx',
-    'src/features/messenger/presentation/screens/chat_settings/block_section.tsx',
-    'src/features/messenger/presentation/screens/chat_settings/chat_settings_route.tsx',
-    'src/features/messenger/presentation/screens/chat_settings/contact_actions.ts',
-    'src/features/messenger/presentation/screens/chat_settings/contact_profile_section.tsx',
-    'src/features/messenger/presentation/screens/chat_settings/conversation_actions.ts',
-    'src/features/messenger/presentation/screens/chat_settings/wechat_chat_settings_page.tsx',
-  ],
-  [
-    'src/features/payment/data/native_pay/alipay_sdk_plugin.ts',
-    'src/features/payment/data/native_pay/pay_app_web.ts',
-    'src/features/payment/data/native_pay/wechat_sdk_plugin.ts',
-  ],
-  [
-    'src/features/payment/data/reward_ad/reward_ad_sdk_plugin.ts',
-    'src/features/payment/data/reward_ad/reward_ad_sdk_web.tsx',
-  ],
   [
     'src/features/phone/data/services/real_voice_call_service.ts',
     'src/features/phone/data/services/voice_call_service.ts',
@@ -82,7 +41,6 @@ const allowedTypeCycles: readonly (readonly string[])[] = [
     'src/features/phone/presentation/voice_call_layers/voice_call_bubble_channel.ts',
     'src/features/phone/presentation/voice_call_layers/voice_call_bubble_web.ts',
   ],
-  ['src/shared/update/indexed_db_package_files.ts', 'src/shared/update/package_files_plugin.ts'],
 ];
 
 const lazyRoots = ['src/app/routes.tsx'];

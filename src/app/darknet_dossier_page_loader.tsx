@@ -3,7 +3,7 @@
 import { lazyComponent } from '../core/navigation/lazy_component';
 import { LazyView } from '../core/navigation/lazy_view';
 import { pageRoute } from '../core/navigation/route';
-import type { NavigatorController } from '../core/navigation/stack_navigator';
+import type { NavigatorController } from '../core/navigation/navigator_controller';
 import type { DarknetDossier } from '../domain/darknet/darknet_dossier';
 import type { Messenger } from '../features/messenger/presentation/providers/messenger';
 

@@ -3,7 +3,7 @@
 import { lazyComponent } from '../core/navigation/lazy_component';
 import { LazyView } from '../core/navigation/lazy_view';
 import { pageRoute } from '../core/navigation/route';
-import type { NavigatorController } from '../core/navigation/stack_navigator';
+import type { NavigatorController } from '../core/navigation/navigator_controller';
 
 const shopScreen = lazyComponent(() =>
   import('../features/phone/presentation/screens/shopping/shop_page/shop_screen').then(

@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backButtonDispatcher } from './back_button_dispatcher';
 import { Navigator } from './navigator';
+import type { NavigatorController } from './navigator_controller';
 import { pageRoute } from './route';
-import type { NavigatorController } from './stack_navigator';
 
 const page = (name: string) => pageRoute(() => <h1>{name}</h1>, { name, transition: 'none' });
 const names = (navigator: NavigatorController | null) =>

@@ -19,6 +19,7 @@ export type { NavigatorProps } from './navigator';
 export { useCurrentRoute, useNavigator, useRouteLayerContainer } from './navigator_context';
 /** @internal */
 export type { UseNavigatorOptions } from './navigator_context';
+export type { NavigatorController, RouteHandle } from './navigator_controller';
 export { appRootNavigatorKey } from './navigator_key';
 /** @internal */
 export type { NavigatorKey } from './navigator_key';
@@ -34,5 +35,4 @@ export { appRouteObserver } from './route_observer';
 export type { RouteAware } from './route_observer';
 /** @internal */
 export type { RouteObserver } from './route_observer';
-export type { NavigatorController, RouteHandle } from './stack_navigator';
 export { useRouteAware } from './use_route_aware';

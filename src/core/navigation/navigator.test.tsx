@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { useCurrentRoute, useNavigator, useRouteLayerContainer } from './navigator_context';
+import type { NavigatorController } from './navigator_controller';
 import { appRootNavigatorKey } from './navigator_key';
 import type { RouteTransition } from './route';
 import { fadeRoute, pageRoute } from './route';
-import type { NavigatorController } from './stack_navigator';
 
 const page = (name: string, transition: RouteTransition = 'none') =>
   pageRoute(() => <h1>{name}</h1>, { name, transition });

@@ -28,9 +28,10 @@ import {
 } from 'react';
 import styles from './navigator.module.css';
 import { NavigatorContext, RouteContext, RouteLayerContext } from './navigator_context';
+import type { NavigatorController } from './navigator_controller';
 import type { Route } from './route';
 import { transitionDuration } from './route';
-import type { Layer, NavigatorController } from './stack_navigator';
+import type { Layer } from './stack_navigator';
 import { isLive, StackNavigator } from './stack_navigator';
 
 /** `initialRoute` and `root` are read once, on mount. */

@@ -4,7 +4,8 @@
  * nested navigators.
  */
 import { createContext, useContext, type RefObject } from 'react';
-import type { NavigatorController, RouteHandle, StackNavigator } from './stack_navigator';
+import type { NavigatorController, RouteHandle } from './navigator_controller';
+import type { StackNavigator } from './stack_navigator';
 
 export const NavigatorContext = createContext<StackNavigator | null>(null);
 export const RouteContext = createContext<RouteHandle | null>(null);

@@ -3,13 +3,19 @@
  * any screen push through `appRootNavigatorKey.current`. A `<Navigator root>` registers itself
  * while it is mounted; there is at most one at a time.
  */
-import type { NavigatorController, StackNavigator } from './stack_navigator';
+import type { NavigatorController } from './navigator_controller';
 
 export interface NavigatorKey {
   readonly current: NavigatorController | null;
 }
 
-let rootNavigator: StackNavigator | null = null;
+/** The root as the back button drives it. */
+interface RootNavigator extends NavigatorController {
+  /** One back press, given to the innermost navigator that can pop. */
+  popInnermost(): boolean;
+}
+
+let rootNavigator: RootNavigator | null = null;
 
 export const appRootNavigatorKey: NavigatorKey = {
   get current() {
@@ -17,7 +23,7 @@ export const appRootNavigatorKey: NavigatorKey = {
   },
 };
 
-export function registerRootNavigator(navigator: StackNavigator): () => void {
+export function registerRootNavigator(navigator: RootNavigator): () => void {
   // Two roots would let services push onto a navigator nobody sees.
   if (rootNavigator !== null) throw new Error('A root navigator is already mounted');
   rootNavigator = navigator;
@@ -27,6 +33,6 @@ export function registerRootNavigator(navigator: StackNavigator): () => void {
 }
 
 /** The root with its internal methods, for the back button. */
-export function currentRootNavigator(): StackNavigator | null {
+export function currentRootNavigator(): RootNavigator | null {
   return rootNavigator;
 }

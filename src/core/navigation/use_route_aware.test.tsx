@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
+import type { NavigatorController } from './navigator_controller';
 import { pageRoute } from './route';
-import type { NavigatorController } from './stack_navigator';
 import { useRouteAware } from './use_route_aware';
 
 function awareRoute(name: string, log: string[], nested?: ReactNode) {

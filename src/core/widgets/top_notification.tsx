@@ -8,9 +8,13 @@
  * drawn by `TopNotificationLayer`, which `AppOverlay` mounts once above every route and dialog.
  */
 import { useCallback, useSyncExternalStore } from 'react';
-import { TopNotificationBanner, type BannerContent } from './top_notification_banner';
+import {
+  TopNotificationBanner,
+  type BannerContent,
+  type TopNotificationType,
+} from './top_notification_banner';
 
-export type TopNotificationType = 'success' | 'error' | 'info';
+export type { TopNotificationType };
 
 export interface TopNotificationOptions {
   readonly message?: string;

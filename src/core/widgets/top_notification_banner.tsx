@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { useBannerGestures } from './banner_gestures';
 import { CheckIcon, ChevronRightIcon, CrossIcon, InfoOutlineIcon } from './line_icons';
-import type { TopNotificationType } from './top_notification';
 import styles from './top_notification_banner.module.css';
+
+/** Each has its own icon. */
+export type TopNotificationType = 'success' | 'error' | 'info';
 
 export interface BannerContent {
   readonly title: string;

@@ -2,7 +2,7 @@
 // expected size, and its bytes are kept as the chunks they were appended in.
 import { WebPlugin } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from '../../core/network/api_crypto/bytes';
-import type { PackageFilesPlugin, StoredPackageStat } from './package_files_plugin';
+import type { PackageFilesPlugin, StoredPackageStat } from './package_files_definitions';
 
 interface FileRecord {
   readonly path: string;

@@ -2,7 +2,7 @@
 // client's interceptors, no token, no sealing. A transfer that ends short of its announced length
 // fails like a broken connection, and a failed or cancelled transfer leaves no file behind.
 import { bytesToBase64 } from '../../core/network/api_crypto/bytes';
-import type { PackageFilesPlugin } from './package_files_plugin';
+import type { PackageFilesPlugin } from './package_files_definitions';
 
 export interface PackageDownloadDeps {
   readonly files: PackageFilesPlugin;

@@ -1,7 +1,7 @@
 // Stand-ins for the tests of the update download: package files kept in memory, and answers
 // whose body a test feeds, cuts short or breaks.
 import { base64ToBytes, bytesToBase64 } from '../../core/network/api_crypto/bytes';
-import type { PackageFilesPlugin, StoredPackageStat } from './package_files_plugin';
+import type { PackageFilesPlugin, StoredPackageStat } from './package_files_definitions';
 
 interface MemoryFile {
   bytes: Uint8Array;

@@ -1,7 +1,7 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdRewardStatus } from '../../../domain/profile/models/ad_reward_status';
-import type { RewardAdSdkPlugin, RewardVideoEvent } from './reward_ad/reward_ad_sdk_plugin';
+import type { RewardAdSdkPlugin, RewardVideoEvent } from './reward_ad/reward_ad_sdk_definitions';
 import { RewardAdService, type RewardAdResult } from './reward_ad_service';
 
 const status = (watchedToday: number) =>

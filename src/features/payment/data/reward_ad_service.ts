@@ -6,11 +6,8 @@ import { readPersonalizedAdsEnabled } from '../../../core/cache/personalized_ads
 import { devWarn } from '../../../core/diagnostics/dev_log';
 import { provider } from '../../../core/providers';
 import type { AdRewardStatus } from '../../../domain/profile/models/ad_reward_status';
-import {
-  RewardAdSdk,
-  type RewardAdSdkPlugin,
-  type RewardVideoEvent,
-} from './reward_ad/reward_ad_sdk_plugin';
+import type { RewardAdSdkPlugin, RewardVideoEvent } from './reward_ad/reward_ad_sdk_definitions';
+import { RewardAdSdk } from './reward_ad/reward_ad_sdk_plugin';
 
 /**
  * How one rewarded-video attempt ended.

@@ -3,7 +3,7 @@
 import {
   defaultPortraitDistanceTuning,
   type PortraitDistanceTuning,
-} from '../models/portrait_distance';
+} from '../models/portrait_distance_tuning';
 import { portraitConfig, type PortraitConfig, type PortraitPosition } from '../models/scene_config';
 import type { SceneController } from '../providers/scene_controller';
 import { Chip, chipColours, Chips, Slider } from './debug_panel_controls';

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PortraitManager } from '../services/portrait_manager';
-import {
-  computeDistanceSpec,
-  defaultPortraitDistanceTuning,
-  type DistanceSpecInput,
-} from './portrait_distance';
+import { computeDistanceSpec, type DistanceSpecInput } from './portrait_distance';
+import { defaultPortraitDistanceTuning } from './portrait_distance_tuning';
 
 // Image 1000 × 1500 in a 400 × 800 box under a 40 px safe top: imgH 600, headTop 0.135.
 const base: DistanceSpecInput = {

@@ -1,23 +1,11 @@
 // Where a face-aligned portrait stands: the scale and shift that put the top of the head at a
 // fixed height and the face centre at its anchor across the scene, for the three camera distances.
+import {
+  defaultPortraitDistanceTuning,
+  type PortraitDistanceTuning,
+} from './portrait_distance_tuning';
 import type { FaceRect, PortraitPosition } from './scene_config';
 import { clamp } from '../../../../core/utils/clamp';
-
-export interface PortraitDistanceTuning {
-  /** Logical pixels kept free left and right of a near face. */
-  readonly nearHorizontalInset: number;
-  /** The middle distance's face width as a fraction of the scene width. */
-  readonly middleFaceWidthRatio: number;
-  /** Logical pixels from the safe top to the top of the head. */
-  readonly headTopOffset: number;
-}
-
-/** @internal */
-export const defaultPortraitDistanceTuning: PortraitDistanceTuning = {
-  nearHorizontalInset: 50.0,
-  middleFaceWidthRatio: 1 / 3,
-  headTopOffset: 48.0,
-};
 
 /** Applied to a portrait drawn bottom-centred: scale about the bottom centre, then translate. */
 export interface DistanceSpec {

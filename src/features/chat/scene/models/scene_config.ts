@@ -1,7 +1,7 @@
 // The story scene's vocabulary and the immutable records of one scene state. Member names are
 // wire names: story data names a member by exactly that spelling, and the declaration order is
 // each member's index, which the layers choose behaviour by.
-import type { PortraitDistanceTuning } from './portrait_distance';
+import type { PortraitDistanceTuning } from './portrait_distance_tuning';
 import { clamp } from '../../../../core/utils/clamp';
 import { weatherTypes, type WeatherType } from '../../../../domain/story_scene/weather_types';
 

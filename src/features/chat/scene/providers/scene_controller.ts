@@ -4,7 +4,7 @@
 // the late end of a replaced or reset effect changes nothing.
 import { isVideoUrl } from '../../../../core/utils/video_url';
 import { family, provider, type Provider } from '../../../../core/providers';
-import type { PortraitDistanceTuning } from '../models/portrait_distance';
+import type { PortraitDistanceTuning } from '../models/portrait_distance_tuning';
 import {
   atmosphereConfig,
   backgroundConfig,

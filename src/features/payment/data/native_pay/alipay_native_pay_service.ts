@@ -1,6 +1,6 @@
 // Hands a service-signed order string to the Alipay app and reads its result code.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import type { AlipaySdkPlugin } from './alipay_sdk_plugin';
+import type { AlipaySdkPlugin } from './alipay_sdk_definitions';
 import { errorText, type AlipayNativePayOutcome } from './native_pay_outcome';
 
 const plainText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));

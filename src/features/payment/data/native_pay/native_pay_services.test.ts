@@ -7,7 +7,7 @@ import type {
   WechatRegisterOptions,
   WechatResponse,
   WechatSdkPlugin,
-} from './wechat_sdk_plugin';
+} from './wechat_sdk_definitions';
 
 describe('AlipayNativePayService', () => {
   it.each([

@@ -3,13 +3,13 @@
 // answer at all, or a failure to start) and, as the provider, books the order by its own script.
 import { WebPlugin } from '@capacitor/core';
 import { appConfig } from '../../../../core/config/app_config';
-import type { AlipayPayOptions, AlipaySdkPlugin } from './alipay_sdk_plugin';
+import type { AlipayPayOptions, AlipaySdkPlugin } from './alipay_sdk_definitions';
 import type {
   WechatPayRequest,
   WechatRegisterOptions,
   WechatResponse,
   WechatSdkPlugin,
-} from './wechat_sdk_plugin';
+} from './wechat_sdk_definitions';
 
 interface PayAppAnswer {
   /** "code": the app answered `code`; "none": it never answers; "unsent": not handed over. */

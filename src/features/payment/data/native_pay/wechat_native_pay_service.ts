@@ -4,7 +4,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import type { JsonObject } from '../../../../core/json';
 import { errorText, type WechatNativePayOutcome } from './native_pay_outcome';
-import { WechatSdk, type WechatPayRequest, type WechatSdkPlugin } from './wechat_sdk_plugin';
+import type { WechatPayRequest, WechatSdkPlugin } from './wechat_sdk_definitions';
+import { WechatSdk } from './wechat_sdk_plugin';
 
 const answerWaitMs = 120_000;
 const cancelledCode = -2;

@@ -9,7 +9,7 @@ import type {
   RewardAdInitOptions,
   RewardAdSdkPlugin,
   RewardVideoEvent,
-} from './reward_ad_sdk_plugin';
+} from './reward_ad_sdk_definitions';
 import { RewardVideoOverlay } from './reward_video_overlay';
 
 async function askNetwork(step: string, body: object): Promise<Record<string, unknown>> {

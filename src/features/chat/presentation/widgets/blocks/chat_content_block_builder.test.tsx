@@ -5,10 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ChatBlockCallbacks } from '../story_view/chat_block_callbacks';
 import { TypewriterKey } from '../typewriter/typewriter_key';
-import {
-  ChatContentBlockBuilder,
-  type ChatContentBlockBuilderProps,
-} from './chat_content_block_builder';
+import { ChatContentBlockBuilder } from './chat_content_block_builder';
+import type { ChatContentBlockBuilderProps } from './chat_content_block_props';
 
 function callbacks(overrides: Partial<ChatBlockCallbacks> = {}): ChatBlockCallbacks {
   const keys = new Map<string, TypewriterKey>();

@@ -4,38 +4,19 @@
 // and it is memoised so that only blocks whose inputs changed draw again.
 import { memo, type CSSProperties } from 'react';
 import type { ChatAreaConfig } from '../../../data/models/chat_area_config';
-import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
+import { ChatContentType } from '../../models/chat_content_block';
 import { cssColor, cssCornerRadii, cssFontFamily } from '../../utils/chat_skin_style';
 import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { LoadingDots, StreamingCursor, WaitingDot } from '../indicators/story_indicators';
-import type { ChatBlockCallbacks } from '../story_view/chat_block_callbacks';
 import { TypewriterText } from '../typewriter/typewriter_text';
 import { useBlockLongPress } from './block_long_press';
 import { BlockText } from './block_text';
 import { BlockTranslation } from './block_translation';
 import { chatAreaOrDefault, ChatBlockStyles } from './chat_block_styles';
+import type { ChatContentBlockBuilderProps } from './chat_content_block_props';
 import { DialogueBlock } from './dialogue_block';
 import { NarrationBlock } from './narration_block';
 import styles from './chat_content_block_builder.module.css';
-
-export interface ChatContentBlockBuilderProps {
-  readonly block: ChatContentBlock;
-  readonly callbacks: ChatBlockCallbacks;
-  readonly chatArea?: ChatAreaConfig;
-  /** The engine is thinking (the placeholder shows its dots). */
-  readonly thinking: boolean;
-  /** The newest user message while the reply loads. */
-  readonly showWaitingDot: boolean;
-  readonly ttsPlaying: boolean;
-  readonly ttsLoading: boolean;
-  readonly hasTtsVoice: boolean;
-  readonly ttsSpeakers: readonly string[];
-  readonly avatarMap: ReadonlyMap<string, string>;
-  readonly voiceSpeedMap: ReadonlyMap<string, number>;
-  readonly bubbleRadius: number;
-  /** Stage directions dimmed in finished narration too. */
-  readonly parenthesisStyledNarration: boolean;
-}
 
 export const ChatContentBlockBuilder = memo(function ChatContentBlockBuilder(
   props: ChatContentBlockBuilderProps,

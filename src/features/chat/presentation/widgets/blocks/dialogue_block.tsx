@@ -13,7 +13,7 @@ import { BlockText } from './block_text';
 import { BlockTranslation } from './block_translation';
 import { speakableCount, speakerInTtsList, voiceLengthSeconds } from './block_voice';
 import { chatAreaOrDefault, ChatBlockStyles } from './chat_block_styles';
-import type { ChatContentBlockBuilderProps } from './chat_content_block_builder';
+import type { ChatContentBlockBuilderProps } from './chat_content_block_props';
 import { PlayGlyph, VoiceSpinner } from './voice_button_icons';
 import styles from './dialogue_block.module.css';
 import { clamp } from '../../../../../core/utils/clamp';

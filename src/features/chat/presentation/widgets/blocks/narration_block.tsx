@@ -5,7 +5,7 @@ import { BlockText } from './block_text';
 import { BlockTranslation } from './block_translation';
 import { speakableCount, speakerInTtsList } from './block_voice';
 import { chatAreaOrDefault, ChatBlockStyles } from './chat_block_styles';
-import type { ChatContentBlockBuilderProps } from './chat_content_block_builder';
+import type { ChatContentBlockBuilderProps } from './chat_content_block_props';
 import { StopGlyph, VoiceSpinner, VolumeGlyph } from './voice_button_icons';
 import styles from './chat_content_block_builder.module.css';
 

@@ -2,7 +2,7 @@
 // tap where they overlap is its), the advanced card below, and "取消".
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { assetUrl } from '../../../../../core/assets/asset_url';
-import type { CreateEntryChoice } from './show_create_character_entry_sheet';
+import type { CreateEntryChoice } from './create_entry_choice';
 import styles from './create_entry_sheet.module.css';
 
 interface QuickCard {

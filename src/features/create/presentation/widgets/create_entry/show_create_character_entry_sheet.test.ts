@@ -3,11 +3,11 @@ import { audioManagerProvider } from '../../../../../core/audio/audio_manager_pr
 import type { NavigatorController, Route } from '../../../../../core/navigation';
 import { ProviderContainer } from '../../../../../core/providers';
 import { identityStatusProvider, type IdentityStatus } from '../../../../minor';
+import type { CreateEntryChoice } from './create_entry_choice';
 import { desktopFrameSize } from './desktop_creation_route_host';
 import {
   pushEditorWithAudioPaused,
   showCreateCharacterEntrySheet,
-  type CreateEntryChoice,
   type CreateEntryUi,
   type PausableAudio,
 } from './show_create_character_entry_sheet';

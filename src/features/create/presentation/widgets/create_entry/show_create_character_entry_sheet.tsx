@@ -12,9 +12,8 @@ import {
 } from '../../../../../core/navigation';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { identityStatusProvider, type IdentityStatus } from '../../../../minor';
+import type { CreateEntryChoice } from './create_entry_choice';
 import { DesktopCreationRouteHost } from './desktop_creation_route_host';
-
-export type CreateEntryChoice = 'single' | 'multi' | 'scenario';
 
 /** @internal The mixer's part the pause needs. */
 export interface PausableAudio {

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { EdgeEditSheetMode } from './edge_edit_sheet';
-import { EdgeEditSheet } from './edge_edit_sheet_panel';
+import { EdgeEditSheet, type EdgeEditSheetMode } from './edge_edit_sheet_panel';
 
 function show(mode: EdgeEditSheetMode, initialLabel = '', initialText = '') {
   const onClose = vi.fn();

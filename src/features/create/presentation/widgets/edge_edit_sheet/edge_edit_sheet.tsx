@@ -1,11 +1,9 @@
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { EdgeEditSheet } from './edge_edit_sheet_panel';
-
-export type EdgeEditSheetMode = 'create' | 'edit';
-
-export type EdgeEditSheetResult =
-  | { readonly action: 'save'; readonly label: string; readonly text: string }
-  | { readonly action: 'delete' | 'cancel'; readonly label: null; readonly text: null };
+import {
+  EdgeEditSheet,
+  type EdgeEditSheetMode,
+  type EdgeEditSheetResult,
+} from './edge_edit_sheet_panel';
 
 /** Undefined when the sheet was dismissed without a button. */
 export function showEdgeEditSheet(

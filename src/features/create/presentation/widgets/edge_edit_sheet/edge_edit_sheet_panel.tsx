@@ -1,8 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { relationGraphLimits } from '../../../data/models/relation_graph_init';
-import type { EdgeEditSheetMode, EdgeEditSheetResult } from './edge_edit_sheet';
 import styles from './edge_edit_sheet.module.css';
 import { LimitedTextField } from './limited_text_field';
+
+export type EdgeEditSheetMode = 'create' | 'edit';
+
+export type EdgeEditSheetResult =
+  | { readonly action: 'save'; readonly label: string; readonly text: string }
+  | { readonly action: 'delete' | 'cancel'; readonly label: null; readonly text: null };
 
 const deleteResult: EdgeEditSheetResult = { action: 'delete', label: null, text: null };
 const cancelResult: EdgeEditSheetResult = { action: 'cancel', label: null, text: null };

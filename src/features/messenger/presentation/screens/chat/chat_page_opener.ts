@@ -2,7 +2,7 @@
 // route module registers itself here as it loads, so those pages need not import the module
 // that loads them.
 import type { NavigatorController } from '../../../../../core/navigation';
-import type { ChatPageWrapperProps } from './chat_page_wrapper';
+import type { ChatPageWrapperProps } from './chat_page_wrapper_props';
 
 interface ChatPageOpener {
   /** Completes when the conversation page is closed. */

@@ -7,7 +7,7 @@ import {
 } from '../../../../../core/navigation';
 import { SkinnedPhoneThemeScope } from '../../theme/skinned_phone_theme_scope';
 import { registerChatPageOpener } from './chat_page_opener';
-import type { ChatPageWrapperProps } from './chat_page_wrapper';
+import type { ChatPageWrapperProps } from './chat_page_wrapper_props';
 
 const chatPageWrapper = lazyComponent(() =>
   import('./chat_page_wrapper').then((module) => module.ChatPageWrapper),

@@ -10,23 +10,10 @@ import { preferenceFlag } from '../../../../../core/storage/preference_flag';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
 import { ComputeTipDialog } from '../../../../../shared/widgets/compute_tip_dialog';
 import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
-import type { WeChatConversation } from '../../../data/models/wechat_conversation';
-import type { Messenger } from '../../providers/messenger';
 import { useMessenger } from '../../providers/messenger_scope';
 import { ChatPage } from './chat_page';
+import type { ChatPageWrapperProps } from './chat_page_wrapper_props';
 import { liveConversation } from './live_conversation';
-
-export interface ChatPageWrapperProps {
-  readonly messenger: Messenger;
-  /** As the opener knew it. */
-  readonly conversation: WeChatConversation;
-  /** "user" on the user's phone, else the character's actor id. */
-  readonly ownerActorId: string;
-  /** A character's phone the user has not borrowed. */
-  readonly readOnly: boolean;
-  readonly chatKey?: string;
-  readonly characterId?: string;
-}
 
 const groupPollMs = 5000;
 const groupTipMessage = '多人群聊中，AI 回复会随群成员人数增加而消耗更多星辰，人越多消耗越快哦～';

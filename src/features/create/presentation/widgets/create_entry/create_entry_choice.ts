@@ -1,0 +1,2 @@
+// The editor picked on the entry sheet.
+export type CreateEntryChoice = 'single' | 'multi' | 'scenario';
