@@ -1,16 +1,16 @@
 // The call's caption events on a long call: a caption after 10,000 captions must cost at most
 // twice one after 100, since the log keeps 48 bounded lines however many arrive. The events run
 // through the call's own dispatcher on a state holder of its own.
-import type { VoiceCallLivekitController } from '../src/features/phone/data/services/voice_call_livekit_controller';
+import type { VoiceCallLivekitController } from '../src/features/voice_call/data/services/voice_call_livekit_controller';
 import {
   VoiceCallParticipant,
   VoiceCallSession,
-} from '../src/features/phone/data/services/real_voice_call_service';
+} from '../src/features/voice_call/data/services/real_voice_call_service';
 import {
   VoiceCallEvents,
   type VoiceCallEventHost,
-} from '../src/features/phone/presentation/providers/voice_call/voice_call_events';
-import { VoiceCallState } from '../src/features/phone/presentation/providers/voice_call/voice_call_state';
+} from '../src/features/voice_call/presentation/providers/voice_call_events';
+import { VoiceCallState } from '../src/features/voice_call/presentation/providers/voice_call_state';
 import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
@@ -45,11 +45,13 @@ function callAfter(captions: number) {
     launchParticipants: [],
     pendingSessionEndNotice: '',
     haptic: idle,
-    stopRingTimers: idle,
-    startElapsed: idle,
-    startCreditsCountdown: idle,
-    stopCreditsCountdown: idle,
-    scheduleParticipantRemoval: idle,
+    timers: {
+      stopRinging: idle,
+      startElapsed: idle,
+      startCreditsCountdown: idle,
+      stopCreditsCountdown: idle,
+    },
+    roster: { scheduleRemoval: idle },
     failCall: () => Promise.resolve(),
     hangup: () => Promise.resolve(),
   };

@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import {
   voiceCallBubbleEvent,
   voiceCallBubbleOverlayKey,
-} from '../src/features/phone/presentation/voice_call_layers/voice_call_bubble_hooks';
+} from '../src/features/voice_call/presentation/voice_call_layers/voice_call_bubble_hooks';
 import { appTest, type AppPage } from './support/app_test';
 import { characterOf } from './support/character_phones';
 import { devService } from './support/dev_service_control';

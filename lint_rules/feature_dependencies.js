@@ -43,10 +43,13 @@ export const featureDependencies = {
     'minor',
     'phone_theme',
     'punchline_dict',
+    'voice_call',
   ],
   phone_theme: ['create', 'decoration_store', 'payment', 'promotion'],
   profile: ['create', 'decoration_store', 'discover', 'mini_app', 'minor', 'payment', 'settings'],
   promotion: [],
   punchline_dict: [],
   settings: ['auth', 'discover', 'home', 'minor'],
+  // The app's one voice call; the phone places and receives calls through its index.
+  voice_call: ['chat', 'messenger'],
 };

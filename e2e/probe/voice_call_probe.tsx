@@ -16,15 +16,15 @@ import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import {
   VoiceCallParticipant,
   type IncomingVoiceCallInvite,
-} from '../../src/features/phone/data/services/real_voice_call_service';
-import { voiceCallServiceProvider } from '../../src/features/phone/data/services/voice_call_service_provider';
-import { voiceCallProvider } from '../../src/features/phone/presentation/providers/voice_call/voice_call_provider';
+} from '../../src/features/voice_call/data/services/real_voice_call_service';
+import { voiceCallServiceProvider } from '../../src/features/voice_call/data/services/voice_call_service_provider';
+import { voiceCallProvider } from '../../src/features/voice_call/presentation/providers/voice_call_provider';
 import {
   guardBusyVoiceCall,
   launchAnsweredVoiceCall,
   pushVoiceCallFullscreen,
-} from '../../src/features/phone/presentation/screens/voice_call/voice_call_navigation';
-import { showVoiceCallPreCallSheet } from '../../src/features/phone/presentation/screens/voice_call/voice_call_pre_call_sheet';
+} from '../../src/features/voice_call/presentation/screens/voice_call_navigation';
+import { showVoiceCallPreCallSheet } from '../../src/features/voice_call/presentation/screens/voice_call_pre_call_sheet';
 import { mountProbeAppRoot } from './probe_app_root';
 
 export interface VoiceCallProbe {

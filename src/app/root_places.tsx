@@ -25,13 +25,13 @@ export { PrivacyConsentGate } from '../core/compliance/privacy_consent_gate';
 export { ServiceGateHost } from '../shared/service_gate/service_gate_host';
 export { AntiAddictionHost } from '../features/minor/presentation/anti_addiction_host';
 export { AdmissionDialogHost } from '../shared/admission/admission_dialog_host';
-export { LazyVoiceCallLifecycleBinding as VoiceCallLifecycleBinding } from '../features/phone/presentation/voice_call_layers/lazy_voice_call_layers';
+export { LazyVoiceCallLifecycleBinding as VoiceCallLifecycleBinding } from '../features/voice_call/presentation/voice_call_layers/lazy_voice_call_layers';
 
 // Voice-call layers above every route.
 export {
   LazyIncomingCallLayer as IncomingCallLayer,
   LazyVoiceCallCompactLayer as VoiceCallCompactLayer,
-} from '../features/phone/presentation/voice_call_layers/lazy_voice_call_layers';
+} from '../features/voice_call/presentation/voice_call_layers/lazy_voice_call_layers';
 
 // Screens.
 export { UnifiedLoginScreen } from '../features/auth/presentation/screens/unified_login_screen';

@@ -46,7 +46,7 @@ import type { MiniAppStoreScreenProps } from '../features/mini_app/presentation/
 import type { MiniAppLaunchOptions } from '../features/mini_app';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
-import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
+import type { VoiceCallPageProps } from '../features/voice_call/presentation/screens/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/decoration_store';
 import type { PhoneThemeTagPageProps } from '../features/phone_theme/presentation/screens/phone_theme_tag_page';
 import type { PhoneThemeStoreCollection } from '../features/phone_theme/data/phone_theme_store_records';
@@ -635,7 +635,7 @@ const appRoutes: AppPageTable = {
   },
   voiceCall: {
     component: lazyComponent(() =>
-      import('../features/phone/presentation/screens/voice_call/voice_call_page').then(
+      import('../features/voice_call/presentation/screens/voice_call_page').then(
         (m) => m.VoiceCallPage,
       ),
     ),

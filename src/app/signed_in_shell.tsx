@@ -9,6 +9,8 @@ import { installChatPhoneSide } from '../features/chat/presentation/page/chat_ph
 import { startFirstSceneAhead } from '../features/chat/scene/layers/scene_renderer_loader';
 import { phoneEventStreams } from '../features/phone/data/services/phone_event_stream_registry';
 import { NpcPeerDanmaku } from '../features/phone/presentation/widgets/npc_peer_danmaku/npc_peer_danmaku';
+import { registerUserPhoneContacts } from '../features/voice_call/presentation/providers/user_phone_contacts';
+import { lazyUserPhoneContacts } from './user_phone_contacts_loader';
 
 // Before any phone stream opens: streams open only once signed in.
 phoneEventStreams.globalTap = NpcPeerDanmaku.onGlobalPhoneEvent;
@@ -17,6 +19,8 @@ installChatPhoneSide(() =>
     (m) => m.createChatPhoneSide,
   ),
 );
+// Invitations arrive only on a signed-in user's phone streams.
+registerUserPhoneContacts(lazyUserPhoneContacts);
 
 /** The phone's theme is decided at start, so that the phone's first open finds it ready. */
 function decidePhoneTheme(container: ProviderContainer): void {

@@ -39,6 +39,10 @@ export function resolveNetworkImageUrl(
   return text;
 }
 
+/** The picture when it is a web address; generated text may hold anything else. */
+export const webPictureUrl = (url: string | undefined): string | undefined =>
+  url !== undefined && /^https?:\/\//i.test(url.trim()) ? url : undefined;
+
 /** The side in pixels the picture is decoded at: 2 × radius on the screen, from 48 to 192. */
 export function avatarDecodeSize(radius: number, devicePixelRatio: number | undefined): number {
   const ratio = devicePixelRatio !== undefined && devicePixelRatio > 0 ? devicePixelRatio : 2;

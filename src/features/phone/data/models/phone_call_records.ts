@@ -4,6 +4,7 @@
 import type { JsonObject } from '../../../../core/json';
 import { strict } from '../../../../core/json';
 import { TimeUtils } from '../../../../core/utils/time_utils';
+import { webPictureUrl } from '../../../../shared/phone_kit/contact_avatar_rules';
 import { flag, objectList, objectOf, optionalText, text, time, whole } from './strict_json_fields';
 
 /** The player's own entry among the contacts: never listed, never called. */
@@ -28,9 +29,7 @@ export const PhoneCallContact = {
     };
   },
   isUser: (contact: PhoneCallContact): boolean => contact.id === userContactId,
-  /** The picture when it is a web address; generated text may hold anything else. */
-  webAvatarUrl: ({ avatarUrl }: PhoneCallContact): string | undefined =>
-    avatarUrl !== undefined && /^https?:\/\//i.test(avatarUrl.trim()) ? avatarUrl : undefined,
+  webAvatarUrl: ({ avatarUrl }: PhoneCallContact): string | undefined => webPictureUrl(avatarUrl),
 } as const;
 
 export type CallType = 'incoming' | 'outgoing' | 'missed';

@@ -9,10 +9,7 @@ import {
   type JsonObject,
 } from '../../../../core/json';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import {
-  incomingInviteFromWire,
-  type IncomingVoiceCallInvite,
-} from '../services/real_voice_call_service';
+import { incomingInviteFromWire, type IncomingVoiceCallInvite } from '../../../voice_call';
 
 type PhoneEventType =
   | 'connected'

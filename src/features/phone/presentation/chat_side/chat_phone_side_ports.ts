@@ -4,7 +4,7 @@ import type { Character } from '../../../../domain/character/character';
 import type { AiPhoneUseStatus } from '../../data/models/ai_phone_use_status';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneEventStream } from '../../data/services/phone_event_stream';
-import type { IncomingVoiceCallInvite } from '../../data/services/real_voice_call_service';
+import type { IncomingVoiceCallInvite } from '../../../voice_call';
 import type { PhoneShellParams } from '../screens/phone_shell/phone_shell_params';
 import type { PhoneCandidate } from './phone_use_rules';
 

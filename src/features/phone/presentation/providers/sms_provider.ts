@@ -14,7 +14,7 @@ import {
   type SmsMessage,
 } from '../../data/models/sms_records';
 import { SmsApiService } from '../../data/services/sms_service';
-import { phoneModelPreferenceKeys } from '../settings/phone_model_choice';
+import { phoneModelPreferenceKeys } from '../../../../shared/phone_kit/settings/phone_model_choice';
 import { mergeSmsMessages } from './sms_message_merge';
 import { isSelectableSmsContact, SmsChatState, SmsState } from './sms_state';
 

@@ -45,7 +45,7 @@ import { phoneAppManagerProvider } from '../../data/services/phone_app_manager_p
 import { phoneEventStreams } from '../../data/services/phone_event_stream_registry';
 import { phoneServiceProvider } from '../../data/services/phone_service_provider';
 import { wallpaperServiceProvider } from '../../../../domain/wallpaper/wallpaper_service';
-import { incomingCallProvider } from '../providers/incoming_call_provider';
+import { incomingCallProvider, messengerVoiceCalls } from '../../../voice_call';
 import { phoneLlmErrorBusProvider } from '../providers/phone_llm_error_bus';
 import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_provider';
 import { createMessenger, SkinnedPhoneThemeScope } from '../../../messenger';
@@ -66,7 +66,6 @@ import { deleteGatedSession } from '../migration/delete_gated_session';
 import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
 import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
-import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
 import { readonlyAppHolders, type ReadonlyAppHolder } from '../providers/readonly_app_provider';
 import { SmsNotifier } from '../providers/sms_provider';
 import { RelationNetworkNotifier } from '../providers/relation_network_provider';

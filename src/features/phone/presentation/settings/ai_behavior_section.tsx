@@ -13,7 +13,7 @@ import {
   SettingsCard,
   SettingsSection,
   SettingText,
-} from './settings_section';
+} from '../../../../shared/phone_kit/settings/settings_section';
 import styles from './phone_settings_page.module.css';
 
 export function AiBehaviorSection({ isMounted }: { readonly isMounted: () => boolean }) {

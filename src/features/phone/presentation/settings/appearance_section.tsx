@@ -1,7 +1,12 @@
 // "外观与主题": the way into the theme store, opened inside the phone.
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
-import { SettingsGlyph } from './phone_settings_icons';
-import { RowChevron, SettingsCard, SettingsSection, SettingText } from './settings_section';
+import { SettingsGlyph } from '../../../../shared/phone_kit/settings/phone_settings_icons';
+import {
+  RowChevron,
+  SettingsCard,
+  SettingsSection,
+  SettingText,
+} from '../../../../shared/phone_kit/settings/settings_section';
 import styles from './phone_settings_page.module.css';
 
 export function AppearanceSection() {

@@ -1,16 +1,16 @@
 // "对话模型": the phone-wide model with its price; a tap opens the model sheet.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { useValueNotifier } from '../../../../core/utils/value_notifier';
-import { ModelPrice } from './model_price';
+import { ModelPrice } from '../../../../shared/phone_kit/settings/model_price';
 import type { PhoneSettingsNotifier } from './phone_settings_notifier';
-import { showPhoneModelSelectorSheet } from './phone_model_selector_sheet';
+import { showPhoneModelSelectorSheet } from '../../../../shared/phone_kit/settings/phone_model_selector_sheet';
 import {
   IconTile,
   RowChevron,
   SettingsCard,
   SettingsSection,
   SettingText,
-} from './settings_section';
+} from '../../../../shared/phone_kit/settings/settings_section';
 import styles from './phone_settings_page.module.css';
 
 export function ModelSection({ notifier }: { readonly notifier: PhoneSettingsNotifier }) {

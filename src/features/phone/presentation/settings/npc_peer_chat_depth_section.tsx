@@ -12,7 +12,7 @@ import {
   npcPeerChatDepthChoices,
   npcPeerChatDepthLabel,
 } from './npc_peer_chat_depth';
-import { SettingsGlyph } from './phone_settings_icons';
+import { SettingsGlyph } from '../../../../shared/phone_kit/settings/phone_settings_icons';
 import type { PhoneSettingsNotifier } from './phone_settings_notifier';
 import { showSaveFailureToast } from './save_failure_toast';
 import {
@@ -21,7 +21,7 @@ import {
   SettingsCard,
   SettingsSection,
   SettingText,
-} from './settings_section';
+} from '../../../../shared/phone_kit/settings/settings_section';
 import styles from './phone_settings_page.module.css';
 
 interface NpcPeerChatDepthSectionProps {

@@ -8,7 +8,10 @@ import type { PlainPreferencesStore } from '../../../../core/storage/storage_bac
 import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { ChatService } from '../../../chat';
 import { clampNpcPeerChatDepth } from './npc_peer_chat_depth';
-import { phoneModelPreferenceKeys, storePhoneModelChoice } from './phone_model_choice';
+import {
+  phoneModelPreferenceKeys,
+  storePhoneModelChoice,
+} from '../../../../shared/phone_kit/settings/phone_model_choice';
 import { PhoneSettingsState } from './phone_settings_state';
 
 export type PhoneSettingsChatService = Pick<

@@ -3,7 +3,11 @@
 import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import type { PhoneSettingsNotifier } from './phone_settings_notifier';
 import { showSaveFailureToast } from './save_failure_toast';
-import { SettingsCard, SettingsSection, SwitchRow } from './settings_section';
+import {
+  SettingsCard,
+  SettingsSection,
+  SwitchRow,
+} from '../../../../shared/phone_kit/settings/settings_section';
 
 interface ProactiveSectionProps {
   readonly notifier: PhoneSettingsNotifier;

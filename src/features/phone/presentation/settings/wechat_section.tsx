@@ -6,7 +6,12 @@ import {
   weChatVoiceAutoPlayProvider,
   weChatVoiceDisabledProvider,
 } from '../../../messenger';
-import { RowDivider, SettingsCard, SettingsSection, SwitchRow } from './settings_section';
+import {
+  RowDivider,
+  SettingsCard,
+  SettingsSection,
+  SwitchRow,
+} from '../../../../shared/phone_kit/settings/settings_section';
 
 const accent = 'var(--wechat-accent)';
 

@@ -1,7 +1,7 @@
 // What the forum's holder asks of the service; tests give a fake of their own.
 import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { PlainPreferencesStore } from '../../../../../core/storage/storage_backends';
-import { phoneModelPreferenceKeys } from '../../settings/phone_model_choice';
+import { phoneModelPreferenceKeys } from '../../../../../shared/phone_kit/settings/phone_model_choice';
 import type { ForumApiService } from './forum_api_service';
 
 export type ForumService = Pick<

@@ -3,8 +3,12 @@
 // engine and the sheet load when a call is first tried.
 import type { ProviderReader } from '../../../../../core/providers';
 import { PhoneCallContact, type CallRecord } from '../../../data/models/phone_call_records';
-import { VoiceCallParticipant } from '../../../data/services/real_voice_call_service';
-import { guardBusyVoiceCall, launchVoiceCall } from '../voice_call/voice_call_navigation';
+import {
+  confirmVoiceCallPreCall,
+  guardBusyVoiceCall,
+  launchVoiceCall,
+  VoiceCallParticipant,
+} from '../../../../voice_call';
 
 export interface PhoneCallDialer {
   /** True, after its own notice, when another call is running. */
@@ -22,10 +26,7 @@ export interface PhoneCallDialer {
 export function phoneCallDialer(reader: ProviderReader): PhoneCallDialer {
   return {
     guardBusy: (peers, targetName) => guardBusyVoiceCall(reader, { peers, targetName }),
-    confirmPreCall: async () => {
-      const { showVoiceCallPreCallSheet } = await import('../voice_call/voice_call_pre_call_sheet');
-      return showVoiceCallPreCallSheet(reader);
-    },
+    confirmPreCall: () => confirmVoiceCallPreCall(reader),
     launch: ({ participants, viewerActorId, sessionId, isMounted }) =>
       launchVoiceCall(
         reader,

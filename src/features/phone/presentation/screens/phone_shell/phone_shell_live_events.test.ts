@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import type { PhoneEvent } from '../../../data/models/phone_event';
-import { incomingInviteFromWire } from '../../../data/services/real_voice_call_service';
+import { incomingInviteFromWire } from '../../../../voice_call';
 import { ownerId, startedShell } from './phone_shell_test_harness';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // What one open phone talks to (services, the stream registry, the error bus) and asks of the
 // screen around it (frames, dialogs, its own route); tests give their own.
 import type { ChatSession } from '../../../../chat';
-import type { IncomingVoiceCallInvite } from '../../../data/services/real_voice_call_service';
+import type { IncomingVoiceCallInvite } from '../../../../voice_call';
 import type { PhoneEventStreamSource } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
