@@ -14,12 +14,12 @@ import {
   ForumActorProfile,
   ForumComment,
   type ForumCommentsPage,
-} from '../src/features/phone/presentation/providers/forum_provider/forum_records';
+} from '../src/features/forum/presentation/providers/forum_records';
 import {
   fakeForumService,
   forumOn,
-} from '../src/features/phone/presentation/providers/forum_provider/test_support/forum_detail_calls';
-import { ForumActorProfilePage } from '../src/features/phone/presentation/screens/forum/actor_profile/forum_actor_profile_page';
+} from '../src/features/forum/presentation/providers/test_support/forum_detail_calls';
+import { ForumActorProfilePage } from '../src/features/forum/presentation/screens/actor_profile/forum_actor_profile_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

@@ -10,14 +10,14 @@ import { testApiClient } from '../src/core/network/test_support/recording_api_cl
 import { ProviderScope } from '../src/core/providers';
 import { secureStorageProvider } from '../src/core/storage/secure_storage_provider';
 import type { SecureStorageService } from '../src/core/storage/secure_storage_service';
-import { ForumNotifier } from '../src/features/phone/presentation/providers/forum_provider/forum_notifier';
+import { ForumNotifier } from '../src/features/forum/presentation/providers/forum_notifier';
 import {
   ForumMigrationStatus,
   ForumPost,
   ForumUserProfile,
-} from '../src/features/phone/presentation/providers/forum_provider/forum_records';
-import { forumDetailCalls } from '../src/features/phone/presentation/providers/forum_provider/test_support/forum_detail_calls';
-import { ForumHomePage } from '../src/features/phone/presentation/screens/forum/forum_home_page';
+} from '../src/features/forum/presentation/providers/forum_records';
+import { forumDetailCalls } from '../src/features/forum/presentation/providers/test_support/forum_detail_calls';
+import { ForumHomePage } from '../src/features/forum/presentation/screens/forum_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

@@ -14,12 +14,12 @@ import { ProviderScope } from '../src/core/providers';
 import {
   ForumComment,
   ForumPost,
-} from '../src/features/phone/presentation/providers/forum_provider/forum_records';
+} from '../src/features/forum/presentation/providers/forum_records';
 import {
   fakeForumService,
   forumOn,
-} from '../src/features/phone/presentation/providers/forum_provider/test_support/forum_detail_calls';
-import { PostDetailPage } from '../src/features/phone/presentation/screens/forum/post_detail_page';
+} from '../src/features/forum/presentation/providers/test_support/forum_detail_calls';
+import { PostDetailPage } from '../src/features/forum/presentation/screens/post_detail_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

@@ -4,11 +4,11 @@
 // rows may cost at most 1.5 times one.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { Product } from '../src/features/phone/data/services/shopping_service/product_models';
+import { Product } from '../src/features/mall/data/services/shopping_service/product_models';
 import {
   FormMall,
   renderProductForm,
-} from '../src/features/phone/presentation/screens/shopping/test_support/product_form_support';
+} from '../src/features/mall/presentation/test_support/product_form_support';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

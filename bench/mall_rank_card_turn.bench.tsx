@@ -5,14 +5,14 @@ import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderScope } from '../src/core/providers';
-import { Product } from '../src/features/phone/data/services/shopping_service/product_models';
-import { RankSummary } from '../src/features/phone/data/services/shopping_service/seller_models';
-import { ShoppingHomeTab } from '../src/features/phone/presentation/screens/shopping/home/shopping_home_tab';
+import { Product } from '../src/features/mall/data/services/shopping_service/product_models';
+import { RankSummary } from '../src/features/mall/data/services/shopping_service/seller_models';
+import { ShoppingHomeTab } from '../src/features/mall/presentation/screens/home/shopping_home_tab';
 import {
   DeferredMall,
   mallContainer,
   settle,
-} from '../src/features/phone/presentation/screens/shopping/test_support/mall_test_support';
+} from '../src/features/mall/presentation/test_support/mall_test_support';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

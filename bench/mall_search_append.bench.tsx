@@ -9,11 +9,11 @@ import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
 } from '../src/domain/shopping/shopping_session';
-import { Product } from '../src/features/phone/data/services/shopping_service/product_models';
-import type { ShoppingApiService } from '../src/features/phone/data/services/shopping_service/shopping_api_service';
-import { searchProductsProvider } from '../src/features/phone/presentation/screens/shopping/providers/paged_lists';
-import { shoppingApiServiceProvider } from '../src/features/phone/presentation/screens/shopping/providers/shopping_service_providers';
-import { ProductResults } from '../src/features/phone/presentation/screens/shopping/search/search_results';
+import { Product } from '../src/features/mall/data/services/shopping_service/product_models';
+import type { ShoppingApiService } from '../src/features/mall/data/services/shopping_service/shopping_api_service';
+import { searchProductsProvider } from '../src/features/mall/presentation/providers/paged_lists';
+import { shoppingApiServiceProvider } from '../src/features/mall/presentation/providers/shopping_service_providers';
+import { ProductResults } from '../src/features/mall/presentation/screens/search/search_results';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

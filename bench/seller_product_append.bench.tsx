@@ -6,9 +6,9 @@ import { it } from 'vitest';
 import { NavigatorContext } from '../src/core/navigation/navigator_context';
 import type { StackNavigator } from '../src/core/navigation/stack_navigator';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
-import { PagedProducts } from '../src/features/phone/data/services/shopping_service/list_models';
-import { Product } from '../src/features/phone/data/services/shopping_service/product_models';
-import { ProductList } from '../src/features/phone/presentation/screens/shopping/my_shop_tab/product_management';
+import { PagedProducts } from '../src/features/mall/data/services/shopping_service/list_models';
+import { Product } from '../src/features/mall/data/services/shopping_service/product_models';
+import { ProductList } from '../src/features/mall/presentation/screens/my_shop_tab/product_management';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

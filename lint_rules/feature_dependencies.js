@@ -12,6 +12,7 @@ export const featureDependencies = {
   dev_forum: [],
   feedback: [],
   discover: ['actor_emotes', 'chat', 'create', 'guard', 'messenger', 'minor', 'promotion'],
+  forum: ['create', 'messenger', 'phone'],
   guard: [],
   home: ['chat', 'minor'],
   main_shell: [
@@ -25,6 +26,7 @@ export const featureDependencies = {
     'phone',
     'promotion',
   ],
+  mall: ['chat', 'create', 'messages', 'messenger', 'phone'],
   messages: ['chat', 'notifications'],
   // The messenger inside a story's phone; the phone opens it through its index.
   messenger: ['chat', 'create', 'decoration_store', 'minor', 'payment', 'punchline_dict'],

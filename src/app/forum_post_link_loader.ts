@@ -2,6 +2,6 @@
 import type { ForumPostLinkOpener } from '../domain/forum/forum_post_link';
 
 export const lazyForumPostLinkOpener: ForumPostLinkOpener = async (navigator, container, link) => {
-  const { openForumPostFromLink } = await import('../features/phone');
+  const { openForumPostFromLink } = await import('../features/forum');
   await openForumPostFromLink(navigator, container, link);
 };

@@ -2,7 +2,9 @@
 // they come with the phone rather than with the first screen.
 import { registerPhoneAppModules } from '../features/phone';
 import { moonCalendarApp } from '../features/moon_calendar';
+import { mallApp } from '../features/mall';
+import { forumApp } from '../features/forum';
 
 export function registerPhoneApps(): void {
-  registerPhoneAppModules([moonCalendarApp]);
+  registerPhoneAppModules([moonCalendarApp, mallApp, forumApp]);
 }

@@ -66,7 +66,7 @@ import { registerStoryCommentSheet } from '../domain/story_comments/story_commen
 import { lazyStoryCommentSheet } from './story_comment_sheet_loader';
 import { registerShoppingProductSheet } from '../domain/shopping/shopping_product_sheet';
 import { lazyShoppingProductSheet } from './shopping_product_sheet_loader';
-import { registerShopScreen } from '../features/phone/presentation/screens/shopping/shop_page/shop_screen_place';
+import { registerShopScreen } from '../features/mall/presentation/screens/shop_page/shop_screen_place';
 import { lazyShopScreen } from './shopping_shop_screen_loader';
 import { registerDarknetDossierPage } from '../features/messenger/presentation/screens/chat/darknet_dossier_place';
 import { lazyDarknetDossierPage } from './darknet_dossier_page_loader';
@@ -569,7 +569,7 @@ const appRoutes: AppPageTable = {
   },
   shoppingSearch: {
     component: lazyComponent(() =>
-      import('../features/phone/presentation/screens/shopping/search/shopping_search_screen').then(
+      import('../features/mall/presentation/screens/search/shopping_search_screen').then(
         (m) => m.ShoppingSearchScreen,
       ),
     ),
@@ -623,9 +623,7 @@ const appRoutes: AppPageTable = {
   },
   phonePreview: {
     component: lazyComponent(() =>
-      import('../features/phone/presentation/screens/phone_preview/phone_preview_page').then(
-        (m) => m.PhonePreviewPage,
-      ),
+      import('./phone_preview_route_page').then((m) => m.PhonePreviewPage),
     ),
   },
   phoneShell: {

@@ -6,7 +6,7 @@ import { pageRoute } from '../core/navigation/route';
 import type { NavigatorController } from '../core/navigation/navigator_controller';
 
 const orderPage = lazyComponent(() =>
-  import('../features/phone/presentation/screens/shopping/orders/order_detail_screen').then(
+  import('../features/mall/presentation/screens/orders/order_detail_screen').then(
     (module) => module.OrderDetailScreen,
   ),
 );

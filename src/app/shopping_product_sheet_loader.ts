@@ -3,6 +3,6 @@ import type { ShoppingProductSheetOpener } from '../domain/shopping/shopping_pro
 
 export const lazyShoppingProductSheet: ShoppingProductSheetOpener = async (...request) => {
   const module =
-    await import('../features/phone/presentation/screens/shopping/product_sheet/product_sheet_from_link');
+    await import('../features/mall/presentation/screens/product_sheet/product_sheet_from_link');
   await module.showProductSheetFromLink(...request);
 };

@@ -6,7 +6,7 @@ import { pageRoute } from '../core/navigation/route';
 import type { NavigatorController } from '../core/navigation/navigator_controller';
 
 const shopScreen = lazyComponent(() =>
-  import('../features/phone/presentation/screens/shopping/shop_page/shop_screen').then(
+  import('../features/mall/presentation/screens/shop_page/shop_screen').then(
     (module) => module.ShopScreen,
   ),
 );

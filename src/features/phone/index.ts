@@ -2,7 +2,6 @@
 export { PhoneShellPage } from './presentation/screens/phone_shell_page';
 export { SessionMigrationGate } from './presentation/migration/session_migration_gate';
 export { phoneServiceProvider } from './data/services/phone_service_provider';
-export { openForumPostFromLink } from './presentation/screens/forum/open_forum_post_link';
 export type {
   PhoneAppHost,
   PhoneAppModule,

@@ -1,5 +1,5 @@
 import { codec, defaulted, optional, required, strict, wireRecord } from '../../../../core/json';
-import { phoneCount } from './phone_codecs';
+import { phoneCount } from '../../../../shared/phone_kit/phone_codecs';
 
 /** The gate as sent, trimmed; none means "pass", and a failed prompt is a failure. */
 const migrationGate = codec<string>((value, key, json) => {

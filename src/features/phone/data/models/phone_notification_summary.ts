@@ -6,7 +6,7 @@ import {
   strict,
   wireRecord,
 } from '../../../../core/json';
-import { phoneCount } from './phone_codecs';
+import { phoneCount } from '../../../../shared/phone_kit/phone_codecs';
 
 export class LatestNotification extends wireRecord('LatestNotification', {
   app: defaulted('app', strict.text, ''),

@@ -1,5 +1,5 @@
 import { defaulted, optional, strict, wireRecord } from '../../../../core/json';
-import { phoneCount } from './phone_codecs';
+import { phoneCount } from '../../../../shared/phone_kit/phone_codecs';
 
 const memberPeekCost = 30;
 const peekCost = 100;

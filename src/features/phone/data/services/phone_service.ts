@@ -3,7 +3,7 @@
 import { isJsonObject, lenient, strict, type JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { AiPhoneUseStatus, StoryRole } from '../models/ai_phone_use_status';
-import { phoneCount } from '../models/phone_codecs';
+import { phoneCount } from '../../../../shared/phone_kit/phone_codecs';
 import { PhoneMigrationRepairResult, PhoneMigrationStatus } from '../models/phone_migration_status';
 import { PhoneNotificationSummary } from '../models/phone_notification_summary';
 import { PhoneAccessResult, PhonePeekStatus, PhonePreviewData } from '../models/phone_peek_records';

@@ -72,7 +72,6 @@ import { RelationNetworkNotifier } from '../providers/relation_network_provider'
 import { DarknetNotifier } from '../providers/darknet_provider/darknet_notifier';
 import { PhoneCallNotifier } from '../providers/phone_call_notifier';
 import { PhoneCallApiService } from '../../data/services/phone_call_api_service';
-import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
 import { DiaryNotifier } from '../providers/diary_provider';
 import { MemorialNotifier } from '../providers/memorial_provider';
 
@@ -115,11 +114,6 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       ),
     createDarknet: (sessionId, onLlmError) =>
       new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
-    createForum: (ownerActorId, sessionId, onLlmError) =>
-      new ForumNotifier(ownerActorId, container.read(apiClientProvider), sessionId, {
-        apiOrigin: appConfig().apiOrigin,
-        onLlmError,
-      }),
     createReadonlyApp: (app, sessionId, actorId, reportLlmError) =>
       new readonlyAppHolders[app](
         sessionId,

@@ -11,7 +11,7 @@ import { PhoneSubAppBarIconButton } from '../../../../../shared/phone_kit/chrome
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { shareDarknetDossierToWeChat, type Messenger } from '../../../../messenger';
 import { dnCryptoStr, type DarknetDossier } from '../../../data/models/darknet_models';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import { DnAiTag, DnBlinkCursor, DnNoticeLine, DnTag } from './darknet_controls';
 import { dnWithBusy } from './darknet_dialogs';

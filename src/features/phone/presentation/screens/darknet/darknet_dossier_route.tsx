@@ -2,7 +2,7 @@
 // of the dossier pages.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../../core/navigation';
 import type { DarknetDossier } from '../../../data/models/darknet_models';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 
 const detailPage = lazyComponent(() =>

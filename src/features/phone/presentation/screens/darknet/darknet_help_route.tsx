@@ -1,7 +1,7 @@
 // The help page pushed from the darknet's top bar, in a chunk of its own.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../../core/navigation';
 import type { DarknetNetState } from '../../providers/darknet_provider/darknet_records';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 
 const helpPage = lazyComponent(() =>
   import('./darknet_help_page').then((module) => module.DarknetHelpPage),

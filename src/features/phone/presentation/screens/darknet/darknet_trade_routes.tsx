@@ -1,7 +1,7 @@
 // The hub's trading pages (library, broker, mirror files, an informant's line), each in a chunk
 // of its own.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../../core/navigation';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 
 const pages = {

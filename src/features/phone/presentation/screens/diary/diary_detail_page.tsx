@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { DiaryEntry } from '../../../data/models/diary_models';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import { DiaryEditPage } from './diary_edit_page';
 import { DiaryClockIcon, DiaryEditIcon } from './diary_icons';

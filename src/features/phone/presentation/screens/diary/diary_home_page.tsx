@@ -14,7 +14,7 @@ import {
   PhoneGenFailurePanelStyle,
 } from '../../../../../shared/widgets/phone_gen_failure_panel';
 import type { DiaryEntry } from '../../../data/models/diary_models';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import { runPhoneAiRefreshFromUi } from '../../utils/phone_ai_refresh_ui';
 import { DiaryDetailPage } from './diary_detail_page';

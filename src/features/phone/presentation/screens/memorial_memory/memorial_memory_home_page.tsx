@@ -5,7 +5,7 @@ import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import type { MemorialCharacterSummary } from '../../../data/models/memorial_memory_models';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
 import { runMemorialAiRefreshWithPicker } from '../../utils/memorial_ai_refresh_ui';
 import { MemorialAvatar } from '../../widgets/memorial_avatar';

@@ -22,9 +22,6 @@ import {
 } from '../readonly_app/readonly_app_routes';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
-import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
-import { ForumAppPage } from '../forum/forum_route';
-import { ShoppingAppPage } from '../shopping/shopping_route';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import { DarknetAppPage } from '../darknet/darknet_route';
 import type { DiaryNotifier } from '../../providers/diary_provider';
@@ -46,8 +43,6 @@ export interface PhoneAppHolders {
   readonly sms: () => SmsNotifier;
   readonly readonlyApp: <K extends ReadonlyAppId>(app: K) => ReadonlyAppHolder<K>;
   readonly relationNetwork: () => RelationNetworkNotifier;
-  /** The forum, handed the phone's messenger actions (none that write on a read-only phone). */
-  readonly forum: (readOnly: boolean) => ForumNotifier;
   readonly darknet: () => DarknetNotifier;
   readonly diary: () => DiaryNotifier;
   readonly memorial: () => MemorialNotifier;
@@ -89,9 +84,6 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       actorId={shell.params.actorId}
       ownerName={shell.apps.resolveWalletOwnerName()}
     />
-  ),
-  forum: ({ holders, readOnly, back }) => (
-    <ForumAppPage forum={holders.forum(readOnly)} readOnly={readOnly} onBack={back} />
   ),
   sms: ({ holders, shell, readOnly, back }) => (
     <SmsAppPage
@@ -147,14 +139,6 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       holder={inputs.holders.readonlyApp('shopping')}
       onBack={inputs.back}
       {...changeModel(inputs)}
-    />
-  ),
-  shopping_ravlo: ({ shell, back, readOnly }) => (
-    <ShoppingAppPage
-      sessionId={shell.params.sessionId}
-      ownerKind={shell.params.actorId}
-      onBack={back}
-      productShareHandler={readOnly ? undefined : shell.apps.shoppingShareHandler}
     />
   ),
   schedule: (inputs) => (

@@ -6,12 +6,10 @@
  */
 import { appPageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
-import type { Messenger, ShareCaller } from '../../../../messenger';
+import type { Messenger } from '../../../../messenger';
 
-import { shareShoppingProductToWeChat } from '../shopping/shopping_wechat_share';
-import type { Product } from '../../../data/services/shopping_service/product_models';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type {
   ReadonlyAppHolder,
@@ -21,10 +19,8 @@ import type {
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
-import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
-import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage, type PhoneAppHolders } from './phone_app_pages';
 import { phoneAppModuleFor } from '../../apps/phone_app_modules';
@@ -45,13 +41,11 @@ export class PhoneShellAppRouting {
   #sms: SmsNotifier | undefined;
   readonly #readonlyApps = new Map<ReadonlyAppId, ReadonlyAppNotifier<unknown>>();
   #relationNetwork: RelationNetworkNotifier | undefined;
-  #forum: ForumNotifier | undefined;
   #darknet: DarknetNotifier | undefined;
   #diary: DiaryNotifier | undefined;
   #memorial: MemorialNotifier | undefined;
   #phoneCall: PhoneCallNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
-  #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
@@ -70,7 +64,6 @@ export class PhoneShellAppRouting {
     sms: () => this.#openSms(),
     readonlyApp: (app) => this.ensureReadonlyApp(app),
     relationNetwork: () => this.#openRelationNetwork(),
-    forum: (readOnly) => this.#openForum(readOnly),
     darknet: () => this.#openDarknet(),
     diary: () => this.#ensureDiary(),
     memorial: () => this.#ensureMemorial(),
@@ -192,13 +185,6 @@ export class PhoneShellAppRouting {
     return messenger;
   }
 
-  /** The mall's share into this phone's messenger: one function per phone, kept. */
-  get shoppingShareHandler(): (caller: ShareCaller, product: Product) => Promise<boolean> {
-    this.#shoppingShareHandler ??= (caller, product) =>
-      shareShoppingProductToWeChat(caller, this.ensureMessenger(), product);
-    return this.#shoppingShareHandler;
-  }
-
   /**
    * The SMS holder, created at the app's first opening and kept; every opening loads it again,
    * seeded with the messenger's contacts when it knows someone besides the user.
@@ -292,34 +278,6 @@ export class PhoneShellAppRouting {
     if (darknet.net === null) void darknet.init();
     else void darknet.refreshNet();
     return darknet;
-  }
-
-  /**
-   * Created and started at the app's first opening and kept while the phone is open; each opening
-   * hands it the phone's messenger actions (none that write on a read-only phone).
-   */
-  #openForum(readOnly: boolean): ForumNotifier {
-    const shell = this.#shell;
-    let forum = this.#forum;
-    if (!forum) {
-      forum = shell.services.createForum(
-        shell.params.actorId,
-        shell.params.sessionId,
-        shell.reportLlmError,
-      );
-      this.#forum = forum;
-      void forum.init();
-    }
-    forum.onFriendAdded = async () => {
-      await this.#messenger?.addressBook.refreshContactsFromServer();
-    };
-    forum.onOpenMessengerChat = this.openWechatChatWithPeer;
-    forum.onSharePostToMessenger = readOnly
-      ? undefined
-      : (caller, post) => {
-          void shareForumPostToWeChat(caller, this.ensureMessenger(), post);
-        };
-    return forum;
   }
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
@@ -433,8 +391,6 @@ export class PhoneShellAppRouting {
     this.#readonlyApps.clear();
     this.#relationNetwork?.dispose();
     this.#relationNetwork = undefined;
-    this.#forum?.dispose();
-    this.#forum = undefined;
     this.#darknet?.dispose();
     this.#darknet = undefined;
     this.#diary?.dispose();

@@ -22,10 +22,6 @@ import type {
 } from '../../providers/darknet_provider/darknet_notifier';
 import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
-import type {
-  ForumLlmErrorReporter,
-  ForumNotifier,
-} from '../../providers/forum_provider/forum_notifier';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
@@ -84,12 +80,6 @@ export interface PhoneShellServices {
   ) => ReadonlyAppHolder<K>;
   /** The relation network's holder of one character's phone. */
   readonly createRelationNetwork: (sessionId: string, actorId: string) => RelationNetworkNotifier;
-  /** The forum's holder of one phone; "user" is the owner of the user's own phone. */
-  readonly createForum: (
-    ownerActorId: string,
-    sessionId: string,
-    onLlmError: ForumLlmErrorReporter,
-  ) => ForumNotifier;
   /** The diary's holder of one character's phone. */
   readonly createDiary: (
     actorId: string,

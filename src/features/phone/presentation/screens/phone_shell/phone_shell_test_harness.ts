@@ -16,7 +16,6 @@ import type { PhoneEventStreamRegistry } from '../../../data/services/phone_even
 import type { PhoneService } from '../../../data/services/phone_service';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
-import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type { Messenger } from '../../../../messenger';
@@ -168,10 +167,6 @@ export function fakeServices() {
           init: vi.fn(() => Promise.resolve()),
           dispose: vi.fn(),
         }) as unknown as RelationNetworkNotifier,
-    ),
-    createForum: vi.fn<PhoneShellServices['createForum']>(
-      () =>
-        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as ForumNotifier,
     ),
     createDiary: vi.fn<PhoneShellServices['createDiary']>(
       () =>

@@ -12,7 +12,7 @@ import {
   runMiniAppUpdateDownload,
   showMiniAppPreinstallDialog,
 } from '../../../../mini_app';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { PhoneShellController } from './phone_shell_controller';
 import { PhoneShellMiniApps } from './phone_shell_mini_apps';
 

@@ -1,6 +1,6 @@
 // The full-screen graph pushed on the phone's navigator, in a chunk of its own with the canvas.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../../core/navigation';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { RelationNetworkGraphViewPageProps } from './relation_network_graph_view_page';
 
 const graphPage = lazyComponent(() =>

@@ -11,7 +11,8 @@ import {
   type ReadonlyAppLook,
   type ReadonlyAppPageProps,
 } from '../readonly_app/readonly_app_frame';
-import { OrderTabIcon, ShoppingBagIcon, ShopIcon, NoteIcon } from './shopping_icons';
+import { ShopIcon } from '../../../../../shared/phone_kit/shop_icon';
+import { OrderTabIcon, ShoppingBagIcon, NoteIcon } from './shopping_icons';
 import { filteredOrders, orderTabs, statusColor, yuan } from './shopping_orders';
 import styles from './shopping_home_page.module.css';
 

@@ -1,12 +1,5 @@
 // The orders app's glyphs, in the current text colour.
-
-const stroke = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.8,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+import { lineGlyphStroke as stroke } from '../../../../../shared/phone_kit/shop_icon';
 
 const tabPaths = [
   'M8 6h12M8 12h12M8 18h12M4 6h.01M4 12h.01M4 18h.01',
@@ -28,17 +21,6 @@ export function ShoppingBagIcon() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
       <path d="M5 8h14l-1 13H6zM9 8V6a3 3 0 0 1 6 0v2" {...stroke} />
-    </svg>
-  );
-}
-
-export function ShopIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 9 5.5 4h13L20 9M4 9h16v11H4zM4 9a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M10 20v-5h4v5"
-        {...stroke}
-      />
     </svg>
   );
 }

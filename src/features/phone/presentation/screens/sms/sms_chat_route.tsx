@@ -1,6 +1,6 @@
 // The chat screen pushed on the phone's navigator, in a chunk of its own.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../../core/navigation';
-import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import type { SmsChatPageWrapperProps } from './sms_chat_page';
 
 const chatPage = lazyComponent(() =>

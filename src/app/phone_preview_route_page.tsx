@@ -1,0 +1,6 @@
+// The character phones' preview as a page of its own: an unlocked phone opens the same apps.
+import { registerPhoneApps } from './phone_apps';
+
+registerPhoneApps();
+
+export { PhonePreviewPage } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';

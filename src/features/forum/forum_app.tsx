@@ -1,0 +1,45 @@
+// The forum as an app of the phone: its holder is made and started at the first opening and kept
+// while the phone is open; each opening hands it the phone's messenger actions (none that write on
+// a read-only phone).
+import { appConfig } from '../../core/config/app_config';
+import { apiClientProvider } from '../../core/api/api_client_provider';
+import { shareForumPostToWeChat } from '../messenger';
+import type { PhoneAppModule } from '../phone';
+import { ForumNotifier } from './presentation/providers/forum_notifier';
+import { ForumAppPage } from './presentation/screens/forum_route';
+
+export const forumApp: PhoneAppModule<ForumNotifier> = {
+  appIds: ['forum'],
+  holder: {
+    create: ({ host }) => {
+      const { shell } = host;
+      const forum = new ForumNotifier(
+        shell.params.actorId,
+        host.container.read(apiClientProvider),
+        shell.params.sessionId,
+        { apiOrigin: appConfig().apiOrigin, onLlmError: shell.reportLlmError },
+      );
+      void forum.init();
+      return forum;
+    },
+    open: (forum, { host, readOnly }) => {
+      forum.onFriendAdded = async () => {
+        await host.madeMessenger()?.addressBook.refreshContactsFromServer();
+      };
+      forum.onOpenMessengerChat = (authorId) => {
+        host.openMessengerChat(authorId);
+      };
+      forum.onSharePostToMessenger = readOnly
+        ? undefined
+        : (caller, post) => {
+            void shareForumPostToWeChat(caller, host.messenger(), post);
+          };
+    },
+    dispose: (forum) => {
+      forum.dispose();
+    },
+  },
+  page: ({ back, readOnly }, forum) => (
+    <ForumAppPage forum={forum} readOnly={readOnly} onBack={back} />
+  ),
+};

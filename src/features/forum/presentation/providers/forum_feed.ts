@@ -1,0 +1,111 @@
+// The feed of one section and sort with its pages, and the sections. Every reload of the first
+// page takes a new query tag, so that an answer to an older query is dropped. Never throws.
+import { devWarn } from '../../../../core/diagnostics/dev_log';
+import type { ForumSort } from './forum_api_service';
+import type { ForumService } from './forum_service';
+import type { ForumStore } from './forum_store';
+
+export class ForumFeed {
+  readonly #store: ForumStore;
+  readonly #service: ForumService;
+  #queryTag = 0;
+
+  constructor(store: ForumStore, service: ForumService) {
+    this.#store = store;
+    this.#service = service;
+  }
+
+  /** A new first-page query: answers to earlier ones are dropped from now on. */
+  beginQuery(): number {
+    this.#queryTag += 1;
+    return this.#queryTag;
+  }
+
+  isCurrentQuery(tag: number): boolean {
+    return tag === this.#queryTag;
+  }
+
+  /** Throws the request failure. */
+  async fetchAndApplyPosts(): Promise<void> {
+    const tag = this.beginQuery();
+    const { selectedSection, sortBy } = this.#store.state;
+    const page = await this.#service.getPosts({ section: selectedSection, sort: sortBy });
+    if (this.#store.gone() || !this.isCurrentQuery(tag)) return;
+    this.#store.set(this.#store.state.copyWith({ posts: page.posts, hasMore: page.hasMore }));
+  }
+
+  async refreshPosts(): Promise<void> {
+    if (this.#store.gone()) return;
+    try {
+      await this.fetchAndApplyPosts();
+    } catch (error) {
+      devWarn('refreshPosts error: ', error);
+      this.#store.set(this.#store.state.copyWith({ error: this.#store.state.error }));
+    }
+  }
+
+  async refreshSections(): Promise<void> {
+    try {
+      const sections = await this.#service.getSections();
+      this.#store.set(this.#store.state.copyWith({ sections, error: this.#store.state.error }));
+    } catch (error) {
+      devWarn('refreshSections error: ', error);
+    }
+  }
+
+  async loadMorePosts(): Promise<void> {
+    const store = this.#store;
+    const held = store.state;
+    if (!held.hasMore || held.isLoading || store.gone()) return;
+    store.set(held.copyWith({ isLoading: true, error: held.error }));
+    const tag = this.#queryTag;
+    // Only a time the service sent pages on; one made up for a post without it would skip posts.
+    const before = held.posts.findLast((post) => post.sentCreatedAt !== undefined)?.sentCreatedAt;
+    try {
+      const page = await this.#service.getPosts({
+        section: held.selectedSection,
+        sort: held.sortBy,
+        before: before?.toISOString(),
+      });
+      if (!this.isCurrentQuery(tag)) {
+        store.set(store.state.copyWith({ isLoading: false, error: store.state.error }));
+        return;
+      }
+      const known = new Set(store.state.posts.map((post) => post.id));
+      const added = page.posts.filter((post) => !known.has(post.id));
+      store.set(
+        store.state.copyWith({
+          posts: [...store.state.posts, ...added],
+          hasMore: page.hasMore && added.length > 0,
+          isLoading: false,
+        }),
+      );
+    } catch (error) {
+      devWarn('loadMorePosts error: ', error);
+      store.set(store.state.copyWith({ isLoading: false, error: store.state.error }));
+    }
+  }
+
+  setSelectedSection(section: string): void {
+    const value = section.trim();
+    const state = this.#store.state;
+    if (value === state.selectedSection) return;
+    this.#store.set(state.copyWith({ selectedSection: value, error: state.error }));
+    void this.refreshPosts();
+  }
+
+  setSortBy(sort: ForumSort): void {
+    const state = this.#store.state;
+    if (sort === state.sortBy) return;
+    this.#store.set(state.copyWith({ sortBy: sort, error: state.error }));
+    void this.refreshPosts();
+  }
+
+  async recoverListIfSectionsWithoutPosts(): Promise<void> {
+    const held = this.#store.state;
+    if (held.isLoading || held.isGenerating || held.error !== undefined) return;
+    if (held.posts.length > 0 || held.sections.length === 0) return;
+    if (held.selectedSection !== '') this.#store.set(held.copyWith({ selectedSection: '' }));
+    await this.refreshPosts();
+  }
+}

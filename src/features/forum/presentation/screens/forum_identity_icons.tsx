@@ -1,0 +1,65 @@
+// Line icons of the forum identity screens, drawn at 1em in the current colour.
+import { LineIcon } from '../../../../core/widgets/line_icon';
+
+export function ForumBubblesIcon() {
+  return (
+    <LineIcon>
+      <path d="M4 5h11a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2H9l-4 3v-3H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z" />
+      <path d="M19 9h1a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2h-1v3l-4-3h-3" />
+    </LineIcon>
+  );
+}
+
+export function FlameIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 22c4 0 7-2.7 7-6.6 0-3.4-2.4-5.6-4-7.9-.6 1.8-1.6 2.9-2.7 3.3C12.8 7.6 11.2 4.5 9 2c0 4-5 6.6-5 11.9C4 18.8 7.6 22 12 22z" />
+    </LineIcon>
+  );
+}
+
+export function HandHeartIcon() {
+  return (
+    <LineIcon>
+      <path d="M3 15h3l5 3h5a2 2 0 0 0 0-4h-4" />
+      <path d="M6 15v6H3v-6M16 18l4.5-2.5a1.6 1.6 0 0 0-1.6-2.8L16 14" />
+      <path d="M14 9.5 11.2 7a2 2 0 1 1 2.8-2.8 2 2 0 1 1 2.8 2.8z" />
+    </LineIcon>
+  );
+}
+
+export function ShuffleIcon() {
+  return (
+    <LineIcon>
+      <path d="M16 3h5v5M4 20 21 3M21 16v5h-5M15 15l6 6M4 4l5 5" />
+    </LineIcon>
+  );
+}
+
+export function CameraIcon() {
+  return (
+    <LineIcon>
+      <path d="M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </LineIcon>
+  );
+}
+
+export function PersonOffIcon() {
+  return (
+    <LineIcon>
+      <circle cx="10" cy="8" r="4" />
+      <path d="M3 21a7 7 0 0 1 11-5.7M16 16l5 5M21 16l-5 5" />
+    </LineIcon>
+  );
+}
+
+export function ImageIcon() {
+  return (
+    <LineIcon>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <circle cx="9" cy="10" r="2" />
+      <path d="m21 16-5-5-9 9" />
+    </LineIcon>
+  );
+}

@@ -1,0 +1,24 @@
+// The new-post and edit page, in a chunk of its own.
+import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
+import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
+import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumPost } from '../providers/forum_records';
+
+const createPostPage = lazyComponent(() =>
+  import('./create_post_page').then((module) => module.CreatePostPage),
+);
+
+/** A new post, or the edit of `editingPost`; resolves when the page has closed. */
+export async function openCreatePostPage(
+  navigator: NavigatorController,
+  forum: ForumNotifier,
+  editingPost?: ForumPost,
+): Promise<void> {
+  const props = { forum, editingPost };
+  await navigator.push(
+    buildPhoneShellRoute(
+      () => <LazyView component={createPostPage} props={props} />,
+      'forum_create_post',
+    ),
+  );
+}

@@ -1,0 +1,26 @@
+// The mall as an app of the phone. What it keeps on the phone is its share into the phone's
+// messenger: one function per open phone, which makes the messenger only when a product is shared.
+import type { PhoneAppModule } from '../phone';
+import type { ProductShareHandler } from './presentation/providers/shopping_service_providers';
+import { ShoppingAppPage } from './presentation/screens/shopping_route';
+import { shareShoppingProductToWeChat } from './presentation/screens/shopping_wechat_share';
+
+export const mallApp: PhoneAppModule<ProductShareHandler> = {
+  appIds: ['shopping_ravlo'],
+  holder: {
+    create:
+      ({ host }) =>
+      (caller, product) =>
+        shareShoppingProductToWeChat(caller, host.messenger(), product),
+    // The messenger it shares into is the phone's, which disposes it.
+    dispose: () => undefined,
+  },
+  page: ({ host, back, readOnly }, share) => (
+    <ShoppingAppPage
+      sessionId={host.shell.params.sessionId}
+      ownerKind={host.shell.params.actorId}
+      onBack={back}
+      productShareHandler={readOnly ? undefined : share}
+    />
+  ),
+};

@@ -1,0 +1,32 @@
+// The acting party's favourite products, 30 a page, in the service's order.
+import { asyncNotifierProvider } from '../../../../core/providers';
+import { PagedProducts } from '../../data/services/shopping_service/list_models';
+import type { Product } from '../../data/services/shopping_service/product_models';
+import {
+  favoritesPageSize,
+  type ShoppingApiService,
+} from '../../data/services/shopping_service/shopping_api_service';
+import { PagedListNotifier } from './paged_list_notifier';
+
+class FavoritesNotifier extends PagedListNotifier<Product, PagedProducts> {
+  protected readonly empty = PagedProducts.empty;
+  protected override readonly logName = 'favorites';
+  protected override readonly pageSize = favoritesPageSize;
+
+  protected keyOf(product: Product): string {
+    return product.id;
+  }
+
+  protected async fetchPage(service: ShoppingApiService, page: number) {
+    return (await service.listFavorites(page)).items;
+  }
+
+  /** Loading first, then the first page. */
+  refresh(): Promise<void> {
+    return this.reload(false);
+  }
+}
+
+export const favoritesProvider = asyncNotifierProvider(() => new FavoritesNotifier(), {
+  name: 'favoritesProvider',
+});

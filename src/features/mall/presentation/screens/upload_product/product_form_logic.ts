@@ -1,0 +1,144 @@
+// The product form's rules: prices typed in yuan and kept in cents, the checks of a save in the
+// order the seller meets them, and the bodies the service is sent.
+import { SkuVariant, type Product } from '../../../data/services/shopping_service/product_models';
+import {
+  ProductCreateRequest,
+  ProductUpdateRequest,
+} from '../../../data/services/shopping_service/seller_models';
+
+export const maxPictures = 9;
+export const maxSkuRows = 10;
+
+export interface SkuRowValue {
+  /** Stable across renders; names the row for React only. */
+  readonly key: number;
+  /** The stored variant's id; absent for a row added on this page. */
+  readonly id?: string;
+  readonly name: string;
+  readonly price: string;
+}
+
+export interface ProductFormValue {
+  readonly name: string;
+  readonly pictures: readonly string[];
+  readonly categoryId?: string;
+  readonly shopCategoryId?: string;
+  readonly isPublic: boolean;
+  readonly rows: readonly SkuRowValue[];
+}
+
+/**
+ * @internal
+ * Whole cents from a yuan text, rounded half up on the digits themselves so that no binary
+ * fraction creeps in; undefined for anything but digits with one optional point, or below 1 cent.
+ */
+export function priceCentsOf(text: string): number | undefined {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text.trim());
+  if (!match) return undefined;
+  const [, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return undefined;
+  const yuan = whole === '' ? 0 : Number(whole);
+  const cents = yuan * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
+  const roundUp = (fraction[2] ?? '0') >= '5';
+  const total = cents + (roundUp ? 1 : 0);
+  return Number.isSafeInteger(total) && total >= 1 ? total : undefined;
+}
+
+/** @internal 1250 reads 12.50 and 1200 reads 12. */
+export function priceTextOf(cents: number): string {
+  const yuan = Math.floor(cents / 100);
+  const rest = cents % 100;
+  return rest === 0 ? String(yuan) : `${String(yuan)}.${String(rest).padStart(2, '0')}`;
+}
+
+let nextRowKey = 1;
+
+export function newSkuRow(fields: Omit<SkuRowValue, 'key'> = { name: '', price: '' }): SkuRowValue {
+  return { key: nextRowKey++, ...fields };
+}
+
+/** The form as it opens: empty for a new product, else filled from the product. */
+export function initialForm(product: Product | undefined): ProductFormValue {
+  if (!product) {
+    return { name: '', pictures: [], isPublic: true, rows: [newSkuRow()] };
+  }
+  const skus = product.skus ?? [];
+  return {
+    name: product.name,
+    pictures: [...product.effectiveImageUrls],
+    categoryId: product.categoryId,
+    shopCategoryId: product.shopCategoryId,
+    isPublic: product.isPublic,
+    rows:
+      skus.length > 0
+        ? skus.map((sku) =>
+            newSkuRow({ id: sku.id, name: sku.name, price: priceTextOf(sku.priceCents) }),
+          )
+        : [newSkuRow({ name: '标准款', price: priceTextOf(product.priceCents) })],
+  };
+}
+
+/** Ids that no stored variant of the product has, so old cart and order lines keep theirs. */
+function freshIdFor(taken: Set<string>): string {
+  let index = 0;
+  while (taken.has(`sku-${String(index)}`)) index++;
+  const id = `sku-${String(index)}`;
+  taken.add(id);
+  return id;
+}
+
+export type SkuCheck = { readonly skus: readonly SkuVariant[] } | { readonly problem: string };
+
+/** The rows as variants, or the first faulty row's message. */
+export function validatedSkus(
+  rows: readonly SkuRowValue[],
+  storedIds: readonly string[] = [],
+): SkuCheck {
+  const taken = new Set([...storedIds, ...rows.flatMap((row) => (row.id ? [row.id] : []))]);
+  const skus: SkuVariant[] = [];
+  for (const [index, row] of rows.entries()) {
+    const name = row.name.trim();
+    if (name === '') return { problem: `第 ${String(index + 1)} 行规格名不能为空` };
+    const priceCents = priceCentsOf(row.price);
+    if (priceCents === undefined) return { problem: `规格「${name}」请填写有效价格` };
+    skus.push(new SkuVariant({ id: row.id ?? freshIdFor(taken), name, priceCents, options: {} }));
+  }
+  return { skus };
+}
+
+/** The first check a save fails, in the order the seller meets them. */
+export function submitProblem(form: ProductFormValue): string | undefined {
+  if (form.name.trim() === '') return '请输入商品名';
+  if (form.pictures.length === 0) return '请至少上传 1 张商品图';
+  if (form.categoryId === undefined || form.categoryId === '') return '请选择商品分类';
+  return undefined;
+}
+
+function requestFields(form: ProductFormValue, skus: readonly SkuVariant[]) {
+  const pictures = [...form.pictures];
+  return {
+    name: form.name.trim(),
+    imageUrl: pictures[0] ?? '',
+    imageUrls: pictures,
+    priceCents: Math.min(...skus.map((sku) => sku.priceCents)),
+    categoryId: form.categoryId,
+    shopCategoryId: form.shopCategoryId,
+    isPublic: form.isPublic,
+    skus,
+  };
+}
+
+export function createBody(
+  form: ProductFormValue,
+  skus: readonly SkuVariant[],
+  draft: boolean,
+): ProductCreateRequest {
+  return new ProductCreateRequest({ ...requestFields(form, skus), draft: draft || undefined });
+}
+
+export function updateBody(
+  form: ProductFormValue,
+  skus: readonly SkuVariant[],
+): ProductUpdateRequest {
+  return new ProductUpdateRequest(requestFields(form, skus));
+}
