@@ -2,7 +2,19 @@
 // they come with the phone rather than with the first screen.
 import { registerPhoneAppModules } from '../features/phone';
 import { moonCalendarApp } from '../features/moon_calendar';
+import { darknetApp } from '../features/darknet';
+import { smsApp } from '../features/sms';
+import { diaryApp } from '../features/diary';
+import { relationNetworkApp } from '../features/relation_network';
+import { readonlyAppsApp } from '../features/readonly_apps';
 
 export function registerPhoneApps(): void {
-  registerPhoneAppModules([moonCalendarApp]);
+  registerPhoneAppModules([
+    moonCalendarApp,
+    darknetApp,
+    smsApp,
+    diaryApp,
+    relationNetworkApp,
+    readonlyAppsApp,
+  ]);
 }

@@ -9,3 +9,5 @@ export type {
   PhoneAppOpening,
 } from './presentation/apps/phone_app_module';
 export { registerPhoneAppModules } from './presentation/apps/phone_app_modules';
+export { buildPhoneShellRoute } from './presentation/navigation/build_phone_shell_route';
+export { changeModelOf } from './presentation/apps/change_model';

@@ -4,7 +4,15 @@
 import type { JsonObject } from '../../../../core/json';
 import { strict } from '../../../../core/json';
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import { flag, objectList, objectOf, optionalText, text, time, whole } from './strict_json_fields';
+import {
+  flag,
+  objectList,
+  objectOf,
+  optionalText,
+  text,
+  time,
+  whole,
+} from '../../../../shared/phone_kit/strict_json_fields';
 
 /** The player's own entry among the contacts: never listed, never called. */
 const userContactId = 'user';

@@ -17,13 +17,7 @@ function fakeHolders() {
   return {
     enterMessenger: vi.fn(() => messenger as never),
     messenger: vi.fn(() => messenger as never),
-    sms: vi.fn(made),
-    readonlyApp: vi.fn(made),
-    relationNetwork: vi.fn(made),
     forum: vi.fn(made),
-    darknet: vi.fn(made),
-    diary: vi.fn(made),
-    memorial: vi.fn(made),
     phoneCall: vi.fn(made),
   } satisfies PhoneAppHolders;
 }
@@ -54,18 +48,8 @@ describe('phoneAppPage', () => {
   it.each([
     ['wechat', 'enterMessenger', []],
     ['wallet', 'messenger', []],
-    ['sms', 'sms', []],
     ['forum', 'forum', [true]],
-    ['darknet', 'darknet', []],
-    ['diary', 'diary', []],
-    ['relation_network', 'relationNetwork', []],
-    ['memorial_memory', 'memorial', []],
     ['phone_call', 'phoneCall', []],
-    ['usage_record', 'readonlyApp', ['usage_record']],
-    ['shopping', 'readonlyApp', ['shopping']],
-    ['schedule', 'readonlyApp', ['schedule']],
-    ['health', 'readonlyApp', ['health']],
-    ['browser', 'readonlyApp', ['browser']],
   ] as const)('opens %s on its own holder, %s, and makes no other', (id, holder, args) => {
     const { shell } = startedShell();
     const holders = fakeHolders();

@@ -18,7 +18,7 @@ import {
   type Order,
 } from '../../../../data/services/shopping_service/order_models';
 import { shoppingServiceProvider } from '../providers/shopping_service_providers';
-import { ShopIcon } from '../shopping_icons';
+import { ShopIcon } from '../../../../../../shared/phone_kit/chrome/shopping_icons';
 import {
   invalidateOrdersAfterMutation,
   myActorProvider,

@@ -3,7 +3,7 @@
 import { cssColor } from '../../../../../../core/theme/argb';
 import { NetworkImage } from '../../../../../../shared/widgets/network_image';
 import type { Order } from '../../../../data/services/shopping_service/order_models';
-import { ShopIcon } from '../shopping_icons';
+import { ShopIcon } from '../../../../../../shared/phone_kit/chrome/shopping_icons';
 import { useShoppingColors } from '../shopping_theme';
 import { PriceText } from '../widgets/price_text';
 import { orderCardAction, orderStatusLabel } from './orders_logic';

@@ -7,7 +7,7 @@ import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
 import type { Shop } from '../../../../data/services/shopping_service/product_models';
 import { followedShopsProvider } from '../providers/paged_lists';
-import { ShopIcon } from '../shopping_icons';
+import { ShopIcon } from '../../../../../../shared/phone_kit/chrome/shopping_icons';
 import { toggleFollow } from '../shopping_providers';
 import { useShoppingColors } from '../shopping_theme';
 import { ShopListPage } from './shop_list_page';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../../../../../core/navigation';
 import { cssColor, type Argb } from '../../../../../../core/theme/argb';
 import type { Shop } from '../../../../data/services/shopping_service/product_models';
-import { ShopIcon } from '../shopping_icons';
+import { ShopIcon } from '../../../../../../shared/phone_kit/chrome/shopping_icons';
 import { useShoppingColors } from '../shopping_theme';
 import { StorefrontMark } from '../widgets/mall_marks';
 import styles from './shop_page.module.css';
