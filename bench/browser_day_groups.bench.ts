@@ -3,8 +3,8 @@
 // times the visits (in a profile the sort grew 17 times and the pass 10, the collector 5 % and 8 %
 // of the time), so ten times the visits may cost at most fourteen times as much. Prints the
 // medians and the ratio.
-import { BrowserVisit } from '../src/features/phone/data/models/readonly_app_records';
-import { browserRows } from '../src/features/phone/presentation/screens/browser/browser_rows';
+import { BrowserVisit } from '../src/features/readonly_apps/data/models/readonly_app_records';
+import { browserRows } from '../src/features/readonly_apps/presentation/screens/browser/browser_rows';
 import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

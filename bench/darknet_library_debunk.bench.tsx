@@ -5,10 +5,10 @@ import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import type { ApiClient } from '../src/core/network/api_client';
-import { DarknetDossier } from '../src/features/phone/data/models/darknet_models';
-import { DarknetNotifier } from '../src/features/phone/presentation/providers/darknet_provider/darknet_notifier';
-import type { DarknetService } from '../src/features/phone/presentation/providers/darknet_provider/darknet_notifier_base';
-import { DarknetDossierListPage } from '../src/features/phone/presentation/screens/darknet/darknet_dossier_pages';
+import { DarknetDossier } from '../src/features/darknet/data/models/darknet_models';
+import { DarknetNotifier } from '../src/features/darknet/presentation/providers/darknet_notifier';
+import type { DarknetService } from '../src/features/darknet/presentation/providers/darknet_notifier_base';
+import { DarknetDossierListPage } from '../src/features/darknet/presentation/screens/darknet_dossier_pages';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

@@ -10,14 +10,14 @@ import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it, vi } from 'vitest';
 import type { ApiClient } from '../src/core/network/api_client';
-import { DarknetNotifier } from '../src/features/phone/presentation/providers/darknet_provider/darknet_notifier';
-import type { DarknetService } from '../src/features/phone/presentation/providers/darknet_provider/darknet_notifier_base';
+import { DarknetNotifier } from '../src/features/darknet/presentation/providers/darknet_notifier';
+import type { DarknetService } from '../src/features/darknet/presentation/providers/darknet_notifier_base';
 import {
   DarknetMsg,
   DarknetNetState,
-} from '../src/features/phone/presentation/providers/darknet_provider/darknet_records';
-import { DnMessageList } from '../src/features/phone/presentation/screens/darknet/darknet_chat_widgets';
-import { DarknetHomePage } from '../src/features/phone/presentation/screens/darknet/darknet_home_page';
+} from '../src/features/darknet/presentation/providers/darknet_records';
+import { DnMessageList } from '../src/features/darknet/presentation/screens/darknet_chat_widgets';
+import { DarknetHomePage } from '../src/features/darknet/presentation/screens/darknet_home_page';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

@@ -8,10 +8,10 @@ import { MemoryPreferences } from '../src/core/audio/test_support/memory_prefere
 import type { ApiClient } from '../src/core/network/api_client';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderScope } from '../src/core/providers';
-import { DiaryEntriesPage, DiaryEntry } from '../src/features/phone/data/models/diary_models';
-import type { DiaryApiService } from '../src/features/phone/data/services/diary_service';
-import { DiaryNotifier } from '../src/features/phone/presentation/providers/diary_provider';
-import { DiaryHomePage } from '../src/features/phone/presentation/screens/diary/diary_home_page';
+import { DiaryEntriesPage, DiaryEntry } from '../src/features/diary/data/models/diary_models';
+import type { DiaryApiService } from '../src/features/diary/data/services/diary_service';
+import { DiaryNotifier } from '../src/features/diary/presentation/providers/diary_provider';
+import { DiaryHomePage } from '../src/features/diary/presentation/screens/diary/diary_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

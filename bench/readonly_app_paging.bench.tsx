@@ -11,7 +11,7 @@
 import { expect, it } from 'vitest';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
 import { recordingApiClient } from '../src/core/network/test_support/recording_api_client';
-import { BrowserNotifier } from '../src/features/phone/presentation/providers/readonly_app_provider';
+import { BrowserNotifier } from '../src/features/readonly_apps/presentation/providers/readonly_app_provider';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

@@ -5,12 +5,12 @@ import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
-import { ActorRelationNetworkData } from '../src/features/phone/data/models/relation_network_records';
+import { ActorRelationNetworkData } from '../src/features/relation_network/data/models/relation_network_records';
 import {
   RelationNetworkState,
   type RelationNetworkNotifier,
-} from '../src/features/phone/presentation/providers/relation_network_provider';
-import { RelationNetworkHomePage } from '../src/features/phone/presentation/screens/relation_network/relation_network_home_page';
+} from '../src/features/relation_network/presentation/providers/relation_network_provider';
+import { RelationNetworkHomePage } from '../src/features/relation_network/presentation/screens/relation_network_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

@@ -9,10 +9,10 @@ import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import {
   ScheduleEvent,
   type ReadonlyAppPage,
-} from '../src/features/phone/data/models/readonly_app_records';
-import type { ReadonlyAppService } from '../src/features/phone/data/services/readonly_app_service';
-import { ScheduleNotifier } from '../src/features/phone/presentation/providers/readonly_app_provider';
-import { ScheduleHomePage } from '../src/features/phone/presentation/screens/schedule/schedule_home_page';
+} from '../src/features/readonly_apps/data/models/readonly_app_records';
+import type { ReadonlyAppService } from '../src/features/readonly_apps/data/services/readonly_app_service';
+import { ScheduleNotifier } from '../src/features/readonly_apps/presentation/providers/readonly_app_provider';
+import { ScheduleHomePage } from '../src/features/readonly_apps/presentation/screens/schedule/schedule_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

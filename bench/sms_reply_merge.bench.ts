@@ -1,8 +1,8 @@
 // The SMS chat's merge of a found reply (the newest page of 30, two of them new) into the loaded
 // messages: on 2,000 loaded messages it must cost at most twice what it costs on 200, since only
 // the page's stretch is touched. Prints the medians and the ratio.
-import { SmsMessage } from '../src/features/phone/data/models/sms_records';
-import { mergeSmsMessages } from '../src/features/phone/presentation/providers/sms_message_merge';
+import { SmsMessage } from '../src/features/sms/data/models/sms_records';
+import { mergeSmsMessages } from '../src/features/sms/presentation/providers/sms_message_merge';
 import { measureBatches } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

@@ -8,7 +8,9 @@ export const featureDependencies = {
   auth: [],
   chat: ['create', 'minor', 'payment'],
   create: ['minor'],
+  darknet: ['messenger', 'phone'],
   decoration_store: [],
+  diary: ['phone'],
   dev_forum: [],
   feedback: [],
   discover: ['actor_emotes', 'chat', 'create', 'guard', 'messenger', 'minor', 'promotion'],
@@ -51,7 +53,10 @@ export const featureDependencies = {
   profile: ['create', 'decoration_store', 'discover', 'mini_app', 'minor', 'payment', 'settings'],
   promotion: [],
   punchline_dict: [],
+  readonly_apps: ['phone'],
+  relation_network: ['create', 'messenger', 'phone'],
   settings: ['auth', 'discover', 'home', 'minor'],
+  sms: ['phone'],
   // The app's one voice call; the phone places and receives calls through its index.
   voice_call: ['chat', 'messenger'],
 };

@@ -17,16 +17,23 @@ const allowedCycles: readonly (readonly string[])[] = [
 /** Modules tied only through type imports, left for their own rework. */
 const allowedTypeCycles: readonly (readonly string[])[] = [
   [
-    'src/features/phone/data/services/real_voice_call_service.ts',
-    'src/features/phone/data/services/voice_call_service.ts',
+    'src/features/voice_call/data/services/real_voice_call_service.ts',
+    'src/features/voice_call/data/services/voice_call_service.ts',
   ],
   [
-    'src/features/phone/presentation/screens/forum/actor_profile/forum_actor_profile_page.tsx',
-    'src/features/phone/presentation/screens/forum/blocked_users/forum_blocked_users_page.tsx',
-    'src/features/phone/presentation/screens/forum/forum_pages.tsx',
-    'src/features/phone/presentation/screens/forum/post_detail_page.tsx',
+    'src/features/voice_call/presentation/voice_call_layers/voice_call_bubble_channel.ts',
+    'src/features/voice_call/presentation/voice_call_layers/voice_call_bubble_web.ts',
   ],
   [
+    'src/features/forum/presentation/screens/actor_profile/forum_actor_profile_page.tsx',
+    'src/features/forum/presentation/screens/blocked_users/forum_blocked_users_page.tsx',
+    'src/features/forum/presentation/screens/forum_pages.tsx',
+    'src/features/forum/presentation/screens/post_detail_page.tsx',
+  ],
+  [
+    'src/features/phone/presentation/apps/kept_app_holders.ts',
+    'src/features/phone/presentation/apps/phone_app_module.ts',
+    'src/features/phone/presentation/apps/phone_app_modules.ts',
     'src/features/phone/presentation/screens/phone_shell/phone_app_pages.tsx',
     'src/features/phone/presentation/screens/phone_shell/phone_shell_app_routing.ts',
     'src/features/phone/presentation/screens/phone_shell/phone_shell_borrow.ts',
@@ -36,10 +43,6 @@ const allowedTypeCycles: readonly (readonly string[])[] = [
     'src/features/phone/presentation/screens/phone_shell/phone_shell_wechat_page.tsx',
     'src/features/phone/presentation/screens/phone_shell/phone_shell_world_actions.ts',
     'src/features/phone/presentation/screens/phone_shell/use_phone_shell_view.ts',
-  ],
-  [
-    'src/features/phone/presentation/voice_call_layers/voice_call_bubble_channel.ts',
-    'src/features/phone/presentation/voice_call_layers/voice_call_bubble_web.ts',
   ],
 ];
 

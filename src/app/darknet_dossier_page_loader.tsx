@@ -8,7 +8,7 @@ import type { DarknetDossier } from '../domain/darknet/darknet_dossier';
 import type { Messenger } from '../features/messenger/presentation/providers/messenger';
 
 const sharedDossierPage = lazyComponent(() =>
-  import('../features/phone/presentation/screens/darknet/darknet_shared_dossier_page').then(
+  import('../features/darknet/presentation/screens/darknet_shared_dossier_page').then(
     (module) => module.SharedDarknetDossierPage,
   ),
 );

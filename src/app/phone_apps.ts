@@ -2,9 +2,23 @@
 // they come with the phone rather than with the first screen.
 import { registerPhoneAppModules } from '../features/phone';
 import { moonCalendarApp } from '../features/moon_calendar';
+import { darknetApp } from '../features/darknet';
+import { smsApp } from '../features/sms';
+import { diaryApp } from '../features/diary';
+import { relationNetworkApp } from '../features/relation_network';
+import { readonlyAppsApp } from '../features/readonly_apps';
 import { mallApp } from '../features/mall';
 import { forumApp } from '../features/forum';
 
 export function registerPhoneApps(): void {
-  registerPhoneAppModules([moonCalendarApp, mallApp, forumApp]);
+  registerPhoneAppModules([
+    moonCalendarApp,
+    darknetApp,
+    smsApp,
+    diaryApp,
+    relationNetworkApp,
+    readonlyAppsApp,
+    mallApp,
+    forumApp,
+  ]);
 }

@@ -54,6 +54,7 @@ import type { ActorEmoteOutfitsPageProps, ActorEmotePackPageProps } from '../fea
 import type { ActorBrief } from '../features/create/data/models/actor_brief';
 import type { RelationGraphInit } from '../features/create/data/models/relation_graph_init';
 import type { RelationGraphShellPageProps } from '../features/create/presentation/screens/relation_graph_v2/relation_graph_shell_page';
+import type { RelationGraphCharacterDetailPageProps } from '../features/create/presentation/screens/relation_graph_v2/character_detail/character_detail_page';
 import type { ActorEditPageProps } from '../features/create/presentation/screens/actor_edit/actor_edit_page';
 import type { CharacterCollaboratorManagePageProps } from '../features/create/presentation/screens/character_collaborator_manage/character_collaborator_manage_page';
 import type { ActorPickerPageProps } from '../features/create/presentation/screens/actor_picker/actor_picker_page';
@@ -164,6 +165,8 @@ declare module '../core/navigation/app_pages' {
     multiStoryCreation: { readonly draft?: JsonObject };
     /** The full-screen editor of a story's relation graph; "完成" hands the graph back. */
     relationGraphShell: RelationGraphShellPageProps;
+    /** One character of the open relation graph, pushed from its list or from a neighbour. */
+    relationGraphCharacterDetail: RelationGraphCharacterDetailPageProps;
     /** The actor library's picker, the story's actors ticked. */
     actorPicker: ActorPickerPageProps;
     /** Edits one actor of the library and saves it there. */
@@ -657,6 +660,13 @@ const appRoutes: AppPageTable = {
     component: lazyComponent(() =>
       import('../features/create/presentation/screens/relation_graph_v2/relation_graph_shell_page').then(
         (m) => m.RelationGraphShellPage,
+      ),
+    ),
+  },
+  relationGraphCharacterDetail: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/relation_graph_v2/character_detail/character_detail_page').then(
+        (m) => m.RelationGraphCharacterDetailPage,
       ),
     ),
   },

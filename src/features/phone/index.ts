@@ -8,3 +8,4 @@ export type {
   PhoneAppOpening,
 } from './presentation/apps/phone_app_module';
 export { registerPhoneAppModules } from './presentation/apps/phone_app_modules';
+export { changeModelOf } from './presentation/apps/change_model';

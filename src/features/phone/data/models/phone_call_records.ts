@@ -1,11 +1,19 @@
 // The call log's records: the phone's contacts and its generated calls, read strictly (a field of
 // another JSON type fails the whole reply). A call keeps its called-at text and reads it on
 // demand, once, since the list and the paging cursor both ask for it.
+import { webPictureUrl } from '../../../../shared/phone_kit/contact_avatar_rules';
 import type { JsonObject } from '../../../../core/json';
 import { strict } from '../../../../core/json';
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import { webPictureUrl } from '../../../../shared/phone_kit/contact_avatar_rules';
-import { flag, objectList, objectOf, optionalText, text, time, whole } from './strict_json_fields';
+import {
+  flag,
+  objectList,
+  objectOf,
+  optionalText,
+  text,
+  time,
+  whole,
+} from '../../../../shared/phone_kit/strict_json_fields';
 
 /** The player's own entry among the contacts: never listed, never called. */
 const userContactId = 'user';

@@ -50,6 +50,24 @@ describe('KeptAppHolders', () => {
     expect(kept.page(module, opening('a'))).toBe('a:3');
   });
 
+  it('asks the holder kept for an app id which conversation it shows', () => {
+    const module = {
+      appIds: ['sms'],
+      holder: {
+        create: () => ({ showing: 'c1' }),
+        dispose: vi.fn(),
+        shownConversationId: (holder: { showing: string }) => holder.showing,
+      },
+      page: () => null,
+    } satisfies PhoneAppModule<{ showing: string }>;
+    const kept = new KeptAppHolders();
+    expect(kept.shownConversationId('sms')).toBeUndefined();
+    void kept.page(module, opening('sms'));
+    expect(kept.shownConversationId('sms')).toBe('c1');
+    void kept.page(counterModule(), opening('a'));
+    expect(kept.shownConversationId('a')).toBeUndefined();
+  });
+
   it('builds the page of a module that keeps nothing without a holder', () => {
     const page = vi.fn(() => 'page');
     expect(new KeptAppHolders().page({ appIds: ['c'], page }, opening('c'))).toBe('page');

@@ -25,6 +25,12 @@ export class KeptAppHolders {
     return module.page(opening, kept.holder);
   }
 
+  /** The conversation the app of this id shows; none before its first opening on this phone. */
+  shownConversationId(appId: string): string | undefined {
+    const kept = this.#kept.get(appId);
+    return kept ? kept.module.holder?.shownConversationId?.(kept.holder) : undefined;
+  }
+
   dispose(): void {
     for (const { module, holder } of this.#kept.values()) module.holder?.dispose(holder);
     this.#kept.clear();

@@ -40,6 +40,8 @@ export interface PhoneAppHolderKind<Holder> {
   /** At every opening, the first included, before the page is built. */
   open?(holder: Holder, opening: PhoneAppOpening): void;
   dispose(holder: Holder): void;
+  /** The conversation the app shows now: the phone raises no banner for its messages. */
+  shownConversationId?(holder: Holder): string | undefined;
 }
 
 export interface PhoneAppModule<Holder = undefined> {

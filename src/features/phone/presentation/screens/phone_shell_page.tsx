@@ -66,14 +66,8 @@ import { deleteGatedSession } from '../migration/delete_gated_session';
 import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
 import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
-import { readonlyAppHolders, type ReadonlyAppHolder } from '../providers/readonly_app_provider';
-import { SmsNotifier } from '../providers/sms_provider';
-import { RelationNetworkNotifier } from '../providers/relation_network_provider';
-import { DarknetNotifier } from '../providers/darknet_provider/darknet_notifier';
 import { PhoneCallNotifier } from '../providers/phone_call_notifier';
 import { PhoneCallApiService } from '../../data/services/phone_call_api_service';
-import { DiaryNotifier } from '../providers/diary_provider';
-import { MemorialNotifier } from '../providers/memorial_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -98,35 +92,11 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
         ownerLookup: container.read(phoneServiceProvider),
         voiceCalls: messengerVoiceCalls(container),
       }),
-    createSms: (viewerActorId, reportLlmError, sessionId) =>
-      new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
-        apiOrigin: appConfig().apiOrigin,
-      }),
-    createDiary: (actorId, reportLlmError, sessionId) =>
-      new DiaryNotifier(actorId, container.read(apiClientProvider), reportLlmError, sessionId),
-    createMemorial: (reportLlmError, sessionId) =>
-      new MemorialNotifier(container.read(apiClientProvider), reportLlmError, sessionId),
     createPhoneCall: (viewerActorId, sessionId) =>
       new PhoneCallNotifier(
         viewerActorId,
         new PhoneCallApiService(container.read(apiClientProvider), sessionId, viewerActorId),
         sessionId,
-      ),
-    createDarknet: (sessionId, onLlmError) =>
-      new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
-    createReadonlyApp: (app, sessionId, actorId, reportLlmError) =>
-      new readonlyAppHolders[app](
-        sessionId,
-        container.read(apiClientProvider),
-        actorId,
-        reportLlmError,
-      ) as ReadonlyAppHolder<typeof app>,
-    createRelationNetwork: (sessionId, actorId) =>
-      RelationNetworkNotifier.create(
-        container.read(apiClientProvider),
-        appConfig().apiOrigin,
-        sessionId,
-        actorId,
       ),
   };
 }

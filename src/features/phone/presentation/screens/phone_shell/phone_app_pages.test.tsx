@@ -17,12 +17,6 @@ function fakeHolders() {
   return {
     enterMessenger: vi.fn(() => messenger as never),
     messenger: vi.fn(() => messenger as never),
-    sms: vi.fn(made),
-    readonlyApp: vi.fn(made),
-    relationNetwork: vi.fn(made),
-    darknet: vi.fn(made),
-    diary: vi.fn(made),
-    memorial: vi.fn(made),
     phoneCall: vi.fn(made),
   } satisfies PhoneAppHolders;
 }
@@ -53,17 +47,7 @@ describe('phoneAppPage', () => {
   it.each([
     ['wechat', 'enterMessenger', []],
     ['wallet', 'messenger', []],
-    ['sms', 'sms', []],
-    ['darknet', 'darknet', []],
-    ['diary', 'diary', []],
-    ['relation_network', 'relationNetwork', []],
-    ['memorial_memory', 'memorial', []],
     ['phone_call', 'phoneCall', []],
-    ['usage_record', 'readonlyApp', ['usage_record']],
-    ['shopping', 'readonlyApp', ['shopping']],
-    ['schedule', 'readonlyApp', ['schedule']],
-    ['health', 'readonlyApp', ['health']],
-    ['browser', 'readonlyApp', ['browser']],
   ] as const)('opens %s on its own holder, %s, and makes no other', (id, holder, args) => {
     const { shell } = startedShell();
     const holders = fakeHolders();

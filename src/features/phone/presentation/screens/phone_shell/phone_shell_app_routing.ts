@@ -10,18 +10,9 @@ import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phon
 import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
 import type { Messenger } from '../../../../messenger';
 
-import type { SmsNotifier } from '../../providers/sms_provider';
-import type {
-  ReadonlyAppHolder,
-  ReadonlyAppId,
-  ReadonlyAppNotifier,
-} from '../../providers/readonly_app_provider';
-import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
-import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
-import type { DiaryNotifier } from '../../providers/diary_provider';
-import type { MemorialNotifier } from '../../providers/memorial_provider';
 import type { PhoneShellController } from './phone_shell_controller';
+import type { BannerSms } from './phone_shell_banner';
 import { phoneAppPage, phoneSettingsPage, type PhoneAppHolders } from './phone_app_pages';
 import { phoneAppModuleFor } from '../../apps/phone_app_modules';
 import { KeptAppHolders } from '../../apps/kept_app_holders';
@@ -38,12 +29,6 @@ export class PhoneShellAppRouting {
   readonly #shell: PhoneShellController;
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
-  #sms: SmsNotifier | undefined;
-  readonly #readonlyApps = new Map<ReadonlyAppId, ReadonlyAppNotifier<unknown>>();
-  #relationNetwork: RelationNetworkNotifier | undefined;
-  #darknet: DarknetNotifier | undefined;
-  #diary: DiaryNotifier | undefined;
-  #memorial: MemorialNotifier | undefined;
   #phoneCall: PhoneCallNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
@@ -61,12 +46,6 @@ export class PhoneShellAppRouting {
       return messenger;
     },
     messenger: () => this.ensureMessenger(),
-    sms: () => this.#openSms(),
-    readonlyApp: (app) => this.ensureReadonlyApp(app),
-    relationNetwork: () => this.#openRelationNetwork(),
-    darknet: () => this.#openDarknet(),
-    diary: () => this.#ensureDiary(),
-    memorial: () => this.#ensureMemorial(),
     phoneCall: () => this.#openPhoneCall(),
   };
 
@@ -86,9 +65,9 @@ export class PhoneShellAppRouting {
     return this.#messenger;
   }
 
-  /** The SMS holder, once the SMS app was opened on this phone. */
-  get sms(): SmsNotifier | undefined {
-    return this.#sms;
+  /** What the SMS app shows, for the banners: nothing before it opened on this phone. */
+  get sms(): BannerSms {
+    return { activeConversationId: this.#appHolders.shownConversationId('sms') };
   }
 
   /** The phone's own navigator, null until the screen has built it. */
@@ -185,79 +164,6 @@ export class PhoneShellAppRouting {
     return messenger;
   }
 
-  /**
-   * The SMS holder, created at the app's first opening and kept; every opening loads it again,
-   * seeded with the messenger's contacts when it knows someone besides the user.
-   */
-  #openSms(): SmsNotifier {
-    const shell = this.#shell;
-    const sms =
-      this.#sms ??
-      shell.services.createSms(shell.params.actorId, shell.reportLlmError, shell.params.sessionId);
-    this.#sms = sms;
-    const contacts = this.#messenger?.addressBook.state.contacts ?? [];
-    const seeded = contacts.some((contact) => contact.id !== 'user');
-    void sms.init(seeded ? { seedContacts: contacts } : {});
-    return sms;
-  }
-
-  /**
-   * The generated app's holder, created and loaded at the app's first opening on this phone and
-   * kept, with its list, until the phone closes.
-   */
-  readonly ensureReadonlyApp = <K extends ReadonlyAppId>(app: K): ReadonlyAppHolder<K> => {
-    const held = this.#readonlyApps.get(app);
-    if (held) return held as ReadonlyAppHolder<K>;
-    const shell = this.#shell;
-    const holder = shell.services.createReadonlyApp(
-      app,
-      shell.params.sessionId,
-      shell.params.actorId,
-      (error, retry) => {
-        shell.reportLlmError(error, retry === undefined ? {} : { onRetry: retry });
-      },
-    );
-    this.#readonlyApps.set(app, holder as ReadonlyAppNotifier<unknown>);
-    void holder.init();
-    return holder;
-  };
-  /** Created and loaded at the app's first opening; kept, unlock and all, while the phone is open. */
-  #openRelationNetwork(): RelationNetworkNotifier {
-    if (this.#relationNetwork) return this.#relationNetwork;
-    const shell = this.#shell;
-    const notifier = shell.services.createRelationNetwork(
-      shell.params.sessionId,
-      shell.params.actorId,
-    );
-    this.#relationNetwork = notifier;
-    void notifier.init();
-    return notifier;
-  }
-
-  /** Created and loaded at the diary's first opening; kept, entries and all, until the phone closes. */
-  #ensureDiary(): DiaryNotifier {
-    if (this.#diary) return this.#diary;
-    const shell = this.#shell;
-    const diary = shell.services.createDiary(
-      shell.params.actorId,
-      shell.reportLlmError,
-      shell.params.sessionId,
-    );
-    this.#diary = diary;
-    void diary.init();
-    return diary;
-  }
-
-  /** Created and loaded at the app's first opening; kept until the phone closes. */
-  #ensureMemorial(): MemorialNotifier {
-    if (this.#memorial) return this.#memorial;
-    const shell = this.#shell;
-    const memorial = shell.services.createMemorial(shell.reportLlmError, shell.params.sessionId);
-    this.#memorial = memorial;
-    void memorial.init();
-    return memorial;
-  }
-
   /** Created and loaded once at the app's first opening; kept with its data while the phone is open. */
   #openPhoneCall(): PhoneCallNotifier {
     if (this.#phoneCall) return this.#phoneCall;
@@ -266,18 +172,6 @@ export class PhoneShellAppRouting {
     this.#phoneCall = notifier;
     void notifier.init();
     return notifier;
-  }
-
-  /** Kept while the phone is open; each opening hands it the messenger and loads afresh. */
-  #openDarknet(): DarknetNotifier {
-    const shell = this.#shell;
-    const darknet =
-      this.#darknet ?? shell.services.createDarknet(shell.params.sessionId, shell.reportLlmError);
-    this.#darknet = darknet;
-    darknet.weChat = this.ensureMessenger();
-    if (darknet.net === null) void darknet.init();
-    else void darknet.refreshNet();
-    return darknet;
   }
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
@@ -385,18 +279,6 @@ export class PhoneShellAppRouting {
     this.#appHolders.dispose();
     this.#messenger?.dispose();
     this.#messenger = undefined;
-    this.#sms?.dispose();
-    this.#sms = undefined;
-    for (const holder of this.#readonlyApps.values()) holder.dispose();
-    this.#readonlyApps.clear();
-    this.#relationNetwork?.dispose();
-    this.#relationNetwork = undefined;
-    this.#darknet?.dispose();
-    this.#darknet = undefined;
-    this.#diary?.dispose();
-    this.#diary = undefined;
-    this.#memorial?.dispose();
-    this.#memorial = undefined;
     this.#phoneCall?.dispose();
     this.#phoneCall = undefined;
     this.#navigator = null;

@@ -209,36 +209,7 @@ describe('PhoneShellAppRouting', () => {
     expect(shell.view.openedApp).toBeUndefined();
   });
 
-  it('creates the SMS holder once, loads it at every opening and disposes it with the phone', async () => {
-    const { shell, services, flush } = startedShell();
-    await flush();
-    shell.apps.openApp(appOf(shell, 'sms'));
-    shell.apps.openApp(appOf(shell, 'sms'));
-    expect(services.createSms).toHaveBeenCalledOnce();
-    expect(services.createSms).toHaveBeenCalledWith('user', shell.reportLlmError, 'sess_1');
-    const sms = services.createSms.mock.results[0]?.value as {
-      init: ReturnType<typeof vi.fn>;
-      dispose: ReturnType<typeof vi.fn>;
-    };
-    expect(sms.init).toHaveBeenCalledTimes(2);
-    expect(sms.init).toHaveBeenLastCalledWith({});
-    // Once the messenger knows someone besides the user, its contacts are the seeds.
-    shell.apps.openApp(appOf(shell, 'wechat'));
-    shell.apps.openApp(appOf(shell, 'sms'));
-    expect(sms.init).toHaveBeenLastCalledWith({
-      seedContacts: [
-        { id: 'user', resolvedName: '我' },
-        { id: 'npc', resolvedName: '林夏' },
-      ],
-    });
-    shell.dispose();
-    expect(sms.dispose).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['relation network', 'relation_network', 'createRelationNetwork', ['sess_1', 'a']],
-    ['call log', 'phone_call', 'createPhoneCall', ['a', 'sess_1']],
-  ] as const)(
+  it.each([['call log', 'phone_call', 'createPhoneCall', ['a', 'sess_1']]] as const)(
     'creates the %s holder once per open phone, loads it once and disposes it',
     async (_, id, create, args) => {
       const { shell, services, navigator, flush } = startedShell({

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeChatConversation } from '../../../../messenger/data/models/wechat_conversation';
-import type { SmsNotifier } from '../../providers/sms_provider';
+import { registerPhoneAppModules } from '../../apps/phone_app_modules';
 import type { PhoneShellParams } from './phone_shell_params';
 import { ownerId, startedShell, type FakeMessenger } from './phone_shell_test_harness';
 
@@ -31,13 +31,21 @@ interface Case {
 }
 
 async function shellAfter({ params = {}, messenger = true, prepare, smsShowing }: Partial<Case>) {
+  // An SMS app whose holder shows that conversation.
+  registerPhoneAppModules([
+    {
+      appIds: ['sms'],
+      holder: {
+        create: () => ({ activeConversationId: smsShowing }),
+        dispose: vi.fn(),
+        shownConversationId: (sms: { activeConversationId: string | undefined }) =>
+          sms.activeConversationId,
+      },
+      page: () => null,
+    },
+  ]);
   const fixture = startedShell(params, (fakes) => {
     prepare?.(fakes.messenger);
-    fakes.services.createSms.mockReturnValue({
-      init: vi.fn(() => Promise.resolve()),
-      dispose: vi.fn(),
-      activeConversationId: smsShowing,
-    } as unknown as SmsNotifier);
   });
   await fixture.flush();
   if (messenger) fixture.shell.apps.ensureMessenger();

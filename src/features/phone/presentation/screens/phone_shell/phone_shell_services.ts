@@ -9,23 +9,8 @@ import type { WallpaperService } from '../../../../../domain/wallpaper/wallpaper
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
 import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { Messenger, MessengerOptions } from '../../../../messenger';
-import type { LlmError } from '../../../../../core/llm/llm_error';
-import type { SmsNotifier } from '../../providers/sms_provider';
-import type {
-  LlmErrorCallback,
-  ReadonlyAppHolder,
-  ReadonlyAppId,
-} from '../../providers/readonly_app_provider';
-import type {
-  DarknetLlmErrorReporter,
-  DarknetNotifier,
-} from '../../providers/darknet_provider/darknet_notifier';
 import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
-import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
-import type { DiaryNotifier } from '../../providers/diary_provider';
-import type { MemorialNotifier } from '../../providers/memorial_provider';
-import type { PhoneLlmErrorReporter } from '../../providers/phone_ai_refresh';
 import type { ProviderContainer } from '../../../../../core/providers';
 
 /** What the shell gives the messenger; the service clients come with the factory. */
@@ -66,38 +51,8 @@ export interface PhoneShellServices {
   readonly incomingCalls: IncomingCallReceiver;
   readonly appManager: PhoneAppPreloader;
   readonly createMessenger: (options: ShellMessengerOptions) => Messenger;
-  readonly createSms: (
-    viewerActorId: string,
-    reportLlmError: (error: LlmError) => void,
-    sessionId: string,
-  ) => SmsNotifier;
-  /** The state holder of a generated read-only app of this phone. */
-  readonly createReadonlyApp: <K extends ReadonlyAppId>(
-    app: K,
-    sessionId: string,
-    actorId: string,
-    reportLlmError: LlmErrorCallback,
-  ) => ReadonlyAppHolder<K>;
-  /** The relation network's holder of one character's phone. */
-  readonly createRelationNetwork: (sessionId: string, actorId: string) => RelationNetworkNotifier;
-  /** The diary's holder of one character's phone. */
-  readonly createDiary: (
-    actorId: string,
-    reportLlmError: PhoneLlmErrorReporter,
-    sessionId: string,
-  ) => DiaryNotifier;
-  /** The memorial memories' holder of the user's phone. */
-  readonly createMemorial: (
-    reportLlmError: PhoneLlmErrorReporter,
-    sessionId: string,
-  ) => MemorialNotifier;
   /** The call log's holder of one phone, read as `viewerActorId`. */
   readonly createPhoneCall: (viewerActorId: string, sessionId: string) => PhoneCallNotifier;
-  /** The darknet's holder of one phone. */
-  readonly createDarknet: (
-    sessionId: string,
-    onLlmError: DarknetLlmErrorReporter,
-  ) => DarknetNotifier;
 }
 
 export interface PhoneShellUi {

@@ -14,17 +14,12 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
-import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
-import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
-import type { SmsNotifier } from '../../providers/sms_provider';
 import type { Messenger } from '../../../../messenger';
 import type { BannerMessenger } from './phone_shell_banner';
 import { PhoneShellController } from './phone_shell_controller';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
-import type { DiaryNotifier } from '../../providers/diary_provider';
-import type { MemorialNotifier } from '../../providers/memorial_provider';
 import { ProviderContainer } from '../../../../../core/providers';
 
 export const ownerId = '5b1c2d3e-0000-5000-8000-000000000001';
@@ -152,45 +147,12 @@ export function fakeServices() {
     createMessenger: vi.fn<PhoneShellServices['createMessenger']>(
       () => messenger as unknown as Messenger,
     ),
-    createSms: vi.fn<PhoneShellServices['createSms']>(
-      () => ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as SmsNotifier,
-    ),
-    createReadonlyApp: vi.fn(
-      () =>
-        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as ReturnType<
-          PhoneShellServices['createReadonlyApp']
-        >,
-    ) as unknown as PhoneShellServices['createReadonlyApp'],
-    createRelationNetwork: vi.fn<PhoneShellServices['createRelationNetwork']>(
-      () =>
-        ({
-          init: vi.fn(() => Promise.resolve()),
-          dispose: vi.fn(),
-        }) as unknown as RelationNetworkNotifier,
-    ),
-    createDiary: vi.fn<PhoneShellServices['createDiary']>(
-      () =>
-        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as DiaryNotifier,
-    ),
-    createMemorial: vi.fn<PhoneShellServices['createMemorial']>(
-      () =>
-        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as MemorialNotifier,
-    ),
     createPhoneCall: vi.fn<PhoneShellServices['createPhoneCall']>(
       () =>
         ({
           init: vi.fn(() => Promise.resolve()),
           dispose: vi.fn(),
         }) as unknown as PhoneCallNotifier,
-    ),
-    createDarknet: vi.fn<PhoneShellServices['createDarknet']>(
-      () =>
-        ({
-          init: vi.fn(() => Promise.resolve()),
-          refreshNet: vi.fn(() => Promise.resolve()),
-          dispose: vi.fn(),
-          net: null,
-        }) as unknown as DarknetNotifier,
     ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };

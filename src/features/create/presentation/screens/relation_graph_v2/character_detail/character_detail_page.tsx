@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pageRoute, useCurrentRoute, useNavigator } from '../../../../../../core/navigation';
+import { appPageRoute, useCurrentRoute, useNavigator } from '../../../../../../core/navigation';
 import { ConfirmDialog } from '../../../../../../core/widgets/confirm_dialog';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
 import {
@@ -21,7 +21,7 @@ import { RelationGraphCanvas } from '../views/graph_canvas/relation_graph_canvas
 import styles from './character_detail_page.module.css';
 import { detailRelations, egoGraph, type DetailRelation } from './ego_graph';
 
-interface DetailPageProps {
+export interface RelationGraphCharacterDetailPageProps {
   readonly controller: RelationGraphShellController;
   readonly nodeId: string;
 }
@@ -38,7 +38,10 @@ function KindTag({ node }: { readonly node: RelationGraphNode }) {
 }
 
 /** One character of the open graph: its relations both ways, a graph around it, and its node. */
-export function RelationGraphCharacterDetailPage({ controller, nodeId }: DetailPageProps) {
+export function RelationGraphCharacterDetailPage({
+  controller,
+  nodeId,
+}: RelationGraphCharacterDetailPageProps) {
   const { graph } = useRelationGraphShell(controller);
   const navigator = useNavigator();
   const route = useCurrentRoute();
@@ -89,9 +92,7 @@ export function RelationGraphCharacterDetailPage({ controller, nodeId }: DetailP
   const moveTo = (neighbourId: string) => {
     if (neighbourId === nodeId || !shown()) return;
     void navigator.replace(
-      pageRoute(() => (
-        <RelationGraphCharacterDetailPage controller={controller} nodeId={neighbourId} />
-      )),
+      appPageRoute('relationGraphCharacterDetail', { controller, nodeId: neighbourId }),
     );
   };
 

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { pageRoute, useNavigator } from '../../../../../../../core/navigation';
+import { appPageRoute, useNavigator } from '../../../../../../../core/navigation';
 import { useIsMounted } from '../../../../../../../shared/utils/use_is_mounted';
 import {
   relationGraphUserNodeId,
   type RelationGraphNode,
 } from '../../../../../data/models/relation_graph_init';
 import { addNodeInSheet } from '../../../../widgets/node_sheets/node_sheets';
-import { RelationGraphCharacterDetailPage } from '../../character_detail/character_detail_page';
 import { GraphAvatar } from '../../graph_avatar';
 import listStyles from '../../graph_lists.module.css';
 import { GraphSearchBox } from '../../graph_search_box';
@@ -77,9 +76,7 @@ export function CharactersView({
   };
   const open = (node: RelationGraphNode) => {
     void navigator.push(
-      pageRoute(() => (
-        <RelationGraphCharacterDetailPage controller={controller} nodeId={node.id} />
-      )),
+      appPageRoute('relationGraphCharacterDetail', { controller, nodeId: node.id }),
     );
   };
   const row = (node: RelationGraphNode) => (

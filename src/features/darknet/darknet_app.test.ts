@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClientProvider } from '../../core/api/api_client_provider';
+import { registerPhoneAppModules } from '../phone';
+import {
+  appOf,
+  startedShell,
+} from '../phone/presentation/screens/phone_shell/phone_shell_test_harness';
+import { darknetApp } from './darknet_app';
+import { DarknetNotifier } from './presentation/providers/darknet_notifier';
+
+vi.mock('./presentation/providers/darknet_notifier', () => ({
+  DarknetNotifier: vi.fn(
+    class {
+      init = vi.fn(() => Promise.resolve());
+      refreshNet = vi.fn(() => Promise.resolve());
+      dispose = vi.fn();
+      net: unknown = null;
+      weChat: unknown = null;
+    },
+  ),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registerPhoneAppModules([darknetApp]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('darknetApp', () => {
+  it('keeps one holder per open phone, hands it the messenger and loads it at every opening', async () => {
+    const { shell, services, flush } = startedShell();
+    await flush();
+    const app = appOf(shell, 'wechat').copyWith({ id: 'darknet' });
+    shell.apps.openApp(app);
+    expect(DarknetNotifier).toHaveBeenCalledOnce();
+    expect(DarknetNotifier).toHaveBeenCalledWith(
+      services.container.read(apiClientProvider),
+      shell.reportLlmError,
+      'sess_1',
+    );
+    const darknet = vi.mocked(DarknetNotifier).mock.instances[0] as unknown as {
+      init: ReturnType<typeof vi.fn>;
+      refreshNet: ReturnType<typeof vi.fn>;
+      dispose: ReturnType<typeof vi.fn>;
+      net: unknown;
+      weChat: unknown;
+    };
+    expect(darknet.weChat).toBe(shell.apps.messenger);
+    expect(darknet.weChat).toBeDefined();
+    expect(darknet.init).toHaveBeenCalledOnce();
+    // Once the net has loaded, a later opening refreshes it instead.
+    darknet.net = {};
+    shell.apps.openApp(app);
+    expect(DarknetNotifier).toHaveBeenCalledOnce();
+    expect(darknet.init).toHaveBeenCalledOnce();
+    expect(darknet.refreshNet).toHaveBeenCalledOnce();
+    shell.dispose();
+    expect(darknet.dispose).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,27 @@
+// The darknet as an app of the phone: its holder is kept while the phone is open, and each opening
+// hands it the phone's messenger and loads afresh.
+import { apiClientProvider } from '../../core/api/api_client_provider';
+import type { PhoneAppModule } from '../phone';
+import { DarknetNotifier } from './presentation/providers/darknet_notifier';
+import { DarknetAppPage } from './presentation/screens/darknet_route';
+
+export const darknetApp: PhoneAppModule<DarknetNotifier> = {
+  appIds: ['darknet'],
+  holder: {
+    create: ({ host }) =>
+      new DarknetNotifier(
+        host.container.read(apiClientProvider),
+        host.shell.reportLlmError,
+        host.shell.params.sessionId,
+      ),
+    open: (darknet, { host }) => {
+      darknet.weChat = host.messenger();
+      if (darknet.net === null) void darknet.init();
+      else void darknet.refreshNet();
+    },
+    dispose: (darknet) => {
+      darknet.dispose();
+    },
+  },
+  page: ({ back }, notifier) => <DarknetAppPage notifier={notifier} onBack={back} />,
+};

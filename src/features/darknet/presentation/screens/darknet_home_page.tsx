@@ -1,0 +1,156 @@
+// The darknet app: a short terminal boot, then the gate (locked or flagged), the hub (open) or the
+// connection failure, chosen again on every change of the state holder.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../../../core/navigation';
+import { PhoneHelpOutlineIcon } from '../../../../shared/phone_kit/chrome/phone_icons';
+import { PhoneSubAppCenteredTitleBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
+import { PhoneSubAppBarIconButton } from '../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
+import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import type { DarknetNotifier } from '../providers/darknet_notifier';
+import { showAccessGranted } from './darknet_access_granted';
+import { editCodename } from './darknet_codename_dialog';
+import { DnAiNotice, DnBlinkCursor, DnButton } from './darknet_controls';
+import { GateView } from './darknet_gate_view';
+import { openDarknetHelpPage } from './darknet_help_route';
+import { HubView } from './darknet_hub_view';
+import { dnBg, dnDim, dnGreen, dnLine, dnMono, dnPaletteVars } from './darknet_theme';
+import styles from './darknet_home_page.module.css';
+
+export interface DarknetHomePageProps {
+  readonly notifier: DarknetNotifier;
+  readonly onBack: () => void;
+}
+
+const bootLines = [
+  ' Welcome to the Darknet 2026',
+  " Everything you want to know—and what's been hidden—you can ask for here",
+  ' Verify your identity before you enter  ',
+  'RAVLO-SEA/0.9 · 匿名壳已挂载',
+  '建立加密隧道 ……… ok',
+  '节点跳转 1/3 ✓  2/3 ✓  3/3 ✓',
+  '指纹已抹除。此处没有名字。',
+] as const;
+
+const bootTickMs = 320;
+
+function useBootStep(): number {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setStep((shown) => {
+        const next = Math.min(shown + 1, bootLines.length);
+        if (next === bootLines.length) clearInterval(timer);
+        return next;
+      });
+    }, bootTickMs);
+    return () => {
+      clearInterval(timer);
+    };
+  }, []);
+  return step;
+}
+
+type Phase = 'boot' | 'gate' | 'hub' | 'failure';
+
+function phaseOf(notifier: DarknetNotifier, bootStep: number): Phase {
+  if (bootStep < bootLines.length || notifier.loading) return 'boot';
+  const { net } = notifier;
+  if (notifier.initError !== null || net === null) return 'failure';
+  return !net.unlocked || net.wary ? 'gate' : 'hub';
+}
+
+/** Asks once per page for a codename when the hub opens without one. */
+function useCodenamePrompt(
+  notifier: DarknetNotifier,
+  phase: Phase,
+  prompted: { current: boolean },
+  isMounted: () => boolean,
+) {
+  const missing = phase === 'hub' && (notifier.net?.codename ?? '').trim() === '';
+  useEffect(() => {
+    if (!missing) return;
+    // After the frame, so that a way in that is running claims the prompt first.
+    const timer = setTimeout(() => {
+      const net = notifier.net;
+      if (prompted.current || !isMounted() || net === null) return;
+      if (!net.unlocked || net.wary || (net.codename ?? '').trim() !== '') return;
+      prompted.current = true;
+      void editCodename(notifier, '', { required: true, title: '还没取圈内代号' });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [missing, notifier, prompted, isMounted]);
+}
+
+export function DarknetHomePage({ notifier, onBack }: DarknetHomePageProps) {
+  useSyncExternalStore(notifier.subscribe, () => notifier.revision);
+  const bootStep = useBootStep();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const codenamePrompted = useRef(false);
+  const phase = phaseOf(notifier, bootStep);
+  useCodenamePrompt(notifier, phase, codenamePrompted, isMounted);
+  const onAccessGranted = useCallback(
+    () => showAccessGranted(notifier, isMounted, codenamePrompted),
+    [notifier, isMounted],
+  );
+  const net = notifier.net;
+
+  let body;
+  if (phase === 'boot') body = <BootView shown={bootStep} handshake={notifier.loading} />;
+  else if (phase === 'failure' || net === null) {
+    body = (
+      <div className={styles.center}>
+        <span className={styles.red}>连接失败。灰色地带今晚不开门。</span>
+        <DnButton label="[ 重新连接 ]" color={dnGreen} onTap={() => void notifier.init()} />
+      </div>
+    );
+  } else if (phase === 'gate') {
+    body = (
+      <GateView
+        notifier={notifier}
+        net={net}
+        isMounted={isMounted}
+        onAccessGranted={onAccessGranted}
+      />
+    );
+  } else body = <HubView notifier={notifier} net={net} />;
+
+  return (
+    <section className={styles.page} style={dnPaletteVars} aria-label="暗网">
+      <PhoneSubAppTopBar background={dnBg} showDivider dividerColor={dnLine}>
+        <PhoneSubAppCenteredTitleBar
+          title={<span style={dnMono(15)}>暗网</span>}
+          onBack={onBack}
+          backIconColor={dnDim}
+          trailing={
+            <PhoneSubAppBarIconButton
+              icon={PhoneHelpOutlineIcon}
+              color={dnDim}
+              label="暗网须知"
+              onTap={() => void openDarknetHelpPage(navigator, notifier.net)}
+            />
+          }
+        />
+      </PhoneSubAppTopBar>
+      <DnAiNotice text="本页内容由 AI 生成，均为剧情虚构" />
+      <div className={styles.body}>{body}</div>
+    </section>
+  );
+}
+
+function BootView({ shown, handshake }: { readonly shown: number; readonly handshake: boolean }) {
+  return (
+    <div className={styles.boot}>
+      {bootLines.slice(0, shown).map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+      <div>
+        {handshake ? '握手中 ' : ''}
+        <DnBlinkCursor />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// The generated read-only apps (usage record, orders, schedule, health, browser) as apps of the
+// phone: each one's holder is made and loaded at its first opening and kept, with its list, until
+// the phone closes.
+import type { ReactNode } from 'react';
+import { apiClientProvider } from '../../core/api/api_client_provider';
+import { changeModelOf, type PhoneAppModule, type PhoneAppOpening } from '../phone';
+import {
+  BrowserNotifier,
+  HealthNotifier,
+  readonlyAppHolders,
+  ScheduleNotifier,
+  ShoppingNotifier,
+  type ReadonlyAppHolder,
+  type ReadonlyAppId,
+} from './presentation/providers/readonly_app_provider';
+import {
+  BrowserAppPage,
+  HealthAppPage,
+  ScheduleAppPage,
+  ShoppingOrdersAppPage,
+  UsageRecordAppPage,
+} from './presentation/screens/readonly_app/readonly_app_routes';
+
+type AnyReadonlyAppHolder = ReadonlyAppHolder<ReadonlyAppId>;
+
+const appIds = Object.keys(readonlyAppHolders) as ReadonlyAppId[];
+
+function pageOf(holder: AnyReadonlyAppHolder, opening: PhoneAppOpening): ReactNode {
+  const props = { onBack: opening.back, ...changeModelOf(opening.host.shell.params) };
+  if (holder instanceof BrowserNotifier) return <BrowserAppPage holder={holder} {...props} />;
+  if (holder instanceof HealthNotifier) return <HealthAppPage holder={holder} {...props} />;
+  if (holder instanceof ScheduleNotifier) return <ScheduleAppPage holder={holder} {...props} />;
+  if (holder instanceof ShoppingNotifier)
+    return <ShoppingOrdersAppPage holder={holder} {...props} />;
+  return <UsageRecordAppPage holder={holder} {...props} />;
+}
+
+export const readonlyAppsApp: PhoneAppModule<AnyReadonlyAppHolder> = {
+  appIds,
+  holder: {
+    create: ({ host, appId }) => {
+      const { shell } = host;
+      // Registered under these ids only.
+      const Holder = readonlyAppHolders[appId as ReadonlyAppId];
+      const holder = new Holder(
+        shell.params.sessionId,
+        host.container.read(apiClientProvider),
+        shell.params.actorId,
+        (error, retry) => {
+          shell.reportLlmError(error, retry === undefined ? {} : { onRetry: retry });
+        },
+      );
+      void holder.init();
+      return holder;
+    },
+    dispose: (holder) => {
+      holder.dispose();
+    },
+  },
+  page: (opening, holder) => pageOf(holder, opening),
+};

@@ -1,0 +1,27 @@
+// The relation network as an app of a character's phone: its holder is made and loaded at the
+// first opening and kept, unlock and all, while the phone is open.
+import { appConfig } from '../../core/config/app_config';
+import { apiClientProvider } from '../../core/api/api_client_provider';
+import type { PhoneAppModule } from '../phone';
+import { RelationNetworkNotifier } from './presentation/providers/relation_network_provider';
+import { RelationNetworkAppPage } from './presentation/screens/relation_network_route';
+
+export const relationNetworkApp: PhoneAppModule<RelationNetworkNotifier> = {
+  appIds: ['relation_network'],
+  holder: {
+    create: ({ host }) => {
+      const notifier = RelationNetworkNotifier.create(
+        host.container.read(apiClientProvider),
+        appConfig().apiOrigin,
+        host.shell.params.sessionId,
+        host.shell.params.actorId,
+      );
+      void notifier.init();
+      return notifier;
+    },
+    dispose: (notifier) => {
+      notifier.dispose();
+    },
+  },
+  page: ({ back }, notifier) => <RelationNetworkAppPage notifier={notifier} onBack={back} />,
+};

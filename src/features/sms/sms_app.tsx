@@ -1,0 +1,40 @@
+// SMS as an app of the phone: its holder is made at the first opening and kept while the phone is
+// open; every opening loads it again, seeded with the messenger's contacts when the messenger knows
+// someone besides the user.
+import { appConfig } from '../../core/config/app_config';
+import { apiClientProvider } from '../../core/api/api_client_provider';
+import type { PhoneAppModule } from '../phone';
+import { SmsNotifier } from './presentation/providers/sms_provider';
+import { SmsAppPage } from './presentation/screens/sms_route';
+
+export const smsApp: PhoneAppModule<SmsNotifier> = {
+  appIds: ['sms'],
+  holder: {
+    create: ({ host }) =>
+      new SmsNotifier(
+        host.shell.params.actorId,
+        host.container.read(apiClientProvider),
+        host.shell.reportLlmError,
+        host.shell.params.sessionId,
+        { apiOrigin: appConfig().apiOrigin },
+      ),
+    open: (sms, { host }) => {
+      const contacts = host.madeMessenger()?.addressBook.state.contacts ?? [];
+      const seeded = contacts.some((contact) => contact.id !== 'user');
+      void sms.init(seeded ? { seedContacts: contacts } : {});
+    },
+    dispose: (sms) => {
+      sms.dispose();
+    },
+    shownConversationId: (sms) => sms.activeConversationId,
+  },
+  page: ({ host, readOnly, back }, notifier) => (
+    <SmsAppPage
+      notifier={notifier}
+      viewerActorId={host.shell.params.actorId}
+      readOnly={readOnly}
+      onBack={back}
+      ensureIdentity={() => host.shell.ui.ensureIdentity()}
+    />
+  ),
+};
