@@ -2,10 +2,8 @@
 export { PhoneShellPage } from './presentation/screens/phone_shell_page';
 export { SessionMigrationGate } from './presentation/migration/session_migration_gate';
 export { phoneServiceProvider } from './data/services/phone_service_provider';
-export type {
-  PhoneAppHost,
-  PhoneAppModule,
-  PhoneAppOpening,
-} from './presentation/apps/phone_app_module';
+/** @internal */
+export type { PhoneAppHost } from './presentation/apps/phone_app_module';
+export type { PhoneAppModule, PhoneAppOpening } from './presentation/apps/phone_app_module';
 export { registerPhoneAppModules } from './presentation/apps/phone_app_modules';
 export { changeModelOf } from './presentation/apps/change_model';

@@ -34,7 +34,7 @@ export interface PhoneAppOpening {
 }
 
 /** What the phone keeps of an app between its openings, until the phone closes. */
-export interface PhoneAppHolderKind<Holder> {
+interface PhoneAppHolderKind<Holder> {
   /** Made at the app's first opening on this phone. */
   create(opening: PhoneAppOpening): Holder;
   /** At every opening, the first included, before the page is built. */
