@@ -1,10 +1,16 @@
 // The guard ranking ("守护榜"), kept for the app's life (not per user), paged by offset as the
 // list is scrolled. A newer load wins; an answer for a dimension no longer shown is dropped.
-// A failed further page stops the paging until the next reset.
+// A failed further page stops the paging until the next reload.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider } from '../../../../core/providers';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { guardRepositoryProvider, type GuardRankingEntry } from '../../../guard';
 import { GuardRankingDimension } from './ranking_options';
+
+interface GuardPage {
+  readonly items: readonly GuardRankingEntry[];
+  readonly hasMore: boolean;
+}
 
 interface GuardRankingState {
   readonly dimension: GuardRankingDimension;
@@ -29,78 +35,84 @@ export function dedupGuardEntries(entries: readonly GuardRankingEntry[]): GuardR
 }
 
 class GuardRankingProvider extends Notifier<GuardRankingState> {
-  #requestSeq = 0;
+  // Rows are held as sent, repeats included, since the service pages by what it sent.
+  #list: PagedList<GuardRankingEntry, GuardPage> | undefined;
+  #held: readonly GuardRankingEntry[] = [];
+  #joined = false;
+  #shown: readonly GuardRankingEntry[] = [];
+  #dimension: GuardRankingDimension = GuardRankingDimension.world;
+  #error: string | undefined;
+  #fresh = false;
   #loaded = false;
-  #nextOffset = 0;
 
   protected build(): GuardRankingState {
-    return {
-      dimension: GuardRankingDimension.world,
-      items: [],
-      isLoading: false,
-      isLoadingMore: false,
-      hasMore: false,
-      error: undefined,
-    };
+    const list = (this.#list = new PagedList<GuardRankingEntry, GuardPage>({
+      fetchPage: ({ page, offset }) =>
+        this.ref
+          .read(guardRepositoryProvider)
+          .fetchGuardRanking(this.#dimension.value, offset, page === 1 && this.#fresh),
+      rowsOf: (page) => page.items,
+      hasMore: (page) => page.hasMore,
+      onChange: () => {
+        this.state = this.#snapshot(list);
+      },
+      onFailure: (error) => {
+        devWarn('[GuardRanking] load failed: ', error);
+        this.#error = String(error);
+      },
+      initial: { loading: false },
+    }));
+    this.ref.onDispose(() => {
+      list.stop();
+    });
+    return this.#snapshot(list);
   }
 
   async ensureLoaded(): Promise<void> {
     if (this.#loaded) return;
     this.#loaded = true;
-    await this.#load(true, false);
+    await this.#reload(false);
   }
 
   selectDimension(dimension: GuardRankingDimension): void {
-    if (dimension === this.state.dimension) return;
-    this.state = { ...this.state, dimension, items: [], hasMore: false };
-    void this.#load(true, false);
+    if (dimension === this.#dimension) return;
+    this.#dimension = dimension;
+    this.#list?.clear();
+    void this.#reload(false);
   }
 
   /** A pull or a retry: the first page again, skipping the service's cache. */
   refresh(): Promise<void> {
-    return this.#load(true, true);
+    return this.#reload(true);
   }
 
   async loadMore(): Promise<void> {
-    const { isLoading, isLoadingMore, hasMore } = this.state;
-    if (isLoading || isLoadingMore || !hasMore) return;
-    await this.#load(false, false);
+    await this.#list?.loadMore();
   }
 
-  async #load(reset: boolean, fresh: boolean): Promise<void> {
-    const seq = ++this.#requestSeq;
-    const { dimension } = this.state;
-    this.state = reset
-      ? { ...this.state, isLoading: true, error: undefined }
-      : { ...this.state, isLoadingMore: true };
-    const offset = reset ? 0 : this.#nextOffset;
-    const stale = () =>
-      seq !== this.#requestSeq || !this.ref.mounted || this.state.dimension !== dimension;
-    try {
-      const page = await this.ref
-        .read(guardRepositoryProvider)
-        .fetchGuardRanking(dimension.value, offset, reset && fresh);
-      if (stale()) return;
-      // The offset counts what the service sent, repeated entries included.
-      this.#nextOffset = offset + page.items.length;
-      this.state = {
-        ...this.state,
-        items: reset ? page.items : dedupGuardEntries([...this.state.items, ...page.items]),
-        hasMore: page.hasMore,
-        isLoading: false,
-        isLoadingMore: false,
-      };
-    } catch (error) {
-      if (seq !== this.#requestSeq || !this.ref.mounted) return;
-      devWarn('[GuardRanking] load failed: ', error);
-      this.state = {
-        ...this.state,
-        isLoading: false,
-        isLoadingMore: false,
-        error: String(error),
-        ...(reset ? {} : { hasMore: false }),
-      };
+  #reload(fresh: boolean): Promise<void> {
+    this.#fresh = fresh;
+    return this.#list?.reload() ?? Promise.resolve();
+  }
+
+  #snapshot(list: PagedList<GuardRankingEntry, GuardPage>): GuardRankingState {
+    const s = list.state;
+    // Page 1 shows as sent; repeats drop once a further page joins it.
+    const joined = s.page > 1;
+    if (s.rows !== this.#held || joined !== this.#joined) {
+      this.#held = s.rows;
+      this.#joined = joined;
+      this.#shown = joined ? dedupGuardEntries(s.rows) : s.rows;
     }
+    return {
+      dimension: this.#dimension,
+      items: this.#shown,
+      isLoading: s.loading,
+      isLoadingMore: s.loadingMore,
+      // A failed further page stops the paging until the next reload.
+      hasMore: s.hasMore && !s.loadMoreFailed,
+      error: s.reloadFailed || s.loadMoreFailed ? this.#error : undefined,
+    };
   }
 }
 

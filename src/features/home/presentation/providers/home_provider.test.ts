@@ -46,7 +46,8 @@ function setUp(...answers: (FeedResponse | Error)[]) {
   const ids = () => state().characters.map((character) => character.id);
   const loaded = () => container.read(homeNotifierProvider.future);
   const answerNext = (value: FeedResponse | Error) => pending.shift()?.(value);
-  return { getFeed, prefetcher, notifier, state, ids, loaded, answerNext, container };
+  const answerLatest = (value: FeedResponse | Error) => pending.pop()?.(value);
+  return { getFeed, prefetcher, notifier, state, ids, loaded, answerNext, answerLatest, container };
 }
 
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -128,6 +129,19 @@ describe('HomeNotifier', () => {
     await refreshed;
     expect(feed.ids()).toEqual(['9']);
     expect(feed.state().currentIndex).toBe(0);
+  });
+
+  it('drops a batch asked for before a refresh, whenever it answers', async () => {
+    const feed = setUp(batch(['1', '2', '3'], true));
+    await feed.loaded();
+    const more = feed.notifier().loadMore();
+    const refreshed = feed.notifier().refresh();
+    feed.answerLatest(batch(['9'], false));
+    await refreshed;
+    feed.answerNext(batch(['4'], true));
+    await more;
+    expect(feed.ids()).toEqual(['9']);
+    expect(feed.state()).toMatchObject({ hasMore: false, isLoadingMore: false });
   });
 
   it.each([
