@@ -5,11 +5,11 @@ import { expect, it } from 'vitest';
 import {
   CallRecord,
   type CallRecordPage,
-} from '../src/features/phone/data/models/phone_call_records';
+} from '../src/features/call_log/data/models/phone_call_records';
 import {
   PhoneCallNotifier,
   type PhoneCallSource,
-} from '../src/features/phone/presentation/providers/phone_call_notifier';
+} from '../src/features/call_log/presentation/providers/phone_call_notifier';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

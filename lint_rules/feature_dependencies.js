@@ -6,6 +6,8 @@
 export const featureDependencies = {
   actor_emotes: [],
   auth: [],
+  // The phone's call log; it dials through the voice call's index.
+  call_log: ['phone', 'voice_call'],
   chat: ['create', 'minor', 'payment'],
   create: ['minor'],
   darknet: ['messenger', 'phone'],

@@ -4,7 +4,8 @@ import type { ChatSettingsLinks } from '../features/chat/presentation/widgets/se
 
 export const lazyChatSettingsLinks: ChatSettingsLinks = {
   getStoryRole: async (container, sessionId, characterId) => {
-    const { phoneServiceProvider } = await import('../features/phone');
+    const { phoneServiceProvider } =
+      await import('../features/phone/data/services/phone_service_provider');
     return container.read(phoneServiceProvider).getStoryRole(sessionId, characterId);
   },
   renameSession: async (container, sessionId, name) => {

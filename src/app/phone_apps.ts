@@ -9,6 +9,7 @@ import { relationNetworkApp } from '../features/relation_network';
 import { readonlyAppsApp } from '../features/readonly_apps';
 import { mallApp } from '../features/mall';
 import { forumApp } from '../features/forum';
+import { callLogApp } from '../features/call_log';
 
 export function registerPhoneApps(): void {
   registerPhoneAppModules([
@@ -20,5 +21,6 @@ export function registerPhoneApps(): void {
     readonlyAppsApp,
     mallApp,
     forumApp,
+    callLogApp,
   ]);
 }

@@ -19,7 +19,7 @@ describe('the pages that show a phone', () => {
       }>;
       expect(phoneAppModuleFor('forum')).toBeUndefined();
       await page.props.component.load();
-      for (const id of ['xiaoyueli', 'shopping_ravlo', 'forum']) {
+      for (const id of ['xiaoyueli', 'shopping_ravlo', 'forum', 'phone_call']) {
         expect(phoneAppModuleFor(id)?.appIds, id).toContain(id);
       }
     },

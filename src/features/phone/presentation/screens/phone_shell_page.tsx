@@ -66,8 +66,6 @@ import { deleteGatedSession } from '../migration/delete_gated_session';
 import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
 import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
-import { PhoneCallNotifier } from '../providers/phone_call_notifier';
-import { PhoneCallApiService } from '../../data/services/phone_call_api_service';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -92,12 +90,6 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
         ownerLookup: container.read(phoneServiceProvider),
         voiceCalls: messengerVoiceCalls(container),
       }),
-    createPhoneCall: (viewerActorId, sessionId) =>
-      new PhoneCallNotifier(
-        viewerActorId,
-        new PhoneCallApiService(container.read(apiClientProvider), sessionId, viewerActorId),
-        sessionId,
-      ),
   };
 }
 

@@ -13,11 +13,9 @@ const descriptor = (id: string, name = id) =>
 
 function fakeHolders() {
   const messenger = { addressBook: { state: {} }, session: { api: {} } };
-  const made = (): never => ({}) as never;
   return {
     enterMessenger: vi.fn(() => messenger as never),
     messenger: vi.fn(() => messenger as never),
-    phoneCall: vi.fn(made),
   } satisfies PhoneAppHolders;
 }
 
@@ -47,7 +45,6 @@ describe('phoneAppPage', () => {
   it.each([
     ['wechat', 'enterMessenger', []],
     ['wallet', 'messenger', []],
-    ['phone_call', 'phoneCall', []],
   ] as const)('opens %s on its own holder, %s, and makes no other', (id, holder, args) => {
     const { shell } = startedShell();
     const holders = fakeHolders();

@@ -10,12 +10,9 @@ import { WalletAppPage, type Messenger } from '../../../../messenger';
 import { PhoneHtml5AppPage } from './phone_html5_app_page';
 import type { PhoneShellController } from './phone_shell_controller';
 import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
-import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
-import { PhoneCallAppPage } from '../phone_call/phone_call_route';
 import { RavloGuideAppPage } from '../ravlo_guide/ravlo_guide_route';
 import { LazyView } from '../../../../../core/navigation';
 import { PunchlineDictApp } from '../../../../punchline_dict';
-import { changeModelOf } from '../../apps/change_model';
 
 /** The phone's app holders: each is made at its app's first opening and kept while the phone is open. */
 export interface PhoneAppHolders {
@@ -23,7 +20,6 @@ export interface PhoneAppHolders {
   readonly enterMessenger: () => Messenger;
   /** The messenger, for the apps that read through it. */
   readonly messenger: () => Messenger;
-  readonly phoneCall: () => PhoneCallNotifier;
 }
 
 export interface PhoneAppPageInputs {
@@ -58,13 +54,6 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   ),
   ravlo_guide: ({ back }) => <RavloGuideAppPage onBack={back} />,
   punchline_dict: ({ back }) => <LazyView component={PunchlineDictApp} props={{ onBack: back }} />,
-  phone_call: (inputs) => (
-    <PhoneCallAppPage
-      notifier={inputs.holders.phoneCall()}
-      onBack={inputs.back}
-      {...changeModelOf(inputs.shell.params)}
-    />
-  ),
 };
 
 export function phoneAppPage(app: PhoneAppDescriptor, inputs: PhoneAppPageInputs): ReactNode {

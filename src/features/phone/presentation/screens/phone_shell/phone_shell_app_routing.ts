@@ -10,7 +10,6 @@ import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phon
 import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
 import type { Messenger } from '../../../../messenger';
 
-import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { PhoneShellController } from './phone_shell_controller';
 import type { BannerSms } from './phone_shell_banner';
 import { phoneAppPage, phoneSettingsPage, type PhoneAppHolders } from './phone_app_pages';
@@ -29,7 +28,6 @@ export class PhoneShellAppRouting {
   readonly #shell: PhoneShellController;
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
-  #phoneCall: PhoneCallNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
@@ -46,7 +44,6 @@ export class PhoneShellAppRouting {
       return messenger;
     },
     messenger: () => this.ensureMessenger(),
-    phoneCall: () => this.#openPhoneCall(),
   };
 
   constructor(shell: PhoneShellController) {
@@ -164,16 +161,6 @@ export class PhoneShellAppRouting {
     return messenger;
   }
 
-  /** Created and loaded once at the app's first opening; kept with its data while the phone is open. */
-  #openPhoneCall(): PhoneCallNotifier {
-    if (this.#phoneCall) return this.#phoneCall;
-    const shell = this.#shell;
-    const notifier = shell.services.createPhoneCall(shell.params.actorId, shell.params.sessionId);
-    this.#phoneCall = notifier;
-    void notifier.init();
-    return notifier;
-  }
-
   /** The deep-linked app, once the phone has loaded and no gate shows. */
   tryAutoOpenApp(): void {
     const shell = this.#shell;
@@ -279,8 +266,6 @@ export class PhoneShellAppRouting {
     this.#appHolders.dispose();
     this.#messenger?.dispose();
     this.#messenger = undefined;
-    this.#phoneCall?.dispose();
-    this.#phoneCall = undefined;
     this.#navigator = null;
   }
 

@@ -209,30 +209,6 @@ describe('PhoneShellAppRouting', () => {
     expect(shell.view.openedApp).toBeUndefined();
   });
 
-  it.each([['call log', 'phone_call', 'createPhoneCall', ['a', 'sess_1']]] as const)(
-    'creates the %s holder once per open phone, loads it once and disposes it',
-    async (_, id, create, args) => {
-      const { shell, services, navigator, flush } = startedShell({
-        viewer: 'character',
-        actorId: 'a',
-      });
-      await flush();
-      const app = appOf(shell, 'wechat').copyWith({ id });
-      shell.apps.openApp(app);
-      shell.apps.openApp(app);
-      expect(navigator.routes.map((route) => route.name)).toEqual(['desktop', id]);
-      expect(services[create]).toHaveBeenCalledOnce();
-      expect(services[create]).toHaveBeenCalledWith(...args);
-      const holder = services[create].mock.results[0]?.value as {
-        init: ReturnType<typeof vi.fn>;
-        dispose: ReturnType<typeof vi.fn>;
-      };
-      expect(holder.init).toHaveBeenCalledOnce();
-      shell.dispose();
-      expect(holder.dispose).toHaveBeenCalledOnce();
-    },
-  );
-
   it('back on the desktop reads the stale summary and the session again', async () => {
     const { shell, navigator, services, flush } = startedShell();
     await flush();

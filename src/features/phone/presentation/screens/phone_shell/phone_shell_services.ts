@@ -9,7 +9,6 @@ import type { WallpaperService } from '../../../../../domain/wallpaper/wallpaper
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
 import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { Messenger, MessengerOptions } from '../../../../messenger';
-import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 import type { ProviderContainer } from '../../../../../core/providers';
 
@@ -51,8 +50,6 @@ export interface PhoneShellServices {
   readonly incomingCalls: IncomingCallReceiver;
   readonly appManager: PhoneAppPreloader;
   readonly createMessenger: (options: ShellMessengerOptions) => Messenger;
-  /** The call log's holder of one phone, read as `viewerActorId`. */
-  readonly createPhoneCall: (viewerActorId: string, sessionId: string) => PhoneCallNotifier;
 }
 
 export interface PhoneShellUi {

@@ -14,7 +14,6 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
-import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { Messenger } from '../../../../messenger';
 import type { BannerMessenger } from './phone_shell_banner';
 import { PhoneShellController } from './phone_shell_controller';
@@ -146,13 +145,6 @@ export function fakeServices() {
     appManager: { preload: vi.fn(() => Promise.resolve()) },
     createMessenger: vi.fn<PhoneShellServices['createMessenger']>(
       () => messenger as unknown as Messenger,
-    ),
-    createPhoneCall: vi.fn<PhoneShellServices['createPhoneCall']>(
-      () =>
-        ({
-          init: vi.fn(() => Promise.resolve()),
-          dispose: vi.fn(),
-        }) as unknown as PhoneCallNotifier,
     ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };

@@ -1,0 +1,29 @@
+// The call log as an app of the phone: its holder is made and loaded once, at the first opening,
+// and kept with its data while the phone is open.
+import { apiClientProvider } from '../../core/api/api_client_provider';
+import { changeModelOf, type PhoneAppModule } from '../phone';
+import { PhoneCallApiService } from './data/services/phone_call_api_service';
+import { PhoneCallNotifier } from './presentation/providers/phone_call_notifier';
+import { PhoneCallAppPage } from './presentation/screens/phone_call/phone_call_route';
+
+export const callLogApp: PhoneAppModule<PhoneCallNotifier> = {
+  appIds: ['phone_call'],
+  holder: {
+    create: ({ host }) => {
+      const { actorId, sessionId } = host.shell.params;
+      const notifier = new PhoneCallNotifier(
+        actorId,
+        new PhoneCallApiService(host.container.read(apiClientProvider), sessionId, actorId),
+        sessionId,
+      );
+      void notifier.init();
+      return notifier;
+    },
+    dispose: (notifier) => {
+      notifier.dispose();
+    },
+  },
+  page: ({ host, back }, notifier) => (
+    <PhoneCallAppPage notifier={notifier} onBack={back} {...changeModelOf(host.shell.params)} />
+  ),
+};
