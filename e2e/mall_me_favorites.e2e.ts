@@ -118,6 +118,8 @@ appTest(
     const tab = meTab(page);
     await tab.getByText('还没有收藏').waitFor();
     await tab.getByRole('button', { name: '全部', exact: true }).waitFor();
+    // Pull only once every card has answered, so that the drag lands on a settled list.
+    await tab.getByText('还没有关注的小店').waitFor();
     const path = (await favoritePages()).at(-1)?.path.split('?')[0] ?? '';
     await devService.control('POST', 'forced-errors', { path, method: 'GET', status: 500 });
     await pullDown(page, tab);
