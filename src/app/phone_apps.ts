@@ -4,7 +4,7 @@ import { registerPhoneAppModules } from '../features/phone';
 import { moonCalendarApp } from '../features/moon_calendar';
 import { darknetApp } from '../features/darknet';
 import { smsApp } from '../features/sms';
-import { diaryApp } from '../features/diary';
+import { diaryApp, memorialApp } from '../features/diary';
 import { relationNetworkApp } from '../features/relation_network';
 import { readonlyAppsApp } from '../features/readonly_apps';
 import { mallApp } from '../features/mall';
@@ -17,6 +17,7 @@ export function registerPhoneApps(): void {
     darknetApp,
     smsApp,
     diaryApp,
+    memorialApp,
     relationNetworkApp,
     readonlyAppsApp,
     mallApp,

@@ -6,7 +6,7 @@ import {
   appOf,
   startedShell,
 } from '../phone/presentation/screens/phone_shell/phone_shell_test_harness';
-import { diaryApp } from './diary_app';
+import { diaryApp, memorialApp } from './diary_app';
 import { DiaryNotifier } from './presentation/providers/diary_provider';
 import { MemorialNotifier } from './presentation/providers/memorial_provider';
 
@@ -25,7 +25,7 @@ vi.mock('./presentation/providers/memorial_provider', () => ({ MemorialNotifier:
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registerPhoneAppModules([diaryApp]);
+  registerPhoneAppModules([diaryApp, memorialApp]);
 });
 
 afterEach(() => {
@@ -38,7 +38,7 @@ interface FakeHolder {
   readonly dispose: ReturnType<typeof vi.fn>;
 }
 
-describe('diaryApp', () => {
+describe('diaryApp and memorialApp', () => {
   it('makes and loads each app’s holder once per open phone and disposes both with it', async () => {
     const { shell, services, flush } = startedShell({ viewer: 'character', actorId: 'a' });
     await flush();

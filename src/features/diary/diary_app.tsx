@@ -7,48 +7,55 @@ import { MemorialNotifier } from './presentation/providers/memorial_provider';
 import { DiaryAppPage } from './presentation/screens/diary/diary_route';
 import { MemorialMemoryAppPage } from './presentation/screens/memorial_memory/memorial_memory_route';
 
-export const diaryApp: PhoneAppModule<DiaryNotifier | MemorialNotifier> = {
-  appIds: ['diary', 'memorial_memory'],
+export const diaryApp: PhoneAppModule<DiaryNotifier> = {
+  appIds: ['diary'],
   holder: {
-    create: ({ host, appId }) => {
-      const { shell } = host;
-      const api = host.container.read(apiClientProvider);
-      const holder =
-        appId === 'diary'
-          ? new DiaryNotifier(
-              shell.params.actorId,
-              api,
-              shell.reportLlmError,
-              shell.params.sessionId,
-            )
-          : new MemorialNotifier(api, shell.reportLlmError, shell.params.sessionId);
-      void holder.init();
-      return holder;
-    },
-    dispose: (holder) => {
-      holder.dispose();
-    },
-  },
-  page: (opening, holder) => {
-    if (holder instanceof MemorialNotifier) {
-      return (
-        <MemorialMemoryAppPage
-          notifier={holder}
-          readOnly={opening.readOnly}
-          onBack={opening.back}
-          {...changeModelOf(opening.host.shell.params)}
-        />
+    create: ({ host: { shell, container } }) => {
+      const diary = new DiaryNotifier(
+        shell.params.actorId,
+        container.read(apiClientProvider),
+        shell.reportLlmError,
+        shell.params.sessionId,
       );
-    }
-    const { shell } = opening.host;
-    const owner = shell.getView().phone.characterName.trim() || shell.params.characterName;
-    return (
-      <DiaryAppPage
-        notifier={holder}
-        ownerName={owner}
-        onBack={opening.back}
-        {...changeModelOf(opening.host.shell.params)}
-      />
-    );
+      void diary.init();
+      return diary;
+    },
+    dispose: (diary) => {
+      diary.dispose();
+    },
   },
+  page: ({ host: { shell }, back }, diary) => (
+    <DiaryAppPage
+      notifier={diary}
+      ownerName={shell.getView().phone.characterName.trim() || shell.params.characterName}
+      onBack={back}
+      {...changeModelOf(shell.params)}
+    />
+  ),
+};
+
+export const memorialApp: PhoneAppModule<MemorialNotifier> = {
+  appIds: ['memorial_memory'],
+  holder: {
+    create: ({ host: { shell, container } }) => {
+      const memorial = new MemorialNotifier(
+        container.read(apiClientProvider),
+        shell.reportLlmError,
+        shell.params.sessionId,
+      );
+      void memorial.init();
+      return memorial;
+    },
+    dispose: (memorial) => {
+      memorial.dispose();
+    },
+  },
+  page: ({ host: { shell }, readOnly, back }, memorial) => (
+    <MemorialMemoryAppPage
+      notifier={memorial}
+      readOnly={readOnly}
+      onBack={back}
+      {...changeModelOf(shell.params)}
+    />
+  ),
 };

@@ -1,3 +1,3 @@
-// What other features use of the diary: the app module the phone opens (the diary and the memorial
+// What other features use of the diary: the app modules the phone opens (the diary and the memorial
 // memories).
-export { diaryApp } from './diary_app';
+export { diaryApp, memorialApp } from './diary_app';
