@@ -2,7 +2,7 @@
 // It starts with the bar and stops when the bar is removed.
 import { TopNotification } from '../../core/widgets/top_notification';
 import { PackageDownloadCancelled } from './package_download';
-import { StateHolder } from './state_holder';
+import { StateHolder } from '../state/state_holder';
 import type { UpdateActionDeps } from './update_dialog_controller';
 import type { UpdateInfo } from './update_info';
 import { obtainUpdatePackage } from './update_package';

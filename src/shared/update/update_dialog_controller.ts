@@ -1,7 +1,7 @@
 // What the update dialog shows and does: the offered version, then the download in the dialog,
 // then the installation. Closing the dialog disposes it, which cancels a running download.
 import { PackageDownloadCancelled, type PackageDownloadDeps } from './package_download';
-import { StateHolder } from './state_holder';
+import { StateHolder } from '../state/state_holder';
 import type { UpdateInfo } from './update_info';
 import { obtainUpdatePackage } from './update_package';
 

@@ -2,7 +2,7 @@
 // the service has none), pull to refresh and older pages. Each first load or refresh starts a new
 // load generation, which makes an older page still in flight drop its answer. The held ids and
 // the oldest call time are kept with the list, so a page costs its own length.
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import { HeldIds } from '../../../../shared/utils/held_ids';
 import type {
   CallRecord,

@@ -2,7 +2,7 @@
 // appended. A reload drops the answers still on their way, so only the latest reload (and a page
 // load started under it) shows.
 import { PagedList } from '../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { FaqListItem, FaqListPage } from '../../data/feedback_models';
 
 export interface FaqListState {

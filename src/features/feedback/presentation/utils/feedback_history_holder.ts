@@ -1,7 +1,7 @@
 // The user's feedback history, in the service's order: page 1 on opening and on a retry, further
 // pages as the list nears its end. A failed further page is asked for again by the next scroll.
 import { PagedList } from '../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { UserFeedbackItem, UserFeedbackPage } from '../../data/feedback_models';
 
 export interface FeedbackHistoryState {

@@ -3,7 +3,7 @@
 // primary button while its dialog or the membership flag is pending is ignored (guard), and after
 // every wait nothing happens once the page has closed.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeDescriptor } from '../../data/phone_theme_manager';
 import type { PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeComment, PhoneThemeStoreItem } from '../../data/phone_theme_store_records';

@@ -2,7 +2,7 @@
 // with force on a pull), a frame is worn or taken off one action at a time, and the worn titles
 // are committed as one ordered list. A failed load keeps what was shown before.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import {
   decorationErrorMessage,
   DecorationType,

@@ -1,7 +1,7 @@
 // The search page's hot list: the first 10 themes of the ranked feed, shown before anything is
 // typed. A silent refresh after a detail page keeps the old list and says nothing on failure.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeErrorText } from '../theme_error_text';

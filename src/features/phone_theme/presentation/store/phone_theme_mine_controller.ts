@@ -1,7 +1,7 @@
 // The mine tab's owned themes: a refresh keeps as many as are shown (30 to 100), paging adds 30
 // at a time. A refresh starts a new generation, so a page still pending from before is dropped.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeErrorText } from '../theme_error_text';

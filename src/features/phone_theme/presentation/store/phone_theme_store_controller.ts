@@ -3,7 +3,7 @@
 // earlier one is dropped, and so is any answer that lands after a sort change or after the page
 // closed. Only a successful answer replaces what is held.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import {
   decorationErrorMessage,
   DecorationType,

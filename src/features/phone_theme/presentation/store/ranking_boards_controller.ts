@@ -1,7 +1,7 @@
 // The rankings tab's boards, one cached answer per kind for as long as the tab lives. Each kind
 // is fetched at most once at a time, and its answer lands in its own slot whatever is selected.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type {
   PhoneThemeLeaderboardKind,
   PhoneThemeRankService,

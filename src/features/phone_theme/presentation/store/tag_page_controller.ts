@@ -1,7 +1,7 @@
 // A tag's themes with a sort. A reload starts a new generation and notes the sort; an answer of
 // an older generation or another sort is dropped, and so are pending pages of the old list.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeFeedSort, PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeErrorText } from '../theme_error_text';

@@ -2,7 +2,7 @@
 // text, the search key asks at once, blanks show the hot list again. Every answer is applied only
 // to the query it was asked for, so a slow answer of an older text never replaces newer results.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeErrorText } from '../theme_error_text';

@@ -5,7 +5,7 @@ import type {
   BrowseHistoryListResponse,
 } from '../../../../domain/profile/models/browse_history';
 import { PagedList } from '../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 
 const historyPageSize = 20;
 

@@ -7,7 +7,7 @@ import type {
   CreditLogListResponse,
 } from '../../../../domain/profile/models/credit_log';
 import { PagedList } from '../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 
 export interface CreditLogSource {
   getCreditLogs(page: number, type?: string): Promise<CreditLogListResponse>;

@@ -7,7 +7,7 @@ import type { CheckinStatus } from '../../../../domain/profile/models/checkin_st
 import type { MembershipInfo } from '../../../../domain/profile/models/membership_info';
 import type { UserTaskInfo } from '../../../../domain/profile/models/user_task';
 import type { WalletBalance } from '../../../../domain/profile/models/wallet_balance';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 
 export interface EarnSource {
   getMyWallet(): Promise<WalletBalance>;

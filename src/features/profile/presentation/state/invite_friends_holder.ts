@@ -3,7 +3,7 @@
 // while none is known.
 import type { InviteStats, InvitedUserItem } from '../../../../domain/profile/models/invite_stats';
 import { PagedList } from '../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 
 export interface InviteSource {
   getInviteStats(page: number): Promise<InviteStats>;

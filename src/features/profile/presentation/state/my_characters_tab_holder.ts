@@ -7,7 +7,7 @@ import type { CharacterListResponse } from '../../../../domain/character/charact
 import { MyWorksCounts } from '../../../../domain/profile/models/my_works_counts';
 import type { MyCharactersQuery } from '../../../../domain/profile/profile_repository';
 import { PagedList } from '../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 
 export type WorksSubTab = 'drafts' | 'publicWorks' | 'privateWorks';
 export type AuditFilter = 'all' | 'approved' | 'reviewing' | 'rejected';

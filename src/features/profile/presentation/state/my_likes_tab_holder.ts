@@ -4,7 +4,7 @@ import { isAuditRejected } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import { PagedList } from '../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 
 export interface LikesSource {
   getMyLikes(page: number): Promise<CharacterListResponse>;

@@ -6,7 +6,7 @@ import type { GrowthStatus } from '../../../../domain/profile/models/growth_stat
 import type { MembershipInfo } from '../../../../domain/profile/models/membership_info';
 import type { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
 import type { ProfileRepository } from '../../../../domain/profile/profile_repository';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import { shouldCelebrateLevel, type GrowthCelebrationStore } from '../utils/growth_celebration';
 
 export interface ProfileScreenState {

@@ -5,7 +5,7 @@ import type {
   FollowUserInfo,
 } from '../../../../domain/profile/models/follow_list_response';
 import { PagedList } from '../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 
 const userListPageSize = 20;
 

@@ -5,7 +5,7 @@
 import type { Character } from '../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import type { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
-import { StateHolder } from '../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { MiniAppModel } from '../../../mini_app';
 
 export type WorksCast = 'all' | 'multi' | 'single';

@@ -9,7 +9,7 @@ import type {
 } from '../../../../../domain/profile/models/creator_models';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { PagedList } from '../../../../../shared/paging/paged_list';
-import { StateHolder } from '../../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 
 const entryPageSize = 20;
 

@@ -14,7 +14,7 @@ import type {
 import type { CreatorIncentiveStatus } from '../../../../../domain/profile/models/creator_incentive_status';
 import type { WithdrawalConfig } from '../../../../../domain/profile/models/withdrawal_config';
 import type { MyCharactersQuery } from '../../../../../domain/profile/profile_repository';
-import { StateHolder } from '../../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import { HeldIds } from '../../../../../shared/utils/held_ids';
 
 const characterPageSize = 50;

@@ -13,7 +13,7 @@ import type {
   WithdrawalItem,
   WithdrawalListResponse,
 } from '../../../../../domain/profile/models/withdrawal_item';
-import { StateHolder } from '../../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 
 export interface CreatorEarningsSources {
   getCreatorEarnings(): Promise<CreatorEarningsOverview>;

@@ -1,7 +1,7 @@
 // The incentive switch: the status read once, then joins and quits one at a time. Quitting asks
 // first; a tap while a request or the question is open does nothing.
 import type { CreatorIncentiveStatus } from '../../../../../domain/profile/models/creator_incentive_status';
-import { StateHolder } from '../../../../../shared/update/state_holder';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 
 export interface CreatorSettingsSources {
   getIncentiveStatus(): Promise<CreatorIncentiveStatus>;
