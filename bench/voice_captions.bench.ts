@@ -5,7 +5,7 @@ import type { VoiceCallLivekitController } from '../src/features/voice_call/data
 import {
   VoiceCallParticipant,
   VoiceCallSession,
-} from '../src/features/voice_call/data/services/real_voice_call_service';
+} from '../src/features/voice_call/data/models/voice_call_records';
 import {
   VoiceCallEvents,
   type VoiceCallEventHost,

@@ -17,14 +17,6 @@ const allowedCycles: readonly (readonly string[])[] = [
 /** Modules tied only through type imports, left for their own rework. */
 const allowedTypeCycles: readonly (readonly string[])[] = [
   [
-    'src/features/voice_call/data/services/real_voice_call_service.ts',
-    'src/features/voice_call/data/services/voice_call_service.ts',
-  ],
-  [
-    'src/features/voice_call/presentation/voice_call_layers/voice_call_bubble_channel.ts',
-    'src/features/voice_call/presentation/voice_call_layers/voice_call_bubble_web.ts',
-  ],
-  [
     'src/features/forum/presentation/screens/actor_profile/forum_actor_profile_page.tsx',
     'src/features/forum/presentation/screens/blocked_users/forum_blocked_users_page.tsx',
     'src/features/forum/presentation/screens/forum_pages.tsx',

@@ -16,7 +16,7 @@ import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import {
   VoiceCallParticipant,
   type IncomingVoiceCallInvite,
-} from '../../src/features/voice_call/data/services/real_voice_call_service';
+} from '../../src/features/voice_call/data/models/voice_call_records';
 import { voiceCallServiceProvider } from '../../src/features/voice_call/data/services/voice_call_service_provider';
 import { voiceCallProvider } from '../../src/features/voice_call/presentation/providers/voice_call_provider';
 import {

@@ -5,7 +5,7 @@ export {
   incomingInviteFromWire,
   VoiceCallParticipant,
   type IncomingVoiceCallInvite,
-} from './data/services/real_voice_call_service';
+} from './data/models/voice_call_records';
 export { guardBusyVoiceCall, launchVoiceCall } from './presentation/screens/voice_call_navigation';
 export { confirmVoiceCallPreCall } from './presentation/screens/confirm_voice_call_pre_call';
 export { messengerVoiceCalls } from './presentation/screens/messenger_voice_calls';

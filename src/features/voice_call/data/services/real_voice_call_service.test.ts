@@ -5,12 +5,8 @@ import {
   type FakeAnswer,
   type FakeScript,
 } from '../../../../core/network/test_support/recording_api_client';
-import {
-  RealVoiceCallService,
-  VoiceCallParticipant,
-  incomingInviteFromWire,
-  rewriteLoopbackLiveKitUrl,
-} from './real_voice_call_service';
+import { RealVoiceCallService, rewriteLoopbackLiveKitUrl } from './real_voice_call_service';
+import { VoiceCallParticipant, incomingInviteFromWire } from '../models/voice_call_records';
 import type { StartVoiceCallArgs } from './voice_call_service';
 
 const now = new Date('2026-03-01T10:00:00Z');

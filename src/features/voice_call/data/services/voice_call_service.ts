@@ -3,7 +3,7 @@ import type {
   IncomingVoiceCallInvite,
   VoiceCallParticipant,
   VoiceCallSession,
-} from './real_voice_call_service';
+} from '../models/voice_call_records';
 
 /** Where a call is placed from: the phone's messenger or its dialler. */
 export type VoiceCallClientSurface = 'wechat' | 'phoneCall';

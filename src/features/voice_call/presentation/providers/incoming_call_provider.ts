@@ -10,7 +10,7 @@ import { webPictureUrl } from '../../../../shared/phone_kit/contact_avatar_rules
 import {
   unknownCallerName,
   type IncomingVoiceCallInvite,
-} from '../../data/services/real_voice_call_service';
+} from '../../data/models/voice_call_records';
 import type { VoiceCallService } from '../../data/services/voice_call_service';
 import { voiceCallServiceProvider } from '../../data/services/voice_call_service_provider';
 import { userPhoneContactsProvider } from './user_phone_contacts';

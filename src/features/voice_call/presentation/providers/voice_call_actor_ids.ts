@@ -1,5 +1,5 @@
 // Actor ids compare trimmed and lower-cased: the agent and the launch screens spell them apart.
-import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/models/voice_call_records';
 
 export const normVoiceActorIdKey = (id: string): string => id.trim().toLowerCase();
 

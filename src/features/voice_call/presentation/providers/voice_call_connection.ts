@@ -5,7 +5,7 @@ import type {
   IncomingVoiceCallInvite,
   VoiceCallParticipant,
   VoiceCallSession,
-} from '../../data/services/real_voice_call_service';
+} from '../../data/models/voice_call_records';
 import type { VoiceCallLivekitController } from '../../data/services/voice_call_livekit_controller';
 import type {
   VoiceCallClientSurface,

@@ -1,7 +1,7 @@
 // The agent's data events of a running call and what each does to the call's state.
 import type { JsonObject } from '../../../../core/json';
-import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
-import { VoiceCallParticipant as Participant } from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/models/voice_call_records';
+import { VoiceCallParticipant as Participant } from '../../data/models/voice_call_records';
 import type { VoiceCallLivekitController } from '../../data/services/voice_call_livekit_controller';
 import { vcParticipantByActorId, vcSameActorId } from './voice_call_actor_ids';
 import {

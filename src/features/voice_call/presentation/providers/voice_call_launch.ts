@@ -1,6 +1,6 @@
 // What the call in progress was launched with: whom it calls, from which conversation, phone and
 // screen. The busy checks compare a new call with it, and a screen reopens the call page from it.
-import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import type { VoiceCallClientSurface } from '../../data/services/voice_call_service';
 import { normVoiceActorIdKey } from './voice_call_actor_ids';
 import { CurrentVoiceLaunchSnapshot } from './voice_call_state';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../../core/network/http_error';
 import type { ApiResponse } from '../../../../core/network/http_types';
 import { deferred } from '../../../../test_support/deferred';
-import { incomingInviteFromWire } from '../../data/services/real_voice_call_service';
+import { incomingInviteFromWire } from '../../data/models/voice_call_records';
 import { VoiceCallMicrophonePermissionException } from '../../data/services/voice_call_microphone_permission_exception';
 import { callHarness, callSession, fakeService, lin, me, su } from './voice_call_test_harness';
 

@@ -14,10 +14,7 @@ import type { PlainPreferencesStore } from '../../../../core/storage/storage_bac
 import { VoiceRingtone } from '../../../../core/audio/voice_ringtone';
 import { voiceCallLayersWantedProvider } from '../../../../core/voice/voice_call_layers_gate';
 import { readPhoneModelId } from '../../../../shared/phone_kit/phone_model_id';
-import type {
-  VoiceCallParticipant,
-  VoiceCallSession,
-} from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant, VoiceCallSession } from '../../data/models/voice_call_records';
 import { VoiceCallLivekitController } from '../../data/services/voice_call_livekit_controller';
 import { voiceCallServiceProvider } from '../../data/services/voice_call_service_provider';
 import { VoiceCallConnection, type VoiceCallRequest } from './voice_call_connection';

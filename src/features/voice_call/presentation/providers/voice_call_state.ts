@@ -1,10 +1,7 @@
 // What every call screen draws from: the one call's phase, its session, captions and badges.
 import { stateField, stateRecord } from '../../../../core/json';
 import type { ConversationMember } from '../../../messenger';
-import type {
-  VoiceCallParticipant,
-  VoiceCallSession,
-} from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant, VoiceCallSession } from '../../data/models/voice_call_records';
 import type { VoiceCallClientSurface } from '../../data/services/voice_call_service';
 
 export type VoiceCallPhase =

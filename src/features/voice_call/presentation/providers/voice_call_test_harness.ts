@@ -6,7 +6,7 @@ import {
   incomingInviteFromWire,
   VoiceCallParticipant,
   VoiceCallSession,
-} from '../../data/services/real_voice_call_service';
+} from '../../data/models/voice_call_records';
 import { VoiceCallLivekitController } from '../../data/services/voice_call_livekit_controller';
 import type {
   AnswerVoiceCallArgs,

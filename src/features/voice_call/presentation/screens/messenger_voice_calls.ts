@@ -3,7 +3,7 @@
 import type { ProviderContainer } from '../../../../core/providers';
 import { voiceCallLayersWantedProvider } from '../../../../core/voice/voice_call_layers_gate';
 import type { WeChatEndedCall, WeChatVoiceCalls } from '../../../messenger';
-import { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import type { VoiceCallNotifier } from '../providers/voice_call_provider';
 import type { VoiceCallState } from '../providers/voice_call_state';
 import { confirmVoiceCallPreCall } from './confirm_voice_call_pre_call';

@@ -13,7 +13,7 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import type {
   IncomingVoiceCallInvite,
   VoiceCallParticipant,
-} from '../../data/services/real_voice_call_service';
+} from '../../data/models/voice_call_records';
 import type { VoiceCallPageProps } from './voice_call_page_props';
 
 export interface VoiceCallNavigationOptions {

@@ -9,7 +9,7 @@ import {
 import { ProviderScope } from '../../../../core/providers';
 import { openVoiceCallPages } from '../../../../core/voice/open_voice_call_pages';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { incomingInviteFromWire } from '../../data/services/real_voice_call_service';
+import { incomingInviteFromWire } from '../../data/models/voice_call_records';
 import { callHarness, lin, me } from '../providers/voice_call_test_harness';
 import { VoiceCallPage } from './voice_call_page';
 import type { VoiceCallPageProps } from './voice_call_page_props';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import { VoiceCallState } from '../providers/voice_call_state';
 import {
   creditsWarning,

@@ -1,6 +1,6 @@
 // What the call page shows of the call's state: the phase line, the time, the hero of a direct
 // call, the tiles of a group call and the credits warning.
-import { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import type { VoiceCallPhase, VoiceCallState } from '../providers/voice_call_state';
 
 const green = '#34C759';

@@ -1,5 +1,5 @@
 // The middle of the call page: the hero tile of a direct call, or the grid of a group call.
-import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import type { VoiceCallState } from '../providers/voice_call_state';
 import { VoiceCallAvatarTile } from '../widgets/voice_call_avatar_tile';
 import {

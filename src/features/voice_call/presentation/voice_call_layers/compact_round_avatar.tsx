@@ -1,6 +1,6 @@
 // The compact card's face of the hero: a circle of 32 in a ring of 38, the ring in the accent
 // while the hero speaks.
-import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import { ParticipantPicture } from '../widgets/participant_fallback';
 import styles from './voice_call_compact_layer.module.css';
 

@@ -10,7 +10,7 @@ import { useNotifier, useProvider, useProviderContainer } from '../../../../core
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserName } from '../../../../core/widgets/user_text';
 import { resolveNetworkImageUrl } from '../../../../shared/phone_kit/contact_avatar_rules';
-import type { IncomingVoiceCallInvite } from '../../data/services/real_voice_call_service';
+import type { IncomingVoiceCallInvite } from '../../data/models/voice_call_records';
 import { incomingCallProvider } from '../providers/incoming_call_provider';
 import { launchAnsweredVoiceCall } from '../screens/voice_call_navigation';
 import { _initialText } from '../widgets/participant_fallback';

@@ -2,18 +2,9 @@
 // Android side draws over other apps while a minimised call runs in the background, and the two
 // requests it sends back (hang up, return to the call). The browser gets a layer of our own.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { VoiceCallBubblePlugin } from './voice_call_bubble_definitions';
 
 type VoiceCallBubbleRequest = 'hangup' | 'expand';
-
-export interface VoiceCallBubblePlugin {
-  showBubble(options: { readonly title: string; readonly subtitle: string }): Promise<void>;
-  hideBubble(): Promise<void>;
-  hasOverlayPermission(): Promise<{ readonly granted?: boolean } | undefined>;
-  addListener(
-    eventName: 'call',
-    listener: (call: { readonly method: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
 
 const plugin = registerPlugin<VoiceCallBubblePlugin>('VoiceCallBubble', {
   web: () =>

@@ -3,7 +3,7 @@
 // "expand" back as the native side does, and records every request it gets. Its overlay
 // permission and its requests can also come from a test (voice_call_bubble_hooks.ts).
 import { WebPlugin } from '@capacitor/core';
-import type { VoiceCallBubblePlugin } from './voice_call_bubble_channel';
+import type { VoiceCallBubblePlugin } from './voice_call_bubble_definitions';
 import { voiceCallBubbleEvent, voiceCallBubbleOverlayKey } from './voice_call_bubble_hooks';
 import styles from './voice_call_bubble_web.module.css';
 

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  VoiceCallParticipant,
-  VoiceCallSession,
-} from '../../data/services/real_voice_call_service';
+import { VoiceCallParticipant, VoiceCallSession } from '../../data/models/voice_call_records';
 import { VoiceCallState, type VoiceCallPhase } from '../providers/voice_call_state';
 import {
   bubbleSubtitle,

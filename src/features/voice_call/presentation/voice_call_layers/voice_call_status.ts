@@ -1,5 +1,5 @@
 // What the compact card and the bubble say about the call, derived from its state alone.
-import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import type { VoiceCallPhase, VoiceCallState } from '../providers/voice_call_state';
 import { formatElapsed } from '../screens/voice_call_page_rules';
 import { clamp } from '../../../../core/utils/clamp';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { appConfig } from '../../../../core/config/app_config';
 import { assetUrl } from '../../../../core/assets/asset_url';
 import { resolveNetworkImageUrl } from '../../../../shared/phone_kit/contact_avatar_rules';
-import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import styles from './participant_fallback.module.css';
 
 const palette = [

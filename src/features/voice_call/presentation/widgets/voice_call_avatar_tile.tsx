@@ -1,7 +1,7 @@
 // One participant of the call: the picture (or its fallback), pulsing rings and a frame while the
 // participant speaks, a muted mark, the name, a status line and a badge.
 import type { CSSProperties } from 'react';
-import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import { ParticipantPicture } from './participant_fallback';
 import { VoiceCallGlyph } from './voice_call_icons';
 import styles from './voice_call_avatar_tile.module.css';

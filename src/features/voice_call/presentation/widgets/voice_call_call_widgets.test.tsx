@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import { VoiceCallParticipant } from '../../data/models/voice_call_records';
 import { VoiceCallActionButton } from './voice_call_action_button';
 import { VoiceCallAvatarTile } from './voice_call_avatar_tile';
 
