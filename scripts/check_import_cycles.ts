@@ -17,12 +17,6 @@ const allowedCycles: readonly (readonly string[])[] = [
 /** Modules tied only through type imports, left for their own rework. */
 const allowedTypeCycles: readonly (readonly string[])[] = [
   [
-    'src/features/forum/presentation/screens/actor_profile/forum_actor_profile_page.tsx',
-    'src/features/forum/presentation/screens/blocked_users/forum_blocked_users_page.tsx',
-    'src/features/forum/presentation/screens/forum_pages.tsx',
-    'src/features/forum/presentation/screens/post_detail_page.tsx',
-  ],
-  [
     'src/features/phone/presentation/apps/kept_app_holders.ts',
     'src/features/phone/presentation/apps/phone_app_module.ts',
     'src/features/phone/presentation/apps/phone_app_modules.ts',

@@ -3,28 +3,7 @@
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
 import type { ForumNotifier } from '../providers/forum_notifier';
-
-/** An author as the opener knows them, shown until the profile has loaded. */
-export interface ForumAuthorRef {
-  readonly id: string;
-  readonly name: string;
-  readonly avatar?: string | undefined;
-}
-
-export interface ForumPages {
-  readonly openPost: (
-    navigator: NavigatorController,
-    forum: ForumNotifier,
-    postId: string,
-    readOnly: boolean,
-  ) => Promise<void>;
-  readonly openActor: (
-    navigator: NavigatorController,
-    forum: ForumNotifier,
-    author: ForumAuthorRef,
-    readOnly: boolean,
-  ) => Promise<void>;
-}
+import type { ForumAuthorRef, ForumPages } from './forum_page_openers';
 
 const postDetailPage = lazyComponent(() =>
   import('./post_detail_page').then((module) => module.PostDetailPage),

@@ -34,7 +34,7 @@ import type { ForumComment, ForumPost } from '../providers/forum_records';
 import { forumBlue, forumDanger } from './forum_colors';
 import { ForumMoreIcon, ForumShareIcon } from './forum_icons';
 import { ForumLoadingRow } from './forum_loading_row';
-import type { ForumAuthorRef, ForumPages } from './forum_pages';
+import type { ForumAuthorRef, ForumPages } from './forum_page_openers';
 import { openCreatePostPage } from './open_create_post_page';
 import { CommentTile, ForumReadThroughDivider } from './post_comment_tile';
 import { PostDetailContent, type PostContentActions } from './post_detail_content';

@@ -11,7 +11,7 @@ import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contac
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ForumNotifier } from '../../providers/forum_notifier';
 import type { ForumActorProfile } from '../../providers/forum_records';
-import type { ForumPages } from '../forum_pages';
+import type { ForumPages } from '../forum_page_openers';
 import { useForumNotifier } from '../use_forum_notifier';
 import {
   addAuthorAsFriend,

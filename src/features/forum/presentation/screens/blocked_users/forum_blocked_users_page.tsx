@@ -14,7 +14,7 @@ import type { ForumNotifier } from '../../providers/forum_notifier';
 import type { ForumBlockedActor } from '../../providers/forum_records';
 import { PersonOffIcon } from '../forum_identity_icons';
 import { forumBlue } from '../forum_colors';
-import type { ForumPages } from '../forum_pages';
+import type { ForumPages } from '../forum_page_openers';
 import styles from './forum_blocked_users_page.module.css';
 
 export interface ForumBlockedUsersPageProps {
