@@ -4,7 +4,7 @@
 // counts as an import.
 import { importCycles, importGraph, type ImportCycle } from './import_cycles';
 
-// Each group exactly as it stands: a group that grows or shrinks fails until these lists follow.
+// Each group exactly as it stands: a group that grows or shrinks fails until this list follows.
 
 /** Modules that import each other at run time. */
 const allowedCycles: readonly (readonly string[])[] = [
@@ -14,29 +14,11 @@ const allowedCycles: readonly (readonly string[])[] = [
   ['src/core/push/getui_push_plugin.ts', 'src/core/push/getui_push_web.ts'],
 ];
 
-/** Modules tied only through type imports, left for their own rework. */
-const allowedTypeCycles: readonly (readonly string[])[] = [
-  [
-    'src/features/phone/presentation/apps/kept_app_holders.ts',
-    'src/features/phone/presentation/apps/phone_app_module.ts',
-    'src/features/phone/presentation/apps/phone_app_modules.ts',
-    'src/features/phone/presentation/screens/phone_shell/phone_app_pages.tsx',
-    'src/features/phone/presentation/screens/phone_shell/phone_shell_app_routing.ts',
-    'src/features/phone/presentation/screens/phone_shell/phone_shell_borrow.ts',
-    'src/features/phone/presentation/screens/phone_shell/phone_shell_controller.ts',
-    'src/features/phone/presentation/screens/phone_shell/phone_shell_live_events.ts',
-    'src/features/phone/presentation/screens/phone_shell/phone_shell_migration.ts',
-    'src/features/phone/presentation/screens/phone_shell/phone_shell_wechat_page.tsx',
-    'src/features/phone/presentation/screens/phone_shell/phone_shell_world_actions.ts',
-    'src/features/phone/presentation/screens/phone_shell/use_phone_shell_view.ts',
-  ],
-];
-
 const lazyRoots = ['src/app/routes.tsx'];
 const atRunTime = importCycles(importGraph(process.cwd(), 'src', { lazyRoots }), allowedCycles);
 const withTypes = importCycles(
   importGraph(process.cwd(), 'src', { lazyRoots, typeImports: true }),
-  [...allowedCycles, ...allowedTypeCycles],
+  allowedCycles,
 );
 const key = (modules: readonly string[]) => modules.join('\n');
 const cycles = new Map<string, ImportCycle>();
@@ -58,6 +40,6 @@ for (const modules of stale.values()) {
 if (cycles.size > 0 || stale.size > 0) {
   process.exitCode = 1;
 } else {
-  const allowed = allowedCycles.length + allowedTypeCycles.length;
+  const allowed = allowedCycles.length;
   console.log(`Import cycles: none beyond the ${String(allowed)} allowed.`);
 }

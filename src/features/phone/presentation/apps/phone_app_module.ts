@@ -6,11 +6,11 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '../../../../core/providers';
 import type { Messenger } from '../../../messenger';
-import type { PhoneShellController } from '../screens/phone_shell/phone_shell_controller';
+import type { PhoneShellCore } from '../screens/phone_shell/phone_shell_ports';
 
 /** The open phone as an app sees it. */
 export interface PhoneAppHost {
-  readonly shell: PhoneShellController;
+  readonly shell: Pick<PhoneShellCore, 'params' | 'ui' | 'reportLlmError' | 'getView'>;
   /** Where the app's holder reads its clients. */
   readonly container: ProviderContainer;
   /** The phone's messenger, made at its first use and kept while the phone is open. */

@@ -8,7 +8,7 @@ import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descript
 import { PhoneSettingsPage } from '../../settings/phone_settings_page';
 import { WalletAppPage, type Messenger } from '../../../../messenger';
 import { PhoneHtml5AppPage } from './phone_html5_app_page';
-import type { PhoneShellController } from './phone_shell_controller';
+import type { PhoneShellParts } from './phone_shell_ports';
 import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
 import { RavloGuideAppPage } from '../ravlo_guide/ravlo_guide_route';
 import { LazyView } from '../../../../../core/navigation';
@@ -23,7 +23,7 @@ export interface PhoneAppHolders {
 }
 
 export interface PhoneAppPageInputs {
-  readonly shell: PhoneShellController;
+  readonly shell: PhoneShellParts;
   /** Pops the phone's navigator. */
   readonly back: () => void;
   readonly readOnly: boolean;

@@ -10,7 +10,7 @@ import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phon
 import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
 import type { Messenger } from '../../../../messenger';
 
-import type { PhoneShellController } from './phone_shell_controller';
+import type { PhoneShellParts } from './phone_shell_ports';
 import type { BannerSms } from './phone_shell_banner';
 import { phoneAppPage, phoneSettingsPage, type PhoneAppHolders } from './phone_app_pages';
 import { phoneAppModuleFor } from '../../apps/phone_app_modules';
@@ -25,7 +25,7 @@ const settingsApp = shellApp('settings', '手机设置', 0xfff2f2f7);
 const themeStoreApp = shellApp('theme_store', '主题商店', 0xfff2f2f7);
 
 export class PhoneShellAppRouting {
-  readonly #shell: PhoneShellController;
+  readonly #shell: PhoneShellParts;
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
   #pendingWechatPeerId: string | undefined;
@@ -46,7 +46,7 @@ export class PhoneShellAppRouting {
     messenger: () => this.ensureMessenger(),
   };
 
-  constructor(shell: PhoneShellController) {
+  constructor(shell: PhoneShellParts) {
     this.#shell = shell;
     this.#initialAppId = shell.params.initialAppId;
     this.#host = {

@@ -5,16 +5,16 @@
  * when the shell goes for good. Coming back to a phone already given back closes it.
  */
 import { openVoiceCallPages } from '../../../../../core/voice/open_voice_call_pages';
-import type { PhoneShellController } from './phone_shell_controller';
+import type { PhoneShellParts } from './phone_shell_ports';
 
 const noticeMs = 4000;
 
 export class PhoneShellBorrow {
-  readonly #shell: PhoneShellController;
+  readonly #shell: PhoneShellParts;
   #accessGranted = false;
   #returned: Promise<void> | undefined;
 
-  constructor(shell: PhoneShellController) {
+  constructor(shell: PhoneShellParts) {
     this.#shell = shell;
   }
 

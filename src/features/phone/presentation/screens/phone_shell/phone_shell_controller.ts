@@ -10,50 +10,19 @@
  */
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { LlmError } from '../../../../../core/llm/llm_error';
-import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
-import type { StoryRole } from '../../../data/models/ai_phone_use_status';
-import type { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
-import type { PhoneState } from '../../../data/models/phone_state';
 import { PhoneNotifier } from '../../providers/phone_notifier';
 import { PhoneShellAppRouting } from './phone_shell_app_routing';
 import { PhoneShellBorrow } from './phone_shell_borrow';
 import { PhoneShellLiveEvents } from './phone_shell_live_events';
 import { PhoneShellMigration } from './phone_shell_migration';
 import type { PhoneShellParams } from './phone_shell_params';
+import type { PhoneShellParts, PhoneShellView, StoryRoleListenable } from './phone_shell_ports';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
 import { PhoneShellWorldActions } from './phone_shell_world_actions';
-import type { PhoneMigrationGateState } from '../../migration/phone_migration_gate';
-
-/** The identity check of the user's phone: not asked yet, let in, or refused. */
-type PhoneShellIdentity = 'pending' | 'passed' | 'refused';
-
-/** Everything the screen draws; replaced, never changed. */
-export interface PhoneShellView {
-  readonly phone: PhoneState;
-  readonly storyRole: StoryRole | undefined;
-  readonly selfActorId: string | undefined;
-  readonly sessionTitle: string | undefined;
-  readonly characterId: string | undefined;
-  readonly sessionInfoLoading: boolean;
-  readonly wallpaperUrl: string | undefined;
-  readonly summary: PhoneNotificationSummary | undefined;
-  /** The app on top of the desktop, absent while the desktop shows. */
-  readonly openedApp: PhoneAppDescriptor | undefined;
-  /** A phase while the data migration gate is deciding or showing. */
-  readonly migration: PhoneMigrationGateState;
-  /** The desktop's repair runs. */
-  readonly repairBusy: boolean;
-  readonly identity: PhoneShellIdentity;
-}
-
-interface StoryRoleListenable {
-  readonly value: StoryRole | undefined;
-  subscribe(listener: () => void): () => void;
-}
 
 const trimmedOrNone = (text: string | undefined) => text?.trim() || undefined;
 
-export class PhoneShellController {
+export class PhoneShellController implements PhoneShellParts {
   readonly services: PhoneShellServices;
   readonly ui: PhoneShellUi;
   readonly notifier: PhoneNotifier;

@@ -18,7 +18,7 @@ import {
   resolveBannerGroupTitle,
   shouldShowPhoneMessageBanner,
 } from './phone_shell_banner';
-import type { PhoneShellController } from './phone_shell_controller';
+import type { PhoneShellParts } from './phone_shell_ports';
 import { phoneUsePermissionMessage } from './phone_use_permission_message';
 
 const refetchDebounceMs = 300;
@@ -38,7 +38,7 @@ const selfUpdatingApps = new Set(['wechat', 'sms']);
 const emptyPhoneNotificationSummary = new PhoneNotificationSummary({});
 
 export class PhoneShellLiveEvents {
-  readonly #shell: PhoneShellController;
+  readonly #shell: PhoneShellParts;
   #stream: PhoneEventStream | undefined;
   #unsubscribe: (() => void) | undefined;
   #leasedSessionId: string | undefined;
@@ -52,7 +52,7 @@ export class PhoneShellLiveEvents {
   #permissionSheetOpen = false;
   readonly #promptedTaskIds = new Set<string>();
 
-  constructor(shell: PhoneShellController) {
+  constructor(shell: PhoneShellParts) {
     this.#shell = shell;
   }
 

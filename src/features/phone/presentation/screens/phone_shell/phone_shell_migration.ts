@@ -4,13 +4,13 @@
  */
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { PhoneMigrationGate } from '../../migration/phone_migration_gate';
-import type { PhoneShellController } from './phone_shell_controller';
+import type { PhoneShellParts } from './phone_shell_ports';
 
 export class PhoneShellMigration {
   readonly gate: PhoneMigrationGate;
-  readonly #shell: PhoneShellController;
+  readonly #shell: PhoneShellParts;
 
-  constructor(shell: PhoneShellController) {
+  constructor(shell: PhoneShellParts) {
     this.#shell = shell;
     this.gate = new PhoneMigrationGate(
       {

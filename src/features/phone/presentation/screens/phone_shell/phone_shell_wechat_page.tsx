@@ -3,11 +3,11 @@
 import { useProviderContainer } from '../../../../../core/providers';
 import { WeChatHomePage, type Messenger } from '../../../../messenger';
 import { phoneServiceProvider } from '../../../data/services/phone_service_provider';
-import type { PhoneShellController } from './phone_shell_controller';
+import type { PhoneShellParts } from './phone_shell_ports';
 import { usePhoneShellView } from './use_phone_shell_view';
 
 interface PhoneShellWeChatPageProps {
-  readonly shell: PhoneShellController;
+  readonly shell: PhoneShellParts;
   readonly messenger: Messenger;
   readonly onBack: () => void;
   readonly readOnly: boolean;

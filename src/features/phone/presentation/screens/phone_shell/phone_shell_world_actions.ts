@@ -2,12 +2,12 @@
  * The user's phone's ways out of its story world, from the world card and the theme desktop's
  * ball: switch to another session's world, or go to the story itself.
  */
-import type { PhoneShellController } from './phone_shell_controller';
+import type { PhoneShellParts } from './phone_shell_ports';
 
 export class PhoneShellWorldActions {
-  readonly #shell: PhoneShellController;
+  readonly #shell: PhoneShellParts;
 
-  constructor(shell: PhoneShellController) {
+  constructor(shell: PhoneShellParts) {
     this.#shell = shell;
   }
 

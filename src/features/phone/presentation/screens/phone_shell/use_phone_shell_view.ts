@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import type { PhoneShellController, PhoneShellView } from './phone_shell_controller';
+import type { PhoneShellParts, PhoneShellView } from './phone_shell_ports';
 
 /** The shell's view, redrawn on every change. */
-export function usePhoneShellView(shell: PhoneShellController): PhoneShellView {
+export function usePhoneShellView(shell: PhoneShellParts): PhoneShellView {
   return useSyncExternalStore(shell.subscribe, shell.getView);
 }
