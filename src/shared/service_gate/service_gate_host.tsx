@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { lazyComponent, LazyView } from '../../core/navigation';
 import { useNotifier, useProvider } from '../../core/providers';
 import { outageListener } from '../../core/service_gate/outage_listener';
-import { serviceGateProvider } from './service_gate_controller';
+import { serviceGateProvider } from './service_gate_notifier';
 import styles from './service_gate_host.module.css';
 import { useAppResume } from './use_app_resume';
 import { useOneOffNotice } from './use_one_off_notice';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../core/providers';
 import { ServiceGateConfig } from '../../core/service_gate/service_gate_config';
-import { serviceGateProvider } from './service_gate_controller';
+import { serviceGateProvider } from './service_gate_notifier';
 import {
   ServiceGateService,
   serviceGateServiceProvider,
@@ -51,7 +51,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('ServiceGateController', () => {
+describe('ServiceGateNotifier', () => {
   it('makes its first read after the first frame, and none once the container is gone', async () => {
     for (const disposeFirst of [false, true]) {
       const { service, fetch } = scriptedService();

@@ -7,7 +7,7 @@ import { serviceGateServiceProvider } from '../../core/service_gate/service_gate
 
 const reactiveRefreshIntervalMs = 8_000;
 
-class ServiceGateController extends Notifier<ServiceGateConfig | undefined> {
+class ServiceGateNotifier extends Notifier<ServiceGateConfig | undefined> {
   #inFlight = false;
   #lastReactiveRefreshAt: number | undefined;
 
@@ -46,6 +46,6 @@ class ServiceGateController extends Notifier<ServiceGateConfig | undefined> {
   }
 }
 
-export const serviceGateProvider = notifierProvider(() => new ServiceGateController(), {
+export const serviceGateProvider = notifierProvider(() => new ServiceGateNotifier(), {
   name: 'serviceGateProvider',
 });
