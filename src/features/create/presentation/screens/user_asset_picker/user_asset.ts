@@ -29,6 +29,20 @@ export function readUserAsset(json: unknown): UserAsset {
   };
 }
 
+export interface UserAssetPage {
+  readonly items: readonly UserAsset[];
+  readonly total: number;
+}
+
+/** Reads a list answer; a missing total counts as none. */
+export function readUserAssetPage(data: unknown): UserAssetPage {
+  const body = (data ?? {}) as { items?: unknown; total?: unknown };
+  return {
+    items: (Array.isArray(body.items) ? body.items : []).map(readUserAsset),
+    total: typeof body.total === 'number' ? body.total : 0,
+  };
+}
+
 export type AssetCategoryIcon = 'all' | 'person' | 'landscape' | 'equaliser' | 'note' | 'forest';
 
 export interface AssetCategory {
