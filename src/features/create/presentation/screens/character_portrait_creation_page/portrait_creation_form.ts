@@ -7,6 +7,7 @@ import { PlainException, withoutExceptionPrefix } from '../../../../../core/erro
 import { devDebug } from '../../../../../core/diagnostics/dev_log';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { LatestRequest } from '../../../../../shared/state/latest_request';
 import type { TopNotificationType } from '../../../../../core/widgets/top_notification';
 import type {
   PortraitGenerationService,
@@ -76,8 +77,8 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
   readonly #deps: PortraitCreationDeps;
   #attached = false;
   #quotaAsked = false;
-  /** Raised by every pick and removal: an upload of an older picture writes nothing. */
-  #pick = 0;
+  /** Renewed by every pick and removal: an upload of an older picture writes nothing. */
+  readonly #pick = new LatestRequest();
   #download: Promise<void> | undefined;
 
   constructor(deps: PortraitCreationDeps) {
@@ -244,8 +245,8 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
 
   async pickReferenceImage(): Promise<void> {
     const { isShown } = this;
-    const pick = ++this.#pick;
-    const current = () => isShown() && pick === this.#pick;
+    const pick = this.#pick.begin();
+    const current = () => isShown() && !pick.aborted;
     try {
       const picked = await this.#deps.pickGallery(isShown);
       if (!current() || picked === undefined) return;
@@ -271,7 +272,7 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
   }
 
   removeReferenceImage(): void {
-    this.#pick += 1;
+    this.#pick.cancel();
     this.#update({
       referenceImageBytes: undefined,
       referenceImageUrl: undefined,
