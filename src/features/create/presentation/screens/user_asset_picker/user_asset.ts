@@ -13,7 +13,10 @@ export interface UserAsset {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-/** Reads one listed asset; an id that is not an integer fails the read (and so the whole page). */
+/**
+ * Reads one listed asset; an id that is not an integer fails the read (and so the whole page).
+ * @internal
+ */
 export function readUserAsset(json: unknown): UserAsset {
   if (typeof json !== 'object' || json === null) throw new TypeError('asset is not an object');
   const fields = json as Record<string, unknown>;
