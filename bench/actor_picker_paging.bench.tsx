@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { expect, it, vi } from 'vitest';
-import { ActorPickerController } from '../src/features/create/presentation/screens/actor_picker/actor_picker_controller';
+import { ActorPickerHolder } from '../src/features/create/presentation/screens/actor_picker/actor_picker_holder';
 import { ActorPickerList } from '../src/features/create/presentation/screens/actor_picker/actor_picker_list';
 import type { ActorRowActions } from '../src/features/create/presentation/screens/actor_picker/actor_picker_rows';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
@@ -40,8 +40,8 @@ const actions: ActorRowActions = {
   linkedStory: () => undefined,
 };
 
-function Own({ controller }: { readonly controller: ActorPickerController }) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+function Own({ holder }: { readonly holder: ActorPickerHolder }) {
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   return (
     <ActorPickerList
       tabKey="own"
@@ -57,16 +57,16 @@ function Own({ controller }: { readonly controller: ActorPickerController }) {
 }
 
 async function appendCost(held: number): Promise<number> {
-  const controller = new ActorPickerController({ fetchPage, loadMoreFailed: () => undefined }, []);
-  const view = render(<Own controller={controller} />);
-  await act(() => controller.fetch('own', { refresh: true }));
-  while (controller.state.own.actors.length < held) {
-    await act(() => controller.fetch('own'));
+  const holder = new ActorPickerHolder({ fetchPage, loadMoreFailed: () => undefined }, []);
+  const view = render(<Own holder={holder} />);
+  await act(() => holder.fetch('own', { refresh: true }));
+  while (holder.state.own.actors.length < held) {
+    await act(() => holder.fetch('own'));
   }
   const started = performance.now();
-  await act(() => controller.fetch('own'));
+  await act(() => holder.fetch('own'));
   const cost = performance.now() - started;
-  expect(controller.state.own.actors).toHaveLength(held + 100);
+  expect(holder.state.own.actors).toHaveLength(held + 100);
   expect(view.container.querySelectorAll('[data-testid="actor-row"]').length).toBeLessThan(40);
   view.unmount();
   return cost;

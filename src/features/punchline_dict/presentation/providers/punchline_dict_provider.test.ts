@@ -127,6 +127,21 @@ describe('PunchlineDictNotifier loads', () => {
     expect(h.state()).toMatchObject({ items: [], total: 0, page: 0, loadError: 'x' });
   });
 
+  it('a reload drops the next page on its way and pages on from its own first page', async () => {
+    const h = harness();
+    await flush();
+    h.calls[0]?.settle(page(['a'], 3));
+    await flush();
+    void h.notifier().loadMore();
+    void h.notifier().setSort('latest');
+    h.calls[1]?.settle(page(['late'], 3, 2));
+    h.calls[2]?.settle(page(['b'], 3));
+    await flush();
+    expect(h.state().items.map((item) => item.id)).toEqual(['b']);
+    void h.notifier().loadMore();
+    expect(h.calls[3]).toMatchObject({ page: 2, sort: 'latest' });
+  });
+
   it('deleting keeps the total, so more may be asked for', async () => {
     const h = harness();
     await flush();

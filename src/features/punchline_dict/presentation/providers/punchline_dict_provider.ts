@@ -1,8 +1,7 @@
 /**
  * The punchline dictionary's one state holder, alive for the whole process so that the phone app
- * and the messenger's picker share one list. Every reload and every change of account raises a
- * generation; an answer to a load of an older generation is dropped, so that a slow reply never
- * brings back another tab, order or account.
+ * and the messenger's picker share one list. Every reload and every change of account drops the
+ * pages still on their way, so that a slow reply never brings back another tab, order or account.
  */
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import {
@@ -15,6 +14,7 @@ import {
 } from '../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../core/storage/plain_preferences_provider';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import {
   punchlineDictRepositoryProvider,
   type PunchlineDictRepository,
@@ -25,6 +25,7 @@ import {
   squareTab,
   type PunchlineItem,
   type PunchlineLikeResult,
+  type PunchlineListPage,
   type PunchlineSort,
 } from '../../data/punchline_item';
 import {
@@ -34,11 +35,31 @@ import {
 import { loadedItem, PunchlineDictState } from './punchline_dict_state';
 
 class PunchlineDictNotifier extends Notifier<PunchlineDictState> {
-  #generation = 0;
+  readonly #list = new PagedList<PunchlineItem, PunchlineListPage>({
+    fetchPage: ({ page }) =>
+      this.#repository.listEntries(page, this.state.sort, this.state.activeTab),
+    rowsOf: (page) => page.items,
+    keyOf: (item) => item.id,
+    // The end is the state's `hasMore`, from a total a deletion does not lower.
+    hasMore: () => true,
+    onChange: () => {
+      this.#show();
+    },
+    onFailure: (error, { page }) => {
+      if (page === 1) this.#loadError = apiErrorDetailMessage(error);
+    },
+    // A failed further page is silent: the next scroll asks for it again.
+    retryOnLoadMore: true,
+    emptyOnReloadFailure: true,
+  });
+  #loadError: string | undefined;
 
   protected build(): PunchlineDictState {
     this.ref.listen(signedInUserIdProvider, (previous, next) => {
       if (previous !== next) void this.reload();
+    });
+    this.ref.onDispose(() => {
+      this.#list.stop();
     });
     queueMicrotask(() => {
       if (this.ref.mounted) void this.reload();
@@ -54,73 +75,32 @@ class PunchlineDictNotifier extends Notifier<PunchlineDictState> {
     return this.ref.read(signedInUserIdProvider);
   }
 
-  async reload(): Promise<void> {
-    const generation = ++this.#generation;
+  reload(): Promise<void> {
     if (this.#userId === null) {
-      this.state = this.state.copyWith({ items: [], isLoading: false, loadError: undefined });
-      return;
+      // Signed out: nothing on its way may land, and nothing is asked for.
+      this.#list.clear();
+      this.#list.stop();
+      this.state = this.state.copyWith({ isLoading: false });
+      return Promise.resolve();
     }
-    this.state = this.state.copyWith({ isLoading: true, loadError: undefined });
-    const { sort, activeTab } = this.state;
-    try {
-      const page = await this.#repository.listEntries(1, sort, activeTab);
-      if (generation !== this.#generation) return;
-      this.state = this.state.copyWith({
-        items: page.items,
-        total: page.total,
-        page: page.page,
-        isLoading: false,
-        loadError: undefined,
-      });
-    } catch (error) {
-      if (generation !== this.#generation) return;
-      this.state = this.state.copyWith({
-        items: [],
-        total: 0,
-        page: 0,
-        isLoading: false,
-        loadError: apiErrorDetailMessage(error),
-      });
-    }
+    this.#list.resume();
+    return this.#list.reload();
   }
 
   async loadMore(): Promise<void> {
-    const current = this.state;
-    if (current.isLoading || current.isLoadingMore || !current.hasMore) return;
-    if (this.#userId === null) return;
-    const generation = this.#generation;
-    this.state = current.copyWith({ isLoadingMore: true });
-    try {
-      const page = await this.#repository.listEntries(
-        current.page + 1,
-        current.sort,
-        current.activeTab,
-      );
-      if (generation !== this.#generation) return;
-      const known = new Set(this.state.items.map((item) => item.id));
-      this.state = this.state.copyWith({
-        items: [...this.state.items, ...page.items.filter((item) => !known.has(item.id))],
-        total: page.total,
-        page: page.page,
-        isLoadingMore: false,
-        loadError: undefined,
-      });
-    } catch {
-      if (generation !== this.#generation) return;
-      this.state = this.state.copyWith({ isLoadingMore: false });
-    }
+    if (!this.state.hasMore || this.#userId === null) return;
+    await this.#list.loadMore();
   }
 
   async setSort(sort: PunchlineSort): Promise<void> {
     if (sort === this.state.sort) return;
-    // A reload that overtakes a running next page must be free to start a new one.
-    this.state = this.state.copyWith({ sort, isLoadingMore: false });
+    this.state = this.state.copyWith({ sort });
     await this.reload();
   }
 
   async setActiveTab(tab: string): Promise<void> {
     if (tab === this.state.activeTab) return;
-    this.state = this.state.copyWith({ activeTab: tab, isLoadingMore: false });
+    this.state = this.state.copyWith({ activeTab: tab });
     await this.reload();
   }
 
@@ -168,15 +148,12 @@ class PunchlineDictNotifier extends Notifier<PunchlineDictState> {
   }
 
   #patch(id: string, change: (item: PunchlineItem) => PunchlineItem): void {
-    if (loadedItem(this.state, id) === undefined) return;
-    this.state = this.state.copyWith({
-      items: this.state.items.map((item) => (item.id === id ? change(item) : item)),
-    });
+    this.#list.updateRow(id, change);
   }
 
   async deleteEntry(id: string): Promise<void> {
     await this.#repository.deleteEntry(id);
-    this.state = this.state.copyWith({ items: this.state.items.filter((item) => item.id !== id) });
+    this.#list.removeRows((item) => item.id === id);
   }
 
   /** The created line, also when the reload after it failed (the list then shows that error). */
@@ -184,6 +161,18 @@ class PunchlineDictNotifier extends Notifier<PunchlineDictState> {
     const created = await this.#repository.createEntry(category, content, isPublic);
     await this.reload();
     return created;
+  }
+
+  #show(): void {
+    const s = this.#list.state;
+    this.state = this.state.copyWith({
+      items: s.rows,
+      total: s.answer?.total ?? 0,
+      page: s.answer?.page ?? 0,
+      isLoading: s.loading,
+      isLoadingMore: s.loadingMore,
+      loadError: s.reloadFailed ? this.#loadError : undefined,
+    });
   }
 }
 

@@ -49,7 +49,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const routeLayer = useRouteLayerContainer();
-  const { store, state } = useDrawerState(chatKey, props.refreshTrigger);
+  const { holder, state } = useDrawerState(chatKey, props.refreshTrigger);
   const facts = useDrawerChatFacts(chatKey);
   const { personaId, selectedModelId, historyTotal } = facts;
   const engine = () => container.read(chatDetailProvider(chatKey).notifier);
@@ -116,7 +116,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
       renameDialogHint(names),
     );
     if (result === undefined) return;
-    await store.renameSession(sessionId, result, names);
+    await holder.renameSession(sessionId, result, names);
   };
 
   const model = shownModel({
@@ -212,10 +212,10 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
           }}
           onRename={(sessionId) => void rename(sessionId)}
           onToggleProactive={(sessionId, enabled) =>
-            void store.toggleProactiveMessages(sessionId, enabled)
+            void holder.toggleProactiveMessages(sessionId, enabled)
           }
           onToggleTimeAwareness={(sessionId, enabled) =>
-            void store.toggleTimeAwareness(sessionId, enabled)
+            void holder.toggleTimeAwareness(sessionId, enabled)
           }
           onJoinMembership={() => {
             openShop(0);
@@ -229,7 +229,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
             checkingVersion={state.checkingVersion}
             onCheck={() => {
               // A failed check leaves the known version as it was; nothing to show.
-              store.checkLatestVersion().catch(() => undefined);
+              holder.checkLatestVersion().catch(() => undefined);
             }}
             onSync={() => void syncToLatest()}
           />

@@ -5,7 +5,7 @@ import { ProviderScope } from '../../../../../core/providers';
 import { MembershipInfo } from '../../../../../domain/profile/models/membership_info';
 import { chatDetailHarness } from '../../providers/test_support/chat_detail_harness';
 import { DialogueSection } from './dialogue_section';
-import type { DrawerState } from './use_drawer_state';
+import type { DrawerState } from './drawer_holder';
 
 const idle: DrawerState = {
   loading: false,

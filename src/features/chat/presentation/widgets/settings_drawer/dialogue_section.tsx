@@ -26,7 +26,7 @@ import {
 import { renameCardSubtitle, type SessionNames } from './drawer_rules';
 import { showTranslateTargetLangSheet } from './translate_target_sheet';
 import type { DrawerChatFacts } from './use_drawer_chat_facts';
-import type { DrawerState } from './use_drawer_state';
+import type { DrawerState } from './drawer_holder';
 import styles from './chat_settings_drawer.module.css';
 
 /** A switch card over an app-wide preference; while it loads, the default shows. */

@@ -3,7 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
-import type { ActorTabKey } from './actor_picker_controller';
+import type { ActorTabKey } from './actor_picker_holder';
 import { ActorRow, CreateActorRow, ListFooter, type ActorRowActions } from './actor_picker_rows';
 import type { ActorPickerTab } from './actor_picker_tab';
 import styles from './actor_picker_page.module.css';

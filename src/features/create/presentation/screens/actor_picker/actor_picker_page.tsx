@@ -14,7 +14,7 @@ import { ActorBrief } from '../../../data/models/actor_brief';
 import { actorPath } from '../../../data/services/actor_path';
 import { extractApiError } from '../../utils/extract_api_error';
 import { LoadFailedPane } from '../../widgets/load_failed_pane';
-import { ActorPickerController, type ActorTabKey } from './actor_picker_controller';
+import { ActorPickerHolder, type ActorTabKey } from './actor_picker_holder';
 import { ActorPickerList } from './actor_picker_list';
 import { PlaceholderRows, type ActorRowActions } from './actor_picker_rows';
 import { ActorSearchField } from './actor_search_field';
@@ -35,16 +35,17 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
   const navigator = useNavigator();
   const container = useProviderContainer();
   const isShown = useIsMounted();
-  const [controller] = useState(
+  const [holder] = useState(
     () =>
-      new ActorPickerController(
+      new ActorPickerHolder(
         {
-          fetchPage: async (tab, query) =>
+          fetchPage: async (tab, query, signal) =>
             (
               await container
                 .read(apiClientProvider)
                 .get(tab === 'own' ? '/actors/' : '/actors/met-in-stories', {
                   params: { ...query },
+                  signal,
                 })
             ).data,
           loadMoreFailed: (message) => {
@@ -54,24 +55,24 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
         selectedIds,
       ),
   );
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   useEffect(() => {
-    controller.open();
+    holder.open();
     return () => {
-      controller.close();
+      holder.close();
     };
-  }, [controller]);
+  }, [holder]);
 
   const actions = useMemo<ActorRowActions>(
     () => ({
       toggle: (id) => {
-        controller.toggle(id);
+        holder.toggle(id);
       },
       edit: (actor) => {
         void navigator.push(appPageRoute('actorEdit', { actor })).then((result) => {
           if (!isShown()) return;
-          if (result === 'deleted') controller.removed(actor.id);
-          else if (result instanceof ActorBrief) controller.edited(result);
+          if (result === 'deleted') holder.removed(actor.id);
+          else if (result instanceof ActorBrief) holder.edited(result);
         });
       },
       remove: (actor) => {
@@ -86,7 +87,7 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
           try {
             await container.read(apiClientProvider).delete(actorPath(actor.id));
             if (!isShown()) return;
-            controller.removed(actor.id);
+            holder.removed(actor.id);
             TopNotification.show('已删除', { message: '角色已从你的角色库移除', type: 'success' });
           } catch (error) {
             if (isShown()) {
@@ -116,14 +117,14 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
         })();
       },
     }),
-    [container, controller, isShown, navigator],
+    [container, holder, isShown, navigator],
   );
 
   const createActor = () => {
     void navigator
       .push(appPageRoute('singleCharacterCreate', { actorMode: true }))
       .then((result) => {
-        if (isShown() && result instanceof ActorBrief) controller.created(result);
+        if (isShown() && result instanceof ActorBrief) holder.created(result);
       });
   };
 
@@ -152,7 +153,7 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
                 aria-selected={state.tabIndex === index}
                 className={state.tabIndex === index ? styles.tabOn : styles.tab}
                 onClick={() => {
-                  controller.showTab(index === 0 ? 0 : 1);
+                  holder.showTab(index === 0 ? 0 : 1);
                 }}
               >
                 {title}
@@ -163,7 +164,7 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
             type="button"
             className={`${styles.confirm} ${selectedCount > 0 ? styles.confirmOn : ''}`}
             onClick={() => {
-              navigator.pop(controller.chosen());
+              navigator.pop(holder.chosen());
             }}
           >
             {selectedCount === 0 ? '确定' : `确定(${String(selectedCount)})`}
@@ -172,20 +173,20 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
         <ActorSearchField
           busy={state[visible].loading}
           onChange={(text) => {
-            controller.textChanged(text);
+            holder.textChanged(text);
           }}
           onSubmit={(text) => {
-            controller.applySearch(text);
+            holder.applySearch(text);
           }}
           onClear={() => {
-            controller.clearSearch();
+            holder.clearSearch();
           }}
         />
         <div className={styles.panel} role="tabpanel" aria-label={tabTitles[state.tabIndex]}>
           <TabBody
             tabKey={visible}
             state={state}
-            controller={controller}
+            holder={holder}
             actions={actions}
             onCreate={createActor}
           />
@@ -198,13 +199,13 @@ export function ActorPickerPage({ selectedIds }: ActorPickerPageProps) {
 function TabBody({
   tabKey,
   state,
-  controller,
+  holder,
   actions,
   onCreate,
 }: {
   readonly tabKey: ActorTabKey;
-  readonly state: ActorPickerController['state'];
-  readonly controller: ActorPickerController;
+  readonly state: ActorPickerHolder['state'];
+  readonly holder: ActorPickerHolder;
   readonly actions: ActorRowActions;
   readonly onCreate: () => void;
 }) {
@@ -216,7 +217,7 @@ function TabBody({
       <LoadFailedPane
         message={tab.error}
         onRetry={() => {
-          controller.retry(tabKey);
+          holder.retry(tabKey);
         }}
       />
     );
@@ -234,9 +235,9 @@ function TabBody({
       actions={actions}
       onCreate={tabKey === 'own' ? onCreate : undefined}
       onNearEnd={() => {
-        controller.nearEnd(tabKey);
+        holder.nearEnd(tabKey);
       }}
-      onRefresh={() => controller.fetch(tabKey, { refresh: true })}
+      onRefresh={() => holder.fetch(tabKey, { refresh: true })}
     />
   );
 }

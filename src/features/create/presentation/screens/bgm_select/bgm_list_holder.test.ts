@@ -49,11 +49,11 @@ describe('BgmListHolder', () => {
     holder.searchChanged('雨');
     holder.stop();
     await vi.advanceTimersByTimeAsync(searchPauseMs);
-    expect(holder.value.loading).toBe(true);
+    expect(holder.state.loading).toBe(true);
     holder.start();
     await settle();
-    expect(holder.value).toMatchObject({ loading: false, tagsLoading: false, keyword: '' });
-    expect(holder.value.tracks).toHaveLength(30);
+    expect(holder.state).toMatchObject({ loading: false, tagsLoading: false, keyword: '' });
+    expect(holder.state.tracks).toHaveLength(30);
     expect(pages().every((params) => params?.keyword === undefined || params.keyword === '')).toBe(
       true,
     );
@@ -63,7 +63,7 @@ describe('BgmListHolder', () => {
     const { holder, pages } = setUp();
     holder.start();
     await settle();
-    expect(holder.value).toMatchObject({
+    expect(holder.state).toMatchObject({
       tags: ['轻松', '悲伤'],
       tagsLoading: false,
       hasMore: true,
@@ -75,8 +75,8 @@ describe('BgmListHolder', () => {
     await settle();
     holder.loadMore();
     await settle();
-    expect(holder.value.tracks).toHaveLength(65);
-    expect(holder.value.hasMore).toBe(false);
+    expect(holder.state.tracks).toHaveLength(65);
+    expect(holder.state.hasMore).toBe(false);
     expect(pages().map((params) => params?.page)).toEqual([1, 2, 3]);
   });
 
@@ -119,15 +119,15 @@ describe('BgmListHolder', () => {
     failing = true;
     holder.loadMore();
     await settle();
-    expect(holder.value).toMatchObject({ loadingMore: false, tagsLoading: false, tags: [] });
-    expect(holder.value.tracks).toHaveLength(30);
+    expect(holder.state).toMatchObject({ loadingMore: false, tagsLoading: false, tags: [] });
+    expect(holder.state.tracks).toHaveLength(30);
     failing = false;
     holder.loadMore();
     await settle();
     expect(pages().map((params) => params?.page)).toEqual([1, 2, 2]);
     failing = true;
     await holder.refresh();
-    expect(holder.value).toMatchObject({ tracks: [], loading: false });
+    expect(holder.state).toMatchObject({ tracks: [], loading: false });
   });
 
   it('drops the answer for a tag no longer selected', async () => {
@@ -144,7 +144,7 @@ describe('BgmListHolder', () => {
     await settle();
     waiting[0]?.({ status: 200, data: { items: tracks(1, 30), total: 65 } });
     await settle();
-    expect(holder.value.tracks.map((track) => track.id)).toEqual([100, 101]);
+    expect(holder.state.tracks.map((track) => track.id)).toEqual([100, 101]);
   });
 
   it('fails a page whose item has an id that is not an integer', async () => {
@@ -155,6 +155,6 @@ describe('BgmListHolder', () => {
     );
     holder.start();
     await settle();
-    expect(holder.value).toMatchObject({ tracks: [], loading: false });
+    expect(holder.state).toMatchObject({ tracks: [], loading: false });
   });
 });

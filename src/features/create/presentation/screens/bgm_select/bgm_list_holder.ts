@@ -3,8 +3,8 @@
 // so the list always matches the chip and the search shown; a failed page is asked for again.
 // After `stop` nothing changes until `start` loads afresh (StrictMode starts a page's holder twice).
 import type { ApiClient } from '../../../../../core/network/api_client';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { PagedList } from '../../../../../shared/paging/paged_list';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type { BgmAsset, BgmPage } from '../../../data/models/bgm_asset';
 import { fetchBgmPage, fetchBgmTags } from '../../../data/services/audio_asset_service';
 
@@ -35,7 +35,7 @@ const initialState: BgmListState = {
   keyword: '',
 };
 
-export class BgmListHolder extends ValueNotifier<BgmListState> {
+export class BgmListHolder extends StateHolder<BgmListState> {
   readonly #api: ApiClient;
   /** A new filter or refresh drops the answers of the older one. */
   readonly #list: PagedList<BgmAsset, BgmPage>;
@@ -47,7 +47,7 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
     this.#api = api;
     this.#list = new PagedList({
       fetchPage: ({ page, signal }) => {
-        const { tag, keyword } = this.value;
+        const { tag, keyword } = this.state;
         return fetchBgmPage(this.#api, { page, tag, keyword }, signal);
       },
       rowsOf: (answer) => answer.tracks,
@@ -64,7 +64,7 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
   }
 
   #update(change: Partial<BgmListState>): void {
-    if (!this.#stopped) this.value = { ...this.value, ...change };
+    if (!this.#stopped) this.update(change);
   }
 
   start(): void {
@@ -97,7 +97,7 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
     this.#searchTimer = setTimeout(() => {
       this.#searchTimer = undefined;
       const keyword = text.trim();
-      if (keyword === this.value.keyword) return;
+      if (keyword === this.state.keyword) return;
       this.#update({ keyword });
       void this.#list.reload();
     }, searchPauseMs);
@@ -113,7 +113,7 @@ export class BgmListHolder extends ValueNotifier<BgmListState> {
 
   /** False for the tag already selected, which changes nothing. */
   selectTag(tag: string | undefined): boolean {
-    if (tag === this.value.tag) return false;
+    if (tag === this.state.tag) return false;
     this.#update({ tag });
     void this.#list.reload();
     return true;

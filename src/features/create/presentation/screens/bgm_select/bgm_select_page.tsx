@@ -1,14 +1,13 @@
 // The full-screen music picker: tracks of the service's library by tag and search, each one
 // auditioned once on the app's music channel before it is taken. It pops with {"url", "name"},
 // empty texts for "不使用", or nothing for back.
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { BgmAsset } from '../../../data/models/bgm_asset';
@@ -101,7 +100,7 @@ export function BgmSelectPage({ currentUrl }: BgmSelectPageProps) {
   const navigator = useNavigator();
   const container = useProviderContainer();
   const [holder] = useState(() => new BgmListHolder(container.read(apiClientProvider)));
-  const state = useValueNotifier(holder);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const [search, setSearch] = useState('');
   const audition = useAudition();
 

@@ -2,14 +2,13 @@
 // add a reference picture and a model; "生成" starts the task of the opener's key and follows it
 // on the progress page, and the image taken there goes back through the opener's callbacks and
 // into the asset library. The page never shows results itself. Leaving asks first.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appPageRoute, useCurrentRoute, useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { documentBase } from '../../../../../core/network/request_url';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
@@ -100,7 +99,7 @@ export function CharacterPortraitCreationPage(props: CharacterPortraitCreationPa
     });
     return { form: holder, performPop: pop };
   });
-  const state = useValueNotifier(form);
+  const state = useSyncExternalStore(form.subscribe, () => form.state);
 
   useEffect(() => {
     form.attach();

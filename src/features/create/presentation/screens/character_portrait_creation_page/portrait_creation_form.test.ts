@@ -181,11 +181,11 @@ describe('PortraitCreationForm, generating', () => {
   ])('keeps the form when the progress page gives %s', async (_, progress) => {
     const page = setUp({ progress });
     page.form.chooseModel({ id: 'm1', name: '模型一', description: undefined });
-    const before = page.form.value;
+    const before = page.form.state;
     await page.form.generate();
     expect(page.close).not.toHaveBeenCalled();
     expect(page.posted('/assets/my')).toEqual([]);
-    expect(page.form.value).toEqual(before);
+    expect(page.form.state).toEqual(before);
   });
 
   it.each<[string, Route, string]>([
@@ -209,7 +209,7 @@ describe('PortraitCreationForm, generating', () => {
     const page = setUp({ route });
     await page.form.generate();
     expect(page.banners).toEqual([shown]);
-    expect(page.form.value.pageState).toBe('normal');
+    expect(page.form.state.pageState).toBe('normal');
     expect(page.startTask).not.toHaveBeenCalled();
   });
 
@@ -220,7 +220,7 @@ describe('PortraitCreationForm, generating', () => {
         config.url === '/character-creation/generate-portrait-async' ? answer.promise : undefined,
     });
     const running = page.form.generate();
-    expect(page.form.value.pageState).toBe('generating');
+    expect(page.form.state.pageState).toBe('generating');
     await page.form.generate();
     page.shown.value = false;
     answer.resolve({ status: 200, data: { task_id: 't1' } });
@@ -235,14 +235,14 @@ describe('PortraitCreationForm, quota and expansion', () => {
     const page = setUp();
     await Promise.all([page.form.fetchQuota(), page.form.fetchQuota()]);
     expect(page.sent.filter((config) => config.url === '/quota/me')).toHaveLength(1);
-    expect(page.form.value).toMatchObject({
+    expect(page.form.state).toMatchObject({
       imageGenRemaining: 0,
       imageGenCreditsPerUse: 20,
       aiWriteRemaining: 3,
       aiWriteCreditsPerUse: 5,
     });
     await page.form.expandDescription();
-    expect(page.form.value).toMatchObject({
+    expect(page.form.state).toMatchObject({
       description: '扩写后的描述',
       aiWriteRemaining: 2,
       isExpandingDescription: false,
@@ -275,7 +275,7 @@ describe('PortraitCreationForm, quota and expansion', () => {
     page.form.setDescription('剑客');
     await page.form.expandDescription();
     expect(page.banners).toEqual(['提示|请先填写一些简单描述，AI 才能帮你完善', '提示|内容不合规']);
-    expect(page.form.value).toMatchObject({ description: '剑客', isExpandingDescription: false });
+    expect(page.form.state).toMatchObject({ description: '剑客', isExpandingDescription: false });
   });
 
   it('leaves the quota unread when it fails', async () => {
@@ -283,8 +283,8 @@ describe('PortraitCreationForm, quota and expansion', () => {
       route: (config) => (config.url === '/quota/me' ? { status: 500, data: '' } : undefined),
     });
     await page.form.fetchQuota();
-    expect(page.form.value.imageGenRemaining).toBeUndefined();
-    expect(page.form.value.aiWriteRemaining).toBeUndefined();
+    expect(page.form.state.imageGenRemaining).toBeUndefined();
+    expect(page.form.state.aiWriteRemaining).toBeUndefined();
   });
 });
 
@@ -298,10 +298,10 @@ describe('PortraitCreationForm, reference picture', () => {
     page.form.toggleFaceReference();
     await page.form.pickReferenceImage();
     await page.form.confirmFaceRegion();
-    expect(page.form.value.faceCropRegion).toBe(region);
+    expect(page.form.state.faceCropRegion).toBe(region);
     const picking = page.form.pickReferenceImage();
     await flush();
-    expect(page.form.value).toMatchObject({
+    expect(page.form.state).toMatchObject({
       isUploadingReference: true,
       referenceImageUrl: undefined,
       faceCropRegion: undefined,
@@ -309,7 +309,7 @@ describe('PortraitCreationForm, reference picture', () => {
     });
     upload.resolve('/r/new.jpg');
     await picking;
-    expect(page.form.value).toMatchObject({
+    expect(page.form.state).toMatchObject({
       isUploadingReference: false,
       referenceImageUrl: '/r/new.jpg',
       referenceImageBytes: new Uint8Array([1, 2]),
@@ -328,7 +328,7 @@ describe('PortraitCreationForm, reference picture', () => {
     page.form.toggleStyleReference();
     await page.form.pickReferenceImage();
     expect(page.banners).toEqual([banner]);
-    expect(page.form.value).toMatchObject({
+    expect(page.form.state).toMatchObject({
       referenceImageBytes: undefined,
       referenceImageUrl: undefined,
       isUploadingReference: false,
@@ -343,7 +343,7 @@ describe('PortraitCreationForm, reference picture', () => {
     const page = setUp({ deps: { pickGallery: () => Promise.resolve(picked) } });
     await page.form.pickReferenceImage();
     expect(page.banners).toEqual(banners);
-    expect(page.form.value.referenceImageBytes).toBeUndefined();
+    expect(page.form.state.referenceImageBytes).toBeUndefined();
   });
 
   it('removes the picture, both uses and the region, and keeps the model', async () => {
@@ -354,7 +354,7 @@ describe('PortraitCreationForm, reference picture', () => {
     await page.form.confirmFaceRegion();
     page.form.chooseModel({ id: 'm1', name: '模型一', description: undefined });
     page.form.removeReferenceImage();
-    expect(page.form.value).toMatchObject({
+    expect(page.form.state).toMatchObject({
       referenceImageBytes: undefined,
       referenceImageUrl: undefined,
       useFaceReference: false,
@@ -379,7 +379,7 @@ describe('PortraitCreationForm, reference picture', () => {
     expect(fetchBytes).toHaveBeenCalledExactlyOnceWith('/r/a.jpg-preview750');
     expect(openFaceCrop).toHaveBeenCalledWith(new Uint8Array([7]));
     // Left without a region: the stored one stays.
-    expect(page.form.value.faceCropRegion).toEqual(region);
+    expect(page.form.state.faceCropRegion).toEqual(region);
   });
 
   it('does nothing for the face region when the preview cannot be loaded', async () => {
@@ -394,7 +394,7 @@ describe('PortraitCreationForm, reference picture', () => {
     });
     await page.form.confirmFaceRegion();
     expect(openFaceCrop).not.toHaveBeenCalled();
-    expect(page.form.value.referenceImageUrl).toBe('/r/a.jpg');
+    expect(page.form.state.referenceImageUrl).toBe('/r/a.jpg');
   });
 
   it('writes nothing once the page is gone', async () => {
@@ -406,6 +406,6 @@ describe('PortraitCreationForm, reference picture', () => {
     upload.reject(new Error('late'));
     await picking;
     expect(page.banners).toEqual([]);
-    expect(page.form.value.isUploadingReference).toBe(true);
+    expect(page.form.state.isUploadingReference).toBe(true);
   });
 });

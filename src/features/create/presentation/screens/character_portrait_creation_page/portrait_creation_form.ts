@@ -6,7 +6,8 @@ import type { ApiClient } from '../../../../../core/network/api_client';
 import { PlainException, withoutExceptionPrefix } from '../../../../../core/errors/plain_exception';
 import { devDebug } from '../../../../../core/diagnostics/dev_log';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { LatestRequest } from '../../../../../shared/state/latest_request';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type { TopNotificationType } from '../../../../../core/widgets/top_notification';
 import type {
   PortraitGenerationService,
@@ -72,12 +73,12 @@ function uploadFailureReason(error: unknown): string {
   return text.startsWith(uploadFailed) ? text.slice(uploadFailed.length) : text;
 }
 
-export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
+export class PortraitCreationForm extends StateHolder<PortraitFormState> {
   readonly #deps: PortraitCreationDeps;
   #attached = false;
   #quotaAsked = false;
-  /** Raised by every pick and removal: an upload of an older picture writes nothing. */
-  #pick = 0;
+  /** Renewed by every pick and removal: an upload of an older picture writes nothing. */
+  readonly #pick = new LatestRequest();
   #download: Promise<void> | undefined;
 
   constructor(deps: PortraitCreationDeps) {
@@ -100,10 +101,6 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
 
   readonly isShown = (): boolean => this.#attached && this.#deps.isRouteShown();
 
-  #update(change: Partial<PortraitFormState>): void {
-    this.value = { ...this.value, ...change };
-  }
-
   #info(message: string): void {
     this.#deps.banner('提示', message, 'info');
   }
@@ -116,7 +113,7 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
       if (typeof data !== 'object' || data === null || !this.isShown()) return;
       const imageGen = readQuotaEntry(data, 'image_gen');
       const aiWrite = readQuotaEntry(data, 'ai_write');
-      this.#update({
+      this.update({
         ...(imageGen === undefined
           ? {}
           : {
@@ -136,63 +133,63 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
   bootstrap(): void {
     if (!this.isShown()) return;
     const { mode, readTask, initialDescription } = this.#deps;
-    this.#update(portraitFormFill(mode, readTask(), initialDescription, this.value));
-    if (!isCoverMode(mode) && this.value.referenceImageUrl !== undefined) {
+    this.update(portraitFormFill(mode, readTask(), initialDescription, this.state));
+    if (!isCoverMode(mode) && this.state.referenceImageUrl !== undefined) {
       void this.downloadReferenceBytes();
     }
   }
 
   setDescription(description: string): void {
-    this.#update({ description });
+    this.update({ description });
   }
 
   chooseStyle(style: ArtStyleItem): void {
-    const { selectedStyle, displayStyles } = this.value;
-    this.#update({
+    const { selectedStyle, displayStyles } = this.state;
+    this.update({
       selectedStyle: style,
       displayStyles: rowAfterChoice(displayStyles, selectedStyle, style),
     });
   }
 
   async expandDescription(): Promise<void> {
-    const text = this.value.description.trim();
+    const text = this.state.description.trim();
     if (text === '') {
       this.#info('请先填写一些简单描述，AI 才能帮你完善');
       return;
     }
-    if (this.value.isExpandingDescription) return;
-    this.#update({ isExpandingDescription: true });
+    if (this.state.isExpandingDescription) return;
+    this.update({ isExpandingDescription: true });
     try {
       const expanded = await this.#deps.portraits.generateDescriptionByAI(
         text,
         modeLook(this.#deps.mode).expansionImageType,
       );
       if (!this.isShown()) return;
-      const left = this.value.aiWriteRemaining;
-      this.#update({
+      const left = this.state.aiWriteRemaining;
+      this.update({
         description: expanded,
         ...(left !== undefined && left > 0 ? { aiWriteRemaining: left - 1 } : {}),
       });
     } catch (error) {
       if (this.isShown()) this.#info(extractApiError(error, 'AI 生成失败'));
     } finally {
-      if (this.isShown()) this.#update({ isExpandingDescription: false });
+      if (this.isShown()) this.update({ isExpandingDescription: false });
     }
   }
 
   async generate(): Promise<void> {
     const { mode, api } = this.#deps;
     const { isShown } = this;
-    if (this.value.pageState !== 'normal') return;
-    if (this.value.description.trim() === '') {
+    if (this.state.pageState !== 'normal') return;
+    if (this.state.description.trim() === '') {
       this.#info(modeLook(mode).emptyDescriptionMessage);
       return;
     }
-    this.#update({ pageState: 'generating' });
+    this.update({ pageState: 'generating' });
     try {
       const { data } = await api.post(
         '/character-creation/generate-portrait-async',
-        portraitStartBody(mode, this.value),
+        portraitStartBody(mode, this.state),
       );
       const taskId =
         typeof data === 'object' && data !== null
@@ -200,8 +197,8 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
           : undefined;
       if (typeof taskId !== 'string' || taskId === '') throw new PlainException('未返回任务 ID');
       if (!isShown()) return;
-      this.#update({ pageState: 'normal' });
-      this.#deps.startTask(taskId, portraitTaskRequest(mode, this.value));
+      this.update({ pageState: 'normal' });
+      this.#deps.startTask(taskId, portraitTaskRequest(mode, this.state));
       const result = await this.#deps.openProgress({
         taskKey: this.#deps.taskKey,
         popCount: 2,
@@ -212,13 +209,13 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
       this.#handBack(result);
     } catch (error) {
       if (!isShown()) return;
-      this.#update({ pageState: 'normal' });
+      this.update({ pageState: 'normal' });
       this.#info(extractApiError(error, '启动生成失败'));
     }
   }
 
   #handBack(result: PortraitProgressResult): void {
-    const formAtUse = this.value;
+    const formAtUse = this.state;
     if (typeof result === 'object') {
       const taken = portraitCreationResultFrom(result, formAtUse.selectedStyle?.id);
       this.#deps.onCombinedResult?.(taken);
@@ -244,8 +241,8 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
 
   async pickReferenceImage(): Promise<void> {
     const { isShown } = this;
-    const pick = ++this.#pick;
-    const current = () => isShown() && pick === this.#pick;
+    const pick = this.#pick.begin();
+    const current = () => isShown() && !pick.aborted;
     try {
       const picked = await this.#deps.pickGallery(isShown);
       if (!current() || picked === undefined) return;
@@ -254,7 +251,7 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
         this.#deps.banner('图片读取失败', '无法读取所选照片，请换一张图重试', 'error');
         return;
       }
-      this.#update({
+      this.update({
         referenceImageBytes: bytes,
         isUploadingReference: true,
         referenceImageUrl: undefined,
@@ -262,17 +259,17 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
       });
       const url = await this.#deps.uploadReference(bytes);
       if (!current()) return;
-      this.#update({ referenceImageUrl: url, isUploadingReference: false });
+      this.update({ referenceImageUrl: url, isUploadingReference: false });
     } catch (error) {
       if (!current()) return;
-      this.#update({ isUploadingReference: false, referenceImageBytes: undefined });
+      this.update({ isUploadingReference: false, referenceImageBytes: undefined });
       this.#info(`${uploadFailed}${uploadFailureReason(error)}`);
     }
   }
 
   removeReferenceImage(): void {
-    this.#pick += 1;
-    this.#update({
+    this.#pick.cancel();
+    this.update({
       referenceImageBytes: undefined,
       referenceImageUrl: undefined,
       isUploadingReference: false,
@@ -283,17 +280,17 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
   }
 
   toggleFaceReference(): void {
-    this.#update({ useFaceReference: !this.value.useFaceReference });
+    this.update({ useFaceReference: !this.state.useFaceReference });
   }
 
   toggleStyleReference(): void {
-    this.#update({ useStyleReference: !this.value.useStyleReference });
+    this.update({ useStyleReference: !this.state.useStyleReference });
   }
 
   /** The preview-size bytes of the held URL, once, when no bytes are held. */
   downloadReferenceBytes(): Promise<void> {
-    const url = this.value.referenceImageUrl;
-    if (url === undefined || this.value.referenceImageBytes !== undefined) {
+    const url = this.state.referenceImageUrl;
+    if (url === undefined || this.state.referenceImageBytes !== undefined) {
       return Promise.resolve();
     }
     this.#download ??= this.#fetchReference(url).finally(() => {
@@ -305,8 +302,8 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
   async #fetchReference(url: string): Promise<void> {
     try {
       const bytes = await this.#deps.fetchBytes(ImageUtils.urlForFaceCropDownload(url));
-      if (this.isShown() && this.value.referenceImageUrl === url) {
-        this.#update({ referenceImageBytes: bytes });
+      if (this.isShown() && this.state.referenceImageUrl === url) {
+        this.update({ referenceImageBytes: bytes });
       }
     } catch (error) {
       devDebug(`[PortraitPage] _downloadReferenceBytes error: ${String(error)}`);
@@ -314,12 +311,12 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
   }
 
   async confirmFaceRegion(): Promise<void> {
-    if (this.value.referenceImageBytes === undefined) await this.downloadReferenceBytes();
-    const bytes = this.value.referenceImageBytes;
+    if (this.state.referenceImageBytes === undefined) await this.downloadReferenceBytes();
+    const bytes = this.state.referenceImageBytes;
     if (bytes === undefined || !this.isShown()) return;
     const region = await this.#deps.openFaceCrop(bytes);
     if (region !== null && region !== undefined && this.isShown()) {
-      this.#update({ faceCropRegion: region });
+      this.update({ faceCropRegion: region });
     }
   }
 
@@ -328,6 +325,6 @@ export class PortraitCreationForm extends ValueNotifier<PortraitFormState> {
   }
 
   chooseModel(model: PortraitModelOption): void {
-    this.#update({ selectedModelId: model.id, selectedModelName: model.name });
+    this.update({ selectedModelId: model.id, selectedModelName: model.name });
   }
 }

@@ -1,7 +1,15 @@
 // "多人故事": the simpler multi-actor story editor. The author picks the cast, the user's role, an
 // optional relation graph and opening, the cover's art style and a short concept; the service
 // writes the story. The concept lives in its text controller: typing redraws only its field.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { JsonObject } from '../../../../../core/json';
 import { useKeyboardInset } from '../../../../../core/layout/use_keyboard_inset';
 import {
@@ -13,7 +21,7 @@ import {
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import type { TextEditingController } from '../../../../../core/utils/text_editing_controller';
-import { ValueNotifier, useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { ActorBrief } from '../../../data/models/actor_brief';
 import type { AiWriteQuota } from '../../../data/services/ai_write_quota';
@@ -35,7 +43,7 @@ import { OpeningDesignEditor } from '../../widgets/opening_design/opening_design
 import { RelationGraphSection } from '../../widgets/relation_graph_section/relation_graph_section';
 import { exitQuestion } from '../scenario_creation/scenario_initial_card';
 import { DraftButton } from '../scenario_creation/scenario_bottom_stack';
-import { MultiStoryController } from './multi_story_controller';
+import { MultiStoryHolder } from './multi_story_holder';
 import styles from '../scenario_creation/scenario_creation_page.module.css';
 import own from './multi_story_creation_page.module.css';
 import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
@@ -81,7 +89,7 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const make = () =>
-    new MultiStoryController({
+    new MultiStoryHolder({
       ...(initialDraft === undefined ? {} : { initialDraft }),
       reader: container,
       navigator,
@@ -93,34 +101,34 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
         void navigator.replace(appPageRoute('creationProgress', { characterId }));
       },
     });
-  const [controller, setController] = useState(make);
-  const state = useValueNotifier(controller);
+  const [holder, setHolder] = useState(make);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const [active] = useState(() => new ValueNotifier<TextEditingController | undefined>(undefined));
   const bar = useRef<HTMLDivElement>(null);
   useKeyboardScroll(bar);
   const inset = useKeyboardInset();
 
-  // Under StrictMode the first mount's cleanup disposes the controller: the remount makes another.
+  // Under StrictMode the first mount's cleanup disposes the holder: the remount makes another.
   useEffect(() => {
-    if (controller.isDisposed) {
+    if (holder.isDisposed) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- only StrictMode's remount
-      setController(make());
+      setHolder(make());
       return;
     }
-    controller.start();
+    holder.start();
     const frame = requestAnimationFrame(() => {
-      controller.restoreDraft();
+      holder.restoreDraft();
     });
     return () => {
       cancelAnimationFrame(frame);
       // eslint-disable-next-line lifetimes/effect-owned-objects -- the next run replaces it
-      controller.dispose();
+      holder.dispose();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per controller
-  }, [controller]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per holder
+  }, [holder]);
 
   const handleBack = async () => {
-    if (!controller.hasUnsavedWork) {
+    if (!holder.hasUnsavedWork) {
       navigator.maybePop();
       return;
     }
@@ -128,7 +136,7 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
     if (!isMounted()) return;
     if (choice === 'exit') navigator.maybePop();
     // Only a saved draft lets the page go: a failed save keeps the work here.
-    else if (choice === 'save' && (await controller.saveDraft()) && isMounted()) {
+    else if (choice === 'save' && (await holder.saveDraft()) && isMounted()) {
       navigator.maybePop();
     }
   };
@@ -144,25 +152,25 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
     });
   }, [route.isCurrent]);
 
-  const { cast } = controller;
+  const { cast } = holder;
   const onEditUserRole = useCallback(() => void cast.editUserRole(), [cast]);
   const onAddActor = useCallback(() => void cast.addFromLibrary(), [cast]);
   const onTapActor = useCallback((index: number) => void cast.tapActor(index), [cast]);
   const onRemoveActor = useCallback((index: number) => void cast.removeActor(index), [cast]);
   const edit = useCallback(
-    (changes: Parameters<MultiStoryController['edit']>[0]) => {
-      controller.edit(changes);
+    (changes: Parameters<MultiStoryHolder['edit']>[0]) => {
+      holder.edit(changes);
     },
-    [controller],
+    [holder],
   );
-  const hasDraft = controller.effectiveDraftId !== undefined;
+  const hasDraft = holder.effectiveDraftId !== undefined;
   const cloudSave = useMemo(
     () =>
       hasDraft
-        ? (graph: Parameters<MultiStoryController['saveRelationGraphCloud']>[0]) =>
-            controller.saveRelationGraphCloud(graph)
+        ? (graph: Parameters<MultiStoryHolder['saveRelationGraphCloud']>[0]) =>
+            holder.saveRelationGraphCloud(graph)
         : undefined,
-    [controller, hasDraft],
+    [holder, hasDraft],
   );
 
   const { userRole, actors } = state;
@@ -209,7 +217,7 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
                   aria-label="删除草稿"
                   title="删除草稿"
                   disabled={state.deleting}
-                  onClick={() => void controller.confirmDeleteDraft()}
+                  onClick={() => void holder.confirmDeleteDraft()}
                 >
                   {state.deleting ? <span className={styles.spinner} /> : <DraftBinIcon />}
                 </button>
@@ -253,7 +261,7 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
                   edit({ coverStyle });
                 }}
               />
-              <ConceptField controller={controller.concept} quota={state.quota} />
+              <ConceptField controller={holder.concept} quota={state.quota} />
               <section className={styles.section}>
                 <CreationLabel title="开场白" required={false} />
                 <OpeningDesignEditor
@@ -284,14 +292,14 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
               <DraftButton
                 saving={state.saving}
                 wide={false}
-                onTap={() => void controller.saveDraft()}
+                onTap={() => void holder.saveDraft()}
               />
               <div className={styles.primaryColumn}>
                 <button
                   type="button"
                   className={`${styles.primary} ${own.generate}`}
                   disabled={state.generating}
-                  onClick={() => void controller.submitGeneration()}
+                  onClick={() => void holder.submitGeneration()}
                 >
                   {state.generating ? (
                     <>

@@ -13,7 +13,10 @@ export interface UserAsset {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-/** Reads one listed asset; an id that is not an integer fails the read (and so the whole page). */
+/**
+ * Reads one listed asset; an id that is not an integer fails the read (and so the whole page).
+ * @internal
+ */
 export function readUserAsset(json: unknown): UserAsset {
   if (typeof json !== 'object' || json === null) throw new TypeError('asset is not an object');
   const fields = json as Record<string, unknown>;
@@ -26,6 +29,20 @@ export function readUserAsset(json: unknown): UserAsset {
     name: text(fields.name),
     source: text(fields.source) ?? 'uploaded',
     type: text(fields.type) ?? 'sprite',
+  };
+}
+
+export interface UserAssetPage {
+  readonly items: readonly UserAsset[];
+  readonly total: number;
+}
+
+/** Reads a list answer; a missing total counts as none. */
+export function readUserAssetPage(data: unknown): UserAssetPage {
+  const body = (data ?? {}) as { items?: unknown; total?: unknown };
+  return {
+    items: (Array.isArray(body.items) ? body.items : []).map(readUserAsset),
+    total: typeof body.total === 'number' ? body.total : 0,
   };
 }
 

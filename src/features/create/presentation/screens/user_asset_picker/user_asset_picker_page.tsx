@@ -1,7 +1,7 @@
 // "我的资源库": the user's saved pictures and sounds by type, in pages of 30 loaded as the grid
 // nears its end. A picture is previewed, used or deleted; a sound is played or used. The page
 // closes with the chosen asset's URL, or with nothing.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { fadeRoute, useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
@@ -20,21 +20,16 @@ import {
   assetGridShape,
   initialCategoryIndex,
   isAudioType,
-  readUserAsset,
+  readUserAssetPage,
   userAssetPageSize,
   type UserAsset,
 } from './user_asset';
+import { UserAssetListHolder } from './user_asset_list_holder';
 import styles from './user_asset_picker_page.module.css';
 
 export interface UserAssetPickerPageProps {
   /** The type whose tab is selected first; 全部 for none or a type without a tab. */
   readonly initialType?: string;
-}
-
-interface Listing {
-  readonly items: readonly UserAsset[];
-  readonly page: number;
-  readonly total: number;
 }
 
 const nearEnd = 200;
@@ -43,85 +38,50 @@ export function UserAssetPickerPage({ initialType }: UserAssetPickerPageProps) {
   const navigator = useNavigator();
   const container = useProviderContainer();
   const [selected, setSelected] = useState(() => initialCategoryIndex(initialType));
-  const [listing, setListing] = useState<Listing>({ items: [], page: 1, total: 0 });
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const [assets] = useState(
+    () =>
+      new UserAssetListHolder(
+        async (type, page, signal) =>
+          readUserAssetPage(
+            (
+              await container.read(apiClientProvider).get('/assets/my', {
+                params: {
+                  page,
+                  page_size: userAssetPageSize,
+                  ...(type === undefined ? {} : { type }),
+                },
+                signal,
+              })
+            ).data,
+          ),
+        assetCategoryAt(selected).type,
+      ),
+  );
+  const { items, total, loading, loadingMore } = useSyncExternalStore(
+    assets.subscribe,
+    () => assets.state,
+  );
   const shown = useRef(false);
-  const selectedNow = useRef(selected);
-  const moreRunning = useRef(false);
-  const listingNow = useRef(listing);
   const isShown = () => shown.current;
 
   useEffect(() => {
     shown.current = true;
+    void assets.start();
     return () => {
       shown.current = false;
     };
-  }, []);
-
-  useEffect(() => {
-    listingNow.current = listing;
-  }, [listing]);
-
-  const fetchPage = useCallback(
-    async (refresh: boolean) => {
-      // A reload's callers have already shown the loading view.
-      if (!refresh) {
-        if (moreRunning.current) return;
-        moreRunning.current = true;
-        setLoadingMore(true);
-      }
-      const tab = selectedNow.current;
-      const page = refresh ? 1 : listingNow.current.page + 1;
-      const { type } = assetCategoryAt(tab);
-      try {
-        const answer = await container.read(apiClientProvider).get('/assets/my', {
-          params: { page, page_size: userAssetPageSize, ...(type === undefined ? {} : { type }) },
-        });
-        const body = (answer.data ?? {}) as { items?: unknown; total?: unknown };
-        const items = (Array.isArray(body.items) ? body.items : []).map(readUserAsset);
-        // An answer for a tab no longer selected would show the wrong assets.
-        if (!shown.current || tab !== selectedNow.current) return;
-        const total = typeof body.total === 'number' ? body.total : 0;
-        setListing((before) => ({
-          items: refresh ? items : [...before.items, ...items],
-          page,
-          total,
-        }));
-      } catch {
-        // The list stays as it was, without a message.
-      } finally {
-        if (!refresh) moreRunning.current = false;
-        if (shown.current && tab === selectedNow.current) {
-          setLoading(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [container],
-  );
-
-  useEffect(() => {
-    void fetchPage(true);
-  }, [fetchPage]);
+  }, [assets]);
 
   const selectTab = (index: number) => {
-    if (index === selectedNow.current) return;
-    selectedNow.current = index;
-    moreRunning.current = false;
-    setLoadingMore(false);
-    setLoading(true);
+    if (index === selected) return;
     setSelected(index);
-    void fetchPage(true);
+    void assets.showType(assetCategoryAt(index).type);
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const grid = event.currentTarget;
-    const { items, total } = listingNow.current;
     const remaining = grid.scrollHeight - grid.scrollTop - grid.clientHeight;
-    if (remaining <= nearEnd && !moreRunning.current && !loading && items.length < total) {
-      void fetchPage(false);
-    }
+    if (remaining <= nearEnd) void assets.loadMore();
   };
 
   const deleteAsset = async (asset: UserAsset): Promise<boolean> => {
@@ -155,18 +115,13 @@ export function UserAssetPickerPage({ initialType }: UserAssetPickerPageProps) {
     if (!shown.current) return;
     if (result === 'use') navigator.pop(asset.url);
     if (result === 'deleted') {
-      setListing((before) => ({
-        ...before,
-        items: before.items.filter((item) => item.id !== asset.id),
-        total: before.total > 0 ? before.total - 1 : 0,
-      }));
+      assets.removeAsset(asset.id);
       TopNotification.show('已删除', { type: 'success' });
     }
   };
 
   const category = assetCategoryAt(selected);
   const shape = assetGridShape(category);
-  const { items, total } = listing;
 
   return (
     <ForceDarkTheme>

@@ -1,10 +1,9 @@
 // "场景图": the story's cover card. It follows the "cover" AI task of the app, shows its progress
 // over the card and takes its result by itself; the album and the asset library replace it too.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
@@ -13,7 +12,7 @@ import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
 import type { ImageCardResult } from '../../screens/scenario_creation/scenario_editor_state';
 import { showCoverSourceSheet } from '../form_controls/cover_source_sheet';
-import { CoverCardController, coverShownUrl, taskPhase } from './cover_card_controller';
+import { CoverCardHolder, coverShownUrl, taskPhase } from './cover_card_holder';
 import { sceneImagePlatform } from './scene_image_platform';
 import styles from './scene_images.module.css';
 
@@ -29,28 +28,28 @@ export function SceneCoverCard({ coverUrl, taskKey, onChanged }: SceneCoverCardP
   const navigator = useNavigator();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const [controller] = useState(
+  const [holder] = useState(
     () =>
-      new CoverCardController({
+      new CoverCardHolder({
         taskKey,
         pageUrl: coverUrl,
         platform: sceneImagePlatform(navigator, container, isMounted),
       }),
   );
   useEffect(() => {
-    controller.setOnChanged(onChanged);
+    holder.setOnChanged(onChanged);
   });
   useEffect(() => {
-    controller.attach();
+    holder.attach();
     return () => {
-      controller.detach();
+      holder.detach();
     };
-  }, [controller]);
+  }, [holder]);
   useEffect(() => {
-    controller.takePageUrl(coverUrl);
-  }, [controller, coverUrl]);
+    holder.takePageUrl(coverUrl);
+  }, [holder, coverUrl]);
 
-  const state = useValueNotifier(controller);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const task = useProvider(portraitTaskNotifierProvider(taskKey));
   const phase = taskPhase(task);
   const shownUrl = coverShownUrl(state, task);
@@ -61,17 +60,17 @@ export function SceneCoverCard({ coverUrl, taskKey, onChanged }: SceneCoverCardP
     showCoverSourceSheet(container, {
       onAiCreation: (close) => {
         close();
-        controller.navigateToAiCreation();
+        holder.navigateToAiCreation();
       },
       onAlbum: (close) => {
         close();
         requestAnimationFrame(() => {
-          if (isMounted()) void controller.pickFromAlbum();
+          if (isMounted()) void holder.pickFromAlbum();
         });
       },
       onLibrary: (close) => {
         close();
-        void controller.pickFromLibrary();
+        void holder.pickFromLibrary();
       },
     });
   };
@@ -103,7 +102,7 @@ export function SceneCoverCard({ coverUrl, taskKey, onChanged }: SceneCoverCardP
                 type="button"
                 className={styles.edit}
                 onClick={() => {
-                  if (shownUrl !== undefined) void controller.openProgress(shownUrl);
+                  if (shownUrl !== undefined) void holder.openProgress(shownUrl);
                 }}
               >
                 <PenIcon /> 编辑
@@ -129,7 +128,7 @@ export function SceneCoverCard({ coverUrl, taskKey, onChanged }: SceneCoverCardP
         <button
           type="button"
           className={`${styles.layer} ${phase === 'running' ? styles.running : styles.done}`}
-          onClick={() => void controller.openProgress()}
+          onClick={() => void holder.openProgress()}
         >
           {phase === 'running' ? (
             <>

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActorBrief } from '../../../data/models/actor_brief';
-import { ActorPickerController, type ActorTabKey } from './actor_picker_controller';
+import { ActorPickerHolder, type ActorTabKey } from './actor_picker_holder';
 import {
   HeldIds,
   emptyTab,
@@ -23,7 +23,7 @@ interface Pending {
 function picker(selected: readonly string[] = []) {
   const pending: Pending[] = [];
   const failures: string[] = [];
-  const controller = new ActorPickerController(
+  const holder = new ActorPickerHolder(
     {
       fetchPage: (tab, query) =>
         new Promise((resolve, reject) => {
@@ -33,7 +33,7 @@ function picker(selected: readonly string[] = []) {
     },
     selected,
   );
-  return { controller, pending, failures };
+  return { holder, pending, failures };
 }
 
 const actors = (from: number, count: number) =>
@@ -111,80 +111,80 @@ describe('a tab page', () => {
   });
 });
 
-describe('ActorPickerController', () => {
+describe('ActorPickerHolder', () => {
   it('sends one search 350 ms after the last key, none when typed back', async () => {
     vi.useFakeTimers();
-    const { controller, pending } = picker();
-    controller.open();
+    const { holder, pending } = picker();
+    holder.open();
     pending[0]?.resolve({ items: actors(0, 3), total: 3 });
     await vi.advanceTimersByTimeAsync(0);
-    controller.textChanged('林');
-    controller.textChanged('林夏');
+    holder.textChanged('林');
+    holder.textChanged('林夏');
     await vi.advanceTimersByTimeAsync(200);
-    controller.textChanged('林夏 ');
+    holder.textChanged('林夏 ');
     await vi.advanceTimersByTimeAsync(349);
     expect(pending).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(pending.map((p) => p.query.keyword)).toEqual([undefined, '林夏']);
-    controller.textChanged('林夏x');
-    controller.textChanged('林夏');
+    holder.textChanged('林夏x');
+    holder.textChanged('林夏');
     await vi.advanceTimersByTimeAsync(400);
     expect(pending).toHaveLength(2);
   });
 
   it('loads the others tab on first view under the keyword, and leaves it when hidden', async () => {
-    const { controller, pending } = picker();
-    controller.open();
-    controller.applySearch('雾');
+    const { holder, pending } = picker();
+    holder.open();
+    holder.applySearch('雾');
     expect(pending.map((p) => [p.tab, p.query.keyword])).toEqual([
       ['own', undefined],
       ['own', '雾'],
     ]);
-    controller.showTab(1);
+    holder.showTab(1);
     expect(pending[2]).toMatchObject({ tab: 'others', query: { keyword: '雾', page: 1 } });
     pending[2]?.resolve({ items: actors(0, 2) });
     await settle();
-    controller.showTab(0);
-    controller.applySearch('港');
+    holder.showTab(0);
+    holder.applySearch('港');
     expect(pending.filter((p) => p.tab === 'others')).toHaveLength(1);
-    expect(controller.state.others.actors).toHaveLength(2);
+    expect(holder.state.others.actors).toHaveLength(2);
   });
 
   it('keeps the list and reports a failed later page, shows a failed first page', async () => {
-    const { controller, pending, failures } = picker();
-    controller.open();
+    const { holder, pending, failures } = picker();
+    holder.open();
     pending[0]?.resolve({ items: actors(0, 100), total: 230 });
     await settle();
-    controller.nearEnd('own');
-    controller.nearEnd('own');
+    holder.nearEnd('own');
+    holder.nearEnd('own');
     expect(pending).toHaveLength(2);
     expect(pending[1]?.query.page).toBe(2);
     pending[1]?.reject(new Error('断网了'));
     await settle();
     expect(failures).toEqual(['断网了']);
-    expect(controller.state.own.actors).toHaveLength(100);
+    expect(holder.state.own.actors).toHaveLength(100);
     const fresh = picker();
-    fresh.controller.open();
+    fresh.holder.open();
     fresh.pending[0]?.reject(new Error('坏了'));
     await settle();
-    expect(fresh.controller.state.own.error).toBe('坏了');
+    expect(fresh.holder.state.own.error).toBe('坏了');
     expect(fresh.failures).toEqual([]);
   });
 
   it('creates first and selected, drops a deleted one, and confirms own ones first', async () => {
-    const { controller, pending } = picker(['a1', 'gone']);
-    controller.open();
+    const { holder, pending } = picker(['a1', 'gone']);
+    holder.open();
     pending[0]?.resolve({ items: actors(0, 3), total: 3 });
-    controller.showTab(1);
+    holder.showTab(1);
     pending[1]?.resolve({ items: [{ id: 'x1', name: '他' }] });
     await settle();
-    controller.toggle('x1');
-    controller.created(new ActorBrief({ id: 'new', name: '新' }));
-    expect(controller.state.own.actors[0]?.id).toBe('new');
-    expect(controller.state.own.total).toBe(4);
-    controller.removed('a0');
-    expect(controller.state.selected.size).toBe(4);
-    expect(controller.chosen().map((a) => a.id)).toEqual(['new', 'a1', 'x1']);
+    holder.toggle('x1');
+    holder.created(new ActorBrief({ id: 'new', name: '新' }));
+    expect(holder.state.own.actors[0]?.id).toBe('new');
+    expect(holder.state.own.total).toBe(4);
+    holder.removed('a0');
+    expect(holder.state.selected.size).toBe(4);
+    expect(holder.chosen().map((a) => a.id)).toEqual(['new', 'a1', 'x1']);
   });
 
   it('holds each id once in first-seen order, its total never below its length', async () => {
@@ -194,11 +194,11 @@ describe('ActorPickerController', () => {
     });
     await fc.assert(
       fc.asyncProperty(fc.array(answer, { minLength: 1, maxLength: 6 }), async (answers) => {
-        const { controller, pending } = picker();
-        controller.open();
+        const { holder, pending } = picker();
+        holder.open();
         const seen: string[] = [];
         for (const [index, { ids, total }] of answers.entries()) {
-          if (index > 0) void controller.fetch('own');
+          if (index > 0) void holder.fetch('own');
           const items = ids.map((n) => ({ id: `a${String(n)}`, name: 'n' }));
           pending.at(-1)?.resolve({ items, ...(total === undefined ? {} : { total }) });
           await settle();
@@ -206,7 +206,7 @@ describe('ActorPickerController', () => {
           if (replaced) seen.length = 0;
           for (const item of items) if (!seen.includes(item.id)) seen.push(item.id);
         }
-        const { own } = controller.state;
+        const { own } = holder.state;
         expect(own.actors.map((a) => a.id)).toEqual(seen);
         expect(own.total).toBeGreaterThanOrEqual(own.actors.length);
       }),
@@ -217,16 +217,16 @@ describe('ActorPickerController', () => {
   it('lets only the newest request of a tab change it, whatever order answers arrive in', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(fc.nat(), { minLength: 3, maxLength: 3 }), async (order) => {
-        const { controller, pending } = picker();
-        controller.open();
-        controller.applySearch('a');
-        controller.applySearch('b');
+        const { holder, pending } = picker();
+        holder.open();
+        holder.applySearch('a');
+        holder.applySearch('b');
         const indexes = [0, 1, 2].sort((x, y) => (order[x] ?? 0) - (order[y] ?? 0));
         for (const index of indexes) {
           pending[index]?.resolve({ items: [{ id: `only${String(index)}`, name: 'n' }] });
           await settle();
         }
-        expect(controller.state.own.actors.map((a) => a.id)).toEqual(['only2']);
+        expect(holder.state.own.actors.map((a) => a.id)).toEqual(['only2']);
       }),
       { numRuns: 30 },
     );

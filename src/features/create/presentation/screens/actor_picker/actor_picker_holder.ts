@@ -2,6 +2,8 @@
 // stories) paged by 100, a debounced name search, and the selected ids. Each tab's newest request
 // wins: an answer overtaken by a later request of the same tab changes nothing.
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import { LatestRequest } from '../../../../../shared/state/latest_request';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import {
   HeldIds,
@@ -32,43 +34,37 @@ interface ActorListQuery {
 
 export interface ActorPickerDeps {
   /** One page of a tab's list, the answer's body. */
-  readonly fetchPage: (tab: ActorTabKey, query: ActorListQuery) => Promise<unknown>;
+  readonly fetchPage: (
+    tab: ActorTabKey,
+    query: ActorListQuery,
+    signal: AbortSignal,
+  ) => Promise<unknown>;
   readonly loadMoreFailed: (message: string) => void;
 }
 
 const searchDebounceMs = 350;
 
-export class ActorPickerController {
-  #state: ActorPickerState;
+export class ActorPickerHolder extends StateHolder<ActorPickerState> {
   readonly #deps: ActorPickerDeps;
-  readonly #listeners = new Set<() => void>();
-  readonly #sequence: Record<ActorTabKey, number> = { own: 0, others: 0 };
+  readonly #latest: Record<ActorTabKey, LatestRequest> = {
+    own: new LatestRequest(),
+    others: new LatestRequest(),
+  };
   readonly #held: Record<ActorTabKey, HeldIds> = { own: new HeldIds(), others: new HeldIds() };
   #othersInFlight = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #closed = false;
 
   constructor(deps: ActorPickerDeps, selectedIds: readonly string[]) {
-    this.#deps = deps;
-    this.#state = {
+    super({
       keyword: '',
       tabIndex: 0,
       own: emptyTab(true, true),
       others: emptyTab(false, false),
       selected: new Set(selectedIds),
-    };
+    });
+    this.#deps = deps;
   }
-
-  get state(): ActorPickerState {
-    return this.#state;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
 
   /** The page opened (again, under StrictMode's rehearsal): answers count from here on. */
   open(): void {
@@ -83,31 +79,32 @@ export class ActorPickerController {
   }
 
   async fetch(key: ActorTabKey, { refresh = false } = {}): Promise<void> {
-    const before = this.#state[key];
+    const before = this.state[key];
     if (key === 'own' && before.loadingMore && !refresh) return;
     if (key === 'others') {
       if (this.#othersInFlight && !refresh) return;
       this.#othersInFlight = true;
     }
-    const sequence = ++this.#sequence[key];
+    const signal = this.#latest[key].begin();
     const more = !refresh && before.actors.length > 0;
     this.#setTab(key, more ? { loadingMore: true } : { loading: true, error: undefined });
     const page = pageNumberFor(before.actors.length, refresh);
-    const { keyword } = this.#state;
+    const { keyword } = this.state;
     const query: ActorListQuery = {
       page,
       page_size: actorPageSize,
       ...(keyword === '' ? {} : { keyword }),
     };
-    const stale = () => this.#closed || this.#sequence[key] !== sequence;
+    const stale = () => this.#closed || signal.aborted;
     try {
-      const answer = readActorPage(await this.#deps.fetchPage(key, query), key === 'others');
+      const data = await this.#deps.fetchPage(key, query, signal);
+      const answer = readActorPage(data, key === 'others');
       if (stale()) return;
-      this.#replaceTab(key, mergedTab(this.#state[key], answer, page === 1, this.#held[key]));
+      this.#replaceTab(key, mergedTab(this.state[key], answer, page === 1, this.#held[key]));
     } catch (error) {
       if (stale()) return;
       const message = apiErrorDetailMessage(error, '加载失败');
-      const wasEmpty = this.#state[key].actors.length === 0;
+      const wasEmpty = this.state[key].actors.length === 0;
       this.#setTab(key, {
         loading: false,
         loadingMore: false,
@@ -121,7 +118,7 @@ export class ActorPickerController {
 
   /** Near the end of a list: the next page, when one is due and nothing runs. */
   nearEnd(key: ActorTabKey): void {
-    if (tabHasMore(this.#state[key])) void this.fetch(key);
+    if (tabHasMore(this.state[key])) void this.fetch(key);
   }
 
   retry(key: ActorTabKey): void {
@@ -141,52 +138,52 @@ export class ActorPickerController {
     clearTimeout(this.#timer);
     this.#timer = undefined;
     const keyword = text.trim();
-    if (this.#closed || keyword === this.#state.keyword) return;
-    this.#set({ keyword });
+    if (this.#closed || keyword === this.state.keyword) return;
+    this.update({ keyword });
     this.#reloadVisible();
   }
 
   clearSearch(): void {
     clearTimeout(this.#timer);
     this.#timer = undefined;
-    if (this.#state.keyword === '') return;
-    this.#set({ keyword: '' });
+    if (this.state.keyword === '') return;
+    this.update({ keyword: '' });
     this.#reloadVisible();
   }
 
   showTab(index: 0 | 1): void {
-    if (this.#state.tabIndex !== index) this.#set({ tabIndex: index });
-    if (index === 1 && !this.#state.others.opened) {
+    if (this.state.tabIndex !== index) this.update({ tabIndex: index });
+    if (index === 1 && !this.state.others.opened) {
       this.#setTab('others', { opened: true });
       void this.fetch('others');
     }
   }
 
   toggle(id: string): void {
-    const selected = new Set(this.#state.selected);
+    const selected = new Set(this.state.selected);
     if (!selected.delete(id)) selected.add(id);
-    this.#set({ selected });
+    this.update({ selected });
   }
 
   /** A new actor goes first, selected. */
   created(actor: ActorBrief): void {
-    const { own, selected } = this.#state;
-    this.#set({ selected: new Set(selected).add(actor.id) });
+    const { own, selected } = this.state;
+    this.update({ selected: new Set(selected).add(actor.id) });
     this.#setTab('own', { actors: [actor, ...own.actors], total: own.total + 1 });
   }
 
   edited(actor: ActorBrief): void {
-    const { own } = this.#state;
+    const { own } = this.state;
     this.#setTab('own', {
       actors: own.actors.map((held) => (held.id === actor.id ? actor : held)),
     });
   }
 
   removed(id: string): void {
-    const { own, selected } = this.#state;
+    const { own, selected } = this.state;
     const next = new Set(selected);
     next.delete(id);
-    this.#set({ selected: next });
+    this.update({ selected: next });
     this.#setTab('own', {
       actors: own.actors.filter((actor) => actor.id !== id),
       total: own.total > 0 ? own.total - 1 : 0,
@@ -195,25 +192,20 @@ export class ActorPickerController {
 
   /** The chosen actors: own ones first, each list in its order. */
   chosen(): ActorBrief[] {
-    const { own, others, selected } = this.#state;
+    const { own, others, selected } = this.state;
     return [...own.actors, ...others.actors].filter((actor) => selected.has(actor.id));
   }
 
   #reloadVisible(): void {
-    if (this.#state.tabIndex === 0) void this.fetch('own', { refresh: true });
-    else if (this.#state.others.opened) void this.fetch('others', { refresh: true });
+    if (this.state.tabIndex === 0) void this.fetch('own', { refresh: true });
+    else if (this.state.others.opened) void this.fetch('others', { refresh: true });
   }
 
   #setTab(key: ActorTabKey, changes: Partial<ActorPickerTab>): void {
-    this.#replaceTab(key, { ...this.#state[key], ...changes });
+    this.#replaceTab(key, { ...this.state[key], ...changes });
   }
 
   #replaceTab(key: ActorTabKey, tab: ActorPickerTab): void {
-    this.#set(key === 'own' ? { own: tab } : { others: tab });
-  }
-
-  #set(changes: Partial<ActorPickerState>): void {
-    this.#state = { ...this.#state, ...changes };
-    for (const listener of this.#listeners) listener();
+    this.update(key === 'own' ? { own: tab } : { others: tab });
   }
 }

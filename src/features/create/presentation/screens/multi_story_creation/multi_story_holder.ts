@@ -7,7 +7,7 @@ import type { NavigatorController } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import type { ProviderReader } from '../../../../../core/providers';
 import { TextEditingController } from '../../../../../core/utils/text_editing_controller';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import {
   TopNotification,
@@ -48,7 +48,7 @@ export interface MultiStoryState extends Omit<MultiStoryForm, 'concept'> {
   readonly quota: AiWriteQuota | undefined;
 }
 
-export interface MultiStoryControllerOptions {
+export interface MultiStoryHolderOptions {
   readonly initialDraft?: JsonObject;
   readonly reader: ProviderReader;
   readonly navigator: NavigatorController;
@@ -67,38 +67,38 @@ const idText = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
 /** The cast operations work on the page's actors, role and graph. */
-function castHostOf(controller: MultiStoryController, isShown: () => boolean): StoryCastHost {
+function castHostOf(holder: MultiStoryHolder, isShown: () => boolean): StoryCastHost {
   return {
     get userRole() {
-      return controller.value.userRole;
+      return holder.state.userRole;
     },
     get actors() {
-      return controller.value.actors;
+      return holder.state.actors;
     },
     get graph() {
-      return controller.value.relationGraph;
+      return holder.state.relationGraph;
     },
     setUserRole: (userRole) => {
-      controller.edit({ userRole });
+      holder.edit({ userRole });
     },
     setActorsOnly: (actors) => {
-      controller.edit({ actors });
+      holder.edit({ actors });
     },
     setGraph: (relationGraph) => {
-      controller.edit({ relationGraph });
+      holder.edit({ relationGraph });
     },
     isShown,
   };
 }
 
-export class MultiStoryController extends ValueNotifier<MultiStoryState> {
+export class MultiStoryHolder extends StateHolder<MultiStoryState> {
   readonly concept = new TextEditingController('');
   readonly cast: StoryCastOperations;
-  readonly #options: MultiStoryControllerOptions;
+  readonly #options: MultiStoryHolderOptions;
   #disposed = false;
   readonly #draftMark = new DraftSaveMark();
 
-  constructor(options: MultiStoryControllerOptions) {
+  constructor(options: MultiStoryHolderOptions) {
     super({
       ...emptyFormParts(),
       draftId: undefined,
@@ -116,7 +116,7 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
   }
 
   edit(changes: Partial<MultiStoryState>): void {
-    this.value = { ...this.value, ...changes };
+    this.update(changes);
   }
 
   get isDisposed(): boolean {
@@ -128,7 +128,7 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
   }
 
   get form(): MultiStoryForm {
-    return { ...this.value, concept: this.concept.text };
+    return { ...this.state, concept: this.concept.text };
   }
 
   /** Whether leaving would lose work: anything written that the last saved draft does not hold. */
@@ -142,7 +142,7 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
 
   /** The held draft, else the one the page was opened with. */
   get effectiveDraftId(): string | undefined {
-    const held = this.value.draftId;
+    const held = this.state.draftId;
     if (held !== undefined && held !== '') return held;
     const opened = idText(this.#options.initialDraft?.id);
     return opened === '' ? undefined : opened;
@@ -171,11 +171,11 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
 
   /** Answers whether the draft was saved. */
   async saveDraft(): Promise<boolean> {
-    if (this.value.saving || this.value.generating) return false;
+    if (this.state.saving || this.state.generating) return false;
     this.edit({ saving: true });
     const service = this.#options.reader.read(characterCreateServiceProvider);
     const payload = buildDraftPayload(this.form);
-    const draftId = this.value.draftId;
+    const draftId = this.state.draftId;
     try {
       const answer =
         draftId === undefined
@@ -223,7 +223,7 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
 
   async confirmDeleteDraft(): Promise<void> {
     const id = this.effectiveDraftId;
-    if (id === undefined || this.value.deleting) return;
+    if (id === undefined || this.state.deleting) return;
     const confirmed = await ConfirmDialog.show({
       title: '删除草稿',
       message: '确定删除该草稿？删除后不可恢复。',
@@ -246,7 +246,7 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
   }
 
   async submitGeneration(): Promise<void> {
-    if (this.value.generating || this.value.saving) return;
+    if (this.state.generating || this.state.saving) return;
     const form = this.form;
     const problem = submitProblem(form);
     if (problem !== undefined) {
@@ -280,7 +280,7 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
   }
 
   async #deleteDraftIfExists(answeredCharacterId: string): Promise<void> {
-    const draftId = this.value.draftId;
+    const draftId = this.state.draftId;
     if (
       !shouldDeleteDraftAfterSubmit({
         draftId,
@@ -299,9 +299,8 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
     if (this.#shown()) this.edit({ draftId: undefined });
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.#disposed = true;
     this.concept.dispose();
-    super.dispose();
   }
 }

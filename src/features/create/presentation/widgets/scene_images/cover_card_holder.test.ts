@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageCardResult } from '../../screens/scenario_creation/scenario_editor_state';
-import { CoverCardController } from './cover_card_controller';
+import { CoverCardHolder } from './cover_card_holder';
 import { deferred, testPlatform } from './fake_scene_platform';
 
 function setup(pageUrl?: string) {
   const test = testPlatform();
   const results: ImageCardResult[] = [];
-  const card = new CoverCardController({
+  const card = new CoverCardHolder({
     taskKey: 'cover',
     pageUrl,
     platform: test.platform,
@@ -22,7 +22,7 @@ describe('the cover card', () => {
     setTask('cover', { status: 'generating', progress: 50 });
     expect(results).toEqual([]);
     setTask('cover', { status: 'completed', resultUrls: ['https://x/1.png', 'https://x/2.png'] });
-    expect(card.value.currentUrl).toBe('https://x/2.png');
+    expect(card.state.currentUrl).toBe('https://x/2.png');
     expect(results).toEqual([{ url: 'https://x/2.png', generating: false }]);
     setTask('cover', { status: 'completed', resultUrls: ['https://x/1.png', 'https://x/2.png'] });
     expect(results).toHaveLength(1);
@@ -35,13 +35,13 @@ describe('the cover card', () => {
     platform.upload.mockReturnValueOnce(upload.promise);
     const picking = card.pickFromAlbum();
     await vi.waitFor(() => {
-      expect(card.value.uploading).toBe(true);
+      expect(card.state.uploading).toBe(true);
     });
     setTask('cover', { status: 'completed', resultUrls: ['https://x/ai.png'] });
-    expect(card.value.currentUrl).toBeUndefined();
+    expect(card.state.currentUrl).toBeUndefined();
     upload.resolve('https://x/album.png');
     await picking;
-    expect(card.value).toEqual({
+    expect(card.state).toEqual({
       currentUrl: 'https://x/album.png',
       localBytes: undefined,
       uploading: false,
@@ -54,7 +54,7 @@ describe('the cover card', () => {
     platform.pickGallery.mockResolvedValueOnce([new Uint8Array([1])]);
     platform.upload.mockRejectedValueOnce(new Error('超时'));
     await card.pickFromAlbum();
-    expect(card.value).toEqual({
+    expect(card.state).toEqual({
       currentUrl: 'https://x/old.png',
       localBytes: undefined,
       uploading: false,
@@ -66,14 +66,14 @@ describe('the cover card', () => {
   it("takes the page's later URL only while it holds nothing", async () => {
     const empty = setup();
     empty.card.takePageUrl('https://x/restored.png');
-    expect(empty.card.value.currentUrl).toBe('https://x/restored.png');
+    expect(empty.card.state.currentUrl).toBe('https://x/restored.png');
     expect(empty.results).toEqual([{ url: 'https://x/restored.png', generating: false }]);
 
     const picked = setup();
     picked.platform.openLibrary.mockResolvedValueOnce('https://x/lib.png');
     await picked.card.pickFromLibrary();
     picked.card.takePageUrl('https://x/restored.png');
-    expect(picked.card.value.currentUrl).toBe('https://x/lib.png');
+    expect(picked.card.state.currentUrl).toBe('https://x/lib.png');
   });
 
   it('opens the AI page again for "modify_prompt" and takes a confirmed URL', async () => {
@@ -84,6 +84,6 @@ describe('the cover card', () => {
     expect(platform.openAi).toHaveBeenCalledWith('cover', '', expect.any(Function));
     platform.openProgress.mockResolvedValueOnce('https://x/new.png');
     await card.openProgress();
-    expect(card.value.currentUrl).toBe('https://x/new.png');
+    expect(card.state.currentUrl).toBe('https://x/new.png');
   });
 });

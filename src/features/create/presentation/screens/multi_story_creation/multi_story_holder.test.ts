@@ -15,7 +15,7 @@ import {
 } from '../../../data/models/relation_graph_init';
 import { characterCreateServiceProvider } from '../../../data/services/character_create_service';
 import { creationTaskNotifierProvider } from '../../providers/creation_task_provider';
-import { MultiStoryController } from './multi_story_controller';
+import { MultiStoryHolder } from './multi_story_holder';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -47,7 +47,7 @@ function setup(initialDraft?: JsonObject) {
   const reader = { read: (p: unknown) => fakes.get(p) } as unknown as ProviderReader;
   const close = vi.fn();
   const replaceWithProgress = vi.fn();
-  const controller = new MultiStoryController({
+  const holder = new MultiStoryHolder({
     ...(initialDraft === undefined ? {} : { initialDraft }),
     reader,
     navigator: {} as NavigatorController,
@@ -56,10 +56,10 @@ function setup(initialDraft?: JsonObject) {
     replaceWithProgress,
   });
   const ready = () => {
-    controller.edit({ actors: two });
-    controller.concept.text = '雪夜';
+    holder.edit({ actors: two });
+    holder.concept.text = '雪夜';
   };
-  return { controller, service, startPolling, close, replaceWithProgress, ready };
+  return { holder, service, startPolling, close, replaceWithProgress, ready };
 }
 
 const banners = () => vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
@@ -71,12 +71,12 @@ afterEach(() => {
 describe('the multi-story writes', () => {
   it('creates a draft, then updates it; the delete icon follows the id', async () => {
     const shown = banners();
-    const { controller, service } = setup();
-    expect(controller.effectiveDraftId).toBeUndefined();
-    await controller.saveDraft();
+    const { holder, service } = setup();
+    expect(holder.effectiveDraftId).toBeUndefined();
+    await holder.saveDraft();
     expect(service.createDraft).toHaveBeenCalledTimes(1);
-    expect(controller.effectiveDraftId).toBe('d1');
-    await controller.saveDraft();
+    expect(holder.effectiveDraftId).toBe('d1');
+    await holder.saveDraft();
     expect(service.updateDraft).toHaveBeenCalledWith('d1', expect.anything());
     expect(shown).toHaveBeenLastCalledWith('已保存', {
       type: 'success',
@@ -86,43 +86,43 @@ describe('the multi-story writes', () => {
 
   it('reports a failed save with the service detail and keeps the form', async () => {
     const shown = banners();
-    const { controller, service } = setup();
+    const { holder, service } = setup();
     service.createDraft.mockRejectedValueOnce(new PlainException('名称不合规'));
-    controller.concept.text = '雪夜';
-    expect(await controller.saveDraft()).toBe(false);
+    holder.concept.text = '雪夜';
+    expect(await holder.saveDraft()).toBe(false);
     expect(shown).toHaveBeenCalledWith('保存失败', { type: 'error', message: '名称不合规' });
-    expect(controller.value.saving).toBe(false);
-    expect(controller.hasUnsavedWork).toBe(true);
+    expect(holder.state.saving).toBe(false);
+    expect(holder.hasUnsavedWork).toBe(true);
   });
 
   it('has no unsaved work right after a save, until something changes', async () => {
     banners();
-    const { controller } = setup();
-    controller.concept.text = '雪夜';
-    expect(controller.hasUnsavedWork).toBe(true);
-    await controller.saveDraft();
-    expect(controller.hasUnsavedWork).toBe(false);
-    controller.concept.text = '雪夜山庄';
-    expect(controller.hasUnsavedWork).toBe(true);
+    const { holder } = setup();
+    holder.concept.text = '雪夜';
+    expect(holder.hasUnsavedWork).toBe(true);
+    await holder.saveDraft();
+    expect(holder.hasUnsavedWork).toBe(false);
+    holder.concept.text = '雪夜山庄';
+    expect(holder.hasUnsavedWork).toBe(true);
   });
 
   it('starts no save while a generation runs, and no generation while a save runs', async () => {
     banners();
-    const { controller, service } = setup();
+    const { holder, service } = setup();
     const submission = deferred<JsonObject>();
     service.createCharacter.mockReturnValueOnce(submission.promise);
-    controller.edit({ actors: two });
-    controller.concept.text = '雪夜';
-    const generating = controller.submitGeneration();
-    expect(await controller.saveDraft()).toBe(false);
+    holder.edit({ actors: two });
+    holder.concept.text = '雪夜';
+    const generating = holder.submitGeneration();
+    expect(await holder.saveDraft()).toBe(false);
     expect(service.createDraft).not.toHaveBeenCalled();
     submission.resolve({ task_id: 't1', character_id: 'c1' });
     await generating;
 
     const save = deferred<JsonObject>();
     service.createDraft.mockReturnValueOnce(save.promise);
-    const saving = controller.saveDraft();
-    await controller.submitGeneration();
+    const saving = holder.saveDraft();
+    await holder.submitGeneration();
     expect(service.createCharacter).toHaveBeenCalledTimes(1);
     save.resolve({ id: 'd2' });
     await saving;
@@ -132,8 +132,8 @@ describe('the multi-story writes', () => {
     banners();
     const first = setup();
     first.ready();
-    await first.controller.saveDraft();
-    await first.controller.submitGeneration();
+    await first.holder.saveDraft();
+    await first.holder.submitGeneration();
     expect(first.service.createCharacter).toHaveBeenCalledWith(
       expect.objectContaining({ character_id: 'd1' }),
       'multi_story',
@@ -144,33 +144,33 @@ describe('the multi-story writes', () => {
 
     const inPlace = setup();
     inPlace.ready();
-    await inPlace.controller.saveDraft();
+    await inPlace.holder.saveDraft();
     inPlace.service.createCharacter.mockResolvedValueOnce({ task_id: 't1', character_id: 'd1' });
-    await inPlace.controller.submitGeneration();
+    await inPlace.holder.submitGeneration();
     expect(inPlace.service.deleteDraft).not.toHaveBeenCalled();
     expect(inPlace.replaceWithProgress).toHaveBeenCalledWith('d1');
   });
 
   it('keeps the page when the answer names neither task nor story', async () => {
     const shown = banners();
-    const { controller, service, replaceWithProgress, ready } = setup();
+    const { holder, service, replaceWithProgress, ready } = setup();
     ready();
     service.createCharacter.mockResolvedValueOnce({});
-    await controller.submitGeneration();
+    await holder.submitGeneration();
     expect(shown).toHaveBeenCalledWith('生成失败', { type: 'error', message: '未获取到任务信息' });
     expect(replaceWithProgress).not.toHaveBeenCalled();
-    expect(controller.value.generating).toBe(false);
+    expect(holder.state.generating).toBe(false);
   });
 
   it('deletes the draft after confirmation and closes; a failure keeps the page', async () => {
     const shown = banners();
     vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(true);
-    const { controller, service, close } = setup({ id: '5304', workflow_status: 'draft' });
+    const { holder, service, close } = setup({ id: '5304', workflow_status: 'draft' });
     service.deleteDraft.mockRejectedValueOnce(new PlainException('删除草稿失败'));
-    await controller.confirmDeleteDraft();
+    await holder.confirmDeleteDraft();
     expect(shown).toHaveBeenLastCalledWith('删除失败', { type: 'error', message: '删除草稿失败' });
     expect(close).not.toHaveBeenCalled();
-    await controller.confirmDeleteDraft();
+    await holder.confirmDeleteDraft();
     expect(service.deleteDraft).toHaveBeenLastCalledWith('5304');
     expect(shown).toHaveBeenLastCalledWith('已删除', {
       type: 'success',
@@ -201,17 +201,17 @@ describe("the graph editor's cloud save", () => {
       'label 和 text 都为空',
     ],
   ] as const)('refuses %s', async (_, draft, graph, message) => {
-    const { controller, service } = setup(draft);
-    const saving = controller.saveRelationGraphCloud(graph);
+    const { holder, service } = setup(draft);
+    const saving = holder.saveRelationGraphCloud(graph);
     if (message === undefined) await expect(saving).resolves.toBeUndefined();
     else await expect(saving).rejects.toThrow(message);
     expect(service.updateDraftRelationGraph).not.toHaveBeenCalled();
   });
 
   it('saves under the draft name and answers the graph as sent when the answer has none', async () => {
-    const { controller, service } = setup({ id: '7' });
+    const { holder, service } = setup({ id: '7' });
     const graph = new RelationGraphInit({ nodes: [user, lin] });
-    await expect(controller.saveRelationGraphCloud(graph)).resolves.toBe(graph);
+    await expect(holder.saveRelationGraphCloud(graph)).resolves.toBe(graph);
     expect(service.updateDraftRelationGraph).toHaveBeenCalledWith(
       '7',
       '__multi_story_draft__',

@@ -1,7 +1,7 @@
 // The story cover card's state: the cover it holds, an album picture while it uploads, and the
 // app-wide AI task of its key, whose finished result becomes the cover by itself. Every change
 // goes to the page as an `ImageCardResult`; every step after a wait first checks the card is shown.
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type { PortraitTaskState } from '../../providers/portrait_task/portrait_task_state';
 import type { ImageCardResult } from '../../screens/scenario_creation/scenario_editor_state';
 import { failureText, type SceneImagePlatform } from './scene_image_platform';
@@ -47,7 +47,7 @@ export interface CoverCardOptions {
   readonly platform: SceneImagePlatform;
 }
 
-export class CoverCardController extends ValueNotifier<CoverCardState> {
+export class CoverCardHolder extends StateHolder<CoverCardState> {
   #onChanged: (result: ImageCardResult) => void = () => undefined;
   readonly #options: CoverCardOptions;
   #pageUrl: string | undefined;
@@ -87,15 +87,15 @@ export class CoverCardController extends ValueNotifier<CoverCardState> {
   }
 
   #set(changes: Partial<CoverCardState>): void {
-    this.value = { ...this.value, ...changes };
+    this.update(changes);
   }
 
   #notifyChanged(): void {
-    this.#onChanged(coverCardResult(this.value, this.task));
+    this.#onChanged(coverCardResult(this.state, this.task));
   }
 
   #takeOverFinishedTask(): void {
-    const url = coverTakeoverUrl(this.value, this.task);
+    const url = coverTakeoverUrl(this.state, this.task);
     if (url !== undefined) this.setUrlAndNotify(url);
   }
 
@@ -103,7 +103,7 @@ export class CoverCardController extends ValueNotifier<CoverCardState> {
   takePageUrl(url: string | undefined): void {
     if (url === this.#pageUrl) return;
     this.#pageUrl = url;
-    const { currentUrl, localBytes } = this.value;
+    const { currentUrl, localBytes } = this.state;
     if (currentUrl !== undefined || localBytes !== undefined || url === undefined) return;
     this.#set({ currentUrl: url });
     this.#notifyChanged();

@@ -10,7 +10,7 @@ import { UserPersona } from '../../../data/models/persona_models';
 import { SessionFeatures } from '../../../data/models/session_features';
 import { chatDetailHarness } from '../../providers/test_support/chat_detail_harness';
 import type { DrawerSources } from './drawer_data';
-import { DrawerStore } from './use_drawer_state';
+import { DrawerHolder } from './drawer_holder';
 
 const membership = new MembershipInfo({ isMember: true });
 const wallet = new WalletBalance({ totalConsumable: 42 });
@@ -40,9 +40,9 @@ function setUp(given: DrawerSources, sessionId = 's1') {
   const getSessionFeatures = vi.fn(() => Promise.resolve(features));
   const setProactiveMessagesEnabled = vi.fn<() => Promise<SessionFeatures>>();
   Object.assign(harness.service, { getSessionFeatures, setProactiveMessagesEnabled });
-  const store = new DrawerStore(harness.container, 'c1', given);
-  const detach = store.attach();
-  return { ...harness, store, detach, getSessionFeatures, setProactiveMessagesEnabled };
+  const holder = new DrawerHolder(harness.container, 'c1', given);
+  const detach = holder.attach();
+  return { ...harness, holder, detach, getSessionFeatures, setProactiveMessagesEnabled };
 }
 
 const failing = () => Promise.reject(new Error('读取失败'));
@@ -65,28 +65,28 @@ describe('the drawer load', () => {
     ['session features', { features: failing }, 'sessionFeatures'],
     ['session', { session: failing }, 'session'],
   ] as const)('a failed %s read', async (_, failure, absentField) => {
-    const { store } = setUp(sources(failure));
-    await store.load();
-    expect(store.state.loading).toBe(false);
+    const { holder } = setUp(sources(failure));
+    await holder.load();
+    expect(holder.state.loading).toBe(false);
     if (absentField === undefined) {
-      expect(store.state.membership).toBeUndefined();
-      expect(store.state.models).toBeUndefined();
+      expect(holder.state.membership).toBeUndefined();
+      expect(holder.state.models).toBeUndefined();
     } else {
-      expect(store.state.membership).toBe(membership);
-      expect(store.state[absentField]).toBeUndefined();
+      expect(holder.state.membership).toBe(membership);
+      expect(holder.state[absentField]).toBeUndefined();
     }
   });
 
   it('keeps the earlier values when a later load fails', async () => {
     let fail = false;
-    const { store } = setUp(
+    const { holder } = setUp(
       sources({ models: () => (fail ? failing() : Promise.resolve(modelList('m1'))) }),
     );
-    await store.load();
+    await holder.load();
     fail = true;
-    await store.load();
-    expect(store.state.models?.[0]?.id).toBe('m1');
-    expect(store.state.loading).toBe(false);
+    await holder.load();
+    expect(holder.state.models?.[0]?.id).toBe('m1');
+    expect(holder.state.loading).toBe(false);
   });
 
   it.each([
@@ -96,23 +96,23 @@ describe('the drawer load', () => {
     const answers = [deferred<ModelListResponse>(), deferred<ModelListResponse>()] as const;
     const pending = [...answers];
     const next = () => pending.shift()?.promise ?? Promise.reject(new Error('a third load'));
-    const { store } = setUp(sources({ models: next }));
-    const loads = [store.load(), store.load()] as const;
+    const { holder } = setUp(sources({ models: next }));
+    const loads = [holder.load(), holder.load()] as const;
     for (const index of order) {
       answers[index as 0 | 1].resolve(modelList(`m${String(index + 1)}`));
       await loads[index as 0 | 1];
     }
-    expect(store.state.models?.[0]?.id).toBe('m2');
+    expect(holder.state.models?.[0]?.id).toBe('m2');
   });
 
   it('reads neither features nor session without a session, and names only the story', async () => {
     const storyRole = vi.fn(() => Promise.resolve({ name: '剧情人设' }));
     const featuresRead = vi.fn(() => Promise.resolve(features));
-    const { store } = setUp(sources({ storyRole, features: featuresRead }), '');
-    await store.load();
+    const { holder } = setUp(sources({ storyRole, features: featuresRead }), '');
+    await holder.load();
     expect(storyRole).toHaveBeenCalledWith(undefined, 'c1');
     expect(featuresRead).not.toHaveBeenCalled();
-    expect(store.state.session).toBeUndefined();
+    expect(holder.state.session).toBeUndefined();
   });
 });
 
@@ -128,28 +128,28 @@ describe('the session switches', () => {
   });
 
   it('turns a refused change back and says so', async () => {
-    const { store, setProactiveMessagesEnabled } = setUp(sources());
-    await store.load();
+    const { holder, setProactiveMessagesEnabled } = setUp(sources());
+    await holder.load();
     const shown = vi.spyOn(TopNotification, 'show');
     setProactiveMessagesEnabled.mockRejectedValue(new Error('Exception: 保存失败'));
-    const change = store.toggleProactiveMessages('s1', true);
-    expect(store.state.sessionFeatures?.proactiveMessagesEnabled).toBe(true);
+    const change = holder.toggleProactiveMessages('s1', true);
+    expect(holder.state.sessionFeatures?.proactiveMessagesEnabled).toBe(true);
     await change;
-    expect(store.state.sessionFeatures?.proactiveMessagesEnabled).toBe(false);
+    expect(holder.state.sessionFeatures?.proactiveMessagesEnabled).toBe(false);
     expect(shown).toHaveBeenCalledWith(
       '操作失败',
       expect.objectContaining({ message: '保存失败' }),
     );
-    expect(store.state.togglingProactive).toBe(false);
+    expect(holder.state.togglingProactive).toBe(false);
   });
 
   it('shows nothing when the drawer closed during the request', async () => {
-    const { store, detach, setProactiveMessagesEnabled } = setUp(sources());
-    await store.load();
+    const { holder, detach, setProactiveMessagesEnabled } = setUp(sources());
+    await holder.load();
     const shown = vi.spyOn(TopNotification, 'show');
     const answer = deferred<SessionFeatures>();
     setProactiveMessagesEnabled.mockReturnValue(answer.promise);
-    const change = store.toggleProactiveMessages('s1', true);
+    const change = holder.toggleProactiveMessages('s1', true);
     detach();
     answer.reject(new Error('保存失败'));
     await change;
