@@ -2,7 +2,7 @@
 // openers as a prop rather than importing them, so no page module loads another's loader.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 
 /** An author as the opener knows them, shown until the profile has loaded. */
 export interface ForumAuthorRef {
@@ -14,13 +14,13 @@ export interface ForumAuthorRef {
 export interface ForumPages {
   readonly openPost: (
     navigator: NavigatorController,
-    forum: ForumNotifier,
+    forum: ForumHolder,
     postId: string,
     readOnly: boolean,
   ) => Promise<void>;
   readonly openActor: (
     navigator: NavigatorController,
-    forum: ForumNotifier,
+    forum: ForumHolder,
     author: ForumAuthorRef,
     readOnly: boolean,
   ) => Promise<void>;
@@ -39,7 +39,7 @@ const blockedUsersPage = lazyComponent(() =>
 /** Resolves when the page has closed. */
 export async function openPostDetailPage(
   navigator: NavigatorController,
-  forum: ForumNotifier,
+  forum: ForumHolder,
   postId: string,
   readOnly: boolean,
 ): Promise<void> {
@@ -52,7 +52,7 @@ export async function openPostDetailPage(
 /** Resolves when the page has closed. */
 export async function openForumActorProfilePage(
   navigator: NavigatorController,
-  forum: ForumNotifier,
+  forum: ForumHolder,
   author: ForumAuthorRef,
   readOnly: boolean,
 ): Promise<void> {
@@ -75,7 +75,7 @@ export async function openForumActorProfilePage(
 /** Resolves when the page has closed. */
 export async function openForumBlockedUsersPage(
   navigator: NavigatorController,
-  forum: ForumNotifier,
+  forum: ForumHolder,
 ): Promise<void> {
   const props = { forum, pages: forumPages };
   await navigator.push(

@@ -30,7 +30,7 @@ import { ForumStore } from './forum_store';
 
 export type { ForumLlmErrorReporter } from './forum_service';
 
-export interface ForumNotifierOptions {
+export interface ForumHolderOptions {
   readonly apiOrigin: string;
   readonly onLlmError?: ForumLlmErrorReporter;
   readonly preferences?: PlainPreferencesStore;
@@ -40,7 +40,7 @@ export interface ForumNotifierOptions {
 
 const profileCacheMs = 300_000;
 
-export class ForumNotifier {
+export class ForumHolder {
   readonly #store = new ForumStore();
   readonly #service: ForumService;
   readonly #feed: ForumFeed;
@@ -61,7 +61,7 @@ export class ForumNotifier {
   #initialising = false;
   #profile: { readonly profile: ForumUserProfile; readonly at: number } | undefined;
 
-  constructor(actorId: string, api: ApiClient, sessionId: string, options: ForumNotifierOptions) {
+  constructor(actorId: string, api: ApiClient, sessionId: string, options: ForumHolderOptions) {
     this.actorId = actorId;
     this.#service =
       options.service ?? new ForumApiService(api, options.apiOrigin, sessionId, actorId);
