@@ -115,7 +115,7 @@ export class ForumHolder {
       store.set(
         store.state.copyWith({ isLoading: true, isGenerating: false, selectedSection: '' }),
       );
-      const tag = this.#feed.beginQuery();
+      const query = this.#feed.beginQuery();
       const [profile, sections, page, status] = await Promise.all([
         this.#service.getForumProfile(),
         this.#service.getSections(),
@@ -126,7 +126,7 @@ export class ForumHolder {
       this.#profile = { profile, at: Date.now() };
       const prompt = status.shouldPrompt;
       // A sort chosen meanwhile has put its own page in place: keep it, but end the start-up.
-      const feed = this.#feed.isCurrentQuery(tag) ? page : store.state;
+      const feed = query.aborted ? store.state : page;
       const generate = feed.posts.length === 0 && !prompt;
       store.set(
         new ForumState({
