@@ -320,7 +320,7 @@ export class ForumHolder {
     this.#store.dispose();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
-    this.#details.stopAllCommentPolls();
+    this.#details.dispose();
     this.#posts.cancelAllPostAiPolling();
   }
 }
