@@ -6,8 +6,8 @@ import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import type { ApiClient } from '../src/core/network/api_client';
 import { DarknetDossier } from '../src/features/darknet/data/models/darknet_models';
-import { DarknetNotifier } from '../src/features/darknet/presentation/providers/darknet_notifier';
-import type { DarknetService } from '../src/features/darknet/presentation/providers/darknet_notifier_base';
+import { DarknetHolder } from '../src/features/darknet/presentation/providers/darknet_holder';
+import type { DarknetService } from '../src/features/darknet/presentation/providers/darknet_holder_base';
 import { DarknetDossierListPage } from '../src/features/darknet/presentation/screens/darknet_dossier_pages';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
@@ -31,12 +31,12 @@ function markCost(count: number): number {
   const service = {
     getDossiers: () => Promise.resolve(files),
   } as unknown as DarknetService;
-  const notifier = new DarknetNotifier({} as unknown as ApiClient, () => undefined, 's', service);
-  notifier.dossiers = files;
+  const holder = new DarknetHolder({} as unknown as ApiClient, () => undefined, 's', service);
+  holder.dossiers = files;
   const view = render(
     <Navigator
       initialRoute={pageRoute(() => (
-        <DarknetDossierListPage notifier={notifier} onBack={() => undefined} />
+        <DarknetDossierListPage holder={holder} onBack={() => undefined} />
       ))}
     />,
   );
@@ -49,8 +49,8 @@ function markCost(count: number): number {
   const started = performance.now();
   for (const list of lists) {
     act(() => {
-      notifier.dossiers = list;
-      notifier._notify();
+      holder.dossiers = list;
+      holder._notify();
     });
   }
   const cost = (performance.now() - started) / marksPerRun;

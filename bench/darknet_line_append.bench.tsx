@@ -10,8 +10,8 @@ import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it, vi } from 'vitest';
 import type { ApiClient } from '../src/core/network/api_client';
-import { DarknetNotifier } from '../src/features/darknet/presentation/providers/darknet_notifier';
-import type { DarknetService } from '../src/features/darknet/presentation/providers/darknet_notifier_base';
+import { DarknetHolder } from '../src/features/darknet/presentation/providers/darknet_holder';
+import type { DarknetService } from '../src/features/darknet/presentation/providers/darknet_holder_base';
 import {
   DarknetMsg,
   DarknetNetState,
@@ -74,24 +74,24 @@ it('renders nothing while only the cursors blink', async () => {
     getMessages: () => Promise.resolve({ messages: [lineAt(1)], hasMore: false }),
     gateSend: () => new Promise<never>(() => undefined),
   } as unknown as DarknetService;
-  const notifier = new DarknetNotifier({} as unknown as ApiClient, () => undefined, 's', service);
+  const holder = new DarknetHolder({} as unknown as ApiClient, () => undefined, 's', service);
   let renders = 0;
   render(
     <Profiler id="darknet" onRender={() => (renders += 1)}>
       <Navigator
         initialRoute={pageRoute(() => (
-          <DarknetHomePage notifier={notifier} onBack={() => undefined} />
+          <DarknetHomePage holder={holder} onBack={() => undefined} />
         ))}
       />
     </Profiler>,
   );
   await act(async () => {
-    await notifier.init();
+    await holder.init();
     await vi.advanceTimersByTimeAsync(320 * 7 + 500);
   });
   // The gate with a line on its way: the typing row's cursor and the boot's are gone or blinking.
   await act(async () => {
-    void notifier.gateSend('老周');
+    void holder.gateSend('老周');
     await vi.advanceTimersByTimeAsync(0);
   });
   const before = renders;

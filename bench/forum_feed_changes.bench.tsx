@@ -10,7 +10,7 @@ import { testApiClient } from '../src/core/network/test_support/recording_api_cl
 import { ProviderScope } from '../src/core/providers';
 import { secureStorageProvider } from '../src/core/storage/secure_storage_provider';
 import type { SecureStorageService } from '../src/core/storage/secure_storage_service';
-import { ForumNotifier } from '../src/features/forum/presentation/providers/forum_notifier';
+import { ForumHolder } from '../src/features/forum/presentation/providers/forum_holder';
 import {
   ForumMigrationStatus,
   ForumPost,
@@ -76,7 +76,7 @@ async function changeCost(loaded: number, change: Change) {
     dismissMigration: () => Promise.resolve(),
     ...forumDetailCalls(),
   };
-  const forum = new ForumNotifier('user', testApiClient(), 's1', {
+  const forum = new ForumHolder('user', testApiClient(), 's1', {
     apiOrigin: '',
     service,
     preferences: new MemoryPreferences(),

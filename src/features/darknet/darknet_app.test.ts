@@ -7,10 +7,10 @@ import {
   startedShell,
 } from '../phone/presentation/screens/phone_shell/phone_shell_test_harness';
 import { darknetApp } from './darknet_app';
-import { DarknetNotifier } from './presentation/providers/darknet_notifier';
+import { DarknetHolder } from './presentation/providers/darknet_holder';
 
-vi.mock('./presentation/providers/darknet_notifier', () => ({
-  DarknetNotifier: vi.fn(
+vi.mock('./presentation/providers/darknet_holder', () => ({
+  DarknetHolder: vi.fn(
     class {
       init = vi.fn(() => Promise.resolve());
       refreshNet = vi.fn(() => Promise.resolve());
@@ -37,13 +37,13 @@ describe('darknetApp', () => {
     await flush();
     const app = appOf(shell, 'wechat').copyWith({ id: 'darknet' });
     shell.apps.openApp(app);
-    expect(DarknetNotifier).toHaveBeenCalledOnce();
-    expect(DarknetNotifier).toHaveBeenCalledWith(
+    expect(DarknetHolder).toHaveBeenCalledOnce();
+    expect(DarknetHolder).toHaveBeenCalledWith(
       services.container.read(apiClientProvider),
       shell.reportLlmError,
       'sess_1',
     );
-    const darknet = vi.mocked(DarknetNotifier).mock.instances[0] as unknown as {
+    const darknet = vi.mocked(DarknetHolder).mock.instances[0] as unknown as {
       init: ReturnType<typeof vi.fn>;
       refreshNet: ReturnType<typeof vi.fn>;
       dispose: ReturnType<typeof vi.fn>;
@@ -56,7 +56,7 @@ describe('darknetApp', () => {
     // Once the net has loaded, a later opening refreshes it instead.
     darknet.net = {};
     shell.apps.openApp(app);
-    expect(DarknetNotifier).toHaveBeenCalledOnce();
+    expect(DarknetHolder).toHaveBeenCalledOnce();
     expect(darknet.init).toHaveBeenCalledOnce();
     expect(darknet.refreshNet).toHaveBeenCalledOnce();
     shell.dispose();

@@ -2,14 +2,14 @@
 // hands it the phone's messenger and loads afresh.
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import type { PhoneAppModule } from '../phone';
-import { DarknetNotifier } from './presentation/providers/darknet_notifier';
+import { DarknetHolder } from './presentation/providers/darknet_holder';
 import { DarknetAppPage } from './presentation/screens/darknet_route';
 
-export const darknetApp: PhoneAppModule<DarknetNotifier> = {
+export const darknetApp: PhoneAppModule<DarknetHolder> = {
   appIds: ['darknet'],
   holder: {
     create: ({ host }) =>
-      new DarknetNotifier(
+      new DarknetHolder(
         host.container.read(apiClientProvider),
         host.shell.reportLlmError,
         host.shell.params.sessionId,
@@ -23,5 +23,5 @@ export const darknetApp: PhoneAppModule<DarknetNotifier> = {
       darknet.dispose();
     },
   },
-  page: ({ back }, notifier) => <DarknetAppPage notifier={notifier} onBack={back} />,
+  page: ({ back }, holder) => <DarknetAppPage holder={holder} onBack={back} />,
 };

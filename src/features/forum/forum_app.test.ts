@@ -7,12 +7,12 @@ import { ProviderContainer } from '../../core/providers';
 import type { PhoneAppHost, PhoneAppOpening } from '../phone';
 import { shareForumPostToWeChat, type ShareCaller } from '../messenger';
 import { forumApp } from './forum_app';
-import { ForumNotifier } from './presentation/providers/forum_notifier';
+import { ForumHolder } from './presentation/providers/forum_holder';
 import { ForumPost } from './presentation/providers/forum_records';
 
 vi.mock('../messenger', () => ({ shareForumPostToWeChat: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('./presentation/providers/forum_notifier', () => ({
-  ForumNotifier: vi.fn(
+vi.mock('./presentation/providers/forum_holder', () => ({
+  ForumHolder: vi.fn(
     class {
       init = vi.fn(() => Promise.resolve());
       dispose = vi.fn();
@@ -61,7 +61,7 @@ describe('forumApp', () => {
     const forum = holderKind.create(opening(false));
     holderKind.open?.(forum, opening(false));
     holderKind.open?.(forum, opening(true));
-    expect(ForumNotifier).toHaveBeenCalledWith('user', api, 'sess_1', {
+    expect(ForumHolder).toHaveBeenCalledWith('user', api, 'sess_1', {
       apiOrigin: appConfig().apiOrigin,
       onLlmError: fakes.reportLlmError,
     });

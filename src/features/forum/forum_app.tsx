@@ -5,15 +5,15 @@ import { appConfig } from '../../core/config/app_config';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { shareForumPostToWeChat } from '../messenger';
 import type { PhoneAppModule } from '../phone';
-import { ForumNotifier } from './presentation/providers/forum_notifier';
+import { ForumHolder } from './presentation/providers/forum_holder';
 import { ForumAppPage } from './presentation/screens/forum_route';
 
-export const forumApp: PhoneAppModule<ForumNotifier> = {
+export const forumApp: PhoneAppModule<ForumHolder> = {
   appIds: ['forum'],
   holder: {
     create: ({ host }) => {
       const { shell } = host;
-      const forum = new ForumNotifier(
+      const forum = new ForumHolder(
         shell.params.actorId,
         host.container.read(apiClientProvider),
         shell.params.sessionId,

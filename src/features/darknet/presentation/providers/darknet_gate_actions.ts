@@ -3,9 +3,9 @@
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { ownLine, textOrNull, withReply } from './darknet_lines';
-import { DarknetNotifierBase } from './darknet_notifier_base';
+import { DarknetHolderBase } from './darknet_holder_base';
 
-export class DarknetGateActions extends DarknetNotifierBase {
+export class DarknetGateActions extends DarknetHolderBase {
   async gateSend(text: string): Promise<string | null> {
     const line = text.trim();
     if (line === '' || this.gateBusy) return null;

@@ -1,32 +1,32 @@
 // The way in: a codename first when there is none, then "ACCESS GRANTED" with the wallet.
 import type { RefObject } from 'react';
 import { UserText } from '../../../../core/widgets/user_text';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import { editCodename } from './darknet_codename_dialog';
 import { DnButton } from './darknet_controls';
 import { openDnDialog } from './darknet_dialogs';
 import { dnAmber, dnDim, dnGreen } from './darknet_theme';
 import styles from './darknet_entry.module.css';
 
-const codenameOf = (notifier: DarknetNotifier): string => (notifier.net?.codename ?? '').trim();
+const codenameOf = (holder: DarknetHolder): string => (holder.net?.codename ?? '').trim();
 
 export async function showAccessGranted(
-  notifier: DarknetNotifier,
+  holder: DarknetHolder,
   isMounted: () => boolean,
   codenamePrompted: RefObject<boolean>,
 ): Promise<void> {
   codenamePrompted.current = true;
-  let codename = codenameOf(notifier);
+  let codename = codenameOf(holder);
   if (codename === '') {
-    const saved = await editCodename(notifier, '', {
+    const saved = await editCodename(holder, '', {
       required: true,
       title: '门开了。先取个圈内代号',
     });
     if (saved !== true || !isMounted()) return;
-    codename = codenameOf(notifier);
+    codename = codenameOf(holder);
   }
-  const wallet = notifier.net?.walletBalanceCrypto ?? 'Ð0.0000';
-  const ticker = notifier.net?.cryptoTicker ?? '暗币';
+  const wallet = holder.net?.walletBalanceCrypto ?? 'Ð0.0000';
+  const ticker = holder.net?.cryptoTicker ?? '暗币';
   await openDnDialog<undefined>({
     label: 'ACCESS GRANTED',
     accent: dnGreen,

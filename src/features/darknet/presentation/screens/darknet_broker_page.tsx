@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import { DnButton, DnNoticeLine } from './darknet_controls';
 import { DnInputBar, DnMessageList } from './darknet_chat_widgets';
 import { pickDnTarget, runDnQuotedDeal } from './darknet_deal_flow';
@@ -18,36 +18,35 @@ import { DnBrokerSceneBackground } from './darknet_scene_background';
 import styles from './darknet_trade_pages.module.css';
 
 export function DarknetBrokerPage({
-  notifier,
+  holder,
   onBack,
 }: {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly onBack: () => void;
 }) {
-  useSyncExternalStore(notifier.subscribe, () => notifier.revision);
+  useSyncExternalStore(holder.subscribe, () => holder.revision);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const exclusive = useExclusiveRun();
-  const { net } = notifier;
+  const { net } = holder;
 
   const startBuyFlow = async () => {
-    const target = await pickDnTarget(notifier, isMounted);
+    const target = await pickDnTarget(holder, isMounted);
     if (target === null) return;
     const dossier = await runDnQuotedDeal(
       isMounted,
-      () => notifier.quoteDossier(target),
-      (quote) => _brokerQuoteTerms(quote, target.name, notifier.net?.credits.dossier ?? null),
-      (commission) =>
-        commission ? notifier.commissionDossier(target) : notifier.buyDossier(target),
+      () => holder.quoteDossier(target),
+      (quote) => _brokerQuoteTerms(quote, target.name, holder.net?.credits.dossier ?? null),
+      (commission) => (commission ? holder.commissionDossier(target) : holder.buyDossier(target)),
     );
-    if (dossier !== null) await openDarknetDossier(navigator, dossier, notifier);
+    if (dossier !== null) await openDarknetDossier(navigator, dossier, holder);
   };
 
   const openDossier = async (dossierId: string) => {
     const dossier = await dnWithBusy(isMounted, '正在解密…', () =>
-      notifier.loadDossierDetail(dossierId),
+      holder.loadDossierDetail(dossierId),
     );
-    if (dossier !== null && isMounted()) await openDarknetDossier(navigator, dossier, notifier);
+    if (dossier !== null && isMounted()) await openDarknetDossier(navigator, dossier, holder);
   };
 
   let body;
@@ -65,29 +64,29 @@ export function DarknetBrokerPage({
           {`问一次 ${net.askPriceCrypto}${ask > 0 ? ` + ${String(ask)} 星辰` : ''} · 先款后货 · 不问名`}
         </div>
         <DnMessageList
-          messages={notifier.brokerMessages}
-          busy={notifier.asking}
+          messages={holder.brokerMessages}
+          busy={holder.asking}
           emptyText="（对面只回了两个字：说事。）"
           onOpenDossier={(dossierId) => void openDossier(dossierId)}
         />
-        {notifier.actionError !== null && <DnNoticeLine text={notifier.actionError} />}
+        {holder.actionError !== null && <DnNoticeLine text={holder.actionError} />}
         <div className={styles.buyBar}>
           <DnButton
             label={
-              notifier.dealing
+              holder.dealing
                 ? '[ 交易中… ]'
                 : dossier > 0
                   ? `[ 买底档 · ${String(dossier)} 星辰 ]`
                   : '[ 买底档 ]'
             }
             color={dnAmber}
-            onTap={notifier.dealing ? undefined : () => void exclusive(startBuyFlow)}
+            onTap={holder.dealing ? undefined : () => void exclusive(startBuyFlow)}
           />
         </div>
         <DnInputBar
-          enabled={!notifier.asking}
+          enabled={!holder.asking}
           hint={ask > 0 ? `想打听什么？（每问 ${String(ask)} 星辰）` : '想打听什么？'}
-          onSubmit={(text) => notifier.ask(text)}
+          onSubmit={(text) => holder.ask(text)}
         />
       </>
     );

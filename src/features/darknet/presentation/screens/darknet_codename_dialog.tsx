@@ -5,7 +5,7 @@ import { UserText } from '../../../../core/widgets/user_text';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import { DnButton } from './darknet_controls';
 import { openDnDialog } from './darknet_dialogs';
 import { dnAmber, dnMuted, dnRed } from './darknet_theme';
@@ -18,7 +18,7 @@ interface EditCodenameOptions {
 
 /** True when a codename was saved, false when cancelled, null when closed otherwise. */
 export async function editCodename(
-  notifier: DarknetNotifier,
+  holder: DarknetHolder,
   initial: string,
   { required = false, title = '取个圈内代号' }: EditCodenameOptions = {},
 ): Promise<boolean | null> {
@@ -28,7 +28,7 @@ export async function editCodename(
     barrierDismissible: !required,
     content: (close) => (
       <CodenameDialog
-        notifier={notifier}
+        holder={holder}
         initial={initial}
         required={required}
         title={title}
@@ -41,16 +41,16 @@ export async function editCodename(
 
 const maxCodenameLength = 8;
 
-const storedName = (notifier: DarknetNotifier): string => (notifier.net?.codename ?? '').trim();
+const storedName = (holder: DarknetHolder): string => (holder.net?.codename ?? '').trim();
 
 function CodenameDialog(props: {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly initial: string;
   readonly required: boolean;
   readonly title: string;
   readonly close: (saved: boolean) => void;
 }) {
-  const { notifier, required, close } = props;
+  const { holder, required, close } = props;
   const [text, setText] = useState(props.initial);
   const textField = useGraphemeLimitedField(maxCodenameLength, setText);
   const [error, setError] = useState<string | null>(null);
@@ -76,12 +76,12 @@ function CodenameDialog(props: {
     await exclusive(async () => {
       setSaving(true);
       setError(null);
-      const stored = await notifier.setCodename(name);
+      const stored = await holder.setCodename(name);
       if (!isMounted()) return;
       // A save that another one overtook still counts when the name is stored.
-      if (!stored && storedName(notifier) !== name) {
+      if (!stored && storedName(holder) !== name) {
         setSaving(false);
-        setError(notifier.actionError ?? '没存上，再试一次');
+        setError(holder.actionError ?? '没存上，再试一次');
         return;
       }
       close(true);

@@ -1,7 +1,7 @@
 // The steps every purchase takes: the price asked behind a busy dialog, the quote dialog, then the
 // deal behind another. Each step stops when the page has closed meanwhile.
 import type { DarknetQuote, DarknetTarget } from '../providers/darknet_records';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import { dnWithBusy } from './darknet_dialogs';
 import type { DnQuoteTerms } from './darknet_quote_terms';
 import { showDnQuoteDialog, showDnTargetPicker } from './darknet_trade_widgets';
@@ -23,11 +23,11 @@ export async function runDnQuotedDeal<R>(
 
 /** The character a file is bought on, from the freshly loaded targets; null when none is picked. */
 export async function pickDnTarget(
-  notifier: DarknetNotifier,
+  holder: DarknetHolder,
   isMounted: () => boolean,
 ): Promise<DarknetTarget | null> {
-  await notifier.refreshTargets();
+  await holder.refreshTargets();
   if (!isMounted()) return null;
-  const target = await showDnTargetPicker(notifier.targets);
+  const target = await showDnTargetPicker(holder.targets);
   return target !== null && isMounted() ? target : null;
 }

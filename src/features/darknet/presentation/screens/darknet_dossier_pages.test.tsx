@@ -9,8 +9,8 @@ import { DarknetDossier as SharedDossier } from '../../../../domain/darknet/dark
 import type * as MessengerIndex from '../../../messenger';
 import { shareDarknetDossierToWeChat, type Messenger } from '../../../messenger';
 import { DarknetDossier } from '../../data/models/darknet_models';
-import { DarknetNotifier } from '../providers/darknet_notifier';
-import type { DarknetService } from '../providers/darknet_notifier_base';
+import { DarknetHolder } from '../providers/darknet_holder';
+import type { DarknetService } from '../providers/darknet_holder_base';
 import { dossierOfSharedCard } from './darknet_dossier_card';
 import {
   _dossierSubtitle,
@@ -74,8 +74,8 @@ describe('the reliability tag', () => {
   });
 });
 
-function holder(service: Partial<Record<keyof DarknetService, unknown>>) {
-  return new DarknetNotifier(
+function holderWith(service: Partial<Record<keyof DarknetService, unknown>>) {
+  return new DarknetHolder(
     {} as unknown as ApiClient,
     vi.fn(),
     'sess_001',
@@ -97,24 +97,24 @@ describe('DarknetDossierListPage', () => {
 
   it('loads, shows the empty text, then the service’s order; a failed file opens nothing', async () => {
     let answer = (): Promise<DarknetDossier[]> => new Promise(() => undefined);
-    const notifier = holder({
+    const holder = holderWith({
       getDossiers: vi.fn(() => answer()),
       getDossier: vi.fn(() => Promise.reject(new Error('x'))),
     });
-    show(() => <DarknetDossierListPage notifier={notifier} onBack={vi.fn()} />);
+    show(() => <DarknetDossierListPage holder={holder} onBack={vi.fn()} />);
     expect(screen.getByText('载入档案库')).toBeTruthy();
     answer = () => Promise.resolve([]);
-    await act(() => notifier.refreshDossiers());
+    await act(() => holder.refreshDossiers());
     expect(screen.getByText('（柜子是空的。想要谁的底，去总台贩子那儿谈。）')).toBeTruthy();
     answer = () =>
       Promise.resolve([dossier({ id: 'd2', title: '新档' }), dossier({ debunked: true })]);
-    await act(() => notifier.refreshDossiers());
+    await act(() => holder.refreshDossiers());
     const titles = screen.getAllByRole('button', { name: /档/ }).map((tile) => tile.textContent);
     expect(titles[0]).toContain('新档');
     expect(screen.getByText('林晚的底档').style.textDecoration).toBe('line-through');
     fireEvent.click(screen.getByRole('button', { name: /新档/ }));
     await settle();
-    expect(screen.getByRole('alert').textContent).toBe(`! ${String(notifier.actionError)}`);
+    expect(screen.getByRole('alert').textContent).toBe(`! ${String(holder.actionError)}`);
     expect(screen.queryByText('加密档案')).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { shareDarknetDossierToWeChat, type Messenger } from '../../../messenger';
 import { dnCryptoStr, type DarknetDossier } from '../../data/models/darknet_models';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import { DnAiTag, DnBlinkCursor, DnNoticeLine, DnTag } from './darknet_controls';
 import { dnWithBusy } from './darknet_dialogs';
 import { sharedDossierOf } from './darknet_dossier_card';
@@ -55,7 +55,7 @@ export function _dossierSubtitle(dossier: DarknetDossier): string {
 
 function dossierRoute(
   dossier: DarknetDossier,
-  notifier: DarknetNotifier | null,
+  holder: DarknetHolder | null,
   messenger: Messenger | null,
   onBack: () => void,
 ) {
@@ -63,7 +63,7 @@ function dossierRoute(
     () => (
       <DarknetDossierDetailPage
         dossier={dossier}
-        notifier={notifier}
+        holder={holder}
         messenger={messenger}
         onBack={onBack}
       />
@@ -76,26 +76,26 @@ const tileHeight = 74;
 const tileGap = 8;
 
 export function DarknetDossierListPage({
-  notifier,
+  holder,
   onBack,
 }: {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly onBack: () => void;
 }) {
-  useSyncExternalStore(notifier.subscribe, () => notifier.revision);
+  useSyncExternalStore(holder.subscribe, () => holder.revision);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   useEffect(() => {
-    void notifier.refreshDossiers();
-  }, [notifier]);
+    void holder.refreshDossiers();
+  }, [holder]);
   const open = async (dossierId: string) => {
     const dossier = await dnWithBusy(isMounted, '正在解密…', () =>
-      notifier.loadDossierDetail(dossierId),
+      holder.loadDossierDetail(dossierId),
     );
     if (dossier === null || !isMounted()) return;
-    await navigator.push(dossierRoute(dossier, notifier, null, () => navigator.maybePop()));
+    await navigator.push(dossierRoute(dossier, holder, null, () => navigator.maybePop()));
   };
-  const { dossiers, loadingDossiers, actionError } = notifier;
+  const { dossiers, loadingDossiers, actionError } = holder;
   let list;
   if (loadingDossiers && dossiers.length === 0) {
     list = (
@@ -204,19 +204,19 @@ const DossierTile = memo(function DossierTile({
 
 interface DetailProps {
   readonly dossier: DarknetDossier;
-  readonly notifier?: DarknetNotifier | null;
+  readonly holder?: DarknetHolder | null;
   /** The messenger's own holder when the messenger opens the page. */
   readonly messenger?: Messenger | null;
   readonly onBack: () => void;
 }
 
-export function DarknetDossierDetailPage({ dossier, notifier, messenger, onBack }: DetailProps) {
+export function DarknetDossierDetailPage({ dossier, holder, messenger, onBack }: DetailProps) {
   const navigator = useNavigator();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const [sharing, setSharing] = useState(false);
   const sharingRef = useRef(false);
-  const wx = messenger ?? notifier?.weChat ?? null;
+  const wx = messenger ?? holder?.weChat ?? null;
   const share = async () => {
     if (sharingRef.current || wx === null) return;
     sharingRef.current = true;

@@ -3,7 +3,7 @@
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
 import type { DarknetDossier } from '../../data/models/darknet_models';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 
 const detailPage = lazyComponent(() =>
   import('./darknet_dossier_pages').then((module) => module.DarknetDossierDetailPage),
@@ -12,14 +12,14 @@ const detailPage = lazyComponent(() =>
 export async function openDarknetDossier(
   navigator: NavigatorController,
   dossier: DarknetDossier,
-  notifier: DarknetNotifier,
+  holder: DarknetHolder,
 ): Promise<void> {
   const onBack = () => {
     navigator.maybePop();
   };
   await navigator.push(
     buildPhoneShellRoute(
-      () => <LazyView component={detailPage} props={{ dossier, notifier, onBack }} />,
+      () => <LazyView component={detailPage} props={{ dossier, holder, onBack }} />,
       'darknet_dossier',
     ),
   );

@@ -2,7 +2,7 @@
 // DENIED" until the cooldown is over. Checks after an answer ask the page, which stays while a
 // passing answer swaps this view for the hub.
 import { useSyncExternalStore } from 'react';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import type { DarknetNetState } from '../providers/darknet_records';
 import { showBribeDialog, showBribeRefusedDialog } from './darknet_bribe_dialog';
 import { DnMessageList, DnInputBar } from './darknet_chat_widgets';
@@ -11,42 +11,42 @@ import { dnAmber, dnGreen } from './darknet_theme';
 import styles from './darknet_home_page.module.css';
 
 interface GateViewProps {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly net: DarknetNetState;
   readonly isMounted: () => boolean;
   readonly onAccessGranted: () => Promise<void>;
 }
 
-const newestAgentLine = (notifier: DarknetNotifier): string =>
-  notifier.gateMessages.findLast((message) => message.role === 'agent')?.content.trim() ?? '';
+const newestAgentLine = (holder: DarknetHolder): string =>
+  holder.gateMessages.findLast((message) => message.role === 'agent')?.content.trim() ?? '';
 
-async function startBribe({ notifier, isMounted, onAccessGranted }: GateViewProps): Promise<void> {
-  await notifier.refreshNet();
-  const net = notifier.net;
+async function startBribe({ holder, isMounted, onAccessGranted }: GateViewProps): Promise<void> {
+  await holder.refreshNet();
+  const net = holder.net;
   if (!isMounted() || net === null || net.bribeTiers.length === 0) return;
   const pick = await showBribeDialog(net);
   if (pick === null || !isMounted()) return;
-  const verdict = await notifier.gateBribe(pick.cents, pick.note);
+  const verdict = await holder.gateBribe(pick.cents, pick.note);
   if (!isMounted()) return;
   if (verdict === 'open') {
     await onAccessGranted();
-  } else if (verdict === 'refuse' && (notifier.net?.gateCooldownRemainingS ?? 0) > 0) {
-    const line = newestAgentLine(notifier);
+  } else if (verdict === 'refuse' && (holder.net?.gateCooldownRemainingS ?? 0) > 0) {
+    const line = newestAgentLine(holder);
     if (line !== '') await showBribeRefusedDialog(line);
   }
 }
 
 export function GateView(props: GateViewProps) {
-  const { notifier, net, isMounted, onAccessGranted } = props;
-  useSyncExternalStore(notifier.subscribe, () => notifier.revision);
-  const busy = notifier.gateBusy;
+  const { holder, net, isMounted, onAccessGranted } = props;
+  useSyncExternalStore(holder.subscribe, () => holder.revision);
+  const busy = holder.gateBusy;
   const bribe =
     net.bribeTiers.length > 0 && !busy
       ? () => {
           void startBribe(props);
         }
       : undefined;
-  const error = notifier.actionError;
+  const error = holder.actionError;
 
   if (net.gateCooldownRemainingS > 0) {
     const hours = Math.ceil(net.gateCooldownRemainingS / 3600);
@@ -57,7 +57,7 @@ export function GateView(props: GateViewProps) {
           {`看门人切断了这条线。\n风声太紧，约 ${String(hours)} 小时后再来敲门。`}
         </span>
         <div className={styles.row}>
-          <DnButton label="[ 探探风声 ]" color={dnGreen} onTap={() => void notifier.init()} />
+          <DnButton label="[ 探探风声 ]" color={dnGreen} onTap={() => void holder.init()} />
           {net.bribeTiers.length > 0 ? (
             <DnButton label="[ 塞钱插队 ]" color={dnAmber} onTap={bribe} />
           ) : null}
@@ -83,7 +83,7 @@ export function GateView(props: GateViewProps) {
         ) : null}
       </div>
       <DnMessageList
-        messages={notifier.gateMessages}
+        messages={holder.gateMessages}
         busy={busy}
         emptyText="（门后传来一声：说话。）"
       />
@@ -92,7 +92,7 @@ export function GateView(props: GateViewProps) {
         enabled={!busy}
         hint={`你是谁？谁介绍来的？${price < 1 ? '（对话免费）' : `（每句 ${String(price)} 星辰）`}`}
         onSubmit={async (text) => {
-          const verdict = await notifier.gateSend(text);
+          const verdict = await holder.gateSend(text);
           if (verdict === 'pass' && isMounted()) await onAccessGranted();
         }}
       />

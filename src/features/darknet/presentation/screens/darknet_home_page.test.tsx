@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../core/navigation';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { mountDialogLayerPerTest } from '../../../../core/widgets/test_support/dialog_layer';
-import { DarknetNotifier } from '../providers/darknet_notifier';
-import type { DarknetService } from '../providers/darknet_notifier_base';
+import { DarknetHolder } from '../providers/darknet_holder';
+import type { DarknetService } from '../providers/darknet_holder_base';
 import { DarknetNetState } from '../providers/darknet_records';
 import { DarknetHomePage } from './darknet_home_page';
 
@@ -15,7 +15,7 @@ const tiers = [
   { key: 'c', label: '一个月', cents: 50_000, crypto: 'Ð0.5000', hint: '大手笔' },
 ];
 
-function holder(state: Record<string, unknown>, overrides: Partial<DarknetService> = {}) {
+function holderWith(state: Record<string, unknown>, overrides: Partial<DarknetService> = {}) {
   const service = {
     getState: vi.fn(() => Promise.resolve(DarknetNetState.fromJson(state))),
     getMessages: vi.fn(() => Promise.resolve({ messages: [], hasMore: false })),
@@ -25,16 +25,16 @@ function holder(state: Record<string, unknown>, overrides: Partial<DarknetServic
     checkRestock: vi.fn(() => Promise.resolve({})),
     ...overrides,
   } as unknown as DarknetService;
-  return new DarknetNotifier({} as unknown as ApiClient, vi.fn(), 'sess_001', service);
+  return new DarknetHolder({} as unknown as ApiClient, vi.fn(), 'sess_001', service);
 }
 
-async function openPage(notifier: DarknetNotifier) {
+async function openPage(holder: DarknetHolder) {
   render(
     <StrictMode>
       <Navigator
         initialRoute={pageRoute(
           () => (
-            <DarknetHomePage notifier={notifier} onBack={vi.fn()} />
+            <DarknetHomePage holder={holder} onBack={vi.fn()} />
           ),
           {
             transition: 'none',
@@ -44,7 +44,7 @@ async function openPage(notifier: DarknetNotifier) {
     </StrictMode>,
   );
   await act(async () => {
-    await notifier.init();
+    await holder.init();
   });
 }
 
@@ -69,7 +69,7 @@ describe('DarknetHomePage', () => {
   });
 
   it('boots seven lines 320 ms apart before the gate', async () => {
-    await openPage(holder({}));
+    await openPage(holderWith({}));
     expect(screen.queryByText('Welcome to the Darknet 2026')).toBeNull();
     act(() => {
       vi.advanceTimersByTime(320);
@@ -88,17 +88,17 @@ describe('DarknetHomePage', () => {
   });
 
   it('keeps the handshake row while a slow start-up lasts', async () => {
-    const notifier = holder({}, { getState: vi.fn(() => new Promise<never>(() => undefined)) });
+    const holder = holderWith({}, { getState: vi.fn(() => new Promise<never>(() => undefined)) });
     render(
       <StrictMode>
         <Navigator
           initialRoute={pageRoute(() => (
-            <DarknetHomePage notifier={notifier} onBack={vi.fn()} />
+            <DarknetHomePage holder={holder} onBack={vi.fn()} />
           ))}
         />
       </StrictMode>,
     );
-    void notifier.init();
+    void holder.init();
     await pastBoot();
     expect(screen.getByText('指纹已抹除。此处没有名字。')).toBeTruthy();
     expect(byText('握手中')).toBeTruthy();
@@ -111,14 +111,14 @@ describe('DarknetHomePage', () => {
     [{ unlocked: true, wary: true }, '!! 连接被标记 · 看门人要求重新验明身份'],
     [{ unlocked: true, codename: '半张脸' }, '半张脸'],
   ])('chooses the phase of %j', async (state, text) => {
-    await openPage(holder(state));
+    await openPage(holderWith(state));
     await pastBoot();
     // The hint is the field's placeholder.
     expect(document.body.innerHTML).toContain(text);
   });
 
   it('shows the bribe buttons only with tiers', async () => {
-    await openPage(holder({ gate_cooldown_remaining_s: 60 }));
+    await openPage(holderWith({ gate_cooldown_remaining_s: 60 }));
     await pastBoot();
     expect(screen.queryByText('[ 塞钱插队 ]')).toBeNull();
     expect(screen.getByText('[ 探探风声 ]')).toBeTruthy();
@@ -129,8 +129,8 @@ describe('DarknetHomePage', () => {
       .fn()
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValue(DarknetNetState.fromJson({}));
-    const notifier = holder({}, { getState });
-    await openPage(notifier);
+    const holder = holderWith({}, { getState });
+    await openPage(holder);
     await pastBoot();
     await act(async () => {
       fireEvent.click(screen.getByText('[ 重新连接 ]'));
@@ -142,7 +142,7 @@ describe('DarknetHomePage', () => {
 
   it('sends a typed line and shows it at once; blanks send nothing', async () => {
     const gateSend = vi.fn(() => new Promise<never>(() => undefined));
-    await openPage(holder({}, { gateSend }));
+    await openPage(holderWith({}, { gateSend }));
     await pastBoot();
     const field = screen.getByPlaceholderText('你是谁？谁介绍来的？（对话免费）');
     fireEvent.change(field, { target: { value: '   ' } });
@@ -176,7 +176,7 @@ describe('DarknetHomePage', () => {
       .mockResolvedValue({
         net: { unlocked: true, codename: '老秤' },
       });
-    await openPage(holder({}, { gateSend, setCodename }));
+    await openPage(holderWith({}, { gateSend, setCodename }));
     await pastBoot();
     fireEvent.change(screen.getByPlaceholderText('你是谁？谁介绍来的？（对话免费）'), {
       target: { value: '老周' },
@@ -219,14 +219,14 @@ describe('DarknetHomePage', () => {
 
   it('counts a refused save as saved when the name is already stored', async () => {
     const setCodename = vi.fn();
-    const notifier = holder({ unlocked: true, codename: '老秤' }, { setCodename });
-    await openPage(notifier);
+    const holder = holderWith({ unlocked: true, codename: '老秤' }, { setCodename });
+    await openPage(holder);
     await pastBoot();
     fireEvent.click(screen.getByText('老秤'));
     const editor = screen.getByRole('dialog', { name: '取个圈内代号' });
     expect(within(editor).getByText('[ 取消 ]')).toBeTruthy();
     // Another save is running: this one answers false, but the name stands.
-    notifier.savingCodename = true;
+    holder.savingCodename = true;
     await act(async () => {
       fireEvent.click(within(editor).getByText('[ 确认 ]'));
       await vi.advanceTimersByTimeAsync(0);
@@ -236,7 +236,7 @@ describe('DarknetHomePage', () => {
   });
 
   it('prompts once per page for a missing codename in the hub', async () => {
-    await openPage(holder({ unlocked: true }));
+    await openPage(holderWith({ unlocked: true }));
     await pastBoot();
     expect(screen.getByText('还没取圈内代号')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
@@ -244,7 +244,7 @@ describe('DarknetHomePage', () => {
   });
 
   it('cuts the codename at 8 characters, an emoji counting as one', async () => {
-    await openPage(holder({ unlocked: true }));
+    await openPage(holderWith({ unlocked: true }));
     await pastBoot();
     const name = screen.getByLabelText<HTMLInputElement>('圈内代号');
     fireEvent.change(name, { target: { value: '🦊'.repeat(9) } });
@@ -261,7 +261,7 @@ describe('DarknetHomePage', () => {
       wallet_balance_crypto: 'Ð0.2000',
       credits: { gate: 2 },
     };
-    await openPage(holder(state));
+    await openPage(holderWith(state));
     await pastBoot();
     await act(async () => {
       fireEvent.click(screen.getByText('[塞钱]'));
@@ -283,7 +283,7 @@ describe('DarknetHomePage', () => {
         state: { gate_cooldown_remaining_s: 7200, bribe_tiers: tiers },
       }),
     );
-    await openPage(holder({ bribe_tiers: tiers, wallet_balance_cents: 6_000 }, { gateBribe }));
+    await openPage(holderWith({ bribe_tiers: tiers, wallet_balance_cents: 6_000 }, { gateBribe }));
     await pastBoot();
     await act(async () => {
       fireEvent.click(screen.getByText('[塞钱]'));

@@ -7,7 +7,7 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../shared/phone_kit/chrome
 import { PhoneSubAppBarIconButton } from '../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import { showAccessGranted } from './darknet_access_granted';
 import { editCodename } from './darknet_codename_dialog';
 import { DnAiNotice, DnBlinkCursor, DnButton } from './darknet_controls';
@@ -18,7 +18,7 @@ import { dnBg, dnDim, dnGreen, dnLine, dnMono, dnPaletteVars } from './darknet_t
 import styles from './darknet_home_page.module.css';
 
 export interface DarknetHomePageProps {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly onBack: () => void;
 }
 
@@ -53,70 +53,65 @@ function useBootStep(): number {
 
 type Phase = 'boot' | 'gate' | 'hub' | 'failure';
 
-function phaseOf(notifier: DarknetNotifier, bootStep: number): Phase {
-  if (bootStep < bootLines.length || notifier.loading) return 'boot';
-  const { net } = notifier;
-  if (notifier.initError !== null || net === null) return 'failure';
+function phaseOf(holder: DarknetHolder, bootStep: number): Phase {
+  if (bootStep < bootLines.length || holder.loading) return 'boot';
+  const { net } = holder;
+  if (holder.initError !== null || net === null) return 'failure';
   return !net.unlocked || net.wary ? 'gate' : 'hub';
 }
 
 /** Asks once per page for a codename when the hub opens without one. */
 function useCodenamePrompt(
-  notifier: DarknetNotifier,
+  holder: DarknetHolder,
   phase: Phase,
   prompted: { current: boolean },
   isMounted: () => boolean,
 ) {
-  const missing = phase === 'hub' && (notifier.net?.codename ?? '').trim() === '';
+  const missing = phase === 'hub' && (holder.net?.codename ?? '').trim() === '';
   useEffect(() => {
     if (!missing) return;
     // After the frame, so that a way in that is running claims the prompt first.
     const timer = setTimeout(() => {
-      const net = notifier.net;
+      const net = holder.net;
       if (prompted.current || !isMounted() || net === null) return;
       if (!net.unlocked || net.wary || (net.codename ?? '').trim() !== '') return;
       prompted.current = true;
-      void editCodename(notifier, '', { required: true, title: '还没取圈内代号' });
+      void editCodename(holder, '', { required: true, title: '还没取圈内代号' });
     }, 0);
     return () => {
       clearTimeout(timer);
     };
-  }, [missing, notifier, prompted, isMounted]);
+  }, [missing, holder, prompted, isMounted]);
 }
 
-export function DarknetHomePage({ notifier, onBack }: DarknetHomePageProps) {
-  useSyncExternalStore(notifier.subscribe, () => notifier.revision);
+export function DarknetHomePage({ holder, onBack }: DarknetHomePageProps) {
+  useSyncExternalStore(holder.subscribe, () => holder.revision);
   const bootStep = useBootStep();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const codenamePrompted = useRef(false);
-  const phase = phaseOf(notifier, bootStep);
-  useCodenamePrompt(notifier, phase, codenamePrompted, isMounted);
+  const phase = phaseOf(holder, bootStep);
+  useCodenamePrompt(holder, phase, codenamePrompted, isMounted);
   const onAccessGranted = useCallback(
-    () => showAccessGranted(notifier, isMounted, codenamePrompted),
-    [notifier, isMounted],
+    () => showAccessGranted(holder, isMounted, codenamePrompted),
+    [holder, isMounted],
   );
-  const net = notifier.net;
+  const net = holder.net;
 
   let body;
-  if (phase === 'boot') body = <BootView shown={bootStep} handshake={notifier.loading} />;
+  if (phase === 'boot') body = <BootView shown={bootStep} handshake={holder.loading} />;
   else if (phase === 'failure' || net === null) {
     body = (
       <div className={styles.center}>
         <span className={styles.red}>连接失败。灰色地带今晚不开门。</span>
-        <DnButton label="[ 重新连接 ]" color={dnGreen} onTap={() => void notifier.init()} />
+        <DnButton label="[ 重新连接 ]" color={dnGreen} onTap={() => void holder.init()} />
       </div>
     );
   } else if (phase === 'gate') {
     body = (
-      <GateView
-        notifier={notifier}
-        net={net}
-        isMounted={isMounted}
-        onAccessGranted={onAccessGranted}
-      />
+      <GateView holder={holder} net={net} isMounted={isMounted} onAccessGranted={onAccessGranted} />
     );
-  } else body = <HubView notifier={notifier} net={net} />;
+  } else body = <HubView holder={holder} net={net} />;
 
   return (
     <section className={styles.page} style={dnPaletteVars} aria-label="暗网">
@@ -130,7 +125,7 @@ export function DarknetHomePage({ notifier, onBack }: DarknetHomePageProps) {
               icon={PhoneHelpOutlineIcon}
               color={dnDim}
               label="暗网须知"
-              onTap={() => void openDarknetHelpPage(navigator, notifier.net)}
+              onTap={() => void openDarknetHelpPage(navigator, holder.net)}
             />
           }
         />

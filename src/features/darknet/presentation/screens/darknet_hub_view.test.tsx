@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import {
   DarknetInformant,
   DarknetMsg,
@@ -32,7 +32,7 @@ const fake = (fields: FakeHolder = {}) =>
     actionError: null,
     recruit: vi.fn(() => Promise.resolve(true)),
     ...fields,
-  }) as unknown as DarknetNotifier;
+  }) as unknown as DarknetHolder;
 
 const net = (json: Record<string, unknown> = {}) =>
   DarknetNetState.fromJson({
@@ -119,10 +119,10 @@ describe('_dealRowText', () => {
   });
 });
 
-function renderSection(holder: DarknetNotifier, onOpen = vi.fn()) {
+function renderSection(holder: DarknetHolder, onOpen = vi.fn()) {
   render(
     <StrictMode>
-      <DarknetHubInformantSection notifier={holder} onOpen={onOpen} />
+      <DarknetHubInformantSection holder={holder} onOpen={onOpen} />
     </StrictMode>,
   );
   return onOpen;

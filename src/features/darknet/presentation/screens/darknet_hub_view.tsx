@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { UserText } from '../../../../core/widgets/user_text';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import type { DarknetNetState } from '../providers/darknet_records';
 import { editCodename } from './darknet_codename_dialog';
 import { DnChevron, DnNoticeLine, DnTag } from './darknet_controls';
@@ -28,11 +28,11 @@ interface HubLines {
  * The texts of the status panel and the menu tiles, from the state holder as it stands.
  * @internal
  */
-export function _hubLines(notifier: DarknetNotifier, net: DarknetNetState): HubLines {
+export function _hubLines(holder: DarknetHolder, net: DarknetNetState): HubLines {
   const debt = net.debtCents >= 1;
-  const tip = notifier.restockTip;
+  const tip = holder.restockTip;
   const tipTarget = tip?.meta.target_name;
-  const { dossiers, targets } = notifier;
+  const { dossiers, targets } = holder;
   return {
     patron: net.patron > 0 ? `常客 · ${String(net.patron)} 笔` : null,
     wallet: `钱包 ${net.walletBalanceCrypto}${debt ? `   欠账 ${net.debtCrypto}` : ''}`,
@@ -54,15 +54,15 @@ export function _hubLines(notifier: DarknetNotifier, net: DarknetNetState): HubL
 }
 
 export function HubView({
-  notifier,
+  holder,
   net,
 }: {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly net: DarknetNetState;
 }) {
   const navigator = useNavigator();
   const codename = (net.codename ?? '').trim();
-  const lines = _hubLines(notifier, net);
+  const lines = _hubLines(holder, net);
   return (
     <div className={styles.hub}>
       <div className={styles.panel}>
@@ -71,7 +71,7 @@ export function HubView({
           <button
             type="button"
             className={styles.codename}
-            onClick={() => void editCodename(notifier, net.codename ?? '')}
+            onClick={() => void editCodename(holder, net.codename ?? '')}
           >
             {codename === '' ? (
               <span style={{ color: dnAmber }}>还没取 · 点这里取一个</span>
@@ -97,25 +97,25 @@ export function HubView({
       <MenuTile
         title="档案库"
         subtitle={lines.library}
-        onTap={() => void openDarknetTradePage(navigator, 'dossiers', notifier)}
+        onTap={() => void openDarknetTradePage(navigator, 'dossiers', holder)}
       />
       <MenuTile
         title="总台贩子"
         subtitle={lines.broker}
         highlight={lines.brokerHighlighted}
-        onTap={() => void openDarknetTradePage(navigator, 'broker', notifier)}
+        onTap={() => void openDarknetTradePage(navigator, 'broker', holder)}
       />
       <MenuTile
         title="调查档案"
         subtitle={lines.mirror}
         accent={dnBlue}
-        onTap={() => void openDarknetTradePage(navigator, 'mirror', notifier)}
+        onTap={() => void openDarknetTradePage(navigator, 'mirror', holder)}
       />
       <div style={{ color: dnGreen }}>[ 线人 ]</div>
-      {notifier.actionError !== null && <DnNoticeLine text={notifier.actionError} />}
+      {holder.actionError !== null && <DnNoticeLine text={holder.actionError} />}
       <DarknetHubInformantSection
-        notifier={notifier}
-        onOpen={(informantId) => void openDarknetInformantChat(navigator, notifier, informantId)}
+        holder={holder}
+        onOpen={(informantId) => void openDarknetInformantChat(navigator, holder, informantId)}
       />
     </div>
   );

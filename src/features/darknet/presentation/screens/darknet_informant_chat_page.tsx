@@ -7,7 +7,7 @@ import { UserText } from '../../../../core/widgets/user_text';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { JsonObject } from '../../../../core/json';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import type { DarknetInformant } from '../providers/darknet_records';
 import { DnButton, DnNoticeLine } from './darknet_controls';
 import { DnInputBar, DnMessageList } from './darknet_chat_widgets';
@@ -54,48 +54,48 @@ async function showBusted(busted: JsonObject): Promise<void> {
 }
 
 export function DarknetInformantChatPage({
-  notifier,
+  holder,
   informantId,
   onBack,
 }: {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly informantId: string;
   readonly onBack: () => void;
 }) {
-  useSyncExternalStore(notifier.subscribe, () => notifier.revision);
+  useSyncExternalStore(holder.subscribe, () => holder.revision);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const exclusive = useExclusiveRun();
   useEffect(() => {
-    void notifier.loadInformantLine(informantId);
-  }, [notifier, informantId]);
-  const informant = notifier.roster.informants.find((each) => each.id === informantId) ?? null;
-  const { net, roster } = notifier;
+    void holder.loadInformantLine(informantId);
+  }, [holder, informantId]);
+  const informant = holder.roster.informants.find((each) => each.id === informantId) ?? null;
+  const { net, roster } = holder;
 
   const startBuyFlow = async (seller: DarknetInformant) => {
-    const target = await pickDnTarget(notifier, isMounted);
+    const target = await pickDnTarget(holder, isMounted);
     if (target === null) return;
     const deal = await runDnQuotedDeal(
       isMounted,
-      () => notifier.quoteInformantDossier(seller.id, target),
+      () => holder.quoteInformantDossier(seller.id, target),
       (quote) =>
-        _informantQuoteTerms(quote, target.name, seller.codename, notifier.roster.dossierCredits),
+        _informantQuoteTerms(quote, target.name, seller.codename, holder.roster.dossierCredits),
       (commission) =>
         commission
-          ? notifier.commissionInformantDossier(seller.id, target)
-          : notifier.buyInformantDossier(seller.id, target),
+          ? holder.commissionInformantDossier(seller.id, target)
+          : holder.buyInformantDossier(seller.id, target),
     );
     if (deal === null) return;
     const [dossier, busted] = deal;
     if (busted !== null) await showBusted(busted);
-    if (isMounted()) await openDarknetDossier(navigator, dossier, notifier);
+    if (isMounted()) await openDarknetDossier(navigator, dossier, holder);
   };
 
   const openDossier = async (dossierId: string) => {
     const dossier = await dnWithBusy(isMounted, '正在解密…', () =>
-      notifier.loadDossierDetail(dossierId),
+      holder.loadDossierDetail(dossierId),
     );
-    if (dossier !== null && isMounted()) await openDarknetDossier(navigator, dossier, notifier);
+    if (dossier !== null && isMounted()) await openDarknetDossier(navigator, dossier, holder);
   };
 
   let body;
@@ -114,7 +114,7 @@ export function DarknetInformantChatPage({
   } else {
     const { askCredits } = roster;
     // One question runs at a time across all informants: the bar waits, keeping what is typed.
-    const askingAny = notifier.askingInformantId !== null;
+    const askingAny = holder.askingInformantId !== null;
     body = (
       <>
         <UserText className={styles.identity}>
@@ -124,29 +124,27 @@ export function DarknetInformantChatPage({
           <div className={styles.exposed}>!! 他卖给你的东西被人当场指认是编的。</div>
         )}
         <DnMessageList
-          messages={notifier.messagesOf(informant.id)}
-          busy={notifier.isAsking(informant.id)}
+          messages={holder.messagesOf(informant.id)}
+          busy={holder.isAsking(informant.id)}
           emptyText="（他等着你先开口。）"
           onOpenDossier={(dossierId) => void openDossier(dossierId)}
         />
-        {notifier.actionError !== null && <DnNoticeLine text={notifier.actionError} />}
+        {holder.actionError !== null && <DnNoticeLine text={holder.actionError} />}
         <div className={styles.buyBar}>
           <DnButton
             label={
-              notifier.dealing
+              holder.dealing
                 ? '[ 交易中… ]'
                 : `[ 向他买底档${_dnCreditTag(roster.dossierCredits)} ]`
             }
             color={dnAmber}
-            onTap={
-              notifier.dealing ? undefined : () => void exclusive(() => startBuyFlow(informant))
-            }
+            onTap={holder.dealing ? undefined : () => void exclusive(() => startBuyFlow(informant))}
           />
         </div>
         <DnInputBar
           enabled={!askingAny}
           hint={askCredits < 1 ? '想打听什么？' : `想打听什么？（每问 ${String(askCredits)} 星辰）`}
-          onSubmit={(text) => notifier.askInformant(informant.id, text)}
+          onSubmit={(text) => holder.askInformant(informant.id, text)}
         />
       </>
     );

@@ -1,7 +1,7 @@
 // The hub's informant roster: the recruit panel before the first recruitment, then one tile per
 // informant and, while slots stay open, the refill panel.
 import { UserText } from '../../../../core/widgets/user_text';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import type { DarknetInformant } from '../providers/darknet_records';
 import { DnButton, DnChevron, DnTag } from './darknet_controls';
 import { dnAmber, dnDim, dnLine, dnMuted, dnRed } from './darknet_theme';
@@ -16,15 +16,15 @@ export function _dnCreditTag(credits: number): string {
 }
 
 export function DarknetHubInformantSection({
-  notifier,
+  holder,
   onOpen,
 }: {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly onOpen: (informantId: string) => void;
 }) {
-  const { roster, recruiting, actionError } = notifier;
+  const { roster, recruiting, actionError } = holder;
   const tag = _dnCreditTag(roster.recruitCredits);
-  const recruit = recruiting ? undefined : () => void notifier.recruit();
+  const recruit = recruiting ? undefined : () => void holder.recruit();
   if (!roster.generated) {
     return (
       <div className={styles.panel}>

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { UserText } from '../../../../core/widgets/user_text';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 import type { DarknetTarget } from '../providers/darknet_records';
 import { DnChevron } from './darknet_controls';
 import { runDnQuotedDeal } from './darknet_deal_flow';
@@ -24,31 +24,31 @@ export function _fee(credits: number): string {
 }
 
 export function DarknetMirrorListPage({
-  notifier,
+  holder,
   onBack,
 }: {
-  readonly notifier: DarknetNotifier;
+  readonly holder: DarknetHolder;
   readonly onBack: () => void;
 }) {
-  useSyncExternalStore(notifier.subscribe, () => notifier.revision);
+  useSyncExternalStore(holder.subscribe, () => holder.revision);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const exclusive = useExclusiveRun();
   useEffect(() => {
-    void notifier.refreshTargets();
-  }, [notifier]);
+    void holder.refreshTargets();
+  }, [holder]);
 
   const startMirrorBuy = async (target: DarknetTarget) => {
     const dossier = await runDnQuotedDeal(
       isMounted,
-      () => notifier.quoteMirror(target),
+      () => holder.quoteMirror(target),
       (quote) => _mirrorQuoteTerms(quote, target.name),
-      (commission) => (commission ? notifier.commissionProbe(target) : notifier.buyMirror(target)),
+      (commission) => (commission ? holder.commissionProbe(target) : holder.buyMirror(target)),
     );
-    if (dossier !== null) await openDarknetDossier(navigator, dossier, notifier);
+    if (dossier !== null) await openDarknetDossier(navigator, dossier, holder);
   };
 
-  const { net, targets } = notifier;
+  const { net, targets } = holder;
   return (
     <DnPageFrame title="调查档案" notice="本页内容由 AI 生成，均为剧情虚构" onBack={onBack}>
       {net !== null && (

@@ -5,8 +5,8 @@ import { Navigator, pageRoute } from '../../../../core/navigation';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { mountDialogLayerPerTest } from '../../../../core/widgets/test_support/dialog_layer';
 import { DarknetDossier } from '../../data/models/darknet_models';
-import { DarknetNotifier } from '../providers/darknet_notifier';
-import type { DarknetService } from '../providers/darknet_notifier_base';
+import { DarknetHolder } from '../providers/darknet_holder';
+import type { DarknetService } from '../providers/darknet_holder_base';
 import {
   DarknetInformant,
   DarknetNetState,
@@ -42,7 +42,7 @@ const inStock = DarknetQuote.fromJson({ available: true, price_crypto: 'Ð0.3000
 const none = DarknetQuote.fromJson({ available: false });
 const deal = { dossier: file.toJson() };
 
-function holder(overrides: Partial<Record<keyof DarknetService, unknown>> = {}) {
+function holderWith(overrides: Partial<Record<keyof DarknetService, unknown>> = {}) {
   const service = {
     getTargets: vi.fn(() => Promise.resolve([lin])),
     quoteDossier: vi.fn(() => Promise.resolve(inStock)),
@@ -56,17 +56,17 @@ function holder(overrides: Partial<Record<keyof DarknetService, unknown>> = {}) 
     informantAsk: vi.fn(() => new Promise(() => undefined)),
     ...overrides,
   };
-  const notifier = new DarknetNotifier(
+  const holder = new DarknetHolder(
     {} as unknown as ApiClient,
     vi.fn(),
     'sess_001',
     service as unknown as DarknetService,
   );
-  notifier.net = DarknetNetState.fromJson({ unlocked: true, ask_price_crypto: 'Ð0.0200' });
-  notifier.roster = new DarknetRoster({}).withInformants([
+  holder.net = DarknetNetState.fromJson({ unlocked: true, ask_price_crypto: 'Ð0.0200' });
+  holder.roster = new DarknetRoster({}).withInformants([
     DarknetInformant.fromJson({ id: 'inf/odd?x', codename: '问号' }),
   ]);
-  return { notifier, service };
+  return { holder, service };
 }
 
 function show(page: () => React.ReactNode) {
@@ -94,9 +94,9 @@ describe('the broker page buy flow', () => {
     dialog.mockReset().mockResolvedValue(true);
   });
 
-  const start = async (overrides: Parameters<typeof holder>[0] = {}) => {
-    const made = holder(overrides);
-    const view = show(() => <DarknetBrokerPage notifier={made.notifier} onBack={vi.fn()} />);
+  const start = async (overrides: Parameters<typeof holderWith>[0] = {}) => {
+    const made = holderWith(overrides);
+    const view = show(() => <DarknetBrokerPage holder={made.holder} onBack={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: '[ 买底档 ]' }));
     await settle();
     return { ...made, view };
@@ -111,7 +111,7 @@ describe('the broker page buy flow', () => {
 
   interface StopCase {
     readonly arrange?: () => void;
-    readonly service?: Parameters<typeof holder>[0];
+    readonly service?: Parameters<typeof holderWith>[0];
     readonly quoteAsked: boolean;
   }
   const failedQuote = () => Promise.reject(new Error('x'));
@@ -170,13 +170,13 @@ describe('the informant chat page', () => {
   });
 
   it('shows "对不上" naming the forger before it opens the new file', async () => {
-    const { notifier } = holder({
+    const { holder } = holderWith({
       buyInformantDossier: vi.fn(() =>
         Promise.resolve({ ...deal, busted: { dossier_id: 'd0', informant_codename: '四月' } }),
       ),
     });
     show(() => (
-      <DarknetInformantChatPage notifier={notifier} informantId="inf/odd?x" onBack={vi.fn()} />
+      <DarknetInformantChatPage holder={holder} informantId="inf/odd?x" onBack={vi.fn()} />
     ));
     fireEvent.click(screen.getByRole('button', { name: '[ 向他买底档 ]' }));
     await settle();
@@ -188,10 +188,10 @@ describe('the informant chat page', () => {
   });
 
   it('keeps the typed question while another informant answers', () => {
-    const { notifier, service } = holder();
-    notifier.askingInformantId = 'inf_other';
+    const { holder, service } = holderWith();
+    holder.askingInformantId = 'inf_other';
     show(() => (
-      <DarknetInformantChatPage notifier={notifier} informantId="inf/odd?x" onBack={vi.fn()} />
+      <DarknetInformantChatPage holder={holder} informantId="inf/odd?x" onBack={vi.fn()} />
     ));
     const field = screen.getByRole<HTMLTextAreaElement>('textbox');
     fireEvent.change(field, { target: { value: '在吗' } });
@@ -202,14 +202,14 @@ describe('the informant chat page', () => {
   });
 
   it('turns into "这条线不在名录里了。" titled "线人" once the informant leaves the roster', () => {
-    const { notifier } = holder();
+    const { holder } = holderWith();
     show(() => (
-      <DarknetInformantChatPage notifier={notifier} informantId="inf/odd?x" onBack={vi.fn()} />
+      <DarknetInformantChatPage holder={holder} informantId="inf/odd?x" onBack={vi.fn()} />
     ));
     expect(screen.getByText('问号')).toBeTruthy();
     act(() => {
-      notifier.roster = new DarknetRoster({});
-      notifier._notify();
+      holder.roster = new DarknetRoster({});
+      holder._notify();
     });
     expect(screen.getByText('这条线不在名录里了。')).toBeTruthy();
     expect(screen.getByText('线人')).toBeTruthy();
@@ -220,8 +220,8 @@ describe('the mirror files page', () => {
   mountDialogLayerPerTest();
 
   it('reads "免费" for both prices at 0 and lists one tile per character', async () => {
-    const { notifier } = holder();
-    show(() => <DarknetMirrorListPage notifier={notifier} onBack={vi.fn()} />);
+    const { holder } = holderWith();
+    show(() => <DarknetMirrorListPage holder={holder} onBack={vi.fn()} />);
     await settle();
     expect(screen.getByText('有现货 免费 · 没现货可委托现查 免费')).toBeTruthy();
     expect(screen.getByText('林晚 · 调查档案')).toBeTruthy();

@@ -2,7 +2,7 @@
 // of its own.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
-import type { DarknetNotifier } from '../providers/darknet_notifier';
+import type { DarknetHolder } from '../providers/darknet_holder';
 
 const pages = {
   dossiers: lazyComponent(() =>
@@ -36,19 +36,19 @@ function pushPage(
 export async function openDarknetTradePage(
   navigator: NavigatorController,
   page: DarknetTradePage,
-  notifier: DarknetNotifier,
+  holder: DarknetHolder,
 ): Promise<void> {
   await pushPage(navigator, `darknet_${page}`, (onBack) => (
-    <LazyView component={pages[page]} props={{ notifier, onBack }} />
+    <LazyView component={pages[page]} props={{ holder, onBack }} />
   ));
 }
 
 export async function openDarknetInformantChat(
   navigator: NavigatorController,
-  notifier: DarknetNotifier,
+  holder: DarknetHolder,
   informantId: string,
 ): Promise<void> {
   await pushPage(navigator, 'darknet_informant', (onBack) => (
-    <LazyView component={informantPage} props={{ notifier, informantId, onBack }} />
+    <LazyView component={informantPage} props={{ holder, informantId, onBack }} />
   ));
 }

@@ -1,6 +1,8 @@
 // The feed of one section and sort with its pages, and the sections. Every reload of the first
-// page takes a new query tag, so that an answer to an older query is dropped. Never throws.
+// page begins a new query, so that an answer to an older query, or a page asked under it, is
+// dropped. Never throws.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
+import { LatestRequest } from '../../../../shared/state/latest_request';
 import type { ForumSort } from './forum_api_service';
 import type { ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
@@ -8,29 +10,27 @@ import type { ForumStore } from './forum_store';
 export class ForumFeed {
   readonly #store: ForumStore;
   readonly #service: ForumService;
-  #queryTag = 0;
+  readonly #queries = new LatestRequest();
+  /** The latest query's signal, aborted once a newer one begins. */
+  #query: AbortSignal = this.#queries.begin();
 
   constructor(store: ForumStore, service: ForumService) {
     this.#store = store;
     this.#service = service;
   }
 
-  /** A new first-page query: answers to earlier ones are dropped from now on. */
-  beginQuery(): number {
-    this.#queryTag += 1;
-    return this.#queryTag;
-  }
-
-  isCurrentQuery(tag: number): boolean {
-    return tag === this.#queryTag;
+  /** A new first-page query: its signal aborts once a newer one begins. */
+  beginQuery(): AbortSignal {
+    this.#query = this.#queries.begin();
+    return this.#query;
   }
 
   /** Throws the request failure. */
   async fetchAndApplyPosts(): Promise<void> {
-    const tag = this.beginQuery();
+    const query = this.beginQuery();
     const { selectedSection, sortBy } = this.#store.state;
     const page = await this.#service.getPosts({ section: selectedSection, sort: sortBy });
-    if (this.#store.gone() || !this.isCurrentQuery(tag)) return;
+    if (this.#store.gone() || query.aborted) return;
     this.#store.set(this.#store.state.copyWith({ posts: page.posts, hasMore: page.hasMore }));
   }
 
@@ -58,7 +58,7 @@ export class ForumFeed {
     const held = store.state;
     if (!held.hasMore || held.isLoading || store.gone()) return;
     store.set(held.copyWith({ isLoading: true, error: held.error }));
-    const tag = this.#queryTag;
+    const query = this.#query;
     // Only a time the service sent pages on; one made up for a post without it would skip posts.
     const before = held.posts.findLast((post) => post.sentCreatedAt !== undefined)?.sentCreatedAt;
     try {
@@ -67,7 +67,7 @@ export class ForumFeed {
         sort: held.sortBy,
         before: before?.toISOString(),
       });
-      if (!this.isCurrentQuery(tag)) {
+      if (query.aborted) {
         store.set(store.state.copyWith({ isLoading: false, error: store.state.error }));
         return;
       }

@@ -75,6 +75,29 @@ describe('loading a post', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
+  it('an earlier reload that answers last is dropped, and the loading shows until one answers', async () => {
+    const service = fakeForumService([post('p')]);
+    let answerFirst: () => void = () => undefined;
+    service.getComments
+      .mockReturnValueOnce(
+        new Promise((resolve) => {
+          answerFirst = () => {
+            resolve({ comments: comments(2), hasMore: true });
+          };
+        }),
+      )
+      .mockResolvedValueOnce({ comments: comments(1, 30), hasMore: false });
+    const { forum } = forumOn(service);
+    const first = forum.loadPostDetail('p');
+    const second = forum.loadPostDetail('p', { showLoading: false });
+    expect(forum.getDetailState('p').isLoading).toBe(true);
+    await second;
+    answerFirst();
+    await first;
+    expect(forum.getDetailState('p')).toMatchObject({ isLoading: false, hasMoreComments: false });
+    expect(forum.getDetailState('p').comments.map((each) => each.id)).toEqual(['c30']);
+  });
+
   it('a failure keeps what was shown and ends the loading', async () => {
     const service = fakeForumService();
     service.getPost.mockRejectedValue(new Error('404'));

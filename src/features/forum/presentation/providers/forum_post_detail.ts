@@ -6,7 +6,8 @@ import { LlmError } from '../../../../core/llm/llm_error';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import type { PostDetailState } from './forum_detail_state';
 import { ShortPolls } from './forum_post_poll';
-import type { ForumComment, ForumPost } from './forum_records';
+import { ForumPostComments } from './forum_post_comments';
+import type { ForumPost } from './forum_records';
 import { phoneModelIdOf, type ForumLlmErrorReporter, type ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
 
@@ -15,18 +16,13 @@ export interface CommentOptions {
   readonly onFailure?: (error: unknown) => void;
 }
 
-/** Only a time the service sent pages on; one made up for a comment without it would skip some. */
-const beforeOf = (comments: readonly ForumComment[]) =>
-  comments.findLast((comment) => comment.sentCreatedAt !== undefined)?.sentCreatedAt?.toISOString();
-
 export class ForumPostDetails {
   readonly #store: ForumStore;
   readonly #service: ForumService;
   readonly #preferences: PlainPreferencesStore;
   readonly #reporter: () => ForumLlmErrorReporter | undefined;
   readonly #polls = new ShortPolls('comment');
-  /** Bumped by every load of a post's first page: a comment page begun before it is dropped. */
-  readonly #loads = new Map<string, number>();
+  readonly #lists = new Map<string, ForumPostComments>();
 
   constructor(
     store: ForumStore,
@@ -48,37 +44,20 @@ export class ForumPostDetails {
     this.#store.storeDetail(detail);
   }
 
-  async loadPostDetail(postId: string, { showLoading = true } = {}): Promise<void> {
-    const store = this.#store;
-    if (store.gone()) return;
-    const old = store.detail(postId);
-    const load = (this.#loads.get(postId) ?? 0) + 1;
-    this.#loads.set(postId, load);
-    if (showLoading) {
-      this.#put(old.copyWith({ isLoading: true }));
-      store.notify();
-    }
-    try {
-      const [post, page] = await Promise.all([
-        this.#service.getPost(postId),
-        this.#service.getComments(postId),
-      ]);
-      if (store.gone()) return;
-      const next = store.detail(postId).copyWith({
-        post,
-        comments: page.comments,
-        hasMoreComments: page.hasMore,
-        isLoading: false,
+  #comments(postId: string): ForumPostComments {
+    let comments = this.#lists.get(postId);
+    if (comments === undefined) {
+      comments = new ForumPostComments(postId, this.#store, this.#service, (post) => {
+        this.#syncListPostFromDetail(post);
       });
-      this.#put(next);
-      this.#syncListPostFromDetail(post);
-      if (showLoading || !old.uiEquals(next)) store.notify();
-    } catch (error) {
-      devWarn('loadPostDetail error: ', error);
-      if (store.gone()) return;
-      this.#put(store.detail(postId).copyWith({ isLoading: false }));
-      store.notify();
+      this.#lists.set(postId, comments);
     }
+    return comments;
+  }
+
+  async loadPostDetail(postId: string, { showLoading = true } = {}): Promise<void> {
+    if (this.#store.gone()) return;
+    await this.#comments(postId).reload(showLoading);
   }
 
   #syncListPostFromDetail(detail: ForumPost): void {
@@ -99,35 +78,8 @@ export class ForumPostDetails {
 
   /** The next older page, merged onto the detail as it is when the page comes. */
   async loadMoreComments(postId: string): Promise<void> {
-    const store = this.#store;
-    const held = store.detail(postId);
-    if (!held.hasMoreComments || held.isLoading || store.gone()) return;
-    const load = this.#loads.get(postId) ?? 0;
-    this.#put(held.copyWith({ isLoading: true }));
-    store.notify();
-    try {
-      const page = await this.#service.getComments(postId, beforeOf(held.comments));
-      if (store.gone()) return;
-      const current = store.detail(postId);
-      if (load !== (this.#loads.get(postId) ?? 0)) {
-        // A reload replaced the first page meanwhile; this page no longer follows it.
-        this.#put(current.copyWith({ isLoading: false }));
-      } else {
-        const known = new Set(current.comments.map((comment) => comment.id));
-        const added = page.comments.filter((comment) => !known.has(comment.id));
-        this.#put(
-          current.copyWith({
-            comments: [...current.comments, ...added],
-            hasMoreComments: page.hasMore && added.length > 0,
-            isLoading: false,
-          }),
-        );
-      }
-    } catch {
-      if (store.gone()) return;
-      this.#put(store.detail(postId).copyWith({ isLoading: false }));
-    }
-    store.notify();
+    if (this.#store.gone()) return;
+    await this.#lists.get(postId)?.loadMore();
   }
 
   /** True when sent; false otherwise. Never throws. */
@@ -175,7 +127,9 @@ export class ForumPostDetails {
     this.#polls.stop(postId);
   }
 
-  stopAllCommentPolls(): void {
+  /** The holder is gone: no poll runs and no page still on its way lands. */
+  dispose(): void {
     this.#polls.stopAll();
+    for (const comments of this.#lists.values()) comments.stop();
   }
 }

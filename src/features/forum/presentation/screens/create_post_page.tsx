@@ -17,7 +17,7 @@ import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { ImagePreviewPage } from '../../../create';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 import type { ForumPost, ForumUserProfile } from '../providers/forum_records';
 import { CreatePostPictures } from './create_post_pictures';
 import {
@@ -35,7 +35,7 @@ import { ForumGlobeIcon } from './forum_icons';
 import styles from './create_post_page.module.css';
 
 export interface CreatePostPageProps {
-  readonly forum: ForumNotifier;
+  readonly forum: ForumHolder;
   readonly editingPost?: ForumPost | undefined;
 }
 
@@ -97,7 +97,7 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
       failed: false,
     }));
     setItems((held) => [...held, ...added]);
-    // The repository's upload, not the notifier's: its failure carries the service's words.
+    // The repository's upload, not the holder's: its failure carries the service's words.
     const storage = container.read(authRepositoryProvider);
     for (const [index, item] of added.entries()) {
       if (!isMounted()) return;

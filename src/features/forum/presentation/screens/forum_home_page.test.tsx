@@ -11,7 +11,7 @@ import type { SecureStorageService } from '../../../../core/storage/secure_stora
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
 import type { ForumPostsQuery } from '../providers/forum_api_service';
-import { ForumNotifier } from '../providers/forum_notifier';
+import { ForumHolder } from '../providers/forum_holder';
 import { forumDetailCalls } from '../providers/test_support/forum_detail_calls';
 import { ForumMigrationStatus, ForumPost, ForumUserProfile } from '../providers/forum_records';
 import { migrationBannerText, showsSectionLabel, thumbnailsOf } from './forum_banner_texts';
@@ -71,7 +71,7 @@ function forumWith(posts: ForumPost[], sections: string[] = [], needsProfile = f
     dismissMigration: vi.fn(() => Promise.resolve()),
     ...forumDetailCalls(),
   };
-  const forum = new ForumNotifier('user', testApiClient(), 's1', {
+  const forum = new ForumHolder('user', testApiClient(), 's1', {
     apiOrigin: '',
     service,
     preferences: new MemoryPreferences(),
@@ -80,7 +80,7 @@ function forumWith(posts: ForumPost[], sections: string[] = [], needsProfile = f
 }
 
 function renderPage(
-  forum: ForumNotifier,
+  forum: ForumHolder,
   storage: ReturnType<typeof fakeStorage>['storage'],
   { readOnly = false, onBack = vi.fn() } = {},
 ) {

@@ -22,7 +22,7 @@ import {
   PhoneGenFailurePanelStyle,
 } from '../../../../shared/widgets/phone_gen_failure_panel';
 import type { ForumSort } from '../providers/forum_api_service';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 import type { ForumPost } from '../providers/forum_records';
 import { migrationBannerText } from './forum_banner_texts';
 import { forumBlue } from './forum_colors';
@@ -39,10 +39,10 @@ import type { ForumPostCardActions } from './forum_post_card';
 import { ForumPostList } from './forum_post_list';
 import styles from './forum_home_page.module.css';
 import { useForumEntry } from './use_forum_entry';
-import { useForumNotifier } from './use_forum_notifier';
+import { useForumHolder } from './use_forum_holder';
 
 export interface ForumHomePageProps {
-  readonly forum: ForumNotifier;
+  readonly forum: ForumHolder;
   readonly readOnly: boolean;
   readonly onBack: () => void;
   readonly onChangeModel?: () => void;
@@ -59,7 +59,7 @@ const failureStyle = PhoneGenFailurePanelStyle.defaultStyle.copyWith({
 });
 
 export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumHomePageProps) {
-  useForumNotifier(forum);
+  useForumHolder(forum);
   const container = useProviderContainer();
   const navigator = useNavigator();
   const dark = useIsPhoneDark();

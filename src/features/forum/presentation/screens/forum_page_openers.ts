@@ -1,7 +1,7 @@
 // What a forum page gets to open another: the openers come in as a prop, so a page's chunk never
 // imports the module that loads it.
 import type { NavigatorController } from '../../../../core/navigation';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 
 /** An author as the opener knows them, shown until the profile has loaded. */
 export interface ForumAuthorRef {
@@ -13,13 +13,13 @@ export interface ForumAuthorRef {
 export interface ForumPages {
   readonly openPost: (
     navigator: NavigatorController,
-    forum: ForumNotifier,
+    forum: ForumHolder,
     postId: string,
     readOnly: boolean,
   ) => Promise<void>;
   readonly openActor: (
     navigator: NavigatorController,
-    forum: ForumNotifier,
+    forum: ForumHolder,
     author: ForumAuthorRef,
     readOnly: boolean,
   ) => Promise<void>;

@@ -2,7 +2,7 @@
 // openers as a prop rather than importing them, so no page module loads another's loader.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 import type { ForumAuthorRef, ForumPages } from './forum_page_openers';
 
 const postDetailPage = lazyComponent(() =>
@@ -18,7 +18,7 @@ const blockedUsersPage = lazyComponent(() =>
 /** Resolves when the page has closed. */
 export async function openPostDetailPage(
   navigator: NavigatorController,
-  forum: ForumNotifier,
+  forum: ForumHolder,
   postId: string,
   readOnly: boolean,
 ): Promise<void> {
@@ -31,7 +31,7 @@ export async function openPostDetailPage(
 /** Resolves when the page has closed. */
 export async function openForumActorProfilePage(
   navigator: NavigatorController,
-  forum: ForumNotifier,
+  forum: ForumHolder,
   author: ForumAuthorRef,
   readOnly: boolean,
 ): Promise<void> {
@@ -54,7 +54,7 @@ export async function openForumActorProfilePage(
 /** Resolves when the page has closed. */
 export async function openForumBlockedUsersPage(
   navigator: NavigatorController,
-  forum: ForumNotifier,
+  forum: ForumHolder,
 ): Promise<void> {
   const props = { forum, pages: forumPages };
   await navigator.push(

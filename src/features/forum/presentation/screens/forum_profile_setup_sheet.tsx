@@ -13,7 +13,7 @@ import { uploadWithin } from '../../../../shared/media/upload_within';
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
 import { openImageCrop } from '../../../create';
 import type { ForumProfileChange } from '../providers/forum_api_service';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 import type { ForumAvatarStyleOption } from '../providers/forum_records';
 import { randomForumNickname } from '../utils/forum_random_nickname';
 import { ForumAvatarStyleCard } from './forum_avatar_style_card';
@@ -49,7 +49,7 @@ export interface ForumProfileSheetOptions {
 }
 
 interface SheetProps extends ForumProfileSheetOptions {
-  readonly forum: Pick<ForumNotifier, 'fetchAvatarStyleCatalog'>;
+  readonly forum: Pick<ForumHolder, 'fetchAvatarStyleCatalog'>;
   readonly container: ProviderContainer;
   readonly sheet: SteppingAsideSheet<ForumProfileChange>;
   /** Shows the blocked authors over the sheet. */
@@ -351,7 +351,7 @@ export function showForumProfileSheet(
     container,
     navigator,
   }: {
-    readonly forum: ForumNotifier;
+    readonly forum: ForumHolder;
     readonly container: ProviderContainer;
     readonly navigator: NavigatorController;
   },

@@ -1,7 +1,7 @@
 // The new-post and edit page, in a chunk of its own.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 import type { ForumPost } from '../providers/forum_records';
 
 const createPostPage = lazyComponent(() =>
@@ -11,7 +11,7 @@ const createPostPage = lazyComponent(() =>
 /** A new post, or the edit of `editingPost`; resolves when the page has closed. */
 export async function openCreatePostPage(
   navigator: NavigatorController,
-  forum: ForumNotifier,
+  forum: ForumHolder,
   editingPost?: ForumPost,
 ): Promise<void> {
   const props = { forum, editingPost };

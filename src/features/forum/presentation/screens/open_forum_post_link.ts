@@ -5,7 +5,7 @@ import type { NavigatorController } from '../../../../core/navigation';
 import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import type { ProviderContainer } from '../../../../core/providers';
 import type { ForumPostLink } from '../../../../domain/forum/forum_post_link';
-import { ForumNotifier } from '../providers/forum_notifier';
+import { ForumHolder } from '../providers/forum_holder';
 import { openPostDetailPage } from './forum_pages';
 
 export async function openForumPostFromLink(
@@ -13,7 +13,7 @@ export async function openForumPostFromLink(
   container: ProviderContainer,
   { sessionId, ownerActorId, postId }: ForumPostLink,
 ): Promise<void> {
-  const forum = new ForumNotifier(ownerActorId, container.read(apiClientProvider), sessionId, {
+  const forum = new ForumHolder(ownerActorId, container.read(apiClientProvider), sessionId, {
     apiOrigin: appConfig().apiOrigin,
   });
   try {

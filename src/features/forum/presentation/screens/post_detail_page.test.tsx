@@ -6,7 +6,7 @@ import { Navigator, pageRoute } from '../../../../core/navigation';
 import { ProviderScope } from '../../../../core/providers';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 import { ForumComment, ForumPost } from '../providers/forum_records';
 import {
   fakeForumService,
@@ -52,7 +52,7 @@ const pages = {
   openActor: vi.fn(() => Promise.resolve()),
 };
 
-function renderPage(forum: ForumNotifier, readOnly = false) {
+function renderPage(forum: ForumHolder, readOnly = false) {
   render(
     <StrictMode>
       <ProviderScope>

@@ -29,7 +29,7 @@ import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { useIsPhoneDark } from '../../../../shared/phone_kit/theme/phone_theme_scope';
 import { ImagePreviewPage } from '../../../create';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 import type { ForumComment, ForumPost } from '../providers/forum_records';
 import { forumBlue, forumDanger } from './forum_colors';
 import { ForumMoreIcon, ForumShareIcon } from './forum_icons';
@@ -45,7 +45,7 @@ import styles from './post_detail_page.module.css';
 import { usePostDetail } from './use_post_detail';
 
 export interface PostDetailPageProps {
-  readonly forum: ForumNotifier;
+  readonly forum: ForumHolder;
   readonly postId: string;
   readonly readOnly: boolean;
   readonly pages: ForumPages;
@@ -296,7 +296,7 @@ interface CommentListProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly post: ForumPost;
   readonly detail: PostDetailState;
-  readonly forum: ForumNotifier;
+  readonly forum: ForumHolder;
   readonly postId: string;
   readonly readOnly: boolean;
   readonly postActions: PostContentActions;

@@ -9,7 +9,7 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import { ComputeTipDialog } from '../../../../shared/widgets/compute_tip_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { openStardustRules } from '../../../../domain/settings/open_stardust_rules';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 import type { NavigatorController } from '../../../../core/navigation';
 import { preferenceFlag } from '../../../../core/storage/preference_flag';
 import { ForumAnonymityNoticeDialog } from './forum_anonymity_notice_dialog';
@@ -24,7 +24,7 @@ const forumComputeTip = {
 } as const;
 
 interface ForumEntryInputs {
-  readonly forum: ForumNotifier;
+  readonly forum: ForumHolder;
   readonly readOnly: boolean;
   readonly onBack: () => void;
   readonly container: ProviderContainer;

@@ -2,9 +2,9 @@
 // the page takes a new detail only when it would draw differently.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { PostDetailState } from '../providers/forum_detail_state';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 
-export function usePostDetail(forum: ForumNotifier, postId: string): PostDetailState {
+export function usePostDetail(forum: ForumHolder, postId: string): PostDetailState {
   const last = useRef<PostDetailState | undefined>(undefined);
   const read = useCallback(() => {
     const current = forum.getDetailState(postId);

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import { testApiClient } from '../../../../../core/network/test_support/recording_api_client';
 import type { ForumPostsQuery } from '../forum_api_service';
-import { ForumNotifier } from '../forum_notifier';
+import { ForumHolder } from '../forum_holder';
 import {
   ForumActorProfile,
   ForumAvatarStyleCatalog,
@@ -83,7 +83,7 @@ export function fakeForumService(feed: ForumPost[] = []) {
 export type FakeForumService = ReturnType<typeof fakeForumService>;
 
 export function forumOn(service: FakeForumService, onLlmError = vi.fn()) {
-  const forum = new ForumNotifier('user', testApiClient(), 's1', {
+  const forum = new ForumHolder('user', testApiClient(), 's1', {
     apiOrigin: '',
     service,
     preferences: new MemoryPreferences(),

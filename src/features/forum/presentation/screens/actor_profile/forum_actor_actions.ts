@@ -6,10 +6,10 @@ import type { ProviderReader } from '../../../../../core/providers';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { myMembershipCacheProvider } from '../../../../../domain/profile/my_membership_cache';
-import type { ForumNotifier } from '../../providers/forum_notifier';
+import type { ForumHolder } from '../../providers/forum_holder';
 
 export interface ForumActorActionContext {
-  readonly forum: ForumNotifier;
+  readonly forum: ForumHolder;
   readonly authorId: string;
   readonly displayName: () => string;
   readonly reader: ProviderReader;

@@ -9,10 +9,10 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contact_avatar';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import type { ForumNotifier } from '../../providers/forum_notifier';
+import type { ForumHolder } from '../../providers/forum_holder';
 import type { ForumActorProfile } from '../../providers/forum_records';
 import type { ForumPages } from '../forum_page_openers';
-import { useForumNotifier } from '../use_forum_notifier';
+import { useForumHolder } from '../use_forum_holder';
 import {
   addAuthorAsFriend,
   readMembership,
@@ -24,7 +24,7 @@ import { ActorPostsTab, ActorRepliesTab } from './forum_actor_tabs';
 import styles from './forum_actor_profile_page.module.css';
 
 export interface ForumActorProfilePageProps {
-  readonly forum: ForumNotifier;
+  readonly forum: ForumHolder;
   readonly authorId: string;
   readonly authorName: string;
   readonly authorAvatar?: string | undefined;
@@ -50,7 +50,7 @@ export function ForumActorProfilePage({
   readOnly,
   pages,
 }: ForumActorProfilePageProps) {
-  useForumNotifier(forum);
+  useForumHolder(forum);
   const navigator = useNavigator();
   const container = useProviderContainer();
   const isMounted = useIsMounted();

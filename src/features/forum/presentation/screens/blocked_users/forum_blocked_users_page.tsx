@@ -10,7 +10,7 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contact_avatar';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import type { ForumNotifier } from '../../providers/forum_notifier';
+import type { ForumHolder } from '../../providers/forum_holder';
 import type { ForumBlockedActor } from '../../providers/forum_records';
 import { PersonOffIcon } from '../forum_identity_icons';
 import { forumBlue } from '../forum_colors';
@@ -18,7 +18,7 @@ import type { ForumPages } from '../forum_page_openers';
 import styles from './forum_blocked_users_page.module.css';
 
 export interface ForumBlockedUsersPageProps {
-  readonly forum: ForumNotifier;
+  readonly forum: ForumHolder;
   readonly pages: Pick<ForumPages, 'openActor'>;
 }
 
@@ -28,7 +28,7 @@ interface Listing {
   readonly failed: boolean;
 }
 
-async function readListing(forum: ForumNotifier): Promise<Listing> {
+async function readListing(forum: ForumHolder): Promise<Listing> {
   try {
     return { actors: await forum.fetchBlockedActors(), loading: false, failed: false };
   } catch {

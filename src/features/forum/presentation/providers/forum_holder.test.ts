@@ -3,7 +3,7 @@ import { LlmError } from '../../../../core/llm/llm_error';
 import { testApiClient } from '../../../../core/network/test_support/recording_api_client';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import type { ForumPostsQuery } from './forum_api_service';
-import { ForumNotifier, type ForumNotifierOptions } from './forum_notifier';
+import { ForumHolder, type ForumHolderOptions } from './forum_holder';
 import {
   ForumMigrateBatchResult,
   ForumMigrationStatus,
@@ -57,10 +57,10 @@ function fakeService() {
 
 type Service = ReturnType<typeof fakeService>;
 
-function notifierWith(service: Service, options: Partial<ForumNotifierOptions> = {}) {
+function holderWith(service: Service, options: Partial<ForumHolderOptions> = {}) {
   const preferences = options.preferences ?? memoryStore();
   const onLlmError = vi.fn();
-  const forum = new ForumNotifier('user', testApiClient(), 's1', {
+  const forum = new ForumHolder('user', testApiClient(), 's1', {
     apiOrigin: '',
     service,
     preferences,
@@ -91,7 +91,7 @@ describe('init', () => {
   it('loads the feed, sections, profile flag and prompt', async () => {
     const service = fakeService();
     service.getForumProfile.mockResolvedValue(ForumUserProfile.fromJson({ needs_profile: true }));
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     expect(forum.state).toMatchObject({
       isLoading: false,
@@ -106,7 +106,7 @@ describe('init', () => {
   it('an empty feed is generated at once; a due prompt waits for the user', async () => {
     const service = fakeService();
     service.getPosts.mockReturnValueOnce(page([]));
-    const { forum, preferences } = notifierWith(service);
+    const { forum, preferences } = holderWith(service);
     const states: boolean[] = [];
     forum.subscribe(() => states.push(forum.state.isGenerating));
     await forum.init();
@@ -120,7 +120,7 @@ describe('init', () => {
     prompted.getMigrationStatus.mockResolvedValue(
       ForumMigrationStatus.fromJson({ has_v1_data: true, pending_posts: 37, v1_post_total: 37 }),
     );
-    const second = notifierWith(prompted).forum;
+    const second = holderWith(prompted).forum;
     await second.init();
     expect(second.state).toMatchObject({ showMigrationPrompt: true, migrationV1Total: 37 });
     expect(prompted.generateContent).not.toHaveBeenCalled();
@@ -135,7 +135,7 @@ describe('init', () => {
       }),
     );
     service.getPosts.mockReturnValueOnce(page([post('hot')], true));
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     const started = forum.init();
     forum.setSortBy('hot');
     await vi.waitFor(() => {
@@ -155,7 +155,7 @@ describe('init', () => {
   it('a failure is kept for the failure panel', async () => {
     const service = fakeService();
     service.getSections.mockRejectedValueOnce(upstream);
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     expect(forum.state).toMatchObject({ isLoading: false, isGenerating: false, error: upstream });
   });
@@ -164,7 +164,7 @@ describe('init', () => {
     const service = fakeService();
     service.getPosts.mockReturnValue(page([]));
     const started = String(Date.now() - 100_000);
-    const { forum, preferences } = notifierWith(service, {
+    const { forum, preferences } = holderWith(service, {
       preferences: memoryStore({ [inflightKey]: started }),
     });
     void forum.init();
@@ -183,7 +183,7 @@ describe('init', () => {
 describe('the wait while the service generates', () => {
   async function waitingForum(service: Service) {
     service.getPosts.mockReturnValue(page([post('a')]));
-    const { forum } = notifierWith(service, {
+    const { forum } = holderWith(service, {
       preferences: memoryStore({ [inflightKey]: String(Date.now()) }),
     });
     await forum.init();
@@ -220,7 +220,7 @@ describe('the wait while the service generates', () => {
 
 describe('continueGenerate', () => {
   async function loaded(service = fakeService()) {
-    const made = notifierWith(service);
+    const made = holderWith(service);
     await made.forum.init();
     await made.forum.cooldown.loaded;
     return { ...made, service };
@@ -274,7 +274,7 @@ describe('continueGenerate', () => {
 describe('feed', () => {
   it('drops an answer to an older query', async () => {
     const service = fakeService();
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     let answerOld: (value: { posts: ForumPost[]; hasMore: boolean }) => void = () => undefined;
     service.getPosts.mockReturnValueOnce(
@@ -299,7 +299,7 @@ describe('feed', () => {
         true,
       ),
     );
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     service.getPosts.mockReturnValueOnce(page([post('b'), post('c')]));
     await forum.loadMorePosts();
@@ -319,7 +319,7 @@ describe('feed', () => {
     const service = fakeService();
     service.getPosts.mockReturnValue(page([post('a', fields)]));
     service.toggleLikePost.mockResolvedValue(liked);
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     await forum.toggleLikePost('a');
     expect(forum.state.posts[0]).toMatchObject({ isLiked: liked, likeCount: count });
@@ -328,7 +328,7 @@ describe('feed', () => {
   it('a read post is not marked again', async () => {
     const service = fakeService();
     service.getPosts.mockReturnValue(page([post('a', { is_read: false }), post('b')]));
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     await forum.markPostReadIfNeeded('b');
     await forum.markPostReadIfNeeded('a');
@@ -341,7 +341,7 @@ describe('the poll after a new post', () => {
   it('checks at 5, 8, 12 and 18 s without reactions; every 5 s while they grow', async () => {
     const service = fakeService();
     service.getPosts.mockReturnValue(page([post('new')]));
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     await forum.createPost('内容', [], '标题');
     const checks: number[] = [];
@@ -373,7 +373,7 @@ describe('the poll after a new post', () => {
     const older = { created_at: '2020-01-01T00:00:00Z' };
     service.getPosts.mockReturnValue(page([post('old', older), post('new')]));
     service.createPost.mockResolvedValue({ id: 'old' });
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     forum.setSortBy(sort);
     await forum.createPost('内容', [], '标题');
@@ -399,7 +399,7 @@ describe('migration', () => {
       .mockResolvedValueOnce(
         ForumMigrateBatchResult.fromJson({ done: true, pending_posts: 0, v1_post_total: 37 }),
       );
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     await forum.migrateOldForum();
     expect(service.migrateFromV1Batch.mock.calls).toEqual([[undefined], ['c10']]);
@@ -411,7 +411,7 @@ describe('migration', () => {
     service.migrateFromV1Batch.mockResolvedValue(
       ForumMigrateBatchResult.fromJson({ more: true, cursor: 'c10' }),
     );
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     await forum.migrateOldForum();
     expect(service.migrateFromV1Batch).toHaveBeenCalledTimes(2);
@@ -426,7 +426,7 @@ describe('migration', () => {
       ForumMigrationStatus.fromJson({ has_v1_data: true }),
     );
     service.dismissMigration.mockRejectedValueOnce(upstream);
-    const { forum } = notifierWith(service);
+    const { forum } = holderWith(service);
     await forum.init();
     await forum.dismissOldForumMigration();
     expect(service.generateContent).toHaveBeenCalledTimes(1);
@@ -437,7 +437,7 @@ describe('migration', () => {
 it('tells no one after dispose', async () => {
   const service = fakeService();
   service.getPosts.mockReturnValue(page([]));
-  const { forum } = notifierWith(service, {
+  const { forum } = holderWith(service, {
     preferences: memoryStore({ [inflightKey]: String(Date.now()) }),
   });
   const listener = vi.fn();

@@ -42,7 +42,7 @@ const llmHandledCodes: ReadonlySet<string> = new Set([
   'image_no_inline',
 ]);
 
-export class DarknetNotifierBase {
+export class DarknetHolderBase {
   protected readonly service: DarknetService;
   readonly #onLlmError: DarknetLlmErrorReporter;
   readonly #listeners = new Set<() => void>();

@@ -1,8 +1,8 @@
 // A screen's view of the forum holder: it draws again on every notification.
 import { useSyncExternalStore } from 'react';
-import type { ForumNotifier } from '../providers/forum_notifier';
+import type { ForumHolder } from '../providers/forum_holder';
 
-export function useForumNotifier(forum: ForumNotifier): number {
+export function useForumHolder(forum: ForumHolder): number {
   return useSyncExternalStore(
     forum.subscribe,
     () => forum.revision,

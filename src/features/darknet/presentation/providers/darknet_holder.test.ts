@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { LlmError } from '../../../../core/llm/llm_error';
-import { DarknetNotifier } from './darknet_notifier';
-import type { DarknetService } from './darknet_notifier_base';
+import { DarknetHolder } from './darknet_holder';
+import type { DarknetService } from './darknet_holder_base';
 import {
   DarknetInformant,
   DarknetMsg,
@@ -19,37 +19,37 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function holder(overrides: Partial<DarknetService> = {}) {
+function holderWith(overrides: Partial<DarknetService> = {}) {
   const service = {
     getState: vi.fn(() => Promise.resolve(DarknetNetState.fromJson({}))),
     getMessages: vi.fn(() => Promise.resolve({ messages: [], hasMore: false })),
     ...overrides,
   } as unknown as DarknetService;
   const onLlmError = vi.fn();
-  const notifier = new DarknetNotifier({} as unknown as ApiClient, onLlmError, 'sess_001', service);
+  const holder = new DarknetHolder({} as unknown as ApiClient, onLlmError, 'sess_001', service);
   const notified = vi.fn();
-  notifier.subscribe(notified);
-  return { notifier, onLlmError, notified, service };
+  holder.subscribe(notified);
+  return { holder, onLlmError, notified, service };
 }
 
 const target = new DarknetTarget({ id: 't1', name: '林' });
 
-describe('DarknetNotifier sends', () => {
+describe('DarknetHolder sends', () => {
   it('ignores blanks and a second line while one runs', async () => {
     const reply = deferred<Record<string, unknown>>();
     const gateSend = vi.fn(() => reply.promise);
-    const { notifier } = holder({ gateSend });
-    await expect(notifier.gateSend('   ')).resolves.toBeNull();
-    const first = notifier.gateSend('  你好 ');
-    expect(notifier.gateBusy).toBe(true);
-    expect(notifier.gateMessages.map((m) => [m.role, m.content])).toEqual([['user', '你好']]);
-    await expect(notifier.gateSend('再来')).resolves.toBeNull();
+    const { holder } = holderWith({ gateSend });
+    await expect(holder.gateSend('   ')).resolves.toBeNull();
+    const first = holder.gateSend('  你好 ');
+    expect(holder.gateBusy).toBe(true);
+    expect(holder.gateMessages.map((m) => [m.role, m.content])).toEqual([['user', '你好']]);
+    await expect(holder.gateSend('再来')).resolves.toBeNull();
     reply.resolve({ message: { role: 'agent', content: '进来' }, verdict: 'pass', state: {} });
     await expect(first).resolves.toBe('pass');
     expect(gateSend).toHaveBeenCalledTimes(1);
     expect(gateSend).toHaveBeenCalledWith('你好');
-    expect(notifier.gateMessages.map((m) => m.content)).toEqual(['你好', '进来']);
-    expect(notifier.gateBusy).toBe(false);
+    expect(holder.gateMessages.map((m) => m.content)).toEqual(['你好', '进来']);
+    expect(holder.gateBusy).toBe(false);
   });
 
   it('hands billing failures a retry that sends the same line again', async () => {
@@ -57,10 +57,10 @@ describe('DarknetNotifier sends', () => {
       .fn()
       .mockRejectedValueOnce(llmError('insufficient_credits'))
       .mockResolvedValueOnce({ verdict: 'refuse' });
-    const { notifier, onLlmError } = holder({ gateSend });
-    await expect(notifier.gateSend('喂')).resolves.toBeNull();
-    expect(notifier.actionError).toBeNull();
-    expect(notifier.gateMessages.map((m) => m.content)).toEqual(['喂']);
+    const { holder, onLlmError } = holderWith({ gateSend });
+    await expect(holder.gateSend('喂')).resolves.toBeNull();
+    expect(holder.actionError).toBeNull();
+    expect(holder.gateMessages.map((m) => m.content)).toEqual(['喂']);
     const options = onLlmError.mock.calls[0]?.[1] as { onRetry: () => void };
     options.onRetry();
     await vi.waitFor(() => {
@@ -83,16 +83,16 @@ describe('DarknetNotifier sends', () => {
         verdict: 'open',
       }),
     );
-    const { notifier } = holder({ gateBribe, getMessages });
-    await expect(notifier.gateBribe(500, '')).resolves.toBe('open');
-    expect(notifier.gateMessages.map((m) => m.content)).toEqual(['塞了钱', '行']);
+    const { holder } = holderWith({ gateBribe, getMessages });
+    await expect(holder.gateBribe(500, '')).resolves.toBe('open');
+    expect(holder.gateMessages.map((m) => m.content)).toEqual(['塞了钱', '行']);
     await vi.waitFor(() => {
-      expect(notifier.brokerMessages.map((m) => m.content)).toEqual(['b1', 'b2']);
+      expect(holder.brokerMessages.map((m) => m.content)).toEqual(['b1', 'b2']);
     });
   });
 });
 
-describe('DarknetNotifier._applyState', () => {
+describe('DarknetHolder._applyState', () => {
   const before = {
     wallet_balance_cents: 900,
     wallet_balance_crypto: 'Ð0.0090',
@@ -106,10 +106,10 @@ describe('DarknetNotifier._applyState', () => {
     [{ exposure: 30, crypto_ticker: '' }, 900, 'Ð0.0090', 30, ['a'], 'ZU'],
     [{ wallet_balance_cents: 5, bribe_tiers: [] }, 5, '', 0, [], '暗币'],
   ])('merges %j', (change, cents, crypto, exposure, tiers, ticker) => {
-    const { notifier } = holder();
-    notifier._applyState(before);
-    notifier._applyState(change);
-    const net = notifier.net;
+    const { holder } = holderWith();
+    holder._applyState(before);
+    holder._applyState(change);
+    const net = holder.net;
     expect([net?.walletBalanceCents, net?.walletBalanceCrypto, net?.exposure]).toEqual([
       cents,
       crypto,
@@ -120,117 +120,117 @@ describe('DarknetNotifier._applyState', () => {
   });
 });
 
-describe('DarknetNotifier._handleActionError', () => {
+describe('DarknetHolder._handleActionError', () => {
   it.each([
     ['insufficient_credits', true],
     ['llm_truncated', true],
     ['image_no_inline', true],
     ['not_found', false],
   ])('%s reaches the AI-error handling: %s', (code, handled) => {
-    const { notifier, onLlmError } = holder();
-    notifier._handleActionError(llmError(code));
+    const { holder, onLlmError } = holderWith();
+    holder._handleActionError(llmError(code));
     expect(onLlmError).toHaveBeenCalledTimes(handled ? 1 : 0);
-    expect(notifier.actionError).toBe(handled ? null : '门关了');
+    expect(holder.actionError).toBe(handled ? null : '门关了');
   });
 
   it('falls back to a connection line', () => {
-    const { notifier } = holder();
-    notifier._handleActionError(new Error('boom'));
-    expect(notifier.actionError).toBeTruthy();
+    const { holder } = holderWith();
+    holder._handleActionError(new Error('boom'));
+    expect(holder.actionError).toBeTruthy();
   });
 });
 
-describe('DarknetNotifier deals and more', () => {
+describe('DarknetHolder deals and more', () => {
   it('runs one deal at a time and writes each delivery line', async () => {
     const reply = deferred<Record<string, unknown>>();
     const buyMirror = vi.fn(() => reply.promise);
     const buyDossier = vi.fn();
-    const { notifier } = holder({ buyMirror, buyDossier });
-    const mirror = notifier.buyMirror(target);
-    await expect(notifier.buyDossier(target)).resolves.toBeNull();
+    const { holder } = holderWith({ buyMirror, buyDossier });
+    const mirror = holder.buyMirror(target);
+    await expect(holder.buyDossier(target)).resolves.toBeNull();
     expect(buyDossier).not.toHaveBeenCalled();
     reply.resolve({ dossier: { id: 'd1', title: '$& 旧账' } });
     expect((await mirror)?.id).toBe('d1');
-    expect(notifier.brokerMessages.map((m) => [m.content, m.meta])).toEqual([
+    expect(holder.brokerMessages.map((m) => [m.content, m.meta])).toEqual([
       ['给你了。$& 旧账。看完别来找我哭。', { dossier_id: 'd1', mirror: true }],
     ]);
-    expect(notifier.dossiers.map((d) => d.id)).toEqual(['d1']);
+    expect(holder.dossiers.map((d) => d.id)).toEqual(['d1']);
   });
 
   it('marks a busted file, reloads the roster and keeps busted in the line', async () => {
     const busted = { dossier_id: 'missing', informant_codename: '乌鸦' };
     const getRoster = vi.fn(() => Promise.resolve(new DarknetRoster({})));
-    const { notifier } = holder({
+    const { holder } = holderWith({
       getRoster,
       buyInformantDossier: vi.fn(() =>
         Promise.resolve({ dossier: { id: 'd2', title: 'T' }, busted }),
       ),
     });
-    const deal = await notifier.buyInformantDossier('i1', target);
+    const deal = await holder.buyInformantDossier('i1', target);
     expect(deal?.[1]).toEqual(busted);
     expect(getRoster).toHaveBeenCalledTimes(1);
-    expect(notifier.messagesOf('i1').map((m) => [m.content, m.meta, m.informantId])).toEqual([
+    expect(holder.messagesOf('i1').map((m) => [m.content, m.meta, m.informantId])).toEqual([
       ['东西给你了。T。', { dossier_id: 'd2', busted }, 'i1'],
     ]);
   });
 
   it('keeps the reply’s informant and state when the file is missing', async () => {
     const informant = { id: 'i1', codename: '乌鸦', deals: 3, active: false };
-    const { notifier } = holder({
+    const { holder } = holderWith({
       commissionInformantDossier: vi.fn(() =>
         Promise.resolve({ state: { exposure: 7 }, informant }),
       ),
     });
-    notifier.roster = new DarknetRoster({}).withInformants([
+    holder.roster = new DarknetRoster({}).withInformants([
       DarknetInformant.fromJson({ id: 'i1', codename: '乌鸦' }),
     ]);
-    await expect(notifier.commissionInformantDossier('i1', target)).resolves.toBeNull();
-    expect(notifier.roster.informants[0]?.deals).toBe(3);
-    expect(notifier.roster.openSlots).toBe(5);
-    expect(notifier.net?.exposure).toBe(7);
-    expect(notifier.actionError).not.toBeNull();
-    expect(notifier.dealing).toBe(false);
+    await expect(holder.commissionInformantDossier('i1', target)).resolves.toBeNull();
+    expect(holder.roster.informants[0]?.deals).toBe(3);
+    expect(holder.roster.openSlots).toBe(5);
+    expect(holder.net?.exposure).toBe(7);
+    expect(holder.actionError).not.toBeNull();
+    expect(holder.dealing).toBe(false);
   });
 
   it('knows the restock tip only from the newest counterpart line', () => {
-    const { notifier } = holder();
+    const { holder } = holderWith();
     const agent = (restock: boolean) =>
       new DarknetMsg({ role: 'agent', meta: restock ? { restock: true } : {} });
-    notifier.brokerMessages = [agent(true), agent(false), new DarknetMsg({ role: 'user' })];
-    expect(notifier.restockTip).toBeNull();
-    notifier.brokerMessages = [agent(false), agent(true), new DarknetMsg({ role: 'user' })];
-    expect(notifier.restockTip).toBe(notifier.brokerMessages[1]);
+    holder.brokerMessages = [agent(true), agent(false), new DarknetMsg({ role: 'user' })];
+    expect(holder.restockTip).toBeNull();
+    holder.brokerMessages = [agent(false), agent(true), new DarknetMsg({ role: 'user' })];
+    expect(holder.restockTip).toBe(holder.brokerMessages[1]);
   });
 
   it('recruits into the held roster', async () => {
-    const { notifier } = holder({
+    const { holder } = holderWith({
       recruit: vi.fn(() => Promise.resolve([])),
     });
-    notifier.roster = notifier.roster.copyWith({ openSlots: 3 });
-    await expect(notifier.recruit()).resolves.toBe(true);
-    expect(notifier.roster.openSlots).toBe(3);
+    holder.roster = holder.roster.copyWith({ openSlots: 3 });
+    await expect(holder.recruit()).resolves.toBe(true);
+    expect(holder.roster.openSlots).toBe(3);
   });
 
   it('tells no one after dispose', async () => {
     const list = deferred<never[]>();
-    const { notifier, notified } = holder({ getDossiers: vi.fn(() => list.promise) });
-    const loading = notifier.refreshDossiers();
+    const { holder, notified } = holderWith({ getDossiers: vi.fn(() => list.promise) });
+    const loading = holder.refreshDossiers();
     notified.mockClear();
-    notifier.dispose();
+    holder.dispose();
     list.resolve([]);
     await loading;
     expect(notified).not.toHaveBeenCalled();
-    expect(notifier.loadingDossiers).toBe(false);
+    expect(holder.loadingDossiers).toBe(false);
   });
 
   it('saves a trimmed codename and refuses a blank one', async () => {
     const setCodename = vi.fn(() =>
       Promise.resolve({ net: { codename: '夜枭', wallet_balance_cents: 1 } }),
     );
-    const { notifier } = holder({ setCodename });
-    await expect(notifier.setCodename('  ')).resolves.toBe(false);
-    await expect(notifier.setCodename(' 夜枭 ')).resolves.toBe(true);
+    const { holder } = holderWith({ setCodename });
+    await expect(holder.setCodename('  ')).resolves.toBe(false);
+    await expect(holder.setCodename(' 夜枭 ')).resolves.toBe(true);
     expect(setCodename).toHaveBeenCalledWith('夜枭');
-    expect(notifier.net?.codename).toBe('夜枭');
+    expect(holder.net?.codename).toBe('夜枭');
   });
 });

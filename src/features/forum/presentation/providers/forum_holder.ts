@@ -30,7 +30,7 @@ import { ForumStore } from './forum_store';
 
 export type { ForumLlmErrorReporter } from './forum_service';
 
-export interface ForumNotifierOptions {
+export interface ForumHolderOptions {
   readonly apiOrigin: string;
   readonly onLlmError?: ForumLlmErrorReporter;
   readonly preferences?: PlainPreferencesStore;
@@ -40,7 +40,7 @@ export interface ForumNotifierOptions {
 
 const profileCacheMs = 300_000;
 
-export class ForumNotifier {
+export class ForumHolder {
   readonly #store = new ForumStore();
   readonly #service: ForumService;
   readonly #feed: ForumFeed;
@@ -61,7 +61,7 @@ export class ForumNotifier {
   #initialising = false;
   #profile: { readonly profile: ForumUserProfile; readonly at: number } | undefined;
 
-  constructor(actorId: string, api: ApiClient, sessionId: string, options: ForumNotifierOptions) {
+  constructor(actorId: string, api: ApiClient, sessionId: string, options: ForumHolderOptions) {
     this.actorId = actorId;
     this.#service =
       options.service ?? new ForumApiService(api, options.apiOrigin, sessionId, actorId);
@@ -115,7 +115,7 @@ export class ForumNotifier {
       store.set(
         store.state.copyWith({ isLoading: true, isGenerating: false, selectedSection: '' }),
       );
-      const tag = this.#feed.beginQuery();
+      const query = this.#feed.beginQuery();
       const [profile, sections, page, status] = await Promise.all([
         this.#service.getForumProfile(),
         this.#service.getSections(),
@@ -126,7 +126,7 @@ export class ForumNotifier {
       this.#profile = { profile, at: Date.now() };
       const prompt = status.shouldPrompt;
       // A sort chosen meanwhile has put its own page in place: keep it, but end the start-up.
-      const feed = this.#feed.isCurrentQuery(tag) ? page : store.state;
+      const feed = query.aborted ? store.state : page;
       const generate = feed.posts.length === 0 && !prompt;
       store.set(
         new ForumState({
@@ -320,7 +320,7 @@ export class ForumNotifier {
     this.#store.dispose();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
-    this.#details.stopAllCommentPolls();
+    this.#details.dispose();
     this.#posts.cancelAllPostAiPolling();
   }
 }

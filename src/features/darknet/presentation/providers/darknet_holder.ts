@@ -9,7 +9,7 @@ import { DarknetDealActions } from './darknet_deal_actions';
 import { objectOrNull, oldestFirst, ownLine, textOrNull, withReply } from './darknet_lines';
 import { DarknetMsg } from './darknet_records';
 
-export class DarknetNotifier extends DarknetDealActions {
+export class DarknetHolder extends DarknetDealActions {
   async init(): Promise<void> {
     this.loading = true;
     this.initError = null;
