@@ -5,8 +5,8 @@ import { useProviderContainer } from '../../../../core/providers';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import type { InteractionNotification } from '../../data/models/interaction_notification';
 import { notificationApiServiceProvider } from '../../data/services/notification_api_service_provider';
-import { InteractionNotificationsController } from '../providers/interaction_notifications_controller';
-import { usePageController } from '../providers/use_page_controller';
+import { InteractionNotificationsHolder } from '../providers/interaction_notifications_holder';
+import { usePageHolder } from '../providers/use_page_holder';
 import { interactionTabs } from '../utils/interaction_tabs';
 import {
   actorTarget,
@@ -22,10 +22,10 @@ const tabLabels = interactionTabs.map((tab) => tab.label);
 
 export function InteractionNotificationsPage() {
   const container = useProviderContainer();
-  const [controller, state] = usePageController(
-    () => new InteractionNotificationsController(container.read(notificationApiServiceProvider)),
+  const [holder, state] = usePageHolder(
+    () => new InteractionNotificationsHolder(container.read(notificationApiServiceProvider)),
   );
-  const isShown = useCallback(() => !controller.isEnded, [controller]);
+  const isShown = useCallback(() => !holder.isEnded, [holder]);
   const open = (notification: InteractionNotification, actorOnly: boolean) => {
     const target = actorOnly
       ? actorTarget(notification)
@@ -41,7 +41,7 @@ export function InteractionNotificationsPage() {
           counts={state.unread}
           selected={state.tabIndex}
           onSelect={(index) => {
-            controller.selectTab(index);
+            holder.selectTab(index);
           }}
         />
         <div className={styles.body}>
@@ -49,8 +49,8 @@ export function InteractionNotificationsPage() {
             list={state.list}
             emptyText={tab?.emptyText ?? ''}
             listClassName={styles.interactionList}
-            onRefresh={() => controller.refresh()}
-            onLoadMore={() => void controller.loadMore()}
+            onRefresh={() => holder.refresh()}
+            onLoadMore={() => void holder.loadMore()}
           >
             {state.list.items.map((notification) => (
               <InteractionNotificationRow
@@ -64,7 +64,7 @@ export function InteractionNotificationsPage() {
                   open(notification, true);
                 }}
                 onToggleExpanded={() => {
-                  controller.toggleExpanded(notification.id);
+                  holder.toggleExpanded(notification.id);
                 }}
               />
             ))}

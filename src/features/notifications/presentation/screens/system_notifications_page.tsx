@@ -3,8 +3,8 @@
 import { useProviderContainer } from '../../../../core/providers';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import { notificationApiServiceProvider } from '../../data/services/notification_api_service_provider';
-import { SystemNotificationsController } from '../providers/system_notifications_controller';
-import { usePageController } from '../providers/use_page_controller';
+import { SystemNotificationsHolder } from '../providers/system_notifications_holder';
+import { usePageHolder } from '../providers/use_page_holder';
 import {
   hasSystemAction,
   runSystemAction,
@@ -16,8 +16,8 @@ import styles from './notification_pages.module.css';
 
 export function SystemNotificationsPage() {
   const container = useProviderContainer();
-  const [controller, list] = usePageController(
-    () => new SystemNotificationsController(container.read(notificationApiServiceProvider)),
+  const [holder, list] = usePageHolder(
+    () => new SystemNotificationsHolder(container.read(notificationApiServiceProvider)),
   );
   return (
     <TitledPage title="系统通知">
@@ -27,8 +27,8 @@ export function SystemNotificationsPage() {
             list={list}
             emptyText="暂无系统通知"
             listClassName={styles.systemList}
-            onRefresh={() => controller.refresh()}
-            onLoadMore={() => void controller.loadMore()}
+            onRefresh={() => holder.refresh()}
+            onLoadMore={() => void holder.loadMore()}
           >
             {list.items.map((notification) => (
               <SystemNotificationCard

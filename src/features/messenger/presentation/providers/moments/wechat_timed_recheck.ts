@@ -1,12 +1,13 @@
 // A run of re-reads after AI work the server finishes later: a check after each delay in turn,
 // each timer started only when the previous check has finished, until a check says it is done.
 // Starting again replaces the running run; a replaced or cancelled run stores nothing more.
+import { LatestRequest } from '../../../../../shared/state/latest_request';
 
 /** Returns true when the run is done. Called only while its run is current. */
 export type Recheck = (isCurrent: () => boolean) => Promise<boolean>;
 
 export class TimedRecheck {
-  #generation = 0;
+  readonly #run = new LatestRequest();
   #timer: ReturnType<typeof setTimeout> | undefined;
   #wake: (() => void) | undefined;
   #disposed = false;
@@ -19,12 +20,11 @@ export class TimedRecheck {
   ): Promise<void> {
     if (this.#disposed) return Promise.resolve();
     this.#stopTimer();
-    const generation = ++this.#generation;
-    return this.#run(generation, delaysMs, check, options.atOnce ?? false);
+    return this.#runChecks(this.#run.begin(), delaysMs, check, options.atOnce ?? false);
   }
 
   cancel(): void {
-    this.#generation += 1;
+    this.#run.cancel();
     this.#stopTimer();
   }
 
@@ -33,13 +33,13 @@ export class TimedRecheck {
     this.cancel();
   }
 
-  async #run(
-    generation: number,
+  async #runChecks(
+    signal: AbortSignal,
     delaysMs: readonly number[],
     check: Recheck,
     atOnce: boolean,
   ): Promise<void> {
-    const isCurrent = () => !this.#disposed && generation === this.#generation;
+    const isCurrent = () => !signal.aborted;
     if (atOnce && (await check(isCurrent))) return;
     for (const delay of delaysMs) {
       if (!isCurrent()) return;

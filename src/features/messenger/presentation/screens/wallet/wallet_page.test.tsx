@@ -4,7 +4,7 @@ import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { WeChatWallet, WeChatWalletTxnsPage } from '../../../data/models/wechat_wallet';
 import { WalletPage } from './wallet_page';
-import type { WalletApi } from './wallet_page_state';
+import type { WalletApi } from './wallet_page_holder';
 
 const api: WalletApi = {
   getWallet: () => Promise.resolve(WeChatWallet.fromJson({ balance_yuan: 88.5 })),

@@ -32,7 +32,7 @@ import {
   WalletErrorIcon,
   WalletKindGlyph,
 } from './wallet_icons';
-import { WalletPageController, type WalletApi } from './wallet_page_state';
+import { WalletPageHolder, type WalletApi } from './wallet_page_holder';
 import {
   fmtAmount,
   fmtAmountCents,
@@ -60,12 +60,12 @@ function useBgGrey(): string {
   return cssColor(usePhoneColors().background);
 }
 
-function useWalletController(api: WalletApi): WalletPageController {
+function useWalletHolder(api: WalletApi): WalletPageHolder {
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const [controller] = useState(
+  const [holder] = useState(
     () =>
-      new WalletPageController({
+      new WalletPageHolder({
         api,
         showError: (title, error) => {
           const failure = LlmError.from(error);
@@ -81,20 +81,20 @@ function useWalletController(api: WalletApi): WalletPageController {
       }),
   );
   useEffect(() => {
-    controller.start();
-    const resumed = App.addListener('resume', () => void controller.silentRefresh());
+    holder.start();
+    const resumed = App.addListener('resume', () => void holder.silentRefresh());
     return () => {
-      controller.stop();
+      holder.stop();
       void resumed.then((handle) => handle.remove());
     };
-  }, [controller]);
-  return controller;
+  }, [holder]);
+  return holder;
 }
 
 export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
   const navigator = useNavigator();
-  const controller = useWalletController(api);
-  const state = useSyncExternalStore(controller.subscribe, controller.view);
+  const holder = useWalletHolder(api);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const skin = useWeChatSkin();
   const neutral = usePhoneColors();
   const background = useBgGrey();
@@ -111,7 +111,7 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
       aria-label="AI 刷新账单"
       aria-disabled={state.aiRefreshing}
       onClick={() => {
-        if (!state.aiRefreshing) void controller.aiRefresh();
+        if (!state.aiRefreshing) void holder.aiRefresh();
       }}
     >
       {state.aiRefreshing ? (
@@ -123,13 +123,13 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
   );
 
   const editBalance = async () => {
-    const { wallet } = controller.state;
+    const { wallet } = holder.state;
     if (!wallet) return;
     const change = await showWalletBalanceDialog(
       wallet.yuanBalance,
       settingsDialogColors(skin, neutral),
     );
-    if (change) await controller.selfAdjust(change);
+    if (change) await holder.selfAdjust(change);
   };
 
   let body;
@@ -150,7 +150,7 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
           type="button"
           className={styles.retry}
           style={{ color: accent, borderColor: accent }}
-          onClick={() => void controller.bootstrap()}
+          onClick={() => void holder.bootstrap()}
         >
           重试
         </button>
@@ -165,11 +165,11 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
         onScroll={(event) => {
           const list = event.currentTarget;
           if (list.scrollTop >= list.scrollHeight - list.clientHeight - loadMoreMarginPx) {
-            void controller.loadMore();
+            void holder.loadMore();
           }
         }}
       >
-        <PhonePullToRefresh onRefresh={() => controller.refresh()} color={accent}>
+        <PhonePullToRefresh onRefresh={() => holder.refresh()} color={accent}>
           <div className={styles.content} style={{ '--wallet-accent': accent } as CSSProperties}>
             {state.wallet && (
               <BalanceCard

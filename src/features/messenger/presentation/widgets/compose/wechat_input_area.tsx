@@ -11,7 +11,7 @@ import type { WeChatConversation } from '../../../data/models/wechat_conversatio
 import type { WeChatStickerItem } from '../../../data/models/wechat_sticker';
 import { WeChatMoreTools } from '../more/wechat_more_tools';
 import { WeChatEmojiPanel } from '../stickers/wechat_emoji_panel';
-import { WeChatStickerPanelState } from '../stickers/wechat_sticker_panel_state';
+import { WeChatStickerPanelHolder } from '../stickers/wechat_sticker_panel_holder';
 import { weChatStickerMessage } from '../stickers/wechat_sticker_rules';
 import { pushWeChatUserStickerManagePage } from '../stickers/wechat_user_sticker_manage_route';
 import type { WeChatComposeDraft } from './wechat_compose_draft';
@@ -52,7 +52,7 @@ export function WeChatInputArea({
   const field = useRef<HTMLTextAreaElement>(null);
   const [stickerPanel] = useState(
     () =>
-      new WeChatStickerPanelState(
+      new WeChatStickerPanelHolder(
         () => host.messenger.addressBook.fetchStickerCatalog(),
         isMounted,
       ),
@@ -102,7 +102,7 @@ export function WeChatInputArea({
       )}
       {!peerBlockedMe && host.panels.emoji && (
         <WeChatEmojiPanel
-          state={stickerPanel}
+          holder={stickerPanel}
           onEmoji={(emoji) => {
             draft.insertAtSelection(emoji);
           }}

@@ -15,12 +15,12 @@ import {
 } from '../media/wechat_media_icons';
 import { WeChatStickerRemoteImage } from '../media/wechat_sticker_remote_image';
 import { weChatBuiltInEmoji } from './wechat_emoji_set';
-import type { WeChatStickerPanelState } from './wechat_sticker_panel_state';
+import type { WeChatStickerPanelHolder } from './wechat_sticker_panel_holder';
 import { weChatStickerCellUrl } from './wechat_sticker_rules';
 import styles from './wechat_emoji_panel.module.css';
 
 export interface WeChatEmojiPanelProps {
-  readonly state: WeChatStickerPanelState;
+  readonly holder: WeChatStickerPanelHolder;
   readonly onEmoji: (emoji: string) => void;
   readonly onBackspace: () => void;
   readonly onSticker: (item: WeChatStickerItem, packId: string) => void;
@@ -28,13 +28,13 @@ export interface WeChatEmojiPanelProps {
 }
 
 export function WeChatEmojiPanel({
-  state,
+  holder,
   onEmoji,
   onBackspace,
   onSticker,
   onOpenManage,
 }: WeChatEmojiPanelProps) {
-  const view = useSyncExternalStore(state.subscribe, () => state.view);
+  const view = useSyncExternalStore(holder.subscribe, () => holder.state);
   const { tabIndex, packs, userPack, loading } = view;
   const spinner = (
     <div className={styles.centre}>
@@ -61,12 +61,12 @@ export function WeChatEmojiPanel({
     <div className={styles.panel} data-testid="wechat-emoji-panel">
       <div className={styles.block}>
         <div className={styles.tabs} role="tablist" aria-label="表情分类">
-          <Tab index={0} selected={tabIndex} state={state} label="表情">
+          <Tab index={0} selected={tabIndex} holder={holder} label="表情">
             <span className={styles.emojiTabIcon}>
               <SmileyIcon />
             </span>
           </Tab>
-          <Tab index={1} selected={tabIndex} state={state} label="我的收藏">
+          <Tab index={1} selected={tabIndex} holder={holder} label="我的收藏">
             <span className={styles.heartTabIcon}>
               <HeartIcon />
             </span>
@@ -76,7 +76,7 @@ export function WeChatEmojiPanel({
               key={entry.id === '' ? index : entry.id}
               index={index + 2}
               selected={tabIndex}
-              state={state}
+              holder={holder}
               label={entry.title || '表情包'}
             >
               <PackTabThumbnail url={entry.tabThumbnailUrl} />
@@ -105,13 +105,13 @@ export function WeChatEmojiPanel({
 function Tab({
   index,
   selected,
-  state,
+  holder,
   label,
   children,
 }: {
   readonly index: number;
   readonly selected: number;
-  readonly state: WeChatStickerPanelState;
+  readonly holder: WeChatStickerPanelHolder;
   readonly label: string;
   readonly children: ReactNode;
 }) {
@@ -123,7 +123,7 @@ function Tab({
       aria-selected={index === selected}
       aria-label={label}
       onClick={() => {
-        state.selectTab(index);
+        holder.selectTab(index);
       }}
     >
       {children}

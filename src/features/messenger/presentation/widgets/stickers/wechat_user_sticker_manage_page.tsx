@@ -27,7 +27,7 @@ import {
   isWeChatStickerAllowanceRefusal,
   uploadWeChatStickerPicture,
 } from './wechat_sticker_upload';
-import { WeChatUserStickerPageState } from './wechat_user_sticker_page_state';
+import { WeChatUserStickerPageHolder } from './wechat_user_sticker_page_holder';
 import type { WeChatUserStickers } from './wechat_user_stickers';
 import styles from './wechat_user_sticker_manage_page.module.css';
 
@@ -42,14 +42,14 @@ export function WeChatUserStickerManagePage({ stickers }: WeChatUserStickerManag
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const accent = cssColor(useWeChatSkin().accent);
-  const [state] = useState(
-    () => new WeChatUserStickerPageState(() => stickers.fetchStickerCatalog(), isMounted),
+  const [holder] = useState(
+    () => new WeChatUserStickerPageHolder(() => stickers.fetchStickerCatalog(), isMounted),
   );
-  const { loading, uploading, pack } = useSyncExternalStore(state.subscribe, () => state.view);
-  const reload = () => state.reload();
+  const { loading, uploading, pack } = useSyncExternalStore(holder.subscribe, () => holder.state);
+  const reload = () => holder.reload();
   useEffect(() => {
-    void state.reload();
-  }, [state]);
+    void holder.reload();
+  }, [holder]);
 
   const confirmDelete = async (item: WeChatStickerItem) => {
     const confirmed = await ConfirmDialog.show({
@@ -86,7 +86,7 @@ export function WeChatUserStickerManagePage({ stickers }: WeChatUserStickerManag
     }
     const label = await showWeChatStickerLabelDialog(picture, accent);
     if (label === undefined || label === '' || !isMounted()) return;
-    state.setUploading(true);
+    holder.setUploading(true);
     try {
       const url = await uploadWeChatStickerPicture(container.read(apiClientProvider), picture);
       await stickers.addUserStickerItem(label, url);
@@ -109,7 +109,7 @@ export function WeChatUserStickerManagePage({ stickers }: WeChatUserStickerManag
         TopNotification.show('添加失败', { message, type: 'error' });
       }
     } finally {
-      if (isMounted()) state.setUploading(false);
+      if (isMounted()) holder.setUploading(false);
     }
   };
 

@@ -43,6 +43,7 @@ function setUp({ source = reply.join(''), targetLang = 'en' } = {}) {
       return value === undefined ? null : value.loading ? '…' : value.text;
     });
   return {
+    container,
     toggle,
     translate,
     onFailure,
@@ -80,6 +81,22 @@ describe('WeChatTranslationToggle', () => {
     await second;
     expect(t.shown()).toEqual([null, null, null]);
     expect(t.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('shows only the latest answer when the message is asked again before the first answered', async () => {
+    const t = setUp();
+    const first = t.toggle.toggle(bubbles[0] as WeChatDisplayMessage);
+    const firstAnswer = t.answer();
+    for (const bubble of bubbles) {
+      t.container.read(messageTranslationProvider(bubble.displayKey).notifier).state = undefined;
+    }
+    const second = t.toggle.toggle(bubbles[0] as WeChatDisplayMessage);
+    firstAnswer.resolve('Old one. Old two. Old three.');
+    await first;
+    expect(t.shown()).toEqual(['…', '…', '…']);
+    t.answer().resolve('It rained today. Take an umbrella. See you tonight.');
+    await second;
+    expect(t.shown()).toEqual(['It rained today.', 'Take an umbrella.', 'See you tonight.']);
   });
 
   it('clears the dots and reports a failure', async () => {

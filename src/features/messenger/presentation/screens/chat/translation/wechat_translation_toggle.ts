@@ -1,5 +1,5 @@
 // "翻译" and "收起" on a bubble: the whole raw message is translated once and its parts are
-// spread back over the bubbles of a split reply. A hide raises the message's generation, so an
+// spread back over the bubbles of a split reply. A hide cancels the message's request, so an
 // answer or failure that lands afterwards is dropped; an answer after the page went is not
 // written either, and the bubbles keep their dots until hidden.
 import type { ProviderContainer } from '../../../../../../core/providers';
@@ -9,6 +9,7 @@ import {
   messageTranslationProvider,
 } from '../../../../../../shared/translation/message_translation_provider';
 import type { MessageTranslation } from '../../../../../../shared/translation/message_translation';
+import { LatestRequest } from '../../../../../../shared/state/latest_request';
 import type { WeChatDisplayMessage } from '../wechat_reply_segment';
 import { mapWeChatTranslationToSegments } from '../wechat_reply_segment';
 
@@ -25,7 +26,7 @@ export interface WeChatTranslationHost {
 }
 
 export class WeChatTranslationToggle {
-  readonly #generations = new Map<string, number>();
+  readonly #requests = new Map<string, LatestRequest>();
 
   /** The host is the page as it is when the action is chosen. */
   async toggle(item: WeChatDisplayMessage, host: WeChatTranslationHost): Promise<void> {
@@ -34,7 +35,7 @@ export class WeChatTranslationToggle {
     const id = item.sourceId;
     const store = host.container;
     if (siblings.some((sibling) => valueOf(store, sibling) !== undefined)) {
-      this.#generations.set(id, this.#generation(id) + 1);
+      this.#requests.get(id)?.cancel();
       setAll(store, siblings, undefined);
       return;
     }
@@ -43,9 +44,9 @@ export class WeChatTranslationToggle {
     const targetLang = host.targetLang();
     if (!TranslateLanguageUtils.needsTranslation(text, targetLang)) return;
     const segments = siblings.map((sibling) => (sibling.message.content ?? '').trim());
-    const generation = this.#generation(id);
+    const signal = this.#request(id).begin();
     setAll(store, siblings, loadingMessageTranslation);
-    const current = () => host.isMounted() && this.#generation(id) === generation;
+    const current = () => host.isMounted() && !signal.aborted;
     try {
       const translated = await host.translate(text, targetLang);
       if (!current()) return;
@@ -61,8 +62,13 @@ export class WeChatTranslationToggle {
     }
   }
 
-  #generation(id: string): number {
-    return this.#generations.get(id) ?? 0;
+  #request(id: string): LatestRequest {
+    let request = this.#requests.get(id);
+    if (request === undefined) {
+      request = new LatestRequest();
+      this.#requests.set(id, request);
+    }
+    return request;
   }
 
   #siblingsOf(host: WeChatTranslationHost, sourceId: string): WeChatDisplayMessage[] {

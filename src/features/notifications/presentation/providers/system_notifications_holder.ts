@@ -1,6 +1,7 @@
 // The state of the system notifications page: one paged list; opening the page marks every
 // system notification read on the server, once per opening, without changing the cards.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { SystemNotification } from '../../data/models/system_notification';
 import type { NotificationApiService } from '../../data/services/notification_api_service';
 import { NotificationPager, type PagerState } from './notification_pager';
@@ -10,31 +11,25 @@ type Service = Pick<
   'getSystemNotifications' | 'markAllSystemNotificationsAsRead'
 >;
 
-export class SystemNotificationsController {
-  readonly #listeners = new Set<() => void>();
+export class SystemNotificationsHolder extends StateHolder<PagerState<SystemNotification>> {
+  readonly #service: Service;
   readonly #pager: NotificationPager<SystemNotification>;
 
-  constructor(private readonly service: Service) {
-    this.#pager = new NotificationPager(
+  constructor(service: Service) {
+    const pager = new NotificationPager<SystemNotification>(
       (page) => service.getSystemNotifications(page),
       () => {
-        for (const listener of this.#listeners) listener();
+        this.update(pager.state);
       },
     );
+    super(pager.state);
+    this.#service = service;
+    this.#pager = pager;
   }
-
-  get state(): PagerState<SystemNotification> {
-    return this.#pager.state;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   start(): void {
     void this.#pager.load();
-    this.service.markAllSystemNotificationsAsRead().catch((error: unknown) => {
+    this.#service.markAllSystemNotificationsAsRead().catch((error: unknown) => {
       devDebug('[Notifications] mark system read failed', error);
     });
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deferred, type Deferred } from '../../../../test_support/deferred';
 import { InteractionNotificationListResponse } from '../../data/models/notification_list_response';
 import { NotificationUnreadByCategory } from '../../data/models/notification_unread_by_category';
-import { InteractionNotificationsController } from './interaction_notifications_controller';
+import { InteractionNotificationsHolder } from './interaction_notifications_holder';
 
 const item = (id: number) => ({
   id,
@@ -55,25 +55,25 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function started() {
   const fake = fakeService();
-  const controller = new InteractionNotificationsController(fake.service);
-  controller.start();
+  const holder = new InteractionNotificationsHolder(fake.service);
+  holder.start();
   fake.counts.resolve(
     NotificationUnreadByCategory.fromJson({ likes_and_follows: 3, comments: 0, official: 100 }),
   );
   await flush();
-  return { ...fake, controller };
+  return { ...fake, holder };
 }
 
-describe('InteractionNotificationsController', () => {
+describe('InteractionNotificationsHolder', () => {
   it('marks only a tab with a badge read, at once, and nothing on opening', async () => {
-    const { controller, markedRead } = await started();
-    expect(controller.state.unread).toEqual([0, 3, 0, 100]);
+    const { holder, markedRead } = await started();
+    expect(holder.state.unread).toEqual([0, 3, 0, 100]);
     expect(markedRead).toEqual([]);
-    controller.selectTab(2);
-    controller.selectTab(1);
-    expect(controller.state.unread).toEqual([0, 0, 0, 100]);
-    controller.selectTab(0);
-    controller.selectTab(1);
+    holder.selectTab(2);
+    holder.selectTab(1);
+    expect(holder.state.unread).toEqual([0, 0, 0, 100]);
+    holder.selectTab(0);
+    holder.selectTab(1);
     await flush();
     expect(markedRead).toEqual([
       [
@@ -85,70 +85,82 @@ describe('InteractionNotificationsController', () => {
         'gift_received',
       ],
     ]);
-    controller.end();
+    holder.end();
     expect(markedRead.at(-1)).toBeUndefined();
     expect(markedRead).toHaveLength(2);
   });
 
   it('drops a late answer of the tab left and keeps the rows on a failed refresh', async () => {
-    const { controller, lists } = await started();
-    controller.selectTab(1);
+    const { holder, lists } = await started();
+    holder.selectTab(1);
     lists[1]?.answer.resolve(page([7], 1));
     lists[0]?.answer.resolve(page([1, 2], 2));
     await flush();
-    expect(controller.state.list.items.map((n) => n.id)).toEqual([7]);
+    expect(holder.state.list.items.map((n) => n.id)).toEqual([7]);
     expect(lists[1]?.types).toContain('follow');
-    void controller.refresh();
+    void holder.refresh();
     lists[2]?.answer.reject(new Error('offline'));
     await flush();
-    expect(controller.state.list).toMatchObject({ isLoading: false, error: '加载失败' });
-    expect(controller.state.list.items.map((n) => n.id)).toEqual([7]);
+    expect(holder.state.list).toMatchObject({ isLoading: false, error: '加载失败' });
+    expect(holder.state.list.items.map((n) => n.id)).toEqual([7]);
   });
 
   it('pages until the total, adding no repeated row, and stops on an empty page', async () => {
-    const { controller, lists } = await started();
+    const { holder, lists } = await started();
     lists[0]?.answer.resolve(page(range(1, 20), 45));
     await flush();
-    void controller.loadMore();
-    void controller.loadMore();
+    void holder.loadMore();
+    void holder.loadMore();
     expect(lists.map((call) => call.page)).toEqual([1, 2]);
     lists[1]?.answer.resolve(page(range(15, 20), 45));
     await flush();
-    expect(controller.state.list.items).toHaveLength(34);
-    expect(controller.state.list.hasMore).toBe(true);
-    void controller.loadMore();
+    expect(holder.state.list.items).toHaveLength(34);
+    expect(holder.state.list.hasMore).toBe(true);
+    void holder.loadMore();
     lists[2]?.answer.resolve(page([], 45));
     await flush();
-    expect(controller.state.list.hasMore).toBe(false);
-    void controller.loadMore();
+    expect(holder.state.list.hasMore).toBe(false);
+    void holder.loadMore();
     expect(lists).toHaveLength(3);
   });
 
   it('stops paging with 20 of 20 loaded and ignores answers after closing', async () => {
-    const { controller, lists } = await started();
+    const { holder, lists } = await started();
     lists[0]?.answer.resolve(page(range(1, 20), 20));
     await flush();
-    void controller.loadMore();
+    void holder.loadMore();
     expect(lists).toHaveLength(1);
-    void controller.refresh();
-    controller.end();
+    void holder.refresh();
+    holder.end();
     lists[1]?.answer.resolve(page([99], 1));
     await flush();
-    expect(controller.state.list.items).toHaveLength(20);
+    expect(holder.state.list.items).toHaveLength(20);
+  });
+
+  it('shows no badges that answer after closing', async () => {
+    const fake = fakeService();
+    const holder = new InteractionNotificationsHolder(fake.service);
+    holder.start();
+    holder.end();
+    fake.counts.resolve(
+      NotificationUnreadByCategory.fromJson({ likes_and_follows: 3, comments: 1, official: 2 }),
+    );
+    await flush();
+    expect(holder.state.unread).toEqual([0, 0, 0, 0]);
   });
 
   it('forgets the rows shown in full on a tab change, not on paging', async () => {
-    const { controller, lists } = await started();
+    const { holder, lists } = await started();
     lists[0]?.answer.resolve(page([1, 2], 40));
     await flush();
-    controller.toggleExpanded(1);
-    void controller.loadMore();
+    holder.toggleExpanded(1);
+    void holder.loadMore();
     lists[1]?.answer.resolve(page([3], 40));
     await flush();
-    expect([...controller.state.expandedIds]).toEqual([1]);
-    controller.toggleExpanded(1);
-    controller.toggleExpanded(2);
-    controller.selectTab(3);
-    expect([...controller.state.expandedIds]).toEqual([]);
+    expect([...holder.state.expandedIds]).toEqual([1]);
+    holder.toggleExpanded(1);
+    holder.toggleExpanded(2);
+    holder.selectTab(3);
+    expect([...holder.state.expandedIds]).toEqual([]);
   });
 });

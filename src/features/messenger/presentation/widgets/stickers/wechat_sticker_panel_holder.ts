@@ -2,6 +2,7 @@
 // second opening shows the packs of the first until the new answer arrives. Each opening selects
 // the emoji tab and fetches the catalog again; a failed fetch keeps what was shown.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type { WeChatStickerCatalog, WeChatStickerPack } from '../../../data/models/wechat_sticker';
 
 export interface WeChatStickerPanelView {
@@ -12,56 +13,41 @@ export interface WeChatStickerPanelView {
   readonly loading: boolean;
 }
 
-export class WeChatStickerPanelState {
+export class WeChatStickerPanelHolder extends StateHolder<WeChatStickerPanelView> {
   readonly #fetchCatalog: () => Promise<WeChatStickerCatalog>;
   readonly #isOnScreen: () => boolean;
-  readonly #listeners = new Set<() => void>();
-  #view: WeChatStickerPanelView = { tabIndex: 0, packs: [], userPack: undefined, loading: false };
 
   constructor(fetchCatalog: () => Promise<WeChatStickerCatalog>, isOnScreen: () => boolean) {
+    super({ tabIndex: 0, packs: [], userPack: undefined, loading: false });
     this.#fetchCatalog = fetchCatalog;
     this.#isOnScreen = isOnScreen;
   }
 
-  get view(): WeChatStickerPanelView {
-    return this.#view;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
   /** The panel opened. */
   open(): Promise<void> {
-    this.#set({ tabIndex: 0 });
+    this.update({ tabIndex: 0 });
     return this.reload();
   }
 
   selectTab(tabIndex: number): void {
-    this.#set({ tabIndex });
+    this.update({ tabIndex });
   }
 
   async reload(): Promise<void> {
-    this.#set({ loading: true });
+    this.update({ loading: true });
     try {
       const catalog = await this.#fetchCatalog();
       if (!this.#isOnScreen()) return;
       const tabCount = catalog.packs.length + 2;
-      this.#set({
+      this.update({
         packs: catalog.packs,
         userPack: catalog.ownPack,
         loading: false,
-        ...(this.#view.tabIndex < tabCount ? {} : { tabIndex: 0 }),
+        ...(this.state.tabIndex < tabCount ? {} : { tabIndex: 0 }),
       });
     } catch (error) {
       devWarn('[WeChatStickers] catalog failed: ', error);
-      if (this.#isOnScreen()) this.#set({ loading: false });
+      if (this.#isOnScreen()) this.update({ loading: false });
     }
-  }
-
-  #set(change: Partial<WeChatStickerPanelView>): void {
-    this.#view = { ...this.#view, ...change };
-    for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -4,6 +4,7 @@
 // answers arrive. Failures go to the page's `showError`; nothing happens after `stop`, until
 // `start` runs again (StrictMode starts, stops and starts the same page's holder).
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type {
   WeChatWallet,
   WeChatWalletTxn,
@@ -50,27 +51,15 @@ export interface WalletPageDeps {
   readonly showError: (title: string, error: unknown) => void;
 }
 
-export class WalletPageController {
-  #state = initialState;
-  readonly #listeners = new Set<() => void>();
+export class WalletPageHolder extends StateHolder<WalletPageState> {
   readonly #deps: WalletPageDeps;
   #stopped = false;
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(deps: WalletPageDeps) {
+    super(initialState);
     this.#deps = deps;
   }
-
-  get state(): WalletPageState {
-    return this.#state;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly view = (): WalletPageState => this.#state;
 
   /** The first load and the 30 s reload. */
   start(): void {
@@ -85,9 +74,7 @@ export class WalletPageController {
   }
 
   #patch(change: Partial<WalletPageState>): void {
-    if (this.#stopped) return;
-    this.#state = { ...this.#state, ...change };
-    for (const listener of this.#listeners) listener();
+    if (!this.#stopped) this.update(change);
   }
 
   #showError(title: string, error: unknown): void {
@@ -123,14 +110,14 @@ export class WalletPageController {
 
   /** Nothing while a page loads, at the end, or before any bill. */
   async loadMore(): Promise<void> {
-    const { loadingMore, hasMore, txns } = this.#state;
+    const { loadingMore, hasMore, txns } = this.state;
     const last = txns.at(-1);
     if (loadingMore || !hasMore || !last) return;
     this.#patch({ loadingMore: true });
     try {
       const page = await this.#deps.api.getWalletTxns(last.createdAt.toISOString());
       this.#patch({
-        txns: [...this.#state.txns, ...page.items],
+        txns: [...this.state.txns, ...page.items],
         hasMore: page.hasMore,
         loadingMore: false,
       });
@@ -147,7 +134,7 @@ export class WalletPageController {
 
   /** Skipped while a load runs; any failure changes nothing. */
   async silentRefresh(): Promise<void> {
-    if (this.#stopped || this.#state.loadingWallet || this.#state.loadingTxns) return;
+    if (this.#stopped || this.state.loadingWallet || this.state.loadingTxns) return;
     let wallet: WeChatWallet;
     let page: WeChatWalletTxnsPage;
     try {
@@ -161,7 +148,7 @@ export class WalletPageController {
 
   /** A character's phone: the service's AI writes new bills. */
   async aiRefresh(): Promise<void> {
-    if (this.#state.aiRefreshing) return;
+    if (this.state.aiRefreshing) return;
     this.#patch({ aiRefreshing: true });
     try {
       const result = await this.#deps.api.refreshNpcWallet();

@@ -2,7 +2,7 @@
 // when it closes. React's development re-mount (unmount and mount again at once) is not a close.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-export interface PageController<S> {
+export interface PageHolder<S> {
   readonly state: S;
   readonly subscribe: (listener: () => void) => () => void;
   start(): void;
@@ -10,24 +10,22 @@ export interface PageController<S> {
   end(): void;
 }
 
-export function usePageController<C extends PageController<unknown>>(
-  create: () => C,
-): [C, C['state']] {
-  const [controller] = useState(create);
+export function usePageHolder<C extends PageHolder<unknown>>(create: () => C): [C, C['state']] {
+  const [holder] = useState(create);
   const pendingEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const started = useRef(false);
   useEffect(() => {
     clearTimeout(pendingEnd.current);
     if (!started.current) {
       started.current = true;
-      controller.start();
+      holder.start();
     }
     return () => {
       pendingEnd.current = setTimeout(() => {
-        controller.end();
+        holder.end();
       }, 0);
     };
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state as C['state']);
-  return [controller, state];
+  }, [holder]);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state as C['state']);
+  return [holder, state];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WeChatStickerCatalog } from '../../../data/models/wechat_sticker';
-import { WeChatStickerPanelState } from './wechat_sticker_panel_state';
+import { WeChatStickerPanelHolder } from './wechat_sticker_panel_holder';
 
 const catalog = (packIds: readonly string[], userPack = true) =>
   WeChatStickerCatalog.fromJson({
@@ -14,56 +14,56 @@ describe('the sticker panel', () => {
       .fn<() => Promise<WeChatStickerCatalog>>()
       .mockResolvedValueOnce(catalog(['a', 'b']))
       .mockResolvedValueOnce(catalog([]));
-    const state = new WeChatStickerPanelState(fetch, () => true);
-    await state.open();
-    expect(state.view.packs.map((pack) => pack.id)).toEqual(['a', 'b']);
-    state.selectTab(3);
-    await state.reload();
-    expect(state.view.tabIndex).toBe(0);
+    const panel = new WeChatStickerPanelHolder(fetch, () => true);
+    await panel.open();
+    expect(panel.state.packs.map((pack) => pack.id)).toEqual(['a', 'b']);
+    panel.selectTab(3);
+    await panel.reload();
+    expect(panel.state.tabIndex).toBe(0);
   });
 
   it('keeps the selected pack when it is still there', async () => {
-    const state = new WeChatStickerPanelState(
+    const panel = new WeChatStickerPanelHolder(
       () => Promise.resolve(catalog(['a', 'b'])),
       () => true,
     );
-    await state.open();
-    state.selectTab(3);
-    await state.reload();
-    expect(state.view.tabIndex).toBe(3);
+    await panel.open();
+    panel.selectTab(3);
+    await panel.reload();
+    expect(panel.state.tabIndex).toBe(3);
   });
 
   it('keeps the packs shown when a read fails, and shows them while the next read runs', async () => {
     let answer: Promise<WeChatStickerCatalog> = Promise.resolve(catalog(['a']));
-    const state = new WeChatStickerPanelState(
+    const panel = new WeChatStickerPanelHolder(
       () => answer,
       () => true,
     );
-    await state.open();
+    await panel.open();
     answer = Promise.reject(new Error('offline'));
-    await state.open();
-    expect(state.view).toMatchObject({ loading: false, tabIndex: 0 });
-    expect(state.view.packs.map((pack) => pack.id)).toEqual(['a']);
-    expect(state.view.userPack?.id).toBe('user_pack');
+    await panel.open();
+    expect(panel.state).toMatchObject({ loading: false, tabIndex: 0 });
+    expect(panel.state.packs.map((pack) => pack.id)).toEqual(['a']);
+    expect(panel.state.userPack?.id).toBe('user_pack');
     answer = new Promise(() => undefined);
-    void state.open();
-    expect(state.view.loading).toBe(true);
-    expect(state.view.packs).toHaveLength(1);
+    void panel.open();
+    expect(panel.state.loading).toBe(true);
+    expect(panel.state.packs).toHaveLength(1);
   });
 
   it('reads no user pack for a fresh account, and changes nothing once the page is gone', async () => {
     let onScreen = true;
-    const state = new WeChatStickerPanelState(
+    const panel = new WeChatStickerPanelHolder(
       () => Promise.resolve(catalog(['a'], false)),
       () => onScreen,
     );
-    await state.open();
-    expect(state.view.userPack).toBeUndefined();
+    await panel.open();
+    expect(panel.state.userPack).toBeUndefined();
     onScreen = false;
     const listener = vi.fn();
-    state.subscribe(listener);
-    await state.reload();
+    panel.subscribe(listener);
+    await panel.reload();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(state.view.loading).toBe(true);
+    expect(panel.state.loading).toBe(true);
   });
 });

@@ -2,6 +2,8 @@
 // badges of the filtered tabs (read once per opening) and the rows shown in full. Switching to a
 // tab with a badge marks that tab's types read; leaving the page marks everything read.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { LatestRequest } from '../../../../shared/state/latest_request';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { InteractionNotification } from '../../data/models/interaction_notification';
 import type { NotificationApiService } from '../../data/services/notification_api_service';
 import { interactionTabs } from '../utils/interaction_tabs';
@@ -24,56 +26,32 @@ const ignoreFailure = (what: string) => (error: unknown) => {
   devDebug(`[Notifications] ${what} failed`, error);
 };
 
-export class InteractionNotificationsController {
-  #tabIndex = 0;
-  #unread: readonly number[] = [0, 0, 0, 0];
-  #expandedIds: ReadonlySet<number> = new Set();
-  #state: InteractionNotificationsState;
-  #disposed = false;
-  readonly #listeners = new Set<() => void>();
+export class InteractionNotificationsHolder extends StateHolder<InteractionNotificationsState> {
+  readonly #service: Service;
   readonly #pager: NotificationPager<InteractionNotification>;
+  readonly #unreadCounts = new LatestRequest();
+  #ended = false;
 
-  constructor(private readonly service: Service) {
-    this.#pager = new NotificationPager(
+  constructor(service: Service) {
+    const pager = new NotificationPager<InteractionNotification>(
       (page) => service.getInteractionNotifications(page, this.#types),
       () => {
-        this.#publish();
+        this.update({ list: pager.state });
       },
     );
-    this.#state = this.#snapshot();
+    super({ tabIndex: 0, unread: [0, 0, 0, 0], expandedIds: new Set(), list: pager.state });
+    this.#service = service;
+    this.#pager = pager;
   }
 
   get #types() {
-    return interactionTabs[this.#tabIndex]?.types;
-  }
-
-  #snapshot(): InteractionNotificationsState {
-    return {
-      tabIndex: this.#tabIndex,
-      unread: this.#unread,
-      expandedIds: this.#expandedIds,
-      list: this.#pager.state,
-    };
-  }
-
-  #publish(): void {
-    this.#state = this.#snapshot();
-    for (const listener of this.#listeners) listener();
+    return interactionTabs[this.state.tabIndex]?.types;
   }
 
   /** True once the page has closed. */
   get isEnded(): boolean {
-    return this.#disposed;
+    return this.#ended;
   }
-
-  get state(): InteractionNotificationsState {
-    return this.#state;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   /** The page's opening: the first page and the badges, side by side. Marks nothing read. */
   start(): void {
@@ -82,25 +60,27 @@ export class InteractionNotificationsController {
   }
 
   async #fetchUnreadCounts(): Promise<void> {
+    const signal = this.#unreadCounts.begin();
     try {
-      const counts = await this.service.getUnreadCountByCategory();
-      if (this.#disposed) return;
-      this.#unread = interactionTabs.map((tab) => tab.unread?.(counts) ?? 0);
-      this.#publish();
+      const counts = await this.#service.getUnreadCountByCategory();
+      if (signal.aborted) return;
+      this.update({ unread: interactionTabs.map((tab) => tab.unread?.(counts) ?? 0) });
     } catch (error) {
       ignoreFailure('unread counts')(error);
+    } finally {
+      this.#unreadCounts.settle(signal);
     }
   }
 
   selectTab(index: number): void {
-    if (index === this.#tabIndex || interactionTabs[index] === undefined) return;
-    this.#tabIndex = index;
-    const types = this.#types;
-    if (index > 0 && (this.#unread[index] ?? 0) > 0) {
-      this.#unread = this.#unread.map((count, i) => (i === index ? 0 : count));
-      this.service.markAllInteractionsAsRead(types).catch(ignoreFailure('mark tab read'));
+    const tab = interactionTabs[index];
+    if (index === this.state.tabIndex || tab === undefined) return;
+    let unread = this.state.unread;
+    if (index > 0 && (unread[index] ?? 0) > 0) {
+      unread = unread.map((count, i) => (i === index ? 0 : count));
+      this.#service.markAllInteractionsAsRead(tab.types).catch(ignoreFailure('mark tab read'));
     }
-    this.#expandedIds = new Set();
+    this.update({ tabIndex: index, unread, expandedIds: new Set() });
     this.#pager.reset();
     void this.#pager.load();
   }
@@ -114,16 +94,16 @@ export class InteractionNotificationsController {
   }
 
   toggleExpanded(id: number): void {
-    const next = new Set(this.#expandedIds);
+    const next = new Set(this.state.expandedIds);
     if (!next.delete(id)) next.add(id);
-    this.#expandedIds = next;
-    this.#publish();
+    this.update({ expandedIds: next });
   }
 
   /** The page is closing: everything is marked read, in every tab, and late answers dropped. */
   end(): void {
-    this.#disposed = true;
+    this.#ended = true;
+    this.#unreadCounts.cancel();
     this.#pager.dispose();
-    this.service.markAllInteractionsAsRead().catch(ignoreFailure('mark all read'));
+    this.#service.markAllInteractionsAsRead().catch(ignoreFailure('mark all read'));
   }
 }

@@ -5,7 +5,7 @@ import {
   WeChatWalletRefreshResult,
   WeChatWalletTxnsPage,
 } from '../../../data/models/wechat_wallet';
-import { walletPollIntervalMs, WalletPageController, type WalletApi } from './wallet_page_state';
+import { walletPollIntervalMs, WalletPageHolder, type WalletApi } from './wallet_page_holder';
 
 const wallet = (yuan: number) => WeChatWallet.fromJson({ balance_yuan: yuan });
 const page = (ids: readonly number[], hasMore: boolean) =>
@@ -35,8 +35,8 @@ function harness() {
     selfAdjustWallet: vi.fn<WalletApi['selfAdjustWallet']>(),
   };
   const showError = vi.fn<(title: string, error: unknown) => void>();
-  const controller = new WalletPageController({ api, showError });
-  return { api, showError, controller };
+  const holder = new WalletPageHolder({ api, showError });
+  return { api, showError, holder };
 }
 
 let banner: ReturnType<typeof vi.spyOn>;
@@ -49,83 +49,83 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('WalletPageController', () => {
+describe('WalletPageHolder', () => {
   it('loads the wallet, then the first page; a failed wallet keeps its error', async () => {
-    const { api, controller } = harness();
-    await controller.bootstrap();
-    expect(controller.state).toMatchObject({ loadingWallet: false, hasMore: true });
-    expect(controller.state.txns).toHaveLength(2);
+    const { api, holder } = harness();
+    await holder.bootstrap();
+    expect(holder.state).toMatchObject({ loadingWallet: false, hasMore: true });
+    expect(holder.state.txns).toHaveLength(2);
     api.getWallet.mockRejectedValueOnce(new Error('网络异常'));
-    await controller.loadWallet();
-    expect(controller.state.wallet?.yuanBalance).toBe(12);
-    expect(controller.state.walletError).toBeInstanceOf(Error);
+    await holder.loadWallet();
+    expect(holder.state.wallet?.yuanBalance).toBe(12);
+    expect(holder.state.walletError).toBeInstanceOf(Error);
   });
 
   it('asks the next page before the last bill and reports a failure without losing the list', async () => {
-    const { api, controller, showError } = harness();
-    await controller.bootstrap();
+    const { api, holder, showError } = harness();
+    await holder.bootstrap();
     api.getWalletTxns.mockResolvedValueOnce(page([3], false));
-    await controller.loadMore();
+    await holder.loadMore();
     expect(api.getWalletTxns).toHaveBeenLastCalledWith('2026-01-27T22:00:00.000Z');
-    expect(controller.state.txns.map((txn) => txn.amountCents)).toEqual([1, 2, 3]);
-    await controller.loadMore();
+    expect(holder.state.txns.map((txn) => txn.amountCents)).toEqual([1, 2, 3]);
+    await holder.loadMore();
     expect(api.getWalletTxns).toHaveBeenCalledTimes(2);
 
     const again = harness();
-    await again.controller.bootstrap();
+    await again.holder.bootstrap();
     again.api.getWalletTxns.mockRejectedValueOnce(new Error('断网'));
-    await again.controller.loadMore();
+    await again.holder.loadMore();
     expect(again.showError).toHaveBeenCalledWith('加载更多失败', expect.any(Error));
-    expect(again.controller.state).toMatchObject({ hasMore: true, loadingMore: false });
+    expect(again.holder.state).toMatchObject({ hasMore: true, loadingMore: false });
     expect(showError).not.toHaveBeenCalled();
   });
 
   it('skips the 30 s reload while the first load runs, and replaces both after it', async () => {
-    const { api, controller } = harness();
+    const { api, holder } = harness();
     const slow = deferred<WeChatWallet>();
     api.getWallet.mockReturnValueOnce(slow.promise);
-    controller.start();
+    holder.start();
     await vi.advanceTimersByTimeAsync(walletPollIntervalMs);
     expect(api.getWallet).toHaveBeenCalledTimes(1);
     slow.resolve(wallet(12));
     await vi.advanceTimersByTimeAsync(0);
-    await controller.loadMore();
-    expect(controller.state.txns).toHaveLength(4);
+    await holder.loadMore();
+    expect(holder.state.txns).toHaveLength(4);
     api.getWallet.mockResolvedValueOnce(wallet(30));
     api.getWalletTxns.mockResolvedValueOnce(page([9], false));
     await vi.advanceTimersByTimeAsync(walletPollIntervalMs);
-    expect(controller.state.wallet?.yuanBalance).toBe(30);
-    expect(controller.state.txns.map((txn) => txn.amountCents)).toEqual([9]);
-    controller.stop();
+    expect(holder.state.wallet?.yuanBalance).toBe(30);
+    expect(holder.state.txns.map((txn) => txn.amountCents)).toEqual([9]);
+    holder.stop();
     await vi.advanceTimersByTimeAsync(walletPollIntervalMs * 3);
     expect(api.getWallet).toHaveBeenCalledTimes(2);
   });
 
   it('starts again after a stop: it loads, shows the answers and polls', async () => {
-    const { api, controller } = harness();
+    const { api, holder } = harness();
     const first = deferred<WeChatWallet>();
     api.getWallet.mockReturnValueOnce(first.promise);
-    controller.start();
-    controller.stop();
-    controller.start();
+    holder.start();
+    holder.stop();
+    holder.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.state).toMatchObject({ loadingWallet: false, wallet: wallet(12) });
-    expect(controller.state.txns).toHaveLength(2);
+    expect(holder.state).toMatchObject({ loadingWallet: false, wallet: wallet(12) });
+    expect(holder.state.txns).toHaveLength(2);
     const heard = vi.fn();
-    controller.subscribe(heard);
+    holder.subscribe(heard);
     api.getWallet.mockResolvedValueOnce(wallet(40));
     await vi.advanceTimersByTimeAsync(walletPollIntervalMs);
-    expect(controller.state.wallet?.yuanBalance).toBe(40);
+    expect(holder.state.wallet?.yuanBalance).toBe(40);
     expect(heard).toHaveBeenCalled();
   });
 
   it('ignores a failed silent reload', async () => {
-    const { api, controller, showError } = harness();
-    await controller.bootstrap();
+    const { api, holder, showError } = harness();
+    await holder.bootstrap();
     api.getWalletTxns.mockRejectedValueOnce(new Error('x'));
     api.getWallet.mockResolvedValueOnce(wallet(99));
-    await controller.silentRefresh();
-    expect(controller.state.wallet?.yuanBalance).toBe(12);
+    await holder.silentRefresh();
+    expect(holder.state.wallet?.yuanBalance).toBe(12);
     expect(showError).not.toHaveBeenCalled();
   });
 
@@ -133,24 +133,24 @@ describe('WalletPageController', () => {
     [0, 'info', '本次没有新增流水'],
     [3, 'success', '已生成 3 笔新账单'],
   ])('an AI refresh of %d bills says so', async (applied, type, message) => {
-    const { api, controller } = harness();
-    await controller.bootstrap();
+    const { api, holder } = harness();
+    await holder.bootstrap();
     api.refreshNpcWallet.mockResolvedValue(
       WeChatWalletRefreshResult.fromJson({ wallet: { balance_yuan: 5 }, applied }),
     );
-    const first = controller.aiRefresh();
-    void controller.aiRefresh();
+    const first = holder.aiRefresh();
+    void holder.aiRefresh();
     await first;
     expect(api.refreshNpcWallet).toHaveBeenCalledTimes(1);
-    expect(controller.state).toMatchObject({ aiRefreshing: false });
+    expect(holder.state).toMatchObject({ aiRefreshing: false });
     expect(banner).toHaveBeenCalledWith('刷新完成', { type, message });
   });
 
   it('sets the balance, reloads the bills and says the new balance', async () => {
-    const { api, controller, showError } = harness();
-    await controller.bootstrap();
+    const { api, holder, showError } = harness();
+    await holder.bootstrap();
     api.selfAdjustWallet.mockResolvedValueOnce(wallet(12.5));
-    await controller.selfAdjust({ targetYuan: 12.5, note: undefined });
+    await holder.selfAdjust({ targetYuan: 12.5, note: undefined });
     expect(api.selfAdjustWallet).toHaveBeenCalledWith(12.5, undefined);
     expect(api.getWalletTxns).toHaveBeenCalledTimes(2);
     expect(banner).toHaveBeenCalledWith('已更新', {
@@ -158,8 +158,8 @@ describe('WalletPageController', () => {
       message: '余额已更新为 ¥12.50',
     });
     api.selfAdjustWallet.mockRejectedValueOnce(new Error('拒绝'));
-    await controller.selfAdjust({ targetYuan: 1, note: '工资' });
+    await holder.selfAdjust({ targetYuan: 1, note: '工资' });
     expect(showError).toHaveBeenCalledWith('修改失败', expect.any(Error));
-    expect(controller.state.wallet?.yuanBalance).toBe(12.5);
+    expect(holder.state.wallet?.yuanBalance).toBe(12.5);
   });
 });
