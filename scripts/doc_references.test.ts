@@ -68,6 +68,7 @@ describe('the doc references check', () => {
       '`src/core/store.ts`, `src/core/`, `e2e/support/on_top.ts` and `e2e/artifacts/`;',
       '`openStore()`, `ChatStore`, `sendLine`, `shownHelper`, `unreadCount`, `storeRecord`,',
       '`pageTitle`, `ThemeSDK`, `onTop`, `useState`; prose: `Character`, `npm test`, `a.b.cD`.',
+      'In src/core: `core/store.module.css`, `store.ts`; patterns: `…_holder.ts`, `*.test.ts`.',
     ].join('\n');
     expect(problemsOf(doc)).toEqual([]);
   });
@@ -76,6 +77,13 @@ describe('the doc references check', () => {
     expect(problemsOf('see\n`src/core/router/route.ts` and `e2e/gone/`')).toEqual([
       '2: `src/core/router/route.ts`: no such path in the repository',
       '2: `e2e/gone/`: no such path in the repository',
+    ]);
+  });
+
+  it('refuses a file name or a path inside a named folder that no file ends with', () => {
+    expect(problemsOf('`core/stores.ts`, `store_page.tsx`')).toEqual([
+      '1: `core/stores.ts`: no file of the tree has this path',
+      '1: `store_page.tsx`: no file of the tree has this path',
     ]);
   });
 

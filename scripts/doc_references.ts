@@ -1,6 +1,7 @@
 // What README.md and docs/*.md quote in backticks and the tree no longer has: repository paths
 // (`src/…`, `scripts/…`: a quoted token whose first folder is one of the repository's own) that
-// do not exist, and code names (camelCase or PascalCase with an inner capital, alone or as a call
+// do not exist, file names and paths inside a folder named before (`screens/x.tsx`) that no file
+// of the code folders ends with, and code names (camelCase or PascalCase with an inner capital, alone or as a call
 // `name(…)`) that no module exports, no declared shape has as a member and no CSS module has as a
 // class. Single words and dotted chains are prose or members of members, and are left alone.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -139,6 +140,16 @@ function repositoryFolders(root: string): Set<string> {
   );
 }
 
+const fileName = /^[\w./-]*[\w-]\.(tsx?|jsx?|mjs|css)$/;
+
+/**
+ * The file a token names by a path inside a folder the text has named already
+ * (`screens/wallet/wallet_page.tsx`) or by its name alone, if it names one.
+ */
+export function quotedFileEnding(token: string): string | undefined {
+  return fileName.test(token) && !token.startsWith('.') ? token : undefined;
+}
+
 /** Whether a quoted path exists, or names what .gitignore keeps out of the tree. */
 function pathIsThere(root: string, path: string, ignored: readonly string[]): boolean {
   const bare = path.replace(/\/$/, '');
@@ -159,8 +170,11 @@ export function docProblems(
         .filter((line) => line !== '' && !/[*!]/.test(line))
     : [];
   const known = new Set(outsideNames);
+  const endings = new Set<string>();
   for (const folder of codeFolders) {
     for (const file of codeFiles(join(root, folder))) {
+      const parts = file.slice(root.length + 1).split(/[\\/]/);
+      for (let i = 0; i < parts.length; i += 1) endings.add(parts.slice(i).join('/'));
       const text = readFileSync(file, 'utf8');
       const names = cssModule.test(file) ? cssModuleClasses(text) : declaredNames(file, text);
       for (const name of names) known.add(name);
@@ -173,6 +187,12 @@ export function docProblems(
         return pathIsThere(root, path, ignored)
           ? []
           : [{ doc, line, message: `\`${text}\`: no such path in the repository` }];
+      }
+      const ending = quotedFileEnding(text);
+      if (ending !== undefined) {
+        return endings.has(ending)
+          ? []
+          : [{ doc, line, message: `\`${text}\`: no file of the tree has this path` }];
       }
       const name = quotedCodeName(text);
       if (name === undefined || known.has(name)) return [];
