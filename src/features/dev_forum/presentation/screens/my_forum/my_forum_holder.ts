@@ -20,7 +20,7 @@ export interface MyForumView {
   readonly incoming: ForumTabListState<ForumReply>;
 }
 
-export class MyForumController extends ScreenState<MyForumView> {
+export class MyForumHolder extends ScreenState<MyForumView> {
   readonly topics: ForumTabList<ForumTopic>;
   readonly incoming: ForumTabList<ForumReply>;
   readonly #source: MyForumSource;

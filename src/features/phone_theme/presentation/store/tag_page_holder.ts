@@ -25,7 +25,7 @@ export interface TagPageDeps {
   readonly notify: (title: string, options?: TopNotificationOptions) => void;
 }
 
-export class TagPageController extends StateHolder<TagPageState> {
+export class TagPageHolder extends StateHolder<TagPageState> {
   readonly #deps: TagPageDeps;
   readonly #tagId: string;
   #closed = false;

@@ -55,7 +55,7 @@ export interface ScrollMetrics {
 const loadMoreReach = 200;
 const replyFailedText = '回复失败，请稍后重试';
 
-export class TopicDetailController extends ScreenState<TopicDetailState> {
+export class TopicDetailHolder extends ScreenState<TopicDetailState> {
   readonly #topicId: string;
   readonly #env: TopicDetailEnvironment;
   readonly #pages = new PagedItems<ForumReply>();

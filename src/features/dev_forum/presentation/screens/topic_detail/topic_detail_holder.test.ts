@@ -3,10 +3,10 @@ import { HttpError } from '../../../../../core/network/http_error';
 import { ForumTopicLikeResult } from '../../../data/models/dev_forum_models';
 import { aReply, aTopic, replyPage } from '../../../test_support/forum_fixtures';
 import {
-  TopicDetailController,
+  TopicDetailHolder,
   type TopicDetailSource,
   type TopicDetailEnvironment,
-} from './topic_detail_controller';
+} from './topic_detail_holder';
 
 function notFound(): HttpError {
   return new HttpError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, {
@@ -40,10 +40,10 @@ function setUp(source: Partial<TopicDetailSource> = {}) {
     showError: vi.fn(),
     leave: vi.fn(),
   };
-  return { controller: new TopicDetailController('t1', env), env, list, source: full };
+  return { controller: new TopicDetailHolder('t1', env), env, list, source: full };
 }
 
-describe('TopicDetailController loading', () => {
+describe('TopicDetailHolder loading', () => {
   it('loads the topic and page 1, then pages to the end of 45 replies', async () => {
     const { controller } = setUp();
     await controller.loadData();
@@ -105,7 +105,7 @@ describe('TopicDetailController loading', () => {
   });
 });
 
-describe('TopicDetailController scrolling and filling', () => {
+describe('TopicDetailHolder scrolling and filling', () => {
   it('loads the next page once per approach to the end', async () => {
     let answer: (() => void) | undefined;
     const { controller, source } = setUp({
@@ -160,7 +160,7 @@ describe('TopicDetailController scrolling and filling', () => {
   });
 });
 
-describe('TopicDetailController replying', () => {
+describe('TopicDetailHolder replying', () => {
   it.each([
     ['the topic', undefined, [undefined, undefined]],
     ['a nested reply', aReply('r9', { parent_id: 'r1' }), ['r1', 'u-r9']],
@@ -200,7 +200,7 @@ describe('TopicDetailController replying', () => {
   });
 });
 
-describe('TopicDetailController like, delete and moderation', () => {
+describe('TopicDetailHolder like, delete and moderation', () => {
   it('follows the like answer, and keeps the heart on failure', async () => {
     const { controller } = setUp();
     await controller.loadData();

@@ -27,7 +27,7 @@ export interface ThemeSearchDeps {
   readonly notify: (title: string, options?: TopNotificationOptions) => void;
 }
 
-export class ThemeSearchController extends StateHolder<ThemeSearchState> {
+export class ThemeSearchHolder extends StateHolder<ThemeSearchState> {
   readonly #deps: ThemeSearchDeps;
   #closed = false;
   #timer: ReturnType<typeof setTimeout> | undefined;

@@ -23,7 +23,7 @@ export interface PhoneThemeMineDeps {
   readonly notify: (title: string, options?: TopNotificationOptions) => void;
 }
 
-export class PhoneThemeMineController extends StateHolder<PhoneThemeMineState> {
+export class PhoneThemeMineHolder extends StateHolder<PhoneThemeMineState> {
   readonly #deps: PhoneThemeMineDeps;
   #closed = false;
   #generation = 0;
