@@ -1,11 +1,13 @@
 // The mine tab's owned themes: a refresh keeps as many as are shown (30 to 100), paging adds 30
-// at a time. A refresh starts a new generation, so a page still pending from before is dropped.
+// at a time. A refresh drops a page still pending from before.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import type { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeErrorText } from '../theme_error_text';
-import { heldPages, retainedPageSize } from './store_paging';
+import { retainedPageSize } from './store_paging';
+import { pagedThemeFeed, ThemeRows, type ThemeFeedPage } from './theme_feed_page';
 import { ThemeList } from './theme_list';
 
 const minePageSize = 30;
@@ -24,9 +26,11 @@ export interface PhoneThemeMineDeps {
 }
 
 export class PhoneThemeMineHolder extends StateHolder<PhoneThemeMineState> {
-  readonly #deps: PhoneThemeMineDeps;
+  readonly #list: PagedList<PhoneThemeStoreItem, ThemeFeedPage>;
+  readonly #rows = new ThemeRows();
   #closed = false;
-  #generation = 0;
+  /** How many page 1 asks for: as many as are shown, to keep what was scrolled through. */
+  #firstPageSize = minePageSize;
 
   constructor(deps: PhoneThemeMineDeps) {
     super({
@@ -36,20 +40,26 @@ export class PhoneThemeMineHolder extends StateHolder<PhoneThemeMineState> {
       loading: true,
       loadingMore: false,
     });
-    this.#deps = deps;
+    this.#list = pagedThemeFeed({
+      fetch: (page) => deps.service.getMine(page, page === 1 ? this.#firstPageSize : minePageSize),
+      pageSize: minePageSize,
+      onChange: () => {
+        this.#publish();
+      },
+      onFailure: (error) => {
+        deps.notify('加载失败', { type: 'error', message: themeErrorText(error) });
+      },
+    });
   }
 
   close(): void {
     this.#closed = true;
-  }
-
-  /** Read after every wait: the screen may have closed meanwhile. */
-  #gone(): boolean {
-    return this.#closed;
+    this.#list.stop();
   }
 
   reopen(): void {
     this.#closed = false;
+    this.#list.resume();
   }
 
   /** Whether the tab is still shown; flows ask it after every wait. */
@@ -57,43 +67,22 @@ export class PhoneThemeMineHolder extends StateHolder<PhoneThemeMineState> {
     return !this.#closed;
   }
 
-  async loadMine({ refresh = false }: { readonly refresh?: boolean } = {}): Promise<void> {
-    if (this.#gone()) return;
-    const { owned, ownedTotal, ownedPages, loadingMore } = this.state;
-    let page: number;
-    let pageSize: number;
-    let generation: number;
-    if (refresh) {
-      generation = ++this.#generation;
-      pageSize = retainedPageSize(owned.length, minePageSize, 100);
-      page = 1;
-      this.update({ loading: owned.length === 0, loadingMore: false, ownedPages: 1 });
-    } else {
-      if (loadingMore || owned.length >= ownedTotal) return;
-      generation = this.#generation;
-      pageSize = minePageSize;
-      page = ownedPages + 1;
-      this.update({ loadingMore: true });
-    }
-    const current = () => !this.#gone() && generation === this.#generation;
-    try {
-      const answer = await this.#deps.service.getMine(page, pageSize);
-      if (!current()) return;
-      this.update({
-        ...(refresh
-          ? {
-              owned: ThemeList.of(answer.items),
-              ownedPages: heldPages(answer.items.length, minePageSize),
-            }
-          : { owned: this.state.owned.appended(answer.items), ownedPages: page }),
-        ownedTotal: answer.total,
-        loading: false,
-        loadingMore: false,
-      });
-    } catch (error) {
-      if (!current()) return;
-      this.update({ loading: false, loadingMore: false });
-      this.#deps.notify('加载失败', { type: 'error', message: themeErrorText(error) });
-    }
+  /** The next page, or page 1 again for a refresh, quietly behind the themes shown. */
+  loadMine({ refresh = false }: { readonly refresh?: boolean } = {}): Promise<void> {
+    if (!refresh) return this.#list.loadMore();
+    const held = this.state.owned.length;
+    this.#firstPageSize = retainedPageSize(held, minePageSize, 100);
+    return this.#list.reload({ quiet: held > 0 });
+  }
+
+  #publish(): void {
+    const s = this.#list.state;
+    this.update({
+      owned: this.#rows.of(s.rows),
+      ownedTotal: s.answer?.feed.total ?? 0,
+      ownedPages: s.answer?.pages ?? 1,
+      loading: s.loading,
+      loadingMore: s.loadingMore,
+    });
   }
 }

@@ -231,6 +231,22 @@ describe('TagPageHolder paging', () => {
     expect(asked[3]?.args).toEqual([20, { page: 2, sort: 'latest', tagId: 'tag_1' }]);
   });
 
+  it('a scroll during a silent reload asks for nothing; the reload answers in place of the list', async () => {
+    const { asked, fn } = asking();
+    const tag = new TagPageHolder({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
+    void tag.reload();
+    asked[0]?.answer.resolve(listAnswer(storeThemes(20), 60));
+    await settle();
+    void tag.reload({ showLoading: false });
+    void tag.loadMore();
+    expect([asked.length, tag.state.loading, tag.state.loadingMore]).toEqual([2, false, false]);
+    asked[1]?.answer.resolve(listAnswer(storeThemes(20, 'r'), 60));
+    await settle();
+    expect([tag.state.items.items[0]?.id, tag.state.pages]).toEqual(['r1', 1]);
+    void tag.loadMore();
+    expect(asked[2]?.args).toEqual([20, { page: 2, sort: 'rank', tagId: 'tag_1' }]);
+  });
+
   it('a next page repeating listed themes adds only the new ones; a failed one keeps the page', async () => {
     const { asked, fn } = asking();
     const tag = new TagPageHolder({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');

@@ -1,11 +1,13 @@
-// A tag's themes with a sort. A reload starts a new generation and notes the sort; an answer of
-// an older generation or another sort is dropped, and so are pending pages of the old list.
+// A tag's themes with a sort. A reload (for another sort, or a silent one behind the themes shown)
+// drops whatever was on its way, pending pages of the old list included.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import type { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeFeedSort, PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeErrorText } from '../theme_error_text';
-import { heldPages, retainedPageSize } from './store_paging';
+import { retainedPageSize } from './store_paging';
+import { pagedThemeFeed, ThemeRows, type ThemeFeedPage } from './theme_feed_page';
 import { ThemeList } from './theme_list';
 
 const tagPageSorts: readonly PhoneThemeFeedSort[] = ['rank', 'latest', 'popular', 'rating'];
@@ -26,10 +28,11 @@ export interface TagPageDeps {
 }
 
 export class TagPageHolder extends StateHolder<TagPageState> {
-  readonly #deps: TagPageDeps;
-  readonly #tagId: string;
+  readonly #list: PagedList<PhoneThemeStoreItem, ThemeFeedPage>;
+  readonly #rows = new ThemeRows();
   #closed = false;
-  #generation = 0;
+  /** How many page 1 asks for: more for a silent reload, to keep what was scrolled through. */
+  #firstPageSize = tagPageSize;
 
   constructor(deps: TagPageDeps, tagId: string) {
     super({
@@ -40,82 +43,57 @@ export class TagPageHolder extends StateHolder<TagPageState> {
       loading: true,
       loadingMore: false,
     });
-    this.#deps = deps;
-    this.#tagId = tagId;
+    this.#list = pagedThemeFeed({
+      fetch: (page) =>
+        deps.service.getFeed(page === 1 ? this.#firstPageSize : tagPageSize, {
+          page,
+          sort: tagPageSorts[this.state.sortIndex],
+          tagId,
+        }),
+      pageSize: tagPageSize,
+      onChange: () => {
+        this.#publish();
+      },
+      onFailure: (error, page) => {
+        if (page === 1) deps.notify('加载失败', { type: 'error', message: themeErrorText(error) });
+      },
+    });
   }
 
   close(): void {
     this.#closed = true;
+    this.#list.stop();
   }
 
   reopen(): void {
     this.#closed = false;
-  }
-
-  /** Read after every wait: the screen may have closed meanwhile. */
-  #gone(): boolean {
-    return this.#closed;
+    this.#list.resume();
   }
 
   selectSort(sortIndex: number): void {
-    if (this.#gone() || sortIndex === this.state.sortIndex) return;
+    if (this.#closed || sortIndex === this.state.sortIndex) return;
     this.update({ sortIndex });
     void this.reload();
   }
 
-  async reload({ showLoading = true }: { readonly showLoading?: boolean } = {}): Promise<void> {
-    if (this.#gone()) return;
-    const generation = ++this.#generation;
-    if (showLoading) this.update({ loading: true });
-    if (this.state.loadingMore) this.update({ loadingMore: false });
-    const { sortIndex } = this.state;
+  reload({ showLoading = true }: { readonly showLoading?: boolean } = {}): Promise<void> {
     const held = this.state.items.length;
-    const pageSize = showLoading ? tagPageSize : retainedPageSize(held, tagPageSize, 100);
-    const current = () =>
-      !this.#gone() && generation === this.#generation && this.state.sortIndex === sortIndex;
-    try {
-      const answer = await this.#deps.service.getFeed(pageSize, {
-        page: 1,
-        sort: tagPageSorts[sortIndex],
-        tagId: this.#tagId,
-      });
-      if (!current()) return;
-      this.update({
-        items: ThemeList.of(answer.items),
-        total: answer.total,
-        pages: heldPages(answer.items.length, tagPageSize),
-        loading: false,
-      });
-    } catch (error) {
-      if (!current()) return;
-      this.update({ loading: false });
-      this.#deps.notify('加载失败', { type: 'error', message: themeErrorText(error) });
-    }
+    this.#firstPageSize = showLoading ? tagPageSize : retainedPageSize(held, tagPageSize, 100);
+    return this.#list.reload({ quiet: !showLoading });
   }
 
-  async loadMore(): Promise<void> {
-    const { loading, loadingMore, items, total, pages, sortIndex } = this.state;
-    if (this.#gone() || loading || loadingMore || items.length >= total) return;
-    const generation = this.#generation;
-    const page = pages + 1;
-    this.update({ loadingMore: true });
-    const current = () =>
-      !this.#gone() && generation === this.#generation && this.state.sortIndex === sortIndex;
-    try {
-      const answer = await this.#deps.service.getFeed(tagPageSize, {
-        page,
-        sort: tagPageSorts[sortIndex],
-        tagId: this.#tagId,
-      });
-      if (!current()) return;
-      this.update({
-        items: this.state.items.appended(answer.items),
-        total: answer.total,
-        pages: page,
-        loadingMore: false,
-      });
-    } catch {
-      if (current()) this.update({ loadingMore: false });
-    }
+  loadMore(): Promise<void> {
+    return this.#list.loadMore();
+  }
+
+  #publish(): void {
+    const s = this.#list.state;
+    this.update({
+      items: this.#rows.of(s.rows),
+      total: s.answer?.feed.total ?? 0,
+      pages: s.answer?.pages ?? 1,
+      loading: s.loading,
+      loadingMore: s.loadingMore,
+    });
   }
 }

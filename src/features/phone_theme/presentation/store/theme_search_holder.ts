@@ -2,11 +2,13 @@
 // text, the search key asks at once, blanks show the hot list again. Every answer is applied only
 // to the query it was asked for, so a slow answer of an older text never replaces newer results.
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import type { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeErrorText } from '../theme_error_text';
-import { heldPages, retainedPageSize } from './store_paging';
+import { retainedPageSize } from './store_paging';
+import { pagedThemeFeed, ThemeRows, type ThemeFeedPage } from './theme_feed_page';
 import { ThemeList } from './theme_list';
 
 const searchPageSize = 20;
@@ -28,12 +30,12 @@ export interface ThemeSearchDeps {
 }
 
 export class ThemeSearchHolder extends StateHolder<ThemeSearchState> {
-  readonly #deps: ThemeSearchDeps;
+  readonly #list: PagedList<PhoneThemeStoreItem, ThemeFeedPage>;
+  readonly #rows = new ThemeRows();
   #closed = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  /** Moves on whenever the text is set anew, so that an answer of the same text typed again
-   * before it landed is dropped as well. */
-  #generation = 0;
+  /** The text the list pages through, and how page 1 asks for it. */
+  #asked = { query: '', firstPageSize: searchPageSize, silent: false };
 
   constructor(deps: ThemeSearchDeps) {
     super({
@@ -44,21 +46,35 @@ export class ThemeSearchHolder extends StateHolder<ThemeSearchState> {
       searching: false,
       loadingMore: false,
     });
-    this.#deps = deps;
+    this.#list = pagedThemeFeed({
+      fetch: (page) => {
+        const { query, firstPageSize } = this.#asked;
+        return deps.service.getFeed(page === 1 ? firstPageSize : searchPageSize, {
+          page,
+          q: query,
+        });
+      },
+      pageSize: searchPageSize,
+      onChange: () => {
+        this.#publish();
+      },
+      onFailure: (error, page) => {
+        if (page !== 1 || this.#asked.silent) return;
+        deps.notify('搜索失败', { type: 'error', message: themeErrorText(error) });
+      },
+      initial: { loading: false },
+    });
   }
 
   close(): void {
     this.#closed = true;
     this.#cancelPause();
+    this.#list.stop();
   }
 
   reopen(): void {
     this.#closed = false;
-  }
-
-  /** Read after every wait: the screen may have closed meanwhile. */
-  #gone(): boolean {
-    return this.#closed;
+    this.#list.resume();
   }
 
   #cancelPause(): void {
@@ -66,88 +82,56 @@ export class ThemeSearchHolder extends StateHolder<ThemeSearchState> {
     this.#timer = undefined;
   }
 
-  /** The field's text changed: show the spinner now, search once typing pauses. */
+  /** The field's text changed: show the spinner now, search once typing pauses. An answer to
+   * the text before, the same text typed again included, is dropped. */
   inputChanged(text: string): void {
-    if (this.#gone()) return;
+    if (this.#closed) return;
     const query = text.trim();
     this.#cancelPause();
-    this.#generation += 1;
+    this.#list.cancel();
     if (query === '') {
-      this.update({
-        query: '',
-        results: ThemeList.empty(),
-        total: 0,
-        pages: 1,
-        searching: false,
-        loadingMore: false,
-      });
+      this.#list.clear();
+      this.update({ query: '', searching: false });
       return;
     }
-    this.update({ query, searching: true });
     this.#timer = setTimeout(() => {
       this.#timer = undefined;
       void this.runSearch(query);
     }, searchPauseMs);
+    this.update({ query, searching: true });
   }
 
   /** The keyboard's search key: ask at once; blanks do nothing. */
   submitted(text: string): void {
-    if (this.#gone()) return;
+    if (this.#closed) return;
     this.#cancelPause();
     const query = text.trim();
     if (query === '') return;
-    this.#generation += 1;
     this.update({ query });
     void this.runSearch(query);
   }
 
   /** The first page of `query`; a silent run keeps what was scrolled through and says nothing. */
-  async runSearch(query: string, { silent = false }: { readonly silent?: boolean } = {}) {
-    if (this.#gone()) return;
-    if (!silent) this.update({ searching: true });
-    const pageSize = silent
-      ? retainedPageSize(this.state.results.length, searchPageSize, 100)
-      : searchPageSize;
-    const generation = this.#generation;
-    const current = () =>
-      !this.#gone() && generation === this.#generation && this.state.query === query;
-    try {
-      const answer = await this.#deps.service.getFeed(pageSize, { page: 1, q: query });
-      if (!current()) return;
-      this.update({
-        results: ThemeList.of(answer.items),
-        total: answer.total,
-        pages: heldPages(answer.items.length, searchPageSize),
-        searching: false,
-      });
-    } catch (error) {
-      if (!current()) return;
-      this.update({ searching: false });
-      if (!silent) this.#deps.notify('搜索失败', { type: 'error', message: themeErrorText(error) });
-    }
+  runSearch(query: string, { silent = false }: { readonly silent?: boolean } = {}) {
+    const held = this.state.results.length;
+    const firstPageSize = silent ? retainedPageSize(held, searchPageSize, 100) : searchPageSize;
+    this.#asked = { query, firstPageSize, silent };
+    return this.#list.reload({ quiet: silent });
   }
 
-  async loadMore(): Promise<void> {
-    const { loadingMore, searching, results, total, pages, query } = this.state;
-    if (this.#gone() || loadingMore || searching || results.length >= total || query === '') return;
-    const page = pages + 1;
-    const generation = this.#generation;
-    this.update({ loadingMore: true });
-    try {
-      const answer = await this.#deps.service.getFeed(searchPageSize, { page, q: query });
-      if (this.#gone()) return;
-      if (generation !== this.#generation || this.state.query !== query) {
-        this.update({ loadingMore: false });
-        return;
-      }
-      this.update({
-        results: this.state.results.appended(answer.items),
-        total: answer.total,
-        pages: page,
-        loadingMore: false,
-      });
-    } catch {
-      if (!this.#gone()) this.update({ loadingMore: false });
-    }
+  loadMore(): Promise<void> {
+    if (this.#timer !== undefined || this.state.query === '') return Promise.resolve();
+    return this.#list.loadMore();
+  }
+
+  #publish(): void {
+    const s = this.#list.state;
+    this.update({
+      results: this.#rows.of(s.rows),
+      total: s.answer?.feed.total ?? 0,
+      pages: s.answer?.pages ?? 1,
+      searching: this.#timer !== undefined || s.loading,
+      loadingMore: s.loadingMore,
+    });
   }
 }
