@@ -110,7 +110,7 @@ export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
         },
       ),
   );
-  const view = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const view = useSyncExternalStore(controller.subscribe, () => controller.state);
 
   useEffect(() => {
     if (controller.open()) controller.start(initialTab === 0 ? 0 : 1);

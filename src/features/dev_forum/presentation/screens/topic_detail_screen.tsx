@@ -100,7 +100,7 @@ export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
       },
     });
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
 
   const reload = useCallback(
     () =>

@@ -13,8 +13,8 @@ import type {
 } from '../../../data/models/dev_forum_models';
 import { PagedItems } from '../../utils/paged_items';
 import { replyThreadFields } from '../../utils/reply_thread_fields';
-import { ScreenState } from '../../utils/screen_state';
-import { TopicDetailState } from './topic_detail_state';
+import { ForumScreenHolder } from '../../utils/forum_screen_holder';
+import { initialTopicDetailState, type TopicDetailState } from './topic_detail_state';
 
 export interface TopicDetailSource {
   readonly getTopic: (topicId: string) => Promise<ForumTopic>;
@@ -55,24 +55,20 @@ export interface ScrollMetrics {
 const loadMoreReach = 200;
 const replyFailedText = '回复失败，请稍后重试';
 
-export class TopicDetailHolder extends ScreenState<TopicDetailState> {
+export class TopicDetailHolder extends ForumScreenHolder<TopicDetailState> {
   readonly #topicId: string;
   readonly #env: TopicDetailEnvironment;
   readonly #pages = new PagedItems<ForumReply>();
 
   constructor(topicId: string, env: TopicDetailEnvironment) {
-    super(new TopicDetailState());
+    super(initialTopicDetailState);
     this.#topicId = topicId;
     this.#env = env;
   }
 
-  #update(changes: Partial<TopicDetailState>): void {
-    this.setState(this.state.copyWith(changes));
-  }
-
   /** Loads the topic, then page 1 of its replies, then fills a short screen. */
   async loadData(fill?: () => Promise<void>): Promise<void> {
-    this.#update({
+    this.update({
       loading: true,
       loadError: undefined,
       repliesError: undefined,
@@ -87,7 +83,7 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
       return;
     }
     if (!this.isShown()) return;
-    this.#update({ topic, loading: false });
+    this.update({ topic, loading: false });
     await this.loadFirstPageReplies();
     if (this.isShown() && fill) await fill();
   }
@@ -103,21 +99,21 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
       devDebug(`[dev_forum] load topic ${this.#topicId} unexpected: ${String(error)}\n${stack}`);
     }
     if (status === 404) {
-      this.#update({ loading: false, repliesLoading: false });
+      this.update({ loading: false, repliesLoading: false });
       this.#env.topicList().removeTopic(this.#topicId);
     } else {
-      this.#update({ loading: false, repliesLoading: false, loadError: '加载失败，请重试' });
+      this.update({ loading: false, repliesLoading: false, loadError: '加载失败，请重试' });
     }
   }
 
   async loadFirstPageReplies(): Promise<void> {
     if (!this.isShown()) return;
-    this.#update({ repliesLoading: true, repliesError: undefined });
+    this.update({ repliesLoading: true, repliesError: undefined });
     try {
       const page = await this.#env.source.getReplies(this.#topicId, 1);
       if (!this.isShown()) return;
       const hasMore = this.#pages.replace(page);
-      this.#update({
+      this.update({
         replies: this.#pages.items,
         currentPage: 1,
         hasMore,
@@ -128,7 +124,7 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
       if (!this.isShown()) return;
       devDebug(`[dev_forum] load replies ${this.#topicId} failed: ${String(error)}`);
       this.#pages.clear();
-      this.#update({
+      this.update({
         replies: [],
         hasMore: false,
         repliesError: '评论加载失败，点击重试',
@@ -141,14 +137,14 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
   async loadMoreReplies(): Promise<number | undefined> {
     const { loading, loadingMore, hasMore, currentPage } = this.state;
     if (loading || loadingMore || !hasMore) return undefined;
-    this.#update({ loadingMore: true });
+    this.update({ loadingMore: true });
     const nextPage = currentPage + 1;
     try {
       const page = await this.#env.source.getReplies(this.#topicId, nextPage);
       if (!this.isShown()) return undefined;
       const before = this.#pages.items.length;
       const more = this.#pages.append(page);
-      this.#update({
+      this.update({
         replies: this.#pages.items,
         currentPage: nextPage,
         hasMore: more,
@@ -156,7 +152,7 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
       });
       return this.#pages.items.length - before;
     } catch {
-      if (this.isShown()) this.#update({ loadingMore: false });
+      if (this.isShown()) this.update({ loadingMore: false });
       return undefined;
     }
   }
@@ -193,7 +189,7 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
       const page = await this.#env.source.getReplies(this.#topicId, 1);
       if (!this.isShown()) return;
       const hasMore = this.#pages.replace(page);
-      this.#update({ replies: this.#pages.items, currentPage: 1, hasMore });
+      this.update({ replies: this.#pages.items, currentPage: 1, hasMore });
     } catch {
       // The list stays as it was.
     }
@@ -202,19 +198,19 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
   async toggleLike(): Promise<void> {
     const { topic, liking } = this.state;
     if (topic === undefined || liking) return;
-    this.#update({ liking: true });
+    this.update({ liking: true });
     try {
       const result = await this.#env.source.toggleTopicLike(this.#topicId);
       if (!this.isShown()) return;
       const current = this.state.topic ?? topic;
-      this.#update({ topic: current.withLikeState(result.likeCount, result.liked), liking: false });
+      this.update({ topic: current.withLikeState(result.likeCount, result.liked), liking: false });
     } catch {
-      if (this.isShown()) this.#update({ liking: false });
+      if (this.isShown()) this.update({ liking: false });
     }
   }
 
   setReplyTarget(target: ForumReply | undefined): void {
-    this.#update({ replyTarget: target });
+    this.update({ replyTarget: target });
   }
 
   /**
@@ -224,13 +220,13 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
   async sendReply(text: string, posted: () => void): Promise<boolean> {
     const content = text.trim();
     if (content === '' || this.state.sending) return false;
-    this.#update({ sending: true });
+    this.update({ sending: true });
     const { parentId, replyToUserId } = replyThreadFields(this.state.replyTarget);
     try {
       await this.#env.source.createReply(this.#topicId, content, parentId, replyToUserId);
     } catch (error) {
       if (this.isShown()) {
-        this.#update({ sending: false });
+        this.update({ sending: false });
         this.#env.showError(apiErrorDetailMessage(error, replyFailedText));
       }
       return false;
@@ -238,7 +234,7 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
     if (!this.isShown()) return true;
     posted();
     const topic = this.state.topic;
-    this.#update({
+    this.update({
       sending: false,
       replyTarget: undefined,
       ...(topic ? { topic: topic.withReplyCount(topic.replyCount + 1) } : {}),
@@ -290,7 +286,7 @@ export class TopicDetailHolder extends ScreenState<TopicDetailState> {
       this.#env.leave();
     } else {
       const current = this.state.topic ?? topic;
-      this.#update({ topic: current.withStatus(status) });
+      this.update({ topic: current.withStatus(status) });
     }
   }
 }
