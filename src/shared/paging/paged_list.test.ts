@@ -155,6 +155,14 @@ const cases: readonly Case[] = [
     state: { reloadFailed: true, page: 0, answer: undefined, loadingMore: true },
   },
   {
+    name: 'a failed quiet reload keeps the rows also where a failed reload empties the list',
+    steps: ['reload', ['answer', 0, ['a'], true], 'quiet', ['fail', 1]],
+    rows: ['a'],
+    pages: [1, 1],
+    options: { emptyOnReloadFailure: true },
+    state: { reloadFailed: true, page: 1, loading: false },
+  },
+  {
     name: 'a failed further page waits for a retry, then goes on from where it was',
     steps: [
       'reload',

@@ -4,7 +4,8 @@
 // Rows are de-duplicated by key (a later page may repeat a row, when the list shifted meanwhile),
 // the rows shown stay until a reload answers, one load-more runs at a time, and a failed step waits
 // for `retry` (or, where the holder asks so, for the next load-more). A quiet reload (a refresh
-// behind the rows shown) does not mark the list loading; no further page is asked meanwhile.
+// behind the rows shown) does not mark the list loading, and its failure leaves the rows as they
+// are; no further page is asked meanwhile.
 import { HeldIds } from '../utils/held_ids';
 
 export interface PageRequest {
@@ -107,7 +108,8 @@ export class PagedList<T, A> {
     } catch (error) {
       if (request.signal.aborted) return;
       this.#options.onFailure?.(error, request);
-      const emptied = this.#options.emptyOnReloadFailure === true ? this.#emptied() : {};
+      const empties = this.#options.emptyOnReloadFailure === true && !quiet;
+      const emptied = empties ? this.#emptied() : {};
       this.#set({ ...emptied, loading: false, reloadFailed: true });
     } finally {
       if (this.#reloading === controller) this.#reloading = undefined;
