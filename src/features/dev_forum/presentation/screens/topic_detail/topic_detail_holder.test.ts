@@ -105,6 +105,33 @@ describe('TopicDetailHolder loading', () => {
   });
 });
 
+describe('TopicDetailHolder refreshing after a reply', () => {
+  it('drops a further page on its way, and a failed refresh keeps the replies shown', async () => {
+    let late: ((page: ReturnType<typeof replyPage>) => void) | undefined;
+    let refreshFails = false;
+    const { controller } = setUp({
+      getReplies: vi.fn((_id: string, page: number) => {
+        if (page === 2) return new Promise<ReturnType<typeof replyPage>>((done) => (late = done));
+        return refreshFails ? Promise.reject(new Error('x')) : Promise.resolve(replyPage(1, 45));
+      }),
+    });
+    await controller.loadData();
+    const more = controller.loadMoreReplies();
+    await controller.sendReply('好', vi.fn());
+    late?.(replyPage(2, 45));
+    expect(await more).toBeUndefined();
+    expect([controller.state.replies.length, controller.state.loadingMore]).toEqual([20, false]);
+    refreshFails = true;
+    await controller.sendReply('好', vi.fn());
+    expect(controller.state).toMatchObject({
+      currentPage: 1,
+      hasMore: true,
+      repliesError: undefined,
+    });
+    expect(controller.state.replies).toHaveLength(20);
+  });
+});
+
 describe('TopicDetailHolder scrolling and filling', () => {
   it('loads the next page once per approach to the end', async () => {
     let answer: (() => void) | undefined;
