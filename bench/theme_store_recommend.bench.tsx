@@ -7,7 +7,7 @@ import { Profiler, StrictMode, useRef, useSyncExternalStore } from 'react';
 import { expect, it, vi } from 'vitest';
 import { DecorationType } from '../src/features/decoration_store';
 import { PhoneThemeRecommendTab } from '../src/features/phone_theme/presentation/screens/phone_theme_recommend_tab';
-import { PhoneThemeStoreController } from '../src/features/phone_theme/presentation/store/phone_theme_store_controller';
+import { PhoneThemeStoreHolder } from '../src/features/phone_theme/presentation/store/phone_theme_store_holder';
 import {
   homeAnswer,
   listAnswer,
@@ -21,7 +21,7 @@ const pageSize = 20;
 const total = 10_000;
 const ignore = () => undefined;
 
-function Tab({ controller }: { readonly controller: PhoneThemeStoreController }) {
+function Tab({ controller }: { readonly controller: PhoneThemeStoreHolder }) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const listRef = useRef<HTMLDivElement>(null);
   return (
@@ -51,7 +51,7 @@ async function renderWork(
 async function measure(held: number) {
   const feedPage = (page: number) =>
     listAnswer(storeThemes(pageSize, 'f', (page - 1) * pageSize + 1), total);
-  const controller = new PhoneThemeStoreController(
+  const controller = new PhoneThemeStoreHolder(
     {
       service: {
         getHome: () =>

@@ -47,8 +47,10 @@ function scripted(options: ListOptions = {}) {
 
 type Step =
   | 'reload'
+  | 'quiet'
   | 'more'
   | 'retry'
+  | 'cancel'
   | 'clear'
   | 'stop'
   | 'resume'
@@ -102,6 +104,28 @@ const cases: readonly Case[] = [
     state: { reloadFailed: false },
   },
   {
+    name: 'a quiet reload keeps the rows without marking the list loading, and no page is asked meanwhile',
+    steps: ['reload', ['answer', 0, ['a', 'b'], true], 'quiet', 'more'],
+    rows: ['a', 'b'],
+    pages: [1, 1],
+    state: { loading: false, loadingMore: false, hasMore: true },
+  },
+  {
+    name: 'a quiet reload replaces the rows when it answers, and a failed one keeps them',
+    steps: [
+      'reload',
+      ['answer', 0, ['a'], true],
+      'quiet',
+      ['answer', 1, ['b', 'c'], true],
+      'quiet',
+      ['fail', 2],
+      'more',
+    ],
+    rows: ['b', 'c'],
+    pages: [1, 1, 1, 2],
+    state: { loading: false, reloadFailed: true, loadingMore: true },
+  },
+  {
     name: 'a reload keeps the rows until it answers',
     steps: ['reload', ['answer', 0, ['a', 'b'], true], 'reload'],
     rows: ['a', 'b'],
@@ -129,6 +153,14 @@ const cases: readonly Case[] = [
     pages: [1, 1, 1],
     options: { emptyOnReloadFailure: true },
     state: { reloadFailed: true, page: 0, answer: undefined, loadingMore: true },
+  },
+  {
+    name: 'a failed quiet reload keeps the rows also where a failed reload empties the list',
+    steps: ['reload', ['answer', 0, ['a'], true], 'quiet', ['fail', 1]],
+    rows: ['a'],
+    pages: [1, 1],
+    options: { emptyOnReloadFailure: true },
+    state: { reloadFailed: true, page: 1, loading: false },
   },
   {
     name: 'a failed further page waits for a retry, then goes on from where it was',
@@ -229,6 +261,31 @@ const cases: readonly Case[] = [
     pages: [1],
   },
   {
+    name: 'a cancel drops a reload and a further page on their way, and keeps the rows',
+    steps: [
+      'reload',
+      ['answer', 0, ['a'], true],
+      'more',
+      'cancel',
+      ['answer', 1, ['b']],
+      'quiet',
+      'cancel',
+      ['answer', 2, ['c']],
+    ],
+    rows: ['a'],
+    pages: [1, 2, 1],
+    aborted: [1, 2],
+    state: { loading: false, loadingMore: false, page: 1, hasMore: true },
+  },
+  {
+    name: 'a cancelled reload leaves the list no longer loading, and the next reload goes ahead',
+    steps: ['reload', 'cancel', 'more', 'reload', ['answer', 1, ['a']]],
+    rows: ['a'],
+    pages: [1, 1],
+    aborted: [0],
+    state: { loading: false, page: 1 },
+  },
+  {
     name: 'a clear empties the list and drops what was on its way',
     steps: ['reload', ['answer', 0, ['a'], true], 'more', 'clear', ['answer', 1, ['b']]],
     rows: [],
@@ -258,9 +315,11 @@ describe('PagedList', () => {
   it.each(cases)('$name', async ({ steps, rows, pages, aborted = [], state, options }) => {
     const { list, calls } = scripted(options);
     for (const step of steps) {
-      if (step === 'reload' || step === 'more' || step === 'retry') {
-        void (step === 'reload' ? list.reload() : step === 'more' ? list.loadMore() : list.retry());
-      } else if (step === 'clear' || step === 'stop' || step === 'resume') {
+      if (step === 'reload' || step === 'quiet') {
+        void list.reload({ quiet: step === 'quiet' });
+      } else if (step === 'more' || step === 'retry') {
+        void (step === 'more' ? list.loadMore() : list.retry());
+      } else if (step === 'cancel' || step === 'clear' || step === 'stop' || step === 'resume') {
         list[step]();
       } else if (step[0] === 'remove') {
         list.removeRows((row) => keyOf(row) === step[1]);

@@ -3,7 +3,9 @@
 // request changes nothing, so that only the latest reload (and the pages asked under it) shows.
 // Rows are de-duplicated by key (a later page may repeat a row, when the list shifted meanwhile),
 // the rows shown stay until a reload answers, one load-more runs at a time, and a failed step waits
-// for `retry` (or, where the holder asks so, for the next load-more).
+// for `retry` (or, where the holder asks so, for the next load-more). A quiet reload (a refresh
+// behind the rows shown) does not mark the list loading, and its failure leaves the rows as they
+// are; no further page is asked meanwhile.
 import { HeldIds } from '../utils/held_ids';
 
 export interface PageRequest {
@@ -88,12 +90,13 @@ export class PagedList<T, A> {
   }
 
   /** Page 1 again, in place of the rows once it answers; whatever was on its way is dropped. */
-  async reload(): Promise<void> {
+  async reload({ quiet = false }: { readonly quiet?: boolean } = {}): Promise<void> {
     if (this.#stopped) return;
     this.#abort();
     const controller = (this.#reloading = new AbortController());
     const request = this.#request(controller, 1, 0);
-    this.#set({ loading: true, loadingMore: false, reloadFailed: false, loadMoreFailed: false });
+    const loading = quiet ? {} : { loading: true };
+    this.#set({ ...loading, loadingMore: false, reloadFailed: false, loadMoreFailed: false });
     try {
       const answer = await this.#options.fetchPage(request);
       if (request.signal.aborted) return;
@@ -105,7 +108,8 @@ export class PagedList<T, A> {
     } catch (error) {
       if (request.signal.aborted) return;
       this.#options.onFailure?.(error, request);
-      const emptied = this.#options.emptyOnReloadFailure === true ? this.#emptied() : {};
+      const empties = this.#options.emptyOnReloadFailure === true && !quiet;
+      const emptied = empties ? this.#emptied() : {};
       this.#set({ ...emptied, loading: false, reloadFailed: true });
     } finally {
       if (this.#reloading === controller) this.#reloading = undefined;
@@ -116,6 +120,7 @@ export class PagedList<T, A> {
   async loadMore(): Promise<void> {
     const s = this.#state;
     if (this.#stopped || s.loading || s.loadingMore || !s.hasMore) return;
+    if (this.#reloading !== undefined) return;
     if (s.loadMoreFailed && this.#options.retryOnLoadMore !== true) return;
     const controller = (this.#loadingMore = new AbortController());
     const request = this.#request(controller, s.page + 1, this.#received);
@@ -173,6 +178,12 @@ export class PagedList<T, A> {
     const removed = this.#state.rows.length - rows.length;
     this.#set({ rows });
     return removed;
+  }
+
+  /** Drops what is on its way and keeps the rows (the question changed, its answer is not due yet). */
+  cancel(): void {
+    this.#abort();
+    this.#set({ loading: false, loadingMore: false });
   }
 
   /** Empties the list (for another filter); answers still on their way are dropped. */

@@ -3,25 +3,25 @@
 import { useSyncExternalStore } from 'react';
 import type { RootOverlay } from '../../core/widgets/overlay_entries';
 import { CrossIcon } from '../../core/widgets/line_icons';
-import { BackgroundDownloadController } from './background_download_controller';
+import { BackgroundDownloadHolder } from './background_download_holder';
 import styles from './background_download_bar.module.css';
 import { appUpdateActionDeps } from './update_action_deps';
 import type { UpdateInfo } from './update_info';
 import { UpdateProgressBar } from './update_progress_bar';
 
 interface BarProps {
-  readonly controller: BackgroundDownloadController;
+  readonly holder: BackgroundDownloadHolder;
   readonly onRemove: () => void;
 }
 
-function BackgroundDownloadBar({ controller, onRemove }: BarProps) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+function BackgroundDownloadBar({ holder, onRemove }: BarProps) {
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const running = !state.done && !state.failed;
   const status = state.failed
     ? '下载失败'
     : state.done
       ? '下载完成'
-      : `正在下载 v${controller.info.versionName}…`;
+      : `正在下载 v${holder.info.versionName}…`;
 
   return (
     <div className={styles.place}>
@@ -33,7 +33,7 @@ function BackgroundDownloadBar({ controller, onRemove }: BarProps) {
               type="button"
               className={styles.install}
               onClick={() => {
-                void controller.install();
+                void holder.install();
               }}
             >
               安装
@@ -59,15 +59,15 @@ export function showBackgroundDownloadBar(
   downloadUrl: string,
   info: UpdateInfo,
 ): void {
-  const controller = new BackgroundDownloadController(downloadUrl, info, appUpdateActionDeps());
+  const holder = new BackgroundDownloadHolder(downloadUrl, info, appUpdateActionDeps());
   const removeEntry = overlay.insert(
     <BackgroundDownloadBar
-      controller={controller}
+      holder={holder}
       onRemove={() => {
-        controller.dispose();
+        holder.dispose();
         removeEntry();
       }}
     />,
   );
-  void controller.run();
+  void holder.run();
 }

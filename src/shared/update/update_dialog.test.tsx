@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FedAnswer, MemoryPackageFiles, packageBytes, scriptedFetch } from './package_test_fakes';
-import type { UpdateActionDeps } from './update_dialog_controller';
+import type { UpdateActionDeps } from './update_dialog_holder';
 import type { UpdateInfo } from './update_info';
 import { sleep } from '../../test_support/sleep';
 

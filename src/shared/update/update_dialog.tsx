@@ -11,7 +11,7 @@ import { openDialog } from '../../core/widgets/dialog_stack';
 import { appRootOverlay } from '../../core/widgets/overlay_entries';
 import { showBackgroundDownloadBar } from './background_download_bar';
 import { appUpdateActionDeps } from './update_action_deps';
-import { UpdateDialogController, type UpdateDialogState } from './update_dialog_controller';
+import { UpdateDialogHolder, type UpdateDialogState } from './update_dialog_holder';
 import styles from './update_dialog.module.css';
 import type { UpdateInfo } from './update_info';
 import { progressPercent, UpdateProgressBar } from './update_progress_bar';
@@ -26,7 +26,7 @@ interface DialogAction {
 }
 
 interface ViewProps {
-  readonly controller: UpdateDialogController;
+  readonly holder: UpdateDialogHolder;
   readonly close: () => void;
 }
 
@@ -48,11 +48,11 @@ function ProgressBlock({ state }: { readonly state: UpdateDialogState }) {
   );
 }
 
-function actionsFor({ controller, close }: ViewProps): readonly DialogAction[] {
+function actionsFor({ holder, close }: ViewProps): readonly DialogAction[] {
   const startUpdate = () => {
-    void controller.startUpdate();
+    void holder.startUpdate();
   };
-  switch (controller.state.phase) {
+  switch (holder.state.phase) {
     case 'info':
       return [
         { label: '稍后再说', optional: true, run: close },
@@ -60,7 +60,7 @@ function actionsFor({ controller, close }: ViewProps): readonly DialogAction[] {
           label: '后台下载',
           optional: true,
           run: () => {
-            startBackgroundDownload(controller, close);
+            startBackgroundDownload(holder, close);
           },
         },
         { label: '立即更新', highlighted: true, run: startUpdate },
@@ -75,7 +75,7 @@ function actionsFor({ controller, close }: ViewProps): readonly DialogAction[] {
           label: '立即安装',
           highlighted: true,
           run: () => {
-            void controller.install();
+            void holder.install();
           },
         },
       ];
@@ -88,19 +88,19 @@ function actionsFor({ controller, close }: ViewProps): readonly DialogAction[] {
 }
 
 /** Hands the download to the bar at the top of the screen, when the root overlay is there. */
-function startBackgroundDownload(controller: UpdateDialogController, close: () => void): void {
-  const downloadUrl = controller.usableDownloadUrl();
+function startBackgroundDownload(holder: UpdateDialogHolder, close: () => void): void {
+  const downloadUrl = holder.usableDownloadUrl();
   if (downloadUrl === undefined) return;
   const overlay = appRootOverlay();
   if (overlay === undefined) return;
   close();
-  showBackgroundDownloadBar(overlay, downloadUrl, controller.info);
+  showBackgroundDownloadBar(overlay, downloadUrl, holder.info);
 }
 
 function UpdateDialogView(props: ViewProps) {
-  const { controller } = props;
-  const { info } = controller;
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const { holder } = props;
+  const { info } = holder;
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const forced = info.isForceUpdate;
   // Newer than the dialog's own handler, so a forced update takes the back press and stays.
   useLayoutEffect(() => {
@@ -142,7 +142,7 @@ function UpdateDialogView(props: ViewProps) {
 }
 
 async function show(info: UpdateInfo): Promise<void> {
-  const controller = new UpdateDialogController(info, appUpdateActionDeps());
+  const holder = new UpdateDialogHolder(info, appUpdateActionDeps());
   try {
     await openDialog<undefined>({
       barrierDismissible: !info.isForceUpdate,
@@ -150,7 +150,7 @@ async function show(info: UpdateInfo): Promise<void> {
       className: styles.dialog,
       content: (close) => (
         <UpdateDialogView
-          controller={controller}
+          holder={holder}
           close={() => {
             close(undefined);
           }}
@@ -158,7 +158,7 @@ async function show(info: UpdateInfo): Promise<void> {
       ),
     });
   } finally {
-    controller.dispose();
+    holder.dispose();
   }
 }
 

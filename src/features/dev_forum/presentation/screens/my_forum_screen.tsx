@@ -16,7 +16,7 @@ import { IncomingReplyCard } from '../widgets/incoming_reply_card';
 import { TopicCard } from '../widgets/topic_card';
 import { ChatBubbleIcon, DocumentIcon } from '../widgets/topic_page_icons';
 import type { ForumTabList, ForumTabListState } from './my_forum/forum_tab_list';
-import { MyForumController } from './my_forum/my_forum_controller';
+import { MyForumHolder } from './my_forum/my_forum_holder';
 import styles from './my_forum_screen.module.css';
 
 const loadMoreReach = 200;
@@ -97,7 +97,7 @@ export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
   const [tab, setTab] = useState(initialTab === 0 ? 0 : 1);
   const [controller] = useState(
     () =>
-      new MyForumController(
+      new MyForumHolder(
         {
           getMyTopics: (page) => container.read(devForumRepositoryProvider).getMyTopics(page),
           getIncomingReplies: (page) =>
@@ -110,7 +110,7 @@ export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
         },
       ),
   );
-  const view = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const view = useSyncExternalStore(controller.subscribe, () => controller.state);
 
   useEffect(() => {
     if (controller.open()) controller.start(initialTab === 0 ? 0 : 1);

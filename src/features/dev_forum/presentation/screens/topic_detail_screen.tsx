@@ -23,10 +23,10 @@ import { TopicContentBlock } from '../widgets/topic_content_block';
 import { EyeOffIcon, MoreVerticalIcon } from '../widgets/topic_page_icons';
 import { ReplyComposer, type ReplyComposerHandle } from './topic_detail/reply_composer';
 import {
-  TopicDetailController,
+  TopicDetailHolder,
   type ScrollMetrics,
   type TopicDetailSource,
-} from './topic_detail/topic_detail_controller';
+} from './topic_detail/topic_detail_holder';
 import styles from './topic_detail_screen.module.css';
 
 const danger = '#ef4444';
@@ -75,7 +75,7 @@ export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
       deleteReply: (id) => repository().deleteReply(id),
       deleteTopic: (id) => repository().deleteTopic(id),
     };
-    return new TopicDetailController(topicId, {
+    return new TopicDetailHolder(topicId, {
       source,
       topicList: () => container.read(forumTopicListProvider.notifier),
       confirm: (question) =>
@@ -100,7 +100,7 @@ export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
       },
     });
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
 
   const reload = useCallback(
     () =>

@@ -1,5 +1,6 @@
 // The documents offered while a feedback is written: 500 ms after the last change, a text of two
 // characters or more asks for matches; only the answer to the latest run is kept.
+import { LatestRequest } from '../../../../shared/state/latest_request';
 import type { FaqListItem } from '../../data/feedback_models';
 
 /** @internal */
@@ -8,7 +9,7 @@ const shownMatches = 3;
 
 export class FaqMatcher {
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #generation = 0;
+  readonly #latest = new LatestRequest();
 
   constructor(
     private readonly match: (text: string) => Promise<readonly FaqListItem[]>,
@@ -28,16 +29,17 @@ export class FaqMatcher {
   async #run(text: string): Promise<void> {
     if (!this.isShown()) return;
     const trimmed = text.trim();
-    const generation = (this.#generation += 1);
     if (trimmed.length < 2) {
+      this.#latest.cancel();
       this.show([]);
       return;
     }
+    const signal = this.#latest.begin();
     try {
       const found = await this.match(trimmed);
-      if (this.isShown() && generation === this.#generation) {
-        this.show(found.slice(0, shownMatches));
-      }
+      if (signal.aborted) return;
+      this.#latest.settle(signal);
+      if (this.isShown()) this.show(found.slice(0, shownMatches));
     } catch {
       // The previous matches stay.
     }

@@ -18,8 +18,8 @@ import {
 } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { phoneThemeProvider } from '../../phone_theme_controller';
-import { useScreenController } from '../use_screen_controller';
-import { PhoneThemeDetailController } from './phone_theme_detail_controller';
+import { useScreenHolder } from '../use_screen_holder';
+import { PhoneThemeDetailHolder } from './phone_theme_detail_holder';
 import { ThemeBottomBar } from './theme_bottom_bar';
 import { ThemeDetailSheetBody } from './theme_detail_sheet_body';
 import { ImmersivePreviewScaffold } from './immersive_preview';
@@ -34,9 +34,9 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
   const container = useProviderContainer();
   const navigator = useNavigator();
   const closed = useRef(false);
-  const [controller, state] = useScreenController(
+  const [controller, state] = useScreenHolder(
     () =>
-      new PhoneThemeDetailController(
+      new PhoneThemeDetailHolder(
         {
           service: container.read(phoneThemeServiceProvider),
           themes: container.read(phoneThemeProvider.notifier),

@@ -13,10 +13,7 @@ import {
   type StoreReviewCommentData,
 } from '../../../../domain/store_review';
 import type { PhoneThemeComment, PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
-import type {
-  PhoneThemeDetailController,
-  PhoneThemeDetailState,
-} from './phone_theme_detail_controller';
+import type { PhoneThemeDetailHolder, PhoneThemeDetailState } from './phone_theme_detail_holder';
 import { themeReviewRows } from './theme_review_list';
 import styles from './phone_theme_detail_page.module.css';
 
@@ -69,7 +66,7 @@ export function ThemeReviewSheetBody({
   viewerId,
   onClose,
 }: {
-  readonly controller: PhoneThemeDetailController;
+  readonly controller: PhoneThemeDetailHolder;
   readonly state: PhoneThemeDetailState;
   readonly viewerId: string | undefined;
   readonly onClose: () => void;

@@ -4,10 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { injectKeyboardHeight } from '../../../../core/layout/keyboard_height';
 import { ProviderScope } from '../../../../core/providers';
 import { storeTheme } from '../../test_support/store_items';
-import {
-  PhoneThemeDetailController,
-  type PhoneThemeDetailDeps,
-} from './phone_theme_detail_controller';
+import { PhoneThemeDetailHolder, type PhoneThemeDetailDeps } from './phone_theme_detail_holder';
 import { ThemeDetailSheetBody } from './theme_detail_sheet_body';
 import { ThemeReviewSheetBody } from './theme_review_sheet_body';
 
@@ -25,7 +22,7 @@ function detailSheet(onClose: () => void): ReactElement {
 }
 
 function reviewSheet(onClose: () => void): ReactElement {
-  const controller = new PhoneThemeDetailController({} as PhoneThemeDetailDeps, item.id);
+  const controller = new PhoneThemeDetailHolder({} as PhoneThemeDetailDeps, item.id);
   return (
     <ThemeReviewSheetBody
       controller={controller}

@@ -26,13 +26,13 @@ import {
   mineMembershipInfoProvider,
   mineProfileProvider,
 } from '../screens/mine_banner_header';
-import { PhoneThemeMineController } from '../store/phone_theme_mine_controller';
+import { PhoneThemeMineHolder } from '../store/phone_theme_mine_holder';
 import { themeErrorText } from '../theme_error_text';
-import { nearEnd, useScreenController } from '../use_screen_controller';
+import { nearEnd, useScreenHolder } from '../use_screen_holder';
 import { PhoneWallpaperStoreGrid } from '../wallpaper/phone_wallpaper_store_grid';
 import { DecorationCategoryTabBar } from '../widgets/decoration_category_tab_bar';
 import { MineAvatarFrameGrid } from './mine_avatar_frame_grid';
-import { MineDecorationsController, type OwnedDecorationType } from './mine_decorations_controller';
+import { MineDecorationsHolder, type OwnedDecorationType } from './mine_decorations_holder';
 import { MineHonorTitleList } from './mine_honor_title_list';
 import { OwnedThemeList } from './owned_theme_list';
 import { isDelisted } from './owned_theme_rules';
@@ -57,9 +57,9 @@ export function PhoneThemeStoreMineTab({
   readonly onScrolledChange?: (scrolled: boolean) => void;
 }) {
   const container = useProviderContainer();
-  const [themes, themeState] = useScreenController(
+  const [themes, themeState] = useScreenHolder(
     () =>
-      new PhoneThemeMineController({
+      new PhoneThemeMineHolder({
         service: container.read(phoneThemeServiceProvider),
         notify: TopNotification.show,
       }),
@@ -67,9 +67,9 @@ export function PhoneThemeStoreMineTab({
       void mine.loadMine({ refresh: true });
     },
   );
-  const [decorations, decorationState] = useScreenController(
+  const [decorations, decorationState] = useScreenHolder(
     () =>
-      new MineDecorationsController({
+      new MineDecorationsHolder({
         service: container.read(decorationServiceProvider),
         refreshUser: () => container.read(authNotifierProvider.notifier).refreshUser(),
         invalidateProfile: () => {

@@ -17,8 +17,8 @@ import type {
   PhoneThemeRankEntry,
   PhoneThemeStoreItem,
 } from '../../data/phone_theme_store_records';
-import { RankingBoardsController } from '../store/ranking_boards_controller';
-import { useScreenController } from '../use_screen_controller';
+import { RankingBoardsHolder } from '../store/ranking_boards_holder';
+import { useScreenHolder } from '../use_screen_holder';
 import { ChoiceChips } from '../widgets/theme_store_chip';
 import layout from '../widgets/theme_store_layout.module.css';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
@@ -37,9 +37,9 @@ export function PhoneThemeRankingTab({
   const container = useProviderContainer();
   const activeIndex = useProvider(phoneThemeRankingKindProvider);
   const activeKind = phoneThemeLeaderboardKinds[activeIndex] ?? 'hot';
-  const [controller, state] = useScreenController(
+  const [controller, state] = useScreenHolder(
     () =>
-      new RankingBoardsController({
+      new RankingBoardsHolder({
         rankService: container.read(phoneThemeRankServiceProvider),
         notify: TopNotification.show,
       }),

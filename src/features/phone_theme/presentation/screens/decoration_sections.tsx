@@ -11,9 +11,9 @@ import {
   type DecorationTypeValue,
 } from '../../../decoration_store';
 import type {
-  PhoneThemeStoreController,
+  PhoneThemeStoreHolder,
   PhoneThemeStoreState,
-} from '../store/phone_theme_store_controller';
+} from '../store/phone_theme_store_holder';
 import { storeDecorationDeps } from '../store/store_decoration_deps';
 import { onDecorationTap } from '../store/store_decoration_flows';
 import styles from './phone_theme_store_page.module.css';
@@ -24,7 +24,7 @@ export function DecorationSections({
   state,
 }: {
   readonly category: DecorationTypeValue;
-  readonly controller: PhoneThemeStoreController;
+  readonly controller: PhoneThemeStoreHolder;
   readonly state: PhoneThemeStoreState;
 }) {
   const container = useProviderContainer();

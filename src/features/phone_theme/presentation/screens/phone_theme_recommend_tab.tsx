@@ -12,10 +12,10 @@ import type {
   PhoneThemeStoreItem,
 } from '../../data/phone_theme_store_records';
 import type {
-  PhoneThemeStoreController,
+  PhoneThemeStoreHolder,
   PhoneThemeStoreState,
-} from '../store/phone_theme_store_controller';
-import { nearEnd } from '../use_screen_controller';
+} from '../store/phone_theme_store_holder';
+import { nearEnd } from '../use_screen_holder';
 import { PhoneWallpaperStoreGrid } from '../wallpaper/phone_wallpaper_store_grid';
 import { PhoneThemeStoreBannerCarousel } from '../widgets/banner_carousel';
 import { PhoneThemeStoreChip } from '../widgets/theme_store_chip';
@@ -32,7 +32,7 @@ const feedSorts: readonly { readonly value: PhoneThemeFeedSort; readonly label: 
 ];
 
 export interface RecommendTabProps {
-  readonly controller: PhoneThemeStoreController;
+  readonly controller: PhoneThemeStoreHolder;
   readonly state: PhoneThemeStoreState;
   /** The recommend list, which a category change scrolls back to the top. */
   readonly listRef: RefObject<HTMLDivElement | null>;

@@ -26,8 +26,8 @@ import type {
   PhoneThemeStoreTagBrief,
 } from '../../data/phone_theme_store_records';
 import { bannerRoute } from '../store/banner_route';
-import { PhoneThemeStoreController } from '../store/phone_theme_store_controller';
-import { useScreenController } from '../use_screen_controller';
+import { PhoneThemeStoreHolder } from '../store/phone_theme_store_holder';
+import { useScreenHolder } from '../use_screen_holder';
 import { DecorationCategoryTabBar } from '../widgets/decoration_category_tab_bar';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
 import { PhoneThemeCategoryTab } from '../category/phone_theme_category_tab';
@@ -59,9 +59,9 @@ export function PhoneThemeStorePage({
   const [mineScrolled, setMineScrolled] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const [controller, state] = useScreenController(
+  const [controller, state] = useScreenHolder(
     () =>
-      new PhoneThemeStoreController(
+      new PhoneThemeStoreHolder(
         {
           service: container.read(phoneThemeServiceProvider),
           decorations: container.read(decorationServiceProvider),

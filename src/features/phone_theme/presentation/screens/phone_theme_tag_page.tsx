@@ -14,8 +14,8 @@ import {
 } from '../../../../shared/phone_kit/theme/mini_app_colors';
 import { phoneThemeServiceProvider } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
-import { TagPageController } from '../store/tag_page_controller';
-import { nearEnd, useScreenController } from '../use_screen_controller';
+import { TagPageHolder } from '../store/tag_page_holder';
+import { nearEnd, useScreenHolder } from '../use_screen_holder';
 import { ChoiceChips } from '../widgets/theme_store_chip';
 import { ThemeStoreGrid } from '../widgets/theme_store_grid';
 import layout from '../widgets/theme_store_layout.module.css';
@@ -32,9 +32,9 @@ export function PhoneThemeTagPage({ tagId, tagName }: PhoneThemeTagPageProps) {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const colors = useMiniAppColors();
-  const [controller, state] = useScreenController(
+  const [controller, state] = useScreenHolder(
     () =>
-      new TagPageController(
+      new TagPageHolder(
         { service: container.read(phoneThemeServiceProvider), notify: TopNotification.show },
         tagId,
       ),

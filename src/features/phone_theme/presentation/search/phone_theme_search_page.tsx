@@ -22,9 +22,9 @@ import { phoneThemeServiceProvider } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { miniRankColor } from '../category/store_tag_groups';
 import { RankThemeRow } from '../ranking/rank_parts';
-import { HotListController } from '../store/hot_list_controller';
-import { ThemeSearchController } from '../store/theme_search_controller';
-import { nearEnd, useScreenController } from '../use_screen_controller';
+import { HotListHolder } from '../store/hot_list_holder';
+import { ThemeSearchHolder } from '../store/theme_search_holder';
+import { nearEnd, useScreenHolder } from '../use_screen_holder';
 import { ThemeStoreGrid } from '../widgets/theme_store_grid';
 import layout from '../widgets/theme_store_layout.module.css';
 import { WifiOffIcon } from '../widgets/wifi_off_icon';
@@ -36,13 +36,13 @@ export function PhoneThemeSearchPage() {
   const colors = useMiniAppColors();
   const service = container.read(phoneThemeServiceProvider);
   const deps = { service, notify: TopNotification.show };
-  const [hot, hotState] = useScreenController(
-    () => new HotListController(deps),
+  const [hot, hotState] = useScreenHolder(
+    () => new HotListHolder(deps),
     (controller) => {
       void controller.loadHot();
     },
   );
-  const [search, state] = useScreenController(() => new ThemeSearchController(deps));
+  const [search, state] = useScreenHolder(() => new ThemeSearchHolder(deps));
   const [text, setText] = useState('');
 
   const openDetail = useCallback(
@@ -121,8 +121,8 @@ function SearchBody({
   state,
   onOpen,
 }: {
-  readonly search: ThemeSearchController;
-  readonly state: ThemeSearchController['state'];
+  readonly search: ThemeSearchHolder;
+  readonly state: ThemeSearchHolder['state'];
   readonly onOpen: (theme: PhoneThemeStoreItem) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
@@ -168,8 +168,8 @@ function HotBody({
   state,
   onOpen,
 }: {
-  readonly hot: HotListController;
-  readonly state: HotListController['state'];
+  readonly hot: HotListHolder;
+  readonly state: HotListHolder['state'];
   readonly onOpen: (theme: PhoneThemeStoreItem) => void;
 }) {
   if (state.hotLoading)

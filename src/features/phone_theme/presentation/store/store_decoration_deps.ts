@@ -10,12 +10,12 @@ import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
 import { decorationServiceProvider, DecorationType } from '../../../decoration_store';
 import { phoneThemeStoreMembershipProvider } from '../../data/phone_theme_service';
-import type { PhoneThemeStoreController } from './phone_theme_store_controller';
+import type { PhoneThemeStoreHolder } from './phone_theme_store_holder';
 import type { DecorationFlowDeps } from './store_decoration_flows';
 
 export function storeDecorationDeps(
   container: ProviderContainer,
-  controller: PhoneThemeStoreController,
+  controller: PhoneThemeStoreHolder,
 ): DecorationFlowDeps {
   const ui = { reader: container, isMounted: () => controller.isOpen() };
   return {

@@ -11,11 +11,11 @@ import {
   type PhoneThemeStoreListResponse,
 } from '../../data/phone_theme_store_records';
 import { listAnswer, storeThemes } from '../../test_support/store_items';
-import { HotListController } from './hot_list_controller';
-import { PhoneThemeMineController } from './phone_theme_mine_controller';
-import { RankingBoardsController } from './ranking_boards_controller';
-import { TagPageController } from './tag_page_controller';
-import { ThemeSearchController } from './theme_search_controller';
+import { HotListHolder } from './hot_list_holder';
+import { PhoneThemeMineHolder } from './phone_theme_mine_holder';
+import { RankingBoardsHolder } from './ranking_boards_holder';
+import { TagPageHolder } from './tag_page_holder';
+import { ThemeSearchHolder } from './theme_search_holder';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,11 +34,11 @@ function asking() {
   return { asked, fn };
 }
 
-describe('PhoneThemeMineController', () => {
+describe('PhoneThemeMineHolder', () => {
   async function mineHolding(count: number) {
     const { asked, fn } = asking();
     const notify = vi.fn();
-    const mine = new PhoneThemeMineController({ service: { getMine: fn }, notify });
+    const mine = new PhoneThemeMineHolder({ service: { getMine: fn }, notify });
     void mine.loadMine({ refresh: true });
     asked[0]?.answer.resolve(listAnswer(storeThemes(Math.min(count, 30)), count));
     await settle();
@@ -56,7 +56,7 @@ describe('PhoneThemeMineController', () => {
 
   it('a refresh with none held asks for 30 and shows the full-page indicator', () => {
     const { asked, fn } = asking();
-    const mine = new PhoneThemeMineController({ service: { getMine: fn }, notify: vi.fn() });
+    const mine = new PhoneThemeMineHolder({ service: { getMine: fn }, notify: vi.fn() });
     void mine.loadMine({ refresh: true });
     expect(asked[0]?.args).toEqual([1, 30]);
     expect(mine.state.loading).toBe(true);
@@ -103,7 +103,7 @@ describe('PhoneThemeMineController', () => {
   });
 });
 
-describe('RankingBoardsController', () => {
+describe('RankingBoardsHolder', () => {
   const boardOf = (kind: string) => PhoneThemeLeaderboardResponse.fromJson({ kind, items: [] });
 
   it('caches a board per kind, refreshes on force and keeps the old board when that fails', async () => {
@@ -112,7 +112,7 @@ describe('RankingBoardsController', () => {
       answer: Deferred<PhoneThemeLeaderboardResponse>;
     }[] = [];
     const notify = vi.fn();
-    const boards = new RankingBoardsController({
+    const boards = new RankingBoardsHolder({
       rankService: {
         getLeaderboard: (kind) => {
           const answer = deferred<PhoneThemeLeaderboardResponse>();
@@ -141,11 +141,11 @@ describe('RankingBoardsController', () => {
   });
 });
 
-describe('HotListController', () => {
+describe('HotListHolder', () => {
   it('asks for exactly 10 ranked themes without text; a silent failure says nothing', async () => {
     const { asked, fn } = asking();
     const notify = vi.fn();
-    const hot = new HotListController({ service: { getFeed: fn }, notify });
+    const hot = new HotListHolder({ service: { getFeed: fn }, notify });
     void hot.loadHot();
     expect(asked[0]?.args).toEqual([10, { page: 1, sort: 'rank' }]);
     asked[0]?.answer.resolve(listAnswer(storeThemes(10), 40));
@@ -159,10 +159,10 @@ describe('HotListController', () => {
   });
 });
 
-describe('TagPageController', () => {
+describe('TagPageHolder', () => {
   async function tagHolding(count: number) {
     const { asked, fn } = asking();
-    const tag = new TagPageController({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
+    const tag = new TagPageHolder({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
     void tag.reload();
     asked[0]?.answer.resolve(listAnswer(storeThemes(Math.min(count, 20)), count));
     await settle();
@@ -208,10 +208,10 @@ describe('TagPageController', () => {
   });
 });
 
-describe('TagPageController paging', () => {
+describe('TagPageHolder paging', () => {
   it("an order change drops the old order's next page and its indicator", async () => {
     const { asked, fn } = asking();
-    const tag = new TagPageController({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
+    const tag = new TagPageHolder({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
     void tag.reload();
     asked[0]?.answer.resolve(listAnswer(storeThemes(20), 60));
     await settle();
@@ -231,9 +231,25 @@ describe('TagPageController paging', () => {
     expect(asked[3]?.args).toEqual([20, { page: 2, sort: 'latest', tagId: 'tag_1' }]);
   });
 
+  it('a scroll during a silent reload asks for nothing; the reload answers in place of the list', async () => {
+    const { asked, fn } = asking();
+    const tag = new TagPageHolder({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
+    void tag.reload();
+    asked[0]?.answer.resolve(listAnswer(storeThemes(20), 60));
+    await settle();
+    void tag.reload({ showLoading: false });
+    void tag.loadMore();
+    expect([asked.length, tag.state.loading, tag.state.loadingMore]).toEqual([2, false, false]);
+    asked[1]?.answer.resolve(listAnswer(storeThemes(20, 'r'), 60));
+    await settle();
+    expect([tag.state.items.items[0]?.id, tag.state.pages]).toEqual(['r1', 1]);
+    void tag.loadMore();
+    expect(asked[2]?.args).toEqual([20, { page: 2, sort: 'rank', tagId: 'tag_1' }]);
+  });
+
   it('a next page repeating listed themes adds only the new ones; a failed one keeps the page', async () => {
     const { asked, fn } = asking();
-    const tag = new TagPageController({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
+    const tag = new TagPageHolder({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
     void tag.reload();
     asked[0]?.answer.resolve(listAnswer(storeThemes(20), 45));
     await settle();
@@ -260,7 +276,7 @@ describe('TagPageController paging', () => {
   });
 });
 
-describe('ThemeSearchController', () => {
+describe('ThemeSearchHolder', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -274,7 +290,7 @@ describe('ThemeSearchController', () => {
   function searching() {
     const { asked, fn } = asking();
     const notify = vi.fn();
-    const search = new ThemeSearchController({ service: { getFeed: fn }, notify });
+    const search = new ThemeSearchHolder({ service: { getFeed: fn }, notify });
     return { search, asked, notify };
   }
 

@@ -19,7 +19,7 @@ import { profileRepositoryProvider } from '../../../../domain/profile/profile_re
 import { myGrowthProvider } from '../../../../domain/profile/my_growth_provider';
 import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import { walletTabFocusTriggerProvider } from '../providers/wallet_tab_focus_trigger_provider';
-import { ProfileScreenController } from '../state/profile_screen_controller';
+import { ProfileScreenHolder } from '../state/profile_screen_holder';
 import { GrowthCelebrationStore } from '../utils/growth_celebration';
 import { GrowthLevelUpDialog } from '../widgets/growth/growth_level_up_dialog';
 import { showGrowthLadderSheet } from '../widgets/growth/growth_ladder_sheet';
@@ -34,11 +34,11 @@ import styles from './profile_screen.module.css';
 const tabLabels = ['作品', '星辰', '喜欢', '浏览'] as const;
 const walletTab = 1;
 
-function useProfileController(): ProfileScreenController {
+function useProfileController(): ProfileScreenHolder {
   const container = useProviderContainer();
   return useMountedHolder(
     () =>
-      new ProfileScreenController({
+      new ProfileScreenHolder({
         repository: container.read(profileRepositoryProvider),
         readGrowth: () => container.read(myGrowthProvider.future),
         userId: () => container.read(authNotifierProvider).user?.id,

@@ -3,7 +3,12 @@
 // the end asks for a failed page again.
 import { stateField, stateRecord } from '../../../../../core/json';
 import { PagedList } from '../../../../../shared/paging/paged_list';
-import type { ItemPage } from '../../utils/paged_items';
+
+/** A page of a tab's list, with the service's count of all. */
+interface ItemPage<T> {
+  readonly items: readonly T[];
+  readonly total: number;
+}
 
 export class ForumTabListState<T> extends stateRecord('ForumTabListState', {
   items: stateField.defaulted<readonly unknown[]>([]),

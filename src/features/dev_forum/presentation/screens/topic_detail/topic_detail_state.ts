@@ -1,20 +1,34 @@
 // What the topic page holds: the topic, its reply pages and the composer's progress.
-import { stateField, stateRecord } from '../../../../../core/json';
 import type { ForumReply, ForumTopic } from '../../../data/models/dev_forum_models';
 
-export class TopicDetailState extends stateRecord('TopicDetailState', {
-  topic: stateField.optional<ForumTopic>(),
+export interface TopicDetailState {
+  readonly topic: ForumTopic | undefined;
   /** Top-level replies in the service's order, pages appended. */
-  replies: stateField.defaulted<readonly ForumReply[]>([]),
-  loading: stateField.defaulted(true),
-  loadingMore: stateField.defaulted(false),
-  hasMore: stateField.defaulted(true),
-  currentPage: stateField.defaulted(1),
-  loadError: stateField.optional<string>(),
-  repliesError: stateField.optional<string>(),
-  repliesLoading: stateField.defaulted(false),
+  readonly replies: readonly ForumReply[];
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly currentPage: number;
+  readonly loadError: string | undefined;
+  readonly repliesError: string | undefined;
+  readonly repliesLoading: boolean;
   /** The reply the composer answers; none answers the topic. */
-  replyTarget: stateField.optional<ForumReply>(),
-  sending: stateField.defaulted(false),
-  liking: stateField.defaulted(false),
-}) {}
+  readonly replyTarget: ForumReply | undefined;
+  readonly sending: boolean;
+  readonly liking: boolean;
+}
+
+export const initialTopicDetailState: TopicDetailState = {
+  topic: undefined,
+  replies: [],
+  loading: true,
+  loadingMore: false,
+  hasMore: true,
+  currentPage: 1,
+  loadError: undefined,
+  repliesError: undefined,
+  repliesLoading: false,
+  replyTarget: undefined,
+  sending: false,
+  liking: false,
+};

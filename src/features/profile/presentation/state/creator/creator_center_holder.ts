@@ -1,6 +1,6 @@
-// The creator center's state: one full load of five reads applied together, the characters paged
-// 50 at a time while the user scrolls (an answer from before the latest full load is dropped),
-// and the mini-apps read once per full load when their tab is shown.
+// The creator center's state: one full load of five reads applied together (it is the characters'
+// page 1), the characters paged 50 at a time while the user scrolls (an answer from before the
+// latest full load is dropped), and the mini-apps read once per full load when their tab is shown.
 import type { Character } from '../../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../../domain/character/character_list_response';
 import type {
@@ -14,8 +14,9 @@ import type {
 import type { CreatorIncentiveStatus } from '../../../../../domain/profile/models/creator_incentive_status';
 import type { WithdrawalConfig } from '../../../../../domain/profile/models/withdrawal_config';
 import type { MyCharactersQuery } from '../../../../../domain/profile/profile_repository';
+import { PagedList } from '../../../../../shared/paging/paged_list';
+import { LatestRequest } from '../../../../../shared/state/latest_request';
 import { StateHolder } from '../../../../../shared/state/state_holder';
-import { HeldIds } from '../../../../../shared/utils/held_ids';
 
 const characterPageSize = 50;
 
@@ -50,6 +51,17 @@ export interface CreatorCenterState<App> {
   readonly tipDismissed: boolean;
 }
 
+/** A page of characters; page 1 comes with the rest of the full load. */
+interface CharacterAnswer {
+  readonly characters: CharacterListResponse | undefined;
+  readonly full?: {
+    readonly summary: CreatorCenterSummary | undefined;
+    readonly rules: WithdrawalConfig | undefined;
+    readonly incentive: CreatorIncentiveStatus | undefined;
+    readonly dismissed: boolean | undefined;
+  };
+}
+
 const settle = <T>(work: Promise<T>): Promise<T | undefined> =>
   work.then(
     (value) => value,
@@ -58,9 +70,10 @@ const settle = <T>(work: Promise<T>): Promise<T | undefined> =>
 
 export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App>> {
   #disposed = false;
-  #generation = 0;
-  /** The ids of the characters held, kept with them so that a page costs its own length. */
-  readonly #ids = new HeldIds();
+  readonly #characters: PagedList<Character, CharacterAnswer>;
+  /** The answer last applied to what is shown besides the rows. */
+  #applied: CharacterAnswer | undefined;
+  readonly #apps = new LatestRequest();
 
   constructor(private readonly sources: CreatorCenterSources<App>) {
     super({
@@ -76,12 +89,31 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
       appSubTab: 0,
       tipDismissed: false,
     });
+    this.#characters = new PagedList({
+      fetchPage: ({ page }) => (page === 1 ? this.#fullLoad() : this.#characterPage()),
+      rowsOf: (answer) => answer.characters?.items ?? [],
+      keyOf: (character) => character.id,
+      // The end is the total kept below, which never drops while paging.
+      hasMore: () => true,
+      onChange: () => {
+        this.#publish();
+      },
+      // A failed page is asked for again by the next scroll near the end.
+      retryOnLoadMore: true,
+    });
   }
 
   /** The full load; also the pull-to-refresh. */
   async load(): Promise<void> {
-    this.#generation += 1;
-    this.update({ loading: true, apps: [], appsLoaded: false });
+    this.#apps.cancel();
+    this.update({ apps: [], appsLoaded: false });
+    await this.#characters.reload();
+    if (!this.#disposed && !this.state.loading && this.state.tab === 2) {
+      void this.loadAppsIfNeeded();
+    }
+  }
+
+  async #fullLoad(): Promise<CharacterAnswer> {
     const { sources } = this;
     const [summary, characters, rules, incentive, dismissed] = await Promise.all([
       settle(sources.getCreatorCenterSummary()),
@@ -90,30 +122,51 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
       settle(sources.getIncentiveStatus()),
       settle(sources.isCreatorIncentiveTipDismissed()),
     ]);
-    if (this.#disposed) return;
-    const items = characters?.items ?? [];
-    this.#ids.reset(items.map((character) => character.id));
-    this.update({
-      ...(summary && {
-        earnings: summary.earnings,
-        stats: summary.stats,
-        miniapp: summary.miniapp,
-        developer: summary.developer,
-        activities: summary.activities.items,
-      }),
-      rules,
-      characters: items,
-      characterTotal: Math.max(
-        characters?.total ?? 0,
-        summary?.stats.characterCount ?? 0,
-        items.length,
-      ),
-      loadingMoreCharacters: false,
-      incentiveJoined: incentive?.joined,
-      tipDismissed: dismissed ?? false,
-      loading: false,
+    return { characters, full: { summary, rules, incentive, dismissed } };
+  }
+
+  async #characterPage(): Promise<CharacterAnswer> {
+    const loaded = this.state.characters.length;
+    const characters = await this.sources.getMyCharacters({
+      page: Math.floor(loaded / characterPageSize) + 1,
+      pageSize: characterPageSize,
+      offset: loaded,
     });
-    if (this.state.tab === 2) void this.loadAppsIfNeeded();
+    return { characters };
+  }
+
+  #publish(): void {
+    const s = this.#characters.state;
+    const answer = s.answer;
+    const fresh = answer !== undefined && answer !== this.#applied;
+    if (fresh) this.#applied = answer;
+    const counted = answer?.characters?.total ?? 0;
+    const full = fresh ? answer.full : undefined;
+    const summary = full?.summary;
+    this.update({
+      ...(full && {
+        ...(summary && {
+          earnings: summary.earnings,
+          stats: summary.stats,
+          miniapp: summary.miniapp,
+          developer: summary.developer,
+          activities: summary.activities.items,
+        }),
+        rules: full.rules,
+        incentiveJoined: full.incentive?.joined,
+        tipDismissed: full.dismissed ?? false,
+      }),
+      ...(fresh && {
+        characterTotal: Math.max(
+          counted,
+          full ? (summary?.stats.characterCount ?? 0) : this.state.characterTotal,
+          s.rows.length,
+        ),
+      }),
+      characters: s.rows,
+      loadingMoreCharacters: s.loadingMore,
+      loading: s.loading,
+    });
   }
 
   selectTab(tab: number): void {
@@ -127,15 +180,16 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
 
   async loadAppsIfNeeded(): Promise<void> {
     if (this.state.appsLoading || this.state.appsLoaded) return;
-    const generation = this.#generation;
+    const signal = this.#apps.begin();
     this.update({ appsLoading: true });
     try {
       const apps = await this.sources.getMyApps();
       if (this.#disposed) return;
-      if (generation !== this.#generation) {
+      if (signal.aborted) {
         this.update({ appsLoading: false });
         return;
       }
+      this.#apps.settle(signal);
       this.update({ apps, appsLoading: false, appsLoaded: true });
     } catch {
       if (!this.#disposed) this.update({ appsLoading: false });
@@ -154,32 +208,10 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
     );
   }
 
-  async loadMoreCharacters(): Promise<void> {
-    const { loadingMoreCharacters, characters, characterTotal } = this.state;
-    if (loadingMoreCharacters || characters.length >= characterTotal) return;
-    const generation = this.#generation;
-    const loaded = characters.length;
-    this.update({ loadingMoreCharacters: true });
-    try {
-      const answer = await this.sources.getMyCharacters({
-        page: Math.floor(loaded / characterPageSize) + 1,
-        pageSize: characterPageSize,
-        offset: loaded,
-      });
-      if (this.#disposed || generation !== this.#generation) return;
-      const taken = this.#ids.takeNew(answer.items, (character) => character.id);
-      const next = taken.length === 0 ? this.state.characters : this.state.characters.concat(taken);
-      this.update({
-        characters: next,
-        characterTotal: Math.max(answer.total, this.state.characterTotal, next.length),
-      });
-    } catch {
-      // Silent: the next scroll near the end asks again.
-    } finally {
-      if (!this.#disposed && generation === this.#generation) {
-        this.update({ loadingMoreCharacters: false });
-      }
-    }
+  loadMoreCharacters(): Promise<void> {
+    const { characters, characterTotal } = this.state;
+    if (characters.length >= characterTotal) return Promise.resolve();
+    return this.#characters.loadMore();
   }
 
   async dismissTip(): Promise<void> {
@@ -189,5 +221,7 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
 
   dispose(): void {
     this.#disposed = true;
+    this.#characters.stop();
+    this.#apps.cancel();
   }
 }

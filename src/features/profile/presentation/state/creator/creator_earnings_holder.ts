@@ -1,6 +1,6 @@
 // The creator earnings page: a full load (overview, first log page and wallet together, then the
-// rules), the 星石 log paged 20 at a time and the withdrawals read on their tab's first showing.
-// One loading-more flag serves both lists; a withdrawal reset wins over a page in flight.
+// rules; it is the log's page 1), the 星石 log paged 20 at a time and the withdrawals read on their
+// tab's first showing. One loading-more flag serves both lists; a reset wins over a page in flight.
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type {
   CreditLog,
@@ -13,6 +13,7 @@ import type {
   WithdrawalItem,
   WithdrawalListResponse,
 } from '../../../../../domain/profile/models/withdrawal_item';
+import { PagedList } from '../../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../../shared/state/state_holder';
 
 export interface CreatorEarningsSources {
@@ -40,10 +41,22 @@ export interface CreatorEarningsState {
   readonly error?: string;
 }
 
+/** A page of the log; page 1 comes with the rest of the full load. */
+interface LogAnswer {
+  readonly logs: CreditLogListResponse;
+  readonly full?: {
+    readonly overview: CreatorEarningsOverview;
+    readonly wallet: WalletBalance;
+    readonly rules: WithdrawalConfig | undefined;
+  };
+}
+
 export class CreatorEarningsHolder extends StateHolder<CreatorEarningsState> {
-  #disposed = false;
-  /** Raised by each withdrawal reset, so that an older page's answer is dropped. */
-  #withdrawalRun = 0;
+  readonly #logs: PagedList<CreditLog, LogAnswer>;
+  readonly #withdrawals: PagedList<WithdrawalItem, WithdrawalListResponse>;
+  /** The log answer last applied to what is shown besides the rows. */
+  #applied: LogAnswer | undefined;
+  #error: string | undefined;
 
   constructor(private readonly sources: CreatorEarningsSources) {
     super({
@@ -57,31 +70,66 @@ export class CreatorEarningsHolder extends StateHolder<CreatorEarningsState> {
       loading: true,
       loadingMore: false,
     });
+    const publish = () => {
+      this.#publish();
+    };
+    this.#logs = new PagedList({
+      fetchPage: ({ page }) =>
+        page === 1
+          ? this.#fullLoad()
+          : sources.getCreatorEarningsLogs(page).then((logs) => ({ logs })),
+      rowsOf: (answer) => answer.logs.items,
+      hasMore: (answer, { held }) => held < answer.logs.total,
+      onChange: publish,
+      onFailure: (error, { page }) => {
+        if (page === 1) this.#error = apiErrorDetailMessage(error);
+      },
+      // A failed page is asked for again by the next scroll near the end.
+      retryOnLoadMore: true,
+    });
+    this.#withdrawals = new PagedList({
+      fetchPage: ({ page }) => sources.getWithdrawals(page),
+      rowsOf: (answer) => answer.items,
+      hasMore: (answer, { held }) => held < answer.total,
+      onChange: publish,
+      initial: { loading: false },
+      retryOnLoadMore: true,
+    });
   }
 
   /** On opening, pull-to-refresh, retry and after an exchange. */
-  async loadAll(): Promise<void> {
-    this.update({ loading: true, error: undefined });
-    try {
-      const [overview, logs, wallet] = await Promise.all([
-        this.sources.getCreatorEarnings(),
-        this.sources.getCreatorEarningsLogs(1),
-        this.sources.getMyWallet(),
-      ]);
-      const rules = await this.sources.getWithdrawalConfig().catch(() => undefined);
-      if (this.#disposed) return;
-      this.update({
-        overview,
-        wallet,
-        rules,
-        logs: logs.items,
-        logsTotal: logs.total,
-        nextLogPage: 2,
-        loading: false,
-      });
-    } catch (error) {
-      if (!this.#disposed) this.update({ error: apiErrorDetailMessage(error), loading: false });
-    }
+  loadAll(): Promise<void> {
+    return this.#logs.reload();
+  }
+
+  async #fullLoad(): Promise<LogAnswer> {
+    const [overview, logs, wallet] = await Promise.all([
+      this.sources.getCreatorEarnings(),
+      this.sources.getCreatorEarningsLogs(1),
+      this.sources.getMyWallet(),
+    ]);
+    const rules = await this.sources.getWithdrawalConfig().catch(() => undefined);
+    return { logs, full: { overview, wallet, rules } };
+  }
+
+  #publish(): void {
+    const logs = this.#logs.state;
+    const withdrawals = this.#withdrawals.state;
+    const fresh = logs.answer !== undefined && logs.answer !== this.#applied;
+    if (fresh) this.#applied = logs.answer;
+    const full = fresh ? logs.answer.full : undefined;
+    this.update({
+      ...(full && { overview: full.overview, wallet: full.wallet, rules: full.rules }),
+      logs: logs.rows,
+      logsTotal: logs.answer?.logs.total ?? 0,
+      nextLogPage: logs.page + 1,
+      withdrawals: withdrawals.rows,
+      withdrawalsTotal: withdrawals.answer?.total ?? 0,
+      nextWithdrawalPage: withdrawals.page + 1,
+      loading: logs.loading,
+      loadingMore: logs.loadingMore || withdrawals.loading || withdrawals.loadingMore,
+      error: logs.reloadFailed ? this.#error : undefined,
+    });
   }
 
   switchRecordTab(tab: number): void {
@@ -90,47 +138,18 @@ export class CreatorEarningsHolder extends StateHolder<CreatorEarningsState> {
     if (tab === 1 && this.state.withdrawals.length === 0) void this.loadWithdrawals(true);
   }
 
-  async loadWithdrawals(reset = false): Promise<void> {
-    if (!reset && this.state.loadingMore) return;
+  loadWithdrawals(reset = false): Promise<void> {
     if (reset) {
-      this.#withdrawalRun += 1;
-      this.update({ withdrawals: [], nextWithdrawalPage: 1, withdrawalsTotal: 0 });
-    } else if (this.state.withdrawals.length >= this.state.withdrawalsTotal) {
-      return;
+      this.#withdrawals.clear();
+      return this.#withdrawals.reload();
     }
-    const run = this.#withdrawalRun;
-    const page = reset ? 1 : this.state.nextWithdrawalPage;
-    this.update({ loadingMore: true });
-    try {
-      const answer = await this.sources.getWithdrawals(page);
-      if (this.#disposed || run !== this.#withdrawalRun) return;
-      this.update({
-        withdrawals: [...(reset ? [] : this.state.withdrawals), ...answer.items],
-        withdrawalsTotal: answer.total,
-        nextWithdrawalPage: page + 1,
-        loadingMore: false,
-      });
-    } catch {
-      if (!this.#disposed && run === this.#withdrawalRun) this.update({ loadingMore: false });
-    }
+    if (this.state.loadingMore) return Promise.resolve();
+    return this.#withdrawals.loadMore();
   }
 
-  async loadMoreLogs(): Promise<void> {
-    const { loadingMore, recordTab, logs, logsTotal, nextLogPage } = this.state;
-    if (loadingMore || recordTab !== 0 || logs.length >= logsTotal) return;
-    this.update({ loadingMore: true });
-    try {
-      const answer = await this.sources.getCreatorEarningsLogs(nextLogPage);
-      if (this.#disposed) return;
-      this.update({
-        logs: [...this.state.logs, ...answer.items],
-        logsTotal: answer.total,
-        nextLogPage: nextLogPage + 1,
-        loadingMore: false,
-      });
-    } catch {
-      if (!this.#disposed) this.update({ loadingMore: false });
-    }
+  loadMoreLogs(): Promise<void> {
+    if (this.state.loadingMore || this.state.recordTab !== 0) return Promise.resolve();
+    return this.#logs.loadMore();
   }
 
   /** A scroll that came to rest this near the end loads the next page of the tab shown. */
@@ -141,6 +160,7 @@ export class CreatorEarningsHolder extends StateHolder<CreatorEarningsState> {
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#logs.stop();
+    this.#withdrawals.stop();
   }
 }

@@ -15,7 +15,7 @@ import { publicConfigProvider } from '../../../../../domain/settings/settings_pr
 import { showCreateCharacterEntrySheet } from '../../../../create';
 import { displayNameOf } from '../../../../../domain/profile/models/display_name';
 import type { GrowthStatus } from '../../../../../domain/profile/models/growth_status';
-import type { ProfileScreenState } from '../../state/profile_screen_controller';
+import type { ProfileScreenState } from '../../state/profile_screen_holder';
 import { memberLabel, membershipLevel } from '../../utils/profile_header_rules';
 import { UserIdentityHeroRow } from '../../../../../domain/user_identity';
 import { CreatorActivitiesStrip } from './creator_activities_strip';

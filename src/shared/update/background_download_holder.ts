@@ -3,7 +3,7 @@
 import { TopNotification } from '../../core/widgets/top_notification';
 import { PackageDownloadCancelled } from './package_download';
 import { StateHolder } from '../state/state_holder';
-import type { UpdateActionDeps } from './update_dialog_controller';
+import type { UpdateActionDeps } from './update_dialog_holder';
 import type { UpdateInfo } from './update_info';
 import { obtainUpdatePackage } from './update_package';
 
@@ -17,7 +17,7 @@ export interface BackgroundDownloadState {
 
 const backgroundDownloadFailedText = '更新包下载失败，请检查网络后重试';
 
-export class BackgroundDownloadController extends StateHolder<BackgroundDownloadState> {
+export class BackgroundDownloadHolder extends StateHolder<BackgroundDownloadState> {
   readonly info: UpdateInfo;
   readonly #downloadUrl: string;
   readonly #deps: UpdateActionDeps;

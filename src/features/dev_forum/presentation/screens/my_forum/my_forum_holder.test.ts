@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ForumReplyListResponse } from '../../../data/models/dev_forum_models';
 import { replyJson, topicPage } from '../../../test_support/forum_fixtures';
-import { MyForumController, type MyForumSource } from './my_forum_controller';
+import { MyForumHolder, type MyForumSource } from './my_forum_holder';
 
 function incomingPage(unread: readonly string[]) {
   return ForumReplyListResponse.fromJson({
@@ -20,10 +20,10 @@ function setUp(source: Partial<MyForumSource> = {}) {
     ...source,
   };
   const countChanged = vi.fn();
-  return { controller: new MyForumController(full, countChanged), source: full, countChanged };
+  return { controller: new MyForumHolder(full, countChanged), source: full, countChanged };
 }
 
-describe('MyForumController', () => {
+describe('MyForumHolder', () => {
   it('marks read once per opening, after page 1, across tab switches', async () => {
     const { controller, source, countChanged } = setUp();
     controller.start(1);

@@ -9,7 +9,7 @@ import type {
   PhoneThemeStoreListResponse,
 } from '../../data/phone_theme_store_records';
 import { homeAnswer, listAnswer, storeThemes } from '../../test_support/store_items';
-import { PhoneThemeStoreController } from './phone_theme_store_controller';
+import { PhoneThemeStoreHolder } from './phone_theme_store_holder';
 
 /** A store whose every request waits for the test to answer it. */
 function harness(initialCategory?: (typeof DecorationType)[keyof typeof DecorationType]) {
@@ -26,7 +26,7 @@ function harness(initialCategory?: (typeof DecorationType)[keyof typeof Decorati
     decorations.push(d);
     return d.promise;
   });
-  const controller = new PhoneThemeStoreController(
+  const controller = new PhoneThemeStoreHolder(
     {
       service: {
         getHome: () => {
@@ -68,7 +68,7 @@ async function holding(count: number, total: number) {
   return h;
 }
 
-describe('PhoneThemeStoreController reload', () => {
+describe('PhoneThemeStoreHolder reload', () => {
   it.each([
     [57, 57, 3],
     [250, 100, 5],
@@ -119,7 +119,7 @@ describe('PhoneThemeStoreController reload', () => {
   });
 });
 
-describe('PhoneThemeStoreController sort change', () => {
+describe('PhoneThemeStoreHolder sort change', () => {
   it('empties the feed, then shows the first page of the new order', async () => {
     const h = await holding(20, 40);
     void h.controller.changeFeedSort('latest');
@@ -168,7 +168,7 @@ describe('PhoneThemeStoreController sort change', () => {
   });
 });
 
-describe('PhoneThemeStoreController feed paging', () => {
+describe('PhoneThemeStoreHolder feed paging', () => {
   it('appends only new ids and stops at the total', async () => {
     const h = await holding(20, 23);
     void h.controller.loadMoreFeed();
@@ -228,7 +228,7 @@ describe('PhoneThemeStoreController feed paging', () => {
   });
 });
 
-describe('PhoneThemeStoreController decorations', () => {
+describe('PhoneThemeStoreHolder decorations', () => {
   it('loads frames once per visit and nothing for the messenger skins', async () => {
     const skins = harness(DecorationType.messengerSkin);
     skins.controller.start();

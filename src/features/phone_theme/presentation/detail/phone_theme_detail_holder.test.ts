@@ -8,10 +8,7 @@ import {
   type PhoneThemeStoreItem,
 } from '../../data/phone_theme_store_records';
 import { listAnswer, storeTheme, storeThemes } from '../../test_support/store_items';
-import {
-  PhoneThemeDetailController,
-  type PhoneThemeDetailDeps,
-} from './phone_theme_detail_controller';
+import { PhoneThemeDetailHolder, type PhoneThemeDetailDeps } from './phone_theme_detail_holder';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const noReviews = PhoneThemeCommentPage.fromJson({ items: [], total: 0 });
@@ -55,12 +52,12 @@ function page(item: PhoneThemeStoreItem, overrides: Partial<PhoneThemeDetailDeps
     askReply: vi.fn((): Promise<string | undefined> => Promise.resolve('谢谢')),
     ...overrides,
   };
-  return { controller: new PhoneThemeDetailController(deps, item.id), deps, service, select };
+  return { controller: new PhoneThemeDetailHolder(deps, item.id), deps, service, select };
 }
 
 const withBuild = { bundle_url: '/b.zip', bundle_build: '3' };
 
-describe('PhoneThemeDetailController load', () => {
+describe('PhoneThemeDetailHolder load', () => {
   it('asks for the detail and the first reviews at once', () => {
     const detail = deferred<PhoneThemeStoreItem>();
     const { controller, service } = page(storeTheme('x'));
@@ -107,7 +104,7 @@ describe('PhoneThemeDetailController load', () => {
   });
 });
 
-describe('PhoneThemeDetailController actions', () => {
+describe('PhoneThemeDetailHolder actions', () => {
   it('a second tap while the dialog is open does nothing', async () => {
     const answer = deferred<boolean>();
     const { controller, deps, service } = page(storeTheme('x', { price_credits: 30 }), {
@@ -217,7 +214,7 @@ describe('PhoneThemeDetailController actions', () => {
   });
 });
 
-describe('PhoneThemeDetailController related themes', () => {
+describe('PhoneThemeDetailHolder related themes', () => {
   it('keeps at most 10 of the first tag feed, never the theme itself', async () => {
     const { controller, service } = page(storeTheme('t3', { tags: [{ id: 'tag_a', name: 'A' }] }));
     service.getFeed.mockResolvedValue(listAnswer(storeThemes(11)));
@@ -238,7 +235,7 @@ describe('PhoneThemeDetailController related themes', () => {
   });
 });
 
-describe('PhoneThemeDetailController reviews', () => {
+describe('PhoneThemeDetailHolder reviews', () => {
   async function loaded(fields: Record<string, unknown> = {}, first = reviewPage([], 0)) {
     const made = page(storeTheme('x', { is_owned: true, creator_id: 'creator', ...fields }));
     made.service.getThemeComments.mockResolvedValue(first);

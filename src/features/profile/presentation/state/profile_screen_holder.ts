@@ -30,7 +30,7 @@ export interface ProfileScreenDeps {
   readonly refreshUser: () => void;
 }
 
-export class ProfileScreenController extends StateHolder<ProfileScreenState> {
+export class ProfileScreenHolder extends StateHolder<ProfileScreenState> {
   #disposed = false;
 
   constructor(private readonly deps: ProfileScreenDeps) {

@@ -51,7 +51,7 @@ const listedHere: ReadonlySet<DecorationTypeValue> = new Set([
   DecorationType.honorTitle,
 ]);
 
-export class PhoneThemeStoreController extends StateHolder<PhoneThemeStoreState> {
+export class PhoneThemeStoreHolder extends StateHolder<PhoneThemeStoreState> {
   readonly #deps: PhoneThemeStoreDeps;
   #closed = false;
   /** Raised by every reload: a feed answer of an older generation is dropped. */

@@ -17,7 +17,7 @@ export interface HotListDeps {
   readonly notify: (title: string, options?: TopNotificationOptions) => void;
 }
 
-export class HotListController extends StateHolder<HotListState> {
+export class HotListHolder extends StateHolder<HotListState> {
   readonly #deps: HotListDeps;
   #closed = false;
 

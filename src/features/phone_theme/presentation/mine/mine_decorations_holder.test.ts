@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../../core/network/http_error';
 import { DecorationItem } from '../../../decoration_store';
-import { MineDecorationsController } from './mine_decorations_controller';
+import { MineDecorationsHolder } from './mine_decorations_holder';
 
 const frame = (id: string, equipped = false) =>
   DecorationItem.fromJson({ id, name: id, owned: true, equipped });
@@ -25,7 +25,7 @@ function mine() {
     invalidateProfile: vi.fn(),
     notify: vi.fn(),
   };
-  return { controller: new MineDecorationsController(deps), ...deps };
+  return { controller: new MineDecorationsHolder(deps), ...deps };
 }
 
 describe('the mine tab failures', () => {

@@ -6,7 +6,7 @@ import { MembershipInfo } from '../../../../domain/profile/models/membership_inf
 import { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
 import { deferred } from '../../../../test_support/deferred';
 import { GrowthCelebrationStore } from '../utils/growth_celebration';
-import { ProfileScreenController, type ProfileScreenDeps } from './profile_screen_controller';
+import { ProfileScreenHolder, type ProfileScreenDeps } from './profile_screen_holder';
 
 function setUp(overrides: Partial<ProfileScreenDeps['repository']> = {}, level = 1) {
   const stored = new Map<string, string>();
@@ -27,7 +27,7 @@ function setUp(overrides: Partial<ProfileScreenDeps['repository']> = {}, level =
       Promise.resolve(UserProfileInfo.fromJson({ id, username: 'u' })),
     ...overrides,
   };
-  const controller = new ProfileScreenController({
+  const controller = new ProfileScreenHolder({
     repository,
     readGrowth: () => Promise.resolve(GrowthStatus.fromJson({ level })),
     userId: () => 'u1',
@@ -46,7 +46,7 @@ function setUp(overrides: Partial<ProfileScreenDeps['repository']> = {}, level =
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('ProfileScreenController', () => {
+describe('ProfileScreenHolder', () => {
   it('loads everything, reads only the works total and celebrates a first level 1', async () => {
     const { controller, celebrate } = setUp();
     controller.start();

@@ -6,7 +6,7 @@ import type {
   ForumTopic,
   ForumTopicListResponse,
 } from '../../../data/models/dev_forum_models';
-import { ScreenState } from '../../utils/screen_state';
+import { ForumScreenHolder } from '../../utils/forum_screen_holder';
 import { ForumTabList, ForumTabListState } from './forum_tab_list';
 
 export interface MyForumSource {
@@ -20,7 +20,7 @@ export interface MyForumView {
   readonly incoming: ForumTabListState<ForumReply>;
 }
 
-export class MyForumController extends ScreenState<MyForumView> {
+export class MyForumHolder extends ForumScreenHolder<MyForumView> {
   readonly topics: ForumTabList<ForumTopic>;
   readonly incoming: ForumTabList<ForumReply>;
   readonly #source: MyForumSource;
@@ -30,7 +30,7 @@ export class MyForumController extends ScreenState<MyForumView> {
   constructor(source: MyForumSource, unreadCountChanged: () => void) {
     super({ topics: new ForumTabListState(), incoming: new ForumTabListState() });
     const publish = () => {
-      this.setState({ topics: this.topics.state, incoming: this.incoming.state });
+      this.update({ topics: this.topics.state, incoming: this.incoming.state });
     };
     this.topics = new ForumTabList((page) => source.getMyTopics(page), publish);
     this.incoming = new ForumTabList((page) => source.getIncomingReplies(page), publish);

@@ -11,10 +11,10 @@ import type {
   ForumTopicLikeResult,
   ForumTopicStatus,
 } from '../../../data/models/dev_forum_models';
-import { PagedItems } from '../../utils/paged_items';
+import { PagedList } from '../../../../../shared/paging/paged_list';
 import { replyThreadFields } from '../../utils/reply_thread_fields';
-import { ScreenState } from '../../utils/screen_state';
-import { TopicDetailState } from './topic_detail_state';
+import { ForumScreenHolder } from '../../utils/forum_screen_holder';
+import { initialTopicDetailState, type TopicDetailState } from './topic_detail_state';
 
 export interface TopicDetailSource {
   readonly getTopic: (topicId: string) => Promise<ForumTopic>;
@@ -55,24 +55,56 @@ export interface ScrollMetrics {
 const loadMoreReach = 200;
 const replyFailedText = '回复失败，请稍后重试';
 
-export class TopicDetailController extends ScreenState<TopicDetailState> {
+export class TopicDetailHolder extends ForumScreenHolder<TopicDetailState> {
   readonly #topicId: string;
   readonly #env: TopicDetailEnvironment;
-  readonly #pages = new PagedItems<ForumReply>();
+  readonly #replies: PagedList<ForumReply, ForumReplyListResponse>;
+  /** The reload on its way refreshes behind the replies shown, and fails without a word. */
+  #quiet = false;
 
   constructor(topicId: string, env: TopicDetailEnvironment) {
-    super(new TopicDetailState());
+    super(initialTopicDetailState);
     this.#topicId = topicId;
     this.#env = env;
+    this.#replies = new PagedList({
+      fetchPage: ({ page }) => env.source.getReplies(topicId, page),
+      rowsOf: (page) => page.items,
+      keyOf: (reply) => reply.id,
+      // An empty further page ends the list, even short of the total.
+      hasMore: (answer, { page, held }) =>
+        (page === 1 || answer.items.length > 0) && held < answer.total,
+      onChange: () => {
+        this.#publish();
+      },
+      onFailure: (error, { page }) => {
+        if (page === 1 && !this.#quiet) {
+          devDebug(`[dev_forum] load replies ${topicId} failed: ${String(error)}`);
+        }
+      },
+      initial: { loading: false, hasMore: true },
+      emptyOnReloadFailure: true,
+      // A failed further page is asked for again by the next scroll near the end.
+      retryOnLoadMore: true,
+    });
   }
 
-  #update(changes: Partial<TopicDetailState>): void {
-    this.setState(this.state.copyWith(changes));
+  #publish(): void {
+    const s = this.#replies.state;
+    // A failed page 1 emptied the list: it offers a retry instead.
+    const failed = s.reloadFailed && s.page === 0;
+    this.update({
+      replies: s.rows,
+      currentPage: Math.max(s.page, 1),
+      hasMore: !failed && s.hasMore,
+      loadingMore: s.loadingMore,
+      repliesLoading: s.loading,
+      repliesError: failed ? '评论加载失败，点击重试' : undefined,
+    });
   }
 
   /** Loads the topic, then page 1 of its replies, then fills a short screen. */
   async loadData(fill?: () => Promise<void>): Promise<void> {
-    this.#update({
+    this.update({
       loading: true,
       loadError: undefined,
       repliesError: undefined,
@@ -87,7 +119,7 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
       return;
     }
     if (!this.isShown()) return;
-    this.#update({ topic, loading: false });
+    this.update({ topic, loading: false });
     await this.loadFirstPageReplies();
     if (this.isShown() && fill) await fill();
   }
@@ -103,62 +135,28 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
       devDebug(`[dev_forum] load topic ${this.#topicId} unexpected: ${String(error)}\n${stack}`);
     }
     if (status === 404) {
-      this.#update({ loading: false, repliesLoading: false });
+      this.update({ loading: false, repliesLoading: false });
       this.#env.topicList().removeTopic(this.#topicId);
     } else {
-      this.#update({ loading: false, repliesLoading: false, loadError: '加载失败，请重试' });
+      this.update({ loading: false, repliesLoading: false, loadError: '加载失败，请重试' });
     }
   }
 
   async loadFirstPageReplies(): Promise<void> {
     if (!this.isShown()) return;
-    this.#update({ repliesLoading: true, repliesError: undefined });
-    try {
-      const page = await this.#env.source.getReplies(this.#topicId, 1);
-      if (!this.isShown()) return;
-      const hasMore = this.#pages.replace(page);
-      this.#update({
-        replies: this.#pages.items,
-        currentPage: 1,
-        hasMore,
-        repliesError: undefined,
-        repliesLoading: false,
-      });
-    } catch (error) {
-      if (!this.isShown()) return;
-      devDebug(`[dev_forum] load replies ${this.#topicId} failed: ${String(error)}`);
-      this.#pages.clear();
-      this.#update({
-        replies: [],
-        hasMore: false,
-        repliesError: '评论加载失败，点击重试',
-        repliesLoading: false,
-      });
-    }
+    this.#quiet = false;
+    await this.#replies.reload();
   }
 
   /** The next page; the number of replies it added, none when it did not run or failed. */
   async loadMoreReplies(): Promise<number | undefined> {
-    const { loading, loadingMore, hasMore, currentPage } = this.state;
+    const { loading, loadingMore, hasMore } = this.state;
     if (loading || loadingMore || !hasMore) return undefined;
-    this.#update({ loadingMore: true });
-    const nextPage = currentPage + 1;
-    try {
-      const page = await this.#env.source.getReplies(this.#topicId, nextPage);
-      if (!this.isShown()) return undefined;
-      const before = this.#pages.items.length;
-      const more = this.#pages.append(page);
-      this.#update({
-        replies: this.#pages.items,
-        currentPage: nextPage,
-        hasMore: more,
-        loadingMore: false,
-      });
-      return this.#pages.items.length - before;
-    } catch {
-      if (this.isShown()) this.#update({ loadingMore: false });
-      return undefined;
-    }
+    const { page, rows } = this.#replies.state;
+    await this.#replies.loadMore();
+    const now = this.#replies.state;
+    if (!this.isShown() || now.page === page) return undefined;
+    return now.rows.length - rows.length;
   }
 
   /** The list scrolled: near its end, the next page. */
@@ -188,33 +186,27 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
     }
   }
 
-  async #refreshReplies(): Promise<void> {
-    try {
-      const page = await this.#env.source.getReplies(this.#topicId, 1);
-      if (!this.isShown()) return;
-      const hasMore = this.#pages.replace(page);
-      this.#update({ replies: this.#pages.items, currentPage: 1, hasMore });
-    } catch {
-      // The list stays as it was.
-    }
+  #refreshReplies(): Promise<void> {
+    this.#quiet = true;
+    return this.#replies.reload({ quiet: true });
   }
 
   async toggleLike(): Promise<void> {
     const { topic, liking } = this.state;
     if (topic === undefined || liking) return;
-    this.#update({ liking: true });
+    this.update({ liking: true });
     try {
       const result = await this.#env.source.toggleTopicLike(this.#topicId);
       if (!this.isShown()) return;
       const current = this.state.topic ?? topic;
-      this.#update({ topic: current.withLikeState(result.likeCount, result.liked), liking: false });
+      this.update({ topic: current.withLikeState(result.likeCount, result.liked), liking: false });
     } catch {
-      if (this.isShown()) this.#update({ liking: false });
+      if (this.isShown()) this.update({ liking: false });
     }
   }
 
   setReplyTarget(target: ForumReply | undefined): void {
-    this.#update({ replyTarget: target });
+    this.update({ replyTarget: target });
   }
 
   /**
@@ -224,13 +216,13 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
   async sendReply(text: string, posted: () => void): Promise<boolean> {
     const content = text.trim();
     if (content === '' || this.state.sending) return false;
-    this.#update({ sending: true });
+    this.update({ sending: true });
     const { parentId, replyToUserId } = replyThreadFields(this.state.replyTarget);
     try {
       await this.#env.source.createReply(this.#topicId, content, parentId, replyToUserId);
     } catch (error) {
       if (this.isShown()) {
-        this.#update({ sending: false });
+        this.update({ sending: false });
         this.#env.showError(apiErrorDetailMessage(error, replyFailedText));
       }
       return false;
@@ -238,7 +230,7 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
     if (!this.isShown()) return true;
     posted();
     const topic = this.state.topic;
-    this.#update({
+    this.update({
       sending: false,
       replyTarget: undefined,
       ...(topic ? { topic: topic.withReplyCount(topic.replyCount + 1) } : {}),
@@ -290,7 +282,7 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
       this.#env.leave();
     } else {
       const current = this.state.topic ?? topic;
-      this.#update({ topic: current.withStatus(status) });
+      this.update({ topic: current.withStatus(status) });
     }
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopNotification } from '../../core/widgets/top_notification';
-import { BackgroundDownloadController } from './background_download_controller';
+import { BackgroundDownloadHolder } from './background_download_holder';
 import { pendingPackagePath } from './package_path';
 import {
   FedAnswer,
@@ -29,12 +29,12 @@ function bar(answers: Parameters<typeof scriptedFetch>[0]) {
   const files = new MemoryPackageFiles();
   const network = scriptedFetch(answers);
   const install = vi.fn(() => Promise.resolve());
-  const controller = new BackgroundDownloadController(url, info, {
+  const holder = new BackgroundDownloadHolder(url, info, {
     files,
     fetch: network.fetch,
     install,
   });
-  return { controller, files, network, install };
+  return { holder, files, network, install };
 }
 
 const settle = () => sleep();
@@ -45,38 +45,38 @@ beforeEach(() => {
 
 describe('the background download', () => {
   it('ends done with the package and installs only on "安装"', async () => {
-    const { controller, install } = bar([wholeAnswer(packageBytes(1000))]);
-    await controller.run();
-    expect(controller.state).toEqual({
+    const { holder, install } = bar([wholeAnswer(packageBytes(1000))]);
+    await holder.run();
+    expect(holder.state).toEqual({
       progress: 1,
       done: true,
       failed: false,
       packagePath: path,
     });
     expect(install).not.toHaveBeenCalled();
-    await controller.install();
+    await holder.install();
     expect(install).toHaveBeenCalledWith(path, expect.any(Function));
   });
 
   it('is done at once with a complete stored package', async () => {
-    const { controller, files, network } = bar([]);
+    const { holder, files, network } = bar([]);
     files.leave(path, packageBytes(1000), 1000);
-    await controller.run();
-    expect(controller.state).toMatchObject({ done: true, packagePath: path });
+    await holder.run();
+    expect(holder.state).toMatchObject({ done: true, packagePath: path });
     expect(network.requests).toEqual([]);
   });
 
   it('fails on a broken connection with the error banner', async () => {
     const fed = new FedAnswer({ 'Content-Length': '1000' });
-    const { controller, files } = bar([fed.answer]);
-    const run = controller.run();
+    const { holder, files } = bar([fed.answer]);
+    const run = holder.run();
     await settle();
     fed.feed(packageBytes(1000).subarray(0, 300));
     await settle();
-    expect(controller.state).toMatchObject({ progress: 0.3, done: false, failed: false });
+    expect(holder.state).toMatchObject({ progress: 0.3, done: false, failed: false });
     fed.breakOff();
     await run;
-    expect(controller.state).toMatchObject({ done: false, failed: true });
+    expect(holder.state).toMatchObject({ done: false, failed: true });
     expect(TopNotification.show).toHaveBeenCalledWith('更新包下载失败，请检查网络后重试', {
       type: 'error',
     });
@@ -85,14 +85,14 @@ describe('the background download', () => {
 
   it('removed while running: stops silently and leaves no file', async () => {
     const fed = new FedAnswer({ 'Content-Length': '1000' });
-    const { controller, files } = bar([fed.answer]);
-    const run = controller.run();
+    const { holder, files } = bar([fed.answer]);
+    const run = holder.run();
     await settle();
     fed.feed(packageBytes(1000).subarray(0, 300));
     await settle();
-    controller.dispose();
+    holder.dispose();
     await run;
-    expect(controller.state).toMatchObject({ done: false, failed: false });
+    expect(holder.state).toMatchObject({ done: false, failed: false });
     expect(TopNotification.show).not.toHaveBeenCalled();
     expect(files.files.has(path)).toBe(false);
   });

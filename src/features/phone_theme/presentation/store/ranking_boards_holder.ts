@@ -19,7 +19,7 @@ export interface RankingBoardsDeps {
   readonly notify: (title: string, options?: TopNotificationOptions) => void;
 }
 
-export class RankingBoardsController extends StateHolder<RankingBoardsState> {
+export class RankingBoardsHolder extends StateHolder<RankingBoardsState> {
   readonly #deps: RankingBoardsDeps;
   #closed = false;
 

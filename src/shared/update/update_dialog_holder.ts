@@ -23,7 +23,7 @@ export interface UpdateActionDeps extends PackageDownloadDeps {
 const missingDownloadUrlText = '下载地址不可用';
 const dialogDownloadFailedText = '下载失败，请检查网络后重试';
 
-export class UpdateDialogController extends StateHolder<UpdateDialogState> {
+export class UpdateDialogHolder extends StateHolder<UpdateDialogState> {
   readonly info: UpdateInfo;
   readonly #deps: UpdateActionDeps;
   #shown = true;

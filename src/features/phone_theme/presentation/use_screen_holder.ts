@@ -2,7 +2,7 @@
 // second mount) and closed when it goes, so that answers landing afterwards are dropped.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-interface ScreenController<S> {
+interface ScreenHolder<S> {
   readonly state: S;
   readonly subscribe: (listener: () => void) => () => void;
   /** Answers change the state again. */
@@ -11,22 +11,22 @@ interface ScreenController<S> {
   close(): void;
 }
 
-export function useScreenController<C extends ScreenController<unknown>>(
+export function useScreenHolder<C extends ScreenHolder<unknown>>(
   create: () => C,
-  open?: (controller: C) => void,
+  open?: (holder: C) => void,
 ): readonly [C, C['state']] {
-  const [controller] = useState(create);
-  const state: C['state'] = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const [holder] = useState(create);
+  const state: C['state'] = useSyncExternalStore(holder.subscribe, () => holder.state);
   useEffect(() => {
-    controller.reopen();
-    open?.(controller);
+    holder.reopen();
+    open?.(holder);
     return () => {
-      controller.close();
+      holder.close();
     };
     // Opened once per mount; `open` is the screen's start-up, not a dependency.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
-  return [controller, state] as const;
+  }, [holder]);
+  return [holder, state] as const;
 }
 
 /** Loads the next page when a scroll comes within 200 px of the end. */

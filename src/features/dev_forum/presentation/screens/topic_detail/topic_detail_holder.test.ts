@@ -3,10 +3,10 @@ import { HttpError } from '../../../../../core/network/http_error';
 import { ForumTopicLikeResult } from '../../../data/models/dev_forum_models';
 import { aReply, aTopic, replyPage } from '../../../test_support/forum_fixtures';
 import {
-  TopicDetailController,
+  TopicDetailHolder,
   type TopicDetailSource,
   type TopicDetailEnvironment,
-} from './topic_detail_controller';
+} from './topic_detail_holder';
 
 function notFound(): HttpError {
   return new HttpError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, {
@@ -40,10 +40,10 @@ function setUp(source: Partial<TopicDetailSource> = {}) {
     showError: vi.fn(),
     leave: vi.fn(),
   };
-  return { controller: new TopicDetailController('t1', env), env, list, source: full };
+  return { controller: new TopicDetailHolder('t1', env), env, list, source: full };
 }
 
-describe('TopicDetailController loading', () => {
+describe('TopicDetailHolder loading', () => {
   it('loads the topic and page 1, then pages to the end of 45 replies', async () => {
     const { controller } = setUp();
     await controller.loadData();
@@ -105,7 +105,34 @@ describe('TopicDetailController loading', () => {
   });
 });
 
-describe('TopicDetailController scrolling and filling', () => {
+describe('TopicDetailHolder refreshing after a reply', () => {
+  it('drops a further page on its way, and a failed refresh keeps the replies shown', async () => {
+    let late: ((page: ReturnType<typeof replyPage>) => void) | undefined;
+    let refreshFails = false;
+    const { controller } = setUp({
+      getReplies: vi.fn((_id: string, page: number) => {
+        if (page === 2) return new Promise<ReturnType<typeof replyPage>>((done) => (late = done));
+        return refreshFails ? Promise.reject(new Error('x')) : Promise.resolve(replyPage(1, 45));
+      }),
+    });
+    await controller.loadData();
+    const more = controller.loadMoreReplies();
+    await controller.sendReply('好', vi.fn());
+    late?.(replyPage(2, 45));
+    expect(await more).toBeUndefined();
+    expect([controller.state.replies.length, controller.state.loadingMore]).toEqual([20, false]);
+    refreshFails = true;
+    await controller.sendReply('好', vi.fn());
+    expect(controller.state).toMatchObject({
+      currentPage: 1,
+      hasMore: true,
+      repliesError: undefined,
+    });
+    expect(controller.state.replies).toHaveLength(20);
+  });
+});
+
+describe('TopicDetailHolder scrolling and filling', () => {
   it('loads the next page once per approach to the end', async () => {
     let answer: (() => void) | undefined;
     const { controller, source } = setUp({
@@ -160,7 +187,7 @@ describe('TopicDetailController scrolling and filling', () => {
   });
 });
 
-describe('TopicDetailController replying', () => {
+describe('TopicDetailHolder replying', () => {
   it.each([
     ['the topic', undefined, [undefined, undefined]],
     ['a nested reply', aReply('r9', { parent_id: 'r1' }), ['r1', 'u-r9']],
@@ -200,7 +227,7 @@ describe('TopicDetailController replying', () => {
   });
 });
 
-describe('TopicDetailController like, delete and moderation', () => {
+describe('TopicDetailHolder like, delete and moderation', () => {
   it('follows the like answer, and keeps the heart on failure', async () => {
     const { controller } = setUp();
     await controller.loadData();

@@ -35,7 +35,7 @@ export interface MineDecorationsDeps {
 const key = (type: OwnedDecorationType) =>
   type === DecorationType.avatarFrame ? ('frames' as const) : ('titles' as const);
 
-export class MineDecorationsController extends StateHolder<MineDecorationsState> {
+export class MineDecorationsHolder extends StateHolder<MineDecorationsState> {
   readonly #deps: MineDecorationsDeps;
   readonly #loading = new Set<OwnedDecorationType>();
   #closed = false;

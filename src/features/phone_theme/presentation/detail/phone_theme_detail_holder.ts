@@ -57,7 +57,7 @@ export interface PhoneThemeDetailDeps {
 
 const relatedLimit = 10;
 
-export class PhoneThemeDetailController extends StateHolder<PhoneThemeDetailState> {
+export class PhoneThemeDetailHolder extends StateHolder<PhoneThemeDetailState> {
   readonly themeId: string;
   readonly #deps: PhoneThemeDetailDeps;
   #closed = false;
