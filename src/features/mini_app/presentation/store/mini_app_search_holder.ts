@@ -2,8 +2,8 @@
 // 300 ms after the last change; only the newest search's answer lands, and a load-more started
 // before it is dropped.
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { MiniAppService } from '../../data/mini_app_service';
 import { AppShelf } from './app_shelf';
@@ -24,14 +24,8 @@ export interface MiniAppSearchDeps {
   readonly clearTimer?: (timer: unknown) => void;
 }
 
-export class MiniAppSearchController {
+export class MiniAppSearchHolder extends StateHolder<MiniAppSearchState> {
   readonly #deps: MiniAppSearchDeps;
-  readonly #state = new ValueNotifier<MiniAppSearchState>({
-    query: '',
-    results: AppShelf.empty(),
-    loading: true,
-    loadingMore: false,
-  });
   #mounted = false;
   #started = false;
   #timer: unknown;
@@ -39,14 +33,9 @@ export class MiniAppSearchController {
   #search = 0;
 
   constructor(deps: MiniAppSearchDeps) {
+    super({ query: '', results: AppShelf.empty(), loading: true, loadingMore: false });
     this.#deps = deps;
   }
-
-  get state(): MiniAppSearchState {
-    return this.#state.value;
-  }
-
-  readonly subscribe = this.#state.subscribe;
 
   get isMounted(): boolean {
     return this.#mounted;
@@ -66,7 +55,7 @@ export class MiniAppSearchController {
 
   #set(change: Partial<MiniAppSearchState>): void {
     if (!this.#mounted) return;
-    this.#state.value = { ...this.#state.value, ...change };
+    this.update(change);
   }
 
   #cancelTimer(): void {

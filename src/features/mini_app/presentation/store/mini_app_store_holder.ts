@@ -5,8 +5,8 @@
 // filter and sort changes always end with the last one's list.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { MiniAppPage, MiniAppService } from '../../data/mini_app_service';
 import { AppShelf } from './app_shelf';
@@ -45,9 +45,8 @@ export interface MiniAppStoreDeps {
   readonly notify: (title: string, options?: TopNotificationOptions) => void;
 }
 
-export class MiniAppStoreController {
+export class MiniAppStoreHolder extends StateHolder<MiniAppStoreState> {
   readonly #deps: MiniAppStoreDeps;
-  readonly #state: ValueNotifier<MiniAppStoreState>;
   #mounted = false;
   #started = false;
   /** Raised by every reload: answers of an older epoch are dropped. */
@@ -57,8 +56,7 @@ export class MiniAppStoreController {
   readonly #filterRequest: Record<StoreFilter, number> = { all: 0, uninstalled: 0, installed: 0 };
 
   constructor(deps: MiniAppStoreDeps, initialTab: string) {
-    this.#deps = deps;
-    this.#state = new ValueNotifier<MiniAppStoreState>({
+    super({
       tab: initialStoreTab(initialTab),
       filter: 'all',
       sort: 'hot',
@@ -69,14 +67,8 @@ export class MiniAppStoreController {
       loadingMore: false,
       reloadCount: 0,
     });
-    this.subscribe = this.#state.subscribe;
+    this.#deps = deps;
   }
-
-  get state(): MiniAppStoreState {
-    return this.#state.value;
-  }
-
-  readonly subscribe: ValueNotifier<MiniAppStoreState>['subscribe'];
 
   get isMounted(): boolean {
     return this.#mounted;
@@ -101,7 +93,7 @@ export class MiniAppStoreController {
 
   #set(change: Partial<MiniAppStoreState>): void {
     if (!this.#mounted) return;
-    this.#state.value = { ...this.#state.value, ...change };
+    this.update(change);
   }
 
   #request(filter: StoreFilter, page: number): Promise<MiniAppPage> {
