@@ -6,11 +6,15 @@ import { MiniAppStoreHolder } from './mini_app_store_holder';
 
 /** A store whose answers the test hands out, in any order. */
 function fakeStore() {
-  const calls: { query: StoreQuery; resolve: (page: MiniAppPage) => void }[] = [];
+  const calls: {
+    query: StoreQuery;
+    resolve: (page: MiniAppPage) => void;
+    reject: (error: Error) => void;
+  }[] = [];
   const service = {
     getStoreAppsPaged: (query: StoreQuery) =>
-      new Promise<MiniAppPage>((resolve) => {
-        calls.push({ query, resolve });
+      new Promise<MiniAppPage>((resolve, reject) => {
+        calls.push({ query, resolve, reject });
       }),
   };
   const page = (ids: string[], total = ids.length): MiniAppPage => ({
@@ -203,5 +207,41 @@ describe('MiniAppSearchHolder', () => {
     calls[0]?.resolve(page(['older']));
     await settle();
     expect(holder.state.results.items.map((each) => each.id)).toEqual(['newer']);
+  });
+
+  it('asks a failed further page again on the next scroll and keeps the results meanwhile', async () => {
+    const { service, calls, page } = fakeStore();
+    const notify = vi.fn();
+    const holder = new MiniAppSearchHolder({ service, notify });
+    holder.attach();
+    calls[0]?.resolve(page(['a'], 2));
+    await settle();
+    void holder.loadMore();
+    calls[1]?.reject(new Error('timeout'));
+    await settle();
+    expect(holder.state).toMatchObject({ loadingMore: false, results: { hasMore: true } });
+    void holder.loadMore();
+    calls[2]?.resolve(page(['a', 'b'], 2));
+    await settle();
+    expect(calls.map((c) => c.query.page)).toEqual([1, 2, 2]);
+    expect(holder.state.results).toMatchObject({ hasMore: false });
+    expect(holder.state.results.items.map((each) => each.id)).toEqual(['a', 'b']);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('drops a further page of the old text once a new search is asked', async () => {
+    const { service, calls, page } = fakeStore();
+    const holder = new MiniAppSearchHolder({ service, notify: vi.fn() });
+    holder.attach();
+    calls[0]?.resolve(page(['a'], 9));
+    await settle();
+    void holder.loadMore();
+    holder.submit();
+    calls[2]?.resolve(page(['new'], 1));
+    await settle();
+    calls[1]?.resolve(page(['old'], 9));
+    await settle();
+    expect(holder.state.results.items.map((each) => each.id)).toEqual(['new']);
+    expect(holder.state).toMatchObject({ loading: false, loadingMore: false });
   });
 });
