@@ -6,7 +6,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import type { StoreQuery } from '../src/features/mini_app/data/mini_app_service';
-import { MiniAppStoreController } from '../src/features/mini_app/presentation/store/mini_app_store_controller';
+import { MiniAppStoreHolder } from '../src/features/mini_app/presentation/store/mini_app_store_holder';
 import { MiniAppStoreGrid } from '../src/features/mini_app/presentation/store/mini_app_store_grid';
 import { miniApp } from '../src/features/mini_app/test_support/mini_app_json';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
@@ -37,8 +37,8 @@ const service = {
     }),
 };
 
-function Shelf({ controller }: { readonly controller: MiniAppStoreController }) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+function Shelf({ holder }: { readonly holder: MiniAppStoreHolder }) {
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} className="scroller" style={{ height: 700, overflowY: 'auto' }}>
@@ -53,22 +53,22 @@ function Shelf({ controller }: { readonly controller: MiniAppStoreController }) 
 }
 
 async function appendCost(page: number): Promise<number> {
-  const controller = new MiniAppStoreController({ service, notify: () => undefined }, 'all');
+  const holder = new MiniAppStoreHolder({ service, notify: () => undefined }, 'all');
   const container = new ProviderContainer();
   const view = render(
     <ProviderScope container={container}>
-      <Shelf controller={controller} />
+      <Shelf holder={holder} />
     </ProviderScope>,
   );
   await act(async () => {
-    controller.attach();
+    holder.attach();
     await Promise.resolve();
   });
-  while (controller.shelf.page < page - 1) await act(() => controller.loadMore());
+  while (holder.shelf.page < page - 1) await act(() => holder.loadMore());
   const started = performance.now();
-  await act(() => controller.loadMore());
+  await act(() => holder.loadMore());
   const cost = performance.now() - started;
-  expect(controller.shelf.items).toHaveLength(page * pageSize);
+  expect(holder.shelf.items).toHaveLength(page * pageSize);
   expect(view.container.querySelectorAll('[role="button"]').length).toBeLessThan(40);
   view.unmount();
   return cost;

@@ -9,6 +9,7 @@
 // whose own answer then clears the loading flag.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider, type Ref } from '../../../../core/providers';
+import { LatestRequest } from '../../../../shared/state/latest_request';
 import { registerMinorRulesContent } from '../../../minor';
 import { activePromotionsProvider, type ActivePromotion } from '../../../promotion';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
@@ -72,8 +73,8 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
   #featuredTabActive = false;
   #squareTabActive = false;
   #allHotTags: readonly TagItem[] = [];
-  #featuredLoads = 0;
-  #bannerLoads = 0;
+  readonly #featuredLoad = new LatestRequest();
+  readonly #bannerLoad = new LatestRequest();
 
   protected build(): DiscoverTabsState {
     return initialDiscoverTabsState;
@@ -197,25 +198,25 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
   }
 
   async #loadFeaturedCharacters(): Promise<void> {
-    const load = ++this.#featuredLoads;
+    const signal = this.#featuredLoad.begin();
     this.#update({ isLoadingFeatured: true, error: undefined });
     try {
       const answer = await this.ref.read(discoverRepositoryProvider).getOfficialFeatured();
-      if (load !== this.#featuredLoads) return;
+      if (signal.aborted) return;
       this.#update({ featuredCharacters: answer.items, isLoadingFeatured: false });
     } catch (error) {
-      if (load !== this.#featuredLoads) return;
+      if (signal.aborted) return;
       devWarn('[DiscoverV2] load featured failed: ', error);
       this.#update({ isLoadingFeatured: false, error: failureText(error) });
     }
   }
 
   async #loadBanners(): Promise<void> {
-    const load = ++this.#bannerLoads;
+    const signal = this.#bannerLoad.begin();
     this.#update({ isLoadingBanners: true });
     try {
       const promotions = await activePromotions(this.ref);
-      if (load !== this.#bannerLoads) return;
+      if (signal.aborted) return;
       const banners = promotions
         .filter((promotion) => promotion.isActiveNow && (promotion.bannerUrl ?? '') !== '')
         .map(
@@ -229,7 +230,7 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
         );
       this.#update({ banners, isLoadingBanners: false });
     } catch (error) {
-      if (load !== this.#bannerLoads) return;
+      if (signal.aborted) return;
       devWarn('[DiscoverV2] load banners failed: ', error);
       this.#update({ isLoadingBanners: false });
     }

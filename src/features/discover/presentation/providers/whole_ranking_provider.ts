@@ -3,6 +3,7 @@
 // the newest load always wins, and a failure keeps the items and lands in `error`.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { Notifier } from '../../../../core/providers';
+import { LatestRequest } from '../../../../shared/state/latest_request';
 import { RankingTimeRange } from './ranking_options';
 
 export interface WholeRankingState<C, Item> {
@@ -14,7 +15,7 @@ export interface WholeRankingState<C, Item> {
 }
 
 export abstract class WholeRankingProvider<C, Item> extends Notifier<WholeRankingState<C, Item>> {
-  #requestSeq = 0;
+  readonly #request = new LatestRequest();
   #loaded = false;
 
   protected abstract readonly initialCategory: C;
@@ -55,15 +56,15 @@ export abstract class WholeRankingProvider<C, Item> extends Notifier<WholeRankin
   }
 
   async #load(): Promise<void> {
-    const seq = ++this.#requestSeq;
+    const signal = this.#request.begin();
     const { selectedCategory, selectedTimeRange } = this.state;
     this.state = { ...this.state, isLoading: true, error: undefined };
     try {
       const items = await this.fetch(selectedCategory, selectedTimeRange);
-      if (seq !== this.#requestSeq || !this.ref.mounted) return;
+      if (signal.aborted || !this.ref.mounted) return;
       this.state = { ...this.state, items, isLoading: false };
     } catch (error) {
-      if (seq !== this.#requestSeq || !this.ref.mounted) return;
+      if (signal.aborted || !this.ref.mounted) return;
       devWarn(this.failureLead, error);
       this.state = { ...this.state, isLoading: false, error: String(error) };
     }

@@ -18,9 +18,9 @@ import {
 } from './mini_app_comment_thread';
 import {
   reviewMaxLength,
-  type MiniAppDetailController,
+  type MiniAppDetailHolder,
   type MiniAppDetailState,
-} from './mini_app_detail_controller';
+} from './mini_app_detail_holder';
 import styles from './mini_app_detail.module.css';
 
 function reviewData(comment: MiniAppComment): StoreReviewCommentData {
@@ -128,13 +128,13 @@ function CommentRows({
 }
 
 export function MiniAppCommentsCard({
-  controller,
+  holder,
   state,
   viewer,
   scrollRef,
   onReply,
 }: {
-  readonly controller: MiniAppDetailController;
+  readonly holder: MiniAppDetailHolder;
   readonly state: MiniAppDetailState;
   readonly viewer: ReplyViewer;
   readonly scrollRef: RefObject<HTMLElement | null>;
@@ -148,15 +148,15 @@ export function MiniAppCommentsCard({
         lockedHint="安装后即可评价"
         text={state.text}
         onTextChange={(text) => {
-          controller.setText(text);
+          holder.setText(text);
         }}
         submitting={state.posting}
         rating={state.selectedRating}
         hasMyReview={state.app?.myRating !== undefined}
         onRatingChange={(rating) => {
-          controller.setRating(rating);
+          holder.setRating(rating);
         }}
-        onSubmit={() => void controller.postReview()}
+        onSubmit={() => void holder.postReview()}
         maxLength={reviewMaxLength}
       />
       {state.comments.length === 0 ? (
@@ -169,10 +169,10 @@ export function MiniAppCommentsCard({
             scrollRef={scrollRef}
             onReply={onReply}
           />
-          {controller.hasMore && (
+          {holder.hasMore && (
             <StoreReviewLoadMore
               loading={state.loadingMore}
-              onLoadMore={() => void controller.loadMoreComments()}
+              onLoadMore={() => void holder.loadMoreComments()}
             />
           )}
         </>

@@ -23,7 +23,7 @@ import { confirmAndUninstallMiniApp, runMiniAppUpdateDownload } from '../mini_ap
 import { replyTargetName, type CommentThread, type ReplyViewer } from './mini_app_comment_thread';
 import { MiniAppCommentsCard } from './mini_app_comments_card';
 import { MiniAppDetailBar } from './mini_app_detail_bar';
-import { MiniAppDetailController } from './mini_app_detail_controller';
+import { MiniAppDetailHolder } from './mini_app_detail_holder';
 import { detailBarAction } from './mini_app_detail_rules';
 import {
   DetailCard,
@@ -40,18 +40,18 @@ import styles from './mini_app_detail.module.css';
 /** How near the end (px) the next comment page is asked for. */
 const loadMoreDistance = 200;
 
-function useDetailController(appId: string): MiniAppDetailController {
+function useDetailHolder(appId: string): MiniAppDetailHolder {
   const container = useProviderContainer();
-  const [controller] = useState(
+  const [holder] = useState(
     () =>
-      new MiniAppDetailController({
+      new MiniAppDetailHolder({
         service: container.read(miniAppServiceProvider),
         appId,
         notify: TopNotification.show,
       }),
   );
-  useEffect(() => controller.attach(), [controller]);
-  return controller;
+  useEffect(() => holder.attach(), [holder]);
+  return holder;
 }
 
 export function MiniAppDetailScreen({
@@ -65,15 +65,15 @@ export function MiniAppDetailScreen({
   const navigator = useNavigator();
   const colors = useMiniAppColors();
   const userId = useProvider(authNotifierProvider).user?.id;
-  const controller = useDetailController(appId);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const holder = useDetailHolder(appId);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const scrollRef = useRef<HTMLDivElement>(null);
   const { app, loading } = state;
   const isMine = app !== undefined && userId !== undefined && app.creatorId === userId;
-  const openContext = { container, isMounted: () => controller.isMounted };
+  const openContext = { container, isMounted: () => holder.isMounted };
 
   const openInstalledApp = async () => {
-    const current = controller.state.app;
+    const current = holder.state.app;
     if (current === undefined) return;
     if (!current.entryUrl) {
       TopNotification.show('暂不可运行', {
@@ -86,25 +86,24 @@ export function MiniAppDetailScreen({
     let running = current;
     if (current.hasUpdate === true) {
       const updated = await runMiniAppUpdateDownload(openContext, current, { showNotice: false });
-      if (updated !== true || !controller.isMounted) return;
-      controller.markUpdated();
-      running = controller.state.app ?? current;
+      if (updated !== true || !holder.isMounted) return;
+      holder.markUpdated();
+      running = holder.state.app ?? current;
     }
     await MiniAppRunPage.open(openContext, running, options);
   };
 
   const onInstallTap = () => {
-    const current = controller.state.app;
-    if (current === undefined || controller.state.installing) return;
-    if (current.status === 'internal_testing' || controller.state.installed)
-      void openInstalledApp();
-    else void controller.install();
+    const current = holder.state.app;
+    if (current === undefined || holder.state.installing) return;
+    if (current.status === 'internal_testing' || holder.state.installed) void openInstalledApp();
+    else void holder.install();
   };
 
   const onUninstallTap = async () => {
     if (app === undefined) return;
     const removed = await confirmAndUninstallMiniApp(openContext, app);
-    if (removed && controller.isMounted) controller.markUninstalled();
+    if (removed && holder.isMounted) holder.markUninstalled();
   };
 
   const openSibling = (sibling: MiniAppModel) => {
@@ -114,14 +113,14 @@ export function MiniAppDetailScreen({
   const viewer: ReplyViewer = { isMine, userId, creatorId: app?.creatorId ?? '' };
   const onReply = async (thread: CommentThread) => {
     const text = await showStoreReviewReplySheet(container, replyTargetName(thread, viewer));
-    if (text !== undefined && controller.isMounted) await controller.reply(thread.review.id, text);
+    if (text !== undefined && holder.isMounted) await holder.reply(thread.review.id, text);
   };
 
   const onScroll = () => {
     const scroller = scrollRef.current;
     if (!scroller) return;
     if (scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - loadMoreDistance)
-      void controller.loadMoreComments();
+      void holder.loadMoreComments();
   };
 
   return (
@@ -196,7 +195,7 @@ export function MiniAppDetailScreen({
           {app.status === 'published' && state.commentsShown && (
             <DetailCard>
               <MiniAppCommentsCard
-                controller={controller}
+                holder={holder}
                 state={state}
                 viewer={viewer}
                 scrollRef={scrollRef}
@@ -212,8 +211,8 @@ export function MiniAppDetailScreen({
           installed={state.installed}
           installing={state.installing}
           authorBusy={state.authorBusy}
-          onSubmit={() => void controller.submit()}
-          onWithdraw={() => void controller.withdraw()}
+          onSubmit={() => void holder.submit()}
+          onWithdraw={() => void holder.withdraw()}
           onInstallTap={onInstallTap}
           onOpenInstalled={() => void openInstalledApp()}
         />

@@ -3,6 +3,10 @@
 // set passes to the appended shelf; appending twice to one shelf copies it instead.
 import type { MiniAppModel } from '../../data/mini_app_model';
 
+/** A listed copy of an app whose update is done: it now runs the app's current version. */
+export const withUpdateDone = (listed: MiniAppModel, app: MiniAppModel): MiniAppModel =>
+  listed.copyWith({ installedVersion: app.version, hasUpdate: false });
+
 export class AppShelf {
   #handedOn = false;
   readonly #ids: Set<string>;
@@ -45,11 +49,7 @@ export class AppShelf {
   /** The tapped app's update is done: every copy of it now runs its current version. */
   markUpdated(app: MiniAppModel): AppShelf {
     if (!this.items.some((each) => each.id === app.id)) return this;
-    const items = this.items.map((each) =>
-      each.id === app.id
-        ? each.copyWith({ installedVersion: app.version, hasUpdate: false })
-        : each,
-    );
+    const items = this.items.map((each) => (each.id === app.id ? withUpdateDone(each, app) : each));
     return new AppShelf(
       items,
       new Set(items.map((each) => each.id)),

@@ -16,7 +16,7 @@ import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import { miniAppServiceProvider } from '../../data/mini_app_service';
 import { runMiniAppUpdateDownload } from '../mini_app_dialogs';
-import { MiniAppSearchController } from './mini_app_search_controller';
+import { MiniAppSearchHolder } from './mini_app_search_holder';
 import { MiniAppStoreGrid } from './mini_app_store_grid';
 import { storeLoadMoreDistance } from './store_tabs';
 import styles from './mini_app_store.module.css';
@@ -29,18 +29,18 @@ export function MiniAppSearchPage({ launchOptions }: MiniAppSearchPageProps) {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const colors = useMiniAppColors();
-  const [controller] = useState(
+  const [holder] = useState(
     () =>
-      new MiniAppSearchController({
+      new MiniAppSearchHolder({
         service: container.read(miniAppServiceProvider),
         notify: TopNotification.show,
       }),
   );
-  useEffect(() => controller.attach(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  useEffect(() => holder.attach(), [holder]);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const field = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const openContext = { container, isMounted: () => controller.isMounted };
+  const openContext = { container, isMounted: () => holder.isMounted };
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());
@@ -53,18 +53,18 @@ export function MiniAppSearchPage({ launchOptions }: MiniAppSearchPageProps) {
     void navigator
       .push(appPageRoute('miniAppDetail', { appId: app.id, options: launchOptions }))
       .then(() => {
-        if (controller.isMounted) void controller.search(false);
+        if (holder.isMounted) void holder.search(false);
       });
   };
   const onUpdate = async (app: MiniAppModel) => {
     const updated = await runMiniAppUpdateDownload(openContext, app);
-    if (updated === true && controller.isMounted) controller.markUpdated(app);
+    if (updated === true && holder.isMounted) holder.markUpdated(app);
   };
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
     if (element.scrollTop >= element.scrollHeight - element.clientHeight - storeLoadMoreDistance)
-      void controller.loadMore();
+      void holder.loadMore();
   };
   const results = state.results.items;
 
@@ -87,7 +87,7 @@ export function MiniAppSearchPage({ launchOptions }: MiniAppSearchPageProps) {
           role="search"
           onSubmit={(event) => {
             event.preventDefault();
-            controller.submit();
+            holder.submit();
           }}
         >
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
@@ -102,7 +102,7 @@ export function MiniAppSearchPage({ launchOptions }: MiniAppSearchPageProps) {
             aria-label="搜索你想要的应用"
             value={state.query}
             onChange={(event) => {
-              controller.onChanged(event.target.value);
+              holder.onChanged(event.target.value);
             }}
           />
           {state.query !== '' && (
@@ -111,7 +111,7 @@ export function MiniAppSearchPage({ launchOptions }: MiniAppSearchPageProps) {
               className={styles.clear}
               aria-label="清除"
               onClick={() => {
-                controller.onChanged('');
+                holder.onChanged('');
                 field.current?.focus();
               }}
             >

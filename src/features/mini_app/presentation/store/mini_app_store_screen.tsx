@@ -16,7 +16,7 @@ import type { MiniAppModel } from '../../data/mini_app_model';
 import { miniAppServiceProvider } from '../../data/mini_app_service';
 import { CreatorTabContent } from '../creator/creator_tab_content';
 import { runMiniAppUpdateDownload } from '../mini_app_dialogs';
-import { MiniAppStoreController } from './mini_app_store_controller';
+import { MiniAppStoreHolder } from './mini_app_store_holder';
 import { StoreFilterSortRow, StoreHeader } from './mini_app_store_header';
 import { MiniAppStoreGrid } from './mini_app_store_grid';
 import { openMiniAppSearchPage } from './open_mini_app_search_page';
@@ -29,17 +29,17 @@ export interface MiniAppStoreScreenProps {
   readonly initialTab: string;
 }
 
-function useStoreController(initialTab: string): MiniAppStoreController {
+function useStoreHolder(initialTab: string): MiniAppStoreHolder {
   const container = useProviderContainer();
-  const [controller] = useState(
+  const [holder] = useState(
     () =>
-      new MiniAppStoreController(
+      new MiniAppStoreHolder(
         { service: container.read(miniAppServiceProvider), notify: TopNotification.show },
         initialTab,
       ),
   );
-  useEffect(() => controller.attach(), [controller]);
-  return controller;
+  useEffect(() => holder.attach(), [holder]);
+  return holder;
 }
 
 function ShelfFooter({ loadingMore, hasMore }: { loadingMore: boolean; hasMore: boolean }) {
@@ -56,15 +56,15 @@ export function MiniAppStoreScreen({ launchOptions, initialTab }: MiniAppStoreSc
   const container = useProviderContainer();
   const navigator = useNavigator();
   const colors = useMiniAppColors();
-  const controller = useStoreController(initialTab);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const holder = useStoreHolder(initialTab);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const scroller = useRef<HTMLDivElement>(null);
   const shelf = state.shelves[state.filter];
   const onCreator = state.tab === 'creator';
-  const openContext = { container, isMounted: () => controller.isMounted };
+  const openContext = { container, isMounted: () => holder.isMounted };
 
   const reloadOnReturn = () => {
-    if (controller.isMounted) void controller.reload({ showLoading: false });
+    if (holder.isMounted) void holder.reload({ showLoading: false });
   };
   const openDetail = (app: MiniAppModel) => {
     void navigator
@@ -76,13 +76,13 @@ export function MiniAppStoreScreen({ launchOptions, initialTab }: MiniAppStoreSc
   };
   const onUpdate = async (app: MiniAppModel) => {
     const updated = await runMiniAppUpdateDownload(openContext, app);
-    if (updated === true && controller.isMounted) controller.markUpdated(app);
+    if (updated === true && holder.isMounted) holder.markUpdated(app);
   };
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
     if (element.scrollTop >= element.scrollHeight - element.clientHeight - storeLoadMoreDistance)
-      void controller.loadMore();
+      void holder.loadMore();
   };
 
   return (
@@ -98,7 +98,7 @@ export function MiniAppStoreScreen({ launchOptions, initialTab }: MiniAppStoreSc
           navigator.maybePop();
         }}
         onTab={(tab) => {
-          controller.selectTab(tab);
+          holder.selectTab(tab);
         }}
         onSearch={openSearch}
       />
@@ -107,10 +107,10 @@ export function MiniAppStoreScreen({ launchOptions, initialTab }: MiniAppStoreSc
           filter={state.filter}
           sort={state.sort}
           onFilter={(filter) => {
-            controller.selectFilter(filter);
+            holder.selectFilter(filter);
           }}
           onSort={(sort) => {
-            controller.selectSort(sort);
+            holder.selectSort(sort);
           }}
         />
       )}
@@ -125,7 +125,7 @@ export function MiniAppStoreScreen({ launchOptions, initialTab }: MiniAppStoreSc
           onScroll={onScroll}
           data-testid="mini-app-store-scroller"
         >
-          <PullToRefresh onRefresh={() => controller.reload({ showLoading: false })}>
+          <PullToRefresh onRefresh={() => holder.reload({ showLoading: false })}>
             {onCreator ? (
               <CreatorTabContent
                 key={`creator_tab_${String(state.reloadCount)}`}

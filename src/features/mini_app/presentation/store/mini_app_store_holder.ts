@@ -5,8 +5,9 @@
 // filter and sort changes always end with the last one's list.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import { LatestRequest } from '../../../../shared/state/latest_request';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { MiniAppPage, MiniAppService } from '../../data/mini_app_service';
 import { AppShelf } from './app_shelf';
@@ -45,20 +46,18 @@ export interface MiniAppStoreDeps {
   readonly notify: (title: string, options?: TopNotificationOptions) => void;
 }
 
-export class MiniAppStoreController {
+export class MiniAppStoreHolder extends StateHolder<MiniAppStoreState> {
   readonly #deps: MiniAppStoreDeps;
-  readonly #state: ValueNotifier<MiniAppStoreState>;
   #mounted = false;
   #started = false;
-  /** Raised by every reload: answers of an older epoch are dropped. */
-  #epoch = 0;
+  readonly #reload = new LatestRequest();
+  readonly #filterLoads = perFilter(() => new LatestRequest());
+  readonly #furtherPage = new LatestRequest();
   /** The newest list request (reload or filter load); only it clears list-loading. */
-  #listRequest = 0;
-  readonly #filterRequest: Record<StoreFilter, number> = { all: 0, uninstalled: 0, installed: 0 };
+  readonly #listLoad = new LatestRequest();
 
   constructor(deps: MiniAppStoreDeps, initialTab: string) {
-    this.#deps = deps;
-    this.#state = new ValueNotifier<MiniAppStoreState>({
+    super({
       tab: initialStoreTab(initialTab),
       filter: 'all',
       sort: 'hot',
@@ -69,14 +68,8 @@ export class MiniAppStoreController {
       loadingMore: false,
       reloadCount: 0,
     });
-    this.subscribe = this.#state.subscribe;
+    this.#deps = deps;
   }
-
-  get state(): MiniAppStoreState {
-    return this.#state.value;
-  }
-
-  readonly subscribe: ValueNotifier<MiniAppStoreState>['subscribe'];
 
   get isMounted(): boolean {
     return this.#mounted;
@@ -101,7 +94,7 @@ export class MiniAppStoreController {
 
   #set(change: Partial<MiniAppStoreState>): void {
     if (!this.#mounted) return;
-    this.#state.value = { ...this.#state.value, ...change };
+    this.update(change);
   }
 
   #request(filter: StoreFilter, page: number): Promise<MiniAppPage> {
@@ -121,8 +114,11 @@ export class MiniAppStoreController {
 
   /** Page 1 of the current filter again; the other filters load again on demand. */
   async reload({ listOnly = false, showLoading = true } = {}): Promise<void> {
-    const epoch = ++this.#epoch;
-    const request = ++this.#listRequest;
+    const signal = this.#reload.begin();
+    const listSignal = this.#listLoad.begin();
+    // A reload supersedes every list load before it.
+    for (const load of Object.values(this.#filterLoads)) load.cancel();
+    this.#furtherPage.cancel();
     const { filter, tab, reloadCount } = this.state;
     this.#set({
       reloadCount: reloadCount + 1,
@@ -134,12 +130,12 @@ export class MiniAppStoreController {
         page = await this.#request(filter, 1);
       } catch (error) {
         devDebug(`MiniAppStore _reload error: ${String(error)}\n${(error as Error).stack ?? ''}`);
-        if (epoch !== this.#epoch) return;
+        if (signal.aborted) return;
         this.#set({ pageLoading: false, listLoading: false });
         if (this.#mounted) this.#fail(error);
         return;
       }
-      if (epoch !== this.#epoch) return;
+      if (signal.aborted) return;
     }
     const shelves = { ...perFilter(() => AppShelf.empty()) };
     const loaded = { ...perFilter(() => false) };
@@ -151,29 +147,27 @@ export class MiniAppStoreController {
       shelves,
       loaded,
       pageLoading: false,
-      ...(request === this.#listRequest ? { listLoading: false } : {}),
+      ...(listSignal.aborted ? {} : { listLoading: false }),
     });
   }
 
   /** Loads the filter's first page unless it is cached. */
   async ensureFilter(filter: StoreFilter): Promise<void> {
     if (this.state.loaded[filter]) return;
-    const epoch = this.#epoch;
-    const request = ++this.#listRequest;
-    const mine = ++this.#filterRequest[filter];
+    const signal = this.#filterLoads[filter].begin();
+    const listSignal = this.#listLoad.begin();
     this.#set({ listLoading: true });
-    const current = () => epoch === this.#epoch && mine === this.#filterRequest[filter];
     try {
       const page = await this.#request(filter, 1);
-      if (!current()) return;
+      if (signal.aborted) return;
       const { shelves, loaded } = this.state;
       this.#set({
         shelves: { ...shelves, [filter]: AppShelf.first(page.items, page.total) },
         loaded: { ...loaded, [filter]: true },
-        ...(request === this.#listRequest ? { listLoading: false } : {}),
+        ...(listSignal.aborted ? {} : { listLoading: false }),
       });
     } catch (error) {
-      if (!current()) return;
+      if (signal.aborted) return;
       this.#set({ listLoading: false });
       if (this.#mounted) this.#fail(error);
     }
@@ -183,18 +177,18 @@ export class MiniAppStoreController {
   async loadMore(): Promise<void> {
     const { tab, loadingMore, filter } = this.state;
     if (tab === 'creator' || loadingMore || !this.shelf.hasMore) return;
-    const epoch = this.#epoch;
+    const signal = this.#furtherPage.begin();
     const page = this.shelf.page + 1;
     this.#set({ loadingMore: true });
     try {
       const answer = await this.#request(filter, page);
-      if (epoch !== this.#epoch) return;
+      if (signal.aborted) return;
       const { shelves } = this.state;
       this.#set({
         shelves: { ...shelves, [filter]: shelves[filter].append(answer.items, answer.total, page) },
       });
     } catch (error) {
-      if (epoch === this.#epoch && this.#mounted) this.#fail(error);
+      if (!signal.aborted && this.#mounted) this.#fail(error);
     } finally {
       this.#set({ loadingMore: false });
     }

@@ -1,18 +1,25 @@
 // The search page's state: the query as typed, the results and their paging. Typing searches
 // 300 ms after the last change; only the newest search's answer lands, and a load-more started
-// before it is dropped.
+// before it is dropped. A failed search keeps the results shown; a failed further page is asked
+// for again by the next scroll.
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import { PagedList } from '../../../../shared/paging/paged_list';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { MiniAppModel } from '../../data/mini_app_model';
-import type { MiniAppService } from '../../data/mini_app_service';
-import { AppShelf } from './app_shelf';
+import type { MiniAppPage, MiniAppService } from '../../data/mini_app_service';
+import { withUpdateDone } from './app_shelf';
 
 const searchDebounceMs = 300;
 
+interface MiniAppSearchResults {
+  readonly items: readonly MiniAppModel[];
+  readonly hasMore: boolean;
+}
+
 export interface MiniAppSearchState {
   readonly query: string;
-  readonly results: AppShelf;
+  readonly results: MiniAppSearchResults;
   readonly loading: boolean;
   readonly loadingMore: boolean;
 }
@@ -24,29 +31,33 @@ export interface MiniAppSearchDeps {
   readonly clearTimer?: (timer: unknown) => void;
 }
 
-export class MiniAppSearchController {
+export class MiniAppSearchHolder extends StateHolder<MiniAppSearchState> {
   readonly #deps: MiniAppSearchDeps;
-  readonly #state = new ValueNotifier<MiniAppSearchState>({
-    query: '',
-    results: AppShelf.empty(),
-    loading: true,
-    loadingMore: false,
-  });
   #mounted = false;
   #started = false;
   #timer: unknown;
-  /** Raised by every search: older answers are dropped. */
-  #search = 0;
+  /** A search that shows the loading state is on its way. */
+  #showsLoading = true;
+  readonly #results = new PagedList<MiniAppModel, MiniAppPage>({
+    fetchPage: ({ page }) => this.#page(page),
+    rowsOf: (answer) => answer.items,
+    keyOf: (app) => app.id,
+    hasMore: (answer, { held }) => held < answer.total,
+    onChange: () => {
+      this.#showResults();
+    },
+    onFailure: (error, { page }) => {
+      // The list stays; the next scroll asks again for a further page.
+      if (page === 1 && this.#mounted)
+        this.#deps.notify('搜索失败', { type: 'error', message: apiErrorDetailMessage(error) });
+    },
+    retryOnLoadMore: true,
+  });
 
   constructor(deps: MiniAppSearchDeps) {
+    super({ query: '', results: { items: [], hasMore: false }, loading: true, loadingMore: false });
     this.#deps = deps;
   }
-
-  get state(): MiniAppSearchState {
-    return this.#state.value;
-  }
-
-  readonly subscribe = this.#state.subscribe;
 
   get isMounted(): boolean {
     return this.#mounted;
@@ -66,7 +77,18 @@ export class MiniAppSearchController {
 
   #set(change: Partial<MiniAppSearchState>): void {
     if (!this.#mounted) return;
-    this.#state.value = { ...this.#state.value, ...change };
+    this.update(change);
+  }
+
+  #showResults(): void {
+    const { rows, hasMore, loading, loadingMore } = this.#results.state;
+    const results = this.state.results;
+    this.#set({
+      results:
+        rows === results.items && hasMore === results.hasMore ? results : { items: rows, hasMore },
+      loading: this.#showsLoading && loading,
+      loadingMore,
+    });
   }
 
   #cancelTimer(): void {
@@ -106,39 +128,18 @@ export class MiniAppSearchController {
     void this.search(true);
   }
 
-  async search(showLoading: boolean): Promise<void> {
-    const mine = ++this.#search;
-    if (showLoading) this.#set({ loading: true });
-    try {
-      const answer = await this.#page(1);
-      if (mine !== this.#search) return;
-      this.#set({ results: AppShelf.first(answer.items, answer.total), loading: false });
-    } catch (error) {
-      if (mine !== this.#search) return;
-      this.#set({ loading: false });
-      if (this.#mounted)
-        this.#deps.notify('搜索失败', { type: 'error', message: apiErrorDetailMessage(error) });
-    }
+  search(showLoading: boolean): Promise<void> {
+    // A quiet search that takes over from a shown one keeps the loading state until it answers.
+    this.#showsLoading = showLoading || this.state.loading;
+    return this.#results.reload();
   }
 
-  async loadMore(): Promise<void> {
-    const { loadingMore, results } = this.state;
-    if (loadingMore || !results.hasMore) return;
-    const mine = this.#search;
-    const page = results.page + 1;
-    this.#set({ loadingMore: true });
-    try {
-      const answer = await this.#page(page);
-      if (mine !== this.#search) return;
-      this.#set({ results: this.state.results.append(answer.items, answer.total, page) });
-    } catch {
-      // The list stays; the next scroll asks again.
-    } finally {
-      this.#set({ loadingMore: false });
-    }
+  loadMore(): Promise<void> {
+    return this.#results.loadMore();
   }
 
+  /** The tapped app's update is done: it now runs its current version. */
   markUpdated(app: MiniAppModel): void {
-    this.#set({ results: this.state.results.markUpdated(app) });
+    this.#results.updateRow(app.id, (listed) => withUpdateDone(listed, app));
   }
 }

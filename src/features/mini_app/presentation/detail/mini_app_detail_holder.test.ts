@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MiniAppComment, MiniAppCommentPage } from '../../data/mini_app_comment';
 import { MiniAppPublisherPack } from '../../data/mini_app_publisher_pack';
 import { miniApp } from '../../test_support/mini_app_json';
-import { MiniAppDetailController, type MiniAppDetailDeps } from './mini_app_detail_controller';
+import { MiniAppDetailHolder, type MiniAppDetailDeps } from './mini_app_detail_holder';
 
 const review = (id: string, userId: string, content = `c_${id}`) =>
   MiniAppComment.fromJson({
@@ -49,12 +49,12 @@ function setUp(service: Partial<MiniAppDetailDeps['service']> = {}) {
       ...service,
     },
   };
-  const controller = new MiniAppDetailController(deps);
-  controller.attach();
+  const holder = new MiniAppDetailHolder(deps);
+  holder.attach();
   const loaded = vi.waitFor(() => {
-    expect(controller.state.loading).toBe(false);
+    expect(holder.state.loading).toBe(false);
   });
-  return { controller, deps, notify, loaded };
+  return { holder, deps, notify, loaded };
 }
 
 describe('loading', () => {
@@ -74,110 +74,110 @@ describe('loading', () => {
   ])(
     'an app whose %s fails still shows, without that section',
     async (_, failing, packShown, commentsShown) => {
-      const { controller, loaded } = setUp(failing);
+      const { holder, loaded } = setUp(failing);
       await loaded;
-      expect(controller.state.app?.id).toBe('m1');
-      expect(controller.state.pack !== undefined).toBe(packShown);
-      expect(controller.state.commentsShown).toBe(commentsShown);
+      expect(holder.state.app?.id).toBe('m1');
+      expect(holder.state.pack !== undefined).toBe(packShown);
+      expect(holder.state.commentsShown).toBe(commentsShown);
     },
   );
 
   it('shows no app when the app cannot be read', async () => {
-    const { controller, loaded } = setUp({ getAppDetail: () => Promise.reject(new Error('404')) });
+    const { holder, loaded } = setUp({ getAppDetail: () => Promise.reject(new Error('404')) });
     await loaded;
-    expect(controller.state.app).toBeUndefined();
+    expect(holder.state.app).toBeUndefined();
   });
 });
 
 describe('posting a review', () => {
   it('once the post went, says so, clears the text and keeps the list when the reload fails', async () => {
-    const { controller, deps, notify, loaded } = setUp();
+    const { holder, deps, notify, loaded } = setUp();
     await loaded;
     vi.mocked(deps.service.getAppComments).mockRejectedValueOnce(new Error('断网'));
-    controller.setText('  改过了  ');
-    await controller.postReview();
+    holder.setText('  改过了  ');
+    await holder.postReview();
     expect(deps.service.postComment).toHaveBeenCalledWith('m1', '改过了', { rating: 3 });
     expect(notify).toHaveBeenCalledWith('已发表评价', { durationMs: 2000 });
     expect(notify).not.toHaveBeenCalledWith('发表失败', expect.anything());
-    expect(controller.state.text).toBe('');
-    expect(controller.state.comments.map((c) => [c.id, c.content])).toEqual([
+    expect(holder.state.text).toBe('');
+    expect(holder.state.comments.map((c) => [c.id, c.content])).toEqual([
       ['r1', 'c_r1'],
       ['mine', '改过了'],
     ]);
-    expect(controller.state.commentTotal).toBe(30);
+    expect(holder.state.commentTotal).toBe(30);
   });
 
   it('keeps the text and says why when the post fails', async () => {
-    const { controller, notify, loaded } = setUp({
+    const { holder, notify, loaded } = setUp({
       postComment: () => Promise.reject(new Error('内容违规')),
     });
     await loaded;
-    controller.setText('好玩');
-    await controller.postReview();
+    holder.setText('好玩');
+    await holder.postReview();
     expect(bannerTypes(notify)).toContainEqual(['发表失败', 'error']);
-    expect(controller.state).toMatchObject({ text: '好玩', posting: false });
+    expect(holder.state).toMatchObject({ text: '好玩', posting: false });
   });
 
   it('sends nothing for blank text or without stars, and cuts the text at 280 characters', async () => {
-    const { controller, deps, notify, loaded } = setUp({
+    const { holder, deps, notify, loaded } = setUp({
       getAppDetail: () => Promise.resolve(miniApp({ installed_version: '1.0.0' })),
     });
     await loaded;
-    controller.setText('   ');
-    await controller.postReview();
-    controller.setText('好');
-    await controller.postReview();
+    holder.setText('   ');
+    await holder.postReview();
+    holder.setText('好');
+    await holder.postReview();
     expect(notify).toHaveBeenCalledWith('请先选择 1–5 星评分', { type: 'info', durationMs: 2000 });
     expect(deps.service.postComment).not.toHaveBeenCalled();
-    controller.setText('字'.repeat(300));
-    expect(controller.state.text).toHaveLength(280);
+    holder.setText('字'.repeat(300));
+    expect(holder.state.text).toHaveLength(280);
     // Characters, not UTF-16 units: 280 emoji stay whole.
-    controller.setText('😀'.repeat(300));
-    expect(controller.state.text).toBe('😀'.repeat(280));
+    holder.setText('😀'.repeat(300));
+    expect(holder.state.text).toBe('😀'.repeat(280));
   });
 });
 
 describe('paging', () => {
   it('asks for the same page again after a failure, and skips repeated ids', async () => {
-    const { controller, deps, loaded } = setUp();
+    const { holder, deps, loaded } = setUp();
     await loaded;
     const comments = vi.mocked(deps.service.getAppComments);
     comments.mockRejectedValueOnce(new Error('断网'));
-    await controller.loadMoreComments();
-    expect(controller.state).toMatchObject({ commentPage: 1, loadingMore: false });
+    await holder.loadMoreComments();
+    expect(holder.state).toMatchObject({ commentPage: 1, loadingMore: false });
     comments.mockResolvedValueOnce(page([review('r1', 'a'), review('r3', 'c')], 30));
-    await controller.loadMoreComments();
+    await holder.loadMoreComments();
     expect(comments.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
-    expect(controller.state.comments.map((c) => c.id)).toEqual(['r1', 'mine', 'r3']);
-    expect(controller.state.commentPage).toBe(2);
+    expect(holder.state.comments.map((c) => c.id)).toEqual(['r1', 'mine', 'r3']);
+    expect(holder.state.commentPage).toBe(2);
   });
 });
 
 describe('author actions', () => {
   it('takes the returned app on submit and says why a withdraw failed', async () => {
-    const { controller, notify, loaded } = setUp();
+    const { holder, notify, loaded } = setUp();
     await loaded;
-    await controller.submit();
-    expect(controller.state.app?.status).toBe('pending_review');
+    await holder.submit();
+    expect(holder.state.app?.status).toBe('pending_review');
     expect(notify).toHaveBeenCalledWith('已提交审核', { durationMs: 2000 });
-    await controller.withdraw();
-    expect(controller.state).toMatchObject({ authorBusy: false });
-    expect(controller.state.app?.status).toBe('pending_review');
+    await holder.withdraw();
+    expect(holder.state).toMatchObject({ authorBusy: false });
+    expect(holder.state.app?.status).toBe('pending_review');
     expect(bannerTypes(notify)).toContainEqual(['撤回失败', 'error']);
   });
 
   it('installs once, prefetches, and drops a completion after the page went', async () => {
-    const { controller, deps, notify, loaded } = setUp({
+    const { holder, deps, notify, loaded } = setUp({
       getAppDetail: () => Promise.resolve(miniApp()),
     });
     await loaded;
-    expect(controller.state.installed).toBe(false);
-    const first = controller.install();
-    void controller.install();
+    expect(holder.state.installed).toBe(false);
+    const first = holder.install();
+    void holder.install();
     await first;
     expect(deps.service.installApp).toHaveBeenCalledOnce();
     expect(deps.service.prefetchOfflineBundle).toHaveBeenCalledOnce();
-    expect(controller.state.installed).toBe(true);
+    expect(holder.state.installed).toBe(true);
     expect(notify).toHaveBeenCalledWith('安装成功', { message: '塔罗', durationMs: 2000 });
   });
 });

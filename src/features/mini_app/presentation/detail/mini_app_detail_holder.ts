@@ -3,8 +3,8 @@
 // completions that arrive after the page has gone.
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { clipToGraphemes } from '../../../../core/utils/grapheme_count';
-import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { MiniAppComment } from '../../data/mini_app_comment';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { MiniAppPublisherPack } from '../../data/mini_app_publisher_pack';
@@ -73,21 +73,15 @@ const errorBanner = (error: unknown): TopNotificationOptions => ({
   message: apiErrorDetailMessage(error),
 });
 
-export class MiniAppDetailController {
+export class MiniAppDetailHolder extends StateHolder<MiniAppDetailState> {
   readonly #deps: MiniAppDetailDeps;
-  readonly #state = new ValueNotifier<MiniAppDetailState>(initialState);
   #mounted = false;
   #started = false;
 
   constructor(deps: MiniAppDetailDeps) {
+    super(initialState);
     this.#deps = deps;
   }
-
-  get state(): MiniAppDetailState {
-    return this.#state.value;
-  }
-
-  readonly subscribe = this.#state.subscribe;
 
   get isMounted(): boolean {
     return this.#mounted;
@@ -107,7 +101,7 @@ export class MiniAppDetailController {
 
   #set(change: Partial<MiniAppDetailState>): void {
     if (!this.#mounted) return;
-    this.#state.value = { ...this.#state.value, ...change };
+    this.update(change);
   }
 
   async load(): Promise<void> {
