@@ -56,7 +56,9 @@ type Step =
   | 'resume'
   | readonly ['answer', call: number, rows: readonly string[], more?: boolean]
   | readonly ['fail', call: number]
-  | readonly ['remove', key: string];
+  | readonly ['remove', key: string]
+  | readonly ['seed', rows: readonly string[], more?: boolean]
+  | readonly ['top', row: string];
 
 interface Case {
   readonly name: string;
@@ -294,6 +296,28 @@ const cases: readonly Case[] = [
     state: { page: 0, hasMore: false, loadingMore: false, loading: false },
   },
   {
+    name: 'a seeded page 1 drops what was on its way, and paging goes on from it',
+    steps: [
+      'reload',
+      ['answer', 0, ['a'], true],
+      'more',
+      ['seed', ['s', 't'], true],
+      ['answer', 1, ['b']],
+      'more',
+      ['answer', 2, ['t', 'u']],
+    ],
+    rows: ['s', 't', 'u'],
+    pages: [1, 2, 2],
+    aborted: [1],
+    state: { page: 2, loading: false, hasMore: false },
+  },
+  {
+    name: 'a row put in at the top is held, so a later page that repeats it drops it',
+    steps: ['reload', ['answer', 0, ['a'], true], ['top', 'n'], 'more', ['answer', 1, ['n', 'b']]],
+    rows: ['n', 'a', 'b'],
+    pages: [1, 2],
+  },
+  {
     name: 'after a stop nothing changes or is asked for, and a resume lets changes in again',
     steps: [
       'reload',
@@ -312,6 +336,15 @@ const cases: readonly Case[] = [
 ];
 
 describe('PagedList', () => {
+  it('asks a further page with the last row held, for a list paged by cursor', async () => {
+    const { list, calls } = scripted();
+    void list.reload();
+    calls[0]?.answer.resolve({ rows: ['a', 'b'], more: true });
+    await flush();
+    void list.loadMore();
+    expect(calls.map(({ request }) => request.lastRow)).toEqual([undefined, 'b']);
+  });
+
   it.each(cases)('$name', async ({ steps, rows, pages, aborted = [], state, options }) => {
     const { list, calls } = scripted(options);
     for (const step of steps) {
@@ -323,6 +356,10 @@ describe('PagedList', () => {
         list[step]();
       } else if (step[0] === 'remove') {
         list.removeRows((row) => keyOf(row) === step[1]);
+      } else if (step[0] === 'seed') {
+        list.seed({ rows: step[1], more: step[2] ?? false });
+      } else if (step[0] === 'top') {
+        list.setRows((rows) => [step[1], ...rows]);
       } else if (step[0] === 'answer') {
         calls[step[1]]?.answer.resolve({ rows: step[2], more: step[3] ?? false });
       } else {

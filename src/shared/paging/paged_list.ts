@@ -8,11 +8,13 @@
 // are; no further page is asked meanwhile.
 import { HeldIds } from '../utils/held_ids';
 
-export interface PageRequest {
+export interface PageRequest<T = unknown> {
   /** The page asked for, from 1. */
   readonly page: number;
   /** Rows the service sent since page 1, repeats included: where a list paged by offset goes on. */
   readonly offset: number;
+  /** The last row held when the page was asked: where a list paged by cursor goes on. */
+  readonly lastRow: T | undefined;
   readonly signal: AbortSignal;
 }
 
@@ -40,7 +42,7 @@ export interface PagedListState<T, A> {
 }
 
 export interface PagedListOptions<T, A> {
-  readonly fetchPage: (request: PageRequest) => Promise<A>;
+  readonly fetchPage: (request: PageRequest<T>) => Promise<A>;
   readonly rowsOf: (answer: A) => readonly T[];
   /** A row's identity; rows of a list without one are kept as sent. */
   readonly keyOf?: (row: T) => string;
@@ -51,7 +53,7 @@ export interface PagedListOptions<T, A> {
   readonly hasMore: (answer: A, progress: PageProgress) => boolean;
   /** Every change of `state`. */
   readonly onChange: () => void;
-  readonly onFailure?: (error: unknown, request: PageRequest) => void;
+  readonly onFailure?: (error: unknown, request: PageRequest<T>) => void;
   /** What the list says before its first answer; by default it is loading and promises nothing. */
   readonly initial?: { readonly loading?: boolean; readonly hasMore?: boolean };
   /** A failed further page is asked for again by the next load-more, not only by `retry`. */
@@ -156,6 +158,39 @@ export class PagedList<T, A> {
     return this.loadMore();
   }
 
+  /**
+   * Takes an answer fetched elsewhere (page 1 inside a larger answer) as page 1, in place of the
+   * rows; whatever was on its way is dropped.
+   */
+  seed(answer: A): void {
+    if (this.#stopped) return;
+    this.#abort();
+    const pageRows = this.#options.rowsOf(answer);
+    this.#held.reset([]);
+    const rows = this.#takeNew(pageRows);
+    this.#received = pageRows.length;
+    this.#set({
+      rows,
+      page: 1,
+      answer,
+      hasMore: this.#hasMore(answer, 1, rows),
+      loading: false,
+      loadingMore: false,
+      reloadFailed: false,
+      loadMoreFailed: false,
+    });
+  }
+
+  /**
+   * Replaces the rows shown, paging left as it is (a re-sort, a row put in at the top, the rows
+   * restored after a failed edit). Rows put in are held, so a later page that repeats one drops it.
+   */
+  setRows(change: (rows: readonly T[]) => readonly T[]): void {
+    const rows = change(this.#state.rows);
+    this.#takeNew(rows);
+    this.#set({ rows });
+  }
+
   /** Replaces the held row with that key, in its place; false when none is held. */
   updateRow(key: string, change: (row: T) => T): boolean {
     const rows = this.#state.rows;
@@ -215,8 +250,9 @@ export class PagedList<T, A> {
     return { rows: [], page: 0, answer: undefined };
   }
 
-  #request(controller: AbortController, page: number, offset: number): PageRequest {
-    return { page, offset, signal: controller.signal };
+  #request(controller: AbortController, page: number, offset: number): PageRequest<T> {
+    const lastRow = page === 1 ? undefined : this.#state.rows.at(-1);
+    return { page, offset, lastRow, signal: controller.signal };
   }
 
   #hasMore(answer: A, page: number, rows: readonly T[]): boolean {
