@@ -46,11 +46,12 @@ export class PhoneCallHolder extends StateHolder<PhoneCallState> {
   readonly sessionId: string;
   readonly #source: PhoneCallSource;
   readonly #list: PagedList<CallRecord, CallPageAnswer>;
-  /** Only the first load shows as loading; a pull to refresh keeps the list as it is. */
-  #showLoading = true;
-  /** A first load that finds no calls has them generated; a refresh does not. */
-  #generateWhenEmpty = false;
+  /** Whether the latest page 1 is a first load's: it generates when empty and names its error. */
+  #firstLoad = true;
+  /** Shown from a first load's start until that load ends, overtaken or not. */
+  #loading = true;
   #error: unknown;
+  #disposed = false;
   #contacts: readonly PhoneCallContact[] = [];
   /** The page-1 answer the contacts and the oldest time were taken from. */
   #firstAnswer: CallPageAnswer | undefined;
@@ -76,7 +77,7 @@ export class PhoneCallHolder extends StateHolder<PhoneCallState> {
         this.#publish();
       },
       onFailure: (error, { page }) => {
-        if (page === 1 && this.#showLoading) this.#error = error;
+        if (page === 1 && this.#firstLoad) this.#error = error;
       },
       // A failed older page is asked for again by the next scroll to the end.
       retryOnLoadMore: true,
@@ -84,7 +85,7 @@ export class PhoneCallHolder extends StateHolder<PhoneCallState> {
   }
 
   async #firstPage(): Promise<CallPageAnswer> {
-    const generate = this.#generateWhenEmpty;
+    const generate = this.#firstLoad;
     let [page, contacts] = await this.#fetchFirst();
     if (generate && page.records.length === 0) {
       await this.#source.generateCallRecords();
@@ -103,17 +104,19 @@ export class PhoneCallHolder extends StateHolder<PhoneCallState> {
     return { page, first: false, contacts: this.#contacts };
   }
 
-  init(): Promise<void> {
-    this.#showLoading = true;
-    this.#generateWhenEmpty = true;
+  async init(): Promise<void> {
+    this.#firstLoad = true;
+    this.#loading = true;
     this.#error = undefined;
-    return this.#list.reload();
+    await this.#list.reload();
+    // Overtaken by a refresh or not, this first load ends here.
+    this.#loading = false;
+    this.#publish();
   }
 
   /** A failure keeps everything as it was, the error too. */
   refresh(): Promise<void> {
-    this.#showLoading = false;
-    this.#generateWhenEmpty = false;
+    this.#firstLoad = false;
     return this.#list.reload();
   }
 
@@ -126,10 +129,12 @@ export class PhoneCallHolder extends StateHolder<PhoneCallState> {
   }
 
   dispose(): void {
+    this.#disposed = true;
     this.#list.stop();
   }
 
   #publish(): void {
+    if (this.#disposed) return;
     const s = this.#list.state;
     if (s.answer?.first === true && s.answer !== this.#firstAnswer) {
       this.#firstAnswer = s.answer;
@@ -145,7 +150,7 @@ export class PhoneCallHolder extends StateHolder<PhoneCallState> {
     this.update({
       records: s.rows,
       contacts: this.#contacts,
-      isLoading: s.loading && this.#showLoading,
+      isLoading: this.#loading,
       isLoadingMore: s.loadingMore,
       hasMore: s.hasMore,
       error: this.#error,
