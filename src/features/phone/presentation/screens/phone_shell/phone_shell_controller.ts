@@ -14,7 +14,7 @@ import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descript
 import type { StoryRole } from '../../../data/models/ai_phone_use_status';
 import type { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../../data/models/phone_state';
-import { PhoneNotifier } from '../../providers/phone_notifier';
+import { PhoneHolder } from '../../providers/phone_holder';
 import { PhoneShellAppRouting } from './phone_shell_app_routing';
 import { PhoneShellBorrow } from './phone_shell_borrow';
 import { PhoneShellLiveEvents } from './phone_shell_live_events';
@@ -56,7 +56,7 @@ const trimmedOrNone = (text: string | undefined) => text?.trim() || undefined;
 export class PhoneShellController {
   readonly services: PhoneShellServices;
   readonly ui: PhoneShellUi;
-  readonly notifier: PhoneNotifier;
+  readonly notifier: PhoneHolder;
   readonly events: PhoneShellLiveEvents;
   readonly apps: PhoneShellAppRouting;
   readonly borrow: PhoneShellBorrow;
@@ -76,7 +76,7 @@ export class PhoneShellController {
     this.#params = params;
     this.services = services;
     this.ui = ui;
-    this.notifier = new PhoneNotifier(
+    this.notifier = new PhoneHolder(
       {
         viewer: params.viewer,
         sessionId: params.sessionId,

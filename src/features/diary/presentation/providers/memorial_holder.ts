@@ -34,7 +34,7 @@ export class MemorialEntriesState extends stateRecord('MemorialEntriesState', {
   error: stateField.transient<unknown>(),
 }) {}
 
-export interface MemorialNotifierOptions {
+export interface MemorialHolderOptions {
   /** The model choice and the cooldown's store; the app's preferences unless given. */
   readonly preferences?: PlainPreferencesStore;
   /** Tests give their own service. */
@@ -46,7 +46,7 @@ interface EntriesChoice {
   readonly category: string | undefined;
 }
 
-export class MemorialNotifier {
+export class MemorialHolder {
   readonly cooldown: PhoneRefreshCooldown;
   readonly sessionId: string;
   readonly #service: MemorialApiService;
@@ -86,7 +86,7 @@ export class MemorialNotifier {
     api: ApiClient,
     report: PhoneLlmErrorReporter,
     sessionId: string,
-    options: MemorialNotifierOptions = {},
+    options: MemorialHolderOptions = {},
   ) {
     this.sessionId = sessionId;
     this.#preferences = options.preferences ?? capacitorPreferencesStore;
