@@ -7,9 +7,9 @@ import {
   type CallRecordPage,
 } from '../src/features/call_log/data/models/phone_call_records';
 import {
-  PhoneCallNotifier,
+  PhoneCallHolder,
   type PhoneCallSource,
-} from '../src/features/call_log/presentation/providers/phone_call_notifier';
+} from '../src/features/call_log/presentation/providers/phone_call_holder';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
@@ -55,7 +55,7 @@ async function appendCost(held: number): Promise<number> {
   for (let i = 0; i < holdersPerSample; i += 1) {
     // Appended right after its first page, as a person scrolls on: the held ids are still warm,
     // as they are in the app, rather than evicted by the other holders of the sample.
-    const holder = new PhoneCallNotifier('user', source(held), 's1');
+    const holder = new PhoneCallHolder('user', source(held), 's1');
     await holder.init();
     const started = performance.now();
     await holder.loadMore();

@@ -10,7 +10,7 @@ import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderScope } from '../src/core/providers';
 import { DiaryEntriesPage, DiaryEntry } from '../src/features/diary/data/models/diary_models';
 import type { DiaryApiService } from '../src/features/diary/data/services/diary_service';
-import { DiaryNotifier } from '../src/features/diary/presentation/providers/diary_provider';
+import { DiaryHolder } from '../src/features/diary/presentation/providers/diary_holder';
 import { DiaryHomePage } from '../src/features/diary/presentation/screens/diary/diary_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
@@ -51,7 +51,7 @@ async function tickCost(held: number) {
     getEntries: () => Promise.resolve(new DiaryEntriesPage({ entries, hasMore: false })),
     generateEntries: () => Promise.resolve({ entries: 0 }),
   };
-  const notifier = new DiaryNotifier('a', undefined as unknown as ApiClient, () => undefined, 's', {
+  const notifier = new DiaryHolder('a', undefined as unknown as ApiClient, () => undefined, 's', {
     preferences: new MemoryPreferences(),
     service: service as unknown as DiaryApiService,
   });

@@ -11,7 +11,7 @@
 import { expect, it } from 'vitest';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
 import { recordingApiClient } from '../src/core/network/test_support/recording_api_client';
-import { BrowserNotifier } from '../src/features/readonly_apps/presentation/providers/readonly_app_provider';
+import { BrowserHolder } from '../src/features/readonly_apps/presentation/providers/readonly_app_holder';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
@@ -34,7 +34,7 @@ const pageOf = (from: number, count: number) => ({
 
 /** A holder over a service that answers its newest page with `held` visits and each of the two
  * older pages with the 20 before its cursor. */
-function holderHolding(held: number): BrowserNotifier {
+function holderHolding(held: number): BrowserHolder {
   const newest = pageOf(0, held);
   const olderBefore = new Map(
     [held, held + pageSize].map((from) => [visitTime(from - 1), pageOf(from, pageSize)]),
@@ -46,13 +46,13 @@ function holderHolding(held: number): BrowserNotifier {
     if (older === undefined) throw new Error(`no older page before ${JSON.stringify(before)}`);
     return { status: 200, data: older };
   });
-  return new BrowserNotifier('s1', api, 'actor', () => undefined, {
+  return new BrowserHolder('s1', api, 'actor', () => undefined, {
     cooldownStore: new MemoryPreferences(),
   });
 }
 
 /** Milliseconds of the second append after a refresh; the refresh and the first are untimed. */
-async function appendCost(holder: BrowserNotifier, held: number): Promise<number> {
+async function appendCost(holder: BrowserHolder, held: number): Promise<number> {
   await holder.refresh();
   await holder.loadMore();
   const started = performance.now();

@@ -8,8 +8,8 @@ import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import { ActorRelationNetworkData } from '../src/features/relation_network/data/models/relation_network_records';
 import {
   RelationNetworkState,
-  type RelationNetworkNotifier,
-} from '../src/features/relation_network/presentation/providers/relation_network_provider';
+  type RelationNetworkHolder,
+} from '../src/features/relation_network/presentation/providers/relation_network_holder';
 import { RelationNetworkHomePage } from '../src/features/relation_network/presentation/screens/relation_network_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
@@ -60,7 +60,7 @@ function fakeHolder(network: ActorRelationNetworkData) {
     holder.state = holder.state.copyWith({ isUnlocking: false });
     for (const listener of listeners) listener();
   };
-  return { notifier: holder as unknown as RelationNetworkNotifier, bump };
+  return { notifier: holder as unknown as RelationNetworkHolder, bump };
 }
 
 async function rebuildCost(people: number): Promise<number> {

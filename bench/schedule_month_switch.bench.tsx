@@ -11,7 +11,7 @@ import {
   type ReadonlyAppPage,
 } from '../src/features/readonly_apps/data/models/readonly_app_records';
 import type { ReadonlyAppService } from '../src/features/readonly_apps/data/services/readonly_app_service';
-import { ScheduleNotifier } from '../src/features/readonly_apps/presentation/providers/readonly_app_provider';
+import { ScheduleHolder } from '../src/features/readonly_apps/presentation/providers/readonly_app_holder';
 import { ScheduleHomePage } from '../src/features/readonly_apps/presentation/screens/schedule/schedule_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
@@ -42,7 +42,7 @@ async function openSchedule(count: number) {
   const service = {
     getScheduleEvents: () => Promise.resolve(page),
   } as unknown as ReadonlyAppService;
-  const holder = new ScheduleNotifier('s1', api, 'actor', () => undefined, {
+  const holder = new ScheduleHolder('s1', api, 'actor', () => undefined, {
     service,
     cooldownStore: new MemoryPreferences(),
   });

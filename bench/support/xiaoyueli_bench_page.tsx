@@ -10,9 +10,9 @@ import {
   type XiaoYueLiLog,
 } from '../../src/features/moon_calendar/data/models/xiaoyueli_models';
 import {
-  XiaoYueLiNotifier,
+  XiaoYueLiHolder,
   type XiaoYueLiService,
-} from '../../src/features/moon_calendar/presentation/providers/xiaoyueli_provider';
+} from '../../src/features/moon_calendar/presentation/providers/xiaoyueli_holder';
 import { formatYmd } from '../../src/features/moon_calendar/presentation/screens/xiaoyueli_dates';
 import { XiaoYueLiHomePage } from '../../src/features/moon_calendar/presentation/screens/xiaoyueli_home_page';
 
@@ -43,7 +43,7 @@ export function mountBenchPage(
   logs: ReadonlyMap<string, XiaoYueLiLog> = new Map(),
   onCommit: () => void = () => undefined,
 ) {
-  const notifier = new XiaoYueLiNotifier(undefined as unknown as ApiClient, 's1', {
+  const notifier = new XiaoYueLiHolder(undefined as unknown as ApiClient, 's1', {
     getState: () => Promise.resolve(data),
     getLogs: (month: string) =>
       Promise.resolve(new Map([...logs].filter(([date]) => date.startsWith(month)))),

@@ -7,7 +7,7 @@ import type { PhoneEvent } from '../../src/features/phone/data/models/phone_even
 import type { PhoneViewer } from '../../src/features/phone/data/models/phone_app_descriptor';
 import { PhoneAppManager } from '../../src/features/phone/data/services/phone_app_manager';
 import { PhoneEventStreamRegistry } from '../../src/features/phone/data/services/phone_event_stream_registry';
-import { PhoneNotifier } from '../../src/features/phone/presentation/providers/phone_notifier';
+import { PhoneHolder } from '../../src/features/phone/presentation/providers/phone_holder';
 import { PhoneAppWebView } from '../../src/features/phone/presentation/widgets/phone_app_web_view';
 
 export interface PhoneProbe {
@@ -64,7 +64,7 @@ const leases: { events: PhoneEvent[]; stopped: () => boolean }[] = [];
 
 window.ravloPhoneProbe = {
   openApp: ({ appId, viewer, characterName, isReadOnly }) => {
-    const notifier = new PhoneNotifier(
+    const notifier = new PhoneHolder(
       {
         viewer,
         sessionId: 'sess_001',

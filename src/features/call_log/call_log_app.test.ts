@@ -8,13 +8,10 @@ import {
 } from '../phone/presentation/screens/phone_shell/phone_shell_test_harness';
 import { callLogApp } from './call_log_app';
 import { PhoneCallApiService } from './data/services/phone_call_api_service';
-import {
-  PhoneCallNotifier,
-  type PhoneCallSource,
-} from './presentation/providers/phone_call_notifier';
+import { PhoneCallHolder, type PhoneCallSource } from './presentation/providers/phone_call_holder';
 
-vi.mock('./presentation/providers/phone_call_notifier', () => ({
-  PhoneCallNotifier: vi.fn(
+vi.mock('./presentation/providers/phone_call_holder', () => ({
+  PhoneCallHolder: vi.fn(
     class {
       init = vi.fn(() => Promise.resolve());
       dispose = vi.fn();
@@ -56,13 +53,13 @@ describe('callLogApp', () => {
       'sess_1',
       'a',
     );
-    expect(PhoneCallNotifier).toHaveBeenCalledOnce();
-    expect(PhoneCallNotifier).toHaveBeenCalledWith(
+    expect(PhoneCallHolder).toHaveBeenCalledOnce();
+    expect(PhoneCallHolder).toHaveBeenCalledWith(
       'a',
       vi.mocked(PhoneCallApiService).mock.instances[0],
       'sess_1',
     );
-    const holder = vi.mocked(PhoneCallNotifier).mock.instances[0] as unknown as {
+    const holder = vi.mocked(PhoneCallHolder).mock.instances[0] as unknown as {
       init: ReturnType<typeof vi.fn>;
       dispose: ReturnType<typeof vi.fn>;
     };
@@ -86,7 +83,7 @@ describe('callLogApp', () => {
         peerId: undefined,
         appId: 'phone_call',
       } as unknown as PhoneAppOpening;
-      const notifier = new PhoneCallNotifier('user', {} as PhoneCallSource, 'sess_1');
+      const notifier = new PhoneCallHolder('user', {} as PhoneCallSource, 'sess_1');
       const page = callLogApp.page(opening, notifier) as { props: Record<string, unknown> };
       expect(page.props).toEqual({
         notifier,

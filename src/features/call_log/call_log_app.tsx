@@ -3,15 +3,15 @@
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { changeModelOf, type PhoneAppModule } from '../phone';
 import { PhoneCallApiService } from './data/services/phone_call_api_service';
-import { PhoneCallNotifier } from './presentation/providers/phone_call_notifier';
+import { PhoneCallHolder } from './presentation/providers/phone_call_holder';
 import { PhoneCallAppPage } from './presentation/screens/phone_call/phone_call_route';
 
-export const callLogApp: PhoneAppModule<PhoneCallNotifier> = {
+export const callLogApp: PhoneAppModule<PhoneCallHolder> = {
   appIds: ['phone_call'],
   holder: {
     create: ({ host }) => {
       const { actorId, sessionId } = host.shell.params;
-      const notifier = new PhoneCallNotifier(
+      const notifier = new PhoneCallHolder(
         actorId,
         new PhoneCallApiService(host.container.read(apiClientProvider), sessionId, actorId),
         sessionId,

@@ -7,8 +7,8 @@ import {
   startedShell,
 } from '../phone/presentation/screens/phone_shell/phone_shell_test_harness';
 import { diaryApp, memorialApp } from './diary_app';
-import { DiaryNotifier } from './presentation/providers/diary_provider';
-import { MemorialNotifier } from './presentation/providers/memorial_provider';
+import { DiaryHolder } from './presentation/providers/diary_holder';
+import { MemorialHolder } from './presentation/providers/memorial_holder';
 
 const fakeHolder = vi.hoisted(
   () => () =>
@@ -20,8 +20,8 @@ const fakeHolder = vi.hoisted(
     ),
 );
 
-vi.mock('./presentation/providers/diary_provider', () => ({ DiaryNotifier: fakeHolder() }));
-vi.mock('./presentation/providers/memorial_provider', () => ({ MemorialNotifier: fakeHolder() }));
+vi.mock('./presentation/providers/diary_holder', () => ({ DiaryHolder: fakeHolder() }));
+vi.mock('./presentation/providers/memorial_holder', () => ({ MemorialHolder: fakeHolder() }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -46,13 +46,13 @@ describe('diaryApp and memorialApp', () => {
     for (const id of ['diary', 'memorial_memory', 'diary', 'memorial_memory']) {
       shell.apps.openApp(appOf(shell, 'wechat').copyWith({ id }));
     }
-    expect(DiaryNotifier).toHaveBeenCalledOnce();
-    expect(DiaryNotifier).toHaveBeenCalledWith('a', api, shell.reportLlmError, 'sess_1');
-    expect(MemorialNotifier).toHaveBeenCalledOnce();
-    expect(MemorialNotifier).toHaveBeenCalledWith(api, shell.reportLlmError, 'sess_1');
+    expect(DiaryHolder).toHaveBeenCalledOnce();
+    expect(DiaryHolder).toHaveBeenCalledWith('a', api, shell.reportLlmError, 'sess_1');
+    expect(MemorialHolder).toHaveBeenCalledOnce();
+    expect(MemorialHolder).toHaveBeenCalledWith(api, shell.reportLlmError, 'sess_1');
     const holders = [
-      vi.mocked(DiaryNotifier).mock.instances[0],
-      vi.mocked(MemorialNotifier).mock.instances[0],
+      vi.mocked(DiaryHolder).mock.instances[0],
+      vi.mocked(MemorialHolder).mock.instances[0],
     ] as unknown as FakeHolder[];
     for (const holder of holders) expect(holder.init).toHaveBeenCalledOnce();
     shell.dispose();

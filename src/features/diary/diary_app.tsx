@@ -2,16 +2,16 @@
 // app's first opening and kept, entries and all, until the phone closes.
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { changeModelOf, type PhoneAppModule } from '../phone';
-import { DiaryNotifier } from './presentation/providers/diary_provider';
-import { MemorialNotifier } from './presentation/providers/memorial_provider';
+import { DiaryHolder } from './presentation/providers/diary_holder';
+import { MemorialHolder } from './presentation/providers/memorial_holder';
 import { DiaryAppPage } from './presentation/screens/diary/diary_route';
 import { MemorialMemoryAppPage } from './presentation/screens/memorial_memory/memorial_memory_route';
 
-export const diaryApp: PhoneAppModule<DiaryNotifier> = {
+export const diaryApp: PhoneAppModule<DiaryHolder> = {
   appIds: ['diary'],
   holder: {
     create: ({ host: { shell, container } }) => {
-      const diary = new DiaryNotifier(
+      const diary = new DiaryHolder(
         shell.params.actorId,
         container.read(apiClientProvider),
         shell.reportLlmError,
@@ -34,11 +34,11 @@ export const diaryApp: PhoneAppModule<DiaryNotifier> = {
   ),
 };
 
-export const memorialApp: PhoneAppModule<MemorialNotifier> = {
+export const memorialApp: PhoneAppModule<MemorialHolder> = {
   appIds: ['memorial_memory'],
   holder: {
     create: ({ host: { shell, container } }) => {
-      const memorial = new MemorialNotifier(
+      const memorial = new MemorialHolder(
         container.read(apiClientProvider),
         shell.reportLlmError,
         shell.params.sessionId,

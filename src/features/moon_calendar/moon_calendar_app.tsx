@@ -2,14 +2,14 @@
 // it) and kept, in memory only, while the phone is open.
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import type { PhoneAppModule } from '../phone';
-import { XiaoYueLiNotifier } from './presentation/providers/xiaoyueli_provider';
+import { XiaoYueLiHolder } from './presentation/providers/xiaoyueli_holder';
 import { XiaoYueLiAppPage } from './presentation/screens/xiaoyueli_route';
 
-export const moonCalendarApp: PhoneAppModule<XiaoYueLiNotifier> = {
+export const moonCalendarApp: PhoneAppModule<XiaoYueLiHolder> = {
   appIds: ['xiaoyueli'],
   holder: {
     create: ({ host }) =>
-      new XiaoYueLiNotifier(host.container.read(apiClientProvider), host.shell.params.sessionId),
+      new XiaoYueLiHolder(host.container.read(apiClientProvider), host.shell.params.sessionId),
     // Nothing to stop: dropping it forgets the health data.
     dispose: () => undefined,
   },

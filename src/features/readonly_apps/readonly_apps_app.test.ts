@@ -10,10 +10,10 @@ import {
 import {
   readonlyAppHolders,
   type ReadonlyAppId,
-} from './presentation/providers/readonly_app_provider';
+} from './presentation/providers/readonly_app_holder';
 import { readonlyAppsApp } from './readonly_apps_app';
 
-vi.mock('./presentation/providers/readonly_app_provider', () => {
+vi.mock('./presentation/providers/readonly_app_holder', () => {
   const fakeHolder = () =>
     vi.fn(
       class {
@@ -30,10 +30,10 @@ vi.mock('./presentation/providers/readonly_app_provider', () => {
   };
   return {
     readonlyAppHolders: holders,
-    BrowserNotifier: holders.browser,
-    HealthNotifier: holders.health,
-    ScheduleNotifier: holders.schedule,
-    ShoppingNotifier: holders.shopping,
+    BrowserHolder: holders.browser,
+    HealthHolder: holders.health,
+    ScheduleHolder: holders.schedule,
+    ShoppingHolder: holders.shopping,
   };
 });
 

@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { changeModelOf, type PhoneAppModule, type PhoneAppOpening } from '../phone';
 import {
-  BrowserNotifier,
-  HealthNotifier,
+  BrowserHolder,
+  HealthHolder,
   readonlyAppHolders,
-  ScheduleNotifier,
-  ShoppingNotifier,
-  type ReadonlyAppHolder,
+  ScheduleHolder,
+  ShoppingHolder,
+  type ReadonlyAppHolderOf,
   type ReadonlyAppId,
-} from './presentation/providers/readonly_app_provider';
+} from './presentation/providers/readonly_app_holder';
 import {
   BrowserAppPage,
   HealthAppPage,
@@ -21,17 +21,16 @@ import {
   UsageRecordAppPage,
 } from './presentation/screens/readonly_app/readonly_app_routes';
 
-type AnyReadonlyAppHolder = ReadonlyAppHolder<ReadonlyAppId>;
+type AnyReadonlyAppHolder = ReadonlyAppHolderOf<ReadonlyAppId>;
 
 const appIds = Object.keys(readonlyAppHolders) as ReadonlyAppId[];
 
 function pageOf(holder: AnyReadonlyAppHolder, opening: PhoneAppOpening): ReactNode {
   const props = { onBack: opening.back, ...changeModelOf(opening.host.shell.params) };
-  if (holder instanceof BrowserNotifier) return <BrowserAppPage holder={holder} {...props} />;
-  if (holder instanceof HealthNotifier) return <HealthAppPage holder={holder} {...props} />;
-  if (holder instanceof ScheduleNotifier) return <ScheduleAppPage holder={holder} {...props} />;
-  if (holder instanceof ShoppingNotifier)
-    return <ShoppingOrdersAppPage holder={holder} {...props} />;
+  if (holder instanceof BrowserHolder) return <BrowserAppPage holder={holder} {...props} />;
+  if (holder instanceof HealthHolder) return <HealthAppPage holder={holder} {...props} />;
+  if (holder instanceof ScheduleHolder) return <ScheduleAppPage holder={holder} {...props} />;
+  if (holder instanceof ShoppingHolder) return <ShoppingOrdersAppPage holder={holder} {...props} />;
   return <UsageRecordAppPage holder={holder} {...props} />;
 }
 

@@ -12,8 +12,8 @@ import { relationNetworkApp } from './relation_network_app';
 const create = vi.hoisted(() =>
   vi.fn(() => ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() })),
 );
-vi.mock('./presentation/providers/relation_network_provider', () => ({
-  RelationNetworkNotifier: { create },
+vi.mock('./presentation/providers/relation_network_holder', () => ({
+  RelationNetworkHolder: { create },
 }));
 
 beforeEach(() => {

@@ -3,14 +3,14 @@
 import { appConfig } from '../../core/config/app_config';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import type { PhoneAppModule } from '../phone';
-import { RelationNetworkNotifier } from './presentation/providers/relation_network_provider';
+import { RelationNetworkHolder } from './presentation/providers/relation_network_holder';
 import { RelationNetworkAppPage } from './presentation/screens/relation_network_route';
 
-export const relationNetworkApp: PhoneAppModule<RelationNetworkNotifier> = {
+export const relationNetworkApp: PhoneAppModule<RelationNetworkHolder> = {
   appIds: ['relation_network'],
   holder: {
     create: ({ host }) => {
-      const notifier = RelationNetworkNotifier.create(
+      const notifier = RelationNetworkHolder.create(
         host.container.read(apiClientProvider),
         appConfig().apiOrigin,
         host.shell.params.sessionId,

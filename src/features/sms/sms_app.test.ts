@@ -6,11 +6,11 @@ import {
   appOf,
   startedShell,
 } from '../phone/presentation/screens/phone_shell/phone_shell_test_harness';
-import { SmsNotifier } from './presentation/providers/sms_provider';
+import { SmsHolder } from './presentation/providers/sms_holder';
 import { smsApp } from './sms_app';
 
-vi.mock('./presentation/providers/sms_provider', () => ({
-  SmsNotifier: vi.fn(
+vi.mock('./presentation/providers/sms_holder', () => ({
+  SmsHolder: vi.fn(
     class {
       init = vi.fn(() => Promise.resolve());
       dispose = vi.fn();
@@ -34,15 +34,15 @@ describe('smsApp', () => {
     await flush();
     shell.apps.openApp(appOf(shell, 'sms'));
     shell.apps.openApp(appOf(shell, 'sms'));
-    expect(SmsNotifier).toHaveBeenCalledOnce();
-    expect(SmsNotifier).toHaveBeenCalledWith(
+    expect(SmsHolder).toHaveBeenCalledOnce();
+    expect(SmsHolder).toHaveBeenCalledWith(
       'user',
       services.container.read(apiClientProvider),
       shell.reportLlmError,
       'sess_1',
       expect.objectContaining({ apiOrigin: expect.any(String) as string }),
     );
-    const sms = vi.mocked(SmsNotifier).mock.instances[0] as unknown as {
+    const sms = vi.mocked(SmsHolder).mock.instances[0] as unknown as {
       init: ReturnType<typeof vi.fn>;
       dispose: ReturnType<typeof vi.fn>;
     };

@@ -4,14 +4,14 @@
 import { appConfig } from '../../core/config/app_config';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import type { PhoneAppModule } from '../phone';
-import { SmsNotifier } from './presentation/providers/sms_provider';
+import { SmsHolder } from './presentation/providers/sms_holder';
 import { SmsAppPage } from './presentation/screens/sms_route';
 
-export const smsApp: PhoneAppModule<SmsNotifier> = {
+export const smsApp: PhoneAppModule<SmsHolder> = {
   appIds: ['sms'],
   holder: {
     create: ({ host }) =>
-      new SmsNotifier(
+      new SmsHolder(
         host.shell.params.actorId,
         host.container.read(apiClientProvider),
         host.shell.reportLlmError,

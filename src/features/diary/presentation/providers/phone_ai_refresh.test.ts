@@ -11,8 +11,8 @@ import {
 } from '../../data/models/memorial_memory_models';
 import type { DiaryApiService } from '../../data/services/diary_service';
 import type { MemorialApiService } from '../../data/services/memorial_service';
-import { DiaryNotifier, DiaryState } from './diary_provider';
-import { MemorialNotifier } from './memorial_provider';
+import { DiaryHolder, DiaryState } from './diary_holder';
+import { MemorialHolder } from './memorial_holder';
 
 const noApi = undefined as unknown as ApiClient;
 const lackOfCredits = () =>
@@ -41,7 +41,7 @@ function diaryOf(
   preferences = new MemoryPreferences(),
   report = vi.fn<(error: LlmError, options: { onRetry: () => void }) => void>(),
 ) {
-  const notifier = new DiaryNotifier('actor_1', noApi, report, 'sess_1', {
+  const notifier = new DiaryHolder('actor_1', noApi, report, 'sess_1', {
     preferences,
     service: service as unknown as DiaryApiService,
   });
@@ -151,7 +151,7 @@ describe('the diary holder', () => {
     const preferences = new MemoryPreferences();
     const first = diaryOf(fakeDiaryService(), preferences).notifier;
     await first.continueGenerate();
-    const other = new DiaryNotifier('actor_2', noApi, vi.fn(), 'sess_1', {
+    const other = new DiaryHolder('actor_2', noApi, vi.fn(), 'sess_1', {
       preferences,
       service: fakeDiaryService() as unknown as DiaryApiService,
     });
@@ -193,7 +193,7 @@ function fakeMemorialService() {
 
 function memorialOf(service = fakeMemorialService()) {
   const report = vi.fn<(error: LlmError, options: { onRetry: () => void }) => void>();
-  const notifier = new MemorialNotifier(noApi, report, 'sess_1', {
+  const notifier = new MemorialHolder(noApi, report, 'sess_1', {
     preferences: new MemoryPreferences(),
     service: service as unknown as MemorialApiService,
   });

@@ -1,6 +1,6 @@
 // The memorial's "generate more" from its pages: nothing at all on a phone the user may not act
 // on; from the home page a character is chosen first, the detail page names its own.
-import type { MemorialNotifier } from '../providers/memorial_provider';
+import type { MemorialHolder } from '../providers/memorial_holder';
 import { showMemorialActorPickerSheet } from '../widgets/memorial_actor_picker_sheet';
 import {
   runPhoneAiRefreshFromUi,
@@ -17,7 +17,7 @@ interface MemorialRefreshOptions {
 
 export async function runMemorialAiRefreshFromUi(
   readOnly: boolean,
-  notifier: MemorialNotifier,
+  notifier: MemorialHolder,
   actorId: string,
   options: MemorialRefreshOptions,
 ): Promise<void> {
@@ -35,7 +35,7 @@ export async function runMemorialAiRefreshFromUi(
 
 export async function runMemorialAiRefreshWithPicker(
   readOnly: boolean,
-  notifier: MemorialNotifier,
+  notifier: MemorialHolder,
   isMounted: () => boolean,
 ): Promise<void> {
   if (readOnly || showCooldownNotice(notifier.cooldown)) return;

@@ -1,11 +1,17 @@
-// The user's orders of one status (or all), newest first, paged backwards by creation time.
+// The user's orders of one status (or all), newest first, paged backwards by creation time in a
+// PagedList.
 import {
   AsyncNotifier,
   AsyncValue,
   asyncNotifierProvider,
   family,
 } from '../../../../core/providers';
-import { OrdersState, type Order } from '../../data/services/shopping_service/order_models';
+import { PagedList } from '../../../../shared/paging/paged_list';
+import {
+  OrdersState,
+  type Order,
+  type OrderPage,
+} from '../../data/services/shopping_service/order_models';
 import type { ShoppingApiService } from '../../data/services/shopping_service/shopping_api_service';
 import {
   noShoppingSessionMessage,
@@ -23,61 +29,84 @@ function boundOf(items: readonly Order[]): Date | undefined {
 }
 
 class MyOrdersNotifier extends AsyncNotifier<OrdersState> {
-  /** Bumped by every first page: a next page of an older list is dropped. */
-  #generation = 0;
+  readonly #list: PagedList<Order, OrderPage> = new PagedList<Order, OrderPage>({
+    fetchPage: ({ page }) => {
+      const service = page === 1 ? this.#service : shoppingServiceNow(this.ref);
+      if (!service) return Promise.reject(new Error(noShoppingSessionMessage));
+      const status = this.status ?? undefined;
+      if (page === 1) return service.listOrders(status);
+      return service.listOrders(status, boundOf(this.#list.state.rows));
+    },
+    rowsOf: (page) => page.items,
+    keyOf: (order) => order.orderNo,
+    // A next page of nothing new ends the list.
+    hasMore: (page, { page: number, held }) =>
+      page.hasMore && (number === 1 || held > this.#heldBefore),
+    onChange: () => {
+      this.#publishNextPage();
+    },
+    onFailure: (error, { page }) => {
+      if (page === 1) this.#failure = error;
+    },
+    // A failed next page is asked for again by the next scroll to the end.
+    retryOnLoadMore: true,
+  });
+  /** The service page 1 is asked of. */
+  #service: ShoppingApiService | null = null;
+  /** The failure of the latest first page. */
+  #failure: unknown;
+  #reloading: Promise<void> = Promise.resolve();
+  /** Orders held before the next page on its way. */
+  #heldBefore = 0;
 
   constructor(private readonly status: string | null) {
     super();
   }
 
   protected build(): Promise<OrdersState> {
+    this.ref.onDispose(() => {
+      this.#list.stop();
+    });
     return this.#firstPage(shoppingServiceOrNull(this.ref));
   }
 
+  /** The first page; one overtaken by a newer first page answers with that one. */
   async #firstPage(service: ShoppingApiService | null): Promise<OrdersState> {
-    ++this.#generation;
-    if (!service) throw new Error(noShoppingSessionMessage);
-    const page = await service.listOrders(this.status ?? undefined);
-    return new OrdersState({ items: page.items, hasMore: page.hasMore, loadingMore: false });
+    this.#service = service;
+    await (this.#reloading = this.#list.reload());
+    while (this.#list.state.loading && this.ref.mounted) await this.#reloading;
+    if (this.#list.state.reloadFailed) throw this.#failure;
+    return this.#snapshot();
   }
 
   /** Appends the next page; never fails. */
   async loadMore(): Promise<void> {
     const current = AsyncValue.valueOf(this.state);
     if (!current?.hasMore || current.loadingMore || current.items.length === 0) return;
-    const before = boundOf(current.items);
-    const generation = this.#generation;
-    const stillCurrent = () => this.ref.mounted && generation === this.#generation;
-    this.state = AsyncValue.data(current.copyWith({ loadingMore: true }));
-    try {
-      const service = shoppingServiceNow(this.ref);
-      if (!service) throw new Error(noShoppingSessionMessage);
-      const page = await service.listOrders(this.status ?? undefined, before);
-      if (!stillCurrent()) return;
-      const held = new Set(current.items.map((order) => order.orderNo));
-      const kept = page.items.filter((order) => !held.has(order.orderNo));
-      this.state = AsyncValue.data(
-        current.copyWith({
-          items: kept.length === 0 ? current.items : current.items.concat(kept),
-          hasMore: page.hasMore && kept.length > 0,
-          loadingMore: false,
-        }),
-      );
-    } catch {
-      if (stillCurrent()) this.state = AsyncValue.data(current.copyWith({ loadingMore: false }));
-    }
+    this.#heldBefore = this.#list.state.rows.length;
+    await this.#list.loadMore();
   }
 
   /** Loading first, then the first page again. */
   async refresh(): Promise<void> {
     this.setLoading();
-    const running = AsyncValue.guard(
+    const next = await AsyncValue.guard(
       () => this.#firstPage(shoppingServiceNow(this.ref)),
       this.state,
     );
-    const generation = this.#generation;
-    const next = await running;
-    if (this.ref.mounted && generation === this.#generation) this.state = next;
+    if (this.ref.mounted) this.state = next;
+  }
+
+  /** A next page's steps show at once; a first page shows through the build or the refresh. */
+  #publishNextPage(): void {
+    const s = this.#list.state;
+    if (s.loading || s.reloadFailed || this.state.status !== 'data' || !this.ref.mounted) return;
+    this.setData(this.#snapshot());
+  }
+
+  #snapshot(): OrdersState {
+    const s = this.#list.state;
+    return new OrdersState({ items: s.rows, hasMore: s.hasMore, loadingMore: s.loadingMore });
   }
 }
 

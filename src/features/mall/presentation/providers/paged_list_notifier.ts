@@ -1,7 +1,8 @@
-// The one paging procedure of the mall's lists: the first page, the next page with its guard,
-// and the tag that drops a page answered for a list that has since been replaced.
+// The one paging procedure of the mall's lists, over a PagedList: the first page, the next page
+// with its guard, and a page answered for a list that has since been replaced dropped.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { AsyncNotifier, AsyncValue } from '../../../../core/providers';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import type { ShoppingApiService } from '../../data/services/shopping_service/shopping_api_service';
 import { shoppingServiceNow, shoppingServiceOrNull } from './shopping_service_providers';
 
@@ -21,10 +22,36 @@ interface PagingState<T> {
 }
 
 export abstract class PagedListNotifier<T, S extends PagingState<T>> extends AsyncNotifier<S> {
-  /** Bumped by every first page: a next page of an older list is dropped. */
-  #generation = 0;
-  /** The keys of the items held, kept beside them so that a page never re-scans them. */
-  #heldKeys = new Set<string>();
+  readonly #list: PagedList<T, readonly T[]> = new PagedList<T, readonly T[]>({
+    fetchPage: ({ page }) => this.fetchPage(this.#service, page),
+    rowsOf: (page) => {
+      const shows = this.shows;
+      return shows ? page.filter(shows) : page;
+    },
+    keyOf: (item) => this.keyOf(item),
+    // A full page may have one after it; a next page of nothing new ends the list.
+    hasMore: (page, { page: number, held }) =>
+      page.length >= this.pageSize && (number === 1 || held > this.#heldBefore),
+    onChange: () => {
+      this.#publishNextPage();
+    },
+    onFailure: (error, { page }) => {
+      if (page === 1) this.#failure = error;
+      else if (this.logName !== undefined && this.quietFailure?.(error) !== true) {
+        devDebug(`[shopping] ${this.logName}.loadMore failed: ${String(error)}\n${stackOf(error)}`);
+      }
+    },
+    // A failed next page is asked for again by the next scroll to the end.
+    retryOnLoadMore: true,
+  });
+  /** The service the page on its way is asked of, set before each. */
+  #service!: ShoppingApiService;
+  /** The failure of the latest first page. */
+  #failure: unknown;
+  #reloading: Promise<void> = Promise.resolve();
+  /** Items held before the next page on its way. */
+  #heldBefore = 0;
+  #stopsOnDispose = false;
 
   protected abstract readonly empty: S;
   /** The list's name in the debug line of a failed next page; none writes no line. */
@@ -55,22 +82,23 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
     return this.firstPage(service);
   }
 
+  /** The first page; one overtaken by a newer first page answers with that one. */
   protected async firstPage(service: ShoppingApiService | null): Promise<S> {
-    const generation = ++this.#generation;
+    if (!this.#stopsOnDispose) {
+      this.#stopsOnDispose = true;
+      this.ref.onDispose(() => {
+        this.#list.stop();
+      });
+    }
     if (!service) {
-      this.#heldKeys = new Set();
+      this.#list.clear();
       return this.empty;
     }
-    const page = await this.fetchPage(service, 1);
-    const shows = this.shows;
-    const items = shows ? page.filter(shows) : [...page];
-    if (generation === this.#generation) this.#heldKeys = new Set(items.map((i) => this.keyOf(i)));
-    return this.empty.copyWith({
-      items,
-      nextPage: 2,
-      hasMore: page.length >= this.pageSize,
-      loadingMore: false,
-    });
+    this.#service = service;
+    await (this.#reloading = this.#list.reload());
+    while (this.#list.state.loading && this.ref.mounted) await this.#reloading;
+    if (this.#list.state.reloadFailed) throw this.#failure;
+    return this.#snapshot();
   }
 
   /** Loads and appends the next page; never fails. */
@@ -82,35 +110,9 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
     if (!current || !current.hasMore || current.loadingMore) return;
     const service = this.serviceNow();
     if (!service) return;
-    const generation = this.#generation;
-    const stillCurrent = () => this.ref.mounted && generation === this.#generation;
-    this.state = AsyncValue.data(current.copyWith({ loadingMore: true }));
-    try {
-      const page = await this.fetchPage(service, current.nextPage);
-      if (!stillCurrent()) return;
-      const kept: T[] = [];
-      const shows = this.shows;
-      for (const item of page) {
-        const key = this.keyOf(item);
-        if (this.#heldKeys.has(key) || (shows && !shows(item))) continue;
-        this.#heldKeys.add(key);
-        kept.push(item);
-      }
-      this.state = AsyncValue.data(
-        current.copyWith({
-          items: kept.length === 0 ? current.items : current.items.concat(kept),
-          nextPage: current.nextPage + 1,
-          hasMore: kept.length > 0 && page.length >= this.pageSize,
-          loadingMore: false,
-        }),
-      );
-    } catch (error) {
-      if (!stillCurrent()) return;
-      if (this.logName !== undefined && this.quietFailure?.(error) !== true) {
-        devDebug(`[shopping] ${this.logName}.loadMore failed: ${String(error)}\n${stackOf(error)}`);
-      }
-      this.state = AsyncValue.data(current.copyWith({ loadingMore: false }));
-    }
+    this.#service = service;
+    this.#heldBefore = this.#list.state.rows.length;
+    await this.#list.loadMore();
   }
 
   /** The first page again; the state is loading first unless the old list stays shown. */
@@ -119,10 +121,25 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
     load: () => Promise<S> = () => this.firstPage(this.serviceNow()),
   ): Promise<void> {
     if (!keepShown) this.setLoading();
-    const running = AsyncValue.guard(load, this.state);
-    const generation = this.#generation;
-    const next = await running;
-    if (this.ref.mounted && generation === this.#generation) this.state = next;
+    const next = await AsyncValue.guard(load, this.state);
+    if (this.ref.mounted) this.state = next;
+  }
+
+  /** A next page's steps show at once; a first page shows through the build or the reload. */
+  #publishNextPage(): void {
+    const s = this.#list.state;
+    if (s.loading || s.reloadFailed || this.state.status !== 'data' || !this.ref.mounted) return;
+    this.setData(this.#snapshot());
+  }
+
+  #snapshot(): S {
+    const s = this.#list.state;
+    return this.empty.copyWith({
+      items: s.rows,
+      nextPage: s.page + 1,
+      hasMore: s.hasMore,
+      loadingMore: s.loadingMore,
+    });
   }
 }
 

@@ -6,13 +6,13 @@ import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import type { XiaoYueLiData } from '../../data/models/xiaoyueli_models';
-import type { XiaoYueLiNotifier } from '../providers/xiaoyueli_provider';
+import type { XiaoYueLiHolder } from '../providers/xiaoyueli_holder';
 import { DaySlider, GoalTiles, PrimaryButton, XiaoYueLiIcon } from './xiaoyueli_controls';
 import styles from './xiaoyueli.module.css';
 
 interface SheetProps {
   readonly data: XiaoYueLiData;
-  readonly notifier: XiaoYueLiNotifier;
+  readonly notifier: XiaoYueLiHolder;
   readonly look: CSSProperties;
   readonly close: () => void;
   readonly isShown: () => boolean;

@@ -6,13 +6,13 @@ import { apiErrorDetailMessage } from '../../../../core/network/api_error_messag
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { XiaoYueLiLog } from '../../data/models/xiaoyueli_models';
-import type { XiaoYueLiNotifier } from '../providers/xiaoyueli_provider';
+import type { XiaoYueLiHolder } from '../providers/xiaoyueli_holder';
 import { formatYmd, parseYmd } from './xiaoyueli_dates';
 import { showLogSheet } from './xiaoyueli_log_sheet';
 import { formatZhDate } from './xiaoyueli_look';
 
 export interface DayActionContext {
-  readonly notifier: XiaoYueLiNotifier;
+  readonly notifier: XiaoYueLiHolder;
   readonly look: CSSProperties;
   readonly isShown: () => boolean;
   readonly selectedDate: Date;

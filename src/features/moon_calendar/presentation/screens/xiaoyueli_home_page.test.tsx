@@ -10,7 +10,7 @@ import {
   XiaoYueLiLog,
   XiaoYueLiMessage,
 } from '../../data/models/xiaoyueli_models';
-import { XiaoYueLiNotifier, type XiaoYueLiService } from '../providers/xiaoyueli_provider';
+import { XiaoYueLiHolder, type XiaoYueLiService } from '../providers/xiaoyueli_holder';
 import { XiaoYueLiHomePage } from './xiaoyueli_home_page';
 
 beforeEach(() => {
@@ -31,7 +31,7 @@ const data = (history: readonly XiaoYueLiHistoryItem[]) =>
 const never = () => new Promise<never>(() => undefined);
 
 function mount(service: Partial<XiaoYueLiService>) {
-  const notifier = new XiaoYueLiNotifier(undefined as unknown as ApiClient, 's1', {
+  const notifier = new XiaoYueLiHolder(undefined as unknown as ApiClient, 's1', {
     getLogs: () => Promise.resolve(new Map()),
     ...service,
   } as XiaoYueLiService);

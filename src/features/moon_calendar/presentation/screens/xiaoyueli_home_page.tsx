@@ -8,7 +8,7 @@ import { PhoneAppGeneratingPanel } from '../../../../shared/phone_kit/chrome/pho
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { XiaoYueLiData } from '../../data/models/xiaoyueli_models';
-import type { XiaoYueLiNotifier } from '../providers/xiaoyueli_provider';
+import type { XiaoYueLiHolder } from '../providers/xiaoyueli_holder';
 import { openCycleSettings } from './xiaoyueli_cycle_settings_sheet';
 import { NavButton, PrimaryButton, XiaoYueLiIcon } from './xiaoyueli_controls';
 import { formatYm, formatYmd, monthOf, parseYmd, startOfDay } from './xiaoyueli_dates';
@@ -27,7 +27,7 @@ import { XiaoYueLiStatsView } from './xiaoyueli_stats_view';
 import styles from './xiaoyueli.module.css';
 
 export interface XiaoYueLiHomePageProps {
-  readonly notifier: XiaoYueLiNotifier;
+  readonly notifier: XiaoYueLiHolder;
   readonly onBack: () => void;
   /** Today; the clock's unless a test fixes it. */
   readonly today?: Date;

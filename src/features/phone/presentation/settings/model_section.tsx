@@ -2,7 +2,7 @@
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import { ModelPrice } from '../../../../shared/phone_kit/settings/model_price';
-import type { PhoneSettingsNotifier } from './phone_settings_notifier';
+import type { PhoneSettingsHolder } from './phone_settings_holder';
 import { showPhoneModelSelectorSheet } from '../../../../shared/phone_kit/settings/phone_model_selector_sheet';
 import {
   IconTile,
@@ -13,7 +13,7 @@ import {
 } from '../../../../shared/phone_kit/settings/settings_section';
 import styles from './phone_settings_page.module.css';
 
-export function ModelSection({ notifier }: { readonly notifier: PhoneSettingsNotifier }) {
+export function ModelSection({ notifier }: { readonly notifier: PhoneSettingsHolder }) {
   const state = useValueNotifier(notifier);
   return (
     <SettingsSection title="对话模型">
@@ -37,7 +37,7 @@ export function ModelSection({ notifier }: { readonly notifier: PhoneSettingsNot
 }
 
 /** Nothing to choose from without a list; a model tapped becomes the choice of every phone. */
-async function showModelSelector(notifier: PhoneSettingsNotifier): Promise<void> {
+async function showModelSelector(notifier: PhoneSettingsHolder): Promise<void> {
   const { phoneModels, selectedModelId, defaultModelId } = notifier.state;
   if (phoneModels.length === 0) return;
   const model = await showPhoneModelSelectorSheet({

@@ -13,7 +13,7 @@ import {
   npcPeerChatDepthLabel,
 } from './npc_peer_chat_depth';
 import { SettingsGlyph } from '../../../../shared/phone_kit/settings/phone_settings_icons';
-import type { PhoneSettingsNotifier } from './phone_settings_notifier';
+import type { PhoneSettingsHolder } from './phone_settings_holder';
 import { showSaveFailureToast } from './save_failure_toast';
 import {
   IconTile,
@@ -25,7 +25,7 @@ import {
 import styles from './phone_settings_page.module.css';
 
 interface NpcPeerChatDepthSectionProps {
-  readonly notifier: PhoneSettingsNotifier;
+  readonly notifier: PhoneSettingsHolder;
   /** Undefined until the membership is known. */
   readonly isMember: boolean | undefined;
   readonly isMounted: () => boolean;

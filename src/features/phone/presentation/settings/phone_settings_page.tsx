@@ -16,7 +16,7 @@ import { AiBehaviorSection } from './ai_behavior_section';
 import { AppearanceSection } from './appearance_section';
 import { ModelSection } from './model_section';
 import { NpcPeerChatDepthSection } from './npc_peer_chat_depth_section';
-import { PhoneSettingsNotifier } from './phone_settings_notifier';
+import { PhoneSettingsHolder } from './phone_settings_holder';
 import { ProactiveSection } from './proactive_section';
 import { WeChatSection } from './wechat_section';
 import styles from './phone_settings_page.module.css';
@@ -32,7 +32,7 @@ export function PhoneSettingsPage({ onClose, sessionId }: PhoneSettingsPageProps
   const container = useProviderContainer();
   const [notifier] = useState(
     () =>
-      new PhoneSettingsNotifier(
+      new PhoneSettingsHolder(
         container.read(chatServiceProvider),
         sessionId,
         container.read(plainPreferencesProvider),

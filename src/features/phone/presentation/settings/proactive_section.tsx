@@ -1,7 +1,7 @@
 // "主动消息": whether the story's characters message and call the user on their own. Each switch
 // moves at once, is held while its save runs and comes back when the save fails.
 import { useValueNotifier } from '../../../../core/utils/value_notifier';
-import type { PhoneSettingsNotifier } from './phone_settings_notifier';
+import type { PhoneSettingsHolder } from './phone_settings_holder';
 import { showSaveFailureToast } from './save_failure_toast';
 import {
   SettingsCard,
@@ -10,7 +10,7 @@ import {
 } from '../../../../shared/phone_kit/settings/settings_section';
 
 interface ProactiveSectionProps {
-  readonly notifier: PhoneSettingsNotifier;
+  readonly notifier: PhoneSettingsHolder;
   readonly isMounted: () => boolean;
 }
 

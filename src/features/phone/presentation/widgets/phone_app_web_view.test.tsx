@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PhoneAppDescriptor } from '../../data/models/phone_app_descriptor';
 import { PhoneAppManager } from '../../data/services/phone_app_manager';
-import { PhoneNotifier } from '../providers/phone_notifier';
+import { PhoneHolder } from '../providers/phone_holder';
 import { PhoneAppWebView } from './phone_app_web_view';
 
 const app = new PhoneAppDescriptor({
@@ -11,7 +11,7 @@ const app = new PhoneAppDescriptor({
   backgroundColor: 0,
   statusBarColor: 0,
 });
-const notifier = new PhoneNotifier(
+const notifier = new PhoneHolder(
   {
     viewer: 'character',
     sessionId: 's',

@@ -12,12 +12,12 @@ import {
   type PhoneAppManager,
   type PhonePageState,
 } from '../../data/services/phone_app_manager';
-import type { PhoneNotifier } from '../providers/phone_notifier';
+import type { PhoneHolder } from '../providers/phone_holder';
 import styles from './phone_app_web_view.module.css';
 
 export interface PhoneAppWebViewProps {
   readonly descriptor: PhoneAppDescriptor;
-  readonly notifier: PhoneNotifier;
+  readonly notifier: PhoneHolder;
   readonly isReadOnly: boolean;
   readonly manager: PhoneAppManager;
 }

@@ -7,15 +7,15 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
 import { ActorRelationNetworkData } from '../../data/models/relation_network_records';
 import {
-  RelationNetworkNotifier,
+  RelationNetworkHolder,
   type RelationNetworkServices,
-} from '../providers/relation_network_provider';
+} from '../providers/relation_network_holder';
 import { RelationNetworkHomePage } from './relation_network_home_page';
 
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
 
 function page(fetchNetwork: RelationNetworkServices['network']['fetchNetwork']) {
-  const notifier = new RelationNetworkNotifier({
+  const notifier = new RelationNetworkHolder({
     network: { fetchNetwork, unlockView: vi.fn() },
     contacts: { getContacts: () => Promise.reject(new Error('none')) },
   });

@@ -17,9 +17,9 @@ import {
   relationNetworkIsHiddenError,
 } from '../../data/services/relation_network_errors';
 import type {
-  RelationNetworkNotifier,
+  RelationNetworkHolder,
   RelationNetworkState,
-} from '../providers/relation_network_provider';
+} from '../providers/relation_network_holder';
 import {
   actorRelationNetworkHasGraph,
   actorRelationNetworkToGraph,
@@ -42,7 +42,7 @@ import {
 import styles from './relation_network_widgets.module.css';
 
 export interface RelationNetworkHomePageProps {
-  readonly notifier: RelationNetworkNotifier;
+  readonly notifier: RelationNetworkHolder;
   readonly onBack: () => void;
 }
 
@@ -70,7 +70,7 @@ export function _maybeNotifyLoadError(
   return { title: '无法查看关系网', message: relationNetworkApiErrorMessage(error) };
 }
 
-function useRelationNetworkState(notifier: RelationNetworkNotifier): RelationNetworkState {
+function useRelationNetworkState(notifier: RelationNetworkHolder): RelationNetworkState {
   return useSyncExternalStore(
     notifier.subscribe,
     () => notifier.state,
@@ -94,7 +94,7 @@ export function RelationNetworkHomePage({ notifier, onBack }: RelationNetworkHom
   );
 }
 
-function RelationNetworkBody({ notifier }: { readonly notifier: RelationNetworkNotifier }) {
+function RelationNetworkBody({ notifier }: { readonly notifier: RelationNetworkHolder }) {
   const state = useRelationNetworkState(notifier);
   const announced = useRef<unknown>(undefined);
   const isMounted = useIsMounted();

@@ -9,14 +9,14 @@ import { profileRepositoryProvider } from '../../../../domain/profile/profile_re
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { relationNetworkApiErrorMessage } from '../../data/services/relation_network_errors';
-import type { RelationNetworkNotifier } from '../providers/relation_network_provider';
+import type { RelationNetworkHolder } from '../providers/relation_network_holder';
 import { SparkleIcon } from './relation_network_icons';
 import { relationNetworkViewFee } from './relation_network_rules';
 import { showRelationNetworkUnlockDialog } from './relation_network_unlock_dialog';
 import styles from './relation_network_paywall.module.css';
 
 interface PaywallProps {
-  readonly notifier: RelationNetworkNotifier;
+  readonly notifier: RelationNetworkHolder;
   readonly locked: boolean;
   readonly hasNewMemory: boolean;
   readonly isUnlocking: boolean;

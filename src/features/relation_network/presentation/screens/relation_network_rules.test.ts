@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../../../core/network/http_error';
 import { requestConfig } from '../../../../core/network/test_support/http_failures';
 import { ActorRelationNetworkData } from '../../data/models/relation_network_records';
-import { RelationNetworkState } from '../providers/relation_network_provider';
+import { RelationNetworkState } from '../providers/relation_network_holder';
 import { _maybeNotifyLoadError } from './relation_network_home_page';
 import {
   avatarInitial,

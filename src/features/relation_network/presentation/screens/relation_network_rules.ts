@@ -3,7 +3,7 @@
 import { firstGrapheme } from '../../../../core/utils/first_grapheme';
 import type { ActorRelationNetworkData } from '../../data/models/relation_network_records';
 import { relationNetworkIsHiddenError } from '../../data/services/relation_network_errors';
-import type { RelationNetworkState } from '../providers/relation_network_provider';
+import type { RelationNetworkState } from '../providers/relation_network_holder';
 
 export const relationNetworkViewFee = 20;
 

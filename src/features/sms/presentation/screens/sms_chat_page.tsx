@@ -8,15 +8,15 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
 import { PhoneBackArrowIcon } from '../../../../shared/phone_kit/chrome/phone_icons';
 import type { SmsConversation } from '../../data/models/sms_records';
-import type { SmsNotifier } from '../providers/sms_provider';
+import type { SmsHolder } from '../providers/sms_holder';
 import { smsAccent } from './sms_colors';
 import { SmsInputBar } from './sms_input_bar';
 import { SmsMessageList } from './sms_message_list';
-import { useSmsNotifier } from './use_sms_notifier';
+import { useSmsHolder } from './use_sms_holder';
 import styles from './sms_chat_page.module.css';
 
 export interface SmsChatPageWrapperProps {
-  readonly notifier: SmsNotifier;
+  readonly notifier: SmsHolder;
   readonly conversation: SmsConversation;
   readonly viewerActorId: string;
   readonly readOnly: boolean;
@@ -31,7 +31,7 @@ const nonBlank = (text: string | undefined) => {
 export function SmsChatPageWrapper(props: SmsChatPageWrapperProps) {
   const { notifier, conversation } = props;
   const navigator = useNavigator();
-  useSmsNotifier(notifier);
+  useSmsHolder(notifier);
 
   const showSendError = useEffectEvent(() => {
     const failure = notifier.takeSendError();
@@ -107,7 +107,7 @@ function SmsChatInput({
   ensureIdentity,
   onSending,
 }: {
-  readonly notifier: SmsNotifier;
+  readonly notifier: SmsHolder;
   readonly conversationId: string;
   readonly isSending: boolean;
   readonly ensureIdentity: () => Promise<boolean>;

@@ -14,17 +14,17 @@ import { PhoneSubAppBackButton } from '../../../../shared/phone_kit/chrome/phone
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { PhoneGenFailurePanel } from '../../../../shared/widgets/phone_gen_failure_panel';
 import type { SmsConversation } from '../../data/models/sms_records';
-import type { SmsNotifier } from '../providers/sms_provider';
+import type { SmsHolder } from '../providers/sms_holder';
 import { pushSmsChatPage } from './sms_chat_route';
 import { SmsConversationTile } from './sms_conversation_tile';
 import { SmsBubbleOutlineIcon, SmsPencilIcon, SmsSearchIcon } from './sms_icons';
 import { showSmsNewMessageSheet } from './sms_new_message_sheet';
 import { smsAccent } from './sms_colors';
 import styles from './sms_home_page.module.css';
-import { useSmsNotifier } from './use_sms_notifier';
+import { useSmsHolder } from './use_sms_holder';
 
 export interface SmsHomePageProps {
-  readonly notifier: SmsNotifier;
+  readonly notifier: SmsHolder;
   readonly viewerActorId: string;
   readonly readOnly: boolean;
   readonly onBack: () => void;
@@ -37,7 +37,7 @@ const refreshPeriodMs = 15_000;
 
 export function SmsHomePage(props: SmsHomePageProps) {
   const { notifier, readOnly } = props;
-  useSmsNotifier(notifier);
+  useSmsHolder(notifier);
   const container = useProviderContainer();
   const navigator = useNavigator();
   const mounted = useRef(true);

@@ -3,14 +3,14 @@
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
 import { SmsConversation, type SmsContact } from '../../data/models/sms_records';
-import type { SmsNotifier } from '../providers/sms_provider';
+import type { SmsHolder } from '../providers/sms_holder';
 import { isSelectableSmsContact } from '../providers/sms_state';
 import { useSheetDrag } from '../../../../shared/widgets/use_sheet_drag';
 import styles from './sms_new_message_sheet.module.css';
 
 /** The conversation to open, once the sheet closed on a contact; none otherwise. */
 export async function showSmsNewMessageSheet(
-  notifier: SmsNotifier,
+  notifier: SmsHolder,
   isMounted: () => boolean,
 ): Promise<SmsConversation | undefined> {
   if (!notifier.state.contacts.some(isSelectableSmsContact)) {

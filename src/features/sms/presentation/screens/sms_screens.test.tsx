@@ -8,7 +8,7 @@ import { testApiClient } from '../../../../core/network/test_support/recording_a
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { SmsContact, SmsConversation, SmsMessage } from '../../data/models/sms_records';
 import type { SmsApiService } from '../../data/services/sms_service';
-import { SmsNotifier } from '../providers/sms_provider';
+import { SmsHolder } from '../providers/sms_holder';
 import { buildSmsChatRows, smsBubbleRadius } from './sms_chat_rows';
 import { SmsChatPageWrapper } from './sms_chat_page';
 import { SmsHomePage } from './sms_home_page';
@@ -36,7 +36,7 @@ function notifierWith(conversations: SmsConversation[], messages: SmsMessage[] =
   };
   return {
     service,
-    notifier: new SmsNotifier('user', testApiClient(), vi.fn(), 's1', {
+    notifier: new SmsHolder('user', testApiClient(), vi.fn(), 's1', {
       apiOrigin: '',
       service: service as SmsApiService,
       preferences: new MemoryPreferences(),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { CallRecord, PhoneCallContact } from '../../../data/models/phone_call_records';
-import { PhoneCallNotifier, type PhoneCallSource } from '../../providers/phone_call_notifier';
+import { PhoneCallHolder, type PhoneCallSource } from '../../providers/phone_call_holder';
 import type { PhoneCallDialer } from './phone_call_dialing';
 import { PhoneCallHomePage } from './phone_call_home_page';
 
@@ -23,7 +23,7 @@ function renderLog() {
       }),
     generateCallRecords: () => Promise.resolve(),
   };
-  const notifier = new PhoneCallNotifier('actor_c1', source, 's1');
+  const notifier = new PhoneCallHolder('actor_c1', source, 's1');
   const dialer = {
     guardBusy: vi.fn(() => Promise.resolve(false)),
     confirmPreCall: vi.fn(() => Promise.resolve(false)),

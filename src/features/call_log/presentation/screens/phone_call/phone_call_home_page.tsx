@@ -19,7 +19,7 @@ import {
   PhoneGenFailurePanelStyle,
 } from '../../../../../shared/widgets/phone_gen_failure_panel';
 import { PhoneCallContact, type CallRecord } from '../../../data/models/phone_call_records';
-import type { PhoneCallNotifier, PhoneCallState } from '../../providers/phone_call_notifier';
+import type { PhoneCallHolder, PhoneCallState } from '../../providers/phone_call_holder';
 import {
   contactForRecord,
   dialContact,
@@ -36,14 +36,14 @@ const nearEndPx = 160;
 const tabs = ['最近通话', '通讯录'] as const;
 
 export interface PhoneCallHomePageProps {
-  readonly notifier: PhoneCallNotifier;
+  readonly notifier: PhoneCallHolder;
   readonly onBack: () => void;
   readonly onChangeModel?: () => void;
   /** The voice calls; the app's own unless given (tests). */
   readonly dialer?: PhoneCallDialer;
 }
 
-function usePhoneCallState(notifier: PhoneCallNotifier): PhoneCallState {
+function usePhoneCallState(notifier: PhoneCallHolder): PhoneCallState {
   const subscribe = useCallback((listener: () => void) => notifier.subscribe(listener), [notifier]);
   return useSyncExternalStore(subscribe, () => notifier.state);
 }
@@ -123,7 +123,7 @@ export function PhoneCallHomePage({
 }
 
 interface RecentsTabProps {
-  readonly notifier: PhoneCallNotifier;
+  readonly notifier: PhoneCallHolder;
   readonly state: PhoneCallState;
   readonly onRetry: () => void;
   readonly onChangeModel?: () => void;
@@ -175,7 +175,7 @@ function RecordList({
   state,
   onCall,
 }: {
-  readonly notifier: PhoneCallNotifier;
+  readonly notifier: PhoneCallHolder;
   readonly state: PhoneCallState;
   readonly onCall: (record: CallRecord) => void;
 }) {

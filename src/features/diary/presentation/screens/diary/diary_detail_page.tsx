@@ -6,7 +6,7 @@ import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { DiaryEntry } from '../../../data/models/diary_models';
 import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
-import type { DiaryNotifier } from '../../providers/diary_provider';
+import type { DiaryHolder } from '../../providers/diary_holder';
 import { DiaryEditPage } from './diary_edit_page';
 import { DiaryClockIcon, DiaryEditIcon } from './diary_icons';
 import { useDiaryLook } from './diary_look';
@@ -17,7 +17,7 @@ import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 interface DiaryDetailPageProps {
   readonly entry: DiaryEntry;
   readonly ownerName: string;
-  readonly notifier: DiaryNotifier;
+  readonly notifier: DiaryHolder;
 }
 
 export function DiaryDetailPage({ entry: initial, ownerName, notifier }: DiaryDetailPageProps) {

@@ -4,14 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { DiaryEntry } from '../../../data/models/diary_models';
-import type { DiaryNotifier } from '../../providers/diary_provider';
+import type { DiaryHolder } from '../../providers/diary_holder';
 import { DiaryEditPage } from './diary_edit_page';
 
 const entry = DiaryEntry.fromJson({ id: 'e1', title: '旧题', content: '旧文', mood: '开心' });
 
-function mountEdit(updateEntry: DiaryNotifier['updateEntry']) {
+function mountEdit(updateEntry: DiaryHolder['updateEntry']) {
   const controller = createRef<NavigatorController>();
-  const notifier = { updateEntry } as unknown as DiaryNotifier;
+  const notifier = { updateEntry } as unknown as DiaryHolder;
   render(
     <StrictMode>
       <ProviderScope container={new ProviderContainer()}>

@@ -8,14 +8,14 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { diaryMoods, diaryWeathers, type DiaryEntry } from '../../../data/models/diary_models';
-import type { DiaryNotifier } from '../../providers/diary_provider';
+import type { DiaryHolder } from '../../providers/diary_holder';
 import { useDiaryLook } from './diary_look';
 import { DiaryTopBar } from './diary_top_bar';
 import styles from './diary_pages.module.css';
 
 interface DiaryEditPageProps {
   readonly entry: DiaryEntry;
-  readonly notifier: DiaryNotifier;
+  readonly notifier: DiaryHolder;
 }
 
 const maxTitleLength = 20;

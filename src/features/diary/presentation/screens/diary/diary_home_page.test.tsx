@@ -10,7 +10,7 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
 import { DiaryEntriesPage, DiaryEntry } from '../../../data/models/diary_models';
 import type { DiaryApiService } from '../../../data/services/diary_service';
-import { DiaryNotifier } from '../../providers/diary_provider';
+import { DiaryHolder } from '../../providers/diary_holder';
 import { DiaryHomePage } from './diary_home_page';
 import { startsDay } from './diary_timeline';
 
@@ -36,7 +36,7 @@ const entry = (id: string, at: string) =>
   DiaryEntry.fromJson({ id, title: `标题${id}`, content: '正文', created_at: at });
 
 function mountDiary(service: Partial<Record<keyof DiaryApiService, unknown>>) {
-  const notifier = new DiaryNotifier('actor', undefined as unknown as ApiClient, vi.fn(), 's1', {
+  const notifier = new DiaryHolder('actor', undefined as unknown as ApiClient, vi.fn(), 's1', {
     preferences: new MemoryPreferences(),
     service: service as unknown as DiaryApiService,
   });

@@ -15,7 +15,7 @@ import {
 } from '../../../../../shared/widgets/phone_gen_failure_panel';
 import type { DiaryEntry } from '../../../data/models/diary_models';
 import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
-import type { DiaryNotifier } from '../../providers/diary_provider';
+import type { DiaryHolder } from '../../providers/diary_holder';
 import { runPhoneAiRefreshFromUi } from '../../../../../shared/phone_kit/phone_ai_refresh_ui';
 import { DiaryDetailPage } from './diary_detail_page';
 import { DiaryBookIcon } from './diary_icons';
@@ -27,7 +27,7 @@ import styles from './diary_pages.module.css';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 
 export interface DiaryHomePageProps {
-  readonly notifier: DiaryNotifier;
+  readonly notifier: DiaryHolder;
   /** The character's display name. */
   readonly ownerName: string;
   readonly onBack: () => void;

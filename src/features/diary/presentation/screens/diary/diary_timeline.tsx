@@ -7,12 +7,12 @@ import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { DiaryEntry } from '../../../data/models/diary_models';
-import type { DiaryNotifier, DiaryState } from '../../providers/diary_provider';
+import type { DiaryHolder, DiaryState } from '../../providers/diary_holder';
 import { diaryAccent } from './diary_look';
 import styles from './diary_pages.module.css';
 
 interface DiaryTimelineProps {
-  readonly notifier: DiaryNotifier;
+  readonly notifier: DiaryHolder;
   readonly state: DiaryState;
   readonly onOpen: (entry: DiaryEntry) => void;
 }
@@ -98,7 +98,7 @@ export function DiaryTimeline({ notifier, state, onOpen }: DiaryTimelineProps) {
 }
 
 /** Asks for the next page once as it appears; the holder ignores it while a page is loading. */
-function DiaryEndRow({ notifier }: { readonly notifier: DiaryNotifier }) {
+function DiaryEndRow({ notifier }: { readonly notifier: DiaryHolder }) {
   useEffect(() => {
     void notifier.loadMore();
   }, [notifier]);

@@ -10,7 +10,7 @@ import {
   type MemorialCharacterSummary,
   type MemorialMemoryItem,
 } from '../../../data/models/memorial_memory_models';
-import type { MemorialEntriesState, MemorialNotifier } from '../../providers/memorial_provider';
+import type { MemorialEntriesState, MemorialHolder } from '../../providers/memorial_holder';
 import { runMemorialAiRefreshFromUi } from '../../utils/memorial_ai_refresh_ui';
 import { MemorialAvatar } from '../../widgets/memorial_avatar';
 import { categoryStyle } from './memorial_category_style';
@@ -20,7 +20,7 @@ import styles from './memorial_memory.module.css';
 
 interface MemorialMemoryDetailPageProps {
   readonly summary: MemorialCharacterSummary;
-  readonly notifier: MemorialNotifier;
+  readonly notifier: MemorialHolder;
   readonly readOnly: boolean;
   readonly onBack: () => void;
 }

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import type { MemorialCharacterSummary } from '../../../data/models/memorial_memory_models';
 import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
-import type { MemorialNotifier } from '../../providers/memorial_provider';
+import type { MemorialHolder } from '../../providers/memorial_holder';
 import { runMemorialAiRefreshWithPicker } from '../../utils/memorial_ai_refresh_ui';
 import { MemorialAvatar } from '../../widgets/memorial_avatar';
 import { MemorialMemoryDetailPage } from './memorial_memory_detail_page';
@@ -21,7 +21,7 @@ import styles from './memorial_memory.module.css';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 
 export interface MemorialMemoryHomePageProps {
-  readonly notifier: MemorialNotifier;
+  readonly notifier: MemorialHolder;
   readonly readOnly: boolean;
   readonly onBack: () => void;
   readonly onChangeModel?: () => void;

@@ -12,7 +12,7 @@ import {
   MemorialSummaryResponse,
 } from '../../../data/models/memorial_memory_models';
 import type { MemorialApiService } from '../../../data/services/memorial_service';
-import { MemorialNotifier } from '../../providers/memorial_provider';
+import { MemorialHolder } from '../../providers/memorial_holder';
 import { MemorialMemoryDetailPage } from './memorial_memory_detail_page';
 import { MemorialMemoryHomePage } from './memorial_memory_home_page';
 
@@ -55,7 +55,7 @@ function fakeService() {
 }
 
 function mount(page: 'home' | 'detail', readOnly: boolean, service = fakeService()) {
-  const notifier = new MemorialNotifier(undefined as unknown as ApiClient, vi.fn(), 's1', {
+  const notifier = new MemorialHolder(undefined as unknown as ApiClient, vi.fn(), 's1', {
     preferences: new MemoryPreferences(),
     service: service as unknown as MemorialApiService,
   });

@@ -2,16 +2,16 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type {
   MemorialEntriesState,
-  MemorialNotifier,
+  MemorialHolder,
   MemorialSummaryState,
-} from '../../providers/memorial_provider';
+} from '../../providers/memorial_holder';
 
-export function useMemorialSummary(notifier: MemorialNotifier): MemorialSummaryState {
+export function useMemorialSummary(notifier: MemorialHolder): MemorialSummaryState {
   const subscribe = useCallback((listener: () => void) => notifier.subscribe(listener), [notifier]);
   return useSyncExternalStore(subscribe, () => notifier.summary);
 }
 
-export function useMemorialEntries(notifier: MemorialNotifier): MemorialEntriesState {
+export function useMemorialEntries(notifier: MemorialHolder): MemorialEntriesState {
   const subscribe = useCallback((listener: () => void) => notifier.subscribe(listener), [notifier]);
   return useSyncExternalStore(subscribe, () => notifier.entries);
 }

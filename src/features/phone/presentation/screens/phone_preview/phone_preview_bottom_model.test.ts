@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActorPhonePreview, PhonePeekStatus } from '../../../data/models/phone_peek_records';
 import { cooldownHint, peekCostHint, phonePreviewBottom } from './phone_preview_bottom_model';
-import type { PhonePreviewState } from './phone_preview_controller';
+import type { PhonePreviewState } from './phone_preview_holder';
 
 const state = (change: Partial<PhonePreviewState> = {}): PhonePreviewState => ({
   actors: [],

@@ -1,6 +1,6 @@
 // What the peek screen shows under the current card, decided from the screen's state alone.
 import type { ActorPhonePreview, PhonePeekStatus } from '../../../data/models/phone_peek_records';
-import { waitingTexts, type PhonePreviewState } from './phone_preview_controller';
+import { waitingTexts, type PhonePreviewState } from './phone_preview_holder';
 
 export type PhonePreviewBottom =
   | { readonly kind: 'asking'; readonly waitingText: string }

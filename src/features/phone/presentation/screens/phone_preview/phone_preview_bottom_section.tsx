@@ -5,12 +5,12 @@ import { PhoneRefreshIcon } from '../../../../../shared/phone_kit/chrome/phone_i
 import { LockClosedIcon, StardustIcon } from '../../widgets/lock_card/lock_card_icons';
 import type { ActorPhonePreview } from '../../../data/models/phone_peek_records';
 import { cooldownHint, peekCostHint, phonePreviewBottom } from './phone_preview_bottom_model';
-import type { PhonePreviewController, PhonePreviewState } from './phone_preview_controller';
+import type { PhonePreviewHolder, PhonePreviewState } from './phone_preview_holder';
 import { PhonePreviewDialogueBubble } from './phone_preview_dialogue_bubble';
 import styles from './phone_preview_bottom_section.module.css';
 
 interface SectionProps {
-  readonly controller: PhonePreviewController;
+  readonly controller: PhonePreviewHolder;
   readonly state: PhonePreviewState;
   readonly card: ActorPhonePreview;
   /** Back to where the user can talk the character round. */

@@ -1,6 +1,6 @@
 /**
  * `PhonePreviewPage`, the screen "TA的手机": the lock screens of one story session's character
- * phones as a carousel, and the flow into one of them (`PhonePreviewController`). An unlocked
+ * phones as a carousel, and the flow into one of them (`PhonePreviewHolder`). An unlocked
  * phone opens as the phone shell with the character as viewer; coming back locks it again.
  */
 import { InsufficientCreditsDialog } from '../../../../../core/llm/insufficient_credits_dialog';
@@ -20,7 +20,7 @@ import { lockCardWallpaperUrl } from '../../widgets/lock_card/phone_lock_card';
 import { PhoneShellPage } from '../phone_shell_page';
 import { PhonePreviewBottomSection } from './phone_preview_bottom_section';
 import { PhonePreviewCarousel, PhonePreviewPageIndicator } from './phone_preview_carousel';
-import { PhonePreviewController } from './phone_preview_controller';
+import { PhonePreviewHolder } from './phone_preview_holder';
 import styles from './phone_preview_page.module.css';
 
 export interface PhonePreviewPageProps {
@@ -29,12 +29,12 @@ export interface PhonePreviewPageProps {
   readonly relationGraphUserVisible?: boolean;
 }
 
-function usePhonePreviewController(props: PhonePreviewPageProps): PhonePreviewController {
+function usePhonePreviewHolder(props: PhonePreviewPageProps): PhonePreviewHolder {
   const container = useProviderContainer();
   const navigator = useNavigator();
   return useMountedHolder(
     () =>
-      new PhonePreviewController(props.sessionId, {
+      new PhonePreviewHolder(props.sessionId, {
         service: () => container.read(phoneServiceProvider),
         refreshUser: () => void container.read(authNotifierProvider.notifier).refreshUser(),
         // Asked only while the screen is there.
@@ -80,7 +80,7 @@ function characterPhoneRoute(
 }
 
 export function PhonePreviewPage(props: PhonePreviewPageProps) {
-  const controller = usePhonePreviewController(props);
+  const controller = usePhonePreviewHolder(props);
   const navigator = useNavigator();
   const close = () => {
     navigator.maybePop();
@@ -99,7 +99,7 @@ export function PhonePreviewPage(props: PhonePreviewPageProps) {
 }
 
 interface BodyProps {
-  readonly controller: PhonePreviewController;
+  readonly controller: PhonePreviewHolder;
   readonly onClose: () => void;
 }
 

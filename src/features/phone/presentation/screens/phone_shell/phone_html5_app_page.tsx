@@ -4,7 +4,7 @@ import { cssColor } from '../../../../../core/theme/argb';
 import { useProvider } from '../../../../../core/providers';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { phoneAppManagerProvider } from '../../../data/services/phone_app_manager_provider';
-import type { PhoneNotifier } from '../../providers/phone_notifier';
+import type { PhoneHolder } from '../../providers/phone_holder';
 import { useIsPhoneDark } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
@@ -13,7 +13,7 @@ import styles from './phone_html5_app_page.module.css';
 
 interface PhoneHtml5AppPageProps {
   readonly descriptor: PhoneAppDescriptor;
-  readonly notifier: PhoneNotifier;
+  readonly notifier: PhoneHolder;
   readonly readOnly: boolean;
   readonly onBack: () => void;
 }

@@ -10,7 +10,7 @@
  */
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { LlmError } from '../../../../../core/llm/llm_error';
-import { PhoneNotifier } from '../../providers/phone_notifier';
+import { PhoneHolder } from '../../providers/phone_holder';
 import { PhoneShellAppRouting } from './phone_shell_app_routing';
 import { PhoneShellBorrow } from './phone_shell_borrow';
 import { PhoneShellLiveEvents } from './phone_shell_live_events';
@@ -25,7 +25,7 @@ const trimmedOrNone = (text: string | undefined) => text?.trim() || undefined;
 export class PhoneShellController implements PhoneShellParts {
   readonly services: PhoneShellServices;
   readonly ui: PhoneShellUi;
-  readonly notifier: PhoneNotifier;
+  readonly notifier: PhoneHolder;
   readonly events: PhoneShellLiveEvents;
   readonly apps: PhoneShellAppRouting;
   readonly borrow: PhoneShellBorrow;
@@ -45,7 +45,7 @@ export class PhoneShellController implements PhoneShellParts {
     this.#params = params;
     this.services = services;
     this.ui = ui;
-    this.notifier = new PhoneNotifier(
+    this.notifier = new PhoneHolder(
       {
         viewer: params.viewer,
         sessionId: params.sessionId,

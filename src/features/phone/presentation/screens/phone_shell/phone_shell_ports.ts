@@ -7,7 +7,7 @@ import type { StoryRole } from '../../../data/models/ai_phone_use_status';
 import type { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../../data/models/phone_state';
 import type { PhoneMigrationGateState } from '../../migration/phone_migration_gate';
-import type { PhoneNotifier } from '../../providers/phone_notifier';
+import type { PhoneHolder } from '../../providers/phone_holder';
 import type { BannerSms } from './phone_shell_banner';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
@@ -45,7 +45,7 @@ export interface PhoneShellCore {
   readonly view: PhoneShellView;
   readonly services: PhoneShellServices;
   readonly ui: PhoneShellUi;
-  readonly notifier: PhoneNotifier;
+  readonly notifier: PhoneHolder;
   readonly isUserPhone: boolean;
   readonly worldCharacterId: string | undefined;
   readonly effectiveSelfActorId: string;

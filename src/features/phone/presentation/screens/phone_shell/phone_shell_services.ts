@@ -7,7 +7,7 @@ import type { PhoneEventStreamRegistry } from '../../../data/services/phone_even
 import type { PhoneService } from '../../../data/services/phone_service';
 import type { WallpaperService } from '../../../../../domain/wallpaper/wallpaper_service';
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
-import type { PhoneAppPreloader } from '../../providers/phone_notifier';
+import type { PhoneAppPreloader } from '../../providers/phone_holder';
 import type { Messenger, MessengerOptions } from '../../../../messenger';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 import type { ProviderContainer } from '../../../../../core/providers';

@@ -2,7 +2,7 @@
 // shows its excerpt and address (text only: the address is never opened).
 import { useMemo, useState } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
-import type { BrowserNotifier } from '../../providers/readonly_app_provider';
+import type { BrowserHolder } from '../../providers/readonly_app_holder';
 import {
   ReadonlyAppFrame,
   useReadonlyAppState,
@@ -32,7 +32,7 @@ const look: ReadonlyAppLook = {
   aiContentLabel: true,
 };
 
-export function BrowserHomePage(props: ReadonlyAppPageProps<BrowserNotifier>) {
+export function BrowserHomePage(props: ReadonlyAppPageProps<BrowserHolder>) {
   const state = useReadonlyAppState(props.holder);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const rows = useMemo(() => browserRows(state.items), [state.items]);

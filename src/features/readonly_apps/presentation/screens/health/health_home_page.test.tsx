@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HealthRecord } from '../../../data/models/readonly_app_records';
-import { HealthNotifier } from '../../providers/readonly_app_provider';
+import { HealthHolder } from '../../providers/readonly_app_holder';
 import {
   measureReadonlyAppList,
   mountReadonlyApp,
@@ -42,7 +42,7 @@ const records = [
 ];
 
 const open = () =>
-  mountReadonlyApp(HealthNotifier, 'getHealthRecords', records, (holder) => (
+  mountReadonlyApp(HealthHolder, 'getHealthRecords', records, (holder) => (
     <HealthHomePage holder={holder} onBack={vi.fn()} />
   ));
 

@@ -2,7 +2,7 @@
 // rings, the week's step bars, heart rate, sleep, calories, water and the day's exercise.
 import { useCallback, useSyncExternalStore } from 'react';
 import type { HealthRecord } from '../../../data/models/readonly_app_records';
-import type { HealthNotifier } from '../../providers/readonly_app_provider';
+import type { HealthHolder } from '../../providers/readonly_app_holder';
 import {
   ReadonlyAppFrame,
   useReadonlyAppState,
@@ -44,12 +44,12 @@ const look: ReadonlyAppLook = {
   aiContentLabel: true,
 };
 
-function useSelectedIndex(holder: HealthNotifier): number {
+function useSelectedIndex(holder: HealthHolder): number {
   const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
   return useSyncExternalStore(subscribe, () => holder.selectedIndex);
 }
 
-export function HealthHomePage(props: ReadonlyAppPageProps<HealthNotifier>) {
+export function HealthHomePage(props: ReadonlyAppPageProps<HealthHolder>) {
   const { holder } = props;
   const state = useReadonlyAppState(holder);
   const selectedIndex = useSelectedIndex(holder);

@@ -11,10 +11,10 @@ import { StillResizeObserver } from '../../../../../test_support/still_resize_ob
 import { BrowserVisit, ShoppingOrder } from '../../../data/models/readonly_app_records';
 import type { ReadonlyAppService } from '../../../data/services/readonly_app_service';
 import {
-  BrowserNotifier,
-  ShoppingNotifier,
-  type ReadonlyAppNotifier,
-} from '../../providers/readonly_app_provider';
+  BrowserHolder,
+  ShoppingHolder,
+  type ReadonlyAppHolder,
+} from '../../providers/readonly_app_holder';
 import { BrowserHomePage } from '../browser/browser_home_page';
 import { ShoppingHomePage } from '../shopping_orders/shopping_home_page';
 
@@ -67,7 +67,7 @@ function mount(ui: ReactNode) {
 }
 
 function browserHolder(fake = fakeService()) {
-  const holder = new BrowserNotifier('s1', api, 'actor', vi.fn(), {
+  const holder = new BrowserHolder('s1', api, 'actor', vi.fn(), {
     service: fake.service,
     cooldownStore: new MemoryPreferences(),
   });
@@ -213,7 +213,7 @@ interface BannerApp {
   readonly countKey: string;
   readonly nothingNew: string;
   readonly updated: string;
-  readonly open: (service: ReadonlyAppService) => ReadonlyAppNotifier<unknown>;
+  readonly open: (service: ReadonlyAppService) => ReadonlyAppHolder<unknown>;
   readonly item: () => unknown;
 }
 
@@ -225,12 +225,12 @@ const bannerApps: BannerApp[] = [
     updated: '浏览历史已更新',
     item: () => visit('a'),
     open: (service) => {
-      const holder = new BrowserNotifier('s1', api, 'actor', vi.fn(), {
+      const holder = new BrowserHolder('s1', api, 'actor', vi.fn(), {
         service,
         cooldownStore: new MemoryPreferences(),
       });
       mount(<BrowserHomePage holder={holder} onBack={vi.fn()} />);
-      return holder as ReadonlyAppNotifier<unknown>;
+      return holder as ReadonlyAppHolder<unknown>;
     },
   },
   {
@@ -240,12 +240,12 @@ const bannerApps: BannerApp[] = [
     updated: '订单已更新',
     item: () => order('a'),
     open: (service) => {
-      const holder = new ShoppingNotifier('s1', api, 'actor', vi.fn(), {
+      const holder = new ShoppingHolder('s1', api, 'actor', vi.fn(), {
         service,
         cooldownStore: new MemoryPreferences(),
       });
       mount(<ShoppingHomePage holder={holder} onBack={vi.fn()} />);
-      return holder as ReadonlyAppNotifier<unknown>;
+      return holder as ReadonlyAppHolder<unknown>;
     },
   },
 ];

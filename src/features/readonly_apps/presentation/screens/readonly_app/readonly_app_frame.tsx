@@ -17,7 +17,7 @@ import {
   PhoneGenFailurePanel,
   PhoneGenFailurePanelStyle,
 } from '../../../../../shared/widgets/phone_gen_failure_panel';
-import type { ReadonlyAppNotifier, ReadonlyAppState } from '../../providers/readonly_app_provider';
+import type { ReadonlyAppHolder, ReadonlyAppState } from '../../providers/readonly_app_holder';
 import styles from './readonly_app_frame.module.css';
 import { runPhoneAiRefreshFromUi } from '../../../../../shared/phone_kit/phone_ai_refresh_ui';
 
@@ -53,7 +53,7 @@ export interface ReadonlyAppPageProps<H> {
   readonly onChangeModel?: () => void;
 }
 
-interface ReadonlyAppFrameProps<T> extends ReadonlyAppPageProps<ReadonlyAppNotifier<T>> {
+interface ReadonlyAppFrameProps<T> extends ReadonlyAppPageProps<ReadonlyAppHolder<T>> {
   readonly look: ReadonlyAppLook;
   readonly state: ReadonlyAppState<T>;
   /** After the title (the browser's count). */
@@ -76,14 +76,14 @@ interface ReadonlyAppFrameProps<T> extends ReadonlyAppPageProps<ReadonlyAppNotif
 const nearEndPx = 160;
 
 /** The holder's current state; the page re-renders on each change while it is mounted. */
-export function useReadonlyAppState<T>(holder: ReadonlyAppNotifier<T>): ReadonlyAppState<T> {
+export function useReadonlyAppState<T>(holder: ReadonlyAppHolder<T>): ReadonlyAppState<T> {
   const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
   return useSyncExternalStore(subscribe, () => holder.state);
 }
 
 /** The refresh button's tap: the cooldown's banner, or a generation and its result.  */
 function useContinueGenerate<T>(
-  holder: ReadonlyAppNotifier<T>,
+  holder: ReadonlyAppHolder<T>,
   look: ReadonlyAppLook,
   mounted: { readonly current: boolean },
 ): () => Promise<void> {
@@ -227,7 +227,7 @@ function shouldLoadMore(
 }
 
 interface ReadonlyAppListProps<T> {
-  readonly holder: ReadonlyAppNotifier<T>;
+  readonly holder: ReadonlyAppHolder<T>;
   readonly state: ReadonlyAppState<T>;
   readonly look: ReadonlyAppLook;
   readonly rows: ReadonlyAppRows;

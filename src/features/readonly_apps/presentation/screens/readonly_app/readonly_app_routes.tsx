@@ -1,12 +1,12 @@
 // The generated read-only apps as the phone opens them, each in a chunk of its own.
 import { LazyView, lazyComponent } from '../../../../../core/navigation';
 import type {
-  BrowserNotifier,
-  HealthNotifier,
-  ScheduleNotifier,
-  ShoppingNotifier,
-  UsageRecordNotifier,
-} from '../../providers/readonly_app_provider';
+  BrowserHolder,
+  HealthHolder,
+  ScheduleHolder,
+  ShoppingHolder,
+  UsageRecordHolder,
+} from '../../providers/readonly_app_holder';
 import type { ReadonlyAppPageProps } from './readonly_app_frame';
 
 const browserPage = lazyComponent(() =>
@@ -28,23 +28,23 @@ const usageRecordPage = lazyComponent(() =>
   import('../usage_record/usage_record_home_page').then((module) => module.UsageRecordHomePage),
 );
 
-export function BrowserAppPage(props: ReadonlyAppPageProps<BrowserNotifier>) {
+export function BrowserAppPage(props: ReadonlyAppPageProps<BrowserHolder>) {
   return <LazyView component={browserPage} props={props} />;
 }
 
 // The generated "shopping" app: the character's orders, not the mall.
-export function ShoppingOrdersAppPage(props: ReadonlyAppPageProps<ShoppingNotifier>) {
+export function ShoppingOrdersAppPage(props: ReadonlyAppPageProps<ShoppingHolder>) {
   return <LazyView component={shoppingPage} props={props} />;
 }
 
-export function HealthAppPage(props: ReadonlyAppPageProps<HealthNotifier>) {
+export function HealthAppPage(props: ReadonlyAppPageProps<HealthHolder>) {
   return <LazyView component={healthPage} props={props} />;
 }
 
-export function ScheduleAppPage(props: ReadonlyAppPageProps<ScheduleNotifier>) {
+export function ScheduleAppPage(props: ReadonlyAppPageProps<ScheduleHolder>) {
   return <LazyView component={schedulePage} props={props} />;
 }
 
-export function UsageRecordAppPage(props: ReadonlyAppPageProps<UsageRecordNotifier>) {
+export function UsageRecordAppPage(props: ReadonlyAppPageProps<UsageRecordHolder>) {
   return <LazyView component={usageRecordPage} props={props} />;
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScheduleEvent } from '../../../data/models/readonly_app_records';
-import { ScheduleNotifier } from '../../providers/readonly_app_provider';
+import { ScheduleHolder } from '../../providers/readonly_app_holder';
 import {
   measureReadonlyAppList,
   mountReadonlyApp,
@@ -29,7 +29,7 @@ const events = [
 ];
 
 const open = () =>
-  mountReadonlyApp(ScheduleNotifier, 'getScheduleEvents', events, (holder) => (
+  mountReadonlyApp(ScheduleHolder, 'getScheduleEvents', events, (holder) => (
     <ScheduleHomePage holder={holder} onBack={vi.fn()} />
   ));
 

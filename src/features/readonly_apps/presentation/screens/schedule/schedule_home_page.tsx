@@ -5,8 +5,8 @@ import type { ScheduleEvent } from '../../../data/models/readonly_app_records';
 import {
   datesWithEvents,
   eventsOnDay,
-  type ScheduleNotifier,
-} from '../../providers/readonly_app_provider';
+  type ScheduleHolder,
+} from '../../providers/readonly_app_holder';
 import {
   ReadonlyAppFrame,
   useReadonlyAppState,
@@ -45,12 +45,12 @@ const look: ReadonlyAppLook = {
   aiContentLabel: true,
 };
 
-function useSelectedDate(holder: ScheduleNotifier): Date {
+function useSelectedDate(holder: ScheduleHolder): Date {
   const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
   return useSyncExternalStore(subscribe, () => holder.selectedDate);
 }
 
-export function ScheduleHomePage(props: ReadonlyAppPageProps<ScheduleNotifier>) {
+export function ScheduleHomePage(props: ReadonlyAppPageProps<ScheduleHolder>) {
   const { holder } = props;
   const state = useReadonlyAppState(holder);
   const selected = useSelectedDate(holder);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { useIsPhoneDark } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import type { ShoppingOrder } from '../../../data/models/readonly_app_records';
-import type { ShoppingNotifier } from '../../providers/readonly_app_provider';
+import type { ShoppingHolder } from '../../providers/readonly_app_holder';
 import {
   ReadonlyAppFrame,
   useReadonlyAppState,
@@ -35,7 +35,7 @@ const look: ReadonlyAppLook = {
   aiContentLabel: false,
 };
 
-export function ShoppingHomePage(props: ReadonlyAppPageProps<ShoppingNotifier>) {
+export function ShoppingHomePage(props: ReadonlyAppPageProps<ShoppingHolder>) {
   const state = useReadonlyAppState(props.holder);
   const [tab, setTab] = useState(0);
   const dark = useIsPhoneDark();

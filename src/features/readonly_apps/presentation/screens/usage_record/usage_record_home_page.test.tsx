@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UsageRecord } from '../../../data/models/readonly_app_records';
-import { UsageRecordNotifier } from '../../providers/readonly_app_provider';
+import { UsageRecordHolder } from '../../providers/readonly_app_holder';
 import {
   measureReadonlyAppList,
   mountReadonlyApp,
@@ -41,7 +41,7 @@ const records = [
 ];
 
 const open = () =>
-  mountReadonlyApp(UsageRecordNotifier, 'getUsageRecords', records, (holder) => (
+  mountReadonlyApp(UsageRecordHolder, 'getUsageRecords', records, (holder) => (
     <UsageRecordHomePage holder={holder} onBack={vi.fn()} />
   ));
 

@@ -3,7 +3,7 @@
 // the product's own app, whose minutes the screen derives from the holder and the date.
 import { useState, type ReactNode } from 'react';
 import type { UsageRecord } from '../../../data/models/readonly_app_records';
-import type { UsageRecordNotifier } from '../../providers/readonly_app_provider';
+import type { UsageRecordHolder } from '../../providers/readonly_app_holder';
 import {
   ReadonlyAppFrame,
   useReadonlyAppState,
@@ -51,7 +51,7 @@ interface DayApp {
   readonly category: string;
 }
 
-export function UsageRecordHomePage(props: ReadonlyAppPageProps<UsageRecordNotifier>) {
+export function UsageRecordHomePage(props: ReadonlyAppPageProps<UsageRecordHolder>) {
   const { holder } = props;
   const state = useReadonlyAppState(holder);
   // The screen's own: every opening starts at the newest day.

@@ -8,9 +8,9 @@ import { testApiClient } from '../../../../../../core/network/test_support/recor
 import { ProviderContainer, ProviderScope } from '../../../../../../core/providers';
 import { StillResizeObserver } from '../../../../../../test_support/still_resize_observer';
 import type { ReadonlyAppService } from '../../../../data/services/readonly_app_service';
-import type { HealthNotifier } from '../../../providers/readonly_app_provider';
+import type { HealthHolder } from '../../../providers/readonly_app_holder';
 
-type HolderArgs = ConstructorParameters<typeof HealthNotifier>;
+type HolderArgs = ConstructorParameters<typeof HealthHolder>;
 
 /** Call from a beforeEach: the list is 700×390, every other element has no size. */
 export function measureReadonlyAppList(): void {

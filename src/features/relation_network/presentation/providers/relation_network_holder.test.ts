@@ -5,7 +5,7 @@ import {
   ActorRelationNetworkData,
   RelationNetworkUnlockResult,
 } from '../../data/models/relation_network_records';
-import { RelationNetworkNotifier, type RelationNetworkServices } from './relation_network_provider';
+import { RelationNetworkHolder, type RelationNetworkServices } from './relation_network_holder';
 
 const network = (json: Record<string, unknown> = {}) =>
   ActorRelationNetworkData.fromJson({
@@ -46,13 +46,13 @@ function holder(overrides: Partial<NetworkService> = {}) {
       ),
     },
   };
-  const notifier = new RelationNetworkNotifier(services);
+  const notifier = new RelationNetworkHolder(services);
   const notified = vi.fn();
   notifier.subscribe(notified);
   return { notifier, services, notified };
 }
 
-describe('RelationNetworkNotifier loads', () => {
+describe('RelationNetworkHolder loads', () => {
   it('runs one load at a time and merges the address book pictures', async () => {
     const answer = deferred<ActorRelationNetworkData>();
     const { notifier, services } = holder({ fetchNetwork: vi.fn(() => answer.promise) });
@@ -94,7 +94,7 @@ describe('RelationNetworkNotifier loads', () => {
   });
 });
 
-describe('RelationNetworkNotifier.unlockContent', () => {
+describe('RelationNetworkHolder.unlockContent', () => {
   it('answers true without a request when already unlocked', async () => {
     const { notifier, services } = holder({
       fetchNetwork: vi.fn(() => Promise.resolve(network({ content_unlocked: true }))),

@@ -5,7 +5,7 @@ import {
   XiaoYueLiData,
   XiaoYueLiLog,
 } from '../../data/models/xiaoyueli_models';
-import { XiaoYueLiNotifier, type XiaoYueLiService } from './xiaoyueli_provider';
+import { XiaoYueLiHolder, type XiaoYueLiService } from './xiaoyueli_holder';
 
 const data = (start: string) =>
   new XiaoYueLiData({
@@ -20,7 +20,7 @@ const failure = new Error('refused');
 const noApi = undefined as unknown as ApiClient;
 
 function holder(service: Partial<XiaoYueLiService>) {
-  const notifier = new XiaoYueLiNotifier(noApi, 's1', service as XiaoYueLiService);
+  const notifier = new XiaoYueLiHolder(noApi, 's1', service as XiaoYueLiService);
   const listener = vi.fn();
   notifier.subscribe(listener);
   return { notifier, listener };
@@ -39,7 +39,7 @@ async function seeded(service: Partial<XiaoYueLiService>) {
   return made;
 }
 
-describe('XiaoYueLiNotifier', () => {
+describe('XiaoYueLiHolder', () => {
   it('starts loading, and init replaces data and drops the logs', async () => {
     const { notifier, listener } = await seeded({});
     expect(notifier.state.data?.lastStartYmd).toBe('2025-03-01');
@@ -47,7 +47,7 @@ describe('XiaoYueLiNotifier', () => {
     expect(notifier.state.logs.size).toBe(0);
     expect(notifier.state.isLoading).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
-    expect(new XiaoYueLiNotifier(noApi, 's1', {} as XiaoYueLiService).state.isLoading).toBe(true);
+    expect(new XiaoYueLiHolder(noApi, 's1', {} as XiaoYueLiService).state.isLoading).toBe(true);
   });
 
   it('keeps the old data and logs on a failed init, recorded and not thrown', async () => {
@@ -66,19 +66,19 @@ describe('XiaoYueLiNotifier', () => {
     [
       'saveLog merges the returned day',
       { saveLog: () => Promise.resolve(logs({ '2025-03-02': log('new') })) },
-      (n: XiaoYueLiNotifier) => n.saveLog('2025-03-02', log('new')),
+      (n: XiaoYueLiHolder) => n.saveLog('2025-03-02', log('new')),
       { '2025-03-01': 'a', '2025-03-02': 'new' },
     ],
     [
       'deleteLog with an empty reply removes the day',
       { deleteLog: () => Promise.resolve(logs({})) },
-      (n: XiaoYueLiNotifier) => n.deleteLog('2025-03-02'),
+      (n: XiaoYueLiHolder) => n.deleteLog('2025-03-02'),
       { '2025-03-01': 'a' },
     ],
     [
       'deleteLog keeps what the service still holds',
       { deleteLog: () => Promise.resolve(logs({ '2025-03-02': log('') })) },
-      (n: XiaoYueLiNotifier) => n.deleteLog('2025-03-02'),
+      (n: XiaoYueLiHolder) => n.deleteLog('2025-03-02'),
       { '2025-03-01': 'a', '2025-03-02': '' },
     ],
   ])('%s and notifies twice', async (_, service, run, expected) => {
@@ -90,9 +90,9 @@ describe('XiaoYueLiNotifier', () => {
   });
 
   it.each([
-    ['saveLog', (n: XiaoYueLiNotifier) => n.saveLog('2025-03-02', log('x'))],
-    ['deleteLog', (n: XiaoYueLiNotifier) => n.deleteLog('2025-03-02')],
-    ['deleteHistory', (n: XiaoYueLiNotifier) => n.deleteHistory('2025-03-01')],
+    ['saveLog', (n: XiaoYueLiHolder) => n.saveLog('2025-03-02', log('x'))],
+    ['deleteLog', (n: XiaoYueLiHolder) => n.deleteLog('2025-03-02')],
+    ['deleteHistory', (n: XiaoYueLiHolder) => n.deleteHistory('2025-03-01')],
   ])('%s records, notifies twice and throws its failure', async (name, run) => {
     const { notifier, listener } = await seeded({ [name]: () => Promise.reject(failure) });
     await expect(run(notifier)).rejects.toBe(failure);
@@ -102,9 +102,9 @@ describe('XiaoYueLiNotifier', () => {
   });
 
   it.each([
-    ['saveProfile', (n: XiaoYueLiNotifier) => n.saveProfile(data('2025-03-05'))],
-    ['saveCycleSettings', (n: XiaoYueLiNotifier) => n.saveCycleSettings(30, 6, 'trying')],
-    ['deleteHistory', (n: XiaoYueLiNotifier) => n.deleteHistory('2025-03-01')],
+    ['saveProfile', (n: XiaoYueLiHolder) => n.saveProfile(data('2025-03-05'))],
+    ['saveCycleSettings', (n: XiaoYueLiHolder) => n.saveCycleSettings(30, 6, 'trying')],
+    ['deleteHistory', (n: XiaoYueLiHolder) => n.deleteHistory('2025-03-01')],
   ])('%s replaces the data and keeps the logs', async (name, run) => {
     const { notifier, listener } = await seeded({
       [name]: () => Promise.resolve(data('2025-03-05')),
@@ -116,10 +116,10 @@ describe('XiaoYueLiNotifier', () => {
   });
 
   it.each([
-    ['saveProfile', (n: XiaoYueLiNotifier) => n.saveProfile(data('2025-03-05'))],
-    ['saveCycleSettings', (n: XiaoYueLiNotifier) => n.saveCycleSettings(30, 6, 'trying')],
-    ['markCame', (n: XiaoYueLiNotifier) => n.markCame('2025-03-05')],
-    ['markPeriodEnded', (n: XiaoYueLiNotifier) => n.markPeriodEnded('2025-03-05')],
+    ['saveProfile', (n: XiaoYueLiHolder) => n.saveProfile(data('2025-03-05'))],
+    ['saveCycleSettings', (n: XiaoYueLiHolder) => n.saveCycleSettings(30, 6, 'trying')],
+    ['markCame', (n: XiaoYueLiHolder) => n.markCame('2025-03-05')],
+    ['markPeriodEnded', (n: XiaoYueLiHolder) => n.markPeriodEnded('2025-03-05')],
   ])('%s throws without touching the state', async (name, run) => {
     const { notifier, listener } = await seeded({ [name]: () => Promise.reject(failure) });
     const before = notifier.state;

@@ -37,7 +37,7 @@ function storedCost(text: string | null): number {
   return text !== null && Number.isInteger(cost) ? cost : 0;
 }
 
-export class PhoneSettingsNotifier extends ValueNotifier<PhoneSettingsState> {
+export class PhoneSettingsHolder extends ValueNotifier<PhoneSettingsState> {
   readonly #chatService: PhoneSettingsChatService;
   readonly #sessionId: string;
   readonly #preferences: PlainPreferencesStore;

@@ -8,7 +8,7 @@ export interface PhoneAppPreloader {
   preload(apps: readonly PhoneAppDescriptor[]): Promise<void>;
 }
 
-export type PhoneNotifierFields = Omit<
+export type PhoneHolderFields = Omit<
   RecordInit<typeof PhoneState>,
   'isLoading' | 'isRefreshing' | 'error'
 >;
@@ -16,12 +16,12 @@ export type PhoneNotifierFields = Omit<
 const refreshPulseMs = 300;
 
 /** One opened phone's state; lives as long as its shell screen. */
-export class PhoneNotifier {
+export class PhoneHolder {
   #state: PhoneState;
   readonly #listeners = new Set<() => void>();
   readonly appManager: PhoneAppPreloader;
 
-  constructor(fields: PhoneNotifierFields, appManager: PhoneAppPreloader) {
+  constructor(fields: PhoneHolderFields, appManager: PhoneAppPreloader) {
     this.#state = new PhoneState(fields);
     this.appManager = appManager;
   }
@@ -43,7 +43,7 @@ export class PhoneNotifier {
       await this.appManager.preload(this.#state.availableApps);
       this.#set(this.#state.copyWith({ isLoading: false }));
     } catch (error) {
-      devWarn('[PhoneNotifier] loadPhone error: ', error);
+      devWarn('[PhoneHolder] loadPhone error: ', error);
       this.#set(this.#state.copyWith({ isLoading: false, error }));
     }
   }

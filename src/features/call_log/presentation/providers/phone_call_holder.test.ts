@@ -4,7 +4,7 @@ import {
   PhoneCallContact,
   type CallRecordPage,
 } from '../../data/models/phone_call_records';
-import { PhoneCallNotifier, type PhoneCallSource } from './phone_call_notifier';
+import { PhoneCallHolder, type PhoneCallSource } from './phone_call_holder';
 
 const call = (id: string, calledAt?: string, createdAt = '2026-05-01T00:00:00Z') =>
   CallRecord.fromJson({
@@ -34,10 +34,10 @@ function fakeSource(pages: CallRecordPage[]) {
     ),
     generateCallRecords: vi.fn(() => Promise.resolve()),
   } satisfies PhoneCallSource;
-  return { source, notifier: new PhoneCallNotifier('user', source, 's1') };
+  return { source, notifier: new PhoneCallHolder('user', source, 's1') };
 }
 
-describe('PhoneCallNotifier', () => {
+describe('PhoneCallHolder', () => {
   it('generates once when the log is empty and shows the second fetch', async () => {
     const { source, notifier } = fakeSource([page([]), page([call('a')])]);
     await notifier.init();
@@ -92,6 +92,20 @@ describe('PhoneCallNotifier', () => {
     expect(notifier.state.records.map((record) => record.id)).toEqual(['n']);
     expect(notifier.state.isLoadingMore).toBe(false);
     expect(notifier.state.hasMore).toBe(true);
+  });
+
+  it('drops a first load overtaken by a pull to refresh', async () => {
+    const { source, notifier } = fakeSource([]);
+    const first = later<CallRecordPage>();
+    source.getCallRecords.mockReturnValueOnce(first.promise);
+    const loading = notifier.init();
+    source.getCallRecords.mockResolvedValueOnce(page([call('n', '2026-05-04T10:00:00Z')]));
+    await notifier.refresh();
+    first.settle(page([call('old', '2026-05-01T10:00:00Z')]));
+    await loading;
+    expect(notifier.state.records.map((record) => record.id)).toEqual(['n']);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(source.generateCallRecords).not.toHaveBeenCalled();
   });
 
   it('keeps everything when a refresh fails, and never generates', async () => {

@@ -5,7 +5,7 @@ import { HttpError } from '../../../../core/network/http_error';
 import { testApiClient } from '../../../../core/network/test_support/recording_api_client';
 import { SmsContact, SmsConversation, SmsMessage } from '../../data/models/sms_records';
 import type { SmsApiService } from '../../data/services/sms_service';
-import { SmsNotifier, type SmsNotifierOptions } from './sms_provider';
+import { SmsHolder, type SmsHolderOptions } from './sms_holder';
 
 const t0 = Date.UTC(2024, 4, 1, 8, 0, 0);
 const message = (id: string, sender: string, atMs: number, content = id) =>
@@ -18,7 +18,7 @@ const conversation = (id: string, at?: number) =>
     ...(at === undefined ? {} : { lastMessageAt: new Date(at) }),
   });
 
-type Service = NonNullable<SmsNotifierOptions['service']>;
+type Service = NonNullable<SmsHolderOptions['service']>;
 
 function fakeService(overrides: Partial<Service> = {}) {
   const service = {
@@ -41,7 +41,7 @@ function fakeService(overrides: Partial<Service> = {}) {
 
 function holder(service: Service, preferences = new MemoryPreferences()) {
   const reported: unknown[] = [];
-  const notifier = new SmsNotifier('user', testApiClient(), (error) => reported.push(error), 's1', {
+  const notifier = new SmsHolder('user', testApiClient(), (error) => reported.push(error), 's1', {
     apiOrigin: '',
     service,
     preferences,
@@ -58,10 +58,10 @@ const httpFailure = (status: number, detail: unknown) =>
     config: { url: '', method: 'post', headers: {} } as never,
   });
 
-describe('SmsNotifier.mergeContacts', () => {
+describe('SmsHolder.mergeContacts', () => {
   it('keeps the service contacts by id, then the seeds not yet present', () => {
     const serviceA = contact('a', '服务A');
-    const merged = SmsNotifier.mergeContacts(
+    const merged = SmsHolder.mergeContacts(
       [serviceA, contact('user'), contact(''), contact('a', '后来的A')],
       [contact('user'), contact('b'), contact('a', '种子A')],
     );
@@ -73,7 +73,7 @@ describe('SmsNotifier.mergeContacts', () => {
   });
 });
 
-describe('SmsNotifier.init', () => {
+describe('SmsHolder.init', () => {
   it('generates once for an empty phone, then reads both lists again', async () => {
     const lists = [[], [conversation('g1')]];
     const service = fakeService({
@@ -120,7 +120,7 @@ describe('SmsNotifier.init', () => {
   });
 });
 
-describe('SmsNotifier.sendMessage', () => {
+describe('SmsHolder.sendMessage', () => {
   it('sends with the phone model, moves the thread to the top and shows the sent message', async () => {
     const service = fakeService({
       getConversations: vi.fn(() =>

@@ -48,7 +48,7 @@ type SmsService = Pick<
   | 'generateContent'
 >;
 
-export interface SmsNotifierOptions {
+export interface SmsHolderOptions {
   readonly apiOrigin: string;
   readonly preferences?: PlainPreferencesStore;
   readonly timers?: SmsTimers;
@@ -70,7 +70,7 @@ const globalTimers: SmsTimers = {
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
-export class SmsNotifier {
+export class SmsHolder {
   readonly #service: SmsService;
   readonly #preferences: PlainPreferencesStore;
   readonly #timers: SmsTimers;
@@ -90,7 +90,7 @@ export class SmsNotifier {
     api: ApiClient,
     reportLlmError: (error: LlmError) => void,
     sessionId: string,
-    options: SmsNotifierOptions,
+    options: SmsHolderOptions,
   ) {
     this.#service =
       options.service ?? new SmsApiService(api, options.apiOrigin, sessionId, viewerActorId);
@@ -163,7 +163,7 @@ export class SmsNotifier {
   async init(options: { readonly seedContacts?: readonly SmsSeedContact[] } = {}): Promise<void> {
     const seeds =
       options.seedContacts && options.seedContacts.length > 0
-        ? SmsNotifier.fromWeChatContacts(options.seedContacts)
+        ? SmsHolder.fromWeChatContacts(options.seedContacts)
         : undefined;
     this.#setState(
       this.#state.copyWith({ isLoading: true, ...(seeds ? { contacts: seeds } : {}) }),
@@ -172,7 +172,7 @@ export class SmsNotifier {
     try {
       let [conversations, contacts] = await this.#loadLists(seeds);
       if (!contacts.some(isSelectableSmsContact)) {
-        contacts = SmsNotifier.mergeContacts(await this.#service.getContacts(), seeds);
+        contacts = SmsHolder.mergeContacts(await this.#service.getContacts(), seeds);
       }
       if (conversations.length === 0) {
         await this.#service.generateContent();
@@ -191,7 +191,7 @@ export class SmsNotifier {
       this.#service.getConversations(),
       this.#service.getContacts(),
     ]);
-    return [conversations, SmsNotifier.mergeContacts(contacts, seeds)];
+    return [conversations, SmsHolder.mergeContacts(contacts, seeds)];
   }
 
   async ensureSelfActorId(): Promise<void> {
@@ -210,7 +210,7 @@ export class SmsNotifier {
     const current = this.#state.contacts;
     if (current.some(isSelectableSmsContact)) return;
     try {
-      const merged = SmsNotifier.mergeContacts(
+      const merged = SmsHolder.mergeContacts(
         await this.#service.getContacts(),
         current.length === 0 ? undefined : current,
       );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PhoneNotifier, type PhoneAppPreloader } from './phone_notifier';
+import { PhoneHolder, type PhoneAppPreloader } from './phone_holder';
 
 const fields = {
   viewer: 'character',
@@ -10,7 +10,7 @@ const fields = {
 } as const;
 
 function notifier(preload: PhoneAppPreloader['preload'] = () => Promise.resolve()) {
-  const phone = new PhoneNotifier(fields, { preload });
+  const phone = new PhoneHolder(fields, { preload });
   const seen: string[] = [];
   phone.subscribe(() => {
     const s = phone.state;
@@ -23,7 +23,7 @@ function notifier(preload: PhoneAppPreloader['preload'] = () => Promise.resolve(
 
 afterEach(() => vi.useRealTimers());
 
-describe('PhoneNotifier', () => {
+describe('PhoneHolder', () => {
   it('records a failed load and clears it when the next load starts', async () => {
     let fail = true;
     const { phone, seen } = notifier(() =>

@@ -7,7 +7,7 @@ import {
   PhonePreviewData,
   type ActorPhonePreview,
 } from '../../../data/models/phone_peek_records';
-import { PhonePreviewController, type PhonePreviewDeps } from './phone_preview_controller';
+import { PhonePreviewHolder, type PhonePreviewDeps } from './phone_preview_holder';
 
 const actorJson = (id: string, extra: Record<string, unknown> = {}) => ({
   actor_id: id,
@@ -46,7 +46,7 @@ function setUp(actors = [actorJson('a'), actorJson('b')]) {
     openPhone: vi.fn(() => visit.current.promise),
     random: () => 0.5,
   } satisfies PhonePreviewDeps;
-  const controller = new PhonePreviewController('s1', deps);
+  const controller = new PhonePreviewHolder('s1', deps);
   const state = () => controller.state.value;
   const card = (index = state().currentIndex): ActorPhonePreview => {
     const found = state().actors[index];
@@ -66,7 +66,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('PhonePreviewController', () => {
+describe('PhonePreviewHolder', () => {
   it('loads the cards, their cooldowns and the peek status, keeping the current card', async () => {
     const { controller, state, service } = setUp([
       actorJson('a'),

@@ -1,17 +1,19 @@
 // The memorial memories of the user's phone: created by the phone shell at the app's first
 // opening and kept until the phone closes. The summary lists the characters with their counts;
 // the entries are one character's memories of one category, and only the latest choice of
-// character and category may fill them (a generation tag drops earlier answers). "Generate more"
+// character and category may fill them (their PagedList drops earlier answers). "Generate more"
 // distils memories for one character under the session's memorial cooldown.
 import { stateField, stateRecord } from '../../../../core/json';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
 import type {
   MemorialCharacterSummary,
   MemorialMemoryItem,
+  MemorialEntriesPage,
 } from '../../data/models/memorial_memory_models';
 import { MemorialApiService } from '../../data/services/memorial_service';
 import { runAiRefresh, type PhoneLlmErrorReporter } from './phone_ai_refresh';
@@ -32,7 +34,7 @@ export class MemorialEntriesState extends stateRecord('MemorialEntriesState', {
   error: stateField.transient<unknown>(),
 }) {}
 
-export interface MemorialNotifierOptions {
+export interface MemorialHolderOptions {
   /** The model choice and the cooldown's store; the app's preferences unless given. */
   readonly preferences?: PlainPreferencesStore;
   /** Tests give their own service. */
@@ -44,7 +46,7 @@ interface EntriesChoice {
   readonly category: string | undefined;
 }
 
-export class MemorialNotifier {
+export class MemorialHolder {
   readonly cooldown: PhoneRefreshCooldown;
   readonly sessionId: string;
   readonly #service: MemorialApiService;
@@ -55,15 +57,36 @@ export class MemorialNotifier {
   #summary = new MemorialSummaryState();
   #entries = new MemorialEntriesState();
   #choice: EntriesChoice | undefined;
-  /** Raised by each `loadEntries`: an answer of an earlier choice is dropped. */
-  #entriesTag = 0;
+  /** The entries of the latest choice; kept as sent, older pages by the last entry's time. */
+  readonly #list: PagedList<MemorialMemoryItem, MemorialEntriesPage> = new PagedList({
+    fetchPage: ({ page }) => {
+      // Asked only once `loadEntries` made a choice.
+      const { actorId, category } = this.#choice ?? { actorId: '', category: undefined };
+      if (page === 1) return this.#service.getEntries({ category, senderId: actorId });
+      const before = this.#list.state.rows.at(-1)?.createdAt;
+      return this.#service.getEntries({ category, senderId: actorId, before });
+    },
+    rowsOf: (page) => page.entries,
+    hasMore: (page) => page.hasMore,
+    onChange: () => {
+      this.#publishEntries();
+    },
+    onFailure: (error, { page }) => {
+      if (page === 1) this.#entriesFailure = error;
+      else devDebug('loadMoreEntries error: ', error);
+    },
+    initial: { loading: false },
+    // A failed older page is asked for again by the next scroll to the end.
+    retryOnLoadMore: true,
+  });
+  #entriesFailure: unknown;
   #disposed = false;
 
   constructor(
     api: ApiClient,
     report: PhoneLlmErrorReporter,
     sessionId: string,
-    options: MemorialNotifierOptions = {},
+    options: MemorialHolderOptions = {},
   ) {
     this.sessionId = sessionId;
     this.#preferences = options.preferences ?? capacitorPreferencesStore;
@@ -107,50 +130,16 @@ export class MemorialNotifier {
   async loadEntries(actorId: string, options: { readonly category?: string } = {}): Promise<void> {
     const category = options.category === '全部' ? undefined : options.category;
     this.#choice = { actorId, category };
-    const tag = ++this.#entriesTag;
-    this.#setEntries(new MemorialEntriesState({ isLoading: true }));
-    try {
-      const page = await this.#service.getEntries({ category, senderId: actorId });
-      if (tag !== this.#entriesTag) return;
-      this.#setEntries(
-        new MemorialEntriesState({
-          entries: page.entries,
-          hasMore: page.hasMore,
-          isLoading: false,
-        }),
-      );
-    } catch (error) {
-      if (tag !== this.#entriesTag) return;
-      this.#setEntries(new MemorialEntriesState({ isLoading: false, error }));
-    }
+    // The memories of the choice before go at once.
+    this.#list.clear();
+    await this.#list.reload();
   }
 
   async loadMoreEntries(): Promise<void> {
     const start = this.#entries;
     const choice = this.#choice;
     if (!start.hasMore || start.isLoading || choice === undefined) return;
-    const tag = this.#entriesTag;
-    this.#setEntries(start.copyWith({ isLoading: true }));
-    const before = start.entries.at(-1)?.createdAt;
-    try {
-      const page = await this.#service.getEntries({
-        category: choice.category,
-        senderId: choice.actorId,
-        before,
-      });
-      if (tag !== this.#entriesTag) return;
-      this.#setEntries(
-        this.#entries.copyWith({
-          entries: [...this.#entries.entries, ...page.entries],
-          hasMore: page.hasMore,
-          isLoading: false,
-        }),
-      );
-    } catch (error) {
-      devDebug('loadMoreEntries error: ', error);
-      if (tag !== this.#entriesTag) return;
-      this.#setEntries(this.#entries.copyWith({ isLoading: false }));
-    }
+    await this.#list.loadMore();
   }
 
   /** The characters who can get memories now; failures pass on. */
@@ -195,6 +184,7 @@ export class MemorialNotifier {
 
   dispose(): void {
     this.#disposed = true;
+    this.#list.stop();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
     this.#listeners.clear();
@@ -205,8 +195,14 @@ export class MemorialNotifier {
     this.#notify();
   }
 
-  #setEntries(state: MemorialEntriesState): void {
-    this.#entries = state;
+  #publishEntries(): void {
+    const s = this.#list.state;
+    this.#entries = new MemorialEntriesState({
+      entries: s.rows,
+      isLoading: s.loading || s.loadingMore,
+      hasMore: s.hasMore,
+      error: s.reloadFailed ? this.#entriesFailure : undefined,
+    });
     this.#notify();
   }
 

@@ -8,7 +8,7 @@ import {
   npcPeerChatDepthChoices,
   npcPeerChatDepthLabel,
 } from './npc_peer_chat_depth';
-import { PhoneSettingsNotifier, type PhoneSettingsChatService } from './phone_settings_notifier';
+import { PhoneSettingsHolder, type PhoneSettingsChatService } from './phone_settings_holder';
 import { PhoneSettingsState } from './phone_settings_state';
 
 const models = ModelListResponse.fromJson({
@@ -45,7 +45,7 @@ function fakeService(): PhoneSettingsChatService & {
 function harness(stored: Record<string, string> = {}) {
   const service = fakeService();
   const preferences = new MemoryPreferences(stored);
-  const notifier = new PhoneSettingsNotifier(service, 'sess_1', preferences);
+  const notifier = new PhoneSettingsHolder(service, 'sess_1', preferences);
   return { service, preferences, notifier };
 }
 
@@ -115,7 +115,7 @@ describe('the depth choices', () => {
   });
 });
 
-describe('PhoneSettingsNotifier', () => {
+describe('PhoneSettingsHolder', () => {
   it('loads the list, the stored choice and the session switches together', async () => {
     const { service, notifier } = harness({
       phone_global_selected_model_id: 'max',

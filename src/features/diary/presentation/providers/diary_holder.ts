@@ -22,14 +22,14 @@ export class DiaryState extends stateRecord('DiaryState', {
   isGenerating: stateField.defaulted(false),
 }) {}
 
-export interface DiaryNotifierOptions {
+export interface DiaryHolderOptions {
   /** The model choice and the cooldown's store; the app's preferences unless given. */
   readonly preferences?: PlainPreferencesStore;
   /** Tests give their own service. */
   readonly service?: DiaryApiService;
 }
 
-export class DiaryNotifier {
+export class DiaryHolder {
   readonly cooldown: PhoneRefreshCooldown;
   readonly #service: DiaryApiService;
   readonly #report: PhoneLlmErrorReporter;
@@ -44,7 +44,7 @@ export class DiaryNotifier {
     api: ApiClient,
     report: PhoneLlmErrorReporter,
     sessionId: string,
-    options: DiaryNotifierOptions = {},
+    options: DiaryHolderOptions = {},
   ) {
     this.#preferences = options.preferences ?? capacitorPreferencesStore;
     this.#service = options.service ?? new DiaryApiService(api, sessionId, actorId);

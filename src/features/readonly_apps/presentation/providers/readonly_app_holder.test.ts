@@ -12,12 +12,12 @@ import {
 } from '../../data/models/readonly_app_records';
 import type { PageQuery, ReadonlyAppService } from '../../data/services/readonly_app_service';
 import {
-  BrowserNotifier,
+  BrowserHolder,
   dayRecordCursor,
   handleBillingOrRethrow,
-  HealthNotifier,
+  HealthHolder,
   scheduleEventCursor,
-} from './readonly_app_provider';
+} from './readonly_app_holder';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -74,7 +74,7 @@ function setUp() {
   const fake = fakeService();
   const report = vi.fn<(error: LlmError, retry?: () => void) => void>();
   const store = new MemoryPreferences();
-  const holder = new BrowserNotifier('s1', api, 'user', report, {
+  const holder = new BrowserHolder('s1', api, 'user', report, {
     service: fake.service,
     cooldownStore: store,
   });
@@ -324,12 +324,12 @@ describe('continueGenerate', () => {
 
   it('the cooldown is shared by both phones of one session', async () => {
     const { fake, store } = setUp();
-    const user = new BrowserNotifier('s1', api, 'user', vi.fn(), {
+    const user = new BrowserHolder('s1', api, 'user', vi.fn(), {
       service: fake.service,
       cooldownStore: store,
     });
     await user.continueGenerate();
-    const character = new BrowserNotifier('s1', api, 'actor_1', vi.fn(), {
+    const character = new BrowserHolder('s1', api, 'actor_1', vi.fn(), {
       service: fake.service,
       cooldownStore: store,
     });
@@ -373,9 +373,9 @@ describe('handleBillingOrRethrow', () => {
   });
 });
 
-describe('HealthNotifier', () => {
+describe('HealthHolder', () => {
   it('an index outside the list selects the first record', () => {
-    const holder = new HealthNotifier('s1', api, 'user', vi.fn(), {
+    const holder = new HealthHolder('s1', api, 'user', vi.fn(), {
       cooldownStore: new MemoryPreferences(),
       service: fakeService().service,
     });

@@ -71,7 +71,7 @@ const initialState: PhonePreviewState = {
   tick: 0,
 };
 
-export class PhonePreviewController {
+export class PhonePreviewHolder {
   readonly state = new ValueNotifier<PhonePreviewState>(initialState);
   readonly #sessionId: string;
   readonly #deps: PhonePreviewDeps;

@@ -31,7 +31,7 @@ export interface RelationNetworkServices {
 const trace = (error: unknown) =>
   `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 
-export class RelationNetworkNotifier {
+export class RelationNetworkHolder {
   readonly #services: RelationNetworkServices;
   readonly #listeners = new Set<() => void>();
   #state = new RelationNetworkState();
@@ -47,8 +47,8 @@ export class RelationNetworkNotifier {
     apiOrigin: string,
     sessionId: string,
     sourceActorId: string,
-  ): RelationNetworkNotifier {
-    return new RelationNetworkNotifier({
+  ): RelationNetworkHolder {
+    return new RelationNetworkHolder({
       network: new RelationNetworkApiService(api, apiOrigin, sessionId, sourceActorId),
       contacts: new WeChatApiService(api, sessionId, sourceActorId, undefined, { apiOrigin }),
     });
@@ -82,7 +82,7 @@ export class RelationNetworkNotifier {
     try {
       fetched = await this.#services.network.fetchNetwork();
     } catch (error) {
-      devDebug(`RelationNetworkNotifier.init failed: ${trace(error)}`);
+      devDebug(`RelationNetworkHolder.init failed: ${trace(error)}`);
       this.#set(this.#state.copyWith({ isLoading: false, error }));
       return;
     }
@@ -91,7 +91,7 @@ export class RelationNetworkNotifier {
       network = enrichRelationNetworkAvatars(fetched, await this.#services.contacts.getContacts());
     } catch (error) {
       devDebug(
-        `RelationNetworkNotifier: contacts for avatars failed, use API fallback: ${trace(error)}`,
+        `RelationNetworkHolder: contacts for avatars failed, use API fallback: ${trace(error)}`,
       );
     }
     this.#set(
@@ -132,7 +132,7 @@ export class RelationNetworkNotifier {
       );
       return true;
     } catch (error) {
-      devDebug(`RelationNetworkNotifier.unlockContent failed: ${trace(error)}`);
+      devDebug(`RelationNetworkHolder.unlockContent failed: ${trace(error)}`);
       this.#set(this.#state.copyWith({ isUnlocking: false }));
       throw error;
     }

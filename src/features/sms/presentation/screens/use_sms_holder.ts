@@ -1,8 +1,8 @@
 // A screen's view of the SMS holder: it draws again on every notification.
 import { useSyncExternalStore } from 'react';
-import type { SmsNotifier } from '../providers/sms_provider';
+import type { SmsHolder } from '../providers/sms_holder';
 
-export function useSmsNotifier(notifier: SmsNotifier): number {
+export function useSmsHolder(notifier: SmsHolder): number {
   return useSyncExternalStore(
     notifier.subscribe,
     () => notifier.revision,

@@ -1,13 +1,14 @@
 // The state holders of the five generated read-only apps. One design: the first load (generating
 // once when the app is empty), pull-to-refresh, paging backwards by the oldest held item's time,
 // and "generate more" under the phone's 30 s cooldown, whose lack of 星辰 goes to the phone's
-// AI-error reporter. Only the newest `init`/`refresh` applies its page; a `loadMore` that either
-// overtook is dropped. The held ids and the oldest time are kept beside the list.
+// AI-error reporter. The pages sit in a PagedList: only the newest `init`/`refresh` applies its
+// page, and a `loadMore` that either overtook is dropped. The oldest time is kept beside the list.
 import { strict, type JsonObject } from '../../../../core/json';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
 import type {
   BrowserVisit,
@@ -112,7 +113,13 @@ export function handleBillingOrRethrow(
   return true;
 }
 
-export class ReadonlyAppNotifier<T> {
+/** One page of an app's list, and whether it is page 1 of a first load or refresh. */
+interface AppPageAnswer<T> {
+  readonly page: ReadonlyAppPage<T>;
+  readonly first: boolean;
+}
+
+export class ReadonlyAppHolder<T> {
   readonly cooldown: PhoneRefreshCooldown;
   /** Whose phone this is. */
   readonly actorId: string;
@@ -121,11 +128,20 @@ export class ReadonlyAppNotifier<T> {
   readonly #report: LlmErrorCallback;
   readonly #listeners = new Set<() => void>();
   readonly #unsubscribeCooldown: () => void;
+  readonly #list: PagedList<T, AppPageAnswer<T>>;
   #state: ReadonlyAppState<T> = initialState;
-  #loadGeneration = 0;
-  /** The ids of `#state.items`, and the earliest cursor time among them. */
-  #heldIds = new Set<string>();
+  /** Whether the latest page 1 is a first load's: it generates when empty and names its error. */
+  #firstLoad = true;
+  /** Shown from a first load's start until that load ends, overtaken or not. */
+  #loading = true;
+  #error: unknown;
+  /** The page-1 answer the oldest time was last started from. */
+  #firstAnswer: AppPageAnswer<T> | undefined;
+  /** The earliest cursor time among the held items, and how many items it has seen. */
   #oldest = Infinity;
+  #counted = 0;
+  /** Items held before the page on its way: a page of nothing new ends the paging. */
+  #heldBefore = 0;
 
   constructor(
     kind: ReadonlyAppKind<T>,
@@ -141,6 +157,23 @@ export class ReadonlyAppNotifier<T> {
     this.#report = report;
     this.cooldown = new PhoneRefreshCooldown(kind.scope, sessionId, options.cooldownStore);
     this.#unsubscribeCooldown = this.cooldown.subscribe(this.#notify);
+    this.#list = new PagedList({
+      fetchPage: ({ page }) => (page === 1 ? this.#firstPage() : this.#olderPage()),
+      rowsOf: ({ page, first }) =>
+        first ? page.items : page.items.filter((item) => kind.idOf(item) !== ''),
+      keyOf: kind.idOf,
+      hasMore: ({ page, first }, { held }) => page.hasMore && (first || held > this.#heldBefore),
+      onChange: () => {
+        this.#publish();
+      },
+      onFailure: (error, { page }) => {
+        if (page > 1) devDebug(`loadMore ${kind.subject} error: `, error);
+        else if (this.#firstLoad) this.#error = error;
+        else devDebug(`refresh ${kind.subject} error: `, error);
+      },
+      // A failed older page is asked for again by the next scroll to the end.
+      retryOnLoadMore: true,
+    });
   }
 
   get state(): ReadonlyAppState<T> {
@@ -153,93 +186,34 @@ export class ReadonlyAppNotifier<T> {
   }
 
   async init(): Promise<void> {
-    const generation = ++this.#loadGeneration;
-    this.#set({ ...this.#state, isLoading: true, error: undefined });
-    try {
-      let page = await this.#kind.fetch(this.#service);
-      if (page.items.length === 0) {
-        await this.#kind.generate(this.#service);
-        page = await this.#kind.fetch(this.#service);
-      }
-      // A newer refresh has applied its page; this first load still ends.
-      if (generation !== this.#loadGeneration) {
-        this.#endOvertakenInit();
-        return;
-      }
-      this.#replace(page.items);
-      this.freshLoad();
-      this.#set({ ...initialState, items: page.items, hasMore: page.hasMore, isLoading: false });
-    } catch (error) {
-      if (generation !== this.#loadGeneration) {
-        this.#endOvertakenInit();
-        return;
-      }
-      this.#set({ ...this.#state, isLoading: false, error });
-    }
+    this.#firstLoad = true;
+    this.#loading = true;
+    this.#error = undefined;
+    await this.#list.reload();
+    // Overtaken by a refresh or not, this first load ends here.
+    this.#loading = false;
+    this.#publish();
   }
 
-  #endOvertakenInit(): void {
-    if (this.#state.isLoading) this.#set({ ...this.#state, isLoading: false, error: undefined });
+  /** A failure keeps everything as it was, the error too. */
+  refresh(): Promise<void> {
+    this.#firstLoad = false;
+    return this.#list.reload();
   }
 
-  async refresh(): Promise<void> {
-    const generation = ++this.#loadGeneration;
-    try {
-      const page = await this.#kind.fetch(this.#service);
-      if (generation !== this.#loadGeneration) return;
-      this.#replace(page.items);
-      this.#set({
-        ...this.#state,
-        items: page.items,
-        hasMore: page.hasMore,
-        isLoadingMore: false,
-        error: undefined,
-      });
-    } catch (error) {
-      devDebug(`refresh ${this.#kind.subject} error: `, error);
-      this.#notify();
-    }
-  }
-
-  async loadMore(): Promise<void> {
+  loadMore(): Promise<void> {
     const start = this.#state;
-    if (!start.hasMore || start.isLoadingMore || start.items.length === 0) return;
-    const generation = this.#loadGeneration;
-    this.#set({ ...start, isLoadingMore: true, error: undefined });
-    try {
-      const before = new Date(
-        Number.isFinite(this.#oldest) ? this.#oldest : Date.now(),
-      ).toISOString();
-      const page = await this.#kind.fetch(this.#service, { before });
-      if (generation !== this.#loadGeneration) {
-        this.#set({ ...this.#state, isLoadingMore: false, error: undefined });
-        return;
-      }
-      const kept: T[] = [];
-      for (const item of page.items) {
-        const id = this.#kind.idOf(item);
-        if (id === '' || this.#heldIds.has(id)) continue;
-        this.#heldIds.add(id);
-        this.#oldest = Math.min(this.#oldest, this.#kind.cursorOf(item));
-        kept.push(item);
-      }
-      this.#set({
-        ...this.#state,
-        items: kept.length === 0 ? this.#state.items : this.#state.items.concat(kept),
-        hasMore: page.hasMore && kept.length > 0,
-        isLoadingMore: false,
-        error: undefined,
-      });
-    } catch (error) {
-      devDebug(`loadMore ${this.#kind.subject} error: `, error);
-      this.#set({ ...this.#state, isLoadingMore: false, error: undefined });
-    }
+    if (!start.hasMore || start.isLoadingMore || start.items.length === 0) return Promise.resolve();
+    this.#error = undefined;
+    this.#heldBefore = start.items.length;
+    return this.#list.loadMore();
   }
 
   /** The number of new items; none when it did not run or a lack of 星辰 went to the top-up. */
   async continueGenerate(): Promise<number | undefined> {
     if (this.#state.isGenerating || this.cooldown.remainingMs > 0) return undefined;
-    this.#set({ ...this.#state, isGenerating: true, error: undefined });
+    this.#error = undefined;
+    this.#set({ isGenerating: true });
     try {
       const result = await this.#kind.generate(this.#service);
       const count = strict.integer.read(result[this.#kind.countKey], this.#kind.countKey, result);
@@ -252,7 +226,8 @@ export class ReadonlyAppNotifier<T> {
       if (handleBillingOrRethrow(error, this.#report, retry)) return undefined;
       throw error;
     } finally {
-      this.#set({ ...this.#state, isGenerating: false, error: undefined });
+      this.#error = undefined;
+      this.#set({ isGenerating: false });
     }
   }
 
@@ -266,24 +241,59 @@ export class ReadonlyAppNotifier<T> {
   }
 
   dispose(): void {
+    this.#list.stop();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
     this.#listeners.clear();
   }
 
-  #replace(items: readonly T[]): void {
-    const ids = new Set<string>();
-    let oldest = Infinity;
-    for (const item of items) {
-      ids.add(this.#kind.idOf(item));
-      oldest = Math.min(oldest, this.#kind.cursorOf(item));
+  async #firstPage(): Promise<AppPageAnswer<T>> {
+    const generate = this.#firstLoad;
+    let page = await this.#kind.fetch(this.#service);
+    if (generate && page.items.length === 0) {
+      await this.#kind.generate(this.#service);
+      page = await this.#kind.fetch(this.#service);
     }
-    this.#heldIds = ids;
-    this.#oldest = oldest;
+    return { page, first: true };
   }
 
-  #set(state: ReadonlyAppState<T>): void {
-    this.#state = state;
+  async #olderPage(): Promise<AppPageAnswer<T>> {
+    const before = new Date(Number.isFinite(this.#oldest) ? this.#oldest : Date.now());
+    return {
+      page: await this.#kind.fetch(this.#service, { before: before.toISOString() }),
+      first: false,
+    };
+  }
+
+  #publish(): void {
+    const s = this.#list.state;
+    let generating = this.#state.isGenerating;
+    if (s.answer?.first === true && s.answer !== this.#firstAnswer) {
+      this.#firstAnswer = s.answer;
+      this.#error = undefined;
+      this.#oldest = Infinity;
+      this.#counted = 0;
+      if (this.#firstLoad) {
+        this.freshLoad();
+        generating = false;
+      }
+    }
+    for (; this.#counted < s.rows.length; this.#counted++) {
+      const item = s.rows[this.#counted];
+      if (item !== undefined) this.#oldest = Math.min(this.#oldest, this.#kind.cursorOf(item));
+    }
+    this.#set({
+      items: s.rows,
+      isLoading: this.#loading,
+      isLoadingMore: s.loadingMore,
+      hasMore: s.hasMore,
+      isGenerating: generating,
+    });
+  }
+
+  /** Every copy names its error or clears it. */
+  #set(change: Partial<ReadonlyAppState<T>>): void {
+    this.#state = { ...this.#state, error: this.#error, ...change };
     this.#notify();
   }
 
@@ -347,19 +357,19 @@ type HolderArgs = [
   options?: ReadonlyAppHolderOptions,
 ];
 
-export class BrowserNotifier extends ReadonlyAppNotifier<BrowserVisit> {
+export class BrowserHolder extends ReadonlyAppHolder<BrowserVisit> {
   constructor(...args: HolderArgs) {
     super(readonlyAppKinds.browser, ...args);
   }
 }
 
-export class ShoppingNotifier extends ReadonlyAppNotifier<ShoppingOrder> {
+export class ShoppingHolder extends ReadonlyAppHolder<ShoppingOrder> {
   constructor(...args: HolderArgs) {
     super(readonlyAppKinds.shopping, ...args);
   }
 }
 
-export class HealthNotifier extends ReadonlyAppNotifier<HealthRecord> {
+export class HealthHolder extends ReadonlyAppHolder<HealthRecord> {
   #selectedIndex = 0;
 
   constructor(...args: HolderArgs) {
@@ -394,7 +404,7 @@ export const eventsOnDay = (events: readonly ScheduleEvent[], day: Date): Schedu
 export const datesWithEvents = (events: readonly ScheduleEvent[]): ReadonlySet<string> =>
   new Set(events.map((event) => event.date));
 
-export class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
+export class ScheduleHolder extends ReadonlyAppHolder<ScheduleEvent> {
   #selectedDate = new Date();
 
   constructor(...args: HolderArgs) {
@@ -424,7 +434,7 @@ export class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
   }
 }
 
-export class UsageRecordNotifier extends ReadonlyAppNotifier<UsageRecord> {
+export class UsageRecordHolder extends ReadonlyAppHolder<UsageRecord> {
   constructor(...args: HolderArgs) {
     super(readonlyAppKinds.usageRecord, ...args);
   }
@@ -432,14 +442,14 @@ export class UsageRecordNotifier extends ReadonlyAppNotifier<UsageRecord> {
 
 /** The holder of each generated read-only app, by the phone's app id. */
 export const readonlyAppHolders = {
-  browser: BrowserNotifier,
-  health: HealthNotifier,
-  schedule: ScheduleNotifier,
-  shopping: ShoppingNotifier,
-  usage_record: UsageRecordNotifier,
+  browser: BrowserHolder,
+  health: HealthHolder,
+  schedule: ScheduleHolder,
+  shopping: ShoppingHolder,
+  usage_record: UsageRecordHolder,
 } as const;
 
 export type ReadonlyAppId = keyof typeof readonlyAppHolders;
-export type ReadonlyAppHolder<K extends ReadonlyAppId> = InstanceType<
+export type ReadonlyAppHolderOf<K extends ReadonlyAppId> = InstanceType<
   (typeof readonlyAppHolders)[K]
 >;

@@ -23,7 +23,7 @@ export class XiaoYueLiState extends stateRecord('XiaoYueLiState', {
 /** The service a holder talks to; tests give their own. */
 export type XiaoYueLiService = Pick<XiaoYueLiApiService, keyof XiaoYueLiApiService>;
 
-export class XiaoYueLiNotifier {
+export class XiaoYueLiHolder {
   readonly #service: XiaoYueLiService;
   readonly #listeners = new Set<() => void>();
   #state = new XiaoYueLiState();
