@@ -9,6 +9,7 @@ import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_pr
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import { readPhoneModelId } from '../../../../shared/phone_kit/phone_model_id';
 import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
+import { LatestRequest } from '../../../../shared/state/latest_request';
 import type { DiaryEntry } from '../../data/models/diary_models';
 import { DiaryApiService, type DiaryEdit } from '../../data/services/diary_service';
 import { runAiRefresh, type PhoneLlmErrorReporter } from './phone_ai_refresh';
@@ -38,6 +39,8 @@ export class DiaryHolder {
   readonly #unsubscribeCooldown: () => void;
   #state = new DiaryState();
   #disposed = false;
+  readonly #firstPage = new LatestRequest();
+  readonly #olderPage = new LatestRequest();
 
   constructor(
     actorId: string,
@@ -64,13 +67,15 @@ export class DiaryHolder {
 
   /** The first load; an empty diary is written once, then read again. */
   async init(): Promise<void> {
+    const signal = this.#beginFirstPage();
     this.#set(this.#state.copyWith({ isLoading: true }));
     try {
       let page = await this.#service.getEntries();
-      if (page.entries.length === 0) {
+      if (page.entries.length === 0 && !signal.aborted) {
         await this.#service.generateEntries(await readPhoneModelId(this.#preferences));
         page = await this.#service.getEntries();
       }
+      if (signal.aborted) return;
       this.#set(
         this.#state.copyWith({
           entries: page.entries,
@@ -80,19 +85,25 @@ export class DiaryHolder {
         }),
       );
     } catch (error) {
+      if (signal.aborted) return;
       this.#set(this.#state.copyWith({ isLoading: false, error }));
+    } finally {
+      this.#firstPage.settle(signal);
     }
   }
 
+  /** An older page; none while page 1 is on its way, whose answer would drop it. */
   async loadMore(): Promise<void> {
     const start = this.#state;
-    if (!start.hasMore || start.isLoading) return;
+    if (!start.hasMore || start.isLoading || this.#firstPage.pending) return;
+    const signal = this.#olderPage.begin();
     this.#set(start.copyWith({ isLoading: true }));
     const oldest = start.entries.at(-1);
     try {
       const page = await this.#service.getEntries(
         oldest === undefined ? {} : { before: oldest.createdAt.toISOString() },
       );
+      if (signal.aborted) return;
       this.#set(
         this.#state.copyWith({
           entries: [...this.#state.entries, ...page.entries],
@@ -101,20 +112,39 @@ export class DiaryHolder {
         }),
       );
     } catch (error) {
+      if (signal.aborted) return;
       devDebug('loadMore diary error: ', error);
       this.#set(this.#state.copyWith({ isLoading: false }));
+    } finally {
+      this.#olderPage.settle(signal);
     }
   }
 
-  /** Reloads the first page; a failure keeps what is shown. */
+  /**
+   * Reloads the first page in place of a first load or an older page still on its way; a failure
+   * keeps what is shown.
+   */
   async refreshEntries(): Promise<void> {
+    const signal = this.#beginFirstPage();
     try {
       const page = await this.#service.getEntries();
-      this.#set(this.#state.copyWith({ entries: page.entries, hasMore: page.hasMore }));
+      if (signal.aborted) return;
+      this.#set(
+        this.#state.copyWith({ entries: page.entries, hasMore: page.hasMore, isLoading: false }),
+      );
     } catch (error) {
+      if (signal.aborted) return;
       devDebug('refreshEntries error: ', error);
-      this.#notify();
+      this.#set(this.#state.copyWith({ isLoading: false }));
+    } finally {
+      this.#firstPage.settle(signal);
     }
+  }
+
+  /** Page 1 is asked again: what was on its way answers into a list that is no longer there. */
+  #beginFirstPage(): AbortSignal {
+    this.#olderPage.cancel();
+    return this.#firstPage.begin();
   }
 
   /** The number of new entries; none when nothing was asked or a lack of 星辰 was reported. */
@@ -148,6 +178,8 @@ export class DiaryHolder {
 
   dispose(): void {
     this.#disposed = true;
+    this.#firstPage.cancel();
+    this.#olderPage.cancel();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
     this.#listeners.clear();

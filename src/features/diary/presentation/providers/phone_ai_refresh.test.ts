@@ -4,6 +4,7 @@ import type { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { answeredFailure } from '../../../../core/network/test_support/http_failures';
 import { phoneModelIdKey } from '../../../../shared/phone_kit/phone_model_id';
+import { deferred } from '../../../../test_support/deferred';
 import { DiaryEntriesPage, DiaryEntry } from '../../data/models/diary_models';
 import {
   MemorialEntriesPage,
@@ -100,6 +101,34 @@ describe('the diary holder', () => {
     expect(service.getEntries).toHaveBeenLastCalledWith({ before: '2026-03-01T10:00:00.500Z' });
     expect(notifier.state.hasMore).toBe(true);
     expect(notifier.state.entries).toHaveLength(1);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('drops an older page or a first load that a refresh overtook, and asks no older page during one', async () => {
+    const { notifier, service } = diaryOf();
+    service.getEntries.mockResolvedValueOnce(diaryPage([entry('a')], true));
+    await notifier.init();
+    const older = deferred<DiaryEntriesPage>();
+    service.getEntries.mockReturnValueOnce(older.promise);
+    const more = notifier.loadMore();
+    service.getEntries.mockResolvedValueOnce(diaryPage([entry('n'), entry('a')], true));
+    const refresh = notifier.refreshEntries();
+    void notifier.loadMore();
+    await refresh;
+    older.resolve(diaryPage([entry('old')]));
+    await more;
+    expect(notifier.state.entries.map(({ id }) => id)).toEqual(['n', 'a']);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(service.getEntries).toHaveBeenCalledTimes(3);
+
+    const late = deferred<DiaryEntriesPage>();
+    service.getEntries.mockReturnValueOnce(late.promise);
+    const init = notifier.init();
+    service.getEntries.mockResolvedValueOnce(diaryPage([entry('r')]));
+    await notifier.refreshEntries();
+    late.resolve(diaryPage([entry('stale')]));
+    await init;
+    expect(notifier.state.entries.map(({ id }) => id)).toEqual(['r']);
     expect(notifier.state.isLoading).toBe(false);
   });
 
