@@ -1,7 +1,10 @@
 // The call log's state holder of one open phone: the first load (generating the log once when
 // the service has none), pull to refresh and older pages, paged back from the oldest call time
-// held. A first load or refresh drops whatever page is still on its way.
-import { PagedList } from '../../../../shared/paging/paged_list';
+// held (the phone's shared log paging).
+import {
+  GeneratedLogPaging,
+  type LogPage,
+} from '../../../../shared/phone_kit/generated_log_paging';
 import { StateHolder } from '../../../../shared/state/state_holder';
 import type {
   CallRecord,
@@ -34,126 +37,64 @@ const initialState: PhoneCallState = {
   hasMore: false,
 };
 
-/** One page of calls; page 1 comes with the contacts. */
-interface CallPageAnswer {
-  readonly page: CallRecordPage;
-  readonly first: boolean;
+/** Page 1 of the calls, with the contacts. */
+interface FirstCallPage extends LogPage<CallRecord> {
   readonly contacts: readonly PhoneCallContact[];
 }
 
 export class PhoneCallHolder extends StateHolder<PhoneCallState> {
   readonly viewerActorId: string;
   readonly sessionId: string;
-  readonly #source: PhoneCallSource;
-  readonly #list: PagedList<CallRecord, CallPageAnswer>;
-  /** Whether the latest page 1 is a first load's: it generates when empty and names its error. */
-  #firstLoad = true;
-  /** Shown from a first load's start until that load ends, overtaken or not. */
-  #loading = true;
-  #error: unknown;
-  #disposed = false;
-  #contacts: readonly PhoneCallContact[] = [];
-  /** The page-1 answer the contacts and the oldest time were taken from. */
-  #firstAnswer: CallPageAnswer | undefined;
-  /** The earliest call time held, in ms; Infinity with none. */
-  #oldest = Number.POSITIVE_INFINITY;
-  /** Rows folded into `#oldest`, so that a page costs its own length. */
-  #counted = 0;
-  /** Rows held before the page on its way: a page of nothing new ends the paging. */
-  #heldBefore = 0;
+  readonly #log: GeneratedLogPaging<CallRecord, FirstCallPage>;
 
   constructor(viewerActorId: string, source: PhoneCallSource, sessionId: string) {
     super(initialState);
     this.viewerActorId = viewerActorId;
-    this.#source = source;
     this.sessionId = sessionId;
-    this.#list = new PagedList({
-      fetchPage: ({ page }) => (page === 1 ? this.#firstPage() : this.#olderPage()),
-      rowsOf: ({ page, first }) =>
-        first ? page.records : page.records.filter((record) => record.id !== ''),
-      keyOf: (record) => record.id,
-      hasMore: ({ page, first }, { held }) => page.hasMore && (first || held > this.#heldBefore),
+    this.#log = new GeneratedLogPaging({
+      fetchFirst: async () => {
+        const [page, contacts] = await Promise.all([source.getCallRecords(), source.getContacts()]);
+        return { items: page.records, hasMore: page.hasMore, contacts };
+      },
+      fetchOlder: async (before) => {
+        const page = await source.getCallRecords({ before: before.toISOString() });
+        return { items: page.records, hasMore: page.hasMore };
+      },
+      generate: () => source.generateCallRecords(),
+      idOf: (record) => record.id,
+      cursorOf: (record) => record.cursorTime.getTime(),
       onChange: () => {
         this.#publish();
       },
-      onFailure: (error, { page }) => {
-        if (page === 1 && this.#firstLoad) this.#error = error;
-      },
-      // A failed older page is asked for again by the next scroll to the end.
-      retryOnLoadMore: true,
     });
   }
 
-  async #firstPage(): Promise<CallPageAnswer> {
-    const generate = this.#firstLoad;
-    let [page, contacts] = await this.#fetchFirst();
-    if (generate && page.records.length === 0) {
-      await this.#source.generateCallRecords();
-      [page, contacts] = await this.#fetchFirst();
-    }
-    return { page, first: true, contacts };
-  }
-
-  #fetchFirst() {
-    return Promise.all([this.#source.getCallRecords(), this.#source.getContacts()]);
-  }
-
-  async #olderPage(): Promise<CallPageAnswer> {
-    const before = new Date(this.#oldest).toISOString();
-    const page = await this.#source.getCallRecords({ before });
-    return { page, first: false, contacts: this.#contacts };
-  }
-
-  async init(): Promise<void> {
-    this.#firstLoad = true;
-    this.#loading = true;
-    this.#error = undefined;
-    await this.#list.reload();
-    // Overtaken by a refresh or not, this first load ends here.
-    this.#loading = false;
-    this.#publish();
+  init(): Promise<void> {
+    return this.#log.init();
   }
 
   /** A failure keeps everything as it was, the error too. */
   refresh(): Promise<void> {
-    this.#firstLoad = false;
-    return this.#list.reload();
+    return this.#log.refresh();
   }
 
   loadMore(): Promise<void> {
-    const { hasMore, isLoadingMore, records } = this.state;
-    if (!hasMore || isLoadingMore || records.length === 0) return Promise.resolve();
-    this.#error = undefined;
-    this.#heldBefore = records.length;
-    return this.#list.loadMore();
+    return this.#log.loadMore();
   }
 
   dispose(): void {
-    this.#disposed = true;
-    this.#list.stop();
+    this.#log.stop();
   }
 
   #publish(): void {
-    if (this.#disposed) return;
-    const s = this.#list.state;
-    if (s.answer?.first === true && s.answer !== this.#firstAnswer) {
-      this.#firstAnswer = s.answer;
-      this.#contacts = s.answer.contacts;
-      this.#error = undefined;
-      this.#oldest = Number.POSITIVE_INFINITY;
-      this.#counted = 0;
-    }
-    for (; this.#counted < s.rows.length; this.#counted++) {
-      const time = s.rows[this.#counted]?.cursorTime.getTime() ?? Number.POSITIVE_INFINITY;
-      this.#oldest = Math.min(this.#oldest, time);
-    }
+    const { items, first, isLoading, isLoadingMore, hasMore, error } = this.#log.view;
     this.update({
-      records: s.rows,
-      contacts: this.#contacts,
-      isLoading: this.#loading,
-      isLoadingMore: s.loadingMore,
-      hasMore: s.hasMore,
-      error: this.#error,
+      records: items,
+      contacts: first?.contacts ?? [],
+      isLoading,
+      isLoadingMore,
+      hasMore,
+      error,
     });
   }
 }

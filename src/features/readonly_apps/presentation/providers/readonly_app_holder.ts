@@ -1,14 +1,14 @@
 // The state holders of the five generated read-only apps. One design: the first load (generating
 // once when the app is empty), pull-to-refresh, paging backwards by the oldest held item's time,
 // and "generate more" under the phone's 30 s cooldown, whose lack of 星辰 goes to the phone's
-// AI-error reporter. The pages sit in a PagedList: only the newest `init`/`refresh` applies its
-// page, and a `loadMore` that either overtook is dropped. The oldest time is kept beside the list.
+// AI-error reporter. The pages follow the phone's shared log paging: only the newest
+// `init`/`refresh` applies its page, and an older page that either overtook is dropped.
 import { strict, type JsonObject } from '../../../../core/json';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
-import { PagedList } from '../../../../shared/paging/paged_list';
+import { GeneratedLogPaging } from '../../../../shared/phone_kit/generated_log_paging';
 import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
 import type {
   BrowserVisit,
@@ -113,12 +113,6 @@ export function handleBillingOrRethrow(
   return true;
 }
 
-/** One page of an app's list, and whether it is page 1 of a first load or refresh. */
-interface AppPageAnswer<T> {
-  readonly page: ReadonlyAppPage<T>;
-  readonly first: boolean;
-}
-
 export class ReadonlyAppHolder<T> {
   readonly cooldown: PhoneRefreshCooldown;
   /** Whose phone this is. */
@@ -128,20 +122,10 @@ export class ReadonlyAppHolder<T> {
   readonly #report: LlmErrorCallback;
   readonly #listeners = new Set<() => void>();
   readonly #unsubscribeCooldown: () => void;
-  readonly #list: PagedList<T, AppPageAnswer<T>>;
+  readonly #log: GeneratedLogPaging<T, ReadonlyAppPage<T>>;
   #state: ReadonlyAppState<T> = initialState;
-  /** Whether the latest page 1 is a first load's: it generates when empty and names its error. */
-  #firstLoad = true;
-  /** Shown from a first load's start until that load ends, overtaken or not. */
-  #loading = true;
-  #error: unknown;
-  /** The page-1 answer the oldest time was last started from. */
-  #firstAnswer: AppPageAnswer<T> | undefined;
-  /** The earliest cursor time among the held items, and how many items it has seen. */
-  #oldest = Infinity;
-  #counted = 0;
-  /** Items held before the page on its way: a page of nothing new ends the paging. */
-  #heldBefore = 0;
+  /** A first load's page 1 has just been shown. */
+  #firstLoadAnswered = false;
 
   constructor(
     kind: ReadonlyAppKind<T>,
@@ -157,22 +141,24 @@ export class ReadonlyAppHolder<T> {
     this.#report = report;
     this.cooldown = new PhoneRefreshCooldown(kind.scope, sessionId, options.cooldownStore);
     this.#unsubscribeCooldown = this.cooldown.subscribe(this.#notify);
-    this.#list = new PagedList({
-      fetchPage: ({ page }) => (page === 1 ? this.#firstPage() : this.#olderPage()),
-      rowsOf: ({ page, first }) =>
-        first ? page.items : page.items.filter((item) => kind.idOf(item) !== ''),
-      keyOf: kind.idOf,
-      hasMore: ({ page, first }, { held }) => page.hasMore && (first || held > this.#heldBefore),
+    this.#log = new GeneratedLogPaging({
+      fetchFirst: () => kind.fetch(this.#service),
+      fetchOlder: (before) => kind.fetch(this.#service, { before: before.toISOString() }),
+      generate: () => kind.generate(this.#service),
+      idOf: kind.idOf,
+      cursorOf: kind.cursorOf,
+      onFirstPage: (_first, firstLoad) => {
+        if (!firstLoad) return;
+        this.freshLoad();
+        this.#firstLoadAnswered = true;
+      },
+      onFailure: (error, step) => {
+        if (step === 'older') devDebug(`loadMore ${kind.subject} error: `, error);
+        else if (step === 'refresh') devDebug(`refresh ${kind.subject} error: `, error);
+      },
       onChange: () => {
         this.#publish();
       },
-      onFailure: (error, { page }) => {
-        if (page > 1) devDebug(`loadMore ${kind.subject} error: `, error);
-        else if (this.#firstLoad) this.#error = error;
-        else devDebug(`refresh ${kind.subject} error: `, error);
-      },
-      // A failed older page is asked for again by the next scroll to the end.
-      retryOnLoadMore: true,
     });
   }
 
@@ -185,34 +171,23 @@ export class ReadonlyAppHolder<T> {
     return () => this.#listeners.delete(listener);
   }
 
-  async init(): Promise<void> {
-    this.#firstLoad = true;
-    this.#loading = true;
-    this.#error = undefined;
-    await this.#list.reload();
-    // Overtaken by a refresh or not, this first load ends here.
-    this.#loading = false;
-    this.#publish();
+  init(): Promise<void> {
+    return this.#log.init();
   }
 
   /** A failure keeps everything as it was, the error too. */
   refresh(): Promise<void> {
-    this.#firstLoad = false;
-    return this.#list.reload();
+    return this.#log.refresh();
   }
 
   loadMore(): Promise<void> {
-    const start = this.#state;
-    if (!start.hasMore || start.isLoadingMore || start.items.length === 0) return Promise.resolve();
-    this.#error = undefined;
-    this.#heldBefore = start.items.length;
-    return this.#list.loadMore();
+    return this.#log.loadMore();
   }
 
   /** The number of new items; none when it did not run or a lack of 星辰 went to the top-up. */
   async continueGenerate(): Promise<number | undefined> {
     if (this.#state.isGenerating || this.cooldown.remainingMs > 0) return undefined;
-    this.#error = undefined;
+    this.#log.clearError();
     this.#set({ isGenerating: true });
     try {
       const result = await this.#kind.generate(this.#service);
@@ -226,7 +201,7 @@ export class ReadonlyAppHolder<T> {
       if (handleBillingOrRethrow(error, this.#report, retry)) return undefined;
       throw error;
     } finally {
-      this.#error = undefined;
+      this.#log.clearError();
       this.#set({ isGenerating: false });
     }
   }
@@ -241,59 +216,23 @@ export class ReadonlyAppHolder<T> {
   }
 
   dispose(): void {
-    this.#list.stop();
+    this.#log.stop();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
     this.#listeners.clear();
   }
 
-  async #firstPage(): Promise<AppPageAnswer<T>> {
-    const generate = this.#firstLoad;
-    let page = await this.#kind.fetch(this.#service);
-    if (generate && page.items.length === 0) {
-      await this.#kind.generate(this.#service);
-      page = await this.#kind.fetch(this.#service);
-    }
-    return { page, first: true };
-  }
-
-  async #olderPage(): Promise<AppPageAnswer<T>> {
-    const before = new Date(Number.isFinite(this.#oldest) ? this.#oldest : Date.now());
-    return {
-      page: await this.#kind.fetch(this.#service, { before: before.toISOString() }),
-      first: false,
-    };
-  }
-
   #publish(): void {
-    const s = this.#list.state;
-    let generating = this.#state.isGenerating;
-    if (s.answer?.first === true && s.answer !== this.#firstAnswer) {
-      this.#firstAnswer = s.answer;
-      this.#error = undefined;
-      this.#oldest = Infinity;
-      this.#counted = 0;
-      if (this.#firstLoad) {
-        this.freshLoad();
-        generating = false;
-      }
-    }
-    for (; this.#counted < s.rows.length; this.#counted++) {
-      const item = s.rows[this.#counted];
-      if (item !== undefined) this.#oldest = Math.min(this.#oldest, this.#kind.cursorOf(item));
-    }
-    this.#set({
-      items: s.rows,
-      isLoading: this.#loading,
-      isLoadingMore: s.loadingMore,
-      hasMore: s.hasMore,
-      isGenerating: generating,
-    });
+    const { items, isLoading, isLoadingMore, hasMore } = this.#log.view;
+    // A first load's answer ends the generation it ran on an empty app.
+    const isGenerating = !this.#firstLoadAnswered && this.#state.isGenerating;
+    this.#firstLoadAnswered = false;
+    this.#set({ items, isLoading, isLoadingMore, hasMore, isGenerating });
   }
 
   /** Every copy names its error or clears it. */
   #set(change: Partial<ReadonlyAppState<T>>): void {
-    this.#state = { ...this.#state, error: this.#error, ...change };
+    this.#state = { ...this.#state, error: this.#log.view.error, ...change };
     this.#notify();
   }
 
