@@ -94,9 +94,8 @@ export class Messages extends Notifier<MessagesState> {
   }
 
   async loadMore(): Promise<void> {
-    const current = this.state;
     // No further page before page 1 has answered.
-    if (current.isLoadingMore || !current.hasMore || this.#list.state.page === 0) return;
+    if (this.#list.state.page === 0) return;
     await this.#list.loadMore();
   }
 
