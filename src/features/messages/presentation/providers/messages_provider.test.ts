@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
+import type { SessionListPage } from '../../../chat/data/models/session_list_response';
 import type { ChatService } from '../../../chat/data/services/chat_service';
 import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
 import {
@@ -164,6 +165,33 @@ describe('Messages loads', () => {
     await messages.loadSessions();
     messages.togglePinnedExpanded();
     expect([state().error, state().pinnedExpanded]).toEqual([undefined, false]);
+  });
+});
+
+describe('Messages stale answers', () => {
+  type Holder = ReturnType<typeof setUp>['messages'];
+  const fresh: SessionListPage = { items: sessionIds(100, 3), total: 3, page: 1, pageSize: 20 };
+
+  it.each([
+    ['a silent reload', (messages: Holder) => messages.silentRefresh()],
+    ['a further page', (messages: Holder) => messages.loadMore()],
+    ['an earlier pull-to-refresh', (messages: Holder) => messages.refresh()],
+  ])('drops %s answering after a newer pull-to-refresh', async (_, older) => {
+    const service = fakeChatService(pagedSessions(45));
+    const { messages, state } = setUp(service);
+    await messages.loadSessions();
+    const late = deferred<SessionListPage>();
+    service.getSessions.mockImplementationOnce(() => late.promise).mockResolvedValueOnce(fresh);
+    const dropped = older(messages);
+    await messages.refresh();
+    late.resolve(pagedSessions(45)(2));
+    await dropped;
+    expect([ids(state().sessions), state().currentPage, state().hasMore]).toEqual([
+      ['s100', 's101', 's102'],
+      1,
+      false,
+    ]);
+    expect([state().isRefreshing, state().isLoadingMore]).toEqual([false, false]);
   });
 });
 

@@ -13,17 +13,3 @@ export function compareSessionsForPinOrder(a: ChatSession, b: ChatSession): numb
   if (a.isPinned !== b.isPinned) return a.isPinned ? -1 : 1;
   return a.isPinned ? pinnedAtMs(b) - pinnedAtMs(a) : changedAtMs(b) - changedAtMs(a);
 }
-
-/** The sessions without repeats of an id already seen; the first copy stays. */
-export function appendNewSessions(
-  list: readonly ChatSession[],
-  page: readonly ChatSession[],
-): ChatSession[] {
-  const seen = new Set(list.map((session) => session.id));
-  const added = page.filter((session) => {
-    if (seen.has(session.id)) return false;
-    seen.add(session.id);
-    return true;
-  });
-  return [...list, ...added];
-}

@@ -119,6 +119,25 @@ describe('WalletPageHolder', () => {
     expect(heard).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a further page', (holder: WalletPageHolder) => holder.loadMore(), 'silentRefresh'],
+    ['a 30 s reload', (holder: WalletPageHolder) => holder.silentRefresh(), 'refresh'],
+  ] as const)('drops %s answering after a newer first page', async (_, older, newer) => {
+    const { api, holder } = harness();
+    await holder.bootstrap();
+    const late = deferred<WeChatWalletTxnsPage>();
+    api.getWalletTxns.mockReturnValueOnce(late.promise);
+    const dropped = older(holder);
+    await vi.advanceTimersByTimeAsync(0);
+    api.getWallet.mockResolvedValueOnce(wallet(40));
+    api.getWalletTxns.mockResolvedValueOnce(page([9], false));
+    await holder[newer]();
+    late.resolve(page([5], true));
+    await dropped;
+    expect(holder.state.txns.map((txn) => txn.amountCents)).toEqual([9]);
+    expect(holder.state).toMatchObject({ wallet: wallet(40), hasMore: false, loadingMore: false });
+  });
+
   it('ignores a failed silent reload', async () => {
     const { api, holder, showError } = harness();
     await holder.bootstrap();

@@ -1,9 +1,10 @@
 // The wallet page's state holder: the wallet, the loaded bills and the flags of each load. It
 // loads the wallet, then the first page of bills; further pages come before the last bill's
 // time; a silent reload every 30 s (and on return to the app) replaces both only when both
-// answers arrive. Failures go to the page's `showError`; nothing happens after `stop`, until
+// answers arrive. A newer page 1 drops the one on its way, and a further page asked before it. Failures go to the page's `showError`; nothing happens after `stop`, until
 // `start` runs again (StrictMode starts, stops and starts the same page's holder).
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { PagedList } from '../../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../../shared/state/state_holder';
 import type {
   WeChatWallet,
@@ -51,25 +52,52 @@ export interface WalletPageDeps {
   readonly showError: (title: string, error: unknown) => void;
 }
 
+/** A page of bills; the 30 s reload brings the wallet read just before it. */
+interface BillsAnswer {
+  readonly page: WeChatWalletTxnsPage;
+  readonly wallet?: WeChatWallet;
+}
+
 export class WalletPageHolder extends StateHolder<WalletPageState> {
   readonly #deps: WalletPageDeps;
+  readonly #bills: PagedList<WeChatWalletTxn, BillsAnswer>;
   #stopped = false;
   #timer: ReturnType<typeof setInterval> | undefined;
+  /** The latest page 1 is the 30 s reload's: it shows no loading and no failure. */
+  #silent = false;
+  #shownAnswer: BillsAnswer | undefined;
 
   constructor(deps: WalletPageDeps) {
     super(initialState);
     this.#deps = deps;
+    this.#bills = new PagedList<WeChatWalletTxn, BillsAnswer>({
+      fetchPage: ({ page, lastRow }) => this.#fetchBills(page === 1 ? undefined : lastRow),
+      rowsOf: (answer) => answer.page.items,
+      hasMore: (answer) => answer.page.hasMore,
+      onChange: () => {
+        this.#showBills();
+      },
+      onFailure: (error, { page }) => {
+        if (page > 1) this.#showError('加载更多失败', error);
+        else if (!this.#silent) this.#showError('加载账单失败', error);
+      },
+      // A failed further page is asked again by the next scroll to the end.
+      retryOnLoadMore: true,
+      initial: { loading: false, hasMore: false },
+    });
   }
 
   /** The first load and the 30 s reload. */
   start(): void {
     this.#stopped = false;
+    this.#bills.resume();
     void this.bootstrap();
     this.#timer = setInterval(() => void this.silentRefresh(), walletPollIntervalMs);
   }
 
   stop(): void {
     this.#stopped = true;
+    this.#bills.stop();
     clearInterval(this.#timer);
   }
 
@@ -97,34 +125,15 @@ export class WalletPageHolder extends StateHolder<WalletPageState> {
     }
   }
 
-  async loadFirstTxnsPage(): Promise<void> {
-    this.#patch({ loadingTxns: true });
-    try {
-      const page = await this.#deps.api.getWalletTxns();
-      this.#patch({ txns: page.items, hasMore: page.hasMore, loadingTxns: false });
-    } catch (error) {
-      this.#patch({ loadingTxns: false });
-      this.#showError('加载账单失败', error);
-    }
+  loadFirstTxnsPage(): Promise<void> {
+    this.#silent = false;
+    return this.#bills.reload();
   }
 
   /** Nothing while a page loads, at the end, or before any bill. */
   async loadMore(): Promise<void> {
-    const { loadingMore, hasMore, txns } = this.state;
-    const last = txns.at(-1);
-    if (loadingMore || !hasMore || !last) return;
-    this.#patch({ loadingMore: true });
-    try {
-      const page = await this.#deps.api.getWalletTxns(last.createdAt.toISOString());
-      this.#patch({
-        txns: [...this.state.txns, ...page.items],
-        hasMore: page.hasMore,
-        loadingMore: false,
-      });
-    } catch (error) {
-      this.#patch({ loadingMore: false });
-      this.#showError('加载更多失败', error);
-    }
+    if (this.state.txns.length === 0) return;
+    await this.#bills.loadMore();
   }
 
   /** Pull to refresh: both loads at once. */
@@ -135,15 +144,35 @@ export class WalletPageHolder extends StateHolder<WalletPageState> {
   /** Skipped while a load runs; any failure changes nothing. */
   async silentRefresh(): Promise<void> {
     if (this.#stopped || this.state.loadingWallet || this.state.loadingTxns) return;
-    let wallet: WeChatWallet;
-    let page: WeChatWalletTxnsPage;
-    try {
-      wallet = await this.#deps.api.getWallet();
-      page = await this.#deps.api.getWalletTxns();
-    } catch {
-      return;
-    }
-    this.#patch({ wallet, txns: page.items, hasMore: page.hasMore });
+    this.#silent = true;
+    await this.#bills.reload({ quiet: true });
+  }
+
+  async #fetchBills(last: WeChatWalletTxn | undefined): Promise<BillsAnswer> {
+    const { api } = this.#deps;
+    if (last !== undefined) return { page: await api.getWalletTxns(last.createdAt.toISOString()) };
+    if (!this.#silent) return { page: await api.getWalletTxns() };
+    const wallet = await api.getWallet();
+    return { wallet, page: await api.getWalletTxns() };
+  }
+
+  /** The bills' state in the page's shape, with the wallet the 30 s reload read. */
+  #showBills(): void {
+    const s = this.#bills.state;
+    const wallet = s.answer !== this.#shownAnswer ? s.answer?.wallet : undefined;
+    this.#shownAnswer = s.answer;
+    const bills = {
+      txns: s.rows,
+      hasMore: s.hasMore,
+      loadingTxns: s.loading,
+      loadingMore: s.loadingMore,
+    };
+    const current = this.state;
+    const unchanged = (Object.keys(bills) as (keyof typeof bills)[]).every(
+      (field) => current[field] === bills[field],
+    );
+    if (wallet !== undefined) this.#patch({ ...bills, wallet });
+    else if (!unchanged) this.#patch(bills);
   }
 
   /** A character's phone: the service's AI writes new bills. */
