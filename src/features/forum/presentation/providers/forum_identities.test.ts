@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ForumHolder } from './forum_holder';
+import type { ActorProfileState } from './forum_identity_state';
 import { ForumActorProfile, ForumComment, ForumPost } from './forum_records';
 import { fakeForumService, forumOn } from './test_support/forum_detail_calls';
 
@@ -97,6 +99,61 @@ describe('forum identities', () => {
     expect(forum.getActorProfileState('ai').posts.map((each) => each.id)).toEqual(['p1', 'p3']);
     await forum.loadMoreActorReplies('ai');
     expect(service.getActorComments).toHaveBeenCalledWith('ai', undefined);
+  });
+
+  describe.each([
+    {
+      list: 'posts',
+      fetch: 'getActorPosts',
+      page: { posts: [post('p3', 'ai')], hasMore: true },
+      loadMore: (forum: ForumHolder) => forum.loadMoreActorPosts('ai'),
+      shown: (state: ActorProfileState) => ({ rows: state.posts, hasMore: state.postsHasMore }),
+    },
+    {
+      list: 'replies',
+      fetch: 'getActorComments',
+      page: { comments: [ForumComment.fromJson({ id: 'r2', post_id: 'p9' })], hasMore: true },
+      loadMore: (forum: ForumHolder) => forum.loadMoreActorReplies('ai'),
+      shown: (state: ActorProfileState) => ({
+        rows: state.replies,
+        hasMore: state.repliesHasMore,
+      }),
+    },
+  ] as const)('a further page of $list', ({ fetch, page, loadMore, shown }) => {
+    async function pageOnItsWay() {
+      const made = await loadedIdentity({ can_block: true });
+      let answer: (value: typeof page) => void = () => undefined;
+      made.service[fetch].mockReturnValueOnce(
+        new Promise((resolve) => {
+          answer = resolve;
+        }) as never,
+      );
+      const loading = loadMore(made.forum);
+      return {
+        ...made,
+        loading,
+        answer: () => {
+          answer(page);
+        },
+      };
+    }
+
+    it('runs one at a time', async () => {
+      const { forum, service, loading, answer } = await pageOnItsWay();
+      await loadMore(forum);
+      expect(service[fetch]).toHaveBeenCalledTimes(1);
+      answer();
+      await loading;
+      expect(shown(forum.getActorProfileState('ai')).rows).toHaveLength(2);
+    });
+
+    it('is dropped when the identity is blocked meanwhile', async () => {
+      const { forum, loading, answer } = await pageOnItsWay();
+      expect(await forum.blockForumActor('ai', true)).toBe(true);
+      answer();
+      await loading;
+      expect(shown(forum.getActorProfileState('ai'))).toEqual({ rows: [], hasMore: false });
+    });
   });
 
   it('opening a chat without the phone does nothing', () => {

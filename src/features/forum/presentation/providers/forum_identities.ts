@@ -1,19 +1,21 @@
 // The forum identities the user looks at: the overview of one with its posts and replies and
 // their pages, blocking and unblocking it, and making it a messenger friend of the phone's owner.
+// Each identity's lists page in their own `ForumIdentityLists`, mirrored onto its stored state.
 // Loads never throw; block and friend answer whether the service took them.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import type { ForumBlockedActor, ForumComment, ForumPost } from './forum_records';
+import { ForumIdentityLists } from './forum_identity_lists';
+import type { ForumBlockedActor } from './forum_records';
 import type { ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
 import type { ActorProfileState } from './forum_identity_state';
-
-const beforeOf = (items: readonly (ForumPost | ForumComment)[]) =>
-  items.findLast((item) => item.sentCreatedAt !== undefined)?.sentCreatedAt?.toISOString();
 
 export class ForumIdentities {
   readonly #store: ForumStore;
   readonly #service: ForumService;
   readonly #onFriendAdded: () => (() => Promise<void>) | undefined;
+  readonly #lists = new Map<string, ForumIdentityLists>();
+  /** While set, list changes are mirrored by the caller together with its own, told once. */
+  #batching = false;
 
   constructor(
     store: ForumStore,
@@ -34,19 +36,64 @@ export class ForumIdentities {
     if (notify) this.#store.notify();
   }
 
+  #listsOf(authorId: string): ForumIdentityLists {
+    let lists = this.#lists.get(authorId);
+    if (lists === undefined) {
+      lists = new ForumIdentityLists(authorId, this.#service, () => {
+        this.#listsChanged(authorId);
+      });
+      this.#lists.set(authorId, lists);
+    }
+    return lists;
+  }
+
+  #listFields(authorId: string) {
+    const lists = this.#listsOf(authorId);
+    const posts = lists.posts.state;
+    const replies = lists.replies.state;
+    return {
+      posts: posts.rows,
+      postsHasMore: posts.hasMore,
+      replies: replies.rows,
+      repliesHasMore: replies.hasMore,
+    };
+  }
+
+  /** A page came (or one started, which changes nothing shown). */
+  #listsChanged(authorId: string): void {
+    if (this.#batching) return;
+    const held = this.#store.actor(authorId);
+    const fields = this.#listFields(authorId);
+    const same =
+      fields.posts === held.posts &&
+      fields.postsHasMore === held.postsHasMore &&
+      fields.replies === held.replies &&
+      fields.repliesHasMore === held.repliesHasMore;
+    if (!same) this.#put(held.copyWith(fields));
+  }
+
+  #batch(change: () => void): void {
+    this.#batching = true;
+    try {
+      change();
+    } finally {
+      this.#batching = false;
+    }
+  }
+
   async loadActorProfile(authorId: string, { showLoading = true } = {}): Promise<void> {
     const store = this.#store;
     if (store.gone()) return;
     if (showLoading) this.#put(store.actor(authorId).copyWith({ isLoading: true }));
     try {
       const overview = await this.#service.getActorOverview(authorId);
+      this.#batch(() => {
+        this.#listsOf(authorId).seed(overview);
+      });
       this.#put(
         store.actor(authorId).copyWith({
           profile: overview.profile,
-          posts: overview.posts,
-          postsHasMore: overview.postsHasMore,
-          replies: overview.comments,
-          repliesHasMore: overview.commentsHasMore,
+          ...this.#listFields(authorId),
           isLoading: false,
         }),
       );
@@ -56,40 +103,16 @@ export class ForumIdentities {
     }
   }
 
-  async loadMoreActorPosts(authorId: string): Promise<void> {
-    const held = this.#store.actor(authorId);
-    if (!held.postsHasMore || held.isLoading || this.#store.gone()) return;
-    try {
-      const page = await this.#service.getActorPosts(authorId, beforeOf(held.posts));
-      const known = new Set(held.posts.map((post) => post.id));
-      const added = page.posts.filter((post) => !known.has(post.id));
-      this.#put(
-        this.#store.actor(authorId).copyWith({
-          posts: [...held.posts, ...added],
-          postsHasMore: page.hasMore,
-        }),
-      );
-    } catch (error) {
-      devWarn('loadMoreActorPosts error: ', error);
-    }
+  /** The next older page of posts, merged as the list is when it comes. Never throws. */
+  loadMoreActorPosts(authorId: string): Promise<void> {
+    if (this.#store.actor(authorId).isLoading || this.#store.gone()) return Promise.resolve();
+    return this.#listsOf(authorId).posts.loadMore();
   }
 
-  async loadMoreActorReplies(authorId: string): Promise<void> {
-    const held = this.#store.actor(authorId);
-    if (!held.repliesHasMore || held.isLoading || this.#store.gone()) return;
-    try {
-      const page = await this.#service.getActorComments(authorId, beforeOf(held.replies));
-      const known = new Set(held.replies.map((reply) => reply.id));
-      const added = page.comments.filter((reply) => !known.has(reply.id));
-      this.#put(
-        this.#store.actor(authorId).copyWith({
-          replies: [...held.replies, ...added],
-          repliesHasMore: page.hasMore,
-        }),
-      );
-    } catch (error) {
-      devWarn('loadMoreActorReplies error: ', error);
-    }
+  /** The next older page of replies, merged as the list is when it comes. Never throws. */
+  loadMoreActorReplies(authorId: string): Promise<void> {
+    if (this.#store.actor(authorId).isLoading || this.#store.gone()) return Promise.resolve();
+    return this.#listsOf(authorId).replies.loadMore();
   }
 
   /** True when the service took it; false when one runs, or refused or failed. Never throws. */
@@ -117,13 +140,17 @@ export class ForumIdentities {
                 canUnblock: false,
                 canBlock: old.canBlock || old.canUnblock,
               });
+      // A page still on its way for the blocked identity is dropped with its lists.
+      if (isBlocked) {
+        this.#batch(() => {
+          this.#listsOf(authorId).clear();
+        });
+      }
       this.#put(
         current.copyWith({
           isBlocking: false,
           profile,
-          ...(isBlocked
-            ? { posts: [], replies: [], postsHasMore: false, repliesHasMore: false }
-            : {}),
+          ...(isBlocked ? this.#listFields(authorId) : {}),
         }),
         false,
       );

@@ -3,6 +3,7 @@
 // told only when the detail would draw differently. A reload drops a page still on its way.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { PagedList } from '../../../../shared/paging/paged_list';
+import { beforeLastSent } from './forum_page_cursor';
 import type { ForumComment, ForumCommentsPage, ForumPost } from './forum_records';
 import type { ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
@@ -14,10 +15,6 @@ interface CommentsAnswer {
   /** Comments held when the page came: a page that adds none ends the paging. */
   readonly heldBefore: number;
 }
-
-/** Only a time the service sent pages on; one made up for a comment without it would skip some. */
-const beforeOf = (comments: readonly ForumComment[]) =>
-  comments.findLast((comment) => comment.sentCreatedAt !== undefined)?.sentCreatedAt?.toISOString();
 
 export class ForumPostComments {
   readonly #postId: string;
@@ -82,7 +79,10 @@ export class ForumPostComments {
   }
 
   async #olderPage(): Promise<CommentsAnswer> {
-    const page = await this.#service.getComments(this.#postId, beforeOf(this.#list.state.rows));
+    const page = await this.#service.getComments(
+      this.#postId,
+      beforeLastSent(this.#list.state.rows),
+    );
     return { page, heldBefore: this.#list.state.rows.length };
   }
 

@@ -1,24 +1,21 @@
-// The rows a guard board loads beyond the first page it was given. A new first page (the summary
-// or board was loaded again) drops them, and a page still on its way for the old one is dropped
-// when it lands, so that old rows never join the new board. One page is asked for at a time.
-import { useMemo, useRef, useState } from 'react';
+// The rows a guard board loads beyond the first page it was given, paged on a `PagedList` seeded
+// with that page. A new first page (the summary or board was loaded again) replaces the rows in
+// the same render and drops a page still on its way for the old one, so that old rows never join
+// the new board. One page is asked for at a time; a failed one is asked for again by the next tap.
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { PagedList, type PagedListState } from '../../../../shared/paging/paged_list';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 
 interface RowPage<T> {
   readonly items: readonly T[];
-  readonly hasMore: boolean;
+  /** Unsaid only by a first page. */
+  readonly hasMore?: boolean;
 }
 
 /** A stored answer wins; before one, a full first page promises more. @internal */
 export const hasMoreRows = (firstCount: number, stored: boolean | undefined, pageSize: number) =>
   stored ?? firstCount >= pageSize;
-
-interface Loaded<T> {
-  readonly first: readonly T[];
-  readonly rows: readonly T[];
-  readonly hasMore?: boolean;
-}
 
 export interface FurtherPages<T> {
   readonly rows: readonly T[];
@@ -30,61 +27,80 @@ export interface FurtherPages<T> {
 interface FurtherPagesOptions<T> {
   readonly first: readonly T[];
   readonly pageSize: number;
-  readonly fetchPage: (offset: number) => Promise<RowPage<T>>;
+  readonly fetchPage: (offset: number) => Promise<Required<RowPage<T>>>;
   /** Shown when a page fails; without it a failure passes silently. */
   readonly failureBanner?: string;
   /** What the first page said of more rows, where its answer says. */
   readonly firstHasMore?: boolean;
 }
 
-export function useFurtherPages<T>({
-  first,
-  pageSize,
-  fetchPage,
-  failureBanner,
-  firstHasMore,
-}: FurtherPagesOptions<T>): FurtherPages<T> {
+type PageAsker<T> = Pick<FurtherPagesOptions<T>, 'fetchPage' | 'failureBanner'>;
+
+/** One board's pages; the first page it shows is the one it was last given. */
+class BoardPages<T> {
+  readonly #list: PagedList<T, RowPage<T>>;
+  #first: readonly T[] | undefined;
+  #asker: PageAsker<T>;
+
+  constructor(
+    pageSize: number,
+    asker: PageAsker<T>,
+    stillShown: () => boolean,
+    onChange: () => void,
+  ) {
+    this.#asker = asker;
+    this.#list = new PagedList<T, RowPage<T>>({
+      fetchPage: ({ offset }) => this.#asker.fetchPage(offset),
+      rowsOf: (page) => page.items,
+      hasMore: (page) => hasMoreRows(page.items.length, page.hasMore, pageSize),
+      onChange,
+      onFailure: () => {
+        const banner = this.#asker.failureBanner;
+        if (stillShown() && banner !== undefined) TopNotification.show(banner, { type: 'error' });
+      },
+      retryOnLoadMore: true,
+    });
+  }
+
+  get state(): PagedListState<T, RowPage<T>> {
+    return this.#list.state;
+  }
+
+  /** Takes `first` as page 1 in place of the rows, unless it is the one taken. */
+  show(first: readonly T[], hasMore: boolean | undefined): void {
+    if (first === this.#first) return;
+    this.#first = first;
+    this.#list.seed({ items: first, hasMore });
+  }
+
+  /** Further pages are asked with the board's latest rendering. */
+  askWith(asker: PageAsker<T>): void {
+    this.#asker = asker;
+  }
+
+  loadMore(): void {
+    void this.#list.loadMore();
+  }
+}
+
+export function useFurtherPages<T>(options: FurtherPagesOptions<T>): FurtherPages<T> {
   const stillShown = useIsMounted();
-  const [loaded, setLoaded] = useState<Loaded<T>>({ first, rows: [] });
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const current = loaded.first === first ? loaded : { first, rows: [] };
-  if (current !== loaded) setLoaded(current);
-
-  const loadMore = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const askedFor = first;
-    fetchPage(first.length + current.rows.length)
-      .then(
-        (page) => {
-          if (!stillShown()) return;
-          // Rows for a first page that has since been replaced are dropped.
-          setLoaded((was) =>
-            was.first === askedFor
-              ? { first: askedFor, rows: [...was.rows, ...page.items], hasMore: page.hasMore }
-              : was,
-          );
-        },
-        () => {
-          if (stillShown() && failureBanner !== undefined) {
-            TopNotification.show(failureBanner, { type: 'error' });
-          }
-        },
-      )
-      .finally(() => {
-        busy.current = false;
-        if (stillShown()) setLoading(false);
-      });
-  };
-
-  // One list per page change, so that rows built from it are built again only then.
-  const rows = useMemo(() => [...first, ...current.rows], [first, current.rows]);
+  const [, changed] = useReducer((count: number) => count + 1, 0);
+  const [pages] = useState(() => new BoardPages<T>(options.pageSize, options, stillShown, changed));
+  const { fetchPage, failureBanner } = options;
+  useLayoutEffect(() => {
+    pages.askWith({ fetchPage, failureBanner });
+  });
+  // A new first page is taken during the render, as a state set in render: the list's change
+  // renders this component again at once, before anything shows.
+  pages.show(options.first, options.firstHasMore);
+  const { rows, hasMore, loadingMore } = pages.state;
   return {
     rows,
-    hasMore: hasMoreRows(first.length, current.hasMore ?? firstHasMore, pageSize),
-    loading,
-    loadMore,
+    hasMore,
+    loading: loadingMore,
+    loadMore: () => {
+      pages.loadMore();
+    },
   };
 }

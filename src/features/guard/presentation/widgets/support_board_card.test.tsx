@@ -197,6 +197,21 @@ describe('SupportBoardCard', () => {
     expect(more()).toBeTruthy();
   });
 
+  it('asks the new summary its page at once while one for the old one is on its way', async () => {
+    const { pending, replace } = showCard(new GuardTabData({ supportersTotal: supporters(1, 10) }));
+    fireEvent.click(more());
+    replace(new GuardTabData({ supportersTotal: supporters(1, 10) }));
+    fireEvent.click(more());
+    expect(pending.map((p) => p.offset)).toEqual([10, 10]);
+    await act(async () => {
+      pending[1]?.settle(new SupporterPage({ items: supporters(11, 10), hasMore: false }));
+      pending[0]?.settle(new Error('down'));
+      await Promise.resolve();
+    });
+    expect(rows()).toBe(20);
+    expect(TopNotification.show).not.toHaveBeenCalled();
+  });
+
   it('shows the empty board and the empty wall', () => {
     showCard(new GuardTabData({ supportersMonthly: supporters(1, 3) }));
     expect(screen.getByText('支持榜还空着，等你上榜')).toBeTruthy();
