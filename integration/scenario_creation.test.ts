@@ -17,7 +17,7 @@ import {
   characterCreateServiceProvider,
 } from '../src/features/create/data/services/character_create_service';
 import { creationTaskNotifierProvider } from '../src/features/create/presentation/providers/creation_task_provider';
-import { ScenarioCreationController } from '../src/features/create/presentation/screens/scenario_creation/scenario_creation_controller';
+import { ScenarioCreationHolder } from '../src/features/create/presentation/screens/scenario_creation/scenario_creation_holder';
 import { ScenarioEditorState } from '../src/features/create/presentation/screens/scenario_creation/scenario_editor_state';
 import { demoUser } from '../dev_service/fixtures/users';
 import { demoToken, phoneToken } from './support/demo_account';
@@ -60,7 +60,7 @@ function editor(options: { card?: JsonObject; state?: ScenarioEditorState } = {}
   ]);
   const close = vi.fn();
   const replaceWithProgress = vi.fn();
-  const controller = new ScenarioCreationController({
+  const controller = new ScenarioCreationHolder({
     initialCard: options.card,
     initialState: options.state ?? story(),
     reader: { read: (p: unknown) => fakes.get(p) } as unknown as ProviderReader,

@@ -6,7 +6,7 @@ import {
   type CaptchaOutcome,
 } from '../../src/core/captcha/captcha_passes';
 import { deviceIdProvider } from '../../src/core/api/device_id_provider';
-import { flashLoginControllerProvider } from '../../src/features/auth/presentation/providers/flash_login_controller_provider';
+import { flashLoginNotifierProvider } from '../../src/features/auth/presentation/providers/flash_login_notifier_provider';
 import type { FlashLoginResult } from '../../src/core/flash_login/flash_login_outcome';
 import { apiClientProvider } from '../../src/core/api/api_client_provider';
 import { ProviderContainer } from '../../src/core/providers';
@@ -69,10 +69,10 @@ window.ravloProbe = {
       shared,
     ),
   warmUpFlashLogin: async () => {
-    await shared.read(flashLoginControllerProvider.notifier).warmUp();
-    return shared.read(flashLoginControllerProvider).ready;
+    await shared.read(flashLoginNotifierProvider.notifier).warmUp();
+    return shared.read(flashLoginNotifierProvider).ready;
   },
-  flashLogin: () => shared.read(flashLoginControllerProvider.notifier).login(),
+  flashLogin: () => shared.read(flashLoginNotifierProvider.notifier).login(),
   showUpdateDialog: (info) => {
     mountUpdateHost();
     void UpdateDialog.show(info);

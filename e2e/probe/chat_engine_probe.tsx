@@ -168,14 +168,14 @@ window.ravloChatEngineProbe = {
         import('../../src/features/chat/presentation/providers/auto_play_voice_provider'),
         import('../../src/features/chat/scene/providers/scene_controller'),
         import('../../src/domain/character/character'),
-        import('../../src/core/cache/asset_preload_controller'),
+        import('../../src/core/cache/asset_preload_notifier'),
         Promise.all([
           import('../../src/features/chat/presentation/providers/chat_notice_bus'),
           import('../../src/features/chat/presentation/providers/chat_llm_error_bus'),
         ]),
         import('../../src/core/app_state/app_foreground_provider'),
       ]);
-    class NoPreload extends cache.AssetPreloadController {
+    class NoPreload extends cache.AssetPreloadNotifier {
       override startPreload(): Promise<void> {
         return Promise.resolve();
       }
@@ -184,7 +184,7 @@ window.ravloChatEngineProbe = {
       overrides: [
         audio.audioManagerProvider.overrideWithValue(mixer as never),
         // The probe checks the story, not the background downloads.
-        cache.assetPreloadControllerProvider.overrideWith(() => new NoPreload()),
+        cache.assetPreloadNotifierProvider.overrideWith(() => new NoPreload()),
       ],
     });
     await container.read(storage.secureStorageProvider).saveAuthSession(token, '10001', '星河旅人');

@@ -2,7 +2,7 @@
 // so that the phone's first open shows it the way a reopen does.
 import type { ProviderContainer } from '../../core/providers';
 import { phoneThemeManagerProvider } from './data/phone_theme_manager_provider';
-import { phoneThemeProvider, type PhoneThemeState } from './phone_theme_controller';
+import { phoneThemeProvider, type PhoneThemeState } from './phone_theme_notifier';
 import { loadThemeCanvasAhead } from './presentation/desktop/theme_canvas_runtime';
 import { themeCanvasDeps, themeIconUrls } from './presentation/desktop/theme_frame_deps';
 import { keptFramesHolder } from './presentation/desktop/theme_frame_holder';

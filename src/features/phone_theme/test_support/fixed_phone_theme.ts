@@ -2,11 +2,7 @@
 import type { PhoneThemeManifest } from '../data/phone_theme_manifest';
 import { readPhoneThemeManifest } from '../data/phone_theme_manifest';
 import type { ResolvedPhoneTheme } from '../data/phone_theme_manager';
-import {
-  PhoneThemeController,
-  phoneThemeProvider,
-  PhoneThemeState,
-} from '../phone_theme_controller';
+import { PhoneThemeNotifier, phoneThemeProvider, PhoneThemeState } from '../phone_theme_notifier';
 
 export function resolvedTheme(id: string, manifest: PhoneThemeManifest): ResolvedPhoneTheme {
   return {
@@ -27,7 +23,7 @@ export function fixedPhoneTheme(id: string, version: string, statusBar: string) 
   const state = new PhoneThemeState('ready', resolvedTheme(id, manifest), new Set());
   return phoneThemeProvider.overrideWith(
     () =>
-      new (class extends PhoneThemeController {
+      new (class extends PhoneThemeNotifier {
         protected override build() {
           return state;
         }

@@ -6,10 +6,10 @@ import {
   acquireChallengeCaptchaParam,
   type CaptchaOutcome,
 } from '../../../../core/captcha/captcha_passes';
-import { flashLoginControllerProvider } from '../providers/flash_login_controller_provider';
+import { flashLoginNotifierProvider } from '../providers/flash_login_notifier_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
 import { FlashLoginState } from '../../../../core/flash_login/flash_login_state';
-import type { FlashLoginController } from '../../../../core/flash_login/flash_login_controller';
+import type { FlashLoginNotifier } from '../../../../core/flash_login/flash_login_notifier';
 import { Navigator, pageRoute } from '../../../../core/navigation';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiClientProvider } from '../../../../core/api/api_client_provider';
@@ -89,7 +89,7 @@ function renderScreen({
   const container = new ProviderContainer({
     overrides: [
       authNotifierProvider.overrideWith(() => auth as unknown as AuthNotifier),
-      flashLoginControllerProvider.overrideWith(() => flash as unknown as FlashLoginController),
+      flashLoginNotifierProvider.overrideWith(() => flash as unknown as FlashLoginNotifier),
       checkAppUpdateProvider.overrideWith(() => Promise.resolve(update)),
       secureStorageProvider.overrideWithValue(unused as unknown as SecureStorageService),
       apiClientProvider.overrideWithValue(unused as unknown as ApiClient),

@@ -7,7 +7,7 @@ import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
 import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
 import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
-import { flashLoginControllerProvider } from '../providers/flash_login_controller_provider';
+import { flashLoginNotifierProvider } from '../providers/flash_login_notifier_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
 import { useNavigator } from '../../../../core/navigation';
 import { apiClientProvider } from '../../../../core/api/api_client_provider';
@@ -46,7 +46,7 @@ const delay = (ms: number) =>
 export function useUnifiedLogin() {
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const flashState = useProvider(flashLoginControllerProvider);
+  const flashState = useProvider(flashLoginNotifierProvider);
 
   const mounted = useRef<boolean>(false);
   const [caller] = useState<CaptchaCaller>(() => ({ isShown: () => mounted.current }));
@@ -108,7 +108,7 @@ export function useUnifiedLogin() {
         container.read(secureStorageProvider),
         new DeviceProvisionClient(container.read(apiClientProvider)),
       );
-      void container.read(flashLoginControllerProvider.notifier).warmUp();
+      void container.read(flashLoginNotifierProvider.notifier).warmUp();
       void checkUpdate();
     });
     return () => {
@@ -262,7 +262,7 @@ export function useUnifiedLogin() {
     setError(undefined);
     let result: FlashLoginResult | undefined;
     try {
-      result = await container.read(flashLoginControllerProvider.notifier).login();
+      result = await container.read(flashLoginNotifierProvider.notifier).login();
     } catch {
       result = undefined;
     }

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import type { Character } from '../../../../domain/character/character';
 import type { ChatContentBlock } from '../models/chat_content_block';
-import { spotlightControllerProvider } from '../widgets/spotlight/spotlight_controller';
+import { spotlightNotifierProvider } from '../widgets/spotlight/spotlight_notifier';
 import {
   currentSpotlightActor,
   orderActorsByRecentSpeakers,
@@ -48,13 +48,13 @@ export function usePageSpotlight(
   actors: readonly SpotlightActor[],
 ): PageSpotlight {
   const container = useProviderContainer();
-  const state = useProvider(spotlightControllerProvider(chatKey));
+  const state = useProvider(spotlightNotifierProvider(chatKey));
   const selected = currentSpotlightActor(state, actors);
   return {
     actors,
     ...(selected ? { selected } : {}),
     clear: () => {
-      container.read(spotlightControllerProvider(chatKey).notifier).clear();
+      container.read(spotlightNotifierProvider(chatKey).notifier).clear();
     },
   };
 }

@@ -7,7 +7,7 @@ import { StateHolder } from '../../../../shared/state/state_holder';
 import type { PhoneThemeDescriptor } from '../../data/phone_theme_manager';
 import type { PhoneThemeService } from '../../data/phone_theme_service';
 import type { PhoneThemeComment, PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
-import { phoneThemeDescriptor } from '../../phone_theme_controller';
+import { phoneThemeDescriptor } from '../../phone_theme_notifier';
 import { themeErrorText } from '../theme_error_text';
 import { resolveBottomAction } from './theme_bottom_action';
 import { refusedForNotOwning } from './theme_review_list';

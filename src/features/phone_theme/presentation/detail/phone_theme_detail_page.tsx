@@ -17,7 +17,7 @@ import {
   phoneThemeStoreMembershipProvider,
 } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
-import { phoneThemeProvider } from '../../phone_theme_controller';
+import { phoneThemeProvider } from '../../phone_theme_notifier';
 import { useScreenHolder } from '../use_screen_holder';
 import { PhoneThemeDetailHolder } from './phone_theme_detail_holder';
 import { ThemeBottomBar } from './theme_bottom_bar';

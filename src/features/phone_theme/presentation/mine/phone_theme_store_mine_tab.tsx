@@ -20,7 +20,7 @@ import {
   phoneThemeStoreMembershipProvider,
 } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
-import { phoneThemeProvider } from '../../phone_theme_controller';
+import { phoneThemeProvider } from '../../phone_theme_notifier';
 import {
   MineBannerHeader,
   mineMembershipInfoProvider,

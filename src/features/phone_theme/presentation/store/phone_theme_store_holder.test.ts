@@ -218,6 +218,19 @@ describe('PhoneThemeStoreHolder feed paging', () => {
     expect(h.notify).not.toHaveBeenCalled();
   });
 
+  it('a page of the old sort that fails lets the new sort page on', async () => {
+    const h = await holding(20, 60);
+    void h.controller.loadMoreFeed();
+    void h.controller.changeFeedSort('latest');
+    h.feeds[1]?.answer.resolve(listAnswer(storeThemes(20, 'late'), 60));
+    await settle();
+    h.feeds[0]?.answer.reject(new Error('offline'));
+    await settle();
+    expect(h.controller.state.loadingMore).toBe(false);
+    void h.controller.loadMoreFeed();
+    expect(h.feeds.map((f) => [f.query.page, f.query.sort]).at(-1)).toEqual([2, 'latest']);
+  });
+
   it('drops answers that land after the page closed', async () => {
     const h = harness();
     h.controller.start();

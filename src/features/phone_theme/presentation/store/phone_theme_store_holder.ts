@@ -200,7 +200,8 @@ export class PhoneThemeStoreHolder extends StateHolder<PhoneThemeStoreState> {
         loadingMore: false,
       });
     } catch {
-      if (!this.#gone() && !stale()) this.update({ loadingMore: false });
+      // A page of an older sort still held the flag: the sort now shown must be able to page.
+      if (!this.#gone() && generation === this.#generation) this.update({ loadingMore: false });
     }
   }
 

@@ -7,7 +7,7 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import type { CharacterCategoryItem } from '../../../discover';
-import { contentPreferencesProvider } from '../providers/content_preferences_controller';
+import { contentPreferencesProvider } from '../providers/content_preferences_notifier';
 import type { ContentPreferencesState } from '../providers/content_preferences_state';
 import { SectionTitle, SettingsCard } from '../widgets/settings_list';
 import styles from './content_preferences_screen.module.css';

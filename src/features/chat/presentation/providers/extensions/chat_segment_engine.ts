@@ -2,7 +2,7 @@
 // and sound are applied and its voice is asked for; the story view types the block out and
 // reports its end, and the engine goes on at once (auto-play, novel layout), waits for a tap,
 // takes the next queued round, or ends the turn. Nothing here waits: every delay is the caller's.
-import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
@@ -119,7 +119,7 @@ function endPlayback(engine: ChatStatePort & ProviderReader & PlaybackPort): voi
       pendingSegments: [],
     }),
   );
-  engine.read(assetPreloadControllerProvider.notifier).resumePreload();
+  engine.read(assetPreloadNotifierProvider.notifier).resumePreload();
 }
 
 /** Segments parsed while a block played replace the list in one step. */

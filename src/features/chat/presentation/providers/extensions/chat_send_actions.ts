@@ -1,7 +1,7 @@
 // The user's turn actions: sending, going on with the story, handing the phone to an actor and
 // rewriting the last reply each open a turn stream; a reply can be stopped, new suggestions
 // asked for, and a failed turn retried. One send or phone offer runs at a time.
-import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { RegenerateAiChoicesException } from '../../../data/models/chat_service_results';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
@@ -310,7 +310,7 @@ export async function regenerateAiChoices(
         isRegeneratingAiChoices: false,
       }),
     );
-    engine.read(assetPreloadControllerProvider.notifier).resumePreload();
+    engine.read(assetPreloadNotifierProvider.notifier).resumePreload();
   } catch (error) {
     engine.safeState(engine.state.copyWith({ isRegeneratingAiChoices: false }));
     const message =

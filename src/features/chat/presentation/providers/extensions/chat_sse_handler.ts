@@ -2,7 +2,7 @@
 // status, and the streamed text reaches the state in 60 ms windows. A delta after a quiet spell
 // is flushed at once and opens a window; the deltas inside it are flushed together when it
 // closes, so parsing runs at most twice per window, never once per delta.
-import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type {
   ChatStreamEvent,
@@ -127,7 +127,7 @@ function onMessageStart(
     }),
   );
   void engine.steps.saveUserSettings();
-  engine.read(assetPreloadControllerProvider.notifier).pausePreload();
+  engine.read(assetPreloadNotifierProvider.notifier).pausePreload();
 }
 
 function onThinkingStart(engine: ChatStatePort): void {

@@ -2,7 +2,7 @@
 // portraits, background and music, the opening, the settings and the newest page of history
 // are set up, and the scene the history last showed is restored. `startNewSession` starts a new
 // conversation locally; its first send creates the session.
-import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { readPortraitMotionEnabled } from '../../../../../core/cache/portrait_motion_pref';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../../core/llm/llm_error';
@@ -418,7 +418,7 @@ function finishStartUp(
       (entry): entry is [string, string] => typeof entry[1] === 'string',
     ),
   );
-  void engine.read(assetPreloadControllerProvider.notifier).startPreload({
+  void engine.read(assetPreloadNotifierProvider.notifier).startPreload({
     characterId: character.id,
     defaultBgUrl: character.defaultBgUrl,
     defaultBgmUrl: character.defaultBgmUrl,

@@ -2,7 +2,7 @@
 // streamed ones at the current play position, so what played stays on screen and playback ends
 // the turn, or the turn ends here at idle. A stream that closes without message_end still shows
 // what it sent, read as a whole reply; one that sent nothing playable is a reply lost unshown.
-import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { MessageEndEvent } from '../../../data/models/chat_stream_event';
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
@@ -57,7 +57,7 @@ export function ensureChatInputUnblockedAfterSseTurn(engine: ChatStatePort & Tur
 }
 
 const resumePreload = (engine: ProviderReader) => {
-  engine.read(assetPreloadControllerProvider.notifier).resumePreload();
+  engine.read(assetPreloadNotifierProvider.notifier).resumePreload();
 };
 
 /** Plays the segments now, or when the page becomes active again. */

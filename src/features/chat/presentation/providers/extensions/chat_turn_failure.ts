@@ -1,7 +1,7 @@
 // The common failure exit of a turn: the turn is torn down, its placeholders leave the story
 // view, and a message that never reached the service goes back into the input. A reply that
 // moderation redacted leaves the view too, replaced by the service's notice when it sent one.
-import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
@@ -181,5 +181,5 @@ export function applyModerationRedact(
       aiChoices: [],
     }),
   );
-  engine.read(assetPreloadControllerProvider.notifier).resumePreload();
+  engine.read(assetPreloadNotifierProvider.notifier).resumePreload();
 }

@@ -3,8 +3,8 @@
 import { vi } from 'vitest';
 import type { AudioManager } from '../../../../../core/audio/audio_manager';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
-import { AssetPreloadController } from '../../../../../core/cache/asset_preload_controller';
-import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { AssetPreloadNotifier } from '../../../../../core/cache/asset_preload_notifier';
+import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { assetCacheServiceProvider } from '../../../../../core/cache/asset_cache_providers';
 import type {
   AssetCacheService,
@@ -84,7 +84,7 @@ export const delta = (content: string): ChatStreamEvent => ({
   event: new ContentDeltaEvent({ content }),
 });
 
-class IdlePreload extends AssetPreloadController {
+class IdlePreload extends AssetPreloadNotifier {
   override startPreload(): Promise<void> {
     return Promise.resolve();
   }
@@ -185,7 +185,7 @@ export function chatDetailHarness({
       chatServiceProvider.overrideWithValue(chatService ?? (service as unknown as ChatService)),
       characterRepositoryProvider.overrideWithValue(characters as unknown as CharacterRepository),
       audioManagerProvider.overrideWithValue(audio as unknown as AudioManager),
-      assetPreloadControllerProvider.overrideWith(() => new IdlePreload()),
+      assetPreloadNotifierProvider.overrideWith(() => new IdlePreload()),
       ttsV2ServiceProvider.overrideWithValue(speech as unknown as TTSv2Service),
       assetCacheServiceProvider.overrideWithValue(assets as unknown as AssetCacheService),
       autoPlayVoiceProvider.overrideWith(() => new FixedAutoPlayVoice(autoPlayVoice)),

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { ChatSpotlightRail } from './chat_spotlight_rail';
-import { spotlightControllerProvider } from './spotlight_controller';
+import { spotlightNotifierProvider } from './spotlight_notifier';
 import { spotlightActor, type SpotlightActor } from './spotlight_models';
 
 vi.mock('../../../../../core/native/haptic_feedback', () => ({
@@ -23,7 +23,7 @@ function setUp(actors: readonly SpotlightActor[] = three, enabled = true) {
     </StrictMode>
   );
   const rendered = render(view(actors));
-  const selected = () => container.read(spotlightControllerProvider('c1')).actor?.name;
+  const selected = () => container.read(spotlightNotifierProvider('c1')).actor?.name;
   return {
     container,
     selected,
@@ -83,7 +83,7 @@ describe('ChatSpotlightRail', () => {
 
   it('clears a selected name the story no longer has after the frame', async () => {
     const { container, selected, rerender } = setUp();
-    container.read(spotlightControllerProvider('c1').notifier).select(spotlightActor('顾言'));
+    container.read(spotlightNotifierProvider('c1').notifier).select(spotlightActor('顾言'));
     rerender(three.slice(0, 2));
     // Not shown even before it is cleared.
     expect(screen.getByRole('button', { name: '选择对话角色' })).toBeTruthy();

@@ -6,7 +6,7 @@ import { useProvider, useProviderContainer } from '../../../../../core/providers
 import { impact, selectionClick } from '../../../../../core/native/haptic_feedback';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { chatMoreToolsDesignScale } from '../action_bar/action_bar_metrics';
-import { spotlightControllerProvider } from './spotlight_controller';
+import { spotlightNotifierProvider } from './spotlight_notifier';
 import type { SpotlightActor, SpotlightState } from './spotlight_models';
 import { SpotlightAvatar } from './spotlight_avatar';
 import styles from './chat_spotlight_rail.module.css';
@@ -45,8 +45,8 @@ export function ChatSpotlightRail({
   fontFamily,
 }: ChatSpotlightRailProps) {
   const container = useProviderContainer();
-  const state = useProvider(spotlightControllerProvider(chatKey));
-  const controller = () => container.read(spotlightControllerProvider(chatKey).notifier);
+  const state = useProvider(spotlightNotifierProvider(chatKey));
+  const controller = () => container.read(spotlightNotifierProvider(chatKey).notifier);
   const [panelOpen, setPanelOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const isMounted = useIsMounted();

@@ -2,7 +2,7 @@
 // an actor of that name (a stale selection is neither shown nor sent).
 import type { ProviderContainer } from '../../../../../core/providers';
 import type { Character } from '../../../../../domain/character/character';
-import { spotlightControllerProvider } from './spotlight_controller';
+import { spotlightNotifierProvider } from './spotlight_notifier';
 import {
   currentSpotlightActor,
   spotlightActorsFromCharacter,
@@ -15,7 +15,7 @@ export function spotlightTargetName(
   character: Pick<Character, 'actors'> | undefined,
 ): string | undefined {
   if (!character) return undefined;
-  const state = container.read(spotlightControllerProvider(chatKey));
+  const state = container.read(spotlightNotifierProvider(chatKey));
   return currentSpotlightActor(state, spotlightActorsFromCharacter(character))?.name;
 }
 
@@ -24,5 +24,5 @@ export function selectSpotlightActor(
   chatKey: string,
   actor: SpotlightActor,
 ): void {
-  container.read(spotlightControllerProvider(chatKey).notifier).select(actor);
+  container.read(spotlightNotifierProvider(chatKey).notifier).select(actor);
 }

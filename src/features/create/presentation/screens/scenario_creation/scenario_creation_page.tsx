@@ -25,7 +25,7 @@ import type { StoryChapter } from '../../widgets/chapter_editor/chapter_editor';
 import { askExitChoice } from '../../widgets/form_controls/exit_choice_dialog';
 import { scrollButtons } from '../single_character/single_character_form';
 import { CoCreationState, isCoCreatorActorPolicyOf } from './scenario_co_creation';
-import { ScenarioCreationController } from './scenario_creation_controller';
+import { ScenarioCreationHolder } from './scenario_creation_holder';
 import { ScenarioBottomStack } from './scenario_bottom_stack';
 import { ScenarioEditorState } from './scenario_editor_state';
 import {
@@ -74,7 +74,7 @@ const textFields = [
 type TextFieldKey = (typeof textFields)[number];
 
 interface PageModel {
-  readonly controller: ScenarioCreationController;
+  readonly controller: ScenarioCreationHolder;
   readonly actorIds: readonly string[];
   readonly fields: Readonly<Record<TextFieldKey, TextEditingController>>;
 }
@@ -83,7 +83,7 @@ function makeModel(
   reader: ProviderReader,
   card: JsonObject | undefined,
   hooks: Pick<
-    ConstructorParameters<typeof ScenarioCreationController>[0],
+    ConstructorParameters<typeof ScenarioCreationHolder>[0],
     'navigator' | 'close' | 'replaceWithProgress' | 'isShown'
   >,
 ): PageModel {
@@ -92,7 +92,7 @@ function makeModel(
     card,
     cardReadContext(reader, card),
   );
-  const controller = new ScenarioCreationController({
+  const controller = new ScenarioCreationHolder({
     ...hooks,
     ...(card === undefined ? {} : { initialCard: card }),
     initialState: applied.state,
@@ -406,7 +406,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
 /** Participants named only by id: all looked up at once; any failure leaves the cast empty. */
 async function loadActorDetails(
   reader: ProviderReader,
-  controller: ScenarioCreationController,
+  controller: ScenarioCreationHolder,
   ids: readonly string[],
   card: JsonObject | undefined,
 ): Promise<void> {

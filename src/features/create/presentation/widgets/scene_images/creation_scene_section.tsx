@@ -13,7 +13,7 @@ import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { showCoverSourceSheet } from '../form_controls/cover_source_sheet';
 import { ImagePreviewPage } from '../image_preview/image_preview_page';
 import { sceneImagePlatform } from './scene_image_platform';
-import { SceneSectionController, type SceneEntry } from './scene_section_controller';
+import { SceneSectionHolder, type SceneEntry } from './scene_section_holder';
 import styles from './scene_images.module.css';
 
 export interface CreationSceneSectionProps {
@@ -72,7 +72,7 @@ export function CreationSceneSection({
   const isMounted = useIsMounted();
   const [controller] = useState(
     () =>
-      new SceneSectionController({
+      new SceneSectionHolder({
         initialUrls,
         description,
         platform: sceneImagePlatform(navigator, container, isMounted),

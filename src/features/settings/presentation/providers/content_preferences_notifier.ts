@@ -24,7 +24,7 @@ interface WaitingToggle {
   undone: boolean;
 }
 
-class ContentPreferencesController extends AsyncNotifier<ContentPreferencesState> {
+class ContentPreferencesNotifier extends AsyncNotifier<ContentPreferencesState> {
   /** What the service holds, as far as this screen knows. */
   #confirmed: ReadonlySet<string> = new Set();
   #waiting: WaitingToggle[] = [];
@@ -106,6 +106,6 @@ class ContentPreferencesController extends AsyncNotifier<ContentPreferencesState
 
 /** Built afresh each time the screen opens. */
 export const contentPreferencesProvider = asyncNotifierProvider(
-  () => new ContentPreferencesController(),
+  () => new ContentPreferencesNotifier(),
   { name: 'contentPreferencesProvider', autoDispose: true },
 );

@@ -1,17 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PortraitTaskState } from '../../providers/portrait_task/portrait_task_state';
-import {
-  SceneSectionController,
-  libraryAssetName,
-  trackedTaskView,
-} from './scene_section_controller';
+import { SceneSectionHolder, libraryAssetName, trackedTaskView } from './scene_section_holder';
 import { deferred, testPlatform } from './fake_scene_platform';
 
 function setup(initialUrls: readonly string[] = []) {
   const test = testPlatform();
   const onChanged = vi.fn<(urls: readonly string[]) => void>();
   const saveToLibrary = vi.fn(() => Promise.resolve({}));
-  const section = new SceneSectionController({
+  const section = new SceneSectionHolder({
     initialUrls,
     description: '',
     platform: test.platform,

@@ -9,8 +9,8 @@ import { PhoneThemeCurrentResponse } from './data/phone_theme_store_records';
 import {
   phoneThemeDescriptor,
   phoneThemeProvider,
-  type PhoneThemeController,
-} from './phone_theme_controller';
+  type PhoneThemeNotifier,
+} from './phone_theme_notifier';
 import { resolvedTheme } from './test_support/fixed_phone_theme';
 
 const manifest = readPhoneThemeManifest({ entries: { desktop: 'index.html' } });
@@ -84,7 +84,7 @@ function setUp({
   };
 }
 
-describe('PhoneThemeController start-up', () => {
+describe('PhoneThemeNotifier start-up', () => {
   it.each([
     [
       'the current theme',
@@ -130,11 +130,11 @@ describe('PhoneThemeController start-up', () => {
   it.each([
     [
       'a theme applied',
-      (controller: PhoneThemeController) =>
+      (controller: PhoneThemeNotifier) =>
         controller.select(phoneThemeDescriptor({ id: 'b', bundleUrl: 'u', bundleBuild: '1' })),
       'b',
     ],
-    ['the theme cleared', (controller: PhoneThemeController) => controller.clear(), undefined],
+    ['the theme cleared', (controller: PhoneThemeNotifier) => controller.clear(), undefined],
   ])('%s while the current theme installs wins', async (_, change, expected) => {
     let installed: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (installed = resolve));
@@ -168,7 +168,7 @@ describe('PhoneThemeController start-up', () => {
   });
 });
 
-describe('PhoneThemeController actions', () => {
+describe('PhoneThemeNotifier actions', () => {
   it('selects: resolves, tells the service, stores the id', async () => {
     const { controller, settled, state, selected, applyTheme } = setUp();
     await settled();

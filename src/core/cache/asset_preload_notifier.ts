@@ -24,7 +24,7 @@ export interface PreloadTarget extends CharacterDefaults {
 const emptyListSummary = 'matched_assets 为空（该角色无匹配资源）';
 
 function log(message: string, error?: unknown): void {
-  devDebug(`[AssetPreloadController] ${message}`, error ?? '');
+  devDebug(`[AssetPreloadNotifier] ${message}`, error ?? '');
 }
 
 /** The files a run is expected to download, before duplicates are merged. */
@@ -38,7 +38,7 @@ function expectedFileCount(assets: MatchedAssets, target: PreloadTarget): number
 }
 
 /** @internal */
-export class AssetPreloadController extends Notifier<AssetPreloadState> {
+export class AssetPreloadNotifier extends Notifier<AssetPreloadState> {
   private currentCharacterId: string | undefined;
   private currentRun: AbortController | undefined;
 
@@ -178,6 +178,6 @@ export class AssetPreloadController extends Notifier<AssetPreloadState> {
   }
 }
 
-export const assetPreloadControllerProvider = notifierProvider(() => new AssetPreloadController(), {
-  name: 'assetPreloadControllerProvider',
+export const assetPreloadNotifierProvider = notifierProvider(() => new AssetPreloadNotifier(), {
+  name: 'assetPreloadNotifierProvider',
 });

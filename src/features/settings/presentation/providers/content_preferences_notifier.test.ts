@@ -10,7 +10,7 @@ import {
 import { CharacterCategoryItem } from '../../../discover/data/models/character_category_item';
 import { settingsRepositoryProvider } from '../../../../domain/settings/settings_providers';
 import type { SettingsRepository } from '../../../../domain/settings/settings_repository';
-import { contentPreferencesProvider } from './content_preferences_controller';
+import { contentPreferencesProvider } from './content_preferences_notifier';
 
 interface WaitingSave {
   readonly ids: readonly string[];
@@ -80,7 +80,7 @@ function setUp(count: number, blocked: readonly string[]) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('ContentPreferencesController', () => {
+describe('ContentPreferencesNotifier', () => {
   it('drops a stored id no category has, and never sends it back', async () => {
     const { container, service, shown, settleNext } = setUp(3, ['2']);
     await container.read(contentPreferencesProvider.future);

@@ -52,7 +52,7 @@ import { buildScenarioCreationPayload } from './scenario_creation_payload';
 import { hasFormData } from './scenario_initial_card';
 import { ScenarioEditorState } from './scenario_editor_state';
 
-export interface ScenarioCreationControllerOptions {
+export interface ScenarioCreationHolderOptions {
   /** The card the page was opened with; it decides the mode once. */
   readonly initialCard?: JsonObject;
   /** The state the page filled from that card; a new story's defaults otherwise. */
@@ -80,7 +80,7 @@ const idText = (value: unknown): string | undefined => {
 };
 
 /** The cast operations work on the editor's participants, role and graph. */
-function castHostOf(controller: ScenarioCreationController, isShown: () => boolean): StoryCastHost {
+function castHostOf(controller: ScenarioCreationHolder, isShown: () => boolean): StoryCastHost {
   return {
     get userRole() {
       return controller.value.userRole;
@@ -104,17 +104,17 @@ function castHostOf(controller: ScenarioCreationController, isShown: () => boole
   };
 }
 
-export class ScenarioCreationController extends ValueNotifier<ScenarioEditorState> {
+export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
   readonly coCreation = new ValueNotifier(new CoCreationState());
   readonly cast: StoryCastOperations;
-  readonly #options: ScenarioCreationControllerOptions;
+  readonly #options: ScenarioCreationHolderOptions;
   readonly #card: JsonObject;
   #renewal: ReturnType<typeof setInterval> | undefined;
   #lockRequested = false;
   #disposed = false;
   readonly #draftMark = new DraftSaveMark();
 
-  constructor(options: ScenarioCreationControllerOptions) {
+  constructor(options: ScenarioCreationHolderOptions) {
     super(options.initialState ?? ScenarioEditorState.initial());
     this.#options = options;
     this.#card = options.initialCard ?? {};
@@ -133,7 +133,7 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
     return this.value.writing;
   }
 
-  /** A page remounted under StrictMode makes a new controller in place of a disposed one. */
+  /** A page remounted under StrictMode makes a new holder in place of a disposed one. */
   get isDisposed(): boolean {
     return this.#disposed;
   }

@@ -13,7 +13,7 @@ import { RelationGraphInit, RelationGraphNode } from '../../../data/models/relat
 import { characterCreateServiceProvider } from '../../../data/services/character_create_service';
 import { creationTaskNotifierProvider } from '../../providers/creation_task_provider';
 import type { ScenarioCollaboratorList, ScenarioCollaboratorService } from './scenario_co_creation';
-import { ScenarioCreationController } from './scenario_creation_controller';
+import { ScenarioCreationHolder } from './scenario_creation_holder';
 import { ScenarioEditorState } from './scenario_editor_state';
 
 interface Deferred<T> {
@@ -97,7 +97,7 @@ function setup({
   const close = vi.fn();
   const replaceWithProgress = vi.fn();
   const frames: (() => void)[] = [];
-  const controller = new ScenarioCreationController({
+  const controller = new ScenarioCreationHolder({
     initialCard: card,
     initialState: state,
     reader,

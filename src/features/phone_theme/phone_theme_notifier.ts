@@ -57,7 +57,7 @@ export function phoneThemeDescriptor(item: {
 }
 
 /** @internal */
-export class PhoneThemeController extends Notifier<PhoneThemeState> {
+export class PhoneThemeNotifier extends Notifier<PhoneThemeState> {
   private manager!: PhoneThemeManager;
   private service!: PhoneThemeService;
   /** Themes applied or cleared since start: once there is one, what start finds no longer counts. */
@@ -163,6 +163,6 @@ export class PhoneThemeController extends Notifier<PhoneThemeState> {
   }
 }
 
-export const phoneThemeProvider = notifierProvider(() => new PhoneThemeController(), {
+export const phoneThemeProvider = notifierProvider(() => new PhoneThemeNotifier(), {
   name: 'phoneThemeProvider',
 });

@@ -1,7 +1,7 @@
 import {
-  FlashLoginController,
+  FlashLoginNotifier,
   type FlashLoginDependencies,
-} from '../../../../core/flash_login/flash_login_controller';
+} from '../../../../core/flash_login/flash_login_notifier';
 import { FlashLoginService } from '../../../../core/flash_login/flash_login_service';
 import { notifierProvider, type Ref } from '../../../../core/providers';
 import { authRepositoryProvider } from '../../../../domain/auth/auth_repository_provider';
@@ -19,7 +19,7 @@ function flashLoginDependencies(ref: Ref): FlashLoginDependencies {
 }
 
 /** Lives as long as the provider container. */
-export const flashLoginControllerProvider = notifierProvider(
-  () => new FlashLoginController(flashLoginDependencies),
-  { name: 'flashLoginControllerProvider' },
+export const flashLoginNotifierProvider = notifierProvider(
+  () => new FlashLoginNotifier(flashLoginDependencies),
+  { name: 'flashLoginNotifierProvider' },
 );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../providers';
 import { assetCacheServiceProvider } from './asset_cache_providers';
-import { assetPreloadControllerProvider } from './asset_preload_controller';
+import { assetPreloadNotifierProvider } from './asset_preload_notifier';
 import { AssetPreloadState } from './asset_preload_state';
 import {
   assetCacheHarness,
@@ -24,8 +24,8 @@ function setUp(options: HarnessOptions = {}) {
   });
 }
 
-const controller = () => container.read(assetPreloadControllerProvider.notifier);
-const state = () => container.read(assetPreloadControllerProvider);
+const controller = () => container.read(assetPreloadNotifierProvider.notifier);
+const state = () => container.read(assetPreloadNotifierProvider);
 
 const c1 = {
   characterId: 'c1',
@@ -46,14 +46,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('AssetPreloadController', () => {
+describe('AssetPreloadNotifier', () => {
   it('starts idle', () => {
     expect(state().equals(AssetPreloadState.idle)).toBe(true);
   });
 
   it('fetches the list, downloads and completes with the cache stats and a summary', async () => {
     const seen: string[] = [];
-    container.listen(assetPreloadControllerProvider, (_previous, next) => {
+    container.listen(assetPreloadNotifierProvider, (_previous, next) => {
       seen.push(`${next.status}:${next.completedFiles}/${next.totalFiles}`);
     });
     await controller().startPreload(c1);

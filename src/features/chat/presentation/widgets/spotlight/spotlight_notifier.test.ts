@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../../../core/providers';
-import { spotlightControllerProvider } from './spotlight_controller';
+import { spotlightNotifierProvider } from './spotlight_notifier';
 import { spotlightActor } from './spotlight_models';
 
 function setUp(chatKey = 'c1') {
   const container = new ProviderContainer();
   const notifications: string[] = [];
-  container.listen(spotlightControllerProvider(chatKey), (_previous, next) => {
+  container.listen(spotlightNotifierProvider(chatKey), (_previous, next) => {
     notifications.push(next.actor?.name ?? '-');
   });
-  const controller = container.read(spotlightControllerProvider(chatKey).notifier);
+  const controller = container.read(spotlightNotifierProvider(chatKey).notifier);
   return { container, controller, notifications };
 }
 
-describe('SpotlightController', () => {
+describe('SpotlightNotifier', () => {
   it('select by name: the same name with another avatar changes nothing', () => {
     const { controller, notifications } = setUp();
     controller.select(spotlightActor('A', 'a.png'));
@@ -36,9 +36,9 @@ describe('SpotlightController', () => {
   it('keeps one selection per chat key, for the life of the container', () => {
     const { container, controller } = setUp('c1');
     controller.select(spotlightActor('A'));
-    const other = container.read(spotlightControllerProvider('c2').notifier);
+    const other = container.read(spotlightNotifierProvider('c2').notifier);
     expect(other.state.actor).toBeUndefined();
-    expect(container.read(spotlightControllerProvider('c1')).actor?.name).toBe('A');
+    expect(container.read(spotlightNotifierProvider('c1')).actor?.name).toBe('A');
     controller.clear();
     expect(controller.state.actor).toBeUndefined();
   });

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notifierProvider, ProviderContainer } from '../providers';
 import { fakeFlashLoginPlugin } from './fake_flash_login_plugin';
 import {
-  FlashLoginController,
+  FlashLoginNotifier,
   type FlashLoginDependencies,
   type FlashSignInAnswer,
-} from './flash_login_controller';
+} from './flash_login_notifier';
 import { FlashLoginService } from './flash_login_service';
 
 const welcome: FlashSignInAnswer = { error: undefined, action: 'login' };
@@ -19,7 +19,7 @@ function setUp(overrides: Partial<FlashLoginDependencies> = {}) {
     legalUrls: () => ({ termsUrl: 'https://x.test/terms', privacyUrl: 'https://x.test/privacy' }),
     ...overrides,
   };
-  const controllerProvider = notifierProvider(() => new FlashLoginController(() => dependencies));
+  const controllerProvider = notifierProvider(() => new FlashLoginNotifier(() => dependencies));
   const container = new ProviderContainer();
   const controller = container.read(controllerProvider.notifier);
   const state = () => container.read(controllerProvider);
@@ -43,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('FlashLoginController.warmUp', () => {
+describe('FlashLoginNotifier.warmUp', () => {
   it('becomes ready after a successful warm-up', async () => {
     const setup = setUp();
     expect(setup.state()).toMatchObject({ ready: false, loggingIn: false });
@@ -94,7 +94,7 @@ describe('FlashLoginController.warmUp', () => {
   });
 });
 
-describe('FlashLoginController.login', () => {
+describe('FlashLoginNotifier.login', () => {
   it('signs in with the token while the page stays open, then closes it', async () => {
     const setup = setUp();
     await setup.controller.warmUp();

@@ -58,7 +58,7 @@ export function libraryAssetName(date: Date): string {
 const sceneUrls = (entries: readonly SceneEntry[]): string[] =>
   entries.map((entry) => entry.url).filter((url) => url !== '');
 
-export class SceneSectionController extends ValueNotifier<SceneSectionState> {
+export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
   #onChanged: (urls: readonly string[]) => void = () => undefined;
   readonly #options: SceneSectionOptions;
   readonly #watches = new Map<string, () => void>();

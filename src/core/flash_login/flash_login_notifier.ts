@@ -33,7 +33,7 @@ function log(message: string, error?: unknown): void {
   devWarn(`[FlashLogin] ${message}`, error ?? '');
 }
 
-export class FlashLoginController extends Notifier<FlashLoginState> {
+export class FlashLoginNotifier extends Notifier<FlashLoginState> {
   readonly #dependenciesOf: (ref: Ref) => FlashLoginDependencies;
   #dependencies!: FlashLoginDependencies;
   #appId = '';

@@ -8,7 +8,7 @@ import {
 } from '../../../../../core/providers';
 import { emptySpotlightState, type SpotlightActor, type SpotlightState } from './spotlight_models';
 
-export class SpotlightController extends Notifier<SpotlightState> {
+export class SpotlightNotifier extends Notifier<SpotlightState> {
   protected build(): SpotlightState {
     return emptySpotlightState;
   }
@@ -29,7 +29,7 @@ export class SpotlightController extends Notifier<SpotlightState> {
 }
 
 /** Keyed by the chat key; one selection per chat. */
-export const spotlightControllerProvider = family<
+export const spotlightNotifierProvider = family<
   string,
-  NotifierProvider<SpotlightState, SpotlightController>
->(() => notifierProvider(() => new SpotlightController()), { name: 'spotlightControllerProvider' });
+  NotifierProvider<SpotlightState, SpotlightNotifier>
+>(() => notifierProvider(() => new SpotlightNotifier()), { name: 'spotlightNotifierProvider' });
