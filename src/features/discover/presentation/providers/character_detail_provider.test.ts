@@ -193,6 +193,20 @@ describe('root comment paging', () => {
     expect(state().hasMoreComments).toBe(false);
     expect(state().comments).toHaveLength(34);
   });
+
+  it('drops a further page that lands after a reload', async () => {
+    const pageTwo = deferred<CommentListResponse>();
+    const { state, notifier } = setUp({
+      comments: (p) => (p === 2 ? pageTwo.promise : Promise.resolve(page(roots(1, 20), 100))),
+    });
+    await settle();
+    const more = notifier.loadMoreComments();
+    await notifier.loadComments();
+    pageTwo.resolve(page(roots(21, 20), 100));
+    await more;
+    expect(state().comments).toHaveLength(20);
+    expect(state()).toMatchObject({ commentPage: 1, isLoadingComments: false });
+  });
 });
 
 describe('threads', () => {
