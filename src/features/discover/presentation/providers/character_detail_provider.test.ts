@@ -235,6 +235,21 @@ describe('threads', () => {
     expect([state().expandedReplies.has(7), state().replyPages.has(7)]).toEqual([false, false]);
   });
 
+  it('keeps closed a thread closed while its first page loads', async () => {
+    const thread = deferred<CommentListResponse>();
+    const { state, notifier } = setUp({
+      comments: (_, __, parentId) =>
+        parentId === undefined ? Promise.resolve(page([comment(7)], 1)) : thread.promise,
+    });
+    await settle();
+    const loading = notifier.loadReplies(7);
+    expect(state().loadingReplies.has(7)).toBe(true);
+    notifier.collapseReplies(7);
+    thread.resolve(page(replies(100, 3), 3));
+    await loading;
+    expect([state().expandedReplies.has(7), state().loadingReplies.has(7)]).toEqual([false, false]);
+  });
+
   it('answers a reply of a closed thread, counts it on the root and opens the thread', async () => {
     const reply = comment(71, { parentId: 7 });
     const answers = [page([comment(7, { replyCount: 1 })], 1, 2), page([reply], 1)];

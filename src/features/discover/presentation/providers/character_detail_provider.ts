@@ -5,7 +5,7 @@
 // happened meanwhile survives. Every step writes over the current state, never over a copy
 // taken before an await. The root comments page on a paged list; a quiet refresh asks for every
 // page shown in one larger request, so each answer notes how many pages it holds and the next
-// page follows on from there.
+// page follows on from there. Each open reply thread pages on a list of its own.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { withoutExceptionPrefix } from '../../../../core/errors/plain_exception';
 import { isJsonObject } from '../../../../core/json';
@@ -23,6 +23,7 @@ import {
   type CharacterDetailChanges,
   type CharacterDetailState,
 } from './character_detail_state';
+import { ReplyThreads } from './comment_reply_threads';
 
 const pageSize = 20;
 const maxPages = 1_048_576;
@@ -143,13 +144,6 @@ function withoutEntry<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
   return next;
 }
 
-function toggled<T>(set: ReadonlySet<T>, value: T, present: boolean): ReadonlySet<T> {
-  const next = new Set(set);
-  if (present) next.add(value);
-  else next.delete(value);
-  return next;
-}
-
 /** A page of root comments, with how many pages of `pageSize` the list holds with it. */
 interface CommentPage {
   readonly answer: CommentListResponse;
@@ -188,6 +182,18 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     initial: { loading: false, hasMore: true },
     retryOnLoadMore: true,
   });
+  readonly #replies = new ReplyThreads({
+    fetch: (rootId, page) =>
+      this.#social.getComments(this.characterId, page, pageSize, { parentId: rootId }),
+    pageSize,
+    onChange: () => {
+      this.#showComments();
+    },
+    onFailure: (error, loadingMore) => {
+      if (loadingMore) devDebug('[CharacterDetail] more replies failed: ', error);
+      else devDebug('[CharacterDetail] replies failed: ', error);
+    },
+  });
 
   constructor(readonly characterId: string) {
     super();
@@ -199,6 +205,7 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     }, 0);
     this.ref.onDispose(() => {
       this.#comments.stop();
+      this.#replies.stop();
     });
     return initialCharacterDetailState;
   }
@@ -216,9 +223,11 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     changes: CharacterDetailChanges | ((state: CharacterDetailState) => CharacterDetailChanges),
   ) {
     if (!this.ref.mounted) return;
-    const { comments, ...next } = typeof changes === 'function' ? changes(this.state) : changes;
-    // The root comments are the list's rows; the list shows them back through `#showComments`.
+    const { comments, expandedReplies, ...next } =
+      typeof changes === 'function' ? changes(this.state) : changes;
+    // Comments and replies are the lists' rows; the lists show them back through `#showComments`.
     if (comments !== undefined) this.#comments.setRows(() => comments);
+    if (expandedReplies !== undefined) this.#replies.setReplies(expandedReplies);
     this.state = copyCharacterDetailState(this.state, next);
   }
 
@@ -239,6 +248,7 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
       commentPage: answer?.pages ?? 1,
       isLoadingComments: loading || loadingMore,
       hasMoreComments: hasMore,
+      ...this.#replies.view,
     };
     // A change of nothing shown (a quiet refresh starting) leaves the one-shot error standing.
     const same = (Object.keys(changes) as (keyof CharacterDetailChanges)[]).every(
@@ -328,59 +338,16 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     }
   }
 
-  async loadReplies(rootId: number): Promise<void> {
-    if (this.state.loadingReplies.has(rootId)) return;
-    this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, true) }));
-    try {
-      const answer = await this.#social.getComments(this.characterId, 1, pageSize, {
-        parentId: rootId,
-      });
-      this.#update((state) => ({
-        expandedReplies: withEntry(state.expandedReplies, rootId, answer.items),
-        replyPages: withEntry(state.replyPages, rootId, 1),
-        repliesHasMore: toggled(state.repliesHasMore, rootId, answer.items.length >= pageSize),
-        loadingReplies: toggled(state.loadingReplies, rootId, false),
-      }));
-    } catch (error) {
-      devDebug('[CharacterDetail] replies failed: ', error);
-      this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, false) }));
-    }
+  loadReplies(rootId: number): Promise<void> {
+    return this.#replies.load(rootId);
   }
 
-  async loadMoreReplies(rootId: number): Promise<void> {
-    const { loadingReplies, repliesHasMore, expandedReplies, replyPages } = this.state;
-    if (loadingReplies.has(rootId) || !repliesHasMore.has(rootId) || !expandedReplies.has(rootId)) {
-      return;
-    }
-    const page = (replyPages.get(rootId) ?? 1) + 1;
-    this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, true) }));
-    try {
-      const answer = await this.#social.getComments(this.characterId, page, pageSize, {
-        parentId: rootId,
-      });
-      this.#update((state) => {
-        const loaded = state.expandedReplies.get(rootId) ?? [];
-        const known = new Set(loaded.map((reply) => reply.id));
-        const fresh = answer.items.filter((reply) => !known.has(reply.id));
-        return {
-          expandedReplies: withEntry(state.expandedReplies, rootId, [...loaded, ...fresh]),
-          replyPages: withEntry(state.replyPages, rootId, page),
-          repliesHasMore: toggled(state.repliesHasMore, rootId, answer.items.length >= pageSize),
-          loadingReplies: toggled(state.loadingReplies, rootId, false),
-        };
-      });
-    } catch (error) {
-      devDebug('[CharacterDetail] more replies failed: ', error);
-      this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, false) }));
-    }
+  loadMoreReplies(rootId: number): Promise<void> {
+    return this.#replies.loadMore(rootId);
   }
 
   collapseReplies(rootId: number): void {
-    this.#update((state) => ({
-      expandedReplies: withoutEntry(state.expandedReplies, rootId),
-      replyPages: withoutEntry(state.replyPages, rootId),
-      repliesHasMore: toggled(state.repliesHasMore, rootId, false),
-    }));
+    this.#replies.close(rootId);
   }
 
   setReplyTarget(comment: Comment): void {
