@@ -193,6 +193,20 @@ describe('root comment paging', () => {
     expect(state().hasMoreComments).toBe(false);
     expect(state().comments).toHaveLength(34);
   });
+
+  it('drops a further page that lands after a reload', async () => {
+    const pageTwo = deferred<CommentListResponse>();
+    const { state, notifier } = setUp({
+      comments: (p) => (p === 2 ? pageTwo.promise : Promise.resolve(page(roots(1, 20), 100))),
+    });
+    await settle();
+    const more = notifier.loadMoreComments();
+    await notifier.loadComments();
+    pageTwo.resolve(page(roots(21, 20), 100));
+    await more;
+    expect(state().comments).toHaveLength(20);
+    expect(state()).toMatchObject({ commentPage: 1, isLoadingComments: false });
+  });
 });
 
 describe('threads', () => {
@@ -219,6 +233,21 @@ describe('threads', () => {
     expect(state().repliesHasMore.has(7)).toBe(false);
     notifier.collapseReplies(7);
     expect([state().expandedReplies.has(7), state().replyPages.has(7)]).toEqual([false, false]);
+  });
+
+  it('keeps closed a thread closed while its first page loads', async () => {
+    const thread = deferred<CommentListResponse>();
+    const { state, notifier } = setUp({
+      comments: (_, __, parentId) =>
+        parentId === undefined ? Promise.resolve(page([comment(7)], 1)) : thread.promise,
+    });
+    await settle();
+    const loading = notifier.loadReplies(7);
+    expect(state().loadingReplies.has(7)).toBe(true);
+    notifier.collapseReplies(7);
+    thread.resolve(page(replies(100, 3), 3));
+    await loading;
+    expect([state().expandedReplies.has(7), state().loadingReplies.has(7)]).toEqual([false, false]);
   });
 
   it('answers a reply of a closed thread, counts it on the root and opens the thread', async () => {

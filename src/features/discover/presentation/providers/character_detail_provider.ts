@@ -3,15 +3,18 @@
 // optimistic: the state changes at once and a refusal undoes only that action's own change, on
 // the comment found again by id in the state current at that moment, so that whatever else
 // happened meanwhile survives. Every step writes over the current state, never over a copy
-// taken before an await.
+// taken before an await. The root comments page on a paged list; a quiet refresh asks for every
+// page shown in one larger request, so each answer notes how many pages it holds and the next
+// page follows on from there. Each open reply thread pages on a list of its own.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { withoutExceptionPrefix } from '../../../../core/errors/plain_exception';
 import { isJsonObject } from '../../../../core/json';
 import { isHttpError } from '../../../../core/network/http_error';
 import { Notifier, family, notifierProvider } from '../../../../core/providers';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
 import type { Character } from '../../../../domain/character/character';
-import type { Comment } from '../../data/models/comment_models';
+import type { Comment, CommentListResponse } from '../../data/models/comment_models';
 import { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { socialRepositoryProvider } from '../../data/repositories/social_repository_provider';
 import {
@@ -20,6 +23,7 @@ import {
   type CharacterDetailChanges,
   type CharacterDetailState,
 } from './character_detail_state';
+import { ReplyThreads } from './comment_reply_threads';
 
 const pageSize = 20;
 const maxPages = 1_048_576;
@@ -140,15 +144,56 @@ function withoutEntry<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
   return next;
 }
 
-function toggled<T>(set: ReadonlySet<T>, value: T, present: boolean): ReadonlySet<T> {
-  const next = new Set(set);
-  if (present) next.add(value);
-  else next.delete(value);
-  return next;
+/** A page of root comments, with how many pages of `pageSize` the list holds with it. */
+interface CommentPage {
+  readonly answer: CommentListResponse;
+  readonly pages: number;
+  /** Page 1 (a reload), whose total the state takes. */
+  readonly first: boolean;
 }
 
 export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
   #likeInFlight = false;
+  /** How many pages the next reload asks for at once. */
+  #reloadPages = 1;
+  /** The comment page whose totals the state last took. */
+  #commentAnswer: CommentPage | undefined;
+  readonly #comments: PagedList<Comment, CommentPage> = new PagedList({
+    fetchPage: async ({ page }) => {
+      const first = page === 1;
+      const pages = first ? this.#reloadPages : (this.#comments.state.answer?.pages ?? 1) + 1;
+      const answer = first
+        ? await this.#social.getComments(this.characterId, 1, pages * pageSize)
+        : await this.#social.getComments(this.characterId, pages, pageSize);
+      return { answer, pages, first };
+    },
+    rowsOf: ({ answer }) => answer.items,
+    keyOf: (comment) => String(comment.id),
+    hasMore: ({ answer, first }, { held }) =>
+      first ? answer.items.length < answer.total : answer.items.length > 0 && held < answer.total,
+    onChange: () => {
+      this.#showComments();
+    },
+    onFailure: (error) => {
+      if (this.#comments.state.loadingMore)
+        devDebug('[CharacterDetail] more comments failed: ', error);
+      else devDebug('[CharacterDetail] comments failed: ', error);
+    },
+    initial: { loading: false, hasMore: true },
+    retryOnLoadMore: true,
+  });
+  readonly #replies = new ReplyThreads({
+    fetch: (rootId, page) =>
+      this.#social.getComments(this.characterId, page, pageSize, { parentId: rootId }),
+    pageSize,
+    onChange: () => {
+      this.#showComments();
+    },
+    onFailure: (error, loadingMore) => {
+      if (loadingMore) devDebug('[CharacterDetail] more replies failed: ', error);
+      else devDebug('[CharacterDetail] replies failed: ', error);
+    },
+  });
 
   constructor(readonly characterId: string) {
     super();
@@ -158,6 +203,10 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     setTimeout(() => {
       if (this.ref.mounted) void Promise.all([this.loadCharacter(), this.loadComments()]);
     }, 0);
+    this.ref.onDispose(() => {
+      this.#comments.stop();
+      this.#replies.stop();
+    });
     return initialCharacterDetailState;
   }
 
@@ -174,8 +223,38 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     changes: CharacterDetailChanges | ((state: CharacterDetailState) => CharacterDetailChanges),
   ) {
     if (!this.ref.mounted) return;
-    const next = typeof changes === 'function' ? changes(this.state) : changes;
+    const { comments, expandedReplies, ...next } =
+      typeof changes === 'function' ? changes(this.state) : changes;
+    // Comments and replies are the lists' rows; the lists show them back through `#showComments`.
+    if (comments !== undefined) this.#comments.setRows(() => comments);
+    if (expandedReplies !== undefined) this.#replies.setReplies(expandedReplies);
     this.state = copyCharacterDetailState(this.state, next);
+  }
+
+  #showComments(): void {
+    if (!this.ref.mounted) return;
+    const { rows, answer, loading, loadingMore, hasMore } = this.#comments.state;
+    const fresh = answer !== this.#commentAnswer ? answer : undefined;
+    this.#commentAnswer = answer;
+    const shown = this.state;
+    const changes: CharacterDetailChanges = {
+      comments: rows,
+      ...(fresh === undefined
+        ? {}
+        : {
+            commentTotalWithReplies: fresh.answer.totalWithReplies,
+            ...(fresh.first ? { commentTotal: fresh.answer.total } : {}),
+          }),
+      commentPage: answer?.pages ?? 1,
+      isLoadingComments: loading || loadingMore,
+      hasMoreComments: hasMore,
+      ...this.#replies.view,
+    };
+    // A change of nothing shown (a quiet refresh starting) leaves the one-shot error standing.
+    const same = (Object.keys(changes) as (keyof CharacterDetailChanges)[]).every(
+      (key) => changes[key] === shown[key],
+    );
+    if (!same) this.state = copyCharacterDetailState(shown, changes);
   }
 
   async loadCharacter({ silent = false }: { readonly silent?: boolean } = {}): Promise<void> {
@@ -214,47 +293,14 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     }
   }
 
-  async loadComments({ silent = false }: { readonly silent?: boolean } = {}): Promise<void> {
-    if (!silent) this.#update({ isLoadingComments: true });
-    const pages = silent ? Math.min(maxPages, Math.max(1, this.state.commentPage)) : 1;
-    try {
-      const answer = await this.#social.getComments(this.characterId, 1, pages * pageSize);
-      this.#update({
-        comments: answer.items,
-        commentTotal: answer.total,
-        commentTotalWithReplies: answer.totalWithReplies,
-        commentPage: pages,
-        isLoadingComments: false,
-        hasMoreComments: answer.items.length < answer.total,
-      });
-    } catch (error) {
-      devDebug('[CharacterDetail] comments failed: ', error);
-      if (!silent) this.#update({ isLoadingComments: false });
-    }
+  /** Page 1 again; a silent load asks for every page shown, in one request, behind the rows. */
+  loadComments({ silent = false }: { readonly silent?: boolean } = {}): Promise<void> {
+    this.#reloadPages = silent ? Math.min(maxPages, Math.max(1, this.state.commentPage)) : 1;
+    return this.#comments.reload({ quiet: silent });
   }
 
-  async loadMoreComments(): Promise<void> {
-    const { isLoadingComments, hasMoreComments, commentPage } = this.state;
-    if (isLoadingComments || !hasMoreComments) return;
-    this.#update({ isLoadingComments: true });
-    try {
-      const answer = await this.#social.getComments(this.characterId, commentPage + 1, pageSize);
-      this.#update((state) => {
-        // A page can repeat comments that moved up since the last one: one row per id.
-        const known = new Set(state.comments.map((comment) => comment.id));
-        const comments = [...state.comments, ...answer.items.filter((item) => !known.has(item.id))];
-        return {
-          comments,
-          commentTotalWithReplies: answer.totalWithReplies,
-          commentPage: commentPage + 1,
-          hasMoreComments: answer.items.length > 0 && comments.length < answer.total,
-          isLoadingComments: false,
-        };
-      });
-    } catch (error) {
-      devDebug('[CharacterDetail] more comments failed: ', error);
-      this.#update({ isLoadingComments: false });
-    }
+  loadMoreComments(): Promise<void> {
+    return this.#comments.loadMore();
   }
 
   refreshAllSilently(): Promise<void> {
@@ -292,59 +338,16 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     }
   }
 
-  async loadReplies(rootId: number): Promise<void> {
-    if (this.state.loadingReplies.has(rootId)) return;
-    this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, true) }));
-    try {
-      const answer = await this.#social.getComments(this.characterId, 1, pageSize, {
-        parentId: rootId,
-      });
-      this.#update((state) => ({
-        expandedReplies: withEntry(state.expandedReplies, rootId, answer.items),
-        replyPages: withEntry(state.replyPages, rootId, 1),
-        repliesHasMore: toggled(state.repliesHasMore, rootId, answer.items.length >= pageSize),
-        loadingReplies: toggled(state.loadingReplies, rootId, false),
-      }));
-    } catch (error) {
-      devDebug('[CharacterDetail] replies failed: ', error);
-      this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, false) }));
-    }
+  loadReplies(rootId: number): Promise<void> {
+    return this.#replies.load(rootId);
   }
 
-  async loadMoreReplies(rootId: number): Promise<void> {
-    const { loadingReplies, repliesHasMore, expandedReplies, replyPages } = this.state;
-    if (loadingReplies.has(rootId) || !repliesHasMore.has(rootId) || !expandedReplies.has(rootId)) {
-      return;
-    }
-    const page = (replyPages.get(rootId) ?? 1) + 1;
-    this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, true) }));
-    try {
-      const answer = await this.#social.getComments(this.characterId, page, pageSize, {
-        parentId: rootId,
-      });
-      this.#update((state) => {
-        const loaded = state.expandedReplies.get(rootId) ?? [];
-        const known = new Set(loaded.map((reply) => reply.id));
-        const fresh = answer.items.filter((reply) => !known.has(reply.id));
-        return {
-          expandedReplies: withEntry(state.expandedReplies, rootId, [...loaded, ...fresh]),
-          replyPages: withEntry(state.replyPages, rootId, page),
-          repliesHasMore: toggled(state.repliesHasMore, rootId, answer.items.length >= pageSize),
-          loadingReplies: toggled(state.loadingReplies, rootId, false),
-        };
-      });
-    } catch (error) {
-      devDebug('[CharacterDetail] more replies failed: ', error);
-      this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, false) }));
-    }
+  loadMoreReplies(rootId: number): Promise<void> {
+    return this.#replies.loadMore(rootId);
   }
 
   collapseReplies(rootId: number): void {
-    this.#update((state) => ({
-      expandedReplies: withoutEntry(state.expandedReplies, rootId),
-      replyPages: withoutEntry(state.replyPages, rootId),
-      repliesHasMore: toggled(state.repliesHasMore, rootId, false),
-    }));
+    this.#replies.close(rootId);
   }
 
   setReplyTarget(comment: Comment): void {

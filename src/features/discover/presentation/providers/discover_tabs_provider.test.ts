@@ -265,6 +265,27 @@ describe('filters', () => {
     await retrying;
     expect(setup.state().characters[0]?.id).toBe('c:all:hottest#0');
   });
+
+  it('counts no card of the old filter as a page of the new one after its first page failed', async () => {
+    const setup = setUp();
+    await openSquare(setup);
+    const sorting = setup.holder().setSortBy(DiscoverSortBy.hottest);
+    setup.repository.next('grid').reject(new Error('获取发现列表失败: 超时'));
+    await sorting;
+    expect(setup.state()).toMatchObject({ currentPage: 1, totalCharacters: 0 });
+    const more = setup.holder().loadMore();
+    await answerGrids(setup.repository);
+    await more;
+    expect(setup.repository.grids().at(-1)).toEqual({
+      categoryId: undefined,
+      page: 1,
+      sortBy: 'hottest',
+    });
+    const ids = setup.state().characters.map((item) => item.id);
+    expect(ids).toHaveLength(20);
+    expect(ids.every((id) => id.startsWith('c:all:hottest#'))).toBe(true);
+    expect(setup.state()).toMatchObject({ currentPage: 2, error: undefined });
+  });
 });
 
 describe('refresh and stale answers', () => {

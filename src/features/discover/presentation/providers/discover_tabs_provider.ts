@@ -2,13 +2,14 @@
 // shown; the square's filter choices restart the grid at page 1 and keep the previous cards on
 // screen (dimmed) until the new first page lands.
 //
-// Stale answers: every filter change, refresh and retry raises the load generation, and a grid
-// answer requested under an older generation is dropped, so a load-more landing after a refresh
-// never joins the new first page. The featured picks and the banners do not depend on the grid's
-// filters: their answers are dropped only when a newer load of the same source was started,
-// whose own answer then clears the loading flag.
+// Stale answers: the grid's pages sit in one paged list, which a filter change empties and a
+// refresh reloads, so a load-more landing after either never joins the new first page. Until the
+// new filter's page 1 lands the previous cards show, counted as no page of it. The featured picks
+// and the banners do not depend on the grid's filters: their answers are dropped only when a
+// newer load of the same source was started, whose own answer then clears the loading flag.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider, type Ref } from '../../../../core/providers';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { LatestRequest } from '../../../../shared/state/latest_request';
 import { registerMinorRulesContent } from '../../../minor';
 import { activePromotionsProvider, type ActivePromotion } from '../../../promotion';
@@ -43,19 +44,6 @@ export function deriveTagsFromCharacters(cards: readonly DiscoverCharacterItem[]
     .map(([id, { name, count }]) => new TagItem({ id, name, count }));
 }
 
-/** Cards of a page whose ids are not shown yet (nor repeated within the page). */
-function withoutShownIds(
-  shown: readonly DiscoverCharacterItem[],
-  page: readonly DiscoverCharacterItem[],
-): DiscoverCharacterItem[] {
-  const ids = new Set(shown.map((card) => card.id));
-  return page.filter((card) => {
-    if (ids.has(card.id)) return false;
-    ids.add(card.id);
-    return true;
-  });
-}
-
 /** The promotions' list, waiting for it while it loads; a failed list is a failure here too. */
 async function activePromotions(ref: Pick<Ref, 'read'>): Promise<readonly ActivePromotion[]> {
   const current = ref.read(activePromotionsProvider);
@@ -68,13 +56,33 @@ const failureText = (error: unknown) => String(error);
 
 /** @internal */
 export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
-  #loadGeneration = 0;
   #isRefreshing = false;
   #featuredTabActive = false;
   #squareTabActive = false;
   #allHotTags: readonly TagItem[] = [];
   readonly #featuredLoad = new LatestRequest();
   readonly #bannerLoad = new LatestRequest();
+  readonly #grid = new PagedList<DiscoverCharacterItem, RecommendedCharactersResponse>({
+    fetchPage: ({ page }) => this.#fetchGrid(page),
+    rowsOf: (answer) => answer.items,
+    keyOf: (card) => card.id,
+    hasMore: (answer, { page }) => page * discoverPageSize < answer.total,
+    onChange: () => {
+      this.#showGrid();
+    },
+    onFailure: (error) => {
+      devWarn('[DiscoverV2] load characters failed: ', error);
+      this.#update({ error: failureText(error) });
+    },
+    initial: { loading: false, hasMore: true },
+    retryOnLoadMore: true,
+  });
+  /** The cards shown when the filter changed, shown until the new filter's page 1 lands. */
+  #cardsBefore: readonly DiscoverCharacterItem[] = [];
+  /** A filter change waits for its page 1; a retry after its failure no longer counts as one. */
+  #switching = false;
+  /** The grid answer the hot tags were last derived under. */
+  #gridAnswer: RecommendedCharactersResponse | undefined;
 
   protected build(): DiscoverTabsState {
     return initialDiscoverTabsState;
@@ -93,7 +101,7 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
       this.#loadBanners(),
       this.#loadCategories(),
       this.#loadHotTags(),
-      this.#loadCharacters(false),
+      this.#grid.reload(),
     ]);
   }
 
@@ -103,34 +111,29 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
 
   async selectCategory(categoryId: string | undefined): Promise<void> {
     if (categoryId === this.state.selectedCategoryId) return;
-    this.#loadGeneration += 1;
     this.#update({
       selectedCategoryId: categoryId,
       hotTags: categoryId === undefined ? this.#allHotTags : [],
       selectedTagIds: [],
-      ...this.#switching(),
       error: undefined,
     });
-    await this.#loadCharacters(false);
+    await this.#switchFilter();
   }
 
   toggleTag(tagId: string): void {
     const selected = this.state.selectedTagIds;
-    this.#loadGeneration += 1;
     this.#update({
       selectedTagIds: selected.includes(tagId)
         ? selected.filter((id) => id !== tagId)
         : [...selected, tagId],
-      ...this.#switching(),
     });
-    void this.#loadCharacters(false);
+    void this.#switchFilter();
   }
 
   clearTags(): void {
     if (this.state.selectedTagIds.length === 0) return;
-    this.#loadGeneration += 1;
-    this.#update({ selectedTagIds: [], ...this.#switching() });
-    void this.#loadCharacters(false);
+    this.#update({ selectedTagIds: [] });
+    void this.#switchFilter();
   }
 
   toggleTagsExpanded(): void {
@@ -139,14 +142,12 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
 
   async setSortBy(sortBy: DiscoverSortBy): Promise<void> {
     if (sortBy === this.state.sortBy) return;
-    this.#loadGeneration += 1;
-    this.#update({ sortBy, ...this.#switching() });
-    await this.#loadCharacters(false);
+    this.#update({ sortBy });
+    await this.#switchFilter();
   }
 
-  async loadMore(): Promise<void> {
-    if (!this.state.hasMore || this.state.isLoadingCharacters) return;
-    await this.#loadCharacters(false);
+  loadMore(): Promise<void> {
+    return this.#grid.loadMore();
   }
 
   /** Reloads what was requested so far (the featured picks when nothing was). */
@@ -158,7 +159,6 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
         await this.ensureFeaturedTab();
         return;
       }
-      this.#loadGeneration += 1;
       await Promise.all(this.#reloads());
     } finally {
       this.#isRefreshing = false;
@@ -167,7 +167,6 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
 
   async retry(): Promise<void> {
     this.#update({ error: undefined });
-    this.#loadGeneration += 1;
     // The reloads are collected before the first featured visit marks that tab as requested.
     const reloads = this.#reloads();
     await Promise.all(this.#featuredTabActive ? reloads : [this.ensureFeaturedTab(), ...reloads]);
@@ -177,19 +176,17 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
     return [
       ...(this.#featuredTabActive ? [this.#loadFeaturedCharacters()] : []),
       ...(this.#squareTabActive
-        ? [
-            this.#loadBanners(),
-            this.#loadCategories(),
-            this.#loadHotTags(),
-            this.#loadCharacters(true),
-          ]
+        ? [this.#loadBanners(), this.#loadCategories(), this.#loadHotTags(), this.#grid.reload()]
         : []),
     ];
   }
 
-  /** What a filter change sets before it asks for page 1. */
-  #switching(): Partial<DiscoverTabsState> {
-    return { isSwitchingFilter: true, hasMore: true, currentPage: 1, totalCharacters: 0 };
+  /** Page 1 of the filter now chosen, in an emptied grid; the cards shown stay until it lands. */
+  #switchFilter(): Promise<void> {
+    this.#cardsBefore = this.state.characters;
+    this.#grid.clear();
+    this.#switching = true;
+    return this.#grid.reload();
   }
 
   #update(changes: Partial<DiscoverTabsState>): void {
@@ -262,62 +259,40 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
     }
   }
 
-  async #loadCharacters(isRefresh: boolean): Promise<void> {
-    const started = this.state;
-    if (started.isLoadingCharacters && !isRefresh && !started.isSwitchingFilter) return;
-    const generation = this.#loadGeneration;
-    const page = isRefresh ? 1 : started.currentPage;
-    const replaces = isRefresh || started.isSwitchingFilter;
-    this.#update({ isLoadingCharacters: true, error: undefined });
-    let answer: RecommendedCharactersResponse;
-    try {
-      const repository = this.ref.read(discoverRepositoryProvider);
-      const [tagId] = started.selectedTagIds;
-      answer =
-        tagId === undefined
-          ? await repository.getDiscoverByCategory(
-              started.selectedCategoryId,
-              page,
-              started.sortBy.value,
-            )
-          : await repository.getDiscoverList(page, started.sortBy.value, tagId);
-    } catch (error) {
-      if (this.#dropStale(generation)) return;
-      devWarn('[DiscoverV2] load characters failed: ', error);
-      this.#update({
-        isLoadingCharacters: false,
-        isSwitchingFilter: false,
-        error: failureText(error),
-      });
-      return;
-    }
-    if (this.#dropStale(generation)) return;
-    const current = this.state;
-    const characters = replaces
-      ? withoutShownIds([], answer.items)
-      : [...current.characters, ...withoutShownIds(current.characters, answer.items)];
-    const hotTags =
-      current.selectedTagIds.length > 0
-        ? current.hotTags
-        : current.selectedCategoryId === undefined
-          ? this.#allHotTags
-          : deriveTagsFromCharacters(characters);
+  #fetchGrid(page: number): Promise<RecommendedCharactersResponse> {
+    this.#update({ error: undefined });
+    const { selectedTagIds, selectedCategoryId, sortBy } = this.state;
+    const repository = this.ref.read(discoverRepositoryProvider);
+    const [tagId] = selectedTagIds;
+    return tagId === undefined
+      ? repository.getDiscoverByCategory(selectedCategoryId, page, sortBy.value)
+      : repository.getDiscoverList(page, sortBy.value, tagId);
+  }
+
+  #showGrid(): void {
+    const grid = this.#grid.state;
+    if (!grid.loading) this.#switching = false;
+    const characters = grid.page === 0 ? this.#cardsBefore : grid.rows;
+    const answered = grid.answer !== undefined && grid.answer !== this.#gridAnswer;
+    this.#gridAnswer = grid.answer;
     this.#update({
       characters,
-      hotTags,
-      isLoadingCharacters: false,
-      isSwitchingFilter: false,
-      hasMore: page * discoverPageSize < answer.total,
-      currentPage: page + 1,
-      totalCharacters: answer.total,
+      ...(answered ? { hotTags: this.#hotTagsFor(characters) } : {}),
+      isLoadingCharacters: grid.loading || grid.loadingMore,
+      isSwitchingFilter: this.#switching,
+      hasMore: grid.hasMore,
+      currentPage: grid.page + 1,
+      totalCharacters: grid.answer?.total ?? 0,
     });
   }
 
-  /** An answer of an older generation changes nothing but a switch no load waits for. */
-  #dropStale(generation: number): boolean {
-    if (generation === this.#loadGeneration) return false;
-    if (!this.state.isLoadingCharacters) this.#update({ isSwitchingFilter: false });
-    return true;
+  /** The tags chosen from: the hot ones on 全部, else those of the category's cards loaded. */
+  #hotTagsFor(characters: readonly DiscoverCharacterItem[]): readonly TagItem[] {
+    const { selectedTagIds, selectedCategoryId, hotTags } = this.state;
+    if (selectedTagIds.length > 0) return hotTags;
+    return selectedCategoryId === undefined
+      ? this.#allHotTags
+      : deriveTagsFromCharacters(characters);
   }
 }
 

@@ -107,6 +107,19 @@ describe('SearchProvider', () => {
     expect(state().history).toEqual([]);
   });
 
+  it('keeps the author search loading when the story search left behind fails', async () => {
+    const { holder, state, answer, repository } = setup();
+    void holder().search('夜');
+    holder().setMode('author');
+    repository.next('searchCharacters').reject(new Error('断网'));
+    await settle();
+    expect(state()).toMatchObject({ mode: 'author', status: 'loading', error: undefined });
+    answer('searchUsers', authors(['1']));
+    await settle();
+    expect(state()).toMatchObject({ status: 'loaded', error: undefined });
+    expect(state().author.items).toHaveLength(1);
+  });
+
   it.each([
     ['an empty keyword', '', 'idle', 0],
     ['the keyword of the kept results', '夜', 'loaded', 0],

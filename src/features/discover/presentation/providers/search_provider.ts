@@ -1,9 +1,12 @@
 // The discover search: stories and authors by keyword, each mode with its own results, keyword,
 // page and has-more flag, so that switching modes shows the other mode's results of the same
-// keyword at once. Lives while the search page is open; only the history outlives it.
+// keyword at once. Each mode pages in its own list; a new keyword empties it, and leaving a mode
+// drops what it still waited for. Page 1 shows once its keyword is in the history. Lives while the
+// search page is open; only the history outlives it.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider } from '../../../../core/providers';
 import { SearchHistoryStorage } from '../../../../core/utils/search_history_storage';
+import { PagedList, type PagedListState } from '../../../../shared/paging/paged_list';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import type { TagItem } from '../../data/models/tag_item';
@@ -48,106 +51,83 @@ const initialSearchState: SearchState = {
   error: undefined,
 };
 
-/** @internal Items of a page whose ids are not shown yet (nor repeated within the page). */
-export function withoutShown<Item extends { readonly id: string }>(
-  shown: readonly Item[],
-  page: readonly Item[],
-): Item[] {
-  const ids = new Set(shown.map((item) => item.id));
-  return page.filter((item) => {
-    if (ids.has(item.id)) return false;
-    ids.add(item.id);
-    return true;
-  });
-}
-
 interface Page<Item> {
   readonly items: readonly Item[];
   readonly total: number;
 }
 
-/** How an answer changes a mode's results. */
-type Merge = <Item extends { readonly id: string }>(
-  current: SearchModeResults<Item>,
-  answer: Page<Item>,
-) => SearchModeResults<Item>;
+/** A page of a mode, with the keyword it was asked for. */
+interface KeywordPage<Item> extends Page<Item> {
+  readonly keyword: string;
+}
+
+type ModeList<Item> = PagedList<Item, KeywordPage<Item>>;
+
+/** A mode's results as the page shows them. */
+function resultsOf<Item>(list: PagedListState<Item, KeywordPage<Item>>): SearchModeResults<Item> {
+  return {
+    items: list.rows,
+    keyword: list.answer?.keyword ?? '',
+    hasMore: list.hasMore,
+    page: list.page + 1,
+    total: list.answer?.total ?? 0,
+  };
+}
+
+/** The status a mode's list shows. */
+function statusOf(list: PagedListState<unknown, unknown>): SearchStatus {
+  if (list.loading || list.loadingMore) return 'loading';
+  if (list.reloadFailed) return 'error';
+  return list.page > 0 ? 'loaded' : 'idle';
+}
 
 class SearchProvider extends Notifier<SearchState> {
+  readonly #lists: {
+    readonly character: ModeList<DiscoverCharacterItem>;
+    readonly author: ModeList<UserSearchItem>;
+  } = {
+    character: this.#modeList((keyword, page) =>
+      this.ref.read(discoverRepositoryProvider).searchCharacters(keyword, page),
+    ),
+    author: this.#modeList((keyword, page) =>
+      this.ref.read(discoverRepositoryProvider).searchUsers(keyword, page),
+    ),
+  };
+
   protected build(): SearchState {
     queueMicrotask(() => void this.#loadInitialData());
+    this.ref.onDispose(() => {
+      this.#lists.character.stop();
+      this.#lists.author.stop();
+    });
     return initialSearchState;
   }
 
   async search(query: string): Promise<void> {
     const keyword = query.trim();
+    this.#update({ keyword });
     if (keyword === '') {
-      this.#update({
-        keyword: '',
-        status: 'idle',
-        character: emptyResults,
-        author: emptyResults,
-      });
+      this.#lists.character.clear();
+      this.#lists.author.clear();
       return;
     }
-    const { mode } = this.state;
-    this.#update({ keyword, status: 'loading', [mode]: emptyResults });
-    try {
-      const results = await this.#fetch(mode, keyword, 1, (_, answer) => ({
-        items: withoutShown([], answer.items),
-        keyword,
-        hasMore: answer.items.length >= discoverPageSize,
-        page: 2,
-        total: answer.total,
-      }));
-      if (!this.#stillShows(keyword, mode)) return;
-      await SearchHistoryStorage.addHistory(keyword).catch((error: unknown) => {
-        devWarn('[Search] save history failed: ', error);
-      });
-      const history = await SearchHistoryStorage.getHistory().catch(() => []);
-      if (!this.#stillShows(keyword, mode)) return;
-      this.#update({
-        status: 'loaded',
-        ...results,
-        history: history.length > 0 ? history : this.state.history,
-      });
-    } catch (error) {
-      devWarn('[Search] search failed: ', error);
-      if (!this.ref.mounted || this.state.keyword !== keyword) return;
-      this.#update({ status: 'error', error: String(error) });
-    }
+    const list = this.#lists[this.state.mode];
+    list.clear();
+    await list.reload();
   }
 
   setMode(mode: SearchMode): void {
     if (mode === this.state.mode) return;
     const { keyword } = this.state;
-    if (keyword !== '' && this.state[mode].keyword === keyword) {
-      this.#update({ mode, status: 'loaded' });
-      return;
-    }
-    this.#update({ mode, status: 'idle' });
-    if (keyword !== '') void this.search(keyword);
+    this.#lists[this.state.mode].cancel();
+    this.#update({ mode });
+    this.#show();
+    if (keyword !== '' && this.state[mode].keyword !== keyword) void this.search(keyword);
   }
 
   async loadMore(): Promise<void> {
-    const { status, keyword, mode } = this.state;
-    const results = this.state[mode];
-    if (status === 'loading' || keyword === '' || !results.hasMore) return;
-    this.#update({ status: 'loading' });
-    try {
-      const next = await this.#fetch(mode, keyword, results.page, (current, answer) => ({
-        ...current,
-        items: [...current.items, ...withoutShown(current.items, answer.items)],
-        // The page's own size says whether more exist, repeats included.
-        hasMore: answer.items.length >= discoverPageSize,
-        page: current.page + 1,
-      }));
-      if (!this.#stillShows(keyword, mode)) return;
-      this.#update({ status: 'loaded', ...next });
-    } catch (error) {
-      devWarn('[Search] loadMore failed: ', error);
-      if (!this.#stillShows(keyword, mode)) return;
-      this.#update({ status: 'loaded' });
-    }
+    if (this.state.keyword === '') return;
+    await this.#lists[this.state.mode].loadMore();
   }
 
   async clearHistory(): Promise<void> {
@@ -166,24 +146,53 @@ class SearchProvider extends Notifier<SearchState> {
     }
   }
 
-  /** The mode's results once its page arrived, merged as `merge` says. */
-  async #fetch(
-    mode: SearchMode,
-    keyword: string,
-    page: number,
-    merge: Merge,
-  ): Promise<Pick<SearchState, 'character'> | Pick<SearchState, 'author'>> {
-    const repository = this.ref.read(discoverRepositoryProvider);
-    if (mode === 'author') {
-      const answer = await repository.searchUsers(keyword, page);
-      return { author: merge(this.state.author, answer) };
-    }
-    const answer = await repository.searchCharacters(keyword, page);
-    return { character: merge(this.state.character, answer) };
+  #modeList<Item extends { readonly id: string }>(
+    fetch: (keyword: string, page: number) => Promise<Page<Item>>,
+  ): ModeList<Item> {
+    const list = new PagedList<Item, KeywordPage<Item>>({
+      fetchPage: async ({ page, signal }) => {
+        const { keyword } = this.state;
+        const answer = await fetch(keyword, page);
+        if (page === 1 && !signal.aborted) await this.#remember(keyword, signal);
+        return { ...answer, keyword };
+      },
+      rowsOf: (answer) => answer.items,
+      keyOf: (item) => item.id,
+      // The page's own size says whether more exist, repeats included.
+      hasMore: (answer) => answer.items.length >= discoverPageSize,
+      onChange: () => {
+        this.#show();
+      },
+      onFailure: (error) => {
+        if (list.state.loadingMore) {
+          devWarn('[Search] loadMore failed: ', error);
+          return;
+        }
+        devWarn('[Search] search failed: ', error);
+        this.#update({ error: String(error) });
+      },
+      initial: { loading: false, hasMore: true },
+      retryOnLoadMore: true,
+    });
+    return list;
   }
 
-  #stillShows(keyword: string, mode: SearchMode): boolean {
-    return this.ref.mounted && this.state.keyword === keyword && this.state.mode === mode;
+  /** Puts the keyword first in the history before its first page shows. */
+  async #remember(keyword: string, signal: AbortSignal): Promise<void> {
+    await SearchHistoryStorage.addHistory(keyword).catch((error: unknown) => {
+      devWarn('[Search] save history failed: ', error);
+    });
+    const history = await SearchHistoryStorage.getHistory().catch(() => []);
+    if (signal.aborted || history.length === 0) return;
+    this.#update({ history });
+  }
+
+  #show(): void {
+    const character = resultsOf(this.#lists.character.state);
+    const author = resultsOf(this.#lists.author.state);
+    const status =
+      this.state.keyword === '' ? 'idle' : statusOf(this.#lists[this.state.mode].state);
+    this.#update({ character, author, status });
   }
 
   #update(changes: Partial<SearchState>): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../test_support/deferred';
 import { MiniAppComment, MiniAppCommentPage } from '../../data/mini_app_comment';
 import { MiniAppPublisherPack } from '../../data/mini_app_publisher_pack';
 import { miniApp } from '../../test_support/mini_app_json';
@@ -150,6 +151,22 @@ describe('paging', () => {
     expect(comments.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
     expect(holder.state.comments.map((c) => c.id)).toEqual(['r1', 'mine', 'r3']);
     expect(holder.state.commentPage).toBe(2);
+  });
+
+  it('drops a further page that lands after the post reloaded page 1', async () => {
+    const { holder, deps, loaded } = setUp();
+    await loaded;
+    const comments = vi.mocked(deps.service.getAppComments);
+    const pageTwo = deferred<MiniAppCommentPage>();
+    comments.mockReturnValueOnce(pageTwo.promise);
+    const more = holder.loadMoreComments();
+    comments.mockResolvedValueOnce(page([review('mine', 'me', '改过了'), review('r1', 'a')], 30));
+    holder.setText('改过了');
+    await holder.postReview();
+    pageTwo.resolve(page([review('r2', 'b')], 30));
+    await more;
+    expect(holder.state.comments.map((c) => c.id)).toEqual(['mine', 'r1']);
+    expect(holder.state).toMatchObject({ commentPage: 1, loadingMore: false });
   });
 });
 

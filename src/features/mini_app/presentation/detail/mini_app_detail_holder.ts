@@ -1,11 +1,13 @@
 // The state of one detail page: the app, its publisher block, the comment list and composer, and
 // the running install, submit and withdraw. Every method is guarded against re-entry and drops
-// completions that arrive after the page has gone.
+// completions that arrive after the page has gone. The reviews page on a paged list whose page 1
+// comes with the app's detail; the end is judged here, on the reviews held against the total.
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { clipToGraphemes } from '../../../../core/utils/grapheme_count';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/state/state_holder';
-import type { MiniAppComment } from '../../data/mini_app_comment';
+import type { MiniAppComment, MiniAppCommentPage } from '../../data/mini_app_comment';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { MiniAppPublisherPack } from '../../data/mini_app_publisher_pack';
 import type { MiniAppService } from '../../data/mini_app_service';
@@ -75,12 +77,26 @@ const errorBanner = (error: unknown): TopNotificationOptions => ({
 
 export class MiniAppDetailHolder extends StateHolder<MiniAppDetailState> {
   readonly #deps: MiniAppDetailDeps;
+  readonly #comments: PagedList<MiniAppComment, MiniAppCommentPage>;
+  /** The comment page whose total the state last took. */
+  #commentAnswer: MiniAppCommentPage | undefined;
   #mounted = false;
   #started = false;
 
   constructor(deps: MiniAppDetailDeps) {
     super(initialState);
     this.#deps = deps;
+    this.#comments = new PagedList({
+      fetchPage: ({ page }) => deps.service.getAppComments(this.state.app?.id ?? deps.appId, page),
+      rowsOf: (answer) => answer.items,
+      keyOf: (comment) => comment.id,
+      hasMore: () => true,
+      onChange: () => {
+        this.#showComments();
+      },
+      initial: { loading: false },
+      retryOnLoadMore: true,
+    });
   }
 
   get isMounted(): boolean {
@@ -90,12 +106,14 @@ export class MiniAppDetailHolder extends StateHolder<MiniAppDetailState> {
   /** The page is shown: the first attach starts the load. Answers the detach. */
   attach(): () => void {
     this.#mounted = true;
+    this.#comments.resume();
     if (!this.#started) {
       this.#started = true;
       void this.load();
     }
     return () => {
       this.#mounted = false;
+      this.#comments.stop();
     };
   }
 
@@ -119,13 +137,12 @@ export class MiniAppDetailHolder extends StateHolder<MiniAppDetailState> {
       service.getPublisherPack(app.creatorId, app.id),
       service.getAppComments(app.id, 1),
     ]);
+    if (page.status === 'fulfilled') this.#comments.seed(page.value);
+    else this.#comments.clear();
     this.#set({
       app,
       pack: pack.status === 'fulfilled' ? pack.value : undefined,
       commentsShown: page.status === 'fulfilled',
-      comments: page.status === 'fulfilled' ? page.value.items : [],
-      commentTotal: page.status === 'fulfilled' ? page.value.total : 0,
-      commentPage: 1,
       installed: countsAsInstalled(app),
       selectedRating: app.myRating ?? 0,
       loading: false,
@@ -137,21 +154,20 @@ export class MiniAppDetailHolder extends StateHolder<MiniAppDetailState> {
   }
 
   async loadMoreComments(): Promise<void> {
-    const { app, loadingMore, commentPage } = this.state;
-    if (loadingMore || !this.hasMore || app === undefined) return;
-    this.#set({ loadingMore: true });
-    const next = commentPage + 1;
-    try {
-      const page = await this.#deps.service.getAppComments(app.id, next);
-      this.#set({
-        comments: appendCommentPage(this.state.comments, page.items),
-        commentTotal: page.total,
-        commentPage: next,
-        loadingMore: false,
-      });
-    } catch {
-      this.#set({ loadingMore: false });
-    }
+    if (!this.hasMore || this.state.app === undefined) return;
+    await this.#comments.loadMore();
+  }
+
+  #showComments(): void {
+    const { rows, page, answer, loadingMore } = this.#comments.state;
+    const answered = answer !== this.#commentAnswer;
+    this.#commentAnswer = answer;
+    this.#set({
+      comments: rows,
+      ...(answered ? { commentTotal: answer?.total ?? 0 } : {}),
+      commentPage: Math.max(1, page),
+      loadingMore,
+    });
   }
 
   /** At most 280 characters: an emoji counts once and is never cut in half. */
@@ -186,8 +202,8 @@ export class MiniAppDetailHolder extends StateHolder<MiniAppDetailState> {
     const hadReview = this.state.comments.some(
       (comment) => comment.parentId === undefined && comment.userId === review.userId,
     );
+    this.#comments.setRows((comments) => withOwnReview(comments, review));
     this.#set({
-      comments: withOwnReview(this.state.comments, review),
       // A first review counts at once, even when the reload after it fails.
       commentTotal: this.state.commentTotal + (hadReview ? 0 : 1),
       text: '',
@@ -205,13 +221,10 @@ export class MiniAppDetailHolder extends StateHolder<MiniAppDetailState> {
       service.getAppComments(appId, 1),
     ]);
     if (app.status === 'fulfilled') this.#set({ app: app.value });
-    if (page.status === 'fulfilled')
-      this.#set({
-        comments: page.value.items,
-        commentTotal: page.value.total,
-        commentPage: 1,
-        commentsShown: true,
-      });
+    if (page.status === 'fulfilled') {
+      this.#comments.seed(page.value);
+      this.#set({ commentsShown: true });
+    }
   }
 
   /** Posts the answer under the review; answers whether it went. */
@@ -222,7 +235,7 @@ export class MiniAppDetailHolder extends StateHolder<MiniAppDetailState> {
     try {
       const reply = await this.#deps.service.postComment(app.id, content, { parentId: reviewId });
       if (!this.isMounted) return true;
-      this.#set({ comments: appendCommentPage(this.state.comments, [reply]) });
+      this.#comments.setRows((comments) => appendCommentPage(comments, [reply]));
       this.#deps.notify('已回复', { durationMs: shortBanner });
       return true;
     } catch (error) {
