@@ -70,10 +70,10 @@ async function holding(count: number, total: number) {
 
 describe('PhoneThemeStoreHolder reload', () => {
   it.each([
-    [57, 57, 3],
+    [57, 57, 2],
     [250, 100, 5],
   ])(
-    'a silent reload with %d held asks for %d and ends with %d pages',
+    'a silent reload with %d held asks for %d, ends with %d whole pages and goes on after them',
     async (held, size, pages) => {
       const h = await holding(held, 300);
       void h.controller.reload({ showLoading: false });
@@ -84,6 +84,9 @@ describe('PhoneThemeStoreHolder reload', () => {
       await settle();
       expect(h.controller.state.feed.length).toBe(size);
       expect(h.controller.state.feedPages).toBe(pages);
+      // A part page is asked again rather than the rows after it skipped.
+      void h.controller.loadMoreFeed();
+      expect(h.feeds.at(-1)?.query.page).toBe(pages + 1);
     },
   );
 

@@ -62,14 +62,14 @@ describe('PhoneThemeMineHolder', () => {
     expect(mine.state.loading).toBe(true);
   });
 
-  it('a refresh with 45 held asks for 45 without the indicator and ends with 2 pages', async () => {
+  it('a refresh with 45 held asks for 45 without the indicator and ends with 1 whole page', async () => {
     const { mine, asked } = await mineHolding(45);
     void mine.loadMine({ refresh: true });
     expect(asked[0]?.args).toEqual([1, 45]);
     expect(mine.state.loading).toBe(false);
     asked[0]?.answer.resolve(listAnswer(storeThemes(45), 45));
     await settle();
-    expect([mine.state.owned.length, mine.state.ownedPages]).toEqual([45, 2]);
+    expect([mine.state.owned.length, mine.state.ownedPages]).toEqual([45, 1]);
   });
 
   it('a page pending while a refresh answers is dropped: the list and page count are the refresh', async () => {
@@ -179,10 +179,10 @@ describe('TagPageHolder', () => {
   }
 
   it.each([
-    [35, 35, 2],
+    [35, 35, 1],
     [8, 20, 1],
   ])(
-    'a silent reload with %d held asks for %d and ends with %d pages',
+    'a silent reload with %d held asks for %d and ends with %d whole pages',
     async (held, size, pages) => {
       const { tag, asked } = await tagHolding(held);
       void tag.reload({ showLoading: false });
@@ -359,11 +359,11 @@ describe('ThemeSearchHolder', () => {
   });
 
   it.each([
-    [45, 45, 3],
+    [45, 45, 2],
     [150, 100, 5],
     [7, 20, 1],
   ])(
-    'a silent refresh with %d shown asks for %d in one request and holds %d pages',
+    'a silent refresh with %d shown asks for %d in one request and holds %d whole pages',
     async (shown, size, pages) => {
       const { search, asked, notify } = searching();
       search.submitted('猫');
