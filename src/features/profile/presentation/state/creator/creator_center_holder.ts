@@ -105,8 +105,9 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
 
   /** The full load; also the pull-to-refresh. */
   async load(): Promise<void> {
+    // The apps read on its way answers for the load before; the new load reads them again.
     this.#apps.cancel();
-    this.update({ apps: [], appsLoaded: false });
+    this.update({ apps: [], appsLoaded: false, appsLoading: false });
     await this.#characters.reload();
     if (!this.#disposed && !this.state.loading && this.state.tab === 2) {
       void this.loadAppsIfNeeded();
@@ -184,15 +185,11 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
     this.update({ appsLoading: true });
     try {
       const apps = await this.sources.getMyApps();
-      if (this.#disposed) return;
-      if (signal.aborted) {
-        this.update({ appsLoading: false });
-        return;
-      }
+      if (this.#disposed || signal.aborted) return;
       this.#apps.settle(signal);
       this.update({ apps, appsLoading: false, appsLoaded: true });
     } catch {
-      if (!this.#disposed) this.update({ appsLoading: false });
+      if (!this.#disposed && !signal.aborted) this.update({ appsLoading: false });
     }
   }
 

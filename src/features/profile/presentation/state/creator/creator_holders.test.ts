@@ -120,6 +120,22 @@ describe('the creator center', () => {
     expect(holder.state.characterTotal).toBe(120);
   });
 
+  it('reads the apps again for a full load that started while the apps tab was reading them', async () => {
+    const stale = deferred<never[]>();
+    const getMyApps = vi.fn(() =>
+      getMyApps.mock.calls.length === 1 ? stale.promise : Promise.resolve([]),
+    );
+    const { sources } = centerSources({ getMyApps });
+    const holder = new CreatorCenterHolder(sources);
+    await holder.load();
+    holder.selectTab(2);
+    await holder.load();
+    stale.resolve([]);
+    await Promise.resolve();
+    expect(getMyApps).toHaveBeenCalledTimes(2);
+    expect(holder.state).toMatchObject({ appsLoaded: true, appsLoading: false });
+  });
+
   it('keeps the last summary when one fails; the first load counts the characters', async () => {
     const getCreatorCenterSummary = vi
       .fn<() => Promise<CreatorCenterSummary>>()
