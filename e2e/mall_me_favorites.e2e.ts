@@ -121,8 +121,16 @@ appTest(
     // Pull only once every card has answered, so that the drag lands on a settled list.
     await tab.getByText('还没有关注的小店').waitFor();
     const path = (await favoritePages()).at(-1)?.path.split('?')[0] ?? '';
-    await devService.control('POST', 'forced-errors', { path, method: 'GET', status: 500 });
+    const asked = (await favoritePages()).length;
+    // Every favourites read fails from here on, however many the pull's reload sets off.
+    await devService.control('POST', 'forced-errors', {
+      path,
+      method: 'GET',
+      status: 500,
+      times: 10,
+    });
     await pullDown(page, tab);
+    await expect.poll(async () => (await favoritePages()).length).toBeGreaterThan(asked);
     await tab.getByRole('group', { name: '我的收藏' }).getByText('加载失败').waitFor();
     await tab.getByText('还没有关注的小店').waitFor();
     await keepScreenshot(page, shots, 'me_card_failed');
