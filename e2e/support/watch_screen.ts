@@ -3,6 +3,11 @@
 // step that leads to them, so the wait ends once the state was on screen, whenever that was.
 import type { Locator } from 'playwright-core';
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** An element's whole text, as `getByText(text, { exact: true })` takes it. */
+export const exactly = (text: string): RegExp => new RegExp(`^${escaped(text)}$`);
+
 export interface WatchScope {
   /** Only these elements inside the root count… */
   readonly selector: string;
@@ -10,64 +15,102 @@ export interface WatchScope {
   readonly except?: { readonly attribute: string; readonly values: readonly string[] };
 }
 
-/**
- * Starts watching `root` for an element whose text holds `text` (matches it, for a pattern);
- * the returned wait ends once one showed, and fails after `timeoutMs` without.
- */
-export async function watchForText(
+/** Ends once the watched state showed, with the page's `performance.now()` of that moment. */
+export type ScreenWatch = () => Promise<number>;
+
+type WatchWindow = Window & { screenWatches?: Map<string, Promise<number>> };
+
+async function watchScreen(
   root: Locator,
-  text: string | RegExp,
-  scope?: WatchScope,
-  timeoutMs = 30_000,
-): Promise<() => Promise<void>> {
+  text: string | RegExp | undefined,
+  scope: WatchScope | undefined,
+  timeoutMs: number,
+): Promise<ScreenWatch> {
   const pattern =
-    typeof text === 'string'
-      ? { source: text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), flags: '' }
-      : { source: text.source, flags: text.flags };
-  const watch = await root.evaluateHandle(
-    (element, { pattern, scope }) => {
-      const wanted = new RegExp(pattern.source, pattern.flags);
+    text === undefined
+      ? undefined
+      : typeof text === 'string'
+        ? { source: escaped(text), flags: '' }
+        : { source: text.source, flags: text.flags };
+  const key = crypto.randomUUID();
+  await root.first().waitFor({ state: 'attached' });
+  // Every element the root finds now is watched: `onTop` finds the page on top and the layers
+  // over it (a page pushed later is not among them).
+  await root.evaluateAll(
+    (elements, { key, pattern, scope }) => {
+      const wanted = pattern === undefined ? undefined : new RegExp(pattern.source, pattern.flags);
       const skipped = new Set(scope?.except?.values ?? []);
-      const holders = () =>
+      const holders = (element: Element) =>
         scope === undefined
           ? [element]
           : Array.from(element.querySelectorAll(scope.selector)).filter(
               (holder) => !skipped.has(holder.getAttribute(scope.except?.attribute ?? '') ?? ''),
             );
-      const shows = () =>
-        holders().some((holder) =>
-          [holder, ...Array.from(holder.querySelectorAll('*'))].some((each) =>
-            wanted.test(each.textContent.replace(/\s+/g, ' ').trim()),
-          ),
+      const holds = (holder: Element) =>
+        wanted === undefined ||
+        [holder, ...Array.from(holder.querySelectorAll('*'))].some((each) =>
+          wanted.test(each.textContent.replace(/\s+/g, ' ').trim()),
         );
-      const seen = new Promise<void>((resolve) => {
+      const shows = () => elements.some((element) => holders(element).some(holds));
+      const seen = new Promise<number>((resolve) => {
         if (shows()) {
-          resolve();
+          resolve(performance.now());
           return;
         }
         const observer = new MutationObserver(() => {
           if (!shows()) return;
           observer.disconnect();
-          resolve();
+          resolve(performance.now());
         });
-        observer.observe(element, { childList: true, subtree: true, characterData: true });
+        for (const element of elements) {
+          observer.observe(element, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+            attributes: true,
+          });
+        }
       });
-      return { seen };
+      ((window as WatchWindow).screenWatches ??= new Map()).set(key, seen);
     },
-    { pattern, scope },
+    { key, pattern, scope },
   );
   return async () => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(new Error(`never showed: ${String(text)}`));
+        reject(new Error(`never showed: ${String(text ?? scope?.selector)}`));
       }, timeoutMs);
     });
+    const seen = root.page().evaluate(async (key) => {
+      const watches = (window as WatchWindow).screenWatches;
+      const shownAt = await watches?.get(key);
+      watches?.delete(key);
+      if (shownAt === undefined) throw new Error('the watch was lost with its page');
+      return shownAt;
+    }, key);
     try {
-      await Promise.race([watch.evaluate((held) => held.seen), late]);
+      return await Promise.race([seen, late]);
     } finally {
       clearTimeout(timer);
-      await watch.dispose();
     }
   };
 }
+
+/**
+ * Starts watching `root` for an element whose text holds `text` (matches it, for a pattern);
+ * the returned wait fails after `timeoutMs` without.
+ */
+export const watchForText = (
+  root: Locator,
+  text: string | RegExp,
+  scope?: WatchScope,
+  timeoutMs = 30_000,
+): Promise<ScreenWatch> => watchScreen(root, text, scope, timeoutMs);
+
+/** Starts watching `root` for an element matching `selector` (its attributes included). */
+export const watchForElement = (
+  root: Locator,
+  selector: string,
+  timeoutMs = 30_000,
+): Promise<ScreenWatch> => watchScreen(root, undefined, { selector }, timeoutMs);
