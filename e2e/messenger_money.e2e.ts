@@ -15,6 +15,12 @@ import { back, chat, chatRow, openMessengerOfSession } from './support/messenger
 import { onTop } from './support/on_top';
 import { setOnScreenKeyboard, useOnScreenKeyboard } from './support/on_screen_keyboard';
 import { keepScreenshot } from './support/screenshots';
+import {
+  sentMessage,
+  storedIds,
+  storedMessages,
+  type StoredPhone,
+} from './support/stored_messages';
 import { watchForText } from './support/watch_screen';
 
 const ids = moneyConversationIds(sessionId);
@@ -29,9 +35,7 @@ const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 const moreTool = (page: Page, label: string) =>
   onTop(page).getByTestId('wechat-more-panel').getByRole('button', { name: label, exact: true });
 
-interface Opened {
-  readonly owner: string;
-}
+type Opened = StoredPhone;
 
 async function openChat(app: AppPage, mode: Mode, name: string): Promise<Opened> {
   await app.page.emulateMedia({ colorScheme: mode });
@@ -41,7 +45,7 @@ async function openChat(app: AppPage, mode: Mode, name: string): Promise<Opened>
   const phone = await openMessengerOfSession(app, sessionId);
   await chatRow(app.page, name).click();
   await typingField(app.page);
-  return { owner: phone.actorId };
+  return { sessionId, owner: phone.actorId };
 }
 
 async function openTool(page: Page, label: string): Promise<void> {
@@ -57,30 +61,6 @@ async function serviceGet<T>(opened: Opened, path: string): Promise<T> {
   });
   return (await response.json()) as T;
 }
-
-const storedMessages = async (opened: Opened, conversationId: string) =>
-  (
-    await serviceGet<{
-      messages: { id: string; content: string; msg_type: string; data: Record<string, unknown> }[];
-    }>(opened, `/conversations/${conversationId}/messages?limit=100`)
-  ).messages;
-
-const storedIds = async (opened: Opened, conversationId: string): Promise<ReadonlySet<string>> =>
-  new Set((await storedMessages(opened, conversationId)).map((message) => message.id));
-
-/**
- * The newest message of `kind` not stored when `before` was read: the one the test sent, since
- * the character answers in text and the members' claims come as notices.
- */
-const sentMessage = async (
-  opened: Opened,
-  conversationId: string,
-  before: ReadonlySet<string>,
-  kind: string,
-) =>
-  (await storedMessages(opened, conversationId)).find(
-    (message) => message.msg_type === kind && !before.has(message.id),
-  );
 
 const balance = async (opened: Opened) =>
   (await serviceGet<{ balance_yuan: number }>(opened, '/wallet')).balance_yuan;
