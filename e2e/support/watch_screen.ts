@@ -75,6 +75,8 @@ async function watchScreen(
     },
     { key, pattern, scope },
   );
+  // The window of the root's frame (a theme or skin page has its own) holds the watch.
+  const frameWindow = await root.first().evaluateHandle(() => window as WatchWindow);
   return async () => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
@@ -82,10 +84,9 @@ async function watchScreen(
         reject(new Error(`never showed: ${String(text ?? scope?.selector)}`));
       }, timeoutMs);
     });
-    const seen = root.page().evaluate(async (key) => {
-      const watches = (window as WatchWindow).screenWatches;
-      const shownAt = await watches?.get(key);
-      watches?.delete(key);
+    const seen = frameWindow.evaluate(async (held, watched) => {
+      const shownAt = await held.screenWatches?.get(watched);
+      held.screenWatches?.delete(watched);
       if (shownAt === undefined) throw new Error('the watch was lost with its page');
       return shownAt;
     }, key);
@@ -93,6 +94,7 @@ async function watchScreen(
       return await Promise.race([seen, late]);
     } finally {
       clearTimeout(timer);
+      await frameWindow.dispose();
     }
   };
 }
