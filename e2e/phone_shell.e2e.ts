@@ -237,6 +237,8 @@ appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ a
   // The read on opening (a slow machine's stream may reconnect and read again: count from here).
   await expect.poll(summaryReads).toBeGreaterThanOrEqual(1);
   const readsBefore = await summaryReads();
+  // Whichever read came last, it is 3 s old now: the catch-up below reads again.
+  await page.clock.fastForward(3000);
   await devService.control('POST', 'phone/stream/answer-next', {
     session_id: phone.sessionId,
     actor_id: phone.actorId,
