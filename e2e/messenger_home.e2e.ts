@@ -81,7 +81,8 @@ appTest(
     await pressRow(page, '话痨');
     await inWholeDocument(page).getByRole('menuitem', { name: '置顶该聊天' }).click();
     await expect.poll(async () => (await rowNames(page)).slice(0, 2)).toEqual(['苏晴', '话痨']);
-    expect(await requestsTo('PATCH', path)).toHaveLength(1);
+    // The list sorts at once; the request may still be on its way.
+    await expect.poll(() => requestsTo('PATCH', path)).toHaveLength(1);
 
     await devService.control('POST', 'forced-errors', { path, method: 'PATCH', status: 500 });
     await pressRow(page, '话痨');
