@@ -322,6 +322,26 @@ describe('auto-play that has shown all that came of a streaming reply', () => {
     expect(storyTexts(engine)).toEqual(['一', '二', '三']);
     expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, error: undefined });
   });
+
+  it('cut before any segment played plays what came and the stored rest to the end', async () => {
+    const { engine, harness, turn } = sentTurn({ autoPlayStory: true });
+    harness.service.getNewMessages.mockResolvedValue(
+      page(message('u1', 'user', '你好'), message('m1', 'assistant', story('一', '二', '三'))),
+    );
+    // The second delta waits in the flush window when the connection goes.
+    turn.push(
+      messageStart('m1', 'u1'),
+      delta('[{"type":"na'),
+      delta('rration","text":"一"},{"type":"narration","text":"二"},'),
+      networkError,
+    );
+    for (let step = 0; step < 10 && engine.state.status !== ChatDetailStatus.idle; step += 1) {
+      await vi.advanceTimersByTimeAsync(1_000);
+      await typeOut(engine);
+    }
+    expect(storyTexts(engine)).toEqual(['一', '二', '三']);
+    expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, error: undefined });
+  });
 });
 
 describe('fetching a reply lost in the background', () => {

@@ -338,6 +338,8 @@ export function finalizeStreaming(
     PlaybackPort &
     SpeakersPort,
 ): void {
+  // The stream is over: what it sent is the whole reply, and its playback ends the turn.
+  engine.turn.markEnded();
   engine.turn.release();
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请稍后再试', () => {
