@@ -21,27 +21,32 @@ import { devService } from './support/dev_service_control';
  * before it and after it.
  */
 async function playTurn(page: Page, text: string) {
-  // The story left by the history replays its newest block first.
+  // The story left by the history replays its newest block first, and speaks it: its voice may
+  // start only after the block has typed out, while its clip is fetched.
   await page.waitForFunction(() => {
     const state = window.ravloChatEngineProbe?.snapshot();
-    return state?.canInput === true && !state.voiceBusy;
+    return (
+      state?.canInput === true &&
+      !state.voiceBusy &&
+      state.mixer.some((entry) => entry.startsWith('tts '))
+    );
   });
   const start = await snapshot(page);
   const before = start.blocks.length;
   expect(await page.evaluate((message) => window.ravloChatEngineProbe?.send(message), text)).toBe(
     true,
   );
+  // Over once every block of the turn has been spoken: the last voice may start after the story
+  // is idle, while its clip is fetched.
   await page.waitForFunction(
-    (count) => {
+    ({ blocks, mixer }) => {
       const state = window.ravloChatEngineProbe?.snapshot();
-      return (
-        state !== undefined &&
-        state.blocks.length > count + 1 &&
-        state.status === 'idle' &&
-        !state.voiceBusy
-      );
+      if (state === undefined || state.status !== 'idle' || state.voiceBusy) return false;
+      const told = state.blocks.slice(blocks).filter((block) => block.type !== 'userMessage');
+      const spoken = state.mixer.slice(mixer).filter((entry) => entry.startsWith('tts '));
+      return told.length > 0 && spoken.length >= told.length;
     },
-    before,
+    { blocks: before, mixer: start.mixer.length },
     { timeout: 30_000 },
   );
   return { start, state: await snapshot(page) };
