@@ -69,8 +69,8 @@ describe('phoneAppPage', () => {
       readOnly: false,
       peerId: undefined,
       holders: fakeHolders(),
-    }) as { props: { ownerName: string } };
-    expect(page.props.ownerName).toBe('我');
+    }) as { props: { owner: { value: string } } };
+    expect(page.props.owner.value).toBe('我');
   });
 
   it('runs an id without a row of its own as a built-in HTML5 app', async () => {

@@ -49,7 +49,7 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     <WalletAppPage
       api={holders.messenger().session.api}
       actorId={shell.params.actorId}
-      ownerName={shell.apps.resolveWalletOwnerName()}
+      owner={shell.apps.walletOwnerName}
     />
   ),
   ravlo_guide: ({ back }) => <RavloGuideAppPage onBack={back} />,

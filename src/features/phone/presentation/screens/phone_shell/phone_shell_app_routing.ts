@@ -8,7 +8,7 @@ import { appPageRoute, type NavigatorController } from '../../../../../core/navi
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
-import type { Messenger } from '../../../../messenger';
+import type { Messenger, WalletOwnerName } from '../../../../messenger';
 
 import type { PhoneShellParts } from './phone_shell_ports';
 import type { BannerSms } from './phone_shell_banner';
@@ -34,6 +34,8 @@ export class PhoneShellAppRouting {
   readonly #initialAppId: string | undefined;
   readonly #appHolders = new KeptAppHolders();
   readonly #host: PhoneAppHost;
+  /** The wallet's owner by every road to it, followed as the story role loads. */
+  readonly walletOwnerName: WalletOwnerName;
 
   /** What an opening app asks for: its holder, made at the first opening and kept. */
   readonly #holders: PhoneAppHolders = {
@@ -55,6 +57,13 @@ export class PhoneShellAppRouting {
       messenger: () => this.ensureMessenger(),
       madeMessenger: () => this.#messenger,
       openMessengerChat: this.openWechatChatWithPeer,
+    };
+    const ownerName = () => this.resolveWalletOwnerName();
+    this.walletOwnerName = {
+      get value() {
+        return ownerName();
+      },
+      subscribe: shell.subscribe,
     };
   }
 

@@ -298,6 +298,7 @@ describe('PhoneShellAppRouting', () => {
   it.each([
     { viewer: 'user' as const, role: undefined, expected: '我' },
     { viewer: 'user' as const, role: '  星河  ', expected: '星河' },
+    { viewer: 'user' as const, role: '   ', expected: '我' },
     { viewer: 'character' as const, role: undefined, expected: '林夏' },
   ])('the wallet of a $viewer phone with role $role belongs to $expected', async (row) => {
     const { shell, flush } = startedShell(
@@ -310,6 +311,25 @@ describe('PhoneShellAppRouting', () => {
     );
     await flush();
     expect(shell.apps.resolveWalletOwnerName()).toBe(row.expected);
+  });
+
+  it('the wallet’s owner on the user’s phone is “我” until the story role arrives, then the role', async () => {
+    let answer: (role: StoryRole) => void = () => undefined;
+    const { shell, flush } = startedShell({}, ({ services }) => {
+      services.phone.getStoryRole.mockReturnValue(
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      );
+    });
+    await flush();
+    const owner = shell.apps.walletOwnerName;
+    const heard = vi.fn(() => owner.value);
+    owner.subscribe(heard);
+    expect(owner.value).toBe('我');
+    answer(StoryRole.fromJson({ name: '夜班店员' }));
+    await flush();
+    expect(heard).toHaveLastReturnedWith('夜班店员');
   });
 
   it('a deep link no app answers opens nothing', async () => {

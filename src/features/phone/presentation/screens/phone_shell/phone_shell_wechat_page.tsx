@@ -43,6 +43,7 @@ export function PhoneShellWeChatPage({
       onBack={onBack}
       storyRole={storyRole}
       storyRoleListenable={shell.storyRoleListenable}
+      walletOwnerName={shell.isUserPhone ? shell.apps.walletOwnerName : undefined}
       reloadStoryRole={() => shell.reloadStoryRole()}
       storyRoleApi={container.read(phoneServiceProvider)}
       initialConversationId={params.initialWeChatConversationId}
