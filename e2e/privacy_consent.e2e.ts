@@ -59,10 +59,14 @@ appTest(
             .filter((entry) => entry.name.endsWith('.woff2')).length,
         };
       });
-    await expect.poll(async () => (await carried()).ready).toBe(true);
+    await expect
+      .poll(async () => {
+        const { ready, fetched } = await carried();
+        return ready && fetched > 0;
+      })
+      .toBe(true);
     const { swapping, failed, sliceCount, fetched } = await carried();
     expect({ swapping, failed }).toEqual({ swapping: true, failed: 0 });
-    expect(fetched).toBeGreaterThan(0);
     expect(fetched).toBeLessThan(sliceCount / 2);
     expect(
       await consentTitle(page).evaluate((title) => getComputedStyle(title).fontFamily),
