@@ -122,3 +122,64 @@ export function PlayArrowIcon() {
     </svg>
   );
 }
+
+export function EyeIcon() {
+  return (
+    <Icon>
+      <path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </Icon>
+  );
+}
+
+export function PencilIcon() {
+  return (
+    <Icon>
+      <path d="M5 19l1-4L16 5l3 3L9 18zM14 7l3 3" />
+    </Icon>
+  );
+}
+
+export function RestartIcon() {
+  return (
+    <Icon>
+      <path d="M5.5 12a6.5 6.5 0 1 0 2-4.7M7.5 3.5v3.8h3.8" />
+    </Icon>
+  );
+}
+
+/** A finger pointing down at a spot: "tap here". */
+export function TouchIcon() {
+  return (
+    <Icon>
+      <path d="M9.5 11V5a1.5 1.5 0 0 1 3 0v5.5M12.5 9.5a1.5 1.5 0 0 1 3 0v1.5M15.5 10.5a1.5 1.5 0 0 1 3 0V15c0 3.3-2.2 6-5.5 6h-1.2c-1.8 0-3.1-.8-4.1-2.2L5 15.5a1.5 1.5 0 0 1 2.4-1.8l2.1 2.3" />
+    </Icon>
+  );
+}
+
+export function LinkOffIcon() {
+  return (
+    <Icon>
+      <path d="M9.5 7H7a5 5 0 0 0 0 10h2.5M14.5 7H17a5 5 0 0 1 1.6 9.74M8 12h2" />
+      <path d="M3.5 3.5l17 17" />
+    </Icon>
+  );
+}
+
+export function ImageIcon() {
+  return (
+    <Icon>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <circle cx="9" cy="10" r="1.5" />
+      <path d="M3 17l5-5 4 4 3-3 6 6" />
+    </Icon>
+  );
+}
+
+export function FlameIcon() {
+  return (
+    <Icon>
+      <path d="M12 22c4 0 7-2.7 7-6.6 0-3.4-2.4-5.6-4-7.9-.6 1.8-1.6 2.9-2.7 3.3C12.8 7.6 11.2 4.5 9 2c0 4-5 6.6-5 11.9C4 18.8 7.6 22 12 22z" />
+    </Icon>
+  );
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
@@ -126,6 +126,20 @@ describe('the memorial’s generate buttons', () => {
     await screen.findByTestId('memory-card');
     expect(screen.queryByTestId('memory-quote')).toBeNull();
     expect(screen.getByTestId('memory-tag').textContent).toBe('日常');
+  });
+
+  it('closes the 详细回忆 popup with its closing animation before it goes', async () => {
+    mount('detail', false);
+    fireEvent.click(await screen.findByTestId('memory-card'));
+    const popup = screen.getByRole('dialog', { name: '详细回忆' });
+    const barrier = screen.getByLabelText('关闭');
+    expect(barrier).not.toHaveAttribute('data-leaving');
+    fireEvent.click(screen.getByRole('button', { name: '关闭回忆' }));
+    expect(popup).toBeInTheDocument();
+    expect(barrier).toHaveAttribute('data-leaving');
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: '详细回忆' })).toBeNull();
+    });
   });
 
   it('says so on the home when no character has memories yet', async () => {
