@@ -1,13 +1,15 @@
 // The user's own wallet by each road a person takes to it: from the chat's more-tools sheet (which
 // opens it at the messenger's first frame), from the messenger's 我 and from the phone's desktop.
-// Every road names the one owner: the story role, never the character the story is with.
+// Every road names the one owner: the story role, never the character the story is with. The
+// chat's road leads to the wallet once: the messenger opened again from the desktop shows its home.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { chatRoutePage, openSession } from './support/chat_page';
-import { messengerHome } from './support/messenger_page';
+import { chatList, messengerHome } from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { appButton } from './support/phone_shell_page';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 
 // The story of sess_001 gives the user this role.
 const owner = '夜班店员 的zu钱包';
@@ -48,4 +50,11 @@ appTest('the user’s wallet names its one owner by every road', async ({ app })
   await messengerHome(page).waitFor({ state: 'detached' });
   await appButton(page, '钱包').click();
   await expectOwner(page);
+
+  // The messenger again from the desktop: its home, the wallet not pushed over it at its first frame.
+  await closeWallet(page);
+  await appButton(page, 'zu').click();
+  await chatList(page).waitFor();
+  await waitForScreenAtRest(page);
+  expect(await wallet(page).count()).toBe(0);
 });

@@ -29,6 +29,8 @@ export class PhoneShellAppRouting {
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
   #pendingWechatPeerId: string | undefined;
+  /** The apps opened at least once on this phone. */
+  readonly #openedAppIds = new Set<string>();
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
@@ -107,6 +109,8 @@ export class PhoneShellAppRouting {
       navigator.maybePop();
     };
     const peerId = this.#pendingWechatPeerId;
+    const firstOpening = !this.#openedAppIds.has(descriptor.id);
+    this.#openedAppIds.add(descriptor.id);
     const module = phoneAppModuleFor(descriptor.id);
     const page = module
       ? this.#appHolders.page(module, {
@@ -116,7 +120,14 @@ export class PhoneShellAppRouting {
           peerId,
           appId: descriptor.id,
         })
-      : phoneAppPage(descriptor, { shell, back, readOnly, peerId, holders: this.#holders });
+      : phoneAppPage(descriptor, {
+          shell,
+          back,
+          readOnly,
+          peerId,
+          firstOpening,
+          holders: this.#holders,
+        });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
     const closed = navigator.canPop()

@@ -296,6 +296,41 @@ describe('PhoneShellAppRouting', () => {
   });
 
   it.each([
+    { road: 'the deep link', initialAppId: 'wechat', makeMessengerFirst: false },
+    { road: 'the desktop after a share', initialAppId: undefined, makeMessengerFirst: true },
+  ])(
+    'the conversation and page the phone opened at show at the messenger’s first opening only: $road',
+    async ({ initialAppId, makeMessengerFirst }) => {
+      const { shell, navigator, flush } = startedShell({
+        initialAppId,
+        initialWeChatConversationId: 'conv_7',
+        initialWeChatPageAction: 'wallet',
+      });
+      await flush();
+      // A share makes the messenger's holder without opening the messenger.
+      if (makeMessengerFirst) shell.apps.ensureMessenger();
+      if (initialAppId === undefined) shell.apps.openAppById('wechat');
+      else await vi.advanceTimersByTimeAsync(16);
+      const propsOfTop = () =>
+        (navigator.routes.at(-1)?.route.render() as { props: Record<string, unknown> }).props;
+      expect(propsOfTop()).toMatchObject({
+        initialConversationId: 'conv_7',
+        initialPageAction: 'wallet',
+      });
+
+      navigator.pop();
+      await flush();
+      shell.apps.openAppById('wechat');
+      expect(propsOfTop()).toMatchObject({
+        initialConversationId: undefined,
+        initialPageAction: undefined,
+      });
+      shell.apps.openWechatChatWithPeer('npc_linxia');
+      expect(propsOfTop()).toMatchObject({ peerId: 'npc_linxia', initialPageAction: undefined });
+    },
+  );
+
+  it.each([
     { viewer: 'user' as const, role: undefined, expected: '我' },
     { viewer: 'user' as const, role: '  星河  ', expected: '星河' },
     { viewer: 'user' as const, role: '   ', expected: '我' },
