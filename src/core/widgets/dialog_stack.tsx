@@ -1,12 +1,14 @@
 /**
  * Modal dialogs opened from anywhere, drawn by `DialogStackLayer` inside `AppOverlay`. The most
  * recent lies on top. While open, a dialog takes the back press, which closes it without a value
- * unless the dialog says otherwise, as does a tap on its barrier when the dialog allows it. A dialog opened before the layer mounts
+ * unless the dialog says otherwise, as does a tap on its barrier when the dialog allows it, and
+ * the end of the session unless it outlives the session. A dialog opened before the layer mounts
  * shows once it does.
  */
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import styles from './dialog_stack.module.css';
+import { closeWhenSessionEnds } from './session_overlays';
 
 interface DialogFrame {
   readonly barrierDismissible: boolean;
@@ -20,6 +22,8 @@ interface DialogFrame {
   readonly className?: string;
   /** Names the dialog for assistive tech. */
   readonly label?: string;
+  /** True: the app's own dialog, not the account's, stays open when the session ends. */
+  readonly outlivesSession?: boolean;
 }
 
 export interface DialogOptions<T> extends DialogFrame {
@@ -43,7 +47,10 @@ function publish(dialogs: readonly OpenDialog[]): void {
   for (const listener of listeners) listener();
 }
 
-/** Answers the value the dialog closed with, or undefined for the barrier and the back press. */
+/**
+ * Answers the value the dialog closed with, or undefined for the barrier, the back press and the
+ * end of the session.
+ */
 export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -52,6 +59,7 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       if (closed) return;
       closed = true;
       giveBackPressBack();
+      stopWatchingSession();
       publish(openDialogs.filter((dialog) => dialog.id !== id));
       resolve(value);
     };
@@ -63,6 +71,9 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       if (options.backDismissible !== false) close();
       return true;
     });
+    const stopWatchingSession = options.outlivesSession
+      ? () => undefined
+      : closeWhenSessionEnds(close);
     publish([...openDialogs, { id, node: content(finish), frame, close }]);
   });
 }
