@@ -1,15 +1,12 @@
-// Drawn inside the frame: rule-of-thirds lines and four corner marks; takes no touches. Every
-// mark's arc turns clockwise on screen: the top ones round their corner, the bottom ones bow
-// inward around the frame's corner point.
+// Drawn inside the frame: rule-of-thirds lines and four rounded corner marks; takes no touches.
 import type { Size } from './crop_geometry';
 
 export function CropOverlay({ width: w, height: h }: Size) {
-  // Each mark: a line, an arc of radius 10 (the shorter one, clockwise) and a line.
   const corners = [
     `M0 22 L0 10 A10 10 0 0 1 10 0 L22 0`,
     `M${w - 22} 0 L${w - 10} 0 A10 10 0 0 1 ${w} 10 L${w} 22`,
-    `M0 ${h - 22} L0 ${h - 10} A10 10 0 0 1 10 ${h} L22 ${h}`,
-    `M${w - 22} ${h} L${w - 10} ${h} A10 10 0 0 1 ${w} ${h - 10} L${w} ${h - 22}`,
+    `M0 ${h - 22} L0 ${h - 10} A10 10 0 0 0 10 ${h} L22 ${h}`,
+    `M${w - 22} ${h} L${w - 10} ${h} A10 10 0 0 0 ${w} ${h - 10} L${w} ${h - 22}`,
   ];
   return (
     <svg width={w} height={h} style={{ overflow: 'visible', pointerEvents: 'none' }} aria-hidden>
