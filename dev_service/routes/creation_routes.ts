@@ -10,7 +10,12 @@ import { readJsonBody } from '../crypto/read_json_body';
 import { newCharacterWorkState, pollAnswer } from '../fixtures/creation_state';
 import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import type { DraftKind, FixtureWork } from '../fixtures/profile_area';
+import {
+  isWorkAuthor,
+  workShownTo,
+  type DraftKind,
+  type FixtureWork,
+} from '../fixtures/profile_area';
 import { answeredStoryForm, multiStoryFormOf, storyFormOf } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
 import { workJson } from './profile_area_json';
@@ -34,13 +39,16 @@ type WorkLookup =
   | 'missing'
   | 'forbidden';
 
-/** A work the caller may save: its owner's, or an accepted co-creator's. */
+/**
+ * A work the caller may save: its owner's, or an accepted co-creator's. Another account's private
+ * work or draft is missing to the caller; only a public one is forbidden.
+ */
 function writableWork(store: FixtureStore, userId: string, id: string): WorkLookup {
   const { works } = store.profileArea;
   const index = works.findIndex((work) => work.id === id);
   const work = works[index];
-  if (work === undefined) return 'missing';
-  if (work.creatorId !== userId && !(work.coCreatorIds ?? []).includes(userId)) return 'forbidden';
+  if (work === undefined || !workShownTo(work, userId)) return 'missing';
+  if (!isWorkAuthor(work, userId)) return 'forbidden';
   return { works, index, work };
 }
 
