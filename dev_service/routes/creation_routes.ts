@@ -18,6 +18,7 @@ import {
 } from '../fixtures/profile_area';
 import { answeredStoryForm, multiStoryFormOf, storyFormOf } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
+import { actorTextLimits, storyTextLimits, textLimitRefusal } from './form_text_limits';
 import { workJson } from './profile_area_json';
 
 const creationTypes = new Set(['single', 'multi_story', 'scenario']);
@@ -75,7 +76,13 @@ function badAmount(body: BodyObject): string | undefined {
   return undefined;
 }
 
-/** A draft refusal set by the control answers 400; a bad amount 422. */
+/** The refusal of a story's over-long name or age; the multi-story draft's marker is no name. */
+function storyTextRefusal(body: BodyObject): string | undefined {
+  const named = body.name === multiStoryDraftName ? { ...body, name: undefined } : body;
+  return textLimitRefusal(named, storyTextLimits);
+}
+
+/** A draft refusal set by the control answers 400; a bad amount or an over-long text 422. */
 const refusalStatus = (store: FixtureStore, refusal: string) =>
   store.creation.draftRefusal === refusal ? 400 : 422;
 
@@ -88,7 +95,7 @@ export const creationRoutes: RouteModule = (app, context) => {
     '/api/v1/characters/drafts',
     signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const refusal = current.creation.draftRefusal ?? badAmount(body);
+      const refusal = current.creation.draftRefusal ?? badAmount(body) ?? storyTextRefusal(body);
       if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
       if (current.creation.draftSaveDelayMs > 0) await wait(current.creation.draftSaveDelayMs);
       const draftKind =
@@ -122,7 +129,7 @@ export const creationRoutes: RouteModule = (app, context) => {
       if (found === 'forbidden' || found === 'missing' || !found.work.draftKind) {
         return detailResponse(c, 404, '草稿不存在');
       }
-      const refusal = current.creation.draftRefusal ?? badAmount(body);
+      const refusal = current.creation.draftRefusal ?? badAmount(body) ?? storyTextRefusal(body);
       if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
       if (graphSave) {
         const held = await graphSaveHeld(c, current);
@@ -158,8 +165,8 @@ export const creationRoutes: RouteModule = (app, context) => {
       if (!creationTypes.has(String(body.creation_type))) {
         return detailResponse(c, 422, '不支持的创建类型');
       }
-      const amountRefusal = badAmount(body);
-      if (amountRefusal !== undefined) return detailResponse(c, 422, amountRefusal);
+      const bodyRefusal = badAmount(body) ?? storyTextRefusal(body);
+      if (bodyRefusal !== undefined) return detailResponse(c, 422, bodyRefusal);
       current.creation.lastCreationBody = body;
       const state = current.creation;
       if (state.creationDelayMs > 0) await wait(state.creationDelayMs);
@@ -244,6 +251,8 @@ export const creationRoutes: RouteModule = (app, context) => {
     '/api/v1/actors/',
     signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
+      const refusal = textLimitRefusal(body, actorTextLimits);
+      if (refusal !== undefined) return detailResponse(c, 422, refusal);
       if (current.creation.emptyActorAnswer) return c.body(null, 200);
       return c.json({
         ...body,
