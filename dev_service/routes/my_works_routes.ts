@@ -133,8 +133,8 @@ export const myWorksRoutes: RouteModule = (app, context) => {
     }),
   );
 
-  // The area's works as story cards; every other id belongs to the story card routes, which
-  // answer it missing, and so is another account's private work or draft.
+  // The area's works as story cards. Every other id, and another account's private work or
+  // draft, goes on to the story card routes, which answer it as missing.
   app.get('/api/v1/characters/:id', async (c: Context, next: Next) => {
     const work = findAreaWork(context.store.profileArea, c.req.param('id') ?? '');
     if (work) {

@@ -1,6 +1,7 @@
-// The story page's own stories (details and the actor's other stories) and their pictures.
-// Other story ids, and likes, go on to the general story routes. Pictures answer any origin, so that the app
-// can read their pixels for the page colour, and serve the CDN's styled variants as the original.
+// The story page's own stories (details and the actor's other stories) and their pictures, and
+// the answer to a change of a story no route holds. Other story ids, and likes, go on to the
+// general story routes. Pictures answer any origin, so that the app can read their pixels for
+// the page colour, and serve the CDN's styled variants as the original.
 import type { Context, Next } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
