@@ -62,8 +62,9 @@ export function characterJson(
     },
     firstactor: { portrait_url: url(character.portraitPath), is_opaque_portrait: false },
     opening_messages: character.openingMessages,
+    // An actor without a picture keeps its empty address: made absolute it would name the root.
     actors: character.actors?.map((actor) =>
-      typeof actor.avatar_url === 'string'
+      typeof actor.avatar_url === 'string' && actor.avatar_url !== ''
         ? { ...actor, avatar_url: url(actor.avatar_url) }
         : actor,
     ),
