@@ -164,7 +164,26 @@ appTest(
       .filter({ hasText: '苏老师' })
       .click();
     await top(page).getByRole('button', { name: '从图谱移除「苏老师」' }).click();
-    await top(page).getByRole('button', { name: '确定移除' }).click();
+    // Dark in either theme, with a bold red "确定移除".
+    const removeDialog = top(page).getByRole('dialog');
+    await removeDialog.getByText('把「苏老师」移出图谱？').waitFor();
+    const removeButton = removeDialog.getByRole('button', { name: '确定移除' });
+    for (const mode of ['light', 'dark'] as const) {
+      await page.evaluate((m) => {
+        (window as ProbeWindow).ravloRelationGraphSectionProbe.theme(m);
+      }, mode);
+      expect(await removeDialog.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
+        'rgb(18, 18, 18)',
+      );
+      expect(
+        await removeButton.evaluate((button) => {
+          const { color, fontWeight } = getComputedStyle(button);
+          return { color, fontWeight };
+        }),
+      ).toEqual({ color: 'rgb(239, 68, 68)', fontWeight: '700' });
+      await keepScreenshot(page, shots, `remove_node_dialog_${mode}`);
+    }
+    await removeButton.click();
     await top(page).getByRole('heading', { name: '关系图谱编辑' }).waitFor();
     await tab(page, /^角色 2$/).waitFor();
     await tab(page, /^关系 1$/).waitFor();

@@ -85,6 +85,8 @@ export function RelationGraphCharacterDetailPage({
       message: '会同时删除这个节点的所有关系边。\n（不会影响参演角色本身）',
       confirmText: '确定移除',
       confirmColor: '#EF4444',
+      confirmBold: true,
+      dark: true,
     });
     if (confirmed && shown()) controller.removeNode(nodeId);
   };
