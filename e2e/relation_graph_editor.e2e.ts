@@ -53,7 +53,7 @@ async function tapNodeAbove(page: Page, name: Locator) {
 }
 
 async function openEditor(page: Page) {
-  await top(page).getByRole('button', { name: '＋ 开始绘制' }).click();
+  await top(page).getByRole('button', { name: '开始绘制', exact: true }).click();
   await top(page).getByRole('heading', { name: '关系图谱编辑' }).waitFor();
 }
 
@@ -222,7 +222,11 @@ appTest(
     await openCard(page);
     const importControl = (body: Record<string, unknown>) =>
       devService.control('POST', 'relation-graph-import', body);
-    await top(page).getByRole('button', { name: '✎ 从文本导入' }).click();
+    const importButton = top(page).getByRole('button', { name: '从文本导入', exact: true });
+    // The note mark is a drawn icon, never a typed sign.
+    await expect.poll(() => importButton.locator('svg').count()).toBe(1);
+    expect(await importButton.textContent()).toBe('从文本导入');
+    await importButton.click();
     const sheet = top(page).getByTestId('relation-graph-import-sheet');
     await sheet.getByText('从文本生成关系图谱').waitFor();
     const generate = sheet.getByRole('button', { name: '生成' });
@@ -268,7 +272,7 @@ appTest(
     await expect.poll(() => top(page).getByRole('alert').count()).toBe(0);
 
     await importControl({ answer: 'graph_text', delay_ms: 0 });
-    await top(page).getByRole('button', { name: '✎ 从文本导入' }).click();
+    await top(page).getByRole('button', { name: '从文本导入', exact: true }).click();
     await top(page).getByTestId('relation-graph-import-sheet').getByLabel('关系描述').fill(text);
     await top(page)
       .getByTestId('relation-graph-import-sheet')

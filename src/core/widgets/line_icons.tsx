@@ -210,3 +210,25 @@ export function SparkleIcon() {
     </svg>
   );
 }
+
+/** Three boxes joined as a tree: a graph of relations. */
+export function RelationTreeIcon() {
+  return (
+    <Icon>
+      <rect x="3" y="4" width="6" height="5" rx="1" />
+      <rect x="15" y="4" width="6" height="5" rx="1" />
+      <rect x="15" y="15" width="6" height="5" rx="1" />
+      <path d="M9 6.5h6M6 9v8.5h9" />
+    </Icon>
+  );
+}
+
+/** Lines of a note with a pencil at its corner. */
+export function NoteIcon() {
+  return (
+    <Icon>
+      <path d="M4 6h12M4 11h12M4 16h6" />
+      <path d="M13.5 20l.6-2.6 5.2-5.2 2 2-5.2 5.2z" />
+    </Icon>
+  );
+}
