@@ -232,3 +232,29 @@ export function NoteIcon() {
     </Icon>
   );
 }
+
+export function ArrowBackIcon() {
+  return (
+    <Icon>
+      <path d="M20 12H4.5M10.5 5.5L4 12l6.5 6.5" />
+    </Icon>
+  );
+}
+
+/** A cloud with an arrow rising out of it. */
+export function CloudUploadIcon() {
+  return (
+    <Icon>
+      <path d="M7.5 18.5H7a4.5 4.5 0 0 1-.6-8.96A6 6 0 0 1 18 9.5a4.5 4.5 0 0 1-.5 9h-1" />
+      <path d="M12 20v-7.5M9 15l3-3 3 3" />
+    </Icon>
+  );
+}
+
+export function MoreVerticalIcon() {
+  return (
+    <LineIcon strokeWidth={3}>
+      <path d="M12 5h.01M12 12h.01M12 19h.01" />
+    </LineIcon>
+  );
+}
