@@ -258,3 +258,29 @@ export function MoreVerticalIcon() {
     </LineIcon>
   );
 }
+
+export function ArrowForwardIcon() {
+  return (
+    <Icon>
+      <path d="M4 12h15.5M13.5 5.5L20 12l-6.5 6.5" />
+    </Icon>
+  );
+}
+
+export function PersonAddIcon() {
+  return (
+    <Icon>
+      <circle cx="9.5" cy="8" r="3.5" />
+      <path d="M3 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M19 8v6M16 11h6" />
+    </Icon>
+  );
+}
+
+/** Two chain links with a plus: make a link. */
+export function AddLinkIcon() {
+  return (
+    <Icon>
+      <path d="M10 7H7a5 5 0 0 0 0 10h3M14 7h3a5 5 0 0 1 4.6 3M8 12h8M19 15v6M16 18h6" />
+    </Icon>
+  );
+}
