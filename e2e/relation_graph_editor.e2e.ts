@@ -142,7 +142,10 @@ appTest(
     await top(page).getByRole('button', { name: '取消' }).click();
     await name.waitFor({ state: 'detached' });
 
-    await detail.getByTestId('detail-out').getByRole('button', { name: '＋ 添加' }).click();
+    await detail
+      .getByTestId('detail-out')
+      .getByRole('button', { name: '添加', exact: true })
+      .click();
     const picker = top(page).getByTestId('node-picker');
     await picker.getByText('选择对方').waitFor();
     await picker.getByText('已有：师生').waitFor();

@@ -284,3 +284,12 @@ export function AddLinkIcon() {
     </Icon>
   );
 }
+
+/** A bin with a lid. */
+export function DeleteIcon() {
+  return (
+    <Icon>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
+    </Icon>
+  );
+}
