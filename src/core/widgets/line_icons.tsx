@@ -293,3 +293,21 @@ export function DeleteIcon() {
     </Icon>
   );
 }
+
+export function StopIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <rect x="6" y="6" width="12" height="12" rx="1.5" />
+    </svg>
+  );
+}
+
+export function MusicNoteIcon() {
+  return (
+    <Icon>
+      <path d="M9 18V5.5l10-2V16" />
+      <circle cx="6.5" cy="18" r="2.5" />
+      <circle cx="16.5" cy="16" r="2.5" />
+    </Icon>
+  );
+}
