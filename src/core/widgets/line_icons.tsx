@@ -311,3 +311,39 @@ export function MusicNoteIcon() {
     </Icon>
   );
 }
+
+export function ArrowDropDownIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d="M7 10l5 5 5-5z" />
+    </svg>
+  );
+}
+
+export function CloudIcon() {
+  return (
+    <Icon>
+      <path d="M7 19a4.5 4.5 0 0 1-.6-8.96A6 6 0 0 1 18 10a4.5 4.5 0 0 1-.5 9z" />
+    </Icon>
+  );
+}
+
+/** A speaker: filled with sound waves when `on`, outlined and quiet otherwise. */
+export function SpeakerIcon({ on }: { readonly on: boolean }) {
+  return on ? (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />
+      <path
+        d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </svg>
+  ) : (
+    <Icon>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+    </Icon>
+  );
+}
