@@ -24,6 +24,11 @@ interface DialogFrame {
   readonly label?: string;
   /** True: the app's own dialog, not the account's, stays open when the session ends. */
   readonly outlivesSession?: boolean;
+  /**
+   * How long the box stays after it closes, marked `data-leaving` and deaf to taps, so that its
+   * class can play a leaving animation; it goes at once unless given.
+   */
+  readonly leaveMs?: number;
 }
 
 export interface DialogOptions<T> extends DialogFrame {
@@ -36,6 +41,7 @@ interface OpenDialog {
   readonly node: ReactNode;
   readonly frame: DialogFrame;
   readonly close: () => void;
+  readonly leaving?: boolean;
 }
 
 const listeners = new Set<() => void>();
@@ -60,7 +66,16 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       closed = true;
       giveBackPressBack();
       stopWatchingSession();
-      publish(openDialogs.filter((dialog) => dialog.id !== id));
+      const remove = () => {
+        publish(openDialogs.filter((dialog) => dialog.id !== id));
+      };
+      if (options.leaveMs === undefined) remove();
+      else {
+        publish(
+          openDialogs.map((dialog) => (dialog.id === id ? { ...dialog, leaving: true } : dialog)),
+        );
+        setTimeout(remove, options.leaveMs);
+      }
       resolve(value);
     };
     const { content, ...frame } = options;
@@ -103,6 +118,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
         paddingInline: frame.horizontalInset ?? 40,
       }}
       data-testid="dialog-barrier"
+      data-leaving={dialog.leaving === true ? '' : undefined}
       onClick={(event) => {
         if (event.target === event.currentTarget && frame.barrierDismissible) close();
       }}
@@ -110,6 +126,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
       <div
         ref={box}
         className={`${styles.box} ${frame.className ?? ''}`}
+        data-leaving={dialog.leaving === true ? '' : undefined}
         role="dialog"
         aria-modal="true"
         aria-label={frame.label}

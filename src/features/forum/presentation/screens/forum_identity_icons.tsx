@@ -45,13 +45,3 @@ export function PersonOffIcon() {
     </LineIcon>
   );
 }
-
-export function ImageIcon() {
-  return (
-    <LineIcon>
-      <rect x="3" y="4" width="18" height="16" rx="2" />
-      <circle cx="9" cy="10" r="2" />
-      <path d="m21 16-5-5-9 9" />
-    </LineIcon>
-  );
-}

@@ -4,6 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { backButtonDispatcher } from '../../../../../core/navigation';
+import { CrossIcon, HeartIcon, QuoteIcon } from '../../../../../core/widgets/line_icons';
 import { useLeavingValue } from '../../../../../core/widgets/use_leaving_value';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import {
@@ -221,7 +222,7 @@ function CategoryTag({
       }}
       data-testid="memory-tag"
     >
-      {heart && '♥ '}
+      {heart && <HeartIcon />}
       {category}
     </span>
   );
@@ -240,7 +241,7 @@ function MemoryCard({
     <button type="button" className={styles.memoryCard} onClick={onTap} data-testid="memory-card">
       <span className={styles.memoryHead}>
         <span className={styles.quoteMark} aria-hidden="true">
-          “
+          <QuoteIcon />
         </span>
         <span className={styles.memoryTitle}>{memory.title}</span>
         <CategoryTag category={memory.category} />
@@ -278,13 +279,13 @@ function MemoryDetailPopup({ memory, leaving, name, onClose }: MemoryDetailPopup
         <div className={styles.popupHead}>
           <h3 className={styles.popupTitle}>详细回忆</h3>
           <button type="button" className={styles.close} aria-label="关闭回忆" onClick={onClose}>
-            ×
+            <CrossIcon />
           </button>
         </div>
         <div className={styles.popupBody}>
           <div className={styles.popupTitleRow}>
             <span className={styles.quoteMark} aria-hidden="true">
-              “
+              <QuoteIcon />
             </span>
             <span className={styles.popupMemoryTitle}>{memory.title}</span>
             <CategoryTag category={memory.category} heart />

@@ -15,6 +15,42 @@ async function open(container: ProviderContainer) {
 }
 
 describe('the star-stone exchange sheet', () => {
+  it('draws its close and the chosen way’s check as icons, not typed signs', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        profileRepositoryProvider.overrideWithValue({
+          getWithdrawalConfig: () =>
+            Promise.resolve(
+              WithdrawalConfig.fromJson({
+                withdraw_cash_enabled: true,
+                exchange_star_dust_enabled: true,
+              }),
+            ),
+        } as never),
+        identityRepositoryProvider.overrideWithValue({
+          getStatus: () => Promise.resolve(IdentityStatus.fromJson({ id_verified: false })),
+        } as never),
+      ],
+    });
+    void showStarStoneExchangeSheet(container, 5000, () => undefined);
+    const sheet = await screen.findByTestId('star-stone-exchange-sheet');
+    await within(sheet).findByText('选择方式');
+    const close = within(sheet).getByRole('button', { name: '关闭' });
+    expect(close.textContent).toBe('');
+    expect(close.querySelector('svg')).not.toBeNull();
+    const cards = within(sheet).getAllByRole('button', { pressed: true });
+    expect(cards).toHaveLength(1);
+    expect(cards[0]?.textContent).not.toContain('✓');
+    expect(cards[0]?.querySelector('svg')).not.toBeNull();
+    for (const card of within(sheet).getAllByRole('button', { pressed: false })) {
+      expect(card.querySelector('svg')).toBeNull();
+    }
+    fireEvent.click(close);
+    await waitFor(() => {
+      expect(screen.queryByTestId('star-stone-exchange-sheet')).toBeNull();
+    });
+  });
+
   it('asks the service for the identity status at each opening', async () => {
     let serviceStatus = IdentityStatus.fromJson({ id_verified: false });
     const getStatus = vi.fn(() => Promise.resolve(serviceStatus));

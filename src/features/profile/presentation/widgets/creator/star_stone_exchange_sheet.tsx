@@ -8,6 +8,7 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import type { ProviderContainer } from '../../../../../core/providers';
 import { openBottomSheet, type SteppingAsideSheet } from '../../../../../core/widgets/bottom_sheet';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
+import { CheckIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { WithdrawalConfig } from '../../../../../domain/profile/models/withdrawal_config';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
@@ -182,7 +183,7 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
             sheet.close();
           }}
         >
-          ×
+          <CrossIcon />
         </button>
       </header>
       <div className={styles.body}>
@@ -211,7 +212,7 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
                   <span className={styles.modeTitle}>
                     <span>{card.title}</span>
                     <span className={styles.check} aria-hidden="true">
-                      {card.mode === mode ? '✓' : ''}
+                      {card.mode === mode && <CheckIcon />}
                     </span>
                   </span>
                   <span className={styles.modeLine}>{card.lines[0]}</span>
