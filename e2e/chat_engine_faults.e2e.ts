@@ -111,11 +111,13 @@ appTest(
     const { page } = app;
     await openStory(app);
     allowDroppedStream(app);
-    await nextTurn({ drop_after_bytes: 1_500, cadence_ms: 40 });
+    // The cut waits for the page to be away.
+    await nextTurn({ drop_after_bytes: 1_500, cadence_ms: 40, drop_held: true });
     const from = await send(page, '你好');
     await page.evaluate(() => {
       window.ravloChatEngineProbe?.hide();
     });
+    await devService.control('POST', 'turn-streams/release-drop', {});
     const away = await until(page, isIdle);
     expect(away.error).toBeNull();
     // Nothing is fetched or sent again while the page is away.

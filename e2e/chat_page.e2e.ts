@@ -13,6 +13,7 @@ import {
   readToTheEnd,
   replyTexts,
   storyView,
+  watchStory,
 } from './support/chat_page';
 import { whiteTextContrast } from './support/contrast';
 import { waitForScreenAtRest } from './support/screen_at_rest';
@@ -45,8 +46,9 @@ appTest.for([
 
     const input = await keyboardField(page);
     await input.fill('你好，我来了');
+    const sent = await watchStory(page, '你好，我来了');
     await onTop(page).getByRole('button', { name: '发送' }).click();
-    await storyView(page).getByText('你好，我来了').waitFor();
+    await sent();
     // The reply types out character by character.
     const typing = storyView(page).locator('[data-typewriter]').last();
     await typing.waitFor();

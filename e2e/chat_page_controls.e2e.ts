@@ -11,6 +11,7 @@ import {
   openSession,
   readToTheEnd,
   storyView,
+  watchStory,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { setDemoIdentity } from './support/minor_probe_page';
@@ -66,8 +67,9 @@ appTest(
     await onTop(page).getByRole('button', { name: '插入动作' }).click();
     await field.pressSequentially('轻轻推门');
     expect(await field.inputValue()).toBe('我走过去(轻轻推门)');
+    const sent = await watchStory(page, '我走过去(轻轻推门)');
     await onTop(page).getByRole('button', { name: '发送' }).click();
-    await storyView(page).getByText('我走过去(轻轻推门)').waitFor();
+    await sent();
     expect(await field.inputValue()).toBe('');
     await readToTheEnd(page);
 
@@ -111,7 +113,7 @@ appTest(
     await nextTurn({ cadence_ms: 250, delta_chars: 4 });
     await send(page, '讲个故事吧');
     const stop = chatRoutePage(page).getByTestId('stop-pill');
-    await stop.waitFor({ timeout: 5000 });
+    await stop.waitFor();
     // The send is dimmed while the reply streams; the typed text stays.
     const field = await keyboardField(page);
     await field.fill('等一下再说');
@@ -121,7 +123,7 @@ appTest(
     expect(await pill(page, '继续').isEnabled()).toBe(false);
 
     await stop.click();
-    await stop.waitFor({ state: 'detached', timeout: 5000 });
+    await stop.waitFor({ state: 'detached' });
     await expect.poll(() => pill(page, '继续').isEnabled()).toBe(true);
 
     const sends = await turnRequests('/chat/messages');
@@ -269,22 +271,23 @@ appTest(
     // Slid up more than 50 px: "松开取消", and nothing is sent.
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await onTop(page).getByTestId('voice-recording').waitFor({ timeout: 5000 });
+    await onTop(page).getByTestId('voice-recording').waitFor();
     // The finger slides once the recognition hears the microphone.
-    await expect.poll(heardSessions, { timeout: 5000 }).toBe(1);
+    await expect.poll(heardSessions).toBe(1);
     await page.mouse.move(at.x, at.y - 80, { steps: 4 });
-    await onTop(page).getByText('松开取消').waitFor({ timeout: 5000 });
+    await onTop(page).getByText('松开取消').waitFor();
     await page.mouse.up();
-    await onTop(page).getByTestId('voice-recording').waitFor({ state: 'detached', timeout: 5000 });
+    await onTop(page).getByTestId('voice-recording').waitFor({ state: 'detached' });
     expect(await storyView(page).getByText('我们去湖边走走吧').count()).toBe(0);
 
     // Held and released: the recognised text is the next turn.
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await onTop(page).getByText('↑ 上滑取消发送').waitFor({ timeout: 5000 });
-    await expect.poll(heardSessions, { timeout: 5000 }).toBe(2);
+    await onTop(page).getByText('↑ 上滑取消发送').waitFor();
+    await expect.poll(heardSessions).toBe(2);
+    const heard = await watchStory(page, '我们去湖边走走吧');
     await page.mouse.up();
-    await storyView(page).getByText('我们去湖边走走吧').waitFor({ timeout: 10_000 });
+    await heard();
     await readToTheEnd(page);
   },
 );

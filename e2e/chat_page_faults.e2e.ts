@@ -57,14 +57,17 @@ appTest(
 
     await openSession(app, 'sess_001');
     await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
+    // The cut waits for the app to be away.
     await devService.control('POST', 'turn-streams/next', {
       drop_after_bytes: 1_500,
       cadence_ms: 40,
+      drop_held: true,
     });
     const input = await keyboardField(page);
     await input.fill('你还在书店吗');
     await onTop(page).getByRole('button', { name: '发送' }).click();
     await setHidden(true);
+    await devService.control('POST', 'turn-streams/release-drop', {});
     // The stream is cut while the app is away; nothing is fetched or sent meanwhile.
     await expectStill(fetchesAfter, 0, 2_500);
     await setHidden(false);

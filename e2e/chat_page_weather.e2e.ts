@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
-import { chatRoutePage, keyboardField, openSession, storyView } from './support/chat_page';
+import { chatRoutePage, keyboardField, openSession, watchStory } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 
@@ -19,8 +19,9 @@ async function sendWithWeather(page: Page, weather: string, text: string): Promi
   const reply = page.waitForResponse((response) => response.url().endsWith('/chat/messages'));
   const input = await keyboardField(page);
   await input.fill(text);
+  const shown = await watchStory(page, text);
   await onTop(page).getByRole('button', { name: '发送' }).click();
-  await storyView(page).getByText(text).waitFor();
+  await shown();
   return (await reply).text();
 }
 

@@ -11,6 +11,7 @@ import {
   openSession,
   readToTheEnd,
   storyView,
+  watchStory,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
@@ -49,8 +50,9 @@ async function sendWithSketch(
   });
   const field = await keyboardField(page);
   await field.fill('画给我看');
+  const sent = await watchStory(page, '画给我看');
   await chatRoutePage(page).getByRole('button', { name: '发送' }).click();
-  await storyView(page).getByText('画给我看').waitFor();
+  await sent();
   await readToTheEnd(page);
 }
 

@@ -12,6 +12,7 @@ import {
   readToTheEnd,
   storyView,
   voiceHoldArea,
+  watchStory,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
@@ -86,8 +87,9 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, 'chat_spotlight', `chosen_${theme}`);
 
     await field.fill('你们好');
+    const sent = await watchStory(page, '你们好');
     await chatRoutePage(page).getByRole('button', { name: '发送' }).click();
-    await storyView(page).getByText('你们好').waitFor();
+    await sent();
     await expect.poll(lastBody).toMatchObject({
       path: '/chat/messages',
       body: { content: '你们好', target_actor_name: '苏晚' },
@@ -150,8 +152,9 @@ appTest(
     await rail(page).getByText('7', { exact: true }).waitFor();
     // A tap sends as usual; the cast's reply makes 苏晚 the latest speaker, then 顾言.
     await typeText(page, '大家好');
+    const sent = await watchStory(page, '大家好');
     await chatRoutePage(page).getByRole('button', { name: '发送' }).click();
-    await storyView(page).getByText('大家好').waitFor();
+    await sent();
     expect((await lastBody())?.body.target_actor_name).toBeUndefined();
     await readToTheEnd(page);
     const before = (await turnBodies()).length;
@@ -214,7 +217,7 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await fan.waitFor();
-    await expect.poll(heardSessions, { timeout: 5000 }).toBe(1);
+    await expect.poll(heardSessions).toBe(1);
     await waitForScreenAtRest(page).catch(() => undefined);
     expect(await fan.locator('[data-slot]').count()).toBe(4);
     const cancel = await centre(fan.locator('[data-slot="cancel"] > div'));
@@ -229,12 +232,13 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await fan.waitFor();
-    await expect.poll(heardSessions, { timeout: 5000 }).toBe(2);
+    await expect.poll(heardSessions).toBe(2);
     const linXia = await centre(fan.locator('[data-slot="林夏"] > div'));
     await page.mouse.move(linXia.x, linXia.y, { steps: 5 });
     await fan.getByText('松开 · 对 林夏 说').waitFor();
+    const heard = await watchStory(page, '我们出发吧');
     await page.mouse.up();
-    await storyView(page).getByText('我们出发吧').waitFor({ timeout: 10_000 });
+    await heard();
     await expect.poll(lastBody).toMatchObject({
       body: { content: '我们出发吧', target_actor_name: '林夏' },
     });
@@ -245,10 +249,11 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await fan.waitFor();
-    await expect.poll(heardSessions, { timeout: 5000 }).toBe(3);
+    await expect.poll(heardSessions).toBe(3);
     await page.mouse.move(at.x + 150, at.y - 20, { steps: 3 });
+    const again = await watchStory(page, '再来一次');
     await page.mouse.up();
-    await storyView(page).getByText('再来一次').waitFor({ timeout: 10_000 });
+    await again();
     expect((await lastBody())?.body.target_actor_name).toBe('林夏');
   },
 );
@@ -270,8 +275,9 @@ appTest.for(['one', 'same_name'] as const)(
     await expect
       .poll(() => onTop(page).getByTestId('spotlight-send-fan').count(), { timeout: 1000 })
       .toBe(0);
+    const sent = await watchStory(page, '你好');
     await page.mouse.up();
-    await storyView(page).getByText('你好').waitFor();
+    await sent();
     expect((await lastBody())?.body.target_actor_name).toBeUndefined();
   },
 );

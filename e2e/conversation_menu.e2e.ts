@@ -12,6 +12,7 @@ import { chat, messengerHome, openConversation, send } from './support/messenger
 import { appButton, openPhone, type Connection } from './support/phone_shell_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
+import { watchForElement } from './support/watch_screen';
 import { inWholeDocument, onTop } from './support/on_top';
 
 type Scheme = 'light' | 'dark';
@@ -205,7 +206,7 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `quote_bar_${scheme}`);
     await send(page, '你说的是这条吗');
     await bar.waitFor({ state: 'detached' });
-    expect(await requestsTo('POST', messagePath(phone, '/messages'))).toBe(1);
+    await expect.poll(() => requestsTo('POST', messagePath(phone, '/messages'))).toBe(1);
     const header = chat(page).getByRole('button', { name: '陆远: 最新第6条' });
     await header.waitFor();
     await shot(page, `quote_header_${scheme}`);
@@ -214,13 +215,14 @@ appTest.for(['light', 'dark'] as const)(
       .evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
+    const quotedId = `[data-message-id$="_history${newest(6)}"]`;
+    // The mark stays 1.4 s: watched from before the tap.
+    const highlighted = await watchForElement(chat(page), `${quotedId} div[class*="highlighted"]`);
     await header.click();
-    const quoted = chat(page).locator('[data-message-id$="_history' + newest(6) + '"]');
-    await expect.poll(() => quoted.locator('div[class*="highlighted"]').count()).toBe(1);
+    const quoted = chat(page).locator(quotedId);
+    await highlighted();
     await shot(page, `quote_jump_${scheme}`);
-    await expect
-      .poll(() => quoted.locator('div[class*="highlighted"]').count(), { timeout: 3000 })
-      .toBe(0);
+    await expect.poll(() => quoted.locator('div[class*="highlighted"]').count()).toBe(0);
   },
 );
 
@@ -264,7 +266,7 @@ async function splitReply(app: AppPage) {
     conv_id: `wxc_${phone.sessionId}_history`,
     content: '今天下雨了。记得带伞。晚上见。',
   });
-  await chat(page).getByText('晚上见。', { exact: true }).waitFor({ timeout: 8000 });
+  await chat(page).getByText('晚上见。', { exact: true }).waitFor();
   return phone;
 }
 

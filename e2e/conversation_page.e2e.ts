@@ -9,10 +9,11 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { longPress as holdUntilOpened } from './support/long_press';
-import { dropStreamToPolling } from './support/messenger_page';
+import { conversationPage, dropStreamToPolling } from './support/messenger_page';
 import { openPhone, type Connection } from './support/phone_shell_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
+import { exactly, watchForText } from './support/watch_screen';
 import { onTop } from './support/on_top';
 
 type Scheme = 'light' | 'dark';
@@ -35,9 +36,6 @@ async function openMessenger(app: AppPage, scheme: Scheme = 'light'): Promise<Co
 
 /** A logged request's path without its query. */
 const pathOf = (entry: { readonly path: string }) => entry.path.split('?')[0] ?? '';
-
-const conversationPage = (page: Page, name: string) =>
-  onTop(page).getByRole('region', { name, exact: true });
 
 async function openConversation(page: Page, name: string) {
   await onTop(page).getByRole('button', { name, exact: true }).click();
@@ -89,18 +87,24 @@ appTest.for(['light', 'dark'] as const)(
     const phone = await openMessenger(app, scheme);
     await openConversation(page, '陆远');
     await messages(page).getByText('最新第7条').waitFor();
+    // When each bubble showed, in the page's time: a slow look would find them all at once.
+    const shownAt = (text: string) => watchForText(messages(page), exactly(text));
+    const [first, second, third] = [
+      await shownAt('书我看完了。'),
+      await shownAt('结局有点意外！'),
+      await shownAt('你猜猜是什么？'),
+    ];
     await devService.control('POST', 'messenger/character-says', {
       session_id: phone.sessionId,
       conv_id: `wxc_${phone.sessionId}_history`,
       content: '书我看完了。结局有点意外！你猜猜是什么？',
     });
-    await messages(page).getByText('书我看完了。', { exact: true }).waitFor();
-    const firstAt = Date.now();
-    expect(await messages(page).getByText('结局有点意外！', { exact: true }).count()).toBe(0);
-    await messages(page).getByText('结局有点意外！', { exact: true }).waitFor();
-    expect(Date.now() - firstAt).toBeGreaterThan(800);
+    const firstAt = await first();
+    // The second came after a pause of its own, not with the first.
+    expect((await second()) - firstAt).toBeGreaterThan(800);
+    await third();
     const last = messages(page).getByText('你猜猜是什么？', { exact: true });
-    await last.waitFor({ timeout: 6000 });
+    await last.waitFor();
     await waitForScreenAtRest(page);
     // Followed: the last bubble sits inside the list's view.
     const scroller = await onTop(page).getByTestId('message-scroller').boundingBox();

@@ -7,14 +7,14 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { composeFixtureSessionId as sessionId } from '../dev_service/fixtures/messenger_compose_fixtures';
 import { friendId } from '../dev_service/fixtures/messenger_state';
-import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
-import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { typingField } from './support/messenger_input';
-import { back, openMessengerOfSession } from './support/messenger_page';
+import { back, conversationPage, openMessengerOfSession } from './support/messenger_page';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
+import { storedMessages, type StoredPhone } from './support/stored_messages';
+import { watchForText } from './support/watch_screen';
 import { onTop } from './support/on_top';
 
 const cards = `wxc_${sessionId}_cards`;
@@ -29,10 +29,7 @@ const shot = (page: Page, name: string) => keepScreenshot(page, 'messenger_compo
 const shotWhileListening = (page: Page, name: string) =>
   keepMovingScreenshot(page, 'messenger_compose', name);
 
-interface Opened {
-  readonly token: string;
-  readonly owner: string;
-}
+type Opened = StoredPhone;
 
 /** The phone of the story holding these chats, switched to from the user's phone, in its messenger. */
 async function openMessenger(
@@ -45,7 +42,7 @@ async function openMessenger(
     }
   }, preferences);
   const phone = await openMessengerOfSession(app, sessionId);
-  return { token: await demoToken(), owner: phone.actorId };
+  return { sessionId, owner: phone.actorId };
 }
 
 const groups = new Set(['卡片测试', '周末小队']);
@@ -62,19 +59,6 @@ async function openConversation(page: Page, name: string): Promise<void> {
 
 /** The bubbles of the open conversation (the list under it shows previews of the same texts). */
 const bubbles = (page: Page) => onTop(page).locator('[data-message-id]');
-
-/** The conversation's messages as the service stored them, newest first. */
-async function storedMessages({ token, owner }: Opened, conversationId: string) {
-  const response = await fetch(
-    `${workerServers().serviceUrl}/api/v3/phone/${sessionId}/${owner}/wechat/conversations/${conversationId}/messages`,
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
-  return (
-    (await response.json()) as {
-      messages: { content: string; msg_type: string; data: Record<string, unknown> }[];
-    }
-  ).messages;
-}
 
 /** How many speech recognition sessions of the local service have heard the microphone. */
 const heardSessions = async () =>
@@ -94,10 +78,12 @@ appTest(
     await field(page).fill('   ');
     expect(await onTop(page).getByRole('button', { name: '发送' }).count()).toBe(0);
     await field(page).fill('今晚吃什么');
+    // The hint shows only until the reply comes: watched from before the send.
+    const hinted = await watchForText(conversationPage(page, '卡片测试'), '对方正在输入...');
     await onTop(page).getByRole('button', { name: '发送' }).click();
     await bubbles(page).getByText('今晚吃什么', { exact: true }).waitFor();
     expect(await field(page).inputValue()).toBe('');
-    await onTop(page).getByText('对方正在输入...').waitFor();
+    await hinted();
     await shot(page, 'typing_hint');
     await bubbles(page).getByText('收到「今晚吃什么」。', { exact: true }).waitFor();
     await bubbles(page).getByText('我想想怎么回你～', { exact: true }).waitFor();
@@ -127,7 +113,11 @@ appTest('in a group "@" offers the members and the message names them', async ({
   await onTop(page).getByRole('button', { name: '发送' }).click();
   await bubbles(page).getByText('@苏晴 出发啦').waitFor();
   await expect
-    .poll(async () => (await storedMessages(opened, group))[0]?.data)
+    .poll(
+      async () =>
+        (await storedMessages(opened, group)).find((message) => message.content === '@苏晴 出发啦')
+          ?.data,
+    )
     .toEqual({ mentions: [friendId] });
 });
 

@@ -11,16 +11,22 @@ import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { typingField } from './support/messenger_input';
-import { back, chatRow, openMessengerOfSession } from './support/messenger_page';
+import { back, chat, chatRow, openMessengerOfSession } from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { setOnScreenKeyboard, useOnScreenKeyboard } from './support/on_screen_keyboard';
 import { keepScreenshot } from './support/screenshots';
+import {
+  sentMessage,
+  storedIds,
+  storedMessages,
+  type StoredPhone,
+} from './support/stored_messages';
+import { watchForText } from './support/watch_screen';
 
 const ids = moneyConversationIds(sessionId);
 const modes = ['light', 'dark'] as const;
 type Mode = (typeof modes)[number];
 
-const bubbles = (page: Page) => onTop(page).locator('[data-message-id]');
 const card = (page: Page, id: string) =>
   onTop(page).locator(`[data-message-id="${id}"] button[data-kind]`);
 const sheet = (page: Page, title: string) => onTop(page).getByRole('dialog', { name: title });
@@ -29,9 +35,7 @@ const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 const moreTool = (page: Page, label: string) =>
   onTop(page).getByTestId('wechat-more-panel').getByRole('button', { name: label, exact: true });
 
-interface Opened {
-  readonly owner: string;
-}
+type Opened = StoredPhone;
 
 async function openChat(app: AppPage, mode: Mode, name: string): Promise<Opened> {
   await app.page.emulateMedia({ colorScheme: mode });
@@ -41,7 +45,7 @@ async function openChat(app: AppPage, mode: Mode, name: string): Promise<Opened>
   const phone = await openMessengerOfSession(app, sessionId);
   await chatRow(app.page, name).click();
   await typingField(app.page);
-  return { owner: phone.actorId };
+  return { sessionId, owner: phone.actorId };
 }
 
 async function openTool(page: Page, label: string): Promise<void> {
@@ -57,13 +61,6 @@ async function serviceGet<T>(opened: Opened, path: string): Promise<T> {
   });
   return (await response.json()) as T;
 }
-
-const storedMessages = async (opened: Opened, conversationId: string) =>
-  (
-    await serviceGet<{
-      messages: { id: string; content: string; msg_type: string; data: Record<string, unknown> }[];
-    }>(opened, `/conversations/${conversationId}/messages?limit=100`)
-  ).messages;
 
 const balance = async (opened: Opened) =>
   (await serviceGet<{ balance_yuan: number }>(opened, '/wallet')).balance_yuan;
@@ -100,17 +97,18 @@ for (const mode of modes) {
     expect(await button.isDisabled()).toBe(true);
     await amount.fill('6.5');
     await send.getByRole('textbox', { name: '祝福语' }).fill('');
+    const before = await storedIds(opened, ids.direct);
     await button.click();
     await send.waitFor({ state: 'detached' });
     await expect
-      .poll(async () => (await storedMessages(opened, ids.direct))[0])
+      .poll(() => sentMessage(opened, ids.direct, before, 'redpacket'))
       .toMatchObject({
         msg_type: 'redpacket',
         content: '恭喜发财，大吉大利',
         data: { amount: 6.5, greeting: '恭喜发财，大吉大利', status: 'sent' },
       });
     expect(await balance(opened)).toBe(193.5);
-    const [sent] = await storedMessages(opened, ids.direct);
+    const sent = await sentMessage(opened, ids.direct, before, 'redpacket');
     await card(page, sent?.id ?? '')
       .getByText('zu红包')
       .waitFor();
@@ -151,15 +149,21 @@ for (const mode of modes) {
     await send.getByRole('textbox', { name: '金额' }).fill('0.3');
     await send.getByText('每份约 ¥0.10').waitFor();
     await shot(page, 'group_sheet');
+    const before = await storedIds(opened, ids.group);
+    // The members claim one after another by themselves: watched from before the send.
+    const claimedInPart = await watchForText(chat(page), /^已领 [12]\/3$/, {
+      selector: '[data-message-id]',
+      except: { attribute: 'data-message-id', values: [...before] },
+    });
     await button.click();
     await expect
-      .poll(async () => (await storedMessages(opened, ids.group))[0]?.msg_type)
+      .poll(async () => (await sentMessage(opened, ids.group, before, 'redpacket'))?.msg_type)
       .toBe('redpacket');
-    const [sent] = await storedMessages(opened, ids.group);
+    const sent = await sentMessage(opened, ids.group, before, 'redpacket');
     expect(sent?.data).toMatchObject({ amount: 0.3, count: 3, mode: 'equal' });
     const sentCard = card(page, sent?.id ?? '');
     await sentCard.getByText('zu群红包 · 3份').waitFor();
-    await sentCard.getByText(/^已领 [12]\/3$/).waitFor();
+    await claimedInPart();
     await sentCard.getByText('已领完').waitFor();
     await shot(page, 'group_claimed_live');
   });
@@ -225,15 +229,16 @@ for (const mode of modes) {
       await send.getByRole('textbox', { name: '金额' }).fill('5');
       await send.getByRole('textbox', { name: '转账说明' }).fill(' 奶茶 ');
       await shot(page, 'transfer_sheet');
+      const before = await storedIds(opened, ids.direct);
       await send.getByRole('button', { name: '转账' }).click();
       await expect
-        .poll(async () => (await storedMessages(opened, ids.direct))[0])
+        .poll(() => sentMessage(opened, ids.direct, before, 'transfer'))
         .toMatchObject({
           msg_type: 'transfer',
           content: '转账 ¥5.00',
           data: { amount: 5, note: ' 奶茶 ', status: 'pending' },
         });
-      const [sent] = await storedMessages(opened, ids.direct);
+      const sent = await sentMessage(opened, ids.direct, before, 'transfer');
       expect(sent?.data).not.toHaveProperty('target_actor_id');
       expect(await balance(opened)).toBe(195);
 
@@ -379,10 +384,11 @@ appTest('a place, album pictures and the punchline dictionary', async ({ app }) 
   await place.getByRole('button', { name: '发送' }).click();
   expect(await place.isVisible()).toBe(true);
   await place.getByRole('textbox', { name: '位置名称' }).fill(' 西湖断桥 ');
+  const beforePlace = await storedIds(opened, ids.direct);
   await place.getByRole('button', { name: '发送' }).click();
   await place.waitFor({ state: 'detached' });
   await expect
-    .poll(async () => (await storedMessages(opened, ids.direct))[0])
+    .poll(() => sentMessage(opened, ids.direct, beforePlace, 'location'))
     .toMatchObject({
       msg_type: 'location',
       content: '西湖断桥',
@@ -393,6 +399,7 @@ appTest('a place, album pictures and the punchline dictionary', async ({ app }) 
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     'base64',
   );
+  const beforePictures = await storedIds(opened, ids.direct);
   const chooser = page.waitForEvent('filechooser');
   await openTool(page, '相册');
   await (
@@ -402,8 +409,11 @@ appTest('a place, album pictures and the punchline dictionary', async ({ app }) 
     { name: 'b.png', mimeType: 'image/png', buffer: png },
   ]);
   await expect
-    .poll(async () => (await storedMessages(opened, ids.direct))[0]?.msg_type)
+    .poll(async () => (await sentMessage(opened, ids.direct, beforePictures, 'image'))?.msg_type)
     .toBe('image');
-  await bubbles(page).last().waitFor();
+  const pictures = await sentMessage(opened, ids.direct, beforePictures, 'image');
+  await onTop(page)
+    .locator(`[data-message-id="${pictures?.id ?? ''}"]`)
+    .waitFor();
   await keepScreenshot(page, 'messenger_money', 'pictures_light');
 });

@@ -12,6 +12,7 @@ import { devService } from './support/dev_service_control';
 import { typingField } from './support/messenger_input';
 import { back, chatRow, openMessengerOfSession } from './support/messenger_page';
 import { keepScreenshot } from './support/screenshots';
+import { sentMessage, storedIds, type StoredPhone } from './support/stored_messages';
 import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'messenger_stickers', name);
@@ -24,9 +25,7 @@ const png = Buffer.from(
   'base64',
 );
 
-interface Opened {
-  readonly owner: string;
-}
+type Opened = StoredPhone;
 
 type FormWindow = Window & { sentForms?: { file: string; bytes: number; folder: string }[] };
 
@@ -66,20 +65,10 @@ async function openChat(app: AppPage, mode: 'light' | 'dark', name: string): Pro
   const phone = await openMessengerOfSession(app, sessionId);
   await chatRow(app.page, name).click();
   await typingField(app.page);
-  return { owner: phone.actorId };
+  return { sessionId, owner: phone.actorId };
 }
 
-async function storedMessages({ owner }: Opened, conversationId: string) {
-  const response = await fetch(
-    `${workerServers().serviceUrl}/api/v3/phone/${sessionId}/${owner}/wechat/conversations/${conversationId}/messages`,
-    { headers: { Authorization: `Bearer ${await demoToken()}` } },
-  );
-  return (
-    (await response.json()) as {
-      messages: { content: string; msg_type: string; data: Record<string, unknown> }[];
-    }
-  ).messages;
-}
+const quiet = `wxc_${sessionId}_quiet`;
 
 const sizeOf = async (locator: ReturnType<Page['locator']>) => {
   const box = await locator.boundingBox();
@@ -170,13 +159,11 @@ for (const mode of modes) {
       // A sticker without its picture sends nothing.
       await panel(page).getByRole('button', { name: '看海' }).click();
       expect(await panel(page).isVisible()).toBe(true);
+      const before = await storedIds(opened, quiet);
       await panel(page).getByRole('button', { name: '眨眼' }).click();
       await panel(page).waitFor({ state: 'detached' });
-      const sent = bubbles(page).last().getByTestId('sticker-bubble');
-      await sent.waitFor();
-      await expect.poll(() => sizeOf(sent)).toEqual([88, 88]);
       await expect
-        .poll(async () => (await storedMessages(opened, `wxc_${sessionId}_quiet`)).at(0))
+        .poll(() => sentMessage(opened, quiet, before, 'sticker'))
         .toMatchObject({
           content: '[表情包：眨眼]',
           msg_type: 'sticker',
@@ -188,6 +175,12 @@ for (const mode of modes) {
             stickerPackId: 'pack_motion',
           },
         });
+      const stored = await sentMessage(opened, quiet, before, 'sticker');
+      const sent = bubbles(page)
+        .and(onTop(page).locator(`[data-message-id="${stored?.id ?? ''}"]`))
+        .getByTestId('sticker-bubble');
+      await sent.waitFor();
+      await expect.poll(() => sizeOf(sent)).toEqual([88, 88]);
       expect(await field.inputValue()).toBe('你好😀');
       await shot(page, `sticker_sent_${mode}`);
     },
@@ -239,9 +232,10 @@ for (const mode of modes) {
     await shot(page, `own_stickers_${mode}`);
     await back(page).click();
     // The panel read the catalog again: the new sticker sends with its label.
+    const before = await storedIds(opened, quiet);
     await panel(page).getByRole('button', { name: '比心' }).click();
     await expect
-      .poll(async () => (await storedMessages(opened, `wxc_${sessionId}_quiet`)).at(0))
+      .poll(() => sentMessage(opened, quiet, before, 'sticker'))
       .toMatchObject({ content: '[表情包：比心]', data: { stickerPackId: 'user_pack' } });
   });
 }

@@ -16,6 +16,7 @@ import {
   type Connection,
 } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { exactly, watchForText } from './support/watch_screen';
 import { onTop } from './support/on_top';
 
 /** After the banner's or the page's entrance has settled. */
@@ -211,23 +212,30 @@ appTest('a long reply shows bubble by bubble, the user’s own message at once',
   await conversations(page).getByText('第40条：还不错。').click();
   const messages = onTop(page).getByRole('list', { name: '消息' });
   await messages.getByText('第40条：还不错。').waitFor();
+  const field = await typingField(page);
+  await field.fill('我在');
 
+  // When each bubble showed, in the page's time: a slow look finds the later ones there already.
+  const shownAt = (text: string) => watchForText(messages, exactly(text));
+  const [first, second, third, mine] = [
+    await shownAt('刚到家，累坏了'),
+    await shownAt('今天加班到九点。路上还下雨了！'),
+    await shownAt('你吃饭了吗？'),
+    await shownAt('我在'),
+  ];
   await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_dm`, long: true });
-  await messages.getByText('刚到家，累坏了', { exact: true }).waitFor();
-  const second = messages.getByText('今天加班到九点。路上还下雨了！', { exact: true });
-  const third = messages.getByText('你吃饭了吗？', { exact: true });
-  expect([await second.count(), await third.count()]).toEqual([0, 0]);
-  await shot(page, 'reveal_first_bubble');
-
+  const firstAt = await first();
   // The user's own message is never held back behind the reveal.
-  await (await typingField(page)).fill('我在');
   await onTop(page).getByRole('button', { name: '发送' }).click();
-  await messages.getByText('我在', { exact: true }).waitFor();
-  expect(await third.count()).toBe(0);
-
-  await second.waitFor({ timeout: 5000 });
-  expect(await third.count()).toBe(0);
+  const mineAt = await mine();
+  await shot(page, 'reveal_first_bubble');
+  const secondAt = await second();
   await shot(page, 'reveal_second_bubble');
-  await third.waitFor({ timeout: 5000 });
+  const thirdAt = await third();
   await shot(page, 'reveal_all_bubbles');
+  expect(secondAt).toBeGreaterThan(firstAt);
+  expect(thirdAt).toBeGreaterThan(secondAt);
+  // Sent while the reply was being revealed, shown before its last bubble.
+  expect(mineAt).toBeGreaterThan(firstAt);
+  expect(mineAt).toBeLessThan(thirdAt);
 });

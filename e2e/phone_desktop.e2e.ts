@@ -128,13 +128,15 @@ appTest(
 
 appTest('a custom wallpaper fades from its preview to the full picture', async ({ app }) => {
   const { page } = app;
-  await devService.control('POST', 'phone/wallpaper', { full_delay_ms: 1500 });
+  // The full picture waits at the service until the preview has been seen alone.
+  await devService.control('POST', 'phone/wallpaper', { full_held: true });
   await openDesktop(page, { ...user, wallpaperUrl: '/static/phone/wallpapers/sea.png' });
   const preview = onTop(page).getByTestId('wallpaper-preview');
   const full = onTop(page).getByTestId('wallpaper-full');
   await expect.poll(() => preview.getAttribute('data-ready')).toBe('true');
   expect(await full.getAttribute('data-shown')).toBe('false');
-  await expect.poll(() => full.getAttribute('data-shown'), { timeout: 5000 }).toBe('true');
+  await devService.control('POST', 'phone/wallpaper', { release: true });
+  await expect.poll(() => full.getAttribute('data-shown')).toBe('true');
   await keepShot(page, 'wallpaper');
 });
 
@@ -211,7 +213,7 @@ appTest(
     await page.mouse.move(start.x + 40, start.y + 40, { steps: 4 });
     await page.mouse.move(385, start.y + 40, { steps: 8 });
     await onTop(page).getByTestId('flip-hint-right').waitFor();
-    await onTop(page).getByText('2 / 2').waitFor({ timeout: 3000 });
+    await onTop(page).getByText('2 / 2').waitFor();
     // Onto the second cell of page 2 (the first lies under the left flip zone).
     const grid = await onTop(page).getByTestId('icon-page-1').boundingBox();
     const left = grid?.x ?? 0;

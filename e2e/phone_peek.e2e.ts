@@ -12,6 +12,7 @@ import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
 import { openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { watchForText } from './support/watch_screen';
 import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_peek', name);
@@ -63,10 +64,16 @@ appTest(
     expect(await screen.getByTestId('phone-preview-dots').locator('span').count()).toBe(3);
     await shot(page, 'locked');
 
+    // The countdown shows each second for a second only: watched from before the tap.
+    const countdown = (text: string) => watchForText(screen, text);
+    const [full, next] = [
+      await countdown('TA拒绝了你，120秒后可再刷新'),
+      await countdown('TA拒绝了你，119秒后可再刷新'),
+    ];
     await screen.getByRole('button', { name: /刷新看看/ }).click();
     await screen.getByText('不行，这是我的隐私。').waitFor();
-    await screen.getByText('TA拒绝了你，120秒后可再刷新').waitFor();
-    await screen.getByText('TA拒绝了你，119秒后可再刷新').waitFor({ timeout: 3000 });
+    const fullAt = await full();
+    expect(await next()).toBeGreaterThan(fullAt);
     const peek = screen.getByRole('button', { name: /偷偷看一下/ });
     await peek.getByText('今日还剩 3 次免费机会').waitFor();
     await shot(page, 'refused');

@@ -12,6 +12,7 @@ import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
+import { exactly, watchForText } from './support/watch_screen';
 import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_worlds', name);
@@ -147,12 +148,17 @@ appTest(
     await tapPhoneTab(app);
     await gate(page).getByText('小手机已升级新版').waitFor();
     await shot(page, 'gate_prompt');
+    // Each status read moves the migration on: every step is watched from before the tap.
+    const step = (text: string) => watchForText(onTop(page), text);
+    const upgrading = await step('正在升级到新版小手机…');
+    const firstStep = await step('已迁移 1 个会话 · 12 条消息');
+    const lastStep = await step('已迁移 3 个会话 · 40 条消息');
     await gate(page).getByRole('button', { name: '迁移旧数据' }).click();
-    await gate(page).getByText('正在升级到新版小手机…').waitFor();
-    await gate(page).getByText('已迁移 1 个会话 · 12 条消息').waitFor({ timeout: 8000 });
+    await upgrading();
+    const firstAt = await firstStep();
     await shot(page, 'gate_migrating');
-    await gate(page).getByText('已迁移 3 个会话 · 40 条消息').waitFor({ timeout: 15_000 });
-    await worldCard(page).waitFor({ timeout: 8000 });
+    expect(await lastStep()).toBeGreaterThan(firstAt);
+    await worldCard(page).waitFor();
     await expect(gate(page).count()).resolves.toBe(0);
     // A migrated session offers the repair.
     await onTop(page).getByRole('button', { name: '修复' }).waitFor();
@@ -184,9 +190,11 @@ appTest(
 
     // A refused enqueue still shows the migration; the next poll shows the real state again.
     await devService.control('POST', 'phone/migration/fail-next', { what: 'enqueue' });
+    // Shown until the next status read: watched from before the tap.
+    const upgrading = await watchForText(onTop(page), '正在升级到新版小手机…');
     await gate(page).getByRole('button', { name: '重新迁移' }).click();
-    await gate(page).getByText('正在升级到新版小手机…').waitFor();
-    await gate(page).getByText('迁移未完成').waitFor({ timeout: 8000 });
+    await upgrading();
+    await gate(page).getByText('迁移未完成').waitFor();
 
     await devService.control('POST', 'phone/migration/fail-next', { what: 'delete' });
     await gate(page).getByRole('button', { name: '删除此会话' }).click();
@@ -223,8 +231,10 @@ appTest(
     const { page } = app;
     await setMigration({ gate: 'pass', status: 'done', migrated_convs: 3, migrated_msgs: 40 });
     await openPhone(app);
+    // The banners and the gate's first words go by themselves: watched from before each tap.
+    const done = await watchForText(onTop(page), exactly('修复完成'));
     await onTop(page).getByRole('button', { name: '修复' }).click();
-    await banner(page, '修复完成').first().waitFor();
+    await done();
     await expect(gate(page).count()).resolves.toBe(0);
     await shot(page, 'repair_done');
 
@@ -232,9 +242,11 @@ appTest(
       session_id: 'sess_001',
       requeued: true,
     });
+    const upgrading = await watchForText(onTop(page), '正在升级到新版小手机…');
+    const requeued = await watchForText(onTop(page), exactly('已修复并重新迁移'));
     await onTop(page).getByRole('button', { name: '修复' }).click();
-    await gate(page).getByText('正在升级到新版小手机…').waitFor();
-    await banner(page, '已修复并重新迁移').waitFor();
+    await upgrading();
+    await requeued();
     await shot(page, 'repair_requeued');
     await worldCard(page).waitFor({ timeout: 25_000 });
   },

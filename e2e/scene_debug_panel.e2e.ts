@@ -9,7 +9,7 @@ import { openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { onTop } from './support/on_top';
-import { sceneColour } from './support/scene_colour';
+import { sceneColour, watchSceneDarkening } from './support/scene_colour';
 
 const accessCode = () => readEnvFile(devSettingsFile).VITE_DEV_PANEL_ACCESS_CODE ?? '';
 
@@ -96,11 +96,10 @@ appTest(
     await tab(page, '特效').click();
     const brightness = (rgb: readonly number[]) => rgb.reduce((sum, v) => sum + v, 0) / 3;
     const before = brightness(await sceneColour(page));
-    // The tunnel closes in over 40 % of its 1.8 s and holds until 70 %.
+    // The tunnel closes in over 40 % of its 1.8 s and holds until 70 %: read every frame.
+    const darkened = await watchSceneDarkening(page, before - 10);
     await chip(page, '隧道视野').click();
-    await expect
-      .poll(async () => brightness(await sceneColour(page)), { timeout: 5000 })
-      .toBeLessThan(before - 10);
+    expect(brightness(await darkened())).toBeLessThan(before - 10);
     await page.screenshot({ path: 'e2e/artifacts/scene/debug_panel_tunnel_vision.png' });
 
     // Dragged far right, the panel stops 4 px from the edge.

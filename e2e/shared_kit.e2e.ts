@@ -8,6 +8,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { watchForText } from './support/watch_screen';
 
 type Theme = 'light' | 'dark';
 
@@ -70,12 +71,14 @@ for (const theme of ['light', 'dark'] as const) {
       await shot(page, `share_card_${theme}`);
 
       await page.evaluate(() => navigator.clipboard.writeText(''));
+      // The label says so for 2 s: watched from before the tap.
+      const copied = await watchForText(card.getByRole('button', { name: '复制文案' }), '已复制');
       await card.getByRole('button', { name: '复制文案' }).click();
-      await card.getByRole('button', { name: '已复制' }).waitFor();
+      await copied();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
       await shot(page, `share_copied_${theme}`);
       // Back to the pink label once the 2 s are over.
-      await card.getByRole('button', { name: '复制文案' }).waitFor({ timeout: 5000 });
+      await card.getByRole('button', { name: '复制文案' }).waitFor();
       await card.getByRole('button', { name: '关闭' }).click();
       await card.waitFor({ state: 'detached' });
       const requests = await devService.requests();

@@ -12,6 +12,7 @@ import { restartSignedIn } from './support/restored_session';
 import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 import { swipeAcross } from './support/swipe_across';
+import { exactly, watchForText } from './support/watch_screen';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'theme_launcher', name);
 
@@ -211,13 +212,13 @@ appTest(
     const area = await onTop(page).getByTestId('theme-launcher-pager').boundingBox();
     const right = (area?.x ?? 0) + (area?.width ?? 0) - 10;
     const moved = await boxOf(page, 'wallet');
+    // Each page shows for a second only: both watched from before the drag.
+    const pageShown = (text: string) =>
+      watchForText(themePage(page).locator('#page'), exactly(text));
+    const [second, third] = [await pageShown('第 2 页'), await pageShown('第 3 页')];
     await drag(page, centre(moved), { x: right, y: centre(moved).y });
-    await expect
-      .poll(() => themePage(page).locator('#page').textContent(), { timeout: 4000 })
-      .toBe('第 2 页');
-    await expect
-      .poll(() => themePage(page).locator('#page').textContent(), { timeout: 4000 })
-      .toBe('第 3 页');
+    const secondAt = await second();
+    expect(await third()).toBeGreaterThan(secondAt);
     // Onto the second cell of the last page.
     const last = await onTop(page).getByTestId('icon-page-2').boundingBox();
     await page.mouse.move((last?.x ?? 0) + (last?.width ?? 0) * 0.375, (last?.y ?? 0) + 40, {

@@ -10,6 +10,11 @@ export const turnStreamControls: RouteModule = (app, context) => {
     context.store.turnPlans.push(turnPlanOf(await readControlBody(c)));
     return c.json({ ok: true });
   });
+  /** Lets the held cuts of the turn streams go. */
+  app.post(`${controlPathPrefix}turn-streams/release-drop`, (c) => {
+    context.store.heldTurnDrops.release();
+    return c.json({ ok: true });
+  });
   /** The "model_id" each sent turn named, oldest first. */
   app.get(`${controlPathPrefix}turn-streams/model-ids`, (c) => c.json(context.store.turnModelIds));
 };

@@ -58,6 +58,22 @@ describe('mini-app routes', () => {
     expect(await status('/static/phone/wallpapers/sea.png-preview750')).toBe(200);
   });
 
+  it('holds the full wallpaper back until released, the preview answering meanwhile', async () => {
+    const { call, app } = serviceClient();
+    await call('POST', '/__dev/phone/wallpaper', { body: { full_held: true } });
+    let answered = false;
+    const full = (async () => {
+      const { status } = await app.request('/static/phone/wallpapers/sea.png');
+      answered = true;
+      return status;
+    })();
+    expect((await app.request('/static/phone/wallpapers/sea.png-preview750')).status).toBe(200);
+    expect(answered).toBe(false);
+    await call('POST', '/__dev/phone/wallpaper', { body: { release: true } });
+    expect(await full).toBe(200);
+    expect((await app.request('/static/phone/wallpapers/sea.png')).status).toBe(200);
+  });
+
   it('answers one record, the version ack and feature costs, and its controls change them', async () => {
     const { call, demoToken } = serviceClient();
     const token = await demoToken();

@@ -6,24 +6,26 @@ import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
 import { mediaFileAnswer } from '../http/media_file_answer';
 
-const maxDelayMs = 15_000;
-
 export const phoneWallpaperRoutes: RouteModule = (app, context) => {
   app.get(`${phoneWallpaperPath}-preview750`, (c) =>
     mediaFileAnswer(c, 'wallpaper_sea_preview.png'),
   );
   app.get(phoneWallpaperPath, async (c) => {
     const faults = context.store.phoneWallpaper;
-    if (faults.fullDelayMs > 0)
-      await new Promise((resolve) => setTimeout(resolve, faults.fullDelayMs));
+    if (faults.fullHeld) await new Promise<void>((resolve) => faults.heldAnswers.push(resolve));
     return faults.fullFails ? c.text('unavailable', 503) : mediaFileAnswer(c, 'wallpaper_sea.png');
   });
 
+  /** {"full_held"?, "full_fails"?}, or {"release": true} for the answers held so far. */
   app.post(`${controlPathPrefix}phone/wallpaper`, async (c) => {
     const body = await readControlBody(c);
     const faults = context.store.phoneWallpaper;
-    const delay = typeof body.full_delay_ms === 'number' ? body.full_delay_ms : 0;
-    faults.fullDelayMs = Math.min(maxDelayMs, Math.max(0, delay));
+    if (body.release === true) {
+      faults.fullHeld = false;
+      for (const answer of faults.heldAnswers.splice(0)) answer();
+      return c.json({ ok: true });
+    }
+    faults.fullHeld = body.full_held === true;
     faults.fullFails = body.full_fails === true;
     return c.json({ ok: true });
   });

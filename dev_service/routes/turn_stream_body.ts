@@ -160,10 +160,14 @@ export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A body that sends the writes on time and, when asked, cuts the connection after so many bytes. */
+/**
+ * A body that sends the writes on time and, when asked, cuts the connection after so many bytes
+ * (once `cutWhen` settles, when given).
+ */
 export function timedBody(
   writes: readonly TimedWrite[],
   dropAfterBytes?: number,
+  cutWhen?: Promise<void>,
 ): ReadableStream<Uint8Array> {
   let next = 0;
   let sent = 0;
@@ -179,6 +183,7 @@ export function timedBody(
       if (dropAfterBytes !== undefined && sent + write.bytes.length > dropAfterBytes) {
         controller.enqueue(write.bytes.slice(0, dropAfterBytes - sent));
         await sleep(splitPauseMs);
+        await cutWhen;
         controller.error(new Error('turn stream dropped as the test asked'));
         return;
       }

@@ -115,6 +115,33 @@ describe('turn streams', () => {
     expect(segments[1]?.visual).toEqual(second);
   });
 
+  it('holds a planned cut after its bytes until the test releases it', async () => {
+    const client = serviceClient();
+    const token = await client.demoToken();
+    await client.call('POST', '/__dev/turn-streams/next', {
+      body: { cadence_ms: 0, drop_after_bytes: 200, drop_held: true },
+    });
+    const response = await client.app.request('/api/v1/chat/messages', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: '你好', character_id: '2001' }),
+    });
+    const reader = response.body?.getReader();
+    if (!reader) throw new Error('no body');
+    let received = 0;
+    while (received < 200) received += (await reader.read()).value?.length ?? 0;
+    expect(received).toBe(200);
+    let cut = false;
+    const read = reader.read().catch(() => {
+      cut = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(cut).toBe(false);
+    await client.call('POST', '/__dev/turn-streams/release-drop', { body: {} });
+    await read;
+    expect(cut).toBe(true);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['an unknown session', { session_id: 'nope' }, 404],
     ['an unknown character', { character_id: '9999' }, 404],

@@ -121,7 +121,8 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
     };
   }
   store.turnRounds.set(session.id, source.round + 1);
-  return c.body(timedBody(writes, plan.dropAfterBytes), 200, {
+  const cut = plan.dropHeld ? store.heldTurnDrops.wait() : undefined;
+  return c.body(timedBody(writes, plan.dropAfterBytes, cut), 200, {
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-cache',
   });

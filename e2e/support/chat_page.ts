@@ -6,6 +6,7 @@ import type { AppPage } from './app_test';
 import { openSignedIn } from './restored_session';
 import { onTop, topRoute } from './on_top';
 import { waitForScreenAtRest } from './screen_at_rest';
+import { watchForText } from './watch_screen';
 
 export async function openSession(app: AppPage, sessionId: string): Promise<void> {
   await openSignedIn(app);
@@ -22,6 +23,13 @@ export async function openSessionRow(page: Page, sessionId: string): Promise<voi
 export const chatRoutePage = (page: Page) => topRoute(page, 'chatDetail');
 
 export const storyView = (page: Page) => chatRoutePage(page).getByTestId('story-view');
+
+/**
+ * Starts watching the story view for `text`, to be awaited after the send: in the dialogue
+ * layout the user's line shows only until the reply's first block takes its place.
+ */
+export const watchStory = (page: Page, text: string, chat: Locator = chatRoutePage(page)) =>
+  watchForText(chat, text, { selector: '[data-testid="story-view"]' });
 
 /** The texts of the blocks shown after the user's message, in order. */
 export const replyTexts = (page: Page, message: string) =>

@@ -16,6 +16,9 @@ export const messengerHome = (page: Page) =>
 export const chatList = (page: Page) => onTop(page).getByRole('list', { name: '会话列表' });
 export const chatRow = (page: Page, name: string) =>
   chatList(page).getByRole('button', { name, exact: true });
+/** The conversation's page, named by its title. */
+export const conversationPage = (page: Page, name: string) =>
+  onTop(page).getByRole('region', { name, exact: true });
 /** The open conversation's messages. */
 export const chat = (page: Page) => onTop(page).getByRole('list', { name: '消息' });
 /** The back button of the page on top (the pages below it keep theirs). */

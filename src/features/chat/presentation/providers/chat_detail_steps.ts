@@ -34,7 +34,11 @@ import {
   saveUserSettings,
 } from './extensions/chat_play_settings';
 import { ensureLiveSceneAndRestore } from './extensions/chat_scene_bridge';
-import { onSegmentAnimationComplete, startSegmentPlayback } from './extensions/chat_segment_engine';
+import {
+  advanceSegment,
+  onSegmentAnimationComplete,
+  startSegmentPlayback,
+} from './extensions/chat_segment_engine';
 import { applyDeferredCharacterDetail, buildTtsSpeakers } from './extensions/chat_speaker_voices';
 import {
   initiateTtsForBlock,
@@ -122,6 +126,9 @@ export function builtChatDetailSteps(
     },
     onSegmentAnimationComplete: () => {
       onSegmentAnimationComplete(engine);
+    },
+    advanceSegment: () => {
+      advanceSegment(engine);
     },
     onMessageEnd: (event) => {
       onMessageEnd(engine, event);

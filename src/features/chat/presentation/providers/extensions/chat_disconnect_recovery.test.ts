@@ -278,6 +278,52 @@ describe('a stream that ends early in the foreground', () => {
   });
 });
 
+/** Ends the newest block's typewriter, never tapping, until the story stops by itself. */
+async function typeOut(engine: ReturnType<typeof sentTurn>['engine']) {
+  for (let blocks = 0; blocks < 10 && engine.state.status === ChatDetailStatus.segmentPlaying;) {
+    engine.onSegmentAnimationComplete();
+    await vi.advanceTimersByTimeAsync(0);
+    blocks += 1;
+  }
+}
+
+describe('auto-play that has shown all that came of a streaming reply', () => {
+  /** The first segment typed out while the second still streams. */
+  async function waitingForMore() {
+    const chat = sentTurn({ autoPlayStory: true });
+    chat.turn.push(messageStart('m1', 'u1'), delta('[{"type":"narration","text":"一"},'));
+    await vi.advanceTimersByTimeAsync(100);
+    await typeOut(chat.engine);
+    expect(chat.engine.state.status).toBe(ChatDetailStatus.waitingForTap);
+    return chat;
+  }
+
+  it('plays the next segment as soon as it arrives', async () => {
+    const { engine, turn } = await waitingForMore();
+    turn.push(delta('{"type":"narration","text":"二"},{"type":"narration","text":"三'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
+    expect(storyTexts(engine)).toEqual(['一', '二']);
+  });
+
+  it.each([
+    ['with the next segment closed', '{"type":"narration","text":"二"},{"type":"narr'],
+    ['inside the next segment', '{"type":"narration","text":"二'],
+  ])('cut %s plays what came and the stored rest to the end', async (_, last) => {
+    const { engine, harness, turn } = await waitingForMore();
+    harness.service.getNewMessages.mockResolvedValue(
+      page(message('u1', 'user', '你好'), message('m1', 'assistant', story('一', '二', '三'))),
+    );
+    turn.push(delta(last), networkError);
+    for (let step = 0; step < 10 && engine.state.status !== ChatDetailStatus.idle; step += 1) {
+      await vi.advanceTimersByTimeAsync(1_000);
+      await typeOut(engine);
+    }
+    expect(storyTexts(engine)).toEqual(['一', '二', '三']);
+    expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, error: undefined });
+  });
+});
+
 describe('fetching a reply lost in the background', () => {
   /** Lost while the page was hidden; the reply exists after `answerAt` attempts. */
   async function lostInBackground(answerAt: number | undefined) {

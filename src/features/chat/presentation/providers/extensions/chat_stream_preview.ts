@@ -173,4 +173,10 @@ export function tryParseIncrementalSegments(
   }
   stream.queueSegments(segments);
   engine.safeState(state.copyWith({ pendingSegments: segments }));
+  // A story that plays on by itself and had shown all that came goes on with what came now:
+  // no typewriter is left to report an end, and a cut stream brings no message_end.
+  const playsOn = state.isNovelLayoutMode || state.autoPlayStory;
+  if (state.status === ChatDetailStatus.waitingForTap && playsOn && !state.hasMoreSegments) {
+    engine.steps.advanceSegment();
+  }
 }

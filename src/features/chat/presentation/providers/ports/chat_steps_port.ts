@@ -18,6 +18,8 @@ export interface ChatDetailSteps {
   readonly startSegmentPlayback: () => void;
   /** The story view finished typing the newest block. */
   readonly onSegmentAnimationComplete: () => void;
+  /** Plays the next pending segment, or ends a reply that has no more. */
+  readonly advanceSegment: () => void;
   /** The authoritative end of a turn. */
   readonly onMessageEnd: (event: MessageEndEvent) => void;
   /** A coded failure of the turn. */
