@@ -43,12 +43,17 @@ appTest(
     expect(await dialog.count()).toBe(1);
     await dialog.getByText('当前排队人数较多，请稍后再试').waitFor();
     await dialog.getByText('关闭弹窗后可以再次尝试，但若服务仍未恢复会再次提示。').waitFor();
-    const countdown = dialog.getByText(/^预计还有 2 分 0\d 秒 恢复$/);
+    // The countdown runs from the expected opening: at most its 125 s, at least what is left now.
+    const countdown = dialog.getByText(/^预计还有 \d+ 分 \d\d 秒 恢复$/);
     const first = await countdown.textContent();
+    const left = (Date.parse(expectedOpenAt) - Date.now()) / 1000;
+    const [, minutes = '', seconds = ''] = /(\d+) 分 (\d\d) 秒/.exec(first ?? '') ?? [];
+    const shown = Number(minutes) * 60 + Number(seconds);
+    expect(shown).toBeGreaterThanOrEqual(Math.floor(left) - 1);
+    expect(shown).toBeLessThanOrEqual(125);
     await app.page.waitForFunction(
       (shown) => !document.body.innerText.includes(shown ?? ''),
       first,
-      { timeout: 3_000 },
     );
     expect(await countdown.textContent()).not.toBe(first);
     expect(await dialog.count()).toBe(1);

@@ -130,7 +130,7 @@ appTest.for(['light', 'dark'] as const)(
     // The tap that closes it still reaches what lies beneath: here the field takes the focus.
     const field = await keyboardField(page);
     await openMenu(page, block(page, lastReply));
-    await field.click({ timeout: 5000 });
+    await field.click();
     await card(page).waitFor({ state: 'detached' });
     await expect.poll(() => field.evaluate((node) => node === document.activeElement)).toBe(true);
   },

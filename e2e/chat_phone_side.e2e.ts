@@ -123,7 +123,7 @@ appTest.for(['dark', 'light'] as const)(
     await chatRoutePage(page).getByRole('button', { name: '手机（有未读）' }).waitFor();
     await keepMovingScreenshot(page, folder, `notice_${theme}`);
     // The tip leaves by itself.
-    await tip(page).waitFor({ state: 'detached', timeout: 6000 });
+    await tip(page).waitFor({ state: 'detached' });
 
     await pushUntilShown(
       () => pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '到了吗' }),

@@ -212,7 +212,7 @@ appTest(
     await messagesTab.waitFor();
     expect(await onTop(page).getByText('正在生成分享图片...').count()).toBe(0);
     // Nothing lies over the list: it takes a tap again.
-    await messagesTab.click({ timeout: 3_000 });
+    await messagesTab.click();
   },
 );
 

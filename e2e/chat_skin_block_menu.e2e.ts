@@ -141,22 +141,19 @@ appTest('hold to talk on the HTML input bar', { timeout: 90_000 }, async ({ app 
       touchPoints: y === undefined ? [] : [{ x: at.x, y }],
     });
   await touch('touchStart', at.y);
-  await expect.poll(() => hold.textContent(), { timeout: 5000 }).toBe('松开发送，上滑取消');
-  await expect.poll(heard, { timeout: 5000 }).toBe(1);
+  await expect.poll(() => hold.textContent()).toBe('松开发送，上滑取消');
+  await expect.poll(heard).toBe(1);
   await keepMovingScreenshot(page, 'chat_skin_block_menu', 'hold_recording_light');
   for (const dy of [20, 40, 60, 80]) await touch('touchMove', at.y - dy);
-  await expect.poll(() => hold.textContent(), { timeout: 5000 }).toBe('松开取消');
+  await expect.poll(() => hold.textContent()).toBe('松开取消');
   await touch('touchEnd');
-  await expect.poll(() => hold.textContent(), { timeout: 5000 }).toBe('按住说话');
+  await expect.poll(() => hold.textContent()).toBe('按住说话');
   expect(await area(page).locator('.block', { hasText: '我们去湖边走走吧' }).count()).toBe(0);
 
   // Held and released: the recognised text is the next turn.
   await touch('touchStart', at.y);
-  await expect.poll(heard, { timeout: 5000 }).toBe(2);
+  await expect.poll(heard).toBe(2);
   await touch('touchEnd');
-  await area(page)
-    .locator('.block', { hasText: '我们去湖边走走吧' })
-    .first()
-    .waitFor({ timeout: 10_000 });
+  await area(page).locator('.block', { hasText: '我们去湖边走走吧' }).first().waitFor();
   await finger.detach();
 });

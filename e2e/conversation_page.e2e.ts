@@ -267,7 +267,7 @@ appTest('retry on a failed reply removes the banner and shows the typing hint', 
   const typing = conversationPage(page, '陆远').getByText('对方正在输入...');
   await typing.waitFor();
   await shot(page, 'typing');
-  await typing.waitFor({ state: 'detached', timeout: 8000 });
+  await typing.waitFor({ state: 'detached' });
 });
 
 appTest('a conversation listed again under a new id reloads in place', async ({ app }) => {

@@ -259,9 +259,7 @@ appTest(
     expect(popup.url()).toMatch(/\/web\/promotion_spring\.html$/);
     await popup.close();
     // The strip turns to the next banner after 4 s; its address is not http(s).
-    await expect
-      .poll(() => strip.getByRole('button', { name: '会员周' }).isVisible(), { timeout: 8_000 })
-      .toBe(true);
+    await expect.poll(() => strip.getByRole('button', { name: '会员周' }).isVisible()).toBe(true);
     let more = false;
     page.once('popup', () => {
       more = true;

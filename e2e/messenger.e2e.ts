@@ -273,7 +273,7 @@ appTest(
 appTest('a pushed red-packet claim raises the count and never lowers it', async ({ app }) => {
   const { page } = app;
   await openUserMessenger(app);
-  await openConversation(page, '周末小队');
+  await openConversation(page, '周末小队', { groupTip: true });
   await chat(page).getByText('已领 1/3').waitFor();
   const claim = (count: number, fully?: boolean) =>
     devService.control('POST', 'messenger/push', {

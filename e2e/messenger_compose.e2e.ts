@@ -209,7 +209,7 @@ appTest(
     await page.mouse.down();
     await onTop(page).getByText('↑ 上滑取消发送').waitFor();
     // The finger slides once the recognition hears the microphone.
-    await expect.poll(heardSessions, { timeout: 5000 }).toBe(1);
+    await expect.poll(heardSessions).toBe(1);
     await page.mouse.move(at.x, at.y - 80, { steps: 4 });
     await onTop(page).getByText('松开手指，取消发送').waitFor();
     await shotWhileListening(page, 'hold_cancel');
@@ -219,11 +219,11 @@ appTest(
     // Held and released: the heard text is sent as plain text, with no typing hint.
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await onTop(page).getByText('我们去').waitFor({ timeout: 10_000 });
+    await onTop(page).getByText('我们去').waitFor();
     await shotWhileListening(page, 'hold_listening');
-    await expect.poll(heardSessions, { timeout: 5000 }).toBe(2);
+    await expect.poll(heardSessions).toBe(2);
     await page.mouse.up();
-    await bubbles(page).getByText('我们去湖边走走吧', { exact: true }).waitFor({ timeout: 10_000 });
+    await bubbles(page).getByText('我们去湖边走走吧', { exact: true }).waitFor();
     expect(await onTop(page).getByText('对方正在输入...').count()).toBe(0);
     // The bubble shows before the send is stored.
     await expect
@@ -239,9 +239,9 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await onTop(page).getByText('正在聆听…').waitFor();
-    await expect.poll(heardSessions, { timeout: 5000 }).toBe(3);
+    await expect.poll(heardSessions).toBe(3);
     await page.mouse.up();
-    await onTop(page).getByText('未能识别到语音').waitFor({ timeout: 10_000 });
+    await onTop(page).getByText('未能识别到语音').waitFor();
   },
 );
 

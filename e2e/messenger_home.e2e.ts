@@ -159,7 +159,7 @@ appTest('"+" opens the direct chat of one contact and makes a named group', asyn
   await pick('新朋友').click();
   await newChat().getByPlaceholder('选填').fill('  新群  ');
   await newChat().getByRole('button', { name: '群聊(3)' }).click();
-  await typingField(page);
+  await typingField(page, { groupTip: true });
   // The name went without its blanks.
   await back(page).click();
   await chatRow(page, '新群').waitFor();

@@ -44,7 +44,7 @@ async function openChat(app: AppPage, mode: Mode, name: string): Promise<Opened>
   }, mode);
   const phone = await openMessengerOfSession(app, sessionId);
   await chatRow(app.page, name).click();
-  await typingField(app.page);
+  await typingField(app.page, { groupTip: name === '红包群' });
   return { sessionId, owner: phone.actorId };
 }
 
@@ -254,7 +254,7 @@ for (const mode of modes) {
       await back(page).click();
 
       await chatRow(page, '红包群').click();
-      await typingField(page);
+      await typingField(page, { groupTip: true });
       await card(page, `${ids.group}_6`).click();
       await banner(page).getByText('只有阿澈可以领取这笔转账').waitFor();
       expect(await confirm.count()).toBe(0);

@@ -402,7 +402,7 @@ appTest.for(['light', 'dark'] as const)(
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await sheet().getByText('松开发送 / 上滑取消').waitFor();
-    await sheet().getByText('我想要').waitFor({ timeout: 10_000 });
+    await sheet().getByText('我想要').waitFor();
     await shot(page, `voice_listening_${scheme}`);
     await page.mouse.up();
     await said(page, 'media.recordVoiceText → "我想要两杯奶茶"');

@@ -134,7 +134,7 @@ appTest('pushed messages and unread changes raise the desktop badges', async ({ 
     count: 7,
   });
   await push(phone, 'unread_changed', { app_id: 'forum' });
-  await expect.poll(() => badge(page, 'forum').innerText(), { timeout: 6000 }).toBe('7');
+  await expect.poll(() => badge(page, 'forum').innerText()).toBe('7');
   await shot(page, 'desktop_badges');
 });
 
@@ -237,6 +237,8 @@ appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ a
   // The read on opening (a slow machine's stream may reconnect and read again: count from here).
   await expect.poll(summaryReads).toBeGreaterThanOrEqual(1);
   const readsBefore = await summaryReads();
+  // Whichever read came last, it is 3 s old now: the catch-up below reads again.
+  await page.clock.fastForward(3000);
   await devService.control('POST', 'phone/stream/answer-next', {
     session_id: phone.sessionId,
     actor_id: phone.actorId,
@@ -248,14 +250,14 @@ appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ a
   });
   // The stream tries again after a second and is told to poll; the phone first catches up on
   // what it may have missed.
-  await expect.poll(summaryReads, { timeout: 5000 }).toBeGreaterThan(readsBefore);
+  await expect.poll(summaryReads).toBeGreaterThan(readsBefore);
   await openFriendChat(page);
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
 
   const sentAt = Date.now();
   await send(page, '在吗');
   const reply = chat(page).getByText('收到「在吗」，我想想怎么回你～');
-  await reply.waitFor({ timeout: 12_000 });
+  await reply.waitFor();
   expect(Date.now() - sentAt).toBeGreaterThan(7_000);
   expect(await reply.count()).toBe(1);
 });

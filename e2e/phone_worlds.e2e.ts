@@ -296,14 +296,10 @@ appTest(
     await shot(page, 'ball_snapped');
 
     await expect
-      .poll(
-        () =>
-          onTop(page)
-            .getByTestId('world-ball')
-            .evaluate((ball) => getComputedStyle(ball).opacity),
-        {
-          timeout: 6000,
-        },
+      .poll(() =>
+        onTop(page)
+          .getByTestId('world-ball')
+          .evaluate((ball) => getComputedStyle(ball).opacity),
       )
       .toBe('0.35');
     await shot(page, 'ball_idle');

@@ -46,7 +46,7 @@ appTest(
     await requestCode(app.page, demoAccount.phone);
     await codeField(app.page).pressSequentially(demoAccount.code);
     await signInTitle(app.page).waitFor({ state: 'detached' });
-    await expect.poll(async () => (await promotionFetches()).length, { timeout: 8_000 }).toBe(2);
+    await expect.poll(async () => (await promotionFetches()).length).toBe(2);
     await expectNoPopup(app.page);
   },
 );
@@ -66,7 +66,7 @@ appTest('a tap on the poster opens the promotion page in the app', async ({ app 
 appTest('an expired promotion does not pop up', async ({ app }) => {
   await setScenario('expired');
   await signInWithDemoAccount(app);
-  await expect.poll(async () => (await promotionFetches()).length, { timeout: 8_000 }).toBe(1);
+  await expect.poll(async () => (await promotionFetches()).length).toBe(1);
   await expectNoPopup(app.page);
 });
 
@@ -83,7 +83,7 @@ appTest('a failed promotion fetch is tried once more 8 s later', async ({ app })
   app.allowConsoleError(/status of 500/);
   await allowNotifications(app.page);
   await signInWithDemoAccount(app);
-  await expect.poll(async () => (await promotionFetches()).length, { timeout: 8_000 }).toBe(1);
+  await expect.poll(async () => (await promotionFetches()).length).toBe(1);
   expect(await popup(app.page).count()).toBe(0);
   await popup(app.page).getByRole('button', { name: '查看活动' }).waitFor({ timeout: 15_000 });
   expect(await promotionFetches()).toHaveLength(2);

@@ -144,7 +144,7 @@ appTest(
     );
     // The bar slides in from above; its place counts once the entrance has settled.
     await expect
-      .poll(async () => bar.boundingBox(), { timeout: 5_000 })
+      .poll(async () => bar.boundingBox())
       .toMatchObject({ x: 12, y: 8, width: 390 - 24 });
     await snapshot(page, 'background_downloading');
 

@@ -116,7 +116,7 @@ appTest('an invitation left alone goes as timed out at its expiry', async ({ app
   const phone = await phoneWithMicrophone(app);
   await invite(phone, { expires_in_ms: 2500 });
   await banner(page).waitFor();
-  await expect.poll(() => banner(page).count(), { timeout: 6000 }).toBe(0);
+  await expect.poll(() => banner(page).count()).toBe(0);
   await expect
     .poll(responses)
     .toEqual([{ invite_id: 'invite_1', action: 'decline', reason: 'timeout' }]);

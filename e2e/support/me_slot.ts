@@ -11,7 +11,6 @@ export const meScreen = (page: Page) => onTop(page).getByTestId('profile-screen'
 export const topBanner = (page: Page) => onTop(page).getByTestId('top-notification');
 
 export async function openMeSlot(app: AppPage): Promise<void> {
-  app.page.setDefaultTimeout(10_000);
   await openSignedIn(app);
   await slotTab(app.page, '我的').click();
   await meScreen(app.page).getByText('星河旅人').waitFor();

@@ -3,16 +3,26 @@
 import type { Locator, Page } from 'playwright-core';
 import { onTop } from './on_top';
 
-export async function typingField(page: Page): Promise<Locator> {
+export interface TypingFieldOptions {
+  /**
+   * The first group a phone opens says once how its replies are paid for; its tip comes after
+   * the first frame and a read of the phone's storage, so it is waited for, and closed.
+   */
+  readonly groupTip?: boolean;
+}
+
+export async function typingField(
+  page: Page,
+  { groupTip = false }: TypingFieldOptions = {},
+): Promise<Locator> {
   const field = onTop(page).getByRole('textbox', { name: '消息内容' });
   const toKeyboard = onTop(page).getByRole('button', { name: '键盘输入模式' });
   await field.or(toKeyboard).first().waitFor();
-  // A group says once, as it opens, how its replies are paid for.
-  const tip = onTop(page).getByRole('button', { name: '我知道了' });
-  await tip.waitFor({ timeout: 1000 }).then(
-    () => tip.click(),
-    () => undefined,
-  );
+  if (groupTip) {
+    const tip = onTop(page).getByRole('dialog', { name: '温馨提示' });
+    await tip.getByRole('button', { name: '我知道了' }).click();
+    await tip.waitFor({ state: 'detached' });
+  }
   if (await toKeyboard.isVisible()) await toKeyboard.click();
   await field.waitFor();
   return field;

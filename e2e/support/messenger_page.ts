@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 import type { AppPage } from './app_test';
 import { characterOf } from './character_phones';
 import { devService } from './dev_service_control';
-import { typingField } from './messenger_input';
+import { typingField, type TypingFieldOptions } from './messenger_input';
 import { appButton, openPhone, type Connection } from './phone_shell_page';
 import { onTop } from './on_top';
 
@@ -78,9 +78,9 @@ export async function peekCharacterPhone(app: AppPage) {
 }
 
 /** Opens a conversation from the chat list, ready for typing. */
-export async function openConversation(page: Page, name: string) {
+export async function openConversation(page: Page, name: string, options?: TypingFieldOptions) {
   await chatRow(page, name).click();
-  await typingField(page);
+  await typingField(page, options);
 }
 
 export async function send(page: Page, text: string) {
@@ -109,12 +109,9 @@ export async function dropStreamToPolling(phone: Connection): Promise<void> {
   await devService.control('POST', 'phone/stream/answer-next', { ...stream, status: 410 });
   await devService.control('POST', 'phone/stream/drop', stream);
   await expect
-    .poll(
-      async () => {
-        const now = await reads();
-        return now.stream > before.stream && now.list > before.list;
-      },
-      { timeout: 5000 },
-    )
+    .poll(async () => {
+      const now = await reads();
+      return now.stream > before.stream && now.list > before.list;
+    })
     .toBe(true);
 }
