@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
@@ -132,6 +132,10 @@ describe('PortraitCard follows the "single_create" task', () => {
       fireEvent.click(await screen.findByRole('button', { name: 'AI 创作图片' }));
       expect(status()).toBe('idle');
       expect(card.dataset.state).toBe(after);
+      // Gone before the next case: until then the sheet ignores another opening.
+      await waitFor(() => {
+        expect(screen.queryByRole('button', { name: 'AI 创作图片' })).not.toBeInTheDocument();
+      });
     },
   );
 });
