@@ -15,6 +15,8 @@ import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { dragSheetEdge, expectSheetHeight } from './support/sheet_drag';
+import { touchDrag } from './support/touch_drag';
 
 type ProbeWindow = Window & { ravloAiImagePageProbe: AiImagePageProbe };
 
@@ -106,6 +108,16 @@ appTest(
     await top.getByRole('button', { name: '更多' }).click();
     await onTop(page).getByRole('heading', { name: '选择风格' }).waitFor();
     await keepScreenshot(page, shots, 'style_sheet');
+    // The sheet opens at three quarters of the screen; its grid pushes it up to 0.92 and its
+    // header pulls it down to 0.5, no further.
+    const styleSheet = onTop(page).getByTestId('art-style-sheet');
+    await expectSheetHeight(page, styleSheet, 0.75);
+    const grid = await styleSheet.getByRole('button', { name: '万能百搭' }).boundingBox();
+    const from = { x: (grid?.x ?? 0) + 20, y: (grid?.y ?? 0) + 20 };
+    await touchDrag(page, from, { x: from.x, y: from.y - 300 }, 8);
+    await expectSheetHeight(page, styleSheet, 0.92);
+    await dragSheetEdge(page, styleSheet, 800);
+    await expectSheetHeight(page, styleSheet, 0.5);
     await onTop(page).getByRole('button', { name: '神秘占卜' }).click();
     await top.getByText('已选: 神秘占卜').waitFor();
     expect(await rowLabels(page)).toEqual(['神秘占卜', '复古像素', '甜蜜恋漫', '精致油彩', '更多']);

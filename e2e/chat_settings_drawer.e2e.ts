@@ -12,6 +12,8 @@ import { chatRoutePage, keyboardField, openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
+import { expectSheetHeight } from './support/sheet_drag';
+import { touchDrag } from './support/touch_drag';
 import { enterStory } from './support/story_page';
 import { restartSignedIn } from './support/restored_session';
 
@@ -111,6 +113,27 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `story_role_${mode}`);
   },
 );
+
+appTest('the story role sheet drags by its content between 0.45 and 0.92', async ({ app }) => {
+  const { page } = app;
+  await openStory(app);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: '查看剧情人设' }).click();
+  const role = onTop(page).getByRole('dialog', { name: '剧情人设' });
+  const body = role.getByTestId('story-role-sheet-body');
+  await role.getByText('书店的夜班店员，总在打烊前替熟客留一盏灯。').waitFor();
+  await expectSheetHeight(page, role, 0.72);
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  const drag = async (dy: number) => {
+    const box = await body.boundingBox();
+    const from = { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 30 };
+    await touchDrag(page, from, { x: from.x, y: from.y + dy }, 8);
+  };
+  await drag(screenHeight * 0.4);
+  await expectSheetHeight(page, role, 0.45);
+  await drag(-screenHeight * 0.6);
+  await expectSheetHeight(page, role, 0.92);
+});
 
 appTest(
   'a member-only skin sends a non-member to the shop; another skin reskins the page and stays',

@@ -11,6 +11,8 @@ import { setDemoIdentity } from './support/minor_probe_page';
 import { openSignedIn } from './support/restored_session';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { expectSheetHeight } from './support/sheet_drag';
+import { touchDrag } from './support/touch_drag';
 
 const folder = 'chat_share_comments';
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
@@ -76,6 +78,38 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, folder, `posted_${mode}`);
   },
 );
+
+appTest('dragging the comment list at its top drags the sheet', async ({ app }) => {
+  const { page } = app;
+  await openChat(app);
+  await chatRoutePage(page).getByRole('button', { name: '评论' }).click();
+  const sheet = commentSheet(page);
+  const list = sheet.getByTestId('comment-list');
+  await sheet.getByText('置顶：书店今晚也亮着灯。').waitFor();
+  await expectSheetHeight(page, sheet, 0.75);
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  const drag = async (dy: number) => {
+    const box = await list.boundingBox();
+    const from = { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 60 };
+    await touchDrag(page, from, { x: from.x, y: from.y + dy }, 8);
+  };
+  const scrolled = () => list.evaluate((element) => element.scrollTop);
+
+  // At its top the list pulls the sheet down, and pushes it up to its highest.
+  await drag(screenHeight * 0.25);
+  await expectSheetHeight(page, sheet, 0.5);
+  await drag(-screenHeight * 0.4);
+  await expectSheetHeight(page, sheet, 0.9);
+  expect(await scrolled()).toBe(0);
+  // At its highest the sheet leaves the rest of the move to the list.
+  await drag(-400);
+  await expect.poll(scrolled).toBeGreaterThan(100);
+  await expectSheetHeight(page, sheet, 0.9);
+  // A list scrolled down scrolls back first; the sheet stays.
+  await drag(40);
+  await expectSheetHeight(page, sheet, 0.9);
+  expect(await scrolled()).toBeGreaterThan(0);
+});
 
 appTest('a minor gets the refusal and no comment sheet', async ({ app }) => {
   const { page } = app;

@@ -175,6 +175,31 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
+appTest('the sheet reads the identity status afresh at each opening', async ({ app }) => {
+  await devService.control('POST', 'identity/account', { preset: 'unverified' });
+  const page = await openCenter(app);
+  const identityHint = '现金提现需先完成实名认证，且支付宝户名须与实名姓名一致';
+  const openCash = async () => {
+    await onTop(page).getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = onTop(page).getByTestId('star-stone-exchange-sheet');
+    await sheet.getByRole('button', { name: /提现现金/ }).click();
+    return sheet;
+  };
+  const first = await openCash();
+  await first.getByText(identityHint).waitFor();
+  await first.getByRole('button', { name: '关闭' }).click();
+  await first.waitFor({ state: 'detached' });
+  const readsBefore = (await requestsTo('/api/v1/identity/status')).length;
+
+  // Verified elsewhere meanwhile: only the service knows.
+  await devService.control('POST', 'identity/account', { preset: 'verified_adult' });
+  const { real_name: name } = (await demoIdentityState()).identity;
+  const second = await openCash();
+  await expect.poll(() => second.getByPlaceholder('输入姓名').inputValue()).toBe(name);
+  expect(await second.getByText(identityHint).count()).toBe(0);
+  expect((await requestsTo('/api/v1/identity/status')).length).toBeGreaterThan(readsBefore);
+});
+
 appTest(
   'an exchange of everything, and a refusal that keeps the sheet as typed',
   async ({ app }) => {

@@ -1,6 +1,7 @@
 // The development server, as `npm start` serves the app, where React's StrictMode mounts every
 // screen twice over: a person walks the five tabs, opens a chat, the phone and "TA的手机", and
 // each shows what it loaded rather than a spinner; a phone peeked at there lets its messenger write.
+// A first start there, in either theme, logs nothing up to a chat's settings drawer.
 import type { Page } from 'playwright-core';
 import { fixtureCharacters } from '../dev_service/fixtures/characters';
 import { chatRoutePage, storyView } from './support/chat_page';
@@ -8,6 +9,7 @@ import { devServerAppTest } from './support/dev_server_app_test';
 import { declineNotifications } from './support/home_feed';
 import { backToShell, meScreen, slotTab } from './support/me_slot';
 import { onTop } from './support/on_top';
+import { walkQuietStart } from './support/quiet_start';
 import { signInWithDemoAccount } from './support/sign_in';
 
 const slot = (page: Page, index: number) => onTop(page).getByTestId(`main-slot-${String(index)}`);
@@ -84,5 +86,14 @@ devServerAppTest(
       .getByRole('list', { name: '会话列表' })
       .getByText('今天见到你很开心')
       .waitFor();
+  },
+);
+
+devServerAppTest.for(['light', 'dark'] as const)(
+  'a first start logs nothing under the development server, $0 theme',
+  { timeout: 180_000 },
+  async (mode, { app }) => {
+    app.page.setDefaultTimeout(30_000);
+    await walkQuietStart(app, { mode, folder: 'dev_server_quiet_start', built: false });
   },
 );

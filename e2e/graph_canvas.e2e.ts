@@ -231,7 +231,23 @@ appTest(
     await keepScreenshot(page, shots, 'reset_tapped');
     const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText('重置布局？').waitFor();
-    await keepScreenshot(page, shots, 'reset_dialog');
+    // Dark in either theme, with a bold pink "重置".
+    const confirm = dialog.getByRole('button', { name: '重置' });
+    for (const mode of ['light', 'dark'] as const) {
+      await page.evaluate((m) => {
+        (window as ProbeWindow).ravloGraphCanvasProbe.theme(m);
+      }, mode);
+      expect(await dialog.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
+        'rgb(18, 18, 18)',
+      );
+      expect(
+        await confirm.evaluate((button) => {
+          const { color, fontWeight } = getComputedStyle(button);
+          return { color, fontWeight };
+        }),
+      ).toEqual({ color: 'rgb(255, 115, 154)', fontWeight: '700' });
+      await keepScreenshot(page, shots, `reset_dialog_${mode}`);
+    }
     await dialog.getByRole('button', { name: '重置' }).tap();
     await expect.poll(stored).toEqual([]);
     await canvas.getByRole('button', { name: /重置布局/ }).tap();
@@ -289,7 +305,24 @@ appTest(
     await edit.getByRole('button', { name: '移出图谱' }).tap();
     const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText('把「神秘人」移出图谱？').waitFor();
-    await dialog.getByRole('button', { name: '确定移除' }).click();
+    // Dark in either theme, with a bold red "确定移除".
+    const removeButton = dialog.getByRole('button', { name: '确定移除' });
+    for (const mode of ['light', 'dark'] as const) {
+      await page.evaluate((m) => {
+        (window as ProbeWindow).ravloGraphCanvasProbe.theme(m);
+      }, mode);
+      expect(await dialog.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
+        'rgb(18, 18, 18)',
+      );
+      expect(
+        await removeButton.evaluate((button) => {
+          const { color, fontWeight } = getComputedStyle(button);
+          return { color, fontWeight };
+        }),
+      ).toEqual({ color: 'rgb(239, 68, 68)', fontWeight: '700' });
+      await keepScreenshot(page, shots, `remove_node_dialog_${mode}`);
+    }
+    await removeButton.click();
     await expect
       .poll(async () => (await nodes()).some((n) => n.display_name === '神秘人'))
       .toBe(false);

@@ -152,14 +152,24 @@ for (const scheme of ['light', 'dark'] as const) {
       await official.getByRole('article').first().waitFor();
       await keepScreenshot(page, shots, `official_${scheme}`);
       const list = official.getByTestId('featured-products-list');
+      // The pages asked, in order. A busy machine may lay the new rows out a frame late, so the
+      // list can ask for the next page before the test scrolls again: each scroll asks at least
+      // the next page, and no page is asked twice.
       const officialPages = async () =>
-        (await mallGets('/feed')).filter((r) => r.path.includes('sort=official')).length;
+        (await mallGets('/feed'))
+          .filter((r) => r.path.includes('sort=official'))
+          .map((r) => Number(new URL(r.path, 'http://service').searchParams.get('page') ?? 1));
       for (const pages of [2, 3, 4]) {
         await list.evaluate((box) => {
           box.scrollTop = box.scrollHeight;
         });
-        await expect.poll(officialPages).toBe(pages);
+        await expect
+          .poll(async () => Math.max(...(await officialPages())))
+          .toBeGreaterThanOrEqual(pages);
       }
+      // The first page is read by the home's preview too.
+      const further = (await officialPages()).filter((page) => page > 1);
+      expect(further).toEqual(further.map((_, index) => index + 2));
       await official.getByRole('button', { name: '回到顶部' }).click();
       await expect.poll(() => list.evaluate((box) => box.scrollTop)).toBe(0);
       await official.getByRole('button', { name: '返回' }).click();

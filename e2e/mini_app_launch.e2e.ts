@@ -3,6 +3,7 @@
 // the detail page and the story switch, and closing by the capsule and by the back key. Light and
 // dark.
 import { dragSheetEdge, expectSheetHeight } from './support/sheet_drag';
+import { touchDrag } from './support/touch_drag';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -202,6 +203,12 @@ appTest.for(['light', 'dark'] as const)(
     await expectSheetHeight(page, params, 0.62);
     await dragSheetEdge(page, params, -600);
     await expectSheetHeight(page, params, 0.9);
+    // Its list pulls it down again while at its top.
+    const list = await params.getByTestId('mini-app-params-list').boundingBox();
+    const from = { x: (list?.x ?? 0) + 40, y: (list?.y ?? 0) + 20 };
+    const screenHeight = page.viewportSize()?.height ?? 0;
+    await touchDrag(page, from, { x: from.x, y: from.y + screenHeight * 0.28 }, 8);
+    await expectSheetHeight(page, params, 0.62);
     await params.getByRole('button', { name: '复制 sessionId' }).click();
     await onTop(page).getByTestId('top-notification').getByText('已复制 sessionId').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -231,6 +238,12 @@ appTest.for(['light', 'dark'] as const)(
       .waitFor();
     await log.getByText(/^运行日志 \(\d+\)$/).waitFor();
     await shot(page, `log_${scheme}`);
+    // The log list at its top pushes the sheet up to its highest.
+    await expectSheetHeight(page, log, 0.72);
+    const logList = await log.getByTestId('mini-app-log-list').boundingBox();
+    const logFrom = { x: (logList?.x ?? 0) + 40, y: (logList?.y ?? 0) + 20 };
+    await touchDrag(page, logFrom, { x: logFrom.x, y: logFrom.y - screenHeight * 0.2 }, 8);
+    await expectSheetHeight(page, log, 0.92);
     await log.getByRole('button', { name: '清空' }).click();
     await log.getByText('运行日志 (0)').waitFor();
     await expect(log.getByRole('button', { name: '复制全部日志' }).isDisabled()).resolves.toBe(

@@ -14,6 +14,7 @@ import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
 import { chat, openConversation } from './support/messenger_page';
 import { appButton } from './support/phone_shell_page';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
@@ -34,6 +35,9 @@ async function openPanel(page: Page): Promise<void> {
   await panel(page).getByRole('heading', { name: '服务面板' }).waitFor();
   // The panel's first call, made once the bridge is ready and before any tap in it, is refused.
   await said(page, 'device.getClipboard → user_gesture_required');
+  // A reopened page can be ready while the run page still grows in: a tap aimed at a button of the
+  // growing frame lands beside it and the page hears nothing.
+  await waitForScreenAtRest(page);
 }
 
 async function openPhone(app: AppPage, scheme: Scheme): Promise<void> {

@@ -2,7 +2,7 @@
 // mine tab; a free theme taken, applied and taken off; a priced one without enough 星辰; a
 // member-free one that turns free after the membership shop; a theme gone or failing; the
 // overlay, detail and reviews sheets; the boards and the search. Pictured light and dark.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
@@ -10,6 +10,7 @@ import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 import { dragSheetEdge, expectSheetHeight } from './support/sheet_drag';
+import { touchDrag } from './support/touch_drag';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_store', name);
 const store = (page: Page) => onTop(page).getByTestId('theme-store-page');
@@ -104,6 +105,13 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
+/** A finger on a sheet's scrolling column, moved by `dy`. */
+async function dragColumn(page: Page, sheet: Locator, dy: number) {
+  const box = await sheet.getByTestId('sheet-scroll').boundingBox();
+  const from = { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 30 };
+  await touchDrag(page, from, { x: from.x, y: from.y + dy }, 8);
+}
+
 appTest('a free theme is taken, applied and taken off again', async ({ app }) => {
   const { page } = app;
   await openStore(app);
@@ -191,6 +199,9 @@ appTest('a theme gone or failing to load, then the overlay and its sheets', asyn
   await expectSheetHeight(page, facts, 0.6);
   await dragSheetEdge(page, facts, -(844 * 0.2));
   await expectSheetHeight(page, facts, 0.8);
+  // Its column drags it too while at its top.
+  await dragColumn(page, facts, 844 * 0.2);
+  await expectSheetHeight(page, facts, 0.6);
   await dragSheetEdge(page, facts, 844 * 0.5);
   await facts.waitFor({ state: 'hidden' });
   await overlay.getByRole('button', { name: '详情' }).click();
@@ -204,6 +215,9 @@ appTest('a theme gone or failing to load, then the overlay and its sheets', asyn
   await reviews.getByText('用户评价 (25)').waitFor();
   await reviews.getByRole('button', { name: '加载更多评价' }).waitFor();
   await shot(page, 'reviews_sheet');
+  await expectSheetHeight(page, reviews, 0.7);
+  await dragColumn(page, reviews, -(844 * 0.2));
+  await expectSheetHeight(page, reviews, 0.9);
   await page.keyboard.press('Escape');
   await reviews.waitFor({ state: 'hidden' });
 

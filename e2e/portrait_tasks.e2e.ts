@@ -67,9 +67,32 @@ appTest('"取消生成" asks first, then cancels the task and closes the page', 
   await portraits({ end: 'never' });
   await startTask(page);
   const top = onTop(page);
+  // Both questions are dark in either theme, their yes in pink.
+  const dialog = top.getByRole('dialog');
+  const expectDark = async (yes: string, shot: string) => {
+    for (const mode of ['light', 'dark'] as const) {
+      await page.evaluate((m) => {
+        (window as ProbeWindow).ravloPortraitProbe.theme(m);
+      }, mode);
+      expect(await dialog.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
+        'rgb(18, 18, 18)',
+      );
+      expect(
+        await dialog
+          .getByRole('button', { name: yes })
+          .evaluate((button) => getComputedStyle(button).color),
+      ).toBe('rgb(255, 115, 154)');
+      await keepScreenshot(page, 'portrait_tasks', `${shot}_${mode}`);
+    }
+  };
+  await top.getByRole('button', { name: '返回' }).click();
+  await dialog.getByText('退出后任务仍在后台继续，生成完成后将自动应用。确定返回？').waitFor();
+  await expectDark('确认', 'back_dialog');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await dialog.waitFor({ state: 'detached' });
   await top.getByRole('button', { name: '取消生成' }).click();
   await top.getByText('确定要取消当前生成任务吗？已消耗的额度不会退还。').waitFor();
-  await keepScreenshot(page, 'portrait_tasks', 'cancel_dialog');
+  await expectDark('确定取消', 'cancel_dialog');
   await top.getByRole('button', { name: '继续等待' }).click();
   await top.getByText('退出不影响生成').waitFor();
   await top.getByRole('button', { name: '取消生成' }).click();

@@ -38,6 +38,42 @@ appTest(
   },
 );
 
+appTest(
+  'the consent screen draws its texts in the carried font, loading only the slices they need',
+  async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await consentTitle(page).waitFor();
+    const carried = () =>
+      page.evaluate(() => {
+        const faces = [...document.fonts].filter((face) => face.family === 'SourceHanSansCN');
+        return {
+          // Swap: the screen shows in a system font until a slice arrives, never blank.
+          swapping: faces.length > 0 && faces.every((face) => face.display === 'swap'),
+          failed: faces.filter((face) => face.status === 'error').length,
+          ready: document.fonts.check('700 26px SourceHanSansCN', '欢迎使用 Ravlo'),
+          sliceCount: faces.length,
+          fetched: performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/assets/fonts/source_han_sans_cn/'))
+            .filter((entry) => entry.name.endsWith('.woff2')).length,
+        };
+      });
+    await expect
+      .poll(async () => {
+        const { ready, fetched } = await carried();
+        return ready && fetched > 0;
+      })
+      .toBe(true);
+    const { swapping, failed, sliceCount, fetched } = await carried();
+    expect({ swapping, failed }).toEqual({ swapping: true, failed: 0 });
+    expect(fetched).toBeLessThan(sliceCount / 2);
+    expect(
+      await consentTitle(page).evaluate((title) => getComputedStyle(title).fontFamily),
+    ).toMatch(/^SourceHanSansCN,/);
+  },
+);
+
 appTest('the consent is remembered across a restart', async ({ app }) => {
   const { page } = app;
   await app.open();

@@ -59,7 +59,8 @@ appTest('a tap on the poster opens the promotion page in the app', async ({ app 
   await onTop(app.page).getByRole('heading', { name: '活动', exact: true }).waitFor();
   const frame = app.page.frameLocator('iframe');
   await frame.getByRole('heading', { name: '春日限免' }).waitFor();
-  expect(await popup(app.page).count()).toBe(0);
+  // It fades out over the page that opened.
+  await popup(app.page).waitFor({ state: 'detached' });
 });
 
 appTest('an expired promotion does not pop up', async ({ app }) => {

@@ -1,6 +1,6 @@
 // The recommended friends of the user's phone: a failed load retried, the header with the count,
 // the reason line, and a suggestion added. Light and dark.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
@@ -8,9 +8,24 @@ import { messengerHome } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { openPhone } from './support/phone_shell_page';
 import { pullDown } from './support/pull_down';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'recommend_friends', name);
+
+const recommendedLoads = async (path: string) =>
+  (await devService.requests()).filter((r) => r.method === 'GET' && r.path === path).length;
+
+/**
+ * A pull-down once the page has stopped sliding in (a finger put down beside a moving page misses
+ * the list), which must reach the service as one more load.
+ */
+async function pullToReload(page: Page, list: Locator, path: string): Promise<void> {
+  await waitForScreenAtRest(page);
+  const before = await recommendedLoads(path);
+  await pullDown(page, list);
+  await expect.poll(() => recommendedLoads(path)).toBe(before + 1);
+}
 
 appTest.for(['light', 'dark'] as const)(
   'recommended friends: a failed load retried, then one added (%s)',
@@ -63,6 +78,7 @@ appTest('reasons by count and by names, then none after a pull-down', async ({ a
   await messengerHome(page).getByRole('tab', { name: '通讯录', exact: true }).click();
   await messengerHome(page).getByRole('button', { name: '推荐好友' }).click();
   const recommended = onTop(page).getByRole('region', { name: '推荐好友' });
+  const path = `/api/v3/phone/${phone.sessionId}/${phone.actorId}/contacts/recommended`;
   await recommended.getByText('你可能感兴趣的人（共 2 位）').waitFor();
   await recommended.getByText('3 位好友的好友').waitFor();
   await recommended.getByText('可能认识的人').waitFor();
@@ -71,7 +87,7 @@ appTest('reasons by count and by names, then none after a pull-down', async ({ a
     session_id: phone.sessionId,
     fixture: 'named',
   });
-  await pullDown(page, recommended.getByTestId('recommended-list'));
+  await pullToReload(page, recommended.getByTestId('recommended-list'), path);
   await recommended.getByText('苏晴、阿岚 等 3 位好友的好友').waitFor();
   await recommended.getByText('苏晴 的好友').waitFor();
 
@@ -79,7 +95,7 @@ appTest('reasons by count and by names, then none after a pull-down', async ({ a
     session_id: phone.sessionId,
     fixture: 'none',
   });
-  await pullDown(page, recommended.getByTestId('recommended-list'));
+  await pullToReload(page, recommended.getByTestId('recommended-list'), path);
   await recommended.getByText('暂无推荐').waitFor();
   await expect
     .poll(() => recommended.getByText('暂无推荐').locator('xpath=..').locator('svg').count())

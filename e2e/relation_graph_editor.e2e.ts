@@ -53,7 +53,7 @@ async function tapNodeAbove(page: Page, name: Locator) {
 }
 
 async function openEditor(page: Page) {
-  await top(page).getByRole('button', { name: '＋ 开始绘制' }).click();
+  await top(page).getByRole('button', { name: '开始绘制', exact: true }).click();
   await top(page).getByRole('heading', { name: '关系图谱编辑' }).waitFor();
 }
 
@@ -142,7 +142,10 @@ appTest(
     await top(page).getByRole('button', { name: '取消' }).click();
     await name.waitFor({ state: 'detached' });
 
-    await detail.getByTestId('detail-out').getByRole('button', { name: '＋ 添加' }).click();
+    await detail
+      .getByTestId('detail-out')
+      .getByRole('button', { name: '添加', exact: true })
+      .click();
     const picker = top(page).getByTestId('node-picker');
     await picker.getByText('选择对方').waitFor();
     await picker.getByText('已有：师生').waitFor();
@@ -164,7 +167,26 @@ appTest(
       .filter({ hasText: '苏老师' })
       .click();
     await top(page).getByRole('button', { name: '从图谱移除「苏老师」' }).click();
-    await top(page).getByRole('button', { name: '确定移除' }).click();
+    // Dark in either theme, with a bold red "确定移除".
+    const removeDialog = top(page).getByRole('dialog');
+    await removeDialog.getByText('把「苏老师」移出图谱？').waitFor();
+    const removeButton = removeDialog.getByRole('button', { name: '确定移除' });
+    for (const mode of ['light', 'dark'] as const) {
+      await page.evaluate((m) => {
+        (window as ProbeWindow).ravloRelationGraphSectionProbe.theme(m);
+      }, mode);
+      expect(await removeDialog.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
+        'rgb(18, 18, 18)',
+      );
+      expect(
+        await removeButton.evaluate((button) => {
+          const { color, fontWeight } = getComputedStyle(button);
+          return { color, fontWeight };
+        }),
+      ).toEqual({ color: 'rgb(239, 68, 68)', fontWeight: '700' });
+      await keepScreenshot(page, shots, `remove_node_dialog_${mode}`);
+    }
+    await removeButton.click();
     await top(page).getByRole('heading', { name: '关系图谱编辑' }).waitFor();
     await tab(page, /^角色 2$/).waitFor();
     await tab(page, /^关系 1$/).waitFor();
@@ -222,7 +244,11 @@ appTest(
     await openCard(page);
     const importControl = (body: Record<string, unknown>) =>
       devService.control('POST', 'relation-graph-import', body);
-    await top(page).getByRole('button', { name: '✎ 从文本导入' }).click();
+    const importButton = top(page).getByRole('button', { name: '从文本导入', exact: true });
+    // The note mark is a drawn icon, never a typed sign.
+    await expect.poll(() => importButton.locator('svg').count()).toBe(1);
+    expect(await importButton.textContent()).toBe('从文本导入');
+    await importButton.click();
     const sheet = top(page).getByTestId('relation-graph-import-sheet');
     await sheet.getByText('从文本生成关系图谱').waitFor();
     const generate = sheet.getByRole('button', { name: '生成' });
@@ -268,7 +294,7 @@ appTest(
     await expect.poll(() => top(page).getByRole('alert').count()).toBe(0);
 
     await importControl({ answer: 'graph_text', delay_ms: 0 });
-    await top(page).getByRole('button', { name: '✎ 从文本导入' }).click();
+    await top(page).getByRole('button', { name: '从文本导入', exact: true }).click();
     await top(page).getByTestId('relation-graph-import-sheet').getByLabel('关系描述').fill(text);
     await top(page)
       .getByTestId('relation-graph-import-sheet')

@@ -222,7 +222,7 @@ appTest(
     await expect.poll(() => count.inputValue()).toBe('3');
 
     // A transfer whose amount is no sum is kept as typed and refused by the service.
-    await editor(page).getByRole('button', { name: '添加镜头 ＋' }).click();
+    await editor(page).getByRole('button', { name: '添加镜头', exact: true }).click();
     const transfer = messages(page).nth(2);
     await transfer.getByRole('tab', { name: '转账' }).click();
     await transfer.getByText('收款人（群转账必填）').waitFor();
@@ -230,7 +230,7 @@ appTest(
     await transfer.getByRole('textbox', { name: '输入转账备注' }).fill('车费');
 
     // A picture: a failed upload says so, then one that works.
-    await editor(page).getByRole('button', { name: '添加镜头 ＋' }).click();
+    await editor(page).getByRole('button', { name: '添加镜头', exact: true }).click();
     const picture = messages(page).nth(3);
     await picture.getByRole('tab', { name: '图片' }).click();
     await devService.control('POST', 'creation', { upload_fault: 'fail' });

@@ -125,10 +125,10 @@ appTest(
           .some((entry) => /\/scene_renderer-[\w-]+\.js$/.test(entry.name)),
       );
     await expect.poll(fetched).toBe(true);
-    // Their styles wait, unapplied, for the pages that need them.
+    // Their styles wait in the cache, unapplied, for the pages that need them.
     const unapplied = await page.evaluate(
       () =>
-        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].filter(
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].filter(
           (link) =>
             !document.querySelector(
               `link[rel="stylesheet"][href="${link.getAttribute('href') ?? ''}"]`,

@@ -11,6 +11,7 @@ import { devService } from './support/dev_service_control';
 import { workerServers } from './harness/worker_servers';
 import { peekCharacterPhone } from './support/messenger_page';
 import { dragSheetEdge, expectSheetHeight } from './support/sheet_drag';
+import { touchDrag } from './support/touch_drag';
 import { onTop } from './support/on_top';
 import { setPageHidden } from './support/page_visibility';
 import { appButton, openPhone } from './support/phone_shell_page';
@@ -163,6 +164,16 @@ appTest(
     await expectSheetHeight(page, sheet, 0.9);
     await dragSheetEdge(page, sheet, 700);
     await expectSheetHeight(page, sheet, 0.4);
+    // Its list drags it too while at its top.
+    const list = await sheet.getByRole('list').boundingBox();
+    const from = { x: (list?.x ?? 0) + 40, y: (list?.y ?? 0) + 30 };
+    await touchDrag(
+      page,
+      from,
+      { x: from.x, y: from.y - (page.viewportSize()?.height ?? 0) * 0.3 },
+      8,
+    );
+    await expectSheetHeight(page, sheet, 0.7);
     const names = await sheet
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));

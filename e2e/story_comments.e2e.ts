@@ -7,6 +7,8 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { expectSheetHeight } from './support/sheet_drag';
+import { touchDrag } from './support/touch_drag';
 import {
   banner,
   openStoryComments,
@@ -341,6 +343,26 @@ appTest(
     expect(await onTop(page).getByRole('dialog', { name: '评论详情' }).count()).toBe(0);
   },
 );
+
+appTest('dragging the 评论详情 list at its top drags its sheet', async ({ app }) => {
+  const { page } = app;
+  await signedIn(app);
+  await tapPush(page, { type: 'social_notification', target_type: 'comment', target_id: '7104' });
+  const sheet = onTop(page).getByRole('dialog', { name: '评论详情' });
+  const list = sheet.getByTestId('comment-thread-list');
+  await sheet.getByText('全部回复').waitFor();
+  await expectSheetHeight(page, sheet, 0.75);
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  const drag = async (dy: number) => {
+    const box = await list.boundingBox();
+    const from = { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 30 };
+    await touchDrag(page, from, { x: from.x, y: from.y + dy }, 8);
+  };
+  await drag(screenHeight * 0.25);
+  await expectSheetHeight(page, sheet, 0.5);
+  await drag(-screenHeight * 0.6);
+  await expectSheetHeight(page, sheet, 0.9);
+});
 
 appTest(
   'the author closes the comment area: the notice follows; the same choice or a refusal changes nothing',

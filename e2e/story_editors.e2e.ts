@@ -4,7 +4,7 @@
 // draft with every part, the exit question and the deletion). What was sent is read from the
 // local service.
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
@@ -289,6 +289,17 @@ appTest(
   },
 );
 
+/**
+ * Opens the image source sheet from `opener` once the last one has fully left (a tap while it
+ * slides away is ignored) and waits for the one it opened.
+ */
+async function openSourceSheet(page: Page, opener: Locator) {
+  const sheetOption = onTop(page).getByRole('button', { name: 'AI 创作图片' });
+  await sheetOption.waitFor({ state: 'detached' });
+  await opener.click();
+  await sheetOption.waitFor();
+}
+
 /** Starts an AI image from the source sheet and leaves its pages while it runs. */
 async function startAiImageAndLeave(page: Page, step: ReturnType<typeof scenario>) {
   await onTop(page).getByRole('button', { name: 'AI 创作图片' }).click();
@@ -324,7 +335,7 @@ appTest('the cover and scene images from AI, the album and the library', async (
 
   // The cover: an AI image that finishes while its pages are left.
   const cover = step.getByTestId('scene-cover-card');
-  await cover.getByRole('button', { name: '添加', exact: true }).click();
+  await openSourceSheet(page, cover.getByRole('button', { name: '添加', exact: true }));
   await startAiImageAndLeave(page, step);
   await cover.getByText('点击查看').waitFor();
   await cover.getByText(/^\d+%$/).waitFor();
@@ -342,7 +353,7 @@ appTest('the cover and scene images from AI, the album and the library', async (
   // The album replaces it: the veil while it uploads.
   await devService.control('POST', 'creation', { upload_fault: 'hold' });
   let chooser = page.waitForEvent('filechooser');
-  await cover.getByRole('button', { name: '更换' }).click();
+  await openSourceSheet(page, cover.getByRole('button', { name: '更换' }));
   await onTop(page).getByRole('button', { name: '从相册选取' }).click();
   await (await chooser).setFiles(photo);
   await cover.getByTestId('cover-uploading').waitFor();
@@ -353,7 +364,7 @@ appTest('the cover and scene images from AI, the album and the library', async (
   // Scenes: an AI image, an album picture kept in the library too, a library picture.
   const scenes = step.getByTestId('creation-scene-section');
   const cards = scenes.getByTestId('scene-card');
-  await scenes.getByRole('button', { name: /添加场景图/ }).click();
+  await openSourceSheet(page, scenes.getByRole('button', { name: /添加场景图/ }));
   await startAiImageAndLeave(page, step);
   await scenes.getByTestId('scene-progress-card').waitFor();
   await keepScreenshot(page, folder, 'scene_running');
@@ -362,7 +373,7 @@ appTest('the cover and scene images from AI, the album and the library', async (
 
   await devService.control('POST', 'creation', { upload_fault: 'hold' });
   chooser = page.waitForEvent('filechooser');
-  await scenes.getByRole('button', { name: /添加场景图/ }).click();
+  await openSourceSheet(page, scenes.getByRole('button', { name: /添加场景图/ }));
   await onTop(page).getByRole('button', { name: '从相册选取' }).click();
   await (await chooser).setFiles(photo);
   await scenes.getByTestId('scene-uploading').waitFor();
@@ -376,7 +387,7 @@ appTest('the cover and scene images from AI, the album and the library', async (
     )
     .toBe(true);
 
-  await scenes.getByRole('button', { name: /添加场景图/ }).click();
+  await openSourceSheet(page, scenes.getByRole('button', { name: /添加场景图/ }));
   await onTop(page).getByRole('button', { name: '从资源库选取' }).click();
   await onTop(page).getByRole('button', { name: '森林' }).click();
   await onTop(page).getByRole('button', { name: '使用此资源' }).click();
@@ -386,7 +397,7 @@ appTest('the cover and scene images from AI, the album and the library', async (
   // A failed upload leaves no card; a tap previews; the cross removes.
   await devService.control('POST', 'creation', { upload_fault: 'fail' });
   chooser = page.waitForEvent('filechooser');
-  await scenes.getByRole('button', { name: /添加场景图/ }).click();
+  await openSourceSheet(page, scenes.getByRole('button', { name: /添加场景图/ }));
   await onTop(page).getByRole('button', { name: '从相册选取' }).click();
   await (await chooser).setFiles(photo);
   await banner(page, '上传失败').waitFor();

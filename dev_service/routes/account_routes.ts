@@ -8,6 +8,7 @@ import { devVerificationCode } from '../fixtures/auth_fixtures';
 import { maskEmail, maskPhone } from '../fixtures/contact_masks';
 import { userAnswer, type FixtureUser, type NpcAutonomousPhoneMode } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
+import { profileTextLimits, textLimitRefusal } from './form_text_limits';
 
 // Profile texts the account may edit: JSON key → field. An empty text clears the field.
 const profileTexts = [
@@ -24,6 +25,8 @@ const deletionCodeKey = (user: FixtureUser) => `delete:${user.id}`;
 
 const updateProfile: Handler = async (c, store, user) => {
   const body = bodyObject(await readJsonBody(c));
+  const refusal = textLimitRefusal(body, profileTextLimits);
+  if (refusal !== undefined) return detailResponse(c, 422, refusal);
   let updated: FixtureUser = user;
   for (const [key, field] of profileTexts) {
     const value = body[key];

@@ -11,6 +11,7 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { serviceOrigin } from '../http/service_origin';
 import { pageWindow } from './profile_area_json';
+import { actorTextLimits, textLimitRefusal } from './form_text_limits';
 
 export function actorJson(c: Context, actor: FixtureActor) {
   const url = (path: string | null) => (path === null ? null : `${serviceOrigin(c)}${path}`);
@@ -115,6 +116,8 @@ export const actorLibraryRoutes: RouteModule = (app, context) => {
     const actor = ownActor(c, caller.user.id);
     if (actor instanceof Response) return actor;
     const body = bodyObject(await readJsonBody(c));
+    const refusal = textLimitRefusal(body, actorTextLimits);
+    if (refusal !== undefined) return detailResponse(c, 422, refusal);
     const state = context.store.actorLibrary;
     state.savedBodies.push({ id: actor.id, ...body });
     const saved = savedActor(c, actor, body);

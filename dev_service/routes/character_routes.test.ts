@@ -34,7 +34,18 @@ describe('character routes', () => {
       expect(character.id).toBe(id);
       const cover = await app.request(character.coverUrl ?? '');
       expect(cover.headers.get('Content-Type')).toBe('image/png');
+      // An actor without a picture has none to ask for, not the service's root.
+      for (const actor of character.actors ?? []) {
+        const avatar = typeof actor.avatar_url === 'string' ? actor.avatar_url : '';
+        if (avatar === '') continue;
+        expect((await app.request(avatar)).headers.get('Content-Type'), avatar).toBe('image/png');
+      }
     }
+    const actorAvatars = (id: string) =>
+      call('GET', `/api/v1/characters/${id}`, { token }).then(({ body }) =>
+        (Character.fromJson(body).actors ?? []).map((actor) => actor.avatar_url),
+      );
+    expect(await actorAvatars('2006')).toEqual(['', '', '']);
     expect((await call('GET', '/api/v1/characters/9999', { token })).status).toBe(404);
   });
 

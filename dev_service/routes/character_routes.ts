@@ -1,5 +1,6 @@
 // The story card endpoints: a character's details, likes, an actor's linked story and the share
-// link. Media paths become URLs on the service's own address.
+// link; a story the caller may not reach answers as missing. Media paths become URLs on the
+// service's own address.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -13,6 +14,7 @@ import { snapshotIdOf } from '../fixtures/story_openings';
 import { commentCountOf } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
+import { storyShownTo } from './story_visibility';
 
 const likeIntents: readonly string[] = ['add', 'remove'];
 
@@ -60,8 +62,9 @@ export function characterJson(
     },
     firstactor: { portrait_url: url(character.portraitPath), is_opaque_portrait: false },
     opening_messages: character.openingMessages,
+    // An actor without a picture keeps its empty address: made absolute it would name the root.
     actors: character.actors?.map((actor) =>
-      typeof actor.avatar_url === 'string'
+      typeof actor.avatar_url === 'string' && actor.avatar_url !== ''
         ? { ...actor, avatar_url: url(actor.avatar_url) }
         : actor,
     ),
@@ -103,13 +106,17 @@ export function sessionSnapshot(
   };
 }
 
-const findCharacter = (id: string) => fixtureCharacters.find((character) => character.id === id);
+/** The general story of that id when the viewer may reach it. */
+const findCharacter = (store: FixtureStore, id: string, viewerId: string) =>
+  storyShownTo(store, id, viewerId)
+    ? fixtureCharacters.find((character) => character.id === id)
+    : undefined;
 
 export const characterRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/characters/:id', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const character = findCharacter(c.req.param('id'));
+    const character = findCharacter(context.store, c.req.param('id'), caller.user.id);
     if (!character) return detailResponse(c, 404, '角色不存在');
     return c.json(
       characterJson(
@@ -123,7 +130,7 @@ export const characterRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/characters/:id/like', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const character = findCharacter(c.req.param('id'));
+    const character = findCharacter(context.store, c.req.param('id'), caller.user.id);
     if (!character) return detailResponse(c, 404, '角色不存在');
     const intent = c.req.query('intent') ?? '';
     if (!likeIntents.includes(intent))
@@ -141,12 +148,14 @@ export const characterRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/actors/:id/linked-character', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    return c.json({ character_id: linkedCharacterIds[c.req.param('id')] ?? null });
+    const linked = linkedCharacterIds[c.req.param('id')];
+    const reachable = linked !== undefined && storyShownTo(context.store, linked, caller.user.id);
+    return c.json({ character_id: reachable ? linked : null });
   });
   app.get('/api/v1/characters/:id/version', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const character = findCharacter(c.req.param('id'));
+    const character = findCharacter(context.store, c.req.param('id'), caller.user.id);
     if (!character) return detailResponse(c, 404, '角色不存在');
     return c.json({ version: context.store.storyVersions.latestOf(character.id) });
   });
@@ -165,7 +174,7 @@ export const characterRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/characters/:id/share-link', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const character = findCharacter(c.req.param('id'));
+    const character = findCharacter(context.store, c.req.param('id'), caller.user.id);
     if (!character) return detailResponse(c, 404, '角色不存在');
     if ((character.visibility ?? 'public') !== 'public') {
       return detailResponse(c, 403, '角色未公开，无法分享');
@@ -176,7 +185,9 @@ export const characterRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const id = c.req.param('id');
-    if (!findCharacter(id)) return detailResponse(c, 404, '角色不存在');
+    if (!findCharacter(context.store, id, caller.user.id)) {
+      return detailResponse(c, 404, '角色不存在');
+    }
     context.store.characterShares.push(id);
     return c.json({ ok: true });
   });

@@ -28,6 +28,7 @@ import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { callerSessions, withMediaUrls, type Caller } from './session_routes';
 import { callerPersonas } from './persona_routes';
+import { storyShownTo } from './story_visibility';
 
 const pageSize = 20;
 const sessionMissing = '会话不存在';
@@ -345,7 +346,10 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     if (caller instanceof Response) return caller;
     context.store.chatObjectCount += 1;
     const count = String(context.store.chatObjectCount);
-    const session = newSession(`sess_world_${count}`, caller.userId, c.req.param('characterId'));
+    const characterId = c.req.param('characterId');
+    const session = storyShownTo(context.store, characterId, caller.userId)
+      ? newSession(`sess_world_${count}`, caller.userId, characterId)
+      : undefined;
     if (!session) return detailResponse(c, 404, '角色不存在');
     caller.sessions.unshift(session);
     const personaId = c.req.query('persona_id');
@@ -368,7 +372,9 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     const known =
       sessionId !== undefined
         ? caller.sessions.some((session) => session.id === sessionId)
-        : fixtureCharacters.some((character) => character.id === characterId);
+        : characterId !== undefined &&
+          fixtureCharacters.some((character) => character.id === characterId) &&
+          storyShownTo(context.store, characterId, caller.userId);
     if (!known) return codedRefusal(c, 404, 'session_not_found', '找不到要生成选项的会话');
     return c.json({
       choices: regeneratedChoices,

@@ -22,6 +22,7 @@ import type { FixtureStore } from '../fixtures/fixture_store';
 import { areaPerson, demoAccountId } from '../fixtures/profile_area';
 import { serviceOrigin } from '../http/service_origin';
 import { detailResponse } from '../http/detail';
+import { storyShownTo } from './story_visibility';
 
 interface CollabResponse {
   readonly character_id: string;
@@ -171,8 +172,13 @@ export const coCreationRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const state = coCreationOf(context.store);
-    const draft = membersOf(context.store, c.req.param('id') ?? '');
-    if (draft === undefined) return detailResponse(c, 404, '草稿不存在');
+    const id = c.req.param('id') ?? '';
+    const draft = membersOf(context.store, id);
+    // A story the caller may not reach is as missing as an unknown one, unless they co-create it.
+    const reachable =
+      draft !== undefined &&
+      (isMember(draft, caller.user.id) || storyShownTo(context.store, id, caller.user.id));
+    if (!reachable) return detailResponse(c, 404, '草稿不存在');
     const allowed = ownerOnly ? draft.ownerId === caller.user.id : isMember(draft, caller.user.id);
     if (!allowed)
       return detailResponse(c, 403, ownerOnly ? '仅主作者可操作' : '你不是该故事的共创成员');

@@ -10,9 +10,15 @@ import { readJsonBody } from '../crypto/read_json_body';
 import { newCharacterWorkState, pollAnswer } from '../fixtures/creation_state';
 import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import type { DraftKind, FixtureWork } from '../fixtures/profile_area';
+import {
+  isWorkAuthor,
+  workShownTo,
+  type DraftKind,
+  type FixtureWork,
+} from '../fixtures/profile_area';
 import { answeredStoryForm, multiStoryFormOf, storyFormOf } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
+import { actorTextLimits, storyTextLimits, textLimitRefusal } from './form_text_limits';
 import { workJson } from './profile_area_json';
 
 const creationTypes = new Set(['single', 'multi_story', 'scenario']);
@@ -34,13 +40,16 @@ type WorkLookup =
   | 'missing'
   | 'forbidden';
 
-/** A work the caller may save: its owner's, or an accepted co-creator's. */
+/**
+ * A work the caller may save: its owner's, or an accepted co-creator's. Another account's private
+ * work or draft is missing to the caller; only a public one is forbidden.
+ */
 function writableWork(store: FixtureStore, userId: string, id: string): WorkLookup {
   const { works } = store.profileArea;
   const index = works.findIndex((work) => work.id === id);
   const work = works[index];
-  if (work === undefined) return 'missing';
-  if (work.creatorId !== userId && !(work.coCreatorIds ?? []).includes(userId)) return 'forbidden';
+  if (work === undefined || !workShownTo(work, userId)) return 'missing';
+  if (!isWorkAuthor(work, userId)) return 'forbidden';
   return { works, index, work };
 }
 
@@ -67,7 +76,13 @@ function badAmount(body: BodyObject): string | undefined {
   return undefined;
 }
 
-/** A draft refusal set by the control answers 400; a bad amount 422. */
+/** The refusal of a story's over-long name or age; the multi-story draft's marker is no name. */
+function storyTextRefusal(body: BodyObject): string | undefined {
+  const named = body.name === multiStoryDraftName ? { ...body, name: undefined } : body;
+  return textLimitRefusal(named, storyTextLimits);
+}
+
+/** A draft refusal set by the control answers 400; a bad amount or an over-long text 422. */
 const refusalStatus = (store: FixtureStore, refusal: string) =>
   store.creation.draftRefusal === refusal ? 400 : 422;
 
@@ -80,7 +95,7 @@ export const creationRoutes: RouteModule = (app, context) => {
     '/api/v1/characters/drafts',
     signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const refusal = current.creation.draftRefusal ?? badAmount(body);
+      const refusal = current.creation.draftRefusal ?? badAmount(body) ?? storyTextRefusal(body);
       if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
       if (current.creation.draftSaveDelayMs > 0) await wait(current.creation.draftSaveDelayMs);
       const draftKind =
@@ -114,7 +129,7 @@ export const creationRoutes: RouteModule = (app, context) => {
       if (found === 'forbidden' || found === 'missing' || !found.work.draftKind) {
         return detailResponse(c, 404, '草稿不存在');
       }
-      const refusal = current.creation.draftRefusal ?? badAmount(body);
+      const refusal = current.creation.draftRefusal ?? badAmount(body) ?? storyTextRefusal(body);
       if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
       if (graphSave) {
         const held = await graphSaveHeld(c, current);
@@ -150,8 +165,8 @@ export const creationRoutes: RouteModule = (app, context) => {
       if (!creationTypes.has(String(body.creation_type))) {
         return detailResponse(c, 422, '不支持的创建类型');
       }
-      const amountRefusal = badAmount(body);
-      if (amountRefusal !== undefined) return detailResponse(c, 422, amountRefusal);
+      const bodyRefusal = badAmount(body) ?? storyTextRefusal(body);
+      if (bodyRefusal !== undefined) return detailResponse(c, 422, bodyRefusal);
       current.creation.lastCreationBody = body;
       const state = current.creation;
       if (state.creationDelayMs > 0) await wait(state.creationDelayMs);
@@ -236,6 +251,8 @@ export const creationRoutes: RouteModule = (app, context) => {
     '/api/v1/actors/',
     signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
+      const refusal = textLimitRefusal(body, actorTextLimits);
+      if (refusal !== undefined) return detailResponse(c, 422, refusal);
       if (current.creation.emptyActorAnswer) return c.body(null, 200);
       return c.json({
         ...body,

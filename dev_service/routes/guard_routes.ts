@@ -1,8 +1,9 @@
 // The guard endpoints of the story pages: each story's summary, its heart board and the
 // platform's, supporter boards (this month, all time, per actor), the confession wall and its
 // deletion, the gift catalogue and feeding. Feeding prices the gift here, checks the count, the
-// actor and the balance, and answers a lack of 星辰 with "insufficient_credits". A path a test
-// marked unreadable answers once with fields of the wrong types.
+// actor and the balance, and answers a lack of 星辰 with "insufficient_credits". A story the
+// caller may not reach answers as missing. A path a test marked unreadable answers once with
+// fields of the wrong types.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
@@ -24,7 +25,7 @@ import { storyPageAuthors, storyPagePicturePath } from '../fixtures/story_pages'
 import type { FixtureUser } from '../fixtures/users';
 import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
-import { findStoryPage } from './story_page_routes';
+import { findStoryPage, storyShownTo } from './story_visibility';
 
 const maxMessageLength = 200;
 
@@ -332,7 +333,9 @@ export const guardRoutes: RouteModule = (app, context) => {
     if (unreadablePaths.delete(path)) return c.json(unreadableBody());
     return c.json(body() as Record<string, unknown>);
   };
-  const knownStory = (c: Context) => storyActors(param(c, 'id')) !== undefined;
+  const knownStory = (c: Context, user: FixtureUser) =>
+    storyActors(param(c, 'id')) !== undefined &&
+    storyShownTo(context.store, param(c, 'id'), user.id);
 
   app.get(
     '/api/v1/guard/gifts',
@@ -365,7 +368,7 @@ export const guardRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/characters/:id/guard/summary',
     signedIn(store, (c, current, user) => {
-      if (!knownStory(c)) return detailResponse(c, 404, '角色不存在');
+      if (!knownStory(c, user)) return detailResponse(c, 404, '角色不存在');
       return answer(c, () => summaryJson(c, current, user, param(c, 'id')));
     }),
   );
@@ -373,7 +376,7 @@ export const guardRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/characters/:id/guard/heart-ranking',
     signedIn(store, (c, current, user) => {
-      if (!knownStory(c)) return detailResponse(c, 404, '角色不存在');
+      if (!knownStory(c, user)) return detailResponse(c, 404, '角色不存在');
       const ranking = heartRanking(current.guard, [param(c, 'id')]);
       return answer(c, () => pageOf(c, heartCards(c, current, user, ranking, false), 20));
     }),
@@ -381,8 +384,8 @@ export const guardRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/characters/:id/guard/actors/:actorId/supporters',
-    signedIn(store, (c, current) => {
-      if (!knownStory(c)) return detailResponse(c, 404, '角色不存在');
+    signedIn(store, (c, current, user) => {
+      if (!knownStory(c, user)) return detailResponse(c, 404, '角色不存在');
       const feedings = storyFeedings(current.guard, param(c, 'id')).filter(
         (feeding) => feeding.thisMonth && feeding.actorId === param(c, 'actorId'),
       );
@@ -393,8 +396,8 @@ export const guardRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/characters/:id/guard/supporters',
-    signedIn(store, (c, current) => {
-      if (!knownStory(c)) return detailResponse(c, 404, '角色不存在');
+    signedIn(store, (c, current, user) => {
+      if (!knownStory(c, user)) return detailResponse(c, 404, '角色不存在');
       const period: Period = c.req.query('period') === 'monthly' ? 'monthly' : 'total';
       const feedings = storyFeedings(current.guard, param(c, 'id')).filter((feeding) =>
         inPeriod(feeding, period),
@@ -406,8 +409,8 @@ export const guardRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/characters/:id/guard/confessions',
-    signedIn(store, (c, current) => {
-      if (!knownStory(c)) return detailResponse(c, 404, '角色不存在');
+    signedIn(store, (c, current, user) => {
+      if (!knownStory(c, user)) return detailResponse(c, 404, '角色不存在');
       const wall = confessions(current, param(c, 'id')).map((feeding) =>
         confessionJson(c, current, feeding),
       );
@@ -423,7 +426,9 @@ export const guardRoutes: RouteModule = (app, context) => {
       const confession = confessions(current, storyId).find(
         (feeding) => feeding.id === param(c, 'confessionId'),
       );
-      if (!confession) return detailResponse(c, 404, '表白不存在');
+      if (!confession || !storyShownTo(current, storyId, user.id)) {
+        return detailResponse(c, 404, '表白不存在');
+      }
       if (confession.userId !== user.id && findStoryPage(storyId)?.creatorId !== user.id) {
         return detailResponse(c, 403, '无权删除这条表白');
       }
@@ -437,7 +442,9 @@ export const guardRoutes: RouteModule = (app, context) => {
     signedIn(store, async (c, current, user) => {
       const storyId = param(c, 'id');
       const actors = storyActors(storyId);
-      if (actors === undefined) return detailResponse(c, 404, '角色不存在');
+      if (actors === undefined || !storyShownTo(current, storyId, user.id)) {
+        return detailResponse(c, 404, '角色不存在');
+      }
       const request = readFeeding(bodyObject(await readJsonBody(c)));
       if (typeof request === 'string') return detailResponse(c, 422, request);
       const gift = guardGifts.find((candidate) => candidate.id === request.giftId);

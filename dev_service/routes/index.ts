@@ -66,7 +66,7 @@ import { discoverRoutes } from './discover_routes';
 import { discoverRankingRoutes } from './discover_ranking_routes';
 import { guardRoutes } from './guard_routes';
 import { guardControls } from '../control/guard_controls';
-import { storyPageRoutes } from './story_page_routes';
+import { storyChangeGoneFallback, storyPageRoutes } from './story_page_routes';
 import { storyOwnerRoutes } from './story_owner_routes';
 import { storyCommentGoneFallback, storyCommentRoutes } from './story_comment_routes';
 import { storySocialControls } from '../control/story_social_controls';
@@ -352,4 +352,5 @@ export const routeModules: readonly RouteModule[] = [
   identityRoutes,
   minorModeRoutes,
   storyCommentGoneFallback,
+  storyChangeGoneFallback,
 ];

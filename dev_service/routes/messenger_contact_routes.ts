@@ -34,6 +34,7 @@ import {
   type PhoneRequest,
 } from './messenger_phone_request';
 import { firstForumSessionId } from './forum_request';
+import { stickerLabelLimits, stickerPackTitleLimits, textLimitRefusal } from './form_text_limits';
 import { sessionOf } from './phone_routes';
 
 const contactsPath = `${messengerPhoneBase}/contacts`;
@@ -413,6 +414,8 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const mediaUrl = text(body, 'media_url');
       if (mediaUrl === '') return detailResponse(c, 400, '请先上传图片');
+      const refusal = textLimitRefusal(body, stickerLabelLimits);
+      if (refusal !== undefined) return detailResponse(c, 422, refusal);
       const book = bookOf(request);
       const { stickerAllowance } = context.store.messengerBooks;
       const isMember = context.store.memberUserIds.has(request.session.user_id);
@@ -448,8 +451,11 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
   app.patch(
     `${wechatPath}/my-sticker-pack`,
     writeOnPhone(async (c, request) => {
-      const title = text(bodyObject(await readJsonBody(c)), 'title');
+      const body = bodyObject(await readJsonBody(c));
+      const title = text(body, 'title');
       if (title === '') return detailResponse(c, 400, '标题不能为空');
+      const refusal = textLimitRefusal(body, stickerPackTitleLimits);
+      if (refusal !== undefined) return detailResponse(c, 422, refusal);
       bookOf(request).stickerPackTitle = title;
       return c.json({ title });
     }),

@@ -8,6 +8,7 @@ import { characterSessionActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { hostServiceRoute, ownSession } from './mini_app_host_route';
+import { storyShownTo } from './story_visibility';
 
 /** 周屿, a contact without a chat until a card reaches him. */
 export const thirdContactId = '7d2b9c40-1e6a-5f38-8b17-0a4c6e9d2f55';
@@ -33,8 +34,11 @@ export const storyContacts = (session: FixtureSession): StoryContact[] => [
 export const miniAppStoryRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/miniapp/character/:characterId',
-    hostServiceRoute(context, 'character.getDetail', (c) => {
-      const character = fixtureCharacters.find(({ id }) => id === c.req.param('characterId'));
+    hostServiceRoute(context, 'character.getDetail', (c, store, user) => {
+      const characterId = c.req.param('characterId') ?? '';
+      const character = storyShownTo(store, characterId, user.id)
+        ? fixtureCharacters.find(({ id }) => id === characterId)
+        : undefined;
       if (!character) return detailResponse(c, 404, '角色不存在');
       return c.json({ id: character.id, name: character.name });
     }),

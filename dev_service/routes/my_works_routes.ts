@@ -2,9 +2,10 @@
 // edit forms and deletion; and another creator's public works.
 import type { Context, Next } from 'hono';
 import type { RouteModule } from '../app';
+import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { signedIn } from '../auth/signed_in_route';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import type { FixtureWork } from '../fixtures/profile_area';
+import { findAreaWork, workShownTo, type FixtureWork } from '../fixtures/profile_area';
 import { multiStoryForms } from '../fixtures/multi_story_forms';
 import { singleDraftEditForm } from '../fixtures/single_draft_form';
 import { scenarioForms } from '../fixtures/scenario_forms';
@@ -132,15 +133,16 @@ export const myWorksRoutes: RouteModule = (app, context) => {
     }),
   );
 
-  // The area's works as story cards; every other id belongs to the story card routes.
+  // The area's works as story cards. Every other id, and another account's private work or
+  // draft, goes on to the story card routes, which answer it as missing.
   app.get('/api/v1/characters/:id', async (c: Context, next: Next) => {
-    const { works, creatorWorks } = context.store.profileArea;
-    const work = [...works, ...creatorWorks].find((item) => item.id === c.req.param('id'));
-    if (!work) {
-      await next();
-      return;
+    const work = findAreaWork(context.store.profileArea, c.req.param('id') ?? '');
+    if (work) {
+      const caller = bearerCaller(c, context.store);
+      if (!caller.ok) return unauthorized(c, caller);
+      if (workShownTo(work, caller.user.id)) return c.json(workJson(c, context.store, work));
     }
-    return signedIn(store, (inner, current) => inner.json(workJson(inner, current, work)))(c);
+    await next();
   });
 
   app.get(

@@ -1,11 +1,13 @@
 // How the profile area's fixtures go out: works as story cards, creators as follow-list users.
 import type { Context } from 'hono';
 import { characterMediaPath } from '../fixtures/characters';
+import { sessionMediaPath } from '../fixtures/sessions';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { areaPerson, type FixtureCreator, type FixtureWork } from '../fixtures/profile_area';
 import type { FixtureUser } from '../fixtures/users';
 import { serviceOrigin } from '../http/service_origin';
 
+// Served with the sessions' media, which holds every committed picture.
 const covers = ['bg_home.png', 'bg_night.png', 'bg_forest.png'];
 
 /** The nickname of a work's creator: an account of the service, or one of the area's creators. */
@@ -20,7 +22,7 @@ export function workJson(
   work: FixtureWork,
 ): Record<string, unknown> {
   const origin = serviceOrigin(c);
-  const cover = `${origin}${characterMediaPath}${covers[Number(work.id) % covers.length] ?? ''}`;
+  const cover = `${origin}${sessionMediaPath}${covers[Number(work.id) % covers.length] ?? ''}`;
   const isDraft = work.draftKind !== undefined;
   return {
     id: work.id,

@@ -18,6 +18,7 @@ import {
 } from '../fixtures/story_assets';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
+import { storyShownTo } from './story_visibility';
 
 const keywordSlots: Readonly<Record<string, StoryAssetKind>> = {
   bg: 'background',
@@ -119,7 +120,8 @@ export const storyAssetRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const id = c.req.param('id');
-    if (!fixtureCharacters.some((character) => character.id === id)) {
+    const known = fixtureCharacters.some((character) => character.id === id);
+    if (!known || !storyShownTo(context.store, id, caller.user.id)) {
       return detailResponse(c, 404, '角色不存在');
     }
     return c.json(matchedAssets(c, id));

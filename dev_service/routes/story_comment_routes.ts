@@ -1,13 +1,15 @@
 // Comments on any story of the service: root pages and reply pages, posting, replying, edits,
 // deletions, pins, comment likes, the two locates and reports. Only a comment's writer edits it,
 // its writer or the story's creator deletes it, and only the story's creator pins; a reader the
-// story's comment permission leaves out can neither comment nor reply.
+// story's comment permission leaves out can neither comment nor reply. A story the caller may not
+// reach, and every comment on it, answers as missing.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, knownFields, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { fixtureCharacters } from '../fixtures/characters';
+import type { FixtureStore } from '../fixtures/fixture_store';
 import {
   storyPageAuthors,
   storyPagePicturePath,
@@ -15,7 +17,8 @@ import {
 } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
-import { commentRefusal, findStoryPage } from './story_page_routes';
+import { commentRefusal } from './story_page_routes';
+import { findStoryPage, storyShownTo } from './story_visibility';
 
 const maxContentLength = 1000;
 const reportFields = ['content_type', 'reason', 'description', 'image_urls'];
@@ -25,8 +28,9 @@ const reportKinds: Readonly<Record<string, string>> = {
   shops: 'shop',
 };
 
-/** The creator of a known story, or undefined for an unknown one. */
-function storyCreator(id: string): string | undefined {
+/** The creator of a known story the viewer may reach, or undefined for any other. */
+function storyCreator(store: FixtureStore, id: string, viewerId: string): string | undefined {
+  if (!storyShownTo(store, id, viewerId)) return undefined;
   const story = findStoryPage(id);
   if (story) return story.creatorId;
   // The general fixtures belong to no account of the service.
@@ -101,8 +105,13 @@ const oldestFirst = (a: FixtureComment, b: FixtureComment) =>
 
 export const storyCommentRoutes: RouteModule = (app, context) => {
   const social = () => context.store.storySocial;
-  const findComment = (id: string) =>
-    social().comments.find((comment) => String(comment.id) === id);
+  /** The comment of that id when the viewer may reach its story. */
+  const findComment = (id: string, viewerId: string) =>
+    social().comments.find(
+      (comment) =>
+        String(comment.id) === id &&
+        storyCreator(context.store, comment.characterId, viewerId) !== undefined,
+    );
   const gone = (c: Context) => detailResponse(c, 404, '评论不存在');
   const forbidden = (c: Context) => detailResponse(c, 403, '无权限执行此操作');
 
@@ -136,7 +145,8 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
   }
 
   function locateAnswer(c: Context, target: FixtureComment, viewerId: string) {
-    const root = target.parentId === undefined ? target : findComment(String(target.parentId));
+    const root =
+      target.parentId === undefined ? target : findComment(String(target.parentId), viewerId);
     if (!root) return gone(c);
     const replies = social()
       .comments.filter((reply) => reply.parentId === root.id)
@@ -154,7 +164,9 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const characterId = c.req.param('id');
-    if (storyCreator(characterId) === undefined) return detailResponse(c, 404, '角色不存在');
+    if (storyCreator(context.store, characterId, caller.user.id) === undefined) {
+      return detailResponse(c, 404, '角色不存在');
+    }
     const actorId = c.req.query('actor_id') ?? '';
     const prefix = c.req.query('content_prefix') ?? '';
     const found = social().comments.find(
@@ -171,7 +183,9 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const characterId = c.req.param('id');
-    if (storyCreator(characterId) === undefined) return detailResponse(c, 404, '角色不存在');
+    if (storyCreator(context.store, characterId, caller.user.id) === undefined) {
+      return detailResponse(c, 404, '角色不存在');
+    }
     const page = positiveInt(c.req.query('page'), 1, 1_000_000);
     const size = positiveInt(c.req.query('page_size'), 20);
     const parent = c.req.query('parent_id');
@@ -195,7 +209,9 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const characterId = c.req.param('id');
-    if (storyCreator(characterId) === undefined) return detailResponse(c, 404, '角色不存在');
+    if (storyCreator(context.store, characterId, caller.user.id) === undefined) {
+      return detailResponse(c, 404, '角色不存在');
+    }
     const refusal = commentRefusal(context.store, characterId, caller.user.id);
     if (refusal !== undefined) return detailResponse(c, 403, refusal);
     const content = await contentOf(c);
@@ -208,7 +224,7 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/comments/:id/reply', async (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const target = findComment(c.req.param('id'));
+    const target = findComment(c.req.param('id'), caller.user.id);
     if (!target) return gone(c);
     const refusal = commentRefusal(context.store, target.characterId, caller.user.id);
     if (refusal !== undefined) return detailResponse(c, 403, refusal);
@@ -221,7 +237,7 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
   app.put('/api/v1/comments/:id', async (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const comment = findComment(c.req.param('id'));
+    const comment = findComment(c.req.param('id'), caller.user.id);
     if (!comment) return gone(c);
     if (comment.userId !== caller.user.id) return forbidden(c);
     const content = await contentOf(c);
@@ -235,9 +251,10 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
   app.delete('/api/v1/comments/:id', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const comment = findComment(c.req.param('id'));
+    const comment = findComment(c.req.param('id'), caller.user.id);
     if (!comment) return gone(c);
-    if (comment.userId !== caller.user.id && storyCreator(comment.characterId) !== caller.user.id) {
+    const creator = storyCreator(context.store, comment.characterId, caller.user.id);
+    if (comment.userId !== caller.user.id && creator !== caller.user.id) {
       return forbidden(c);
     }
     const state = social();
@@ -251,9 +268,11 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
   app.put('/api/v1/characters/:id/comments/:commentId/pin', async (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const comment = findComment(c.req.param('commentId'));
+    const comment = findComment(c.req.param('commentId'), caller.user.id);
     if (!comment || comment.characterId !== c.req.param('id')) return gone(c);
-    if (storyCreator(comment.characterId) !== caller.user.id) return forbidden(c);
+    if (storyCreator(context.store, comment.characterId, caller.user.id) !== caller.user.id) {
+      return forbidden(c);
+    }
     const pinned = bodyObject(await readJsonBody(c)).is_pinned;
     if (typeof pinned !== 'boolean') return detailResponse(c, 422, 'is_pinned must be a boolean');
     const { comments } = social();
@@ -264,7 +283,7 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/comments/:id/like', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const comment = findComment(c.req.param('id'));
+    const comment = findComment(c.req.param('id'), caller.user.id);
     if (!comment) return gone(c);
     const { commentLikes } = social();
     const likes = commentLikes.get(comment.id) ?? new Set<string>();
@@ -277,7 +296,7 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/comments/:id/locate', async (c, next) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const comment = findComment(c.req.param('id'));
+    const comment = findComment(c.req.param('id'), caller.user.id);
     if (comment) return locateAnswer(c, comment, caller.user.id);
     await next();
   });
@@ -287,6 +306,9 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const kind = reportKinds[c.req.param('kinds')];
     if (kind === undefined) return detailResponse(c, 404, 'Not Found');
+    if (kind === 'character' && !storyShownTo(context.store, c.req.param('id'), caller.user.id)) {
+      return detailResponse(c, 404, '角色不存在');
+    }
     const body = bodyObject(await readJsonBody(c));
     if (textField(body, 'reason') === undefined) return detailResponse(c, 422, '请选择举报原因');
     // The reporter is who signed in and the target is the route's, whatever the body says.

@@ -7,7 +7,8 @@ import { bodyObject, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { StoryPageFixture } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
-import { forStoryPage, visibilityOf, type StoryPageHandler } from './story_page_routes';
+import { forStoryPage, type StoryPageHandler } from './story_page_routes';
+import { visibilityOf } from './story_visibility';
 
 const visibilities: readonly string[] = ['public', 'private'];
 

@@ -1,6 +1,7 @@
-// The story page's own stories (details and the actor's other stories) and their pictures.
-// Other story ids, and likes, go on to the general story routes. Pictures answer any origin, so that the app
-// can read their pixels for the page colour, and serve the CDN's styled variants as the original.
+// The story page's own stories (details and the actor's other stories) and their pictures, and
+// the answer to a change of a story no route holds. Other story ids, and likes, go on to the
+// general story routes. Pictures answer any origin, so that the app can read their pixels for
+// the page colour, and serve the CDN's styled variants as the original.
 import type { Context, Next } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -20,14 +21,9 @@ import { demoUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { storyStanding, type StoryStanding } from './character_routes';
+import { findStoryPage, shownStoryPage, visibilityOf } from './story_visibility';
 
 const styleSuffix = /-(?:thumb200|preview750|bg1500)$/;
-
-export const findStoryPage = (id: string) => storyPageFixtures.find((story) => story.id === id);
-
-/** A story page's story that its creator has not deleted. */
-export const liveStoryPage = (store: FixtureStore, id: string) =>
-  store.storyOwner.deleted.has(id) ? undefined : findStoryPage(id);
 
 /** Who may comment on a story of these fixtures: its creator's current choice. */
 export const commentPermissionOf = (store: FixtureStore, story: StoryPageFixture) =>
@@ -50,14 +46,6 @@ export function commentRefusal(store: FixtureStore, storyId: string, viewerId: s
   return CommentPermission.deniedMessageFor(commentPermissionOf(store, story));
 }
 
-/** "public" or "private", as the creator last set it. */
-export const visibilityOf = (store: FixtureStore, story: StoryPageFixture) =>
-  store.storyOwner.visibility.get(story.id) ?? story.visibility ?? 'public';
-
-/** Whether the viewer may see the story at all: a private story only its creator sees. */
-const visibleTo = (store: FixtureStore, story: StoryPageFixture, viewerId: string) =>
-  story.creatorId === viewerId || visibilityOf(store, story) !== 'private';
-
 export type StoryPageHandler = (
   c: Context,
   story: StoryPageFixture,
@@ -77,10 +65,8 @@ export const forStoryPage =
     }
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const story = liveStoryPage(context.store, id);
-    if (!story || !visibleTo(context.store, story, caller.user.id)) {
-      return detailResponse(c, 404, '角色不存在');
-    }
+    const story = shownStoryPage(context.store, id, caller.user.id);
+    if (!story) return detailResponse(c, 404, '角色不存在');
     return handler(c, story, caller.user.id);
   };
 
@@ -167,22 +153,20 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     }),
   );
   // Only the creator changes who may comment; other changes of a story go on.
-  app.put('/api/v1/characters/:id', async (c, next) => {
-    const story = findStoryPage(c.req.param('id'));
-    const body = bodyObject(await readJsonBody(c));
-    if (!story || !('comment_permission' in body)) {
-      await next();
-      return;
-    }
-    const caller = bearerCaller(c, context.store);
-    if (!caller.ok) return unauthorized(c, caller);
-    if (caller.user.id !== story.creatorId) return detailResponse(c, 403, '无权限执行此操作');
-    const permission = body.comment_permission;
+  const setCommentPermission = forStoryPage(context, async (c, story, userId) => {
+    if (userId !== story.creatorId) return detailResponse(c, 403, '无权限执行此操作');
+    const permission = bodyObject(await readJsonBody(c)).comment_permission;
     if (typeof permission !== 'string' || !CommentPermission.values.includes(permission)) {
       return detailResponse(c, 422, '不支持的评论区权限');
     }
     context.store.storySocial.commentPermissions.set(story.id, permission);
     return c.json({ ok: true, comment_permission: permission });
+  });
+  app.put('/api/v1/characters/:id', async (c, next) => {
+    if ('comment_permission' in bodyObject(await readJsonBody(c))) {
+      return setCommentPermission(c, next);
+    }
+    await next();
   });
   app.get('/api/v1/actors/:id/starring-characters', (c) => {
     const caller = bearerCaller(c, context.store);
@@ -190,8 +174,7 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     const excluded = c.req.query('exclude_character_id');
     const items = storyPageFixtures
       .filter((story) => story.id !== excluded && !story.restricted)
-      .filter((story) => liveStoryPage(context.store, story.id))
-      .filter((story) => visibleTo(context.store, story, caller.user.id))
+      .filter((story) => shownStoryPage(context.store, story.id, caller.user.id))
       .filter((story) => story.actors.some((actor) => actor.id === c.req.param('id')))
       .map((story) => storyPageJson(c, story, viewerOf(story, caller.user.id)));
     return c.json({ items, total: items.length, page: 1, page_size: 50 });
@@ -208,4 +191,12 @@ export const storyPageRoutes: RouteModule = (app, context) => {
       'X-Content-Type-Options': 'nosniff',
     });
   });
+};
+
+/**
+ * Registered after every other route: a change of a story that no module holds finds no story,
+ * just as a change of another account's private story does.
+ */
+export const storyChangeGoneFallback: RouteModule = (app) => {
+  app.put('/api/v1/characters/:id', (c) => detailResponse(c, 404, '角色不存在'));
 };

@@ -13,6 +13,7 @@ import { castReply } from '../fixtures/chat_casts';
 import { detailResponse } from '../http/detail';
 import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
 import { recordSentTurn } from './turn_records';
+import { storyShownTo } from './story_visibility';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
 
@@ -150,11 +151,9 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
       session = caller.sessions.find((candidate) => candidate.id === sessionId);
       if (!session) return detailResponse(c, 404, '会话不存在');
     } else if (characterId !== undefined) {
-      session = newSession(
-        `sess_turn_${String(context.store.turnCount + 1)}`,
-        caller.userId,
-        characterId,
-      );
+      session = storyShownTo(context.store, characterId, caller.userId)
+        ? newSession(`sess_turn_${String(context.store.turnCount + 1)}`, caller.userId, characterId)
+        : undefined;
       if (!session) return detailResponse(c, 404, '角色不存在');
       caller.sessions.push(session);
     } else {

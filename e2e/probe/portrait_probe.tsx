@@ -3,6 +3,7 @@
 // progress page pushed over the probe's root; what the page closed with is kept.
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
+import { applyDocumentTheme } from '../../src/core/theme/document_theme';
 import { appPageRoute, appRootNavigatorKey } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
 import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
@@ -26,6 +27,7 @@ export interface PortraitProbe {
   result(): unknown;
   /** The key's task status. */
   status(taskKey: string): string;
+  theme(mode: 'light' | 'dark'): void;
 }
 
 declare global {
@@ -73,4 +75,7 @@ window.ravloPortraitProbe = {
   open,
   result: () => lastResult,
   status: (taskKey) => shared.read(portraitTaskNotifierProvider(taskKey)).status,
+  theme: (mode) => {
+    applyDocumentTheme(mode);
+  },
 };

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRootNavigatorKey, Navigator, pageRoute } from '../core/navigation';
 import { AsyncValue, ProviderScope } from '../core/providers';
+import { DialogStackLayer, openDialog } from '../core/widgets/dialog_stack';
+import { closeSessionOverlays } from '../core/widgets/session_overlays';
 import { RootHome } from './root_home';
 import type * as RootPlaces from './root_places';
 import type { RootAuthStatus } from './root_places';
@@ -10,6 +13,7 @@ interface PlaceState {
   status: RootAuthStatus;
   profileSetup: AsyncValue<boolean>;
   showDiagnostics: () => void;
+  readonly statusListeners: Set<() => void>;
 }
 
 const places = vi.hoisted(() => {
@@ -17,9 +21,15 @@ const places = vi.hoisted(() => {
     status: 'unauthenticated',
     profileSetup: { status: 'data', value: false },
     showDiagnostics: vi.fn(),
+    statusListeners: new Set(),
   };
   return state;
 });
+
+function setStatus(status: RootAuthStatus) {
+  places.status = status;
+  for (const listener of places.statusListeners) listener();
+}
 const hideSplash = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 
 function passThrough({ children }: { children: ReactNode }) {
@@ -27,20 +37,27 @@ function passThrough({ children }: { children: ReactNode }) {
 }
 
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: hideSplash } }));
-vi.mock('./root_places', async (importOriginal) => ({
-  ...(await importOriginal<typeof RootPlaces>()),
-  useRootAuthStatus: () => places.status,
-  useProfileSetupShouldShow: () => places.profileSetup,
-  showCrashDiagnosticsSheet: places.showDiagnostics,
-  // The gates and hosts have tests of their own; here they only pass the home through.
-  PrivacyConsentGate: passThrough,
-  StartupPermissionsHost: passThrough,
-  IdentityGateHost: passThrough,
-  MinorModeNoticeHost: passThrough,
-  UnifiedLoginScreen: () => <p>sign-in</p>,
-  OnboardingProfileScreen: () => <p>profile setup</p>,
-  MainShell: () => <p>main shell</p>,
-}));
+vi.mock('./root_places', async (importOriginal) => {
+  const { useSyncExternalStore } = await import('react');
+  const subscribe = (listener: () => void) => {
+    places.statusListeners.add(listener);
+    return () => places.statusListeners.delete(listener);
+  };
+  return {
+    ...(await importOriginal<typeof RootPlaces>()),
+    useRootAuthStatus: () => useSyncExternalStore(subscribe, () => places.status),
+    useProfileSetupShouldShow: () => places.profileSetup,
+    showCrashDiagnosticsSheet: places.showDiagnostics,
+    // The gates and hosts have tests of their own; here they only pass the home through.
+    PrivacyConsentGate: passThrough,
+    StartupPermissionsHost: passThrough,
+    IdentityGateHost: passThrough,
+    MinorModeNoticeHost: passThrough,
+    UnifiedLoginScreen: () => <p>sign-in</p>,
+    OnboardingProfileScreen: () => <p>profile setup</p>,
+    MainShell: () => <p>main shell</p>,
+  };
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -102,5 +119,67 @@ describe('RootHome', () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(places.showDiagnostics).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the end of a session', () => {
+  // The dialogs a case leaves open would lie over the next one.
+  afterEach(() => {
+    act(() => {
+      closeSessionOverlays();
+    });
+  });
+
+  /** The app's root: this home as the first page, a page pushed above it and a dialog open. */
+  function renderOpenAccount(from: RootAuthStatus) {
+    places.status = from;
+    render(
+      <ProviderScope>
+        <Navigator
+          root
+          initialRoute={pageRoute(
+            () => (
+              <RootHome />
+            ),
+            { transition: 'none' },
+          )}
+        />
+        <DialogStackLayer />
+      </ProviderScope>,
+    );
+    act(() => {
+      void appRootNavigatorKey.current?.push(
+        pageRoute(() => <p>对话页</p>, { transition: 'none' }),
+      );
+    });
+    let answered = false;
+    act(() => {
+      void openDialog({ barrierDismissible: false, content: () => <p>对话框</p> }).then(() => {
+        answered = true;
+      });
+    });
+    return { answered: () => answered };
+  }
+
+  it.each<[RootAuthStatus, RootAuthStatus, boolean]>([
+    ['authenticated', 'unauthenticated', true],
+    ['authenticated', 'needsEmailLogin', true],
+    // Pages the sign-in screen opened stay when a sign-in attempt fails.
+    ['needsEmailLogin', 'unauthenticated', false],
+    ['loading', 'needsEmailLogin', false],
+  ])('from %s to %s takes the pages and dialogs away: %s', async (from, to, cleared) => {
+    const { answered } = renderOpenAccount(from);
+    expect(screen.getByText('对话页')).toBeInTheDocument();
+
+    act(() => {
+      setStatus(to);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+
+    expect(screen.getByText('sign-in')).toBeInTheDocument();
+    expect(screen.queryByText('对话页') === null).toBe(cleared);
+    expect(screen.queryByText('对话框') === null).toBe(cleared);
+    expect(answered()).toBe(cleared);
+    expect(appRootNavigatorKey.current?.routes).toHaveLength(cleared ? 1 : 2);
   });
 });

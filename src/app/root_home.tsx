@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterFadeInShown } from '../core/layout/first_frame';
 import { scheduleSplashRemoval } from '../core/layout/splash';
+import { appRootNavigatorKey } from '../core/navigation';
 import { whenIdle } from '../core/utils/when_idle';
+import { closeSessionOverlays } from '../core/widgets/session_overlays';
 import { LoadingScreen } from './loading_screen';
 import { OnboardingGate } from './onboarding_gate';
 import {
@@ -29,10 +31,29 @@ function isSignedOut(status: RootAuthStatus): boolean {
   return status === 'unauthenticated' || status === 'needsEmailLogin';
 }
 
+/**
+ * When a session ends (signed out, or refused by the service), nothing of the account stays over
+ * the sign-in screen: the pages pushed on the root go in that frame, as do the sheets and dialogs
+ * left open.
+ */
+function useClearedWhenSessionEnds(status: RootAuthStatus): void {
+  const signedIn = useRef(false);
+  useLayoutEffect(() => {
+    if (status === 'authenticated') {
+      signedIn.current = true;
+    } else if (signedIn.current && isSignedOut(status)) {
+      signedIn.current = false;
+      appRootNavigatorKey.current?.removeAllAboveFirst();
+      closeSessionOverlays();
+    }
+  }, [status]);
+}
+
 /** The root navigator's first page: what the auth state calls for, behind the consent gate. */
 export function RootHome() {
   const status = useRootAuthStatus();
   const signedOut = isSignedOut(status);
+  useClearedWhenSessionEnds(status);
   useEffect(() => {
     if (!signedOut) return;
     const cancelSplashRemoval = scheduleSplashRemoval();

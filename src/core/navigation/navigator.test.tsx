@@ -76,6 +76,14 @@ describe('push resolves', () => {
       expected: undefined,
     },
     {
+      when: 'removed from the middle by removeAllAboveFirst',
+      settle: (nav) => {
+        void nav.push(page('above'));
+        nav.removeAllAboveFirst();
+      },
+      expected: undefined,
+    },
+    {
       when: 'its navigator unmounts',
       settle: (_, unmount) => {
         unmount();
@@ -162,6 +170,28 @@ describe('transitions', () => {
       expect(visibleHeadings()).toEqual(['detail']);
       expect(screen.getByText('home').closest('[inert]')).not.toBeNull();
     });
+  });
+
+  it('unmounts every route above the first in the frame that removes them all, leaving ones too', () => {
+    vi.useFakeTimers();
+    const { navigator } = renderNavigator();
+    act(() => {
+      void navigator.push(page('detail', 'slide'));
+      void navigator.push(page('chat', 'fade'));
+    });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    act(() => {
+      navigator.pop();
+    });
+
+    act(() => {
+      navigator.removeAllAboveFirst();
+    });
+
+    expect(visibleHeadings()).toEqual(['home']);
+    expect(screen.getByText('home').closest('[inert]')).toBeNull();
   });
 
   it('leaves the route below drawn under a see-through route, over its own durations', () => {

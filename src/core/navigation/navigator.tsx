@@ -8,6 +8,7 @@
  *   opaque route above it has finished entering; a see-through route leaves the pages below drawn.
  * - A popped route plays its exit animation, then unmounts. A transition ends on `animationend`
  *   or, failing that, after its duration (jsdom runs no CSS animations; tests use fake timers).
+ *   `removeAllAboveFirst()` unmounts every route above the first in one frame, none animating.
  * - A Navigator inside a page is nested: `useNavigator()` below it gives the nested one, and its
  *   `parent` is the navigator of the page. `root` registers it as `appRootNavigatorKey`.
  * - Unmounting resolves every push still waiting with undefined.

@@ -32,6 +32,11 @@ export interface NavigatorController {
   /** Pops until `predicate` holds for the top route; never pops the first route. */
   popUntil(predicate: (route: RouteHandle) => boolean): void;
   /**
+   * Removes every route above the first, and those still leaving, at once: none plays its exit,
+   * so nothing of them shows after this frame. Their pushes resolve with undefined.
+   */
+  removeAllAboveFirst(): void;
+  /**
    * Pushes `route` and removes the routes above the topmost one for which `predicate` holds (never
    * the first); they go once `route` covers the screen, their pushes resolving with undefined.
    */

@@ -20,12 +20,13 @@ afterEach(() => {
 });
 
 describe('preloadFiles', () => {
-  it('preloads scripts as modules and styles as styles, without applying them', () => {
+  it('preloads scripts as modules and prefetches styles, without applying them', () => {
     preloadFiles({ scripts: ['bundle/a.js'], styles: ['bundle/a.css'] }, '/', load);
     vi.runAllTimers();
+    // A style preload unused for a few seconds after the load makes the browser warn.
     expect(links()).toEqual([
       ['modulepreload', '/bundle/a.js', null],
-      ['preload', '/bundle/a.css', 'style'],
+      ['prefetch', '/bundle/a.css', null],
     ]);
     expect(document.head.querySelector('link[rel="stylesheet"]')).toBeNull();
   });

@@ -1,8 +1,10 @@
 /**
  * Fetches built files ahead, then runs the scripts one chunk at a time while the main thread is
  * idle, so that a page opened later finds its modules ready without any one long task on the way:
- * scripts as module preloads, styles as plain preloads (applied only when the page that needs them
- * adds them). A file already asked for is not asked again.
+ * scripts as module preloads, styles as prefetches into the cache (applied only when the page
+ * that needs them adds them; a style preload left unused for a few seconds after the load makes
+ * the browser warn, and the user may sit on the sign-in screen far longer). A file already asked
+ * for is not asked again.
  */
 import { whenIdle } from '../utils/when_idle';
 
@@ -12,12 +14,13 @@ export interface PreloadFiles {
   readonly styles: readonly string[];
 }
 
-function preloadLink(href: string, rel: 'modulepreload' | 'preload'): void {
+type LinkRel = 'modulepreload' | 'prefetch';
+
+function preloadLink(href: string, rel: LinkRel): void {
   // Built file names need no escaping.
   if (document.head.querySelector(`link[href="${href}"]`)) return;
   const link = document.createElement('link');
   link.rel = rel;
-  if (rel === 'preload') link.setAttribute('as', 'style');
   // As the module loader and the build's style links ask for them, or the fetch is not reused.
   link.crossOrigin = '';
   link.href = href;
@@ -43,9 +46,9 @@ export function preloadFiles(
   base: string,
   load: (href: string) => Promise<unknown> = (href) => import(/* @vite-ignore */ href),
 ): void {
-  const links: (readonly [string, 'modulepreload' | 'preload'])[] = [
+  const links: (readonly [string, LinkRel])[] = [
     ...scripts.map((script) => [base + script, 'modulepreload'] as const),
-    ...styles.map((style) => [base + style, 'preload'] as const),
+    ...styles.map((style) => [base + style, 'prefetch'] as const),
   ];
   const next = (from: number) => {
     for (const [href, rel] of links.slice(from, from + linksPerTask)) preloadLink(href, rel);

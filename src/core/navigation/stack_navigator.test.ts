@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appRootNavigatorKey } from './navigator_key';
 import { pageRoute } from './route';
+import { appRouteObserver } from './route_observer';
 import { StackNavigator } from './stack_navigator';
 
 const page = (name: string) => pageRoute(() => null, { name });
@@ -56,6 +57,69 @@ describe('StackNavigator', () => {
     navigator.popUntil((route) => route.isFirst);
 
     expect(phases(navigator)).toEqual(['home:shown', 'c:exiting']);
+  });
+
+  describe('removeAllAboveFirst', () => {
+    it('takes every route above the first away at once, the leaving ones too', async () => {
+      const navigator = new StackNavigator(page('home'));
+      const pushes = ['a', 'b', 'c', 'd'].map((name) => navigator.push(page(name)));
+      for (const layer of navigator.layers) navigator.finishTransition(layer.handle.id, 'entering');
+      navigator.pop('popped');
+
+      navigator.removeAllAboveFirst();
+
+      expect(phases(navigator)).toEqual(['home:shown']);
+      expect(navigator.routes).toMatchObject([{ name: 'home', isFirst: true, isCurrent: true }]);
+      await expect(Promise.all(pushes)).resolves.toEqual([
+        undefined,
+        undefined,
+        undefined,
+        'popped',
+      ]);
+    });
+
+    it('settles the pushes top first and tells the first route once that it is on top', async () => {
+      const navigator = new StackNavigator(page('home'));
+      const settled: string[] = [];
+      const pushes = ['a', 'b'].map((name) =>
+        navigator.push(page(name)).then(() => settled.push(name)),
+      );
+      const uncovered = vi.fn();
+      const unsubscribe = appRouteObserver.subscribe(navigator.routes[0]?.id ?? 0, {
+        onUncovered: uncovered,
+      });
+
+      navigator.removeAllAboveFirst();
+      unsubscribe();
+
+      await Promise.all(pushes);
+      expect(settled).toEqual(['b', 'a']);
+      expect(uncovered).toHaveBeenCalledOnce();
+    });
+
+    it('leaves a navigator with only its first route as it is', () => {
+      const navigator = new StackNavigator(page('home'));
+      const listener = vi.fn();
+      navigator.subscribe(listener);
+
+      navigator.removeAllAboveFirst();
+
+      expect(listener).not.toHaveBeenCalled();
+      expect(phases(navigator)).toEqual(['home:shown']);
+    });
+
+    it('keeps a replacement of the first route entering', () => {
+      const navigator = new StackNavigator(page('home'));
+      void navigator.replace(page('other'));
+      void navigator.push(page('a'));
+
+      navigator.removeAllAboveFirst();
+
+      expect(phases(navigator)).toEqual(['other:entering']);
+      const other = navigator.routes[0];
+      if (other) navigator.finishTransition(other.id, 'entering');
+      expect(phases(navigator)).toEqual(['other:shown']);
+    });
   });
 
   it('keeps a replaced route on screen until its replacement has entered', () => {

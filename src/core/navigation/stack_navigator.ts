@@ -3,7 +3,7 @@
  * layers still on screen.
  *
  * - `routes` is the logical stack, first route first. It never empties: `pop` refuses the first
- *   route and `popUntil` stops there.
+ *   route, and `popUntil` and `removeAllAboveFirst` stop there.
  * - `layers` is what is mounted, bottom to top: the routes plus those still playing their exit
  *   animation ('exiting') and those waiting for their replacement to finish entering ('replaced').
  *   The component ends transitions through `finishTransition`.
@@ -111,6 +111,15 @@ export class StackNavigator implements NavigatorController {
     );
     for (const route of removed.toReversed()) this.#settle(route, undefined);
     appRouteObserver.didUncover(this.#top().id);
+  }
+
+  removeAllAboveFirst(): void {
+    const first = this.#routeAt(0);
+    const removed = this.#routes.slice(1);
+    if (this.#layers.length === 1) return;
+    this.#commit(this.#layers.filter((layer) => layer.handle.id === first.id));
+    for (const route of removed.toReversed()) this.#settle(route, undefined);
+    if (removed.length > 0) appRouteObserver.didUncover(first.id);
   }
 
   pushAndRemoveUntil<T>(

@@ -1,8 +1,10 @@
 // The service's event streams are text lines in the manner of server-sent events, with rules of
 // their own: "event: " names the current event, each "data: " line is one whole payload of it
 // (data lines are never joined), blank lines change nothing, and "event:" or "data:" without the
-// space is ignored like comments and the other fields. Bytes are scanned and decoded once each:
-// the reader keeps only the unfinished line, so a long reply costs time linear in its length.
+// space is ignored like comments and the other fields. Lines are trimmed; the phone's stream also
+// ends a line at a lone carriage return and trims the event name, a chat turn does neither. Bytes
+// are scanned and decoded once each: the reader keeps only the unfinished line, so a long reply
+// costs time linear in its length.
 
 export interface ServiceEvent {
   /** The current event name, "" before any "event: " line. */
@@ -88,12 +90,18 @@ class StreamLineSplitter {
 
 /** Turns lines into events, keeping the current event name across them. */
 class ServiceEventLineParser {
+  readonly #trimEventName: boolean;
   #event = '';
+
+  constructor(trimEventName: boolean) {
+    this.#trimEventName = trimEventName;
+  }
 
   line(raw: string): ServiceEvent | undefined {
     const line = raw.trim();
     if (line.startsWith('event: ')) {
-      this.#event = line.slice('event: '.length).trim();
+      const name = line.slice('event: '.length);
+      this.#event = this.#trimEventName ? name.trim() : name;
       return undefined;
     }
     if (line.startsWith('data: ')) return { event: this.#event, data: line.slice('data: '.length) };
@@ -104,6 +112,10 @@ class ServiceEventLineParser {
 export interface ServiceEventReading {
   /** Told of every whole line, comments and blanks included (a liveness check counts them). */
   readonly onLine?: () => void;
+  /** A line ends at "\n" alone; by default a lone "\r" ends one too. */
+  readonly lineFeedOnly?: boolean;
+  /** False: the name is the rest of the trimmed line as it stands, so "event:  x" names " x". */
+  readonly trimEventName?: boolean;
 }
 
 /**
@@ -135,11 +147,11 @@ export async function* readStreamLines(
 /** The events of a response body, read line by line through `readStreamLines`. */
 export async function* readServiceEvents(
   body: ReadableStream<Uint8Array>,
-  reading: ServiceEventReading = {},
+  { onLine, lineFeedOnly = false, trimEventName = true }: ServiceEventReading = {},
 ): AsyncGenerator<ServiceEvent, void, undefined> {
-  const parser = new ServiceEventLineParser();
-  for await (const line of readStreamLines(body)) {
-    reading.onLine?.();
+  const parser = new ServiceEventLineParser(trimEventName);
+  for await (const line of readStreamLines(body, { lineFeedOnly })) {
+    onLine?.();
     const event = parser.line(line);
     if (event) yield event;
   }

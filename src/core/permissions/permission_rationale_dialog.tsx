@@ -3,6 +3,7 @@ import { CenterPopup } from '../layout/antd_mobile';
 import { useCallback, useId, useLayoutEffect, useState } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import { mountDetachedOverlay } from '../widgets/detached_overlay';
+import { closeWhenSessionEnds } from '../widgets/session_overlays';
 import styles from './permission_rationale.module.css';
 
 interface RationaleDialogProps {
@@ -25,11 +26,19 @@ function RationaleDialog({ title, explanation, onAnswer, afterClose }: Rationale
   // Registered as the dialog appears, so a back press can never slip past it to the page.
   useLayoutEffect(() => {
     if (!visible) return;
-    // A back press dismisses the dialog, which refuses like the barrier does.
-    return backButtonDispatcher.addOverlayHandler(() => {
+    // A back press, or the end of the session, dismisses the dialog, which refuses like the
+    // barrier does.
+    const giveBackPressBack = backButtonDispatcher.addOverlayHandler(() => {
       answer(false);
       return true;
     });
+    const stopWatchingSession = closeWhenSessionEnds(() => {
+      answer(false);
+    });
+    return () => {
+      giveBackPressBack();
+      stopWatchingSession();
+    };
   }, [visible, answer]);
 
   return (

@@ -1,5 +1,8 @@
 // The platform's picture codec: `createImageBitmap` decodes (optionally scaled, keeping the aspect
-// ratio when only one side is given) and a canvas encodes. jsdom has neither; callers fall back.
+// ratio when only one side is given) and a canvas encodes PNG and JPEG; BMP and icon files are
+// written from the canvas's pixels. jsdom has neither; callers fall back.
+import { encodeBmp } from './bmp_writer';
+import { wrapPngInIco } from './ico_writer';
 
 export interface DecodeTarget {
   readonly width?: number;
@@ -59,26 +62,29 @@ function context2d(
   return context;
 }
 
+export type EncodedImageType = 'image/png' | 'image/jpeg' | 'image/bmp' | 'image/x-icon';
+
 /** Draws a part of the bitmap (its whole by default) at its pixel size and encodes it. */
 export async function encodeBitmap(
   bitmap: ImageBitmap,
-  type: 'image/png' | 'image/jpeg',
+  type: EncodedImageType,
   source = { left: 0, top: 0, width: bitmap.width, height: bitmap.height },
   quality?: number,
 ): Promise<Uint8Array | undefined> {
-  const canvas = makeCanvas(source.width, source.height);
-  context2d(canvas).drawImage(
-    bitmap,
-    source.left,
-    source.top,
-    source.width,
-    source.height,
-    0,
-    0,
-    source.width,
-    source.height,
-  );
-  return encodeCanvas(canvas, type, quality);
+  const { width, height } = source;
+  const canvas = makeCanvas(width, height);
+  const context = context2d(canvas);
+  context.drawImage(bitmap, source.left, source.top, width, height, 0, 0, width, height);
+  switch (type) {
+    case 'image/bmp':
+      return encodeBmp({ width, height, data: context.getImageData(0, 0, width, height).data });
+    case 'image/x-icon': {
+      const png = await encodeCanvas(canvas, 'image/png');
+      return png && wrapPngInIco(png, width, height);
+    }
+    default:
+      return encodeCanvas(canvas, type, quality);
+  }
 }
 
 export interface RgbaPixels {

@@ -33,6 +33,8 @@ describe('shrinkImageBytesForInteractiveCrop', () => {
     ['png', 2048, 2048],
     ['jpeg', 1, 2048],
     ['webp-lossy', 2048, 100],
+    ['gif', 2048, 2048],
+    ['bmp', 100, 2048],
   ] as const)(
     'passes a %s of %d × %d through without decoding it',
     async (format, width, height) => {
@@ -48,6 +50,9 @@ describe('shrinkImageBytesForInteractiveCrop', () => {
     ['png', 3000, 3000, { width: 2048 }, [2048, 2048]],
     ['jpeg', 4000, 3000, { width: 2048 }, [2048, 1536]],
     ['jpeg', 3000, 4000, { height: 2048 }, [1536, 2048]],
+    ['gif', 4096, 200, { width: 2048 }, [2048, 100]],
+    ['bmp', 3000, 3000, { width: 2048 }, [2048, 2048]],
+    ['bmp-top-down', 1000, 4096, { height: 2048 }, [500, 2048]],
   ] as const)('a %s of %d × %d decodes to %o', async (format, width, height, target, size) => {
     const { codec, bitmaps } = fakeCodec(width, height);
     expect(

@@ -9,6 +9,10 @@ const limits: Record<HeaderFormat, number> = {
   'webp-lossy': 0x3fff,
   'webp-lossless': 0x4000,
   'webp-extended': 0x1000000,
+  gif: 0xffff,
+  bmp: 0x7fffffff,
+  'bmp-top-down': 0x7fffffff,
+  'bmp-core': 0xffff,
 };
 
 describe('readImageHeaderSize', () => {
@@ -32,7 +36,15 @@ describe('readImageHeaderSize', () => {
     ['empty', new Uint8Array()],
     ['a PNG cut before its size', encodedHeader('png', 10, 10).slice(0, 20)],
     ['a JPEG cut before its frame', encodedHeader('jpeg', 10, 10).slice(0, 30)],
-    ['a GIF', Uint8Array.from([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0])],
+    ['a GIF cut before its height', encodedHeader('gif', 10, 10).slice(0, 9)],
+    ['a BMP cut before its height', encodedHeader('bmp', 10, 10).slice(0, 25)],
+    ['a BMP core header cut before its height', encodedHeader('bmp-core', 10, 10).slice(0, 21)],
+    [
+      'a BMP of an unknown header size',
+      Uint8Array.from(
+        [...encodedHeader('bmp', 10, 10)].map((byte, index) => (index === 14 ? 8 : byte)),
+      ),
+    ],
   ])('gives nothing for %s', (_, bytes) => {
     expect(readImageHeaderSize(bytes)).toBeUndefined();
   });
@@ -43,6 +55,7 @@ describe('detectImageFormat', () => {
     [encodedHeader('png', 1, 1), 'png'],
     [encodedHeader('jpeg', 1, 1), 'jpeg'],
     [encodedHeader('webp-lossy', 1, 1), 'webp'],
+    [encodedHeader('gif', 1, 1), 'gif'],
     [Uint8Array.from([0x42, 0x4d, 0, 0]), 'bmp'],
     [Uint8Array.from([0, 0, 1, 0, 1, 0]), 'ico'],
     [Uint8Array.from([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x41, 0x56, 0x49, 0x20]), undefined],

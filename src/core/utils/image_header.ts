@@ -1,6 +1,6 @@
 // Picture facts read from the encoded bytes alone, without decoding a pixel: the format by its
 // signature (and with it the file's media type and extension), and the width and height from the
-// PNG, JPEG or WebP header.
+// PNG, JPEG, WebP, GIF or BMP header.
 
 export type ImageFormat = 'png' | 'jpeg' | 'webp' | 'gif' | 'bmp' | 'ico';
 
@@ -116,6 +116,24 @@ function webpSize(view: DataView): ImageSize | undefined {
   }
 }
 
+function gifSize(view: DataView): ImageSize | undefined {
+  if (view.byteLength < 10) return undefined;
+  // The logical screen, which every frame lies within.
+  return { width: view.getUint16(6, true), height: view.getUint16(8, true) };
+}
+
+function bmpSize(view: DataView): ImageSize | undefined {
+  if (view.byteLength < 18) return undefined;
+  const infoSize = view.getUint32(14, true);
+  if (infoSize === 12) {
+    if (view.byteLength < 22) return undefined;
+    return { width: view.getUint16(18, true), height: view.getUint16(20, true) };
+  }
+  if (infoSize < 16 || view.byteLength < 26) return undefined;
+  // A negative height marks rows stored top-down.
+  return { width: view.getInt32(18, true), height: Math.abs(view.getInt32(22, true)) };
+}
+
 /** The picture's size as its header states it, or undefined for other formats and bad headers. */
 export function readImageHeaderSize(bytes: Uint8Array): ImageSize | undefined {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -126,6 +144,10 @@ export function readImageHeaderSize(bytes: Uint8Array): ImageSize | undefined {
       return jpegSize(view);
     case 'webp':
       return webpSize(view);
+    case 'gif':
+      return gifSize(view);
+    case 'bmp':
+      return bmpSize(view);
     default:
       return undefined;
   }

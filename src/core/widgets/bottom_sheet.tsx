@@ -1,7 +1,7 @@
 /**
  * A modal bottom sheet opened from anywhere, answering the value it closed with: undefined for a
- * tap on the barrier (black at 54 % unless told), the back press, which it takes while open, and,
- * for a sheet opened with `dragToClose`, a drag down.
+ * tap on the barrier (black at 54 % unless told), the back press, which it takes while open, the
+ * end of the session and, for a sheet opened with `dragToClose`, a drag down.
  *
  *   const bought = await openBottomSheet<boolean>((sheet) => (
  *     <Sheet onBuy={() => sheet.close(true)} />
@@ -13,6 +13,7 @@ import { backButtonDispatcher } from '../navigation';
 import { appOverlayContainer } from './app_overlay';
 import styles from './bottom_sheet.module.css';
 import { mountDetachedOverlay } from './detached_overlay';
+import { closeWhenSessionEnds } from './session_overlays';
 import { useSheetDragToClose } from './sheet_drag_to_close';
 
 export interface BottomSheetHandle<T> {
@@ -95,6 +96,14 @@ function SheetHost<T>({
       sheet.close();
     },
   });
+
+  // Also while it stands aside: the page it stepped aside for goes with the session too.
+  useLayoutEffect(() => {
+    const stopWatchingSession = closeWhenSessionEnds(() => {
+      sheet.close();
+    });
+    return stopWatchingSession;
+  }, [sheet]);
 
   useLayoutEffect(() => {
     if (outcome.current || aside) return undefined;

@@ -17,6 +17,8 @@ interface ConfirmDialogOptions {
   readonly confirmText?: string;
   /** A CSS colour for the confirm text (red for destructive actions); the accent unless given. */
   readonly confirmColor?: string;
+  /** True: the confirm text in bold rather than medium. */
+  readonly confirmBold?: boolean;
   /** Drawn before the title: an icon that sizes to 1em and paints in its own colour. */
   readonly titleIcon?: ReactNode;
   /** Added to the message's class, for a quieter or smaller message. */
@@ -102,7 +104,9 @@ async function show(options: ConfirmDialogOptions): Promise<boolean> {
           </button>
           <button
             type="button"
-            className={styles.confirm}
+            className={
+              options.confirmBold === true ? `${styles.confirm} ${styles.bold}` : styles.confirm
+            }
             style={options.confirmColor ? { color: options.confirmColor } : undefined}
             onClick={() => {
               close(true);

@@ -1,12 +1,14 @@
 /**
  * Modal dialogs opened from anywhere, drawn by `DialogStackLayer` inside `AppOverlay`. The most
  * recent lies on top. While open, a dialog takes the back press, which closes it without a value
- * unless the dialog says otherwise, as does a tap on its barrier when the dialog allows it. A dialog opened before the layer mounts
+ * unless the dialog says otherwise, as does a tap on its barrier when the dialog allows it, and
+ * the end of the session unless it outlives the session. A dialog opened before the layer mounts
  * shows once it does.
  */
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import styles from './dialog_stack.module.css';
+import { closeWhenSessionEnds } from './session_overlays';
 
 interface DialogFrame {
   readonly barrierDismissible: boolean;
@@ -20,6 +22,13 @@ interface DialogFrame {
   readonly className?: string;
   /** Names the dialog for assistive tech. */
   readonly label?: string;
+  /** True: the app's own dialog, not the account's, stays open when the session ends. */
+  readonly outlivesSession?: boolean;
+  /**
+   * How long the box stays after it closes, marked `data-leaving` and deaf to taps, so that its
+   * class can play a leaving animation; it goes at once unless given.
+   */
+  readonly leaveMs?: number;
 }
 
 export interface DialogOptions<T> extends DialogFrame {
@@ -32,6 +41,7 @@ interface OpenDialog {
   readonly node: ReactNode;
   readonly frame: DialogFrame;
   readonly close: () => void;
+  readonly leaving?: boolean;
 }
 
 const listeners = new Set<() => void>();
@@ -43,7 +53,10 @@ function publish(dialogs: readonly OpenDialog[]): void {
   for (const listener of listeners) listener();
 }
 
-/** Answers the value the dialog closed with, or undefined for the barrier and the back press. */
+/**
+ * Answers the value the dialog closed with, or undefined for the barrier, the back press and the
+ * end of the session.
+ */
 export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -52,7 +65,17 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       if (closed) return;
       closed = true;
       giveBackPressBack();
-      publish(openDialogs.filter((dialog) => dialog.id !== id));
+      stopWatchingSession();
+      const remove = () => {
+        publish(openDialogs.filter((dialog) => dialog.id !== id));
+      };
+      if (options.leaveMs === undefined) remove();
+      else {
+        publish(
+          openDialogs.map((dialog) => (dialog.id === id ? { ...dialog, leaving: true } : dialog)),
+        );
+        setTimeout(remove, options.leaveMs);
+      }
       resolve(value);
     };
     const { content, ...frame } = options;
@@ -63,6 +86,9 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       if (options.backDismissible !== false) close();
       return true;
     });
+    const stopWatchingSession = options.outlivesSession
+      ? () => undefined
+      : closeWhenSessionEnds(close);
     publish([...openDialogs, { id, node: content(finish), frame, close }]);
   });
 }
@@ -92,6 +118,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
         paddingInline: frame.horizontalInset ?? 40,
       }}
       data-testid="dialog-barrier"
+      data-leaving={dialog.leaving === true ? '' : undefined}
       onClick={(event) => {
         if (event.target === event.currentTarget && frame.barrierDismissible) close();
       }}
@@ -99,6 +126,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
       <div
         ref={box}
         className={`${styles.box} ${frame.className ?? ''}`}
+        data-leaving={dialog.leaving === true ? '' : undefined}
         role="dialog"
         aria-modal="true"
         aria-label={frame.label}

@@ -122,3 +122,228 @@ export function PlayArrowIcon() {
     </svg>
   );
 }
+
+export function EyeIcon() {
+  return (
+    <Icon>
+      <path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </Icon>
+  );
+}
+
+export function PencilIcon() {
+  return (
+    <Icon>
+      <path d="M5 19l1-4L16 5l3 3L9 18zM14 7l3 3" />
+    </Icon>
+  );
+}
+
+export function RestartIcon() {
+  return (
+    <Icon>
+      <path d="M5.5 12a6.5 6.5 0 1 0 2-4.7M7.5 3.5v3.8h3.8" />
+    </Icon>
+  );
+}
+
+/** A finger pointing down at a spot: "tap here". */
+export function TouchIcon() {
+  return (
+    <Icon>
+      <path d="M9.5 11V5a1.5 1.5 0 0 1 3 0v5.5M12.5 9.5a1.5 1.5 0 0 1 3 0v1.5M15.5 10.5a1.5 1.5 0 0 1 3 0V15c0 3.3-2.2 6-5.5 6h-1.2c-1.8 0-3.1-.8-4.1-2.2L5 15.5a1.5 1.5 0 0 1 2.4-1.8l2.1 2.3" />
+    </Icon>
+  );
+}
+
+export function LinkOffIcon() {
+  return (
+    <Icon>
+      <path d="M9.5 7H7a5 5 0 0 0 0 10h2.5M14.5 7H17a5 5 0 0 1 1.6 9.74M8 12h2" />
+      <path d="M3.5 3.5l17 17" />
+    </Icon>
+  );
+}
+
+export function ImageIcon() {
+  return (
+    <Icon>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <circle cx="9" cy="10" r="1.5" />
+      <path d="M3 17l5-5 4 4 3-3 6 6" />
+    </Icon>
+  );
+}
+
+export function FlameIcon() {
+  return (
+    <Icon>
+      <path d="M12 22c4 0 7-2.7 7-6.6 0-3.4-2.4-5.6-4-7.9-.6 1.8-1.6 2.9-2.7 3.3C12.8 7.6 11.2 4.5 9 2c0 4-5 6.6-5 11.9C4 18.8 7.6 22 12 22z" />
+    </Icon>
+  );
+}
+
+/** A filled heart. */
+export function HeartIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d="M12 20.5l-1.3-1.2C6 15 3 12.3 3 8.9 3 6.2 5.1 4 7.8 4c1.5 0 3 .7 4.2 1.9C13.2 4.7 14.7 4 16.2 4 18.9 4 21 6.2 21 8.9c0 3.4-3 6.1-7.7 10.4z" />
+    </svg>
+  );
+}
+
+/** A filled closing quote mark. */
+export function QuoteIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d="M5 17h3l2-4V7H4v6h3zM14 17h3l2-4V7h-6v6h3z" />
+    </svg>
+  );
+}
+
+/** A four-pointed sparkle with a small one beside it. */
+export function SparkleIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d="M10 4l1.8 5.2L17 11l-5.2 1.8L10 18l-1.8-5.2L3 11l5.2-1.8zM18 14l.9 2.1L21 17l-2.1.9L18 20l-.9-2.1L15 17l2.1-.9z" />
+    </svg>
+  );
+}
+
+/** Three boxes joined as a tree: a graph of relations. */
+export function RelationTreeIcon() {
+  return (
+    <Icon>
+      <rect x="3" y="4" width="6" height="5" rx="1" />
+      <rect x="15" y="4" width="6" height="5" rx="1" />
+      <rect x="15" y="15" width="6" height="5" rx="1" />
+      <path d="M9 6.5h6M6 9v8.5h9" />
+    </Icon>
+  );
+}
+
+/** Lines of a note with a pencil at its corner. */
+export function NoteIcon() {
+  return (
+    <Icon>
+      <path d="M4 6h12M4 11h12M4 16h6" />
+      <path d="M13.5 20l.6-2.6 5.2-5.2 2 2-5.2 5.2z" />
+    </Icon>
+  );
+}
+
+export function ArrowBackIcon() {
+  return (
+    <Icon>
+      <path d="M20 12H4.5M10.5 5.5L4 12l6.5 6.5" />
+    </Icon>
+  );
+}
+
+/** A cloud with an arrow rising out of it. */
+export function CloudUploadIcon() {
+  return (
+    <Icon>
+      <path d="M7.5 18.5H7a4.5 4.5 0 0 1-.6-8.96A6 6 0 0 1 18 9.5a4.5 4.5 0 0 1-.5 9h-1" />
+      <path d="M12 20v-7.5M9 15l3-3 3 3" />
+    </Icon>
+  );
+}
+
+export function MoreVerticalIcon() {
+  return (
+    <LineIcon strokeWidth={3}>
+      <path d="M12 5h.01M12 12h.01M12 19h.01" />
+    </LineIcon>
+  );
+}
+
+export function ArrowForwardIcon() {
+  return (
+    <Icon>
+      <path d="M4 12h15.5M13.5 5.5L20 12l-6.5 6.5" />
+    </Icon>
+  );
+}
+
+export function PersonAddIcon() {
+  return (
+    <Icon>
+      <circle cx="9.5" cy="8" r="3.5" />
+      <path d="M3 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M19 8v6M16 11h6" />
+    </Icon>
+  );
+}
+
+/** Two chain links with a plus: make a link. */
+export function AddLinkIcon() {
+  return (
+    <Icon>
+      <path d="M10 7H7a5 5 0 0 0 0 10h3M14 7h3a5 5 0 0 1 4.6 3M8 12h8M19 15v6M16 18h6" />
+    </Icon>
+  );
+}
+
+/** A bin with a lid. */
+export function DeleteIcon() {
+  return (
+    <Icon>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
+    </Icon>
+  );
+}
+
+export function StopIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <rect x="6" y="6" width="12" height="12" rx="1.5" />
+    </svg>
+  );
+}
+
+export function MusicNoteIcon() {
+  return (
+    <Icon>
+      <path d="M9 18V5.5l10-2V16" />
+      <circle cx="6.5" cy="18" r="2.5" />
+      <circle cx="16.5" cy="16" r="2.5" />
+    </Icon>
+  );
+}
+
+export function ArrowDropDownIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d="M7 10l5 5 5-5z" />
+    </svg>
+  );
+}
+
+export function CloudIcon() {
+  return (
+    <Icon>
+      <path d="M7 19a4.5 4.5 0 0 1-.6-8.96A6 6 0 0 1 18 10a4.5 4.5 0 0 1-.5 9z" />
+    </Icon>
+  );
+}
+
+/** A speaker: filled with sound waves when `on`, outlined and quiet otherwise. */
+export function SpeakerIcon({ on }: { readonly on: boolean }) {
+  return on ? (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />
+      <path
+        d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </svg>
+  ) : (
+    <Icon>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+    </Icon>
+  );
+}

@@ -12,7 +12,7 @@ export {
   weChatVoiceDisabledProvider,
 } from './presentation/providers/wechat_switch_providers';
 export { WeChatHomePage } from './presentation/screens/home/wechat_home_page';
-export { WalletAppPage } from './presentation/screens/wallet/wallet_route';
+export { WalletAppPage, type WalletOwnerName } from './presentation/screens/wallet/wallet_route';
 export { PersonaManagementAppPage } from './presentation/screens/persona/persona_route';
 export type {
   StoryRoleAvatarApi,

@@ -1,4 +1,5 @@
 // What other features use of the minor-protection feature.
+export { identityRepositoryProvider } from './data/repositories/identity_repository_provider';
 export {
   ensureIdentityVerifiedForMessaging,
   phoneShellMessagingDescription,

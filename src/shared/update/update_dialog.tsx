@@ -146,6 +146,8 @@ async function show(info: UpdateInfo): Promise<void> {
   try {
     await openDialog<undefined>({
       barrierDismissible: !info.isForceUpdate,
+      // Offered once a launch: a session that ends must not take the offer away.
+      outlivesSession: true,
       label: titleOf(info),
       className: styles.dialog,
       content: (close) => (

@@ -3,12 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { useSheetDrag, type SheetDragOptions } from './use_sheet_drag';
 
 function Sheet(options: SheetDragOptions) {
-  const { height, dragHandlers } = useSheetDrag(options);
+  const { height, dragHandlers, scrollerRef } = useSheetDrag(options);
   return (
     <div data-testid="sheet" style={{ height }}>
       <div data-testid="edge" {...dragHandlers}>
         <button type="button">关闭</button>
       </div>
+      <div data-testid="list" ref={scrollerRef} />
     </div>
   );
 }
@@ -18,6 +19,15 @@ function drag(target: HTMLElement, dy: number) {
   fireEvent.pointerDown(target, { clientY: 500, pointerId: 1 });
   fireEvent.pointerMove(target, { clientY: 500 + dy, pointerId: 1 });
   fireEvent.pointerUp(target, { clientY: 500 + dy, pointerId: 1 });
+}
+
+// One finger on the list, moved by `dy` in two steps and lifted.
+function touchDrag(list: HTMLElement, dy: number) {
+  const at = (y: number) => [{ identifier: 1, clientY: y }];
+  fireEvent.touchStart(list, { touches: at(500), changedTouches: at(500) });
+  fireEvent.touchMove(list, { touches: at(500 + dy / 2), changedTouches: at(500 + dy / 2) });
+  fireEvent.touchMove(list, { touches: at(500 + dy), changedTouches: at(500 + dy) });
+  fireEvent.touchEnd(list, { touches: [], changedTouches: at(500 + dy) });
 }
 
 function setUp(options: SheetDragOptions) {
@@ -58,5 +68,29 @@ describe('useSheetDrag', () => {
     expect(sheet.style.height).toBe('40dvh');
     drag(edge, 200);
     expect(close).toHaveBeenCalledOnce();
+  });
+
+  describe('its list', () => {
+    const bounds = { min: 0.4, max: 0.9, initial: 0.7 };
+
+    it.each([
+      ['up grows the sheet, then scrolls the list by the rest', 0, -300, '90dvh', 100],
+      ['down at its top shrinks the sheet', 0, 200, '50dvh', 0],
+      ['down while scrolled scrolls, leaving the sheet', 120, 200, '70dvh', 120],
+    ])('a drag %s', (_, scrolled, dy, height, scrollTop) => {
+      const { sheet } = setUp(bounds);
+      const list = screen.getByTestId('list');
+      list.scrollTop = scrolled;
+      touchDrag(list, dy);
+      expect(sheet.style.height).toBe(height);
+      expect(list.scrollTop).toBeCloseTo(scrollTop);
+    });
+
+    it('closes the sheet when let go below its closing height', () => {
+      const close = vi.fn();
+      setUp({ ...bounds, closeBelow: { fraction: 0.3, close } });
+      touchDrag(screen.getByTestId('list'), 450);
+      expect(close).toHaveBeenCalledOnce();
+    });
   });
 });

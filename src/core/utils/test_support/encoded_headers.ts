@@ -1,4 +1,4 @@
-// The first bytes of PNG, JPEG and WebP pictures of a given size: what a header reader sees.
+// The first bytes of PNG, JPEG, WebP, GIF and BMP pictures of a given size: what a header reader sees.
 import type { ImageFormat } from '../image_header';
 
 function bytesOf(...parts: readonly (readonly number[])[]): Uint8Array {
@@ -13,7 +13,26 @@ const le32 = (value: number) => [...le16(value & 0xffff), ...le16(value >>> 16)]
 const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
 
 export type HeaderFormat =
-  Extract<ImageFormat, 'png' | 'jpeg'> | 'webp-lossy' | 'webp-lossless' | 'webp-extended';
+  | Extract<ImageFormat, 'png' | 'jpeg' | 'gif' | 'bmp'>
+  | 'webp-lossy'
+  | 'webp-lossless'
+  | 'webp-extended'
+  | 'bmp-top-down'
+  | 'bmp-core';
+
+/** A BMP file header and the start of a 40-byte info header of a 24-bit picture. */
+const bmpInfoHeader = (width: number, height: number) =>
+  bytesOf(
+    ascii('BM'),
+    le32(54),
+    [0, 0, 0, 0],
+    le32(54),
+    le32(40),
+    le32(width),
+    le32(height),
+    le16(1),
+    le16(24),
+  );
 
 export function encodedHeader(format: HeaderFormat, width: number, height: number): Uint8Array {
   switch (format) {
@@ -65,6 +84,24 @@ export function encodedHeader(format: HeaderFormat, width: number, height: numbe
         [0, 0],
       );
     }
+    case 'gif':
+      return bytesOf(ascii('GIF89a'), le16(width), le16(height), [0xf7, 0, 0]);
+    case 'bmp':
+      return bmpInfoHeader(width, height);
+    case 'bmp-top-down':
+      return bmpInfoHeader(width, -height);
+    case 'bmp-core':
+      return bytesOf(
+        ascii('BM'),
+        le32(26),
+        [0, 0, 0, 0],
+        le32(26),
+        le32(12),
+        le16(width),
+        le16(height),
+        le16(1),
+        le16(24),
+      );
     case 'webp-extended':
       return bytesOf(
         ascii('RIFF'),

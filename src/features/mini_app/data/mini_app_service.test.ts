@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   recordingApiClient,
   type FakeScript,
 } from '../../../core/network/test_support/recording_api_client';
+import { deferred } from '../../../test_support/deferred';
 import { miniAppPicture } from '../presentation/mini_app_icon_text';
 import { miniAppJson } from '../test_support/mini_app_json';
+import { MiniAppBundleManager } from './bundle/mini_app_bundle_manager';
+import type { MiniAppBundlePlugin } from './bundle/mini_app_bundle_plugin';
+import { MiniAppModel } from './mini_app_model';
 import { MiniAppService } from './mini_app_service';
 
 function setUp(respond: FakeScript) {
@@ -174,6 +178,56 @@ describe('MiniAppService', () => {
       currency: null,
     });
     expect(sent[0]?.params).toEqual({ feature: 'ai.chat' });
+  });
+});
+
+describe('MiniAppService.prefetchOfflineBundle', () => {
+  function prefetching(build: string | undefined) {
+    const sdk = deferred<{ value: string | null }>();
+    const bundle = deferred<{ value: boolean }>();
+    const plugin = {
+      ensureSdk: vi.fn(() => sdk.promise),
+      ensureBundle: vi.fn(() => bundle.promise),
+    };
+    const { api } = recordingApiClient(() => ({ status: 200, data: {} }));
+    const service = new MiniAppService(api, {
+      bundles: new MiniAppBundleManager(plugin as unknown as MiniAppBundlePlugin),
+      readToken: () => Promise.resolve('tok'),
+    });
+    service.prefetchOfflineBundle(MiniAppModel.fromJson(app('a/1', { render_build: build })));
+    return { plugin, sdk, bundle };
+  }
+
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('waits for the SDK refresh, then downloads the build with the token', async () => {
+    const { plugin, sdk, bundle } = prefetching('b7');
+    await vi.waitFor(() => {
+      expect(plugin.ensureSdk).toHaveBeenCalledOnce();
+    });
+    await settled();
+    expect(plugin.ensureBundle).not.toHaveBeenCalled();
+    sdk.resolve({ value: '/sdk/ravlo-app.js' });
+    await vi.waitFor(() => {
+      expect(plugin.ensureBundle).toHaveBeenCalledWith({ appId: 'a/1', build: 'b7', token: 'tok' });
+    });
+    bundle.resolve({ value: true });
+  });
+
+  it('ends quietly when the SDK refresh fails', async () => {
+    const { plugin, sdk } = prefetching('b7');
+    await vi.waitFor(() => {
+      expect(plugin.ensureSdk).toHaveBeenCalledOnce();
+    });
+    sdk.reject(new Error('offline'));
+    await settled();
+    expect(plugin.ensureBundle).not.toHaveBeenCalled();
+  });
+
+  it.each([undefined, ''])('does nothing for an app whose build is %j', async (build) => {
+    const { plugin } = prefetching(build);
+    await settled();
+    expect(plugin.ensureSdk).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 // The one REST client of the mini-app platform, and the counter of changes to the user's
 // installed set that the phone listens to. Every id goes into a path percent-encoded, so that an
 // id holding "/", "?" or ".." can never reach another endpoint.
+import { devWarn } from '../../../core/diagnostics/dev_log';
 import { isJsonObject, strict, type JsonObject } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/api/api_client_provider';
@@ -215,16 +216,22 @@ export class MiniAppService {
     }
   }
 
-  /** Starts the background download of the app's offline bundle; apps without a build have none. */
+  /**
+   * Downloads the app's offline bundle in the background, after the SDK script is refreshed;
+   * apps without a build have none. Every failure is swallowed.
+   */
   prefetchOfflineBundle(app: MiniAppModel): void {
     const build = app.renderBuild;
     const bundles = this.#bundles;
     if (!build || !bundles) return;
-    void this.#readToken()
-      .catch(() => null)
-      .then((token) => {
-        bundles.prefetch(app.id, build, token);
-      });
+    const download = async () => {
+      const token = await this.#readToken();
+      await bundles.ensureSdk();
+      await bundles.ensureBundle(app.id, build, token);
+    };
+    download().catch((error: unknown) => {
+      devWarn(`[MiniAppBundle] ${app.id}/${build} 预下载失败: `, error);
+    });
   }
 
   async getAppComments(appId: string, page: number): Promise<MiniAppCommentPage> {

@@ -24,15 +24,6 @@ export function MailIcon() {
   );
 }
 
-export function PersonIcon() {
-  return (
-    <Icon>
-      <circle cx="12" cy="8.2" r="4" />
-      <path d="M4.5 20.5c.9-3.9 3.9-6 7.5-6s6.6 2.1 7.5 6" />
-    </Icon>
-  );
-}
-
 export function LockIcon() {
   return (
     <Icon>

@@ -2,7 +2,8 @@
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import type { AccountKind } from '../utils/account_format';
-import { LightningIcon, LockIcon, MailIcon, PersonIcon, PhoneIcon } from './auth_icons';
+import { PersonIcon } from '../../../../core/widgets/line_icons';
+import { LightningIcon, LockIcon, MailIcon, PhoneIcon } from './auth_icons';
 import card from './login_card.module.css';
 import styles from './login_account_step.module.css';
 import { LoginErrorLine } from './login_error_line';

@@ -21,6 +21,7 @@ const recorded = [
   'data:{"content":"ignored without the space"}',
   'event:message_end',
   'data: {"content":"still a delta"}',
+  'data: {"content":"a lone CR"}\rdata: {"content":"does not end a line"}',
   'event: drawing_ready',
   'data: {"segment_index":2.7,"paths":["M0 0L1 1",{"d":"M1 1","stroke":"#FF0000"}]}',
   'event: unknown_event',
@@ -118,6 +119,32 @@ describe('chatStreamEventsOf', () => {
 
   it('ignores a data line before any event line', async () => {
     expect(await eventsOf(chunkedBody(utf8('data: {"content":"x"}\n')))).toEqual([]);
+  });
+
+  const delta = (content: string) => ['contentDelta', { content }];
+  it.each([
+    [
+      'a lone carriage return does not end a line',
+      'event: content_delta\r\ndata: {"content":"a"}\rdata: {"content":"b"}\n',
+      [],
+    ],
+    [
+      'a lone carriage return keeps the event line going',
+      'event: content_delta\rdata: {"content":"a"}\n',
+      [],
+    ],
+    [
+      'a second blank after "event:" is part of the name',
+      'event:  content_delta\ndata: {"content":"a"}\n',
+      [],
+    ],
+    [
+      'blanks at the end of the event line are trimmed with the line',
+      'event: content_delta \t\ndata: {"content":"a"}\n',
+      [delta('a')],
+    ],
+  ])('%s', async (_, text, events) => {
+    expect(await eventsOf(chunkedBody(utf8(text)))).toEqual(events);
   });
 
   it.each([

@@ -79,6 +79,9 @@ function chatStreamEventOf({ event, data }: ServiceEvent): ChatStreamEvent | und
   }
 }
 
+/** A turn's lines end at a line feed alone, and its event names are taken as they stand. */
+const turnLines = { lineFeedOnly: true, trimEventName: false } as const;
+
 /**
  * The events of a response body; a read failure or malformed UTF-8 ends it with an error event.
  * @internal
@@ -87,7 +90,7 @@ export async function* chatStreamEventsOf(
   body: ReadableStream<Uint8Array>,
 ): AsyncGenerator<ChatStreamEvent, void, undefined> {
   try {
-    for await (const line of readServiceEvents(body)) {
+    for await (const line of readServiceEvents(body, turnLines)) {
       const event = chatStreamEventOf(line);
       if (event) yield event;
     }

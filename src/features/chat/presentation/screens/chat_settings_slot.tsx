@@ -3,7 +3,7 @@
 // drawer's data. The drawer arrives as a chunk of its own on its first opening, then stays.
 import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
-import { useProviderContainer } from '../../../../core/providers';
+import { useNotifier, useProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { Character } from '../../../../domain/character/character';
 import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
@@ -38,13 +38,16 @@ export function useChatSettingsSlot({
   readonly character: Character;
 }): ChatSettingsSlot {
   const container = useProviderContainer();
+  // Held while the page is open: the list a settings opening loads is the one its more-tools
+  // sheet names the persona from, and it would be dropped before the answer came.
+  const personas = useNotifier(personaListProvider);
   const isMounted = useIsMounted();
   const { chatKey, engine } = page;
   const [open, setOpen] = useState(false);
   const [trigger, setTrigger] = useState(0);
 
   const openSettings = useCallback(() => {
-    void container.read(personaListProvider.notifier).loadPersonas();
+    void personas.loadPersonas();
     engine()
       .checkCharacterVersion()
       .catch((error: unknown) => {
@@ -52,7 +55,7 @@ export function useChatSettingsSlot({
       });
     setTrigger((n) => n + 1);
     setOpen(true);
-  }, [container, engine]);
+  }, [personas, engine]);
   const close = useCallback(() => {
     setOpen(false);
   }, []);

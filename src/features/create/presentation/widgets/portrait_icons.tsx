@@ -35,16 +35,6 @@ export function PlusIcon() {
   );
 }
 
-export function ImageIcon() {
-  return (
-    <LineIcon>
-      <rect x="3" y="4" width="18" height="16" rx="2" />
-      <circle cx="9" cy="10" r="1.5" />
-      <path d="M3 17l5-5 4 4 3-3 6 6" />
-    </LineIcon>
-  );
-}
-
 export function GridIcon() {
   return (
     <LineIcon>

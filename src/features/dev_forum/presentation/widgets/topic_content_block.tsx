@@ -3,14 +3,13 @@
 // like toggle.
 import { useState } from 'react';
 import { Swiper } from '../../../../core/layout/antd_mobile';
-import { BrokenImageIcon } from '../../../../core/widgets/line_icons';
+import { BrokenImageIcon, SparkleIcon } from '../../../../core/widgets/line_icons';
 import { UserText } from '../../../../core/widgets/user_text';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { ForumTopic } from '../../data/models/dev_forum_models';
 import { wishStageLabel } from '../constants/wish_stage';
 import { ForumBadgePalette } from '../theme/forum_badge_palette';
 import { pinnedBadgeColors, topicPageTagColors } from '../utils/forum_tag_styles';
-import { SparkleIcon } from './topic_page_icons';
 import { ForumBadge, LikeStat, ReplyStat, TopicAuthorRow } from './topic_parts';
 import { WishProgressTracker } from './wish_progress_tracker';
 import styles from './topic_content_block.module.css';

@@ -15,30 +15,11 @@ export function HeartIcon({ filled }: { readonly filled: boolean }) {
   );
 }
 
-export function MoreVerticalIcon() {
-  return (
-    <LineIcon strokeWidth={3}>
-      <path d="M12 5h.01M12 12h.01M12 19h.01" />
-    </LineIcon>
-  );
-}
-
 export function EyeOffIcon() {
   return (
     <LineIcon>
       <path d="M3 3l18 18M10.6 6.1A9.7 9.7 0 0 1 12 6c5 0 9 6 9 6a17 17 0 0 1-3 3.5M6.6 7.6A16.5 16.5 0 0 0 3 12s4 6 9 6a8.6 8.6 0 0 0 4.2-1.1M9.9 9.9a3 3 0 0 0 4.2 4.2" />
     </LineIcon>
-  );
-}
-
-export function SparkleIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false">
-      <path
-        d="M12 2.5l1.9 6.1 6.1 1.9-6.1 1.9L12 18.5l-1.9-6.1L4 10.5l6.1-1.9zM18.5 15.5l.8 2.2 2.2.8-2.2.8-.8 2.2-.8-2.2-2.2-.8 2.2-.8z"
-        fill="currentColor"
-      />
-    </svg>
   );
 }
 

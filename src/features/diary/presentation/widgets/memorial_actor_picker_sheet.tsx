@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { SparkleIcon } from '../../../../core/widgets/line_icons';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import type { MemorialCharacterSummary } from '../../data/models/memorial_memory_models';
 import { MemorialAvatar } from './memorial_avatar';
@@ -82,7 +83,7 @@ function MemorialActorPickerSheet({
               <MemorialAvatar url={actor.avatarUrl} name={actor.actorName} size={40} />
               <span className={styles.name}>{actor.actorName}</span>
               <span className={styles.sparkle} aria-hidden="true">
-                ✦
+                <SparkleIcon />
               </span>
             </button>
           </li>

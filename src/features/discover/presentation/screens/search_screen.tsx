@@ -10,7 +10,8 @@ import {
   SearchIcon,
   SearchOffIcon,
 } from '../../../../shared/widgets/search_line_icons';
-import { PersonOffIcon, TrashIcon } from '../widgets/discover_line_icons';
+import { DeleteIcon } from '../../../../core/widgets/line_icons';
+import { PersonOffIcon } from '../widgets/discover_line_icons';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { searchProviderProvider, type SearchMode } from '../providers/search_provider';
@@ -54,7 +55,7 @@ function StartView({ onChip }: { readonly onChip: (text: string) => void }) {
               aria-label="清空搜索历史"
               onClick={() => void holder.clearHistory().catch(() => undefined)}
             >
-              <TrashIcon />
+              <DeleteIcon />
             </button>
           </div>
           <div className={styles.chips}>

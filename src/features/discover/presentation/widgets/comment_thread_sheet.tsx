@@ -1,7 +1,7 @@
 // One comment thread in a sheet over the story page, scrolled to the comment a notification
 // pointed at: like, reply and delete there. The sheet keeps its own copy of the thread and talks
 // to the service itself; the page hears of it only through a quiet reload after a deletion.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { withoutExceptionPrefix } from '../../../../core/errors/plain_exception';
 import { ProviderScope, useProvider, type ProviderContainer } from '../../../../core/providers';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
@@ -86,11 +86,19 @@ function CommentThreadSheetView({
   }));
   const [replyTarget, setReplyTarget] = useState<Comment | undefined>(undefined);
   const [inputOpen, setInputOpen] = useState(false);
-  const { height, dragHandlers } = useSheetDrag(commentSheetBounds(sheet));
+  const { height, dragHandlers, scrollerRef } = useSheetDrag(commentSheetBounds(sheet));
   const sending = useRef(false);
   const liking = useRef(new Set<number>());
   const [drafts] = useState(() => new CommentDrafts());
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  // The list scrolls by the sheet's own drag: at its top it pulls the sheet.
+  const listRef = useCallback(
+    (box: HTMLDivElement | null) => {
+      list.current = box;
+      return scrollerRef(box);
+    },
+    [scrollerRef],
+  );
   const target = useRef<HTMLElement | null>(null);
   const viewer = { userId, creatorId: page.character?.creatorId, mayComment: true };
   const shown = () => sheet.isOpen();
@@ -236,7 +244,7 @@ function CommentThreadSheetView({
           sheet.close();
         }}
       />
-      <div ref={list} className={styles.list}>
+      <div ref={listRef} className={styles.list} data-testid="comment-thread-list">
         {entry(thread.root, true)}
         {thread.replies.length > 0 && (
           <>

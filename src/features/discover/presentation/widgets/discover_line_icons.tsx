@@ -6,14 +6,6 @@ function Icon({ children }: { readonly children: ReactNode }) {
   return <LineIcon strokeWidth={2.2}>{children}</LineIcon>;
 }
 
-export function TrashIcon() {
-  return (
-    <Icon>
-      <path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
-    </Icon>
-  );
-}
-
 export function PersonOffIcon() {
   return (
     <Icon>

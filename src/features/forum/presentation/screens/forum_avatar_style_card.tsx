@@ -2,7 +2,7 @@
 // style shows 摸, 鱼 and 喵 without pictures; a picture style without previews shows an icon.
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
 import type { ForumAvatarStyleOption } from '../providers/forum_records';
-import { ImageIcon } from './forum_identity_icons';
+import { ImageIcon } from '../../../../core/widgets/line_icons';
 import styles from './forum_profile_setup_sheet.module.css';
 
 const previewLetters = ['摸', '鱼', '喵'] as const;

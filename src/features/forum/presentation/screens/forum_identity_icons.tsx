@@ -10,14 +10,6 @@ export function ForumBubblesIcon() {
   );
 }
 
-export function FlameIcon() {
-  return (
-    <LineIcon>
-      <path d="M12 22c4 0 7-2.7 7-6.6 0-3.4-2.4-5.6-4-7.9-.6 1.8-1.6 2.9-2.7 3.3C12.8 7.6 11.2 4.5 9 2c0 4-5 6.6-5 11.9C4 18.8 7.6 22 12 22z" />
-    </LineIcon>
-  );
-}
-
 export function HandHeartIcon() {
   return (
     <LineIcon>
@@ -50,16 +42,6 @@ export function PersonOffIcon() {
     <LineIcon>
       <circle cx="10" cy="8" r="4" />
       <path d="M3 21a7 7 0 0 1 11-5.7M16 16l5 5M21 16l-5 5" />
-    </LineIcon>
-  );
-}
-
-export function ImageIcon() {
-  return (
-    <LineIcon>
-      <rect x="3" y="4" width="18" height="16" rx="2" />
-      <circle cx="9" cy="10" r="2" />
-      <path d="m21 16-5-5-9 9" />
     </LineIcon>
   );
 }

@@ -26,7 +26,7 @@ describe('bar assets', () => {
 
   it('picks the centre button by bar', () => {
     expect(centreIconAsset(true)).toBe('assets/svg_icons/tabbar/ravlo_center_color.svg');
-    expect(centreIconAsset(false)).toBe('assets/svg_icons/tabbar/ravlo_center_white.svg');
+    expect(centreIconAsset(false)).toBe('assets/svg_icons/tabbar/ravlo_center_white_mark.svg');
   });
 });
 

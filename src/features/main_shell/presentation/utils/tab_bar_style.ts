@@ -40,8 +40,10 @@ export function tabIconAsset(name: TabName, active: boolean, light: boolean): st
   return `assets/svg_icons/tabbar_${name}${active ? '_active' : ''}.svg`;
 }
 
+// The dark bar's mark is a file of its own: ravlo_center_white.svg is the membership page's
+// wide title art, which a square button shrinks to an unreadable strip.
 export function centreIconAsset(light: boolean): string {
-  return `assets/svg_icons/tabbar/ravlo_center_${light ? 'color' : 'white'}.svg`;
+  return `assets/svg_icons/tabbar/ravlo_center_${light ? 'color' : 'white_mark'}.svg`;
 }
 
 /** Up to 99, then "99+". */

@@ -12,6 +12,7 @@ import {
 } from '../../../../core/providers';
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { mountDetachedOverlay } from '../../../../core/widgets/detached_overlay';
+import { closeWhenSessionEnds } from '../../../../core/widgets/session_overlays';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import {
   openCommunityGuidelines,
@@ -262,10 +263,17 @@ function ModerationBannedSessionSheet({ session, onClosed }: SheetProps) {
   };
   useLayoutEffect(() => {
     if (!visible) return undefined;
-    return backButtonDispatcher.addOverlayHandler(() => {
+    const giveBackPressBack = backButtonDispatcher.addOverlayHandler(() => {
       backHandler.current();
       return true;
     });
+    const stopWatchingSession = closeWhenSessionEnds(() => {
+      setVisible(false);
+    });
+    return () => {
+      giveBackPressBack();
+      stopWatchingSession();
+    };
   }, [visible]);
   return (
     <Popup

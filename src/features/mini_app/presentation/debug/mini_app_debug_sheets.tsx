@@ -1,7 +1,7 @@
 // The two developer sheets of an app under internal testing: its launch parameters and its
 // runtime log.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { useSheetDrag } from '../../../../shared/widgets/use_sheet_drag';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
@@ -69,7 +69,11 @@ function ParamsSheet({
     getLaunchOptions: options?.toJson() ?? null,
     'window.__ravlo_launch_options': options?.toJson() ?? null,
   });
-  const { height, dragHandlers } = useSheetDrag({ min: 0.38, max: 0.9, initial: 0.62 });
+  const { height, dragHandlers, scrollerRef } = useSheetDrag({
+    min: 0.38,
+    max: 0.9,
+    initial: 0.62,
+  });
   return (
     <div className={styles.sheet} style={{ height }} data-testid="mini-app-params-sheet">
       <div className={styles.dragEdge} data-testid="sheet-drag-edge" {...dragHandlers}>
@@ -88,7 +92,7 @@ function ParamsSheet({
           </button>
         </header>
       </div>
-      <div className={styles.sheetList}>
+      <div ref={scrollerRef} className={styles.sheetList} data-testid="mini-app-params-list">
         <p className={styles.hint}>内测试运行：核对 sessionId 是否从故事会话透传进来。</p>
         <Section title="应用">
           <Row label="appId" value={app.id} />
@@ -160,7 +164,7 @@ function LogSheet({
   // A fresh copy on every change of the store.
   useSyncExternalStore(store.subscribe, () => store.version);
   const entries = store.entries;
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
@@ -169,7 +173,19 @@ function LogSheet({
     useFlushSync: false,
   });
   const empty = entries.length === 0;
-  const { height, dragHandlers } = useSheetDrag({ min: 0.42, max: 0.92, initial: 0.72 });
+  const { height, dragHandlers, scrollerRef } = useSheetDrag({
+    min: 0.42,
+    max: 0.92,
+    initial: 0.72,
+  });
+  // The log list drags the sheet too, and the virtualizer reads its scroll.
+  const logListRef = useCallback(
+    (list: HTMLDivElement | null) => {
+      scroller.current = list;
+      return scrollerRef(list);
+    },
+    [scrollerRef],
+  );
   return (
     <div className={styles.sheet} style={{ height }} data-testid="mini-app-log-sheet">
       <div className={styles.dragEdge} data-testid="sheet-drag-edge" {...dragHandlers}>
@@ -205,7 +221,7 @@ function LogSheet({
       {empty ? (
         <p className={styles.emptyLog}>{'暂无日志…\n运行后会自动收集 console 与 SDK 调用'}</p>
       ) : (
-        <div ref={scroller} className={styles.logList} data-testid="mini-app-log-list">
+        <div ref={logListRef} className={styles.logList} data-testid="mini-app-log-list">
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => {
               const entry = entries[item.index];

@@ -65,7 +65,7 @@ export function ThemeDetailSheetBody({
   readonly onOpenRelated: (item: PhoneThemeStoreItem) => void;
   readonly onClose: () => void;
 }) {
-  const { height, dragHandlers } = useSheetDrag({
+  const { height, dragHandlers, scrollerRef } = useSheetDrag({
     min: 0.4,
     max: 0.95,
     initial: 0.6,
@@ -78,7 +78,7 @@ export function ThemeDetailSheetBody({
       <div className={styles.dragZone} data-testid="sheet-drag-edge" {...dragHandlers}>
         <div className={styles.handle} />
       </div>
-      <div className={styles.sheetScroll}>
+      <div ref={scrollerRef} className={styles.sheetScroll} data-testid="sheet-scroll">
         <h3 className={styles.sheetTitle}>详情</h3>
         <dl className={styles.facts}>
           {factRows(item).map(([label, value]) => (

@@ -71,7 +71,7 @@ export function ThemeReviewSheetBody({
   readonly viewerId: string | undefined;
   readonly onClose: () => void;
 }) {
-  const { height, dragHandlers } = useSheetDrag({
+  const { height, dragHandlers, scrollerRef } = useSheetDrag({
     min: 0.45,
     max: 0.95,
     initial: 0.7,
@@ -97,7 +97,9 @@ export function ThemeReviewSheetBody({
         <RatingSummaryBar item={item} total={state.reviewsTotal} />
       </div>
       <div
+        ref={scrollerRef}
         className={styles.sheetScroll}
+        data-testid="sheet-scroll"
         onScroll={(event) => {
           const element = event.currentTarget;
           if (element.scrollTop >= element.scrollHeight - element.clientHeight - 200) {

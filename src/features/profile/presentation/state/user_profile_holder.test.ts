@@ -98,20 +98,97 @@ describe('UserProfileHolder', () => {
     expect(holder.state.characters).toHaveLength(25);
   });
 
-  it('ignores a cast or sort tap while a page loads; 多人 keeps the all total', async () => {
+  it('reloads from page 1 on 多人, and the 角色 counter keeps the all total', async () => {
     const { source, worksAsked, worksAnswers } = fakeSource();
     const holder = new UserProfileHolder(source, '7', String);
     await holder.loadProfile();
-    holder.chooseCast('multi');
-    holder.chooseSort('hot');
-    expect(holder.state).toMatchObject({ cast: 'all', sort: 'latest' });
     worksAnswers[0]?.resolve(works(20, 25));
     await flush();
+    holder.chooseCast('multi');
     holder.chooseCast('multi');
     worksAnswers[1]?.resolve(works(13, 13));
     await flush();
     expect(worksAsked).toEqual(['all/latest/1', 'multi/latest/1']);
     expect(holder.state).toMatchObject({ filterTotal: 13, allTotal: 25 });
+    expect(holder.state.characters).toHaveLength(13);
+  });
+
+  describe('a choice made while a page loads', () => {
+    const choices = [
+      {
+        choose: 'the cast',
+        pick: (holder: UserProfileHolder) => {
+          holder.chooseCast('single');
+        },
+        asked: 'single/latest/1',
+      },
+      {
+        choose: 'the sort',
+        pick: (holder: UserProfileHolder) => {
+          holder.chooseSort('hot');
+        },
+        asked: 'all/hot/1',
+      },
+      {
+        choose: 'both, one after the other',
+        pick: (holder: UserProfileHolder) => {
+          holder.chooseCast('multi');
+          holder.chooseSort('hot');
+        },
+        asked: 'multi/hot/1',
+      },
+    ];
+    it.each(
+      choices.flatMap((choice) => [
+        { ...choice, oldAnswers: 'first' },
+        { ...choice, oldAnswers: 'last' },
+      ]),
+    )(
+      'takes $choose at once and shows its list, the old page answering $oldAnswers',
+      async ({ pick, asked, oldAnswers }) => {
+        const { source, worksAsked, worksAnswers } = fakeSource();
+        const holder = new UserProfileHolder(source, '7', String);
+        await holder.loadProfile();
+        pick(holder);
+        expect(worksAsked.at(-1)).toBe(asked);
+        const [old, ...rest] = worksAnswers;
+        const latest = rest.at(-1);
+
+        if (oldAnswers === 'first') old?.resolve(works(20, 25));
+        latest?.resolve(works(3, 3));
+        if (oldAnswers === 'last') old?.resolve(works(20, 25));
+        await flush();
+
+        expect(holder.state.characters).toHaveLength(3);
+        expect(holder.state).toMatchObject({ filterTotal: 3, charactersLoading: false });
+      },
+    );
+
+    it('keeps loading until the new choice answers, through the failure of the old page', async () => {
+      const { source, worksAnswers } = fakeSource();
+      const holder = new UserProfileHolder(source, '7', String);
+      await holder.loadProfile();
+      holder.chooseCast('multi');
+      worksAnswers[0]?.reject(new Error('offline'));
+      await flush();
+      expect(holder.state).toMatchObject({ cast: 'multi', charactersLoading: true });
+      expect(holder.state.characters).toHaveLength(0);
+
+      worksAnswers[1]?.resolve(works(2, 2));
+      await flush();
+      expect(holder.state).toMatchObject({ charactersLoading: false, filterTotal: 2 });
+    });
+
+    it('still counts the late answer of 全部 in the 角色 counter', async () => {
+      const { source, worksAnswers } = fakeSource();
+      const holder = new UserProfileHolder(source, '7', String);
+      await holder.loadProfile();
+      holder.chooseCast('multi');
+      worksAnswers[1]?.resolve(works(4, 4));
+      worksAnswers[0]?.resolve(works(20, 25));
+      await flush();
+      expect(holder.state).toMatchObject({ filterTotal: 4, allTotal: 25 });
+    });
   });
 
   it('shows a follow at once and puts it back silently when it fails', async () => {

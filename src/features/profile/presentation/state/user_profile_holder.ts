@@ -1,7 +1,7 @@
 // One user's public page: the profile, the paged works by cast and sort, the paged mini-apps,
 // and the follow and block toggles shown at once and put back on failure. One page of works
-// and one of apps load at a time; one follow and one block request at a time. Nothing is
-// applied after the page closed.
+// and one of apps load at a time (a new cast or sort drops the works page under way); one
+// follow and one block request at a time. Nothing is applied after the page closed.
 import type { Character } from '../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import type { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
@@ -52,6 +52,8 @@ export type BlockOutcome = 'blocked' | 'unblocked' | 'failed' | 'skipped';
 
 export class UserProfileHolder extends StateHolder<UserProfileState> {
   #disposed = false;
+  /** The latest works load; only its answer is applied. */
+  #worksLoad = 0;
 
   constructor(
     private readonly source: UserProfileSource,
@@ -111,23 +113,34 @@ export class UserProfileHolder extends StateHolder<UserProfileState> {
     return this.state.apps.length < this.state.appTotal;
   }
 
+  /**
+   * The next page, unless one is loading; afresh, from the first page at once, and whatever
+   * page was still loading is dropped when it answers, so the latest cast and sort win.
+   */
   async loadCharacters(afresh = false): Promise<void> {
-    if (this.state.charactersLoading || this.gone()) return;
+    if ((this.state.charactersLoading && !afresh) || this.gone()) return;
+    const load = ++this.#worksLoad;
     if (afresh) this.update({ characterPage: 1, characters: [], filterTotal: 0 });
     this.update({ charactersLoading: true });
     const { characterPage: page, sort, cast } = this.state;
     try {
       const answer = await this.source.getUserCharacters(this.userId, page, sort, cast);
       if (this.gone()) return;
+      const allTotal = cast === 'all' ? { allTotal: answer.total } : {};
+      if (load !== this.#worksLoad) {
+        // Still the count of all works, whichever list is shown now.
+        this.update(allTotal);
+        return;
+      }
       this.update({
         characters: [...this.state.characters, ...answer.items],
         filterTotal: answer.total,
-        ...(cast === 'all' ? { allTotal: answer.total } : {}),
+        ...allTotal,
         characterPage: page + 1,
         charactersLoading: false,
       });
     } catch {
-      if (this.gone()) return;
+      if (this.gone() || load !== this.#worksLoad) return;
       this.update({ charactersLoading: false });
     }
   }
@@ -164,14 +177,16 @@ export class UserProfileHolder extends StateHolder<UserProfileState> {
     if (distanceToEnd <= 200 && this.hasMoreApps && !this.state.appsLoading) void this.loadApps();
   }
 
+  /** Taken at once, also while a page loads: that page's answer no longer counts. */
   chooseCast(cast: WorksCast): void {
-    if (cast === this.state.cast || this.state.charactersLoading) return;
+    if (cast === this.state.cast) return;
     this.update({ cast });
     void this.loadCharacters(true);
   }
 
+  /** As `chooseCast`. */
   chooseSort(sort: WorksSort): void {
-    if (sort === this.state.sort || this.state.charactersLoading) return;
+    if (sort === this.state.sort) return;
     this.update({ sort });
     void this.loadCharacters(true);
   }

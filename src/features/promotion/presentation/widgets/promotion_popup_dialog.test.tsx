@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../../core/navigation';
@@ -63,9 +63,12 @@ async function show(promotions: readonly ActivePromotion[], record = memoryRecor
   return { push, record };
 }
 
-// The dialog stack outlives a test's render: close what a test left open.
-afterEach(() => {
+// The dialog stack outlives a test's render: close what a test left open and let it leave.
+afterEach(async () => {
   for (const close of screen.queryAllByRole('button', { name: '关闭' })) fireEvent.click(close);
+  await waitFor(() => {
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe('PromotionPopupDialog.showIfNeeded', () => {
@@ -103,8 +106,10 @@ describe('PromotionPopupDialog.showIfNeeded', () => {
       }),
     ]);
     await userEvent.click(screen.getByRole('button', { name: '查看活动' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
     expect(push).toHaveBeenCalledOnce();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
   });
 
   it.each([
@@ -113,7 +118,29 @@ describe('PromotionPopupDialog.showIfNeeded', () => {
   ])('only closes for %s', async (_case, fields) => {
     const { push } = await show([popupPromotion('C', fields)]);
     await userEvent.click(screen.getByRole('button', { name: '查看活动' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('plays its 200 ms leaving before it goes', async () => {
+    await show([popupPromotion('C')]);
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      expect(screen.getByRole('dialog')).toHaveAttribute('data-leaving');
+      expect(screen.getByTestId('dialog-barrier')).toHaveAttribute('data-leaving');
+      act(() => {
+        vi.advanceTimersByTime(199);
+      });
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -23,6 +23,7 @@ interface PromotionPopupSlide {
 }
 
 const precacheLimitMs = 8_000;
+const popupMotionMs = 200;
 
 interface ShowPromotionPopupOptions {
   /** False once the caller (the shell) is gone. */
@@ -99,6 +100,7 @@ async function showIfNeeded(
     barrierColor: 'transparent',
     horizontalInset: 0,
     className: styles.dialog,
+    leaveMs: popupMotionMs,
     label: '活动',
     content: (close) => (
       <PromotionPopupDialog

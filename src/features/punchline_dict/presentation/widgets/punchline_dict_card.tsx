@@ -6,7 +6,7 @@ import { useNotifier, useProvider } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { assetUrl } from '../../../../core/assets/asset_url';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { CheckIcon, CopyIcon } from '../../../../core/widgets/line_icons';
+import { CheckIcon, CopyIcon, DeleteIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserName, UserText } from '../../../../core/widgets/user_text';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
@@ -15,7 +15,7 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { PunchlineItem } from '../../data/punchline_item';
 import { punchlineDictNotifierProvider } from '../providers/punchline_dict_provider';
 import { PunchlineTheme } from '../theme/punchline_theme';
-import { FireIcon, HeartIcon, TrashIcon } from './punchline_icons';
+import { FireIcon, HeartIcon } from './punchline_icons';
 import { usePunchlineLiveItem } from './punchline_live_item';
 import { PunchlineQuoteBody } from './punchline_quote_body';
 import styles from './punchline_dict_card.module.css';
@@ -236,7 +236,7 @@ export const PunchlineDictCard = memo(function PunchlineDictCard({
             {item.heatCount > 0 && <HeatBadge heat={item.heatCount} />}
             <span className={styles.flex} />
             {userId !== null && item.authorId === userId && (
-              <ActionChip icon={<TrashIcon />} label="删除" onTap={() => void confirmDelete()} />
+              <ActionChip icon={<DeleteIcon />} label="删除" onTap={() => void confirmDelete()} />
             )}
           </>
         )}

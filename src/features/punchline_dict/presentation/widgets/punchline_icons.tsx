@@ -23,14 +23,6 @@ export function FireIcon() {
   );
 }
 
-export function TrashIcon() {
-  return (
-    <LineIcon>
-      <path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
-    </LineIcon>
-  );
-}
-
 export function SearchIcon({ crossed = false }: { readonly crossed?: boolean }) {
   return (
     <LineIcon>

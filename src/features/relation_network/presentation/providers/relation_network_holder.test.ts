@@ -131,16 +131,20 @@ describe('RelationNetworkHolder.unlockContent', () => {
   });
 
   it.each([
-    ['no answer of success', {}],
-    ['an explicit no', { unlocked: false, charged: false }],
-  ])('fails on %s and leaves the state locked', async (_case, json) => {
-    const { notifier, services } = holder();
+    ['an empty reply', {}],
+    ['a reply of no charge alone', { charged: false }],
+    ['a reply that says not unlocked', { unlocked: false, charged: false }],
+  ])('unveils at once on %s, without a reload', async (_case, json) => {
+    const { notifier, services } = holder({
+      fetchNetwork: vi.fn(() => Promise.resolve(network({ has_new_memory: true }))),
+    });
     await notifier.init();
     services.network.unlockView.mockResolvedValueOnce(RelationNetworkUnlockResult.fromJson(json));
-    await expect(notifier.unlockContent()).rejects.toThrow();
-    expect(notifier.state.contentUnlocked).toBe(false);
+    await expect(notifier.unlockContent()).resolves.toBe(true);
+    expect(services.network.fetchNetwork).toHaveBeenCalledOnce();
+    expect(notifier.state.contentUnlocked).toBe(true);
+    expect(notifier.state.hasNewMemory).toBe(false);
     expect(notifier.state.isUnlocking).toBe(false);
-    expect(notifier.state.network).toBeDefined();
   });
 
   it('fails when a charged reload still comes back locked', async () => {

@@ -110,8 +110,8 @@ export class RelationNetworkHolder {
   }
 
   /**
-   * True when the content is (or already was) unveiled, false while another unlock runs. Only
-   * the service's explicit yes unveils: anything else fails like a refused unlock.
+   * True when the content is (or already was) unveiled, false while another unlock runs. Only the
+   * charge decides: a paid view reloads, any other reply unveils at once.
    */
   async unlockContent(): Promise<boolean> {
     if (this.#state.contentUnlocked) return true;
@@ -126,7 +126,6 @@ export class RelationNetworkHolder {
         if (error !== undefined || network?.contentUnlocked) return true;
         throw new Error('解锁后内容仍未开放');
       }
-      if (result.unlocked !== true) throw new Error('解锁未被确认');
       this.#set(
         this.#state.copyWith({ contentUnlocked: true, hasNewMemory: false, isUnlocking: false }),
       );

@@ -2,7 +2,6 @@
 // account's phone or e-mail (an account with neither confirms with its login password), and a
 // last dialog asks once more. Every failure shows as the error line under the current step.
 import { useState } from 'react';
-import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -34,7 +33,6 @@ interface SentTo {
 
 export function DeleteAccountScreen() {
   const container = useProviderContainer();
-  const navigator = useNavigator();
   const isMounted = useIsMounted();
   const sender = useCodeSender();
   const [stage, setStage] = useState<Stage>('notice');
@@ -97,12 +95,12 @@ export function DeleteAccountScreen() {
     const failure = await auth().deleteAccount(
       stage === 'code' ? { code: typedCode } : { password },
     );
-    if (!isMounted()) return;
     if (failure === undefined) {
+      // Signed out already: this page went with the session.
       TopNotification.show('账号已注销', { type: 'info', durationMs: 2000 });
-      if (navigator.canPop()) navigator.popUntil((route) => route.isFirst);
       return;
     }
+    if (!isMounted()) return;
     setDeleting(false);
     setError(failure);
   };

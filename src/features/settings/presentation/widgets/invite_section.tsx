@@ -3,7 +3,7 @@ import { useProvider } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { showSnack } from '../utils/show_settings_snack';
-import { CopyIcon } from './settings_icons';
+import { CopyIcon } from '../../../../core/widgets/line_icons';
 import { SectionTitle, SettingsCard, TapRow } from './settings_list';
 import styles from './settings_sections.module.css';
 

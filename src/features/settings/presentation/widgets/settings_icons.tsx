@@ -28,24 +28,6 @@ export function AutoBrightnessIcon() {
   );
 }
 
-export function CopyIcon() {
-  return (
-    <LineIcon>
-      <rect x="8.5" y="8.5" width="11" height="11" rx="2" />
-      <path d="M15.5 5.5v-.5a1.5 1.5 0 0 0-1.5-1.5H6A1.5 1.5 0 0 0 4.5 5v8A1.5 1.5 0 0 0 6 14.5h.5" />
-    </LineIcon>
-  );
-}
-
-export function EyeIcon() {
-  return (
-    <LineIcon>
-      <path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
-      <circle cx="12" cy="12" r="3" />
-    </LineIcon>
-  );
-}
-
 export function EyeOffIcon() {
   return (
     <LineIcon>

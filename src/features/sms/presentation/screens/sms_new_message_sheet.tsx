@@ -52,7 +52,7 @@ function NewMessageSheet({
   readonly contacts: readonly SmsContact[];
   readonly onPick: (contact: SmsContact) => void;
 }) {
-  const { height, dragHandlers } = useSheetDrag({ min: 0.4, max: 0.9, initial: 0.7 });
+  const { height, dragHandlers, scrollerRef } = useSheetDrag({ min: 0.4, max: 0.9, initial: 0.7 });
   return (
     <div className={styles.sheet} style={{ height }} role="dialog" aria-label="新信息">
       <div className={styles.dragEdge} data-testid="sheet-drag-edge" {...dragHandlers}>
@@ -63,7 +63,7 @@ function NewMessageSheet({
       {contacts.length === 0 ? (
         <p className={styles.none}>暂无联系人</p>
       ) : (
-        <ul className={styles.list}>
+        <ul ref={scrollerRef} className={styles.list}>
           {contacts.map((contact) => (
             <li key={contact.id}>
               <button

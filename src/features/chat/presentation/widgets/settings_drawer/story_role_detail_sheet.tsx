@@ -1,10 +1,11 @@
 // The user's story role in a session: its picture, name and the details it has (gender inline;
 // personality and situation as blocks), in a sheet that starts at 72 % of the screen and is
-// dragged by its handle between 45 % and 92 %. Opened by the drawer and by the masks page.
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+// dragged by its handle or its content between 45 % and 92 %. Opened by the drawer and by the masks page.
+import type { ReactNode } from 'react';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { UserText } from '../../../../../core/widgets/user_text';
+import { useSheetDrag } from '../../../../../shared/widgets/use_sheet_drag';
 import type { DrawerStoryRole } from './chat_settings_links';
 import {
   StoryRoleBookIcon,
@@ -20,9 +21,7 @@ const rows: readonly (readonly [keyof DrawerStoryRole, string, 'inline' | 'block
   ['description', '处境', 'block', <StoryRoleSituationIcon key="description" />],
 ];
 
-const startShare = 0.72;
-const leastShare = 0.45;
-const mostShare = 0.92;
+const sheetBounds = { min: 0.45, max: 0.92, initial: 0.72 } as const;
 
 export function showStoryRoleDetailSheet(role: DrawerStoryRole): Promise<undefined> {
   return openBottomSheet<undefined>((sheet) => (
@@ -35,27 +34,6 @@ export function showStoryRoleDetailSheet(role: DrawerStoryRole): Promise<undefin
   )).then(() => undefined);
 }
 
-function useHandleDrag() {
-  const [share, setShare] = useState(startShare);
-  const drag = useRef<{ readonly y: number; readonly share: number } | undefined>(undefined);
-  return {
-    share,
-    onPointerDown: (event: PointerEvent<HTMLElement>) => {
-      event.currentTarget.setPointerCapture(event.pointerId);
-      drag.current = { y: event.clientY, share };
-    },
-    onPointerMove: (event: PointerEvent<HTMLElement>) => {
-      const from = drag.current;
-      if (!from) return;
-      const moved = (from.y - event.clientY) / window.innerHeight;
-      setShare(Math.min(mostShare, Math.max(leastShare, from.share + moved)));
-    },
-    onPointerUp: () => {
-      drag.current = undefined;
-    },
-  };
-}
-
 function StoryRoleDetail({
   role,
   onClose,
@@ -63,19 +41,14 @@ function StoryRoleDetail({
   readonly role: DrawerStoryRole;
   readonly onClose: () => void;
 }) {
-  const { share, ...handlers } = useHandleDrag();
+  const { height, dragHandlers, scrollerRef } = useSheetDrag(sheetBounds);
   const avatar = role.avatarUrl?.trim() ?? '';
   return (
-    <div
-      className={styles.card}
-      role="dialog"
-      aria-label="剧情人设"
-      style={{ height: `${String(share * 100)}vh` }}
-    >
-      <div className={styles.handleArea} data-testid="story-role-sheet-handle" {...handlers}>
+    <div className={styles.card} role="dialog" aria-label="剧情人设" style={{ height }}>
+      <div className={styles.handleArea} data-testid="story-role-sheet-handle" {...dragHandlers}>
         <span className={styles.handle} />
       </div>
-      <div className={styles.scroll}>
+      <div ref={scrollerRef} className={styles.scroll} data-testid="story-role-sheet-body">
         <div className={styles.avatar}>
           {avatar === '' ? (
             <span className={styles.bookIcon}>

@@ -15,11 +15,8 @@ import {
   openEntryActionSheet,
   openKeywordDialog,
 } from '../../widgets/actor_emotes/emote_entry_sheets';
-import {
-  NoConnectionIcon,
-  NoPersonIcon,
-  SparkleIcon,
-} from '../../widgets/actor_emotes/emote_icons';
+import { NoConnectionIcon, NoPersonIcon } from '../../widgets/actor_emotes/emote_icons';
+import { SparkleIcon } from '../../widgets/portrait_icons';
 import { isTrial } from '../../widgets/actor_emotes/emote_pricing';
 import { EmotePricingCard } from '../../widgets/actor_emotes/emote_pricing_card';
 import { openEmoteUploadSheet } from '../../widgets/actor_emotes/emote_upload_sheet';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
@@ -30,5 +30,16 @@ describe('BgmSelectPage', () => {
     );
     expect(await screen.findByText('雨后小巷')).toBeInTheDocument();
     expect(screen.getByText('轻松')).toBeInTheDocument();
+    // The row's note and the audition button are drawn icons, not typed signs.
+    const row = screen.getByText('雨后小巷').closest('li');
+    expect(row?.textContent).toBe('雨后小巷');
+    expect(row?.querySelectorAll('svg')).toHaveLength(2);
+    expect(
+      screen.getByRole('button', { name: '试听 雨后小巷' }).querySelector('svg'),
+    ).not.toBeNull();
+    fireEvent.change(screen.getByLabelText('搜索音乐名称或描述'), { target: { value: '雨' } });
+    const clear = screen.getByRole('button', { name: '清除搜索' });
+    expect(clear.textContent).toBe('');
+    expect(clear.querySelector('svg')).not.toBeNull();
   });
 });

@@ -5,6 +5,12 @@ import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
+import {
+  CrossIcon,
+  MusicNoteIcon,
+  PlayArrowIcon,
+  StopIcon,
+} from '../../../../../core/widgets/line_icons';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
@@ -75,7 +81,7 @@ function TrackRow({
     <li className={`${styles.row} ${current ? styles.rowCurrent : ''}`}>
       <button type="button" className={styles.rowMain} onClick={onTake}>
         <span className={styles.note} aria-hidden>
-          ♪
+          <MusicNoteIcon />
         </span>
         <span className={styles.rowText}>
           <span className={styles.name}>{track.name}</span>
@@ -90,7 +96,7 @@ function TrackRow({
         aria-label={previewing ? `停止试听 ${track.name}` : `试听 ${track.name}`}
         onClick={onToggle}
       >
-        {previewing ? '■' : '▶'}
+        {previewing ? <StopIcon /> : <PlayArrowIcon />}
       </button>
     </li>
   );
@@ -205,7 +211,7 @@ export function BgmSelectPage({ currentUrl }: BgmSelectPageProps) {
                 holder.clearSearch();
               }}
             >
-              ×
+              <CrossIcon />
             </button>
           )}
         </div>

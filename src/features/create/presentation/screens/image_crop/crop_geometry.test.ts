@@ -117,12 +117,13 @@ describe('cropEncoding', () => {
     ['jpeg', { type: 'image/jpeg', quality: 1 }],
     ['png', { type: 'image/png' }],
     ['webp-lossy', { type: 'image/png' }],
+    ['gif', { type: 'image/png' }],
+    ['bmp', { type: 'image/bmp' }],
   ] as const)('a %s comes back as %o', (format, encoding) => {
     expect(cropEncoding(encodedHeader(format, 10, 10))).toEqual(encoding);
   });
 
-  it('makes BMP and ICO PNG: a canvas cannot write them', () => {
-    expect(cropEncoding(Uint8Array.from([0x42, 0x4d, 0, 0])).type).toBe('image/png');
-    expect(cropEncoding(Uint8Array.from([0, 0, 1, 0, 1, 0])).type).toBe('image/png');
+  it('keeps an icon an icon', () => {
+    expect(cropEncoding(Uint8Array.from([0, 0, 1, 0, 1, 0]))).toEqual({ type: 'image/x-icon' });
   });
 });

@@ -1,6 +1,7 @@
 // The crop view's arithmetic in screen units: the fixed frame, where the picture lies under it
 // (its top-left corner and its scale in screen units per picture pixel), the gestures' limits
 // and the cut in picture pixels.
+import type { EncodedImageType } from '../../../../../core/utils/browser_image_codec';
 import { detectImageFormat } from '../../../../../core/utils/image_header';
 import { clamp } from '../../../../../core/utils/clamp';
 
@@ -112,13 +113,20 @@ export function cropCut(
 }
 
 export interface CropEncoding {
-  readonly type: 'image/png' | 'image/jpeg';
+  readonly type: EncodedImageType;
   readonly quality?: number;
 }
 
-/** JPEG stays JPEG at full quality; every other format, BMP and ICO among them, becomes PNG. */
+/** JPEG stays JPEG at full quality, BMP and ICO keep theirs; every other format becomes PNG. */
 export function cropEncoding(bytes: Uint8Array): CropEncoding {
-  return detectImageFormat(bytes) === 'jpeg'
-    ? { type: 'image/jpeg', quality: 1 }
-    : { type: 'image/png' };
+  switch (detectImageFormat(bytes)) {
+    case 'jpeg':
+      return { type: 'image/jpeg', quality: 1 };
+    case 'bmp':
+      return { type: 'image/bmp' };
+    case 'ico':
+      return { type: 'image/x-icon' };
+    default:
+      return { type: 'image/png' };
+  }
 }

@@ -92,7 +92,12 @@ export function PortraitGenerationProgressPage({
       close();
       return;
     }
-    const yes = await ConfirmDialog.show({ title: '提示', message: question, confirmText: '确认' });
+    const yes = await ConfirmDialog.show({
+      title: '提示',
+      message: question,
+      confirmText: '确认',
+      dark: true,
+    });
     if (yes) close();
   };
   useOverlayBackPress(route.isCurrent, () => void handleBack());
@@ -116,6 +121,7 @@ export function PortraitGenerationProgressPage({
       message: '确定要取消当前生成任务吗？已消耗的额度不会退还。',
       cancelText: '继续等待',
       confirmText: '确定取消',
+      dark: true,
     });
     if (!yes) return;
     await task().cancelTask();

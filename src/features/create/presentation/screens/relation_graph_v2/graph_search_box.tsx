@@ -1,3 +1,5 @@
+import { CrossIcon } from '../../../../../core/widgets/line_icons';
+import { SearchIcon } from '../../../../../shared/widgets/search_line_icons';
 import styles from './graph_lists.module.css';
 
 interface GraphSearchBoxProps {
@@ -10,7 +12,7 @@ interface GraphSearchBoxProps {
 export function GraphSearchBox({ value, onChange, placeholder }: GraphSearchBoxProps) {
   return (
     <label className={styles.search}>
-      <span aria-hidden>⌕</span>
+      <SearchIcon />
       <input
         type="search"
         value={value}
@@ -29,7 +31,7 @@ export function GraphSearchBox({ value, onChange, placeholder }: GraphSearchBoxP
             onChange('');
           }}
         >
-          ✕
+          <CrossIcon />
         </button>
       )}
     </label>

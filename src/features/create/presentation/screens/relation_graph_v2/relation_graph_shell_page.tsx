@@ -6,6 +6,12 @@ import {
 } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
+import {
+  ArrowBackIcon,
+  CloudUploadIcon,
+  MoreVerticalIcon,
+  NoteIcon,
+} from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ActorBrief } from '../../../data/models/actor_brief';
@@ -14,6 +20,7 @@ import { relationGraphMergeSuccessMessage } from '../../../data/models/relation_
 import { relationGraphImportRepoProvider } from '../../../data/repositories/relation_graph_import_repo';
 import { extractApiError } from '../../utils/extract_api_error';
 import { showRelationGraphImportSheet } from '../../widgets/relation_graph_import_sheet/relation_graph_import_sheet';
+import { UndoIcon } from '../../widgets/form_icons';
 import { applyRelationGraphTextImport } from '../../widgets/relation_graph_import_merge/relation_graph_import_merge';
 import styles from './relation_graph_shell_page.module.css';
 import { RelationGraphShellController, useRelationGraphShell } from './shell_controller';
@@ -179,7 +186,7 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
           title="返回"
           onClick={() => void leaveByBack()}
         >
-          ←
+          <ArrowBackIcon />
         </button>
         <h1 className={styles.title}>关系图谱编辑</h1>
         {hasCloudSave && (
@@ -189,7 +196,7 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
             disabled={!saveEnabled}
             onClick={() => void cloudSave()}
           >
-            {saving ? <span className={styles.spinner} aria-hidden /> : <span aria-hidden>☁</span>}
+            {saving ? <span className={styles.spinner} aria-hidden /> : <CloudUploadIcon />}
             {saving ? '保存中' : '保存'}
           </button>
         )}
@@ -203,7 +210,7 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
             controller.undo();
           }}
         >
-          ↩
+          <UndoIcon />
         </button>
         <div className={styles.menuWrap}>
           <button
@@ -216,7 +223,7 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
               setMenuOpen((open) => !open);
             }}
           >
-            ⋮
+            <MoreVerticalIcon />
           </button>
           {menuOpen && (
             <div className={styles.menu} role="menu">
@@ -226,7 +233,7 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
                 className={styles.menuItem}
                 onClick={() => void importFromText()}
               >
-                <span aria-hidden>✎</span>
+                <NoteIcon />
                 从文本导入（合并）
               </button>
             </div>

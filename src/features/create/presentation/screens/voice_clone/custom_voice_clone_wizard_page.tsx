@@ -4,13 +4,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { CrossIcon, PlayArrowIcon } from '../../../../../core/widgets/line_icons';
+import { CrossIcon, PlayArrowIcon, StopIcon } from '../../../../../core/widgets/line_icons';
 import {
   AudioFileIcon,
   MicIcon,
   PauseIcon,
   RecordDotIcon,
-  StopIcon,
   UploadIcon,
 } from '../../widgets/voice_select/voice_icons';
 import { useCloneWizard, type CloneWizard } from './use_clone_wizard';

@@ -18,14 +18,6 @@ export function PlusIcon() {
   );
 }
 
-export function SparkleIcon() {
-  return (
-    <LineIcon>
-      <path d="M12 3l2 5.5L19.5 10.5 14 12.5 12 18l-2-5.5L4.5 10.5 10 8.5z" />
-    </LineIcon>
-  );
-}
-
 export function NoConnectionIcon() {
   return (
     <LineIcon>
@@ -58,16 +50,6 @@ export function LockIcon() {
     <LineIcon>
       <rect x="5" y="11" width="14" height="9.5" rx="2" />
       <path d="M8 11V8a4 4 0 0 1 8 0v3" />
-    </LineIcon>
-  );
-}
-
-export function ImageIcon() {
-  return (
-    <LineIcon>
-      <rect x="3" y="4" width="18" height="16" rx="2" />
-      <circle cx="9" cy="9.5" r="1.8" />
-      <path d="M21 16l-5-5-9 9" />
     </LineIcon>
   );
 }

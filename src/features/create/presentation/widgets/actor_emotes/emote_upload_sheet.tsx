@@ -8,7 +8,8 @@ import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { ActorPortraitAnimData } from '../../../data/models/actor_emote_models';
 import type { EmoteUploadConfig } from '../../screens/actor_emote_manage/actor_emote_manage_holder';
-import { FilmIcon, ImageIcon } from './emote_icons';
+import { ImageIcon } from '../../../../../core/widgets/line_icons';
+import { FilmIcon } from './emote_icons';
 import { emoteNameRefusal, isVideoFileName, presetChipLabel } from './emote_upload_rules';
 import styles from './actor_emotes.module.css';
 

@@ -1,6 +1,7 @@
 // The style row of the creation forms: the chosen style first, three more and "更多"; any tap
 // opens the sheet of all 44 styles, where a tap chooses.
-import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
+import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
+import { useSheetDrag } from '../../../../../shared/widgets/use_sheet_drag';
 import { GridIcon } from '../portrait_icons';
 import { SheetHeader } from '../sheet_header';
 import { ArtStyleCard } from './art_style_card';
@@ -13,23 +14,31 @@ export interface ArtStyleSelectorProps {
   readonly displayCount?: number;
 }
 
-/** The sheet of all 44 styles; a tap chooses and closes it. */
-export function showArtStyleSheet(
-  selected: ArtStyleItem | undefined,
-  onStyleChanged: (style: ArtStyleItem) => void,
-) {
-  void openBottomSheet<ArtStyleItem>((sheet) => (
-    <div className={styles.sheet} data-testid="art-style-sheet">
-      <span className={styles.handle} />
-      <div className={styles.sheetHeader}>
-        <SheetHeader
-          title="选择风格"
-          onClose={() => {
-            sheet.close();
-          }}
-        />
+/** Opens at three quarters of the screen; the handle, the header and the grid drag it. */
+const sheetBounds = { min: 0.5, max: 0.92, initial: 0.75 } as const;
+
+function ArtStyleSheet({
+  selected,
+  sheet,
+}: {
+  readonly selected: ArtStyleItem | undefined;
+  readonly sheet: BottomSheetHandle<ArtStyleItem>;
+}) {
+  const { height, dragHandlers, scrollerRef } = useSheetDrag(sheetBounds);
+  return (
+    <div className={styles.sheet} style={{ height }} data-testid="art-style-sheet">
+      <div className={styles.sheetTop} data-testid="sheet-drag-edge" {...dragHandlers}>
+        <span className={styles.handle} />
+        <div className={styles.sheetHeader}>
+          <SheetHeader
+            title="选择风格"
+            onClose={() => {
+              sheet.close();
+            }}
+          />
+        </div>
       </div>
-      <div className={styles.grid}>
+      <div ref={scrollerRef} className={styles.grid}>
         {kArtStyles.map((item) => (
           <ArtStyleCard
             key={item.id}
@@ -43,6 +52,16 @@ export function showArtStyleSheet(
         ))}
       </div>
     </div>
+  );
+}
+
+/** The sheet of all 44 styles; a tap chooses and closes it. */
+export function showArtStyleSheet(
+  selected: ArtStyleItem | undefined,
+  onStyleChanged: (style: ArtStyleItem) => void,
+) {
+  void openBottomSheet<ArtStyleItem>((sheet) => (
+    <ArtStyleSheet selected={selected} sheet={sheet} />
   )).then((chosen) => {
     if (chosen !== undefined) onStyleChanged(chosen);
   });

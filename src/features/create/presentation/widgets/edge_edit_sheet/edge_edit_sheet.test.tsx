@@ -72,4 +72,11 @@ describe('EdgeEditSheet', () => {
       screen.getByPlaceholderText('例如：林青视苏白为唯一的徒弟，重伤未愈时依然挂念……'),
     ).toBeInTheDocument();
   });
+
+  it('draws the header’s forward arrow as an icon, not a typed sign', () => {
+    show('edit');
+    const header = screen.getByText('编辑关系').parentElement;
+    expect(header?.textContent).toBe('林青苏白编辑关系');
+    expect(header?.querySelector('svg')).not.toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { ArrowForwardIcon } from '../../../../../core/widgets/line_icons';
 import { relationGraphLimits } from '../../../data/models/relation_graph_init';
 import styles from './edge_edit_sheet.module.css';
 import { LimitedTextField } from './limited_text_field';
@@ -39,7 +40,9 @@ export function EdgeEditSheet(props: EdgeEditSheetProps) {
       <div className={styles.handle} />
       <div className={styles.header}>
         <span className={`${styles.namePill} ${styles.source}`}>{sourceName}</span>
-        <span aria-hidden>→</span>
+        <span className={styles.arrow} aria-hidden>
+          <ArrowForwardIcon />
+        </span>
         <span className={styles.namePill}>{targetName}</span>
         <span className={styles.title}>{mode === 'edit' ? '编辑关系' : '新建关系'}</span>
       </div>

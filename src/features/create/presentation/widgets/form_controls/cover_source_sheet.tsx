@@ -74,11 +74,17 @@ function CoverSourceSheet({ actions, close }: { actions: CoverSourceActions; clo
   );
 }
 
-/** Opens the sheet and returns at once. */
+// True from a tap until the sheet has fully left: the sheet mounts a frame after the tap, so a
+// quick second tap, or one while it slides away, would otherwise stack a second sheet.
+let sheetShown = false;
+
+/** Opens the sheet and returns at once; does nothing while one is still shown. */
 export function showCoverSourceSheet(
   container: ProviderContainer,
   actions: CoverSourceActions,
 ): void {
+  if (sheetShown) return;
+  sheetShown = true;
   // Its grab handle drags it closed, as well as a tap outside and the back press.
   void openBottomSheet<never>(
     (sheet) => (
@@ -92,5 +98,7 @@ export function showCoverSourceSheet(
       </ProviderScope>
     ),
     { dragToClose: true },
-  );
+  ).then(() => {
+    sheetShown = false;
+  });
 }

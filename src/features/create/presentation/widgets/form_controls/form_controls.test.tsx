@@ -87,6 +87,27 @@ describe('showCoverSourceSheet', () => {
     });
   });
 
+  it('opens once for a quick second tap, and again once it has left', async () => {
+    const container = new ProviderContainer({
+      overrides: [publicConfigProvider.overrideWithValue(AsyncValue.loading())],
+    });
+    const actions = { onAiCreation: vi.fn(), onAlbum: vi.fn(), onLibrary: vi.fn() };
+    showCoverSourceSheet(container, actions);
+    showCoverSourceSheet(container, actions);
+    await screen.findByRole('button', { name: '取消' });
+    expect(screen.getAllByRole('button', { name: 'AI 创作图片' })).toHaveLength(1);
+    await userEvent.setup().click(screen.getByRole('button', { name: '取消' }));
+    showCoverSourceSheet(container, actions);
+    await waitFor(() => {
+      expect(screen.queryByRole('button', { name: '取消' })).not.toBeInTheDocument();
+    });
+    showCoverSourceSheet(container, actions);
+    await userEvent.setup().click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('button', { name: '取消' })).not.toBeInTheDocument();
+    });
+  });
+
   it('closes when dragged down by its handle, running no action', async () => {
     const container = new ProviderContainer({
       overrides: [publicConfigProvider.overrideWithValue(AsyncValue.loading())],

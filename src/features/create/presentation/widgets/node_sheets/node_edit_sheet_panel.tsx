@@ -57,6 +57,8 @@ export function NodeEditSheet({
       cancelText: '取消',
       confirmText: '确定移除',
       confirmColor: '#EF4444',
+      confirmBold: true,
+      dark: true,
     });
     if (yes && isMounted()) onClose(removeResult);
   };

@@ -99,4 +99,24 @@ describe('OnlineBeatCard', () => {
     });
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it('draws its drop-down, close, image and broken-image marks as icons, not typed signs', () => {
+    const { container, rerenderWith } = setUp(
+      { beat: new OnlineMessageBeat({ speaker: '林夏', type: 'image' }) },
+      () => Promise.resolve(''),
+    );
+    expect(container.textContent).not.toMatch(/[▾✕🖼⚠]/u);
+    expect(screen.getByRole('button', { name: '林夏' }).querySelector('svg')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '删除消息' }).querySelector('svg')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '上传图片' }).querySelector('svg')).not.toBeNull();
+    rerenderWith({
+      beat: new OnlineMessageBeat({ speaker: '林夏', type: 'image', imageUrl: 'x' }),
+    });
+    act(() => {
+      container.querySelector('img')?.dispatchEvent(new Event('error'));
+    });
+    expect(screen.getByLabelText('图片加载失败').querySelector('svg')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '移除图片' }).querySelector('svg')).not.toBeNull();
+    expect(container.textContent).not.toMatch(/[▾✕🖼⚠]/u);
+  });
 });

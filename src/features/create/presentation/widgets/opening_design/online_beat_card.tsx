@@ -8,6 +8,12 @@ import {
   type TextInputFormatter,
 } from '../../../../../core/utils/text_editing_controller';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
+import {
+  ArrowDropDownIcon,
+  BrokenImageIcon,
+  CrossIcon,
+  ImageIcon,
+} from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -174,7 +180,8 @@ function SpeakerChip({
           setOpen((shown) => !shown);
         }}
       >
-        {speaker === '' ? '请选择' : speaker} ▾
+        {speaker === '' ? '请选择' : speaker}
+        <ArrowDropDownIcon />
       </button>
       {open && (
         <>
@@ -243,7 +250,7 @@ function ImageBox({
   if (imageUrl === '') {
     return (
       <button type="button" className={styles.uploadBox} onClick={onPick}>
-        <span aria-hidden="true">🖼</span>
+        <ImageIcon />
         上传图片
       </button>
     );
@@ -252,7 +259,7 @@ function ImageBox({
     <div className={styles.imageRow}>
       {broken ? (
         <span className={styles.thumbBroken} aria-label="图片加载失败">
-          ⚠
+          <BrokenImageIcon />
         </span>
       ) : (
         <img
@@ -275,7 +282,7 @@ function ImageBox({
         title="移除图片"
         onClick={onRemove}
       >
-        ✕
+        <CrossIcon />
       </button>
     </div>
   );
@@ -470,7 +477,7 @@ export function OnlineBeatCard(props: OnlineBeatCardProps) {
           aria-label="删除消息"
           onClick={props.onRemove}
         >
-          ✕
+          <CrossIcon />
         </button>
       </div>
       <div className={styles.beatContent}>{content}</div>

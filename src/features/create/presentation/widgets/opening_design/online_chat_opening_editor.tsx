@@ -9,9 +9,11 @@ import {
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { lengthLimitFormatter } from '../../../../../core/utils/text_editing_controller';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
+import { CheckIcon, PersonIcon } from '../../../../../core/widgets/line_icons';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import type { OnlineChatDesign, OnlineChatType } from '../../../data/models/online_chat_design';
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
+import { PlusIcon } from '../portrait_icons';
 import { OnlineBeatCard } from './online_beat_card';
 import {
   newOnlineBeat,
@@ -97,11 +99,15 @@ function PartnerPicker({
           >
             <span className={styles.partnerPicture}>
               {picture === undefined ? (
-                <span aria-hidden="true">👤</span>
+                <PersonIcon />
               ) : (
                 <img src={ImageUtils.thumbnailUrl(picture)} alt="" />
               )}
-              {selected && <span className={styles.partnerCheck}>✓</span>}
+              {selected && (
+                <span className={styles.partnerCheck}>
+                  <CheckIcon />
+                </span>
+              )}
             </span>
             <span className={styles.partnerName}>{actor.name}</span>
           </button>
@@ -207,7 +213,8 @@ export function OnlineChatOpeningEditor(props: OnlineChatOpeningEditorProps) {
           );
         }}
       >
-        添加镜头 ＋
+        添加镜头
+        <PlusIcon />
       </button>
     </div>
   );

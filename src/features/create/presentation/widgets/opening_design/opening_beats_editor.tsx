@@ -10,7 +10,14 @@ import {
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
 import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
 import { FxTextField } from '../fx_text/fx_text_field';
+import { PlusIcon } from '../portrait_icons';
 import { useProviderContainer } from '../../../../../core/providers';
+import {
+  ArrowDropDownIcon,
+  CloudIcon,
+  CrossIcon,
+  SpeakerIcon,
+} from '../../../../../core/widgets/line_icons';
 import { identityKey, sameIdentities } from '../../../../../core/utils/identity_key';
 import { textValue } from '../../../../../core/utils/text_editing_controller';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
@@ -81,7 +88,7 @@ function SpeakerChip({
         }}
       >
         <span className={styles.speakerText}>{invalid ? '已删除' : label}</span>
-        <span aria-hidden="true">▾</span>
+        <ArrowDropDownIcon />
       </button>
       {open && (
         <>
@@ -177,7 +184,14 @@ const BeatCard = memo(function BeatCard({
               });
             }}
           >
-            {weather === undefined ? '☁ 天气' : (weatherLabelForKey(weather) ?? weather)}
+            {weather === undefined ? (
+              <>
+                <CloudIcon />
+                天气
+              </>
+            ) : (
+              (weatherLabelForKey(weather) ?? weather)
+            )}
           </button>
           <button
             type="button"
@@ -190,7 +204,7 @@ const BeatCard = memo(function BeatCard({
               });
             }}
           >
-            <span aria-hidden="true">{ambient === undefined ? '🔈' : '🔊'}</span>
+            <SpeakerIcon on={ambient !== undefined} />
             <span className={styles.ambientText}>
               {ambient === undefined ? '环境音' : ambientChipText(ambient)}
             </span>
@@ -204,7 +218,7 @@ const BeatCard = memo(function BeatCard({
             onRemove(beat);
           }}
         >
-          ✕
+          <CrossIcon />
         </button>
       </div>
       <FxTextField controller={controller} hint="输入镜头内容..." />
@@ -311,7 +325,8 @@ export function OpeningBeatsEditor({
           notify();
         }}
       >
-        ＋ 添加镜头
+        <PlusIcon />
+        添加镜头
       </button>
     </div>
   );

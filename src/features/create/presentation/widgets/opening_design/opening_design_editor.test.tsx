@@ -44,4 +44,27 @@ describe('OpeningDesignEditor mode cards', () => {
     expect(design?.offlineBeats).toEqual(beats);
     expect(design?.onlineChat).toBe(onlineChat);
   });
+
+  it.each(['offline', 'online'] as const)(
+    'draws the %s editor’s marks as icons, not typed signs',
+    (mode) => {
+      renderEditor(new OpeningDesign({ mode, offlineBeats: beats, onlineChat }));
+      const chosen = screen.getByRole('radio', { checked: true });
+      const other = screen.getByRole('radio', { checked: false });
+      expect(chosen.querySelector('svg')).not.toBeNull();
+      expect(other.querySelector('svg')).toBeNull();
+      const add = screen.getByRole('button', { name: '添加镜头' });
+      expect(add.textContent).toBe('添加镜头');
+      expect(add.querySelector('svg')).not.toBeNull();
+      if (mode === 'offline') {
+        expect(document.body.textContent).not.toMatch(/[✓＋✕☁▾🔈🔊]/u);
+        expect(
+          screen.getByRole('button', { name: '删除镜头' }).querySelector('svg'),
+        ).not.toBeNull();
+        const weather = screen.getByRole('button', { name: '天气' });
+        expect(weather.querySelector('svg')).not.toBeNull();
+        expect(screen.getByRole('button', { name: '环境音' }).querySelector('svg')).not.toBeNull();
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The story opening's section: two cards choose offline shots or an online messenger chat, and
 // the chosen side's editor follows. Both sides stay in the design, so a switch loses nothing.
 import type { CSSProperties } from 'react';
+import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import type { OpeningDesign, OpeningDesignMode } from '../../../data/models/opening_design';
 import { OpeningBeatsEditor } from './opening_beats_editor';
@@ -55,7 +56,7 @@ export function OpeningDesignEditor({
                 <span className={styles.modeSubtitle}>{subtitle}</span>
               </span>
               <span className={styles.dot} aria-hidden="true">
-                {selected ? '✓' : ''}
+                {selected && <CheckIcon />}
               </span>
             </button>
           );

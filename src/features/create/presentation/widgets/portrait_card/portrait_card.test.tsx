@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
@@ -69,7 +69,7 @@ const emptyCard = '角色形象聊天对话使用创造';
 describe('PortraitCard follows the "single_create" task', () => {
   it.each<[string, PortraitTaskState, PortraitFields, string, string[]]>([
     ['no task, no image', new PortraitTaskState(), emptyPortraitFields, 'empty', [emptyCard]],
-    ['no task, an AI image', new PortraitTaskState(), aiImage, 'hasImage', ['✎ 编辑', '更换']],
+    ['no task, an AI image', new PortraitTaskState(), aiImage, 'hasImage', ['编辑', '更换']],
     [
       'no task, a picked image',
       new PortraitTaskState(),
@@ -103,7 +103,7 @@ describe('PortraitCard follows the "single_create" task', () => {
       task({ status: 'failed', resultUrls: results }),
       aiImage,
       'hasImage',
-      ['✎ 编辑', '更换'],
+      ['编辑', '更换'],
     ],
   ])('%s', (_, state, fields, shown, buttons) => {
     const { card } = renderCard(state, fields);
@@ -111,6 +111,13 @@ describe('PortraitCard follows the "single_create" task', () => {
     expect(
       Array.from(card.querySelectorAll('button'), (button) => button.textContent.trim()),
     ).toEqual(buttons);
+  });
+
+  it('marks the image’s edit control with a drawn pencil, not a typed sign', () => {
+    renderCard(new PortraitTaskState(), aiImage);
+    const edit = screen.getByRole('button', { name: '编辑' });
+    expect(edit.textContent).toBe('编辑');
+    expect(edit.querySelector('svg')).not.toBeNull();
   });
 
   it.each([
@@ -125,6 +132,10 @@ describe('PortraitCard follows the "single_create" task', () => {
       fireEvent.click(await screen.findByRole('button', { name: 'AI 创作图片' }));
       expect(status()).toBe('idle');
       expect(card.dataset.state).toBe(after);
+      // Gone before the next case: until then the sheet ignores another opening.
+      await waitFor(() => {
+        expect(screen.queryByRole('button', { name: 'AI 创作图片' })).not.toBeInTheDocument();
+      });
     },
   );
 });

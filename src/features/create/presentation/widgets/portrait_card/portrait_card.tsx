@@ -7,7 +7,7 @@ import { useProvider, useProviderContainer } from '../../../../../core/providers
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { ChevronRightIcon, CheckIcon } from '../../../../../core/widgets/line_icons';
+import { ChevronRightIcon, CheckIcon, PencilIcon } from '../../../../../core/widgets/line_icons';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
 import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
 import { openCharacterPortraitCreationPage } from '../../screens/character_portrait_creation_page/open_character_portrait_creation_page';
@@ -219,7 +219,8 @@ export function PortraitCard({ fields, onChange, personality }: PortraitCardProp
                       if (imageUrl !== '') void openResultPage(imageUrl);
                     }}
                   >
-                    ✎ 编辑
+                    <PencilIcon />
+                    编辑
                   </button>
                 )}
                 {replaceStrip(false)}

@@ -54,6 +54,18 @@ describe('the import sheet', () => {
     expect(field).toHaveValue('林深是我的恋人');
   });
 
+  it('draws its close and the error box’s mark as icons, not typed signs', () => {
+    const { field } = renderSheet(vi.fn());
+    const close = screen.getByRole('button', { name: '关闭' });
+    expect(close.textContent).toBe('');
+    expect(close.querySelector('svg')).not.toBeNull();
+    fireEvent.change(field, { target: { value: '长'.repeat(3001) } });
+    fireEvent.click(screen.getByRole('button', { name: '生成' }));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toBe('文本超过 3000 字，请精简');
+    expect(alert.querySelector('svg')).not.toBeNull();
+  });
+
   it('"取消" aborts with user_cancel and closes; the late failure shows nothing', async () => {
     let reject: (error: unknown) => void = () => undefined;
     let signal: AbortSignal | undefined;

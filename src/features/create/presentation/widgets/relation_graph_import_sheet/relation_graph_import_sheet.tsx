@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
+import { CrossIcon, ErrorOutlineIcon } from '../../../../../core/widgets/line_icons';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import type { RelationGraphInit } from '../../../data/models/relation_graph_init';
@@ -93,7 +94,7 @@ export function RelationGraphImportSheet(props: ImportSheetProps) {
             onClose(undefined);
           }}
         >
-          ✕
+          <CrossIcon />
         </button>
       </div>
       <p className={styles.explain}>
@@ -119,7 +120,7 @@ export function RelationGraphImportSheet(props: ImportSheetProps) {
       </span>
       {error !== undefined && (
         <div className={styles.error} role="alert">
-          <span aria-hidden>⚠</span>
+          <ErrorOutlineIcon />
           <span>{error}</span>
         </div>
       )}

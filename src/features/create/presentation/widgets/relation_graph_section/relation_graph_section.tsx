@@ -1,5 +1,10 @@
 import { pushAppPage } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
+import {
+  ChevronRightIcon,
+  NoteIcon,
+  RelationTreeIcon,
+} from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ActorBrief } from '../../../data/models/actor_brief';
@@ -9,6 +14,7 @@ import { relationGraphImportRepoProvider } from '../../../data/repositories/rela
 import { unplacedParticipants } from '../../screens/relation_graph_v2/graph_queries';
 import { applyRelationGraphTextImport } from '../relation_graph_import_merge/relation_graph_import_merge';
 import { showRelationGraphImportSheet } from '../relation_graph_import_sheet/relation_graph_import_sheet';
+import { PlusIcon } from '../portrait_icons';
 import { RelationGraphPreview } from '../relation_graph_preview/relation_graph_preview';
 import styles from './relation_graph_section.module.css';
 import {
@@ -77,7 +83,7 @@ export function RelationGraphSection(props: RelationGraphSectionProps) {
       <section className={styles.card} data-testid="relation-graph-section">
         <div className={styles.titleRow}>
           <span className={styles.iconBox} aria-hidden>
-            ⌘
+            <RelationTreeIcon />
           </span>
           <span className={styles.title}>关系图谱（可选）</span>
           {unplaced > 0 && <UnplacedBadge count={unplaced} />}
@@ -88,10 +94,12 @@ export function RelationGraphSection(props: RelationGraphSectionProps) {
             : `已有 ${String(unplaced)} 位参演角色未上图，开始绘制后从右下「+」加入。`}
         </p>
         <button type="button" className={styles.start} onClick={() => void openEditor()}>
-          ＋ 开始绘制
+          <PlusIcon />
+          开始绘制
         </button>
         <button type="button" className={styles.textButton} onClick={() => void importFromText()}>
-          ✎ 从文本导入
+          <NoteIcon />
+          从文本导入
         </button>
       </section>
     );
@@ -110,20 +118,23 @@ export function RelationGraphSection(props: RelationGraphSectionProps) {
       >
         <div className={styles.titleRow}>
           <span className={styles.icon} aria-hidden>
-            ⌘
+            <RelationTreeIcon />
           </span>
           <span className={styles.title}>关系图谱</span>
           <span className={styles.free} />
           {unplaced > 0 && <UnplacedBadge count={unplaced} />}
           <span className={styles.stats}>{graphStatisticsLine(graph)}</span>
-          <span aria-hidden>›</span>
+          <span className={styles.chevron} aria-hidden>
+            <ChevronRightIcon />
+          </span>
         </div>
         <div className={styles.preview}>
           <RelationGraphPreview graph={graph} height={110} />
         </div>
       </div>
       <button type="button" className={styles.textButton} onClick={() => void importFromText()}>
-        ✎ 从文本重新导入
+        <NoteIcon />
+        从文本重新导入
       </button>
       {graph.updatedAt && (
         <div

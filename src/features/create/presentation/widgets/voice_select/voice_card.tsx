@@ -3,7 +3,8 @@
 import { PlayArrowIcon, CheckIcon } from '../../../../../core/widgets/line_icons';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { VoiceInfo } from '../../../../../shared/speech/voice_info';
-import { PlusCircleIcon, StopIcon } from './voice_icons';
+import { StopIcon } from '../../../../../core/widgets/line_icons';
+import { PlusCircleIcon } from './voice_icons';
 import styles from './voice_select.module.css';
 
 const genderChips: Readonly<Record<string, string>> = { male: '男性', female: '女性' };

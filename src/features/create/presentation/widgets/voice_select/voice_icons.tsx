@@ -1,14 +1,6 @@
 // The line icons of the voice pages, drawn in the current text colour at 1em.
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 
-export function StopIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
-      <rect x="6.5" y="6.5" width="11" height="11" rx="2" />
-    </svg>
-  );
-}
-
 export function PauseIcon() {
   return (
     <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">

@@ -4,6 +4,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { backButtonDispatcher } from '../../../../../core/navigation';
+import { CrossIcon, HeartIcon, QuoteIcon } from '../../../../../core/widgets/line_icons';
+import { useLeavingValue } from '../../../../../core/widgets/use_leaving_value';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import {
   memorialCategories,
@@ -25,6 +27,9 @@ interface MemorialMemoryDetailPageProps {
   readonly onBack: () => void;
 }
 
+/** How long the popup takes to open, and to close. */
+const popupMotionMs = 200;
+
 const categoryOf = (index: number) => {
   const category = memorialCategories[index] ?? '全部';
   return category === '全部' ? undefined : category;
@@ -44,6 +49,7 @@ export function MemorialMemoryDetailPage({
   const entries = useMemorialEntries(notifier);
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<MemorialMemoryItem | undefined>(undefined);
+  const popup = useLeavingValue(shown, popupMotionMs);
   const mounted = useRef(true);
   const tabRef = useRef(0);
   useEffect(() => {
@@ -109,9 +115,10 @@ export function MemorialMemoryDetailPage({
           onOpen={setShown}
         />
       </div>
-      {shown !== undefined && (
+      {popup.shown !== undefined && (
         <MemoryDetailPopup
-          memory={shown}
+          memory={popup.shown}
+          leaving={popup.leaving}
           name={summary.actorName}
           onClose={() => {
             setShown(undefined);
@@ -215,7 +222,7 @@ function CategoryTag({
       }}
       data-testid="memory-tag"
     >
-      {heart && '♥ '}
+      {heart && <HeartIcon />}
       {category}
     </span>
   );
@@ -234,7 +241,7 @@ function MemoryCard({
     <button type="button" className={styles.memoryCard} onClick={onTap} data-testid="memory-card">
       <span className={styles.memoryHead}>
         <span className={styles.quoteMark} aria-hidden="true">
-          “
+          <QuoteIcon />
         </span>
         <span className={styles.memoryTitle}>{memory.title}</span>
         <CategoryTag category={memory.category} />
@@ -252,32 +259,33 @@ function MemoryCard({
 
 interface MemoryDetailPopupProps {
   readonly memory: MemorialMemoryItem;
+  /** Playing its closing animation: it takes no taps, and the back press goes past it. */
+  readonly leaving: boolean;
   readonly name: string;
   readonly onClose: () => void;
 }
 
-function MemoryDetailPopup({ memory, name, onClose }: MemoryDetailPopupProps) {
-  useEffect(
-    () =>
-      backButtonDispatcher.addOverlayHandler(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
+function MemoryDetailPopup({ memory, leaving, name, onClose }: MemoryDetailPopupProps) {
+  useEffect(() => {
+    if (leaving) return undefined;
+    return backButtonDispatcher.addOverlayHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [leaving, onClose]);
   return (
-    <div className={styles.barrier} aria-label="关闭">
+    <div className={styles.barrier} aria-label="关闭" data-leaving={leaving || undefined}>
       <div className={styles.popup} role="dialog" aria-label="详细回忆">
         <div className={styles.popupHead}>
           <h3 className={styles.popupTitle}>详细回忆</h3>
           <button type="button" className={styles.close} aria-label="关闭回忆" onClick={onClose}>
-            ×
+            <CrossIcon />
           </button>
         </div>
         <div className={styles.popupBody}>
           <div className={styles.popupTitleRow}>
             <span className={styles.quoteMark} aria-hidden="true">
-              “
+              <QuoteIcon />
             </span>
             <span className={styles.popupMemoryTitle}>{memory.title}</span>
             <CategoryTag category={memory.category} heart />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
@@ -126,6 +126,52 @@ describe('the memorial’s generate buttons', () => {
     await screen.findByTestId('memory-card');
     expect(screen.queryByTestId('memory-quote')).toBeNull();
     expect(screen.getByTestId('memory-tag').textContent).toBe('日常');
+  });
+
+  it('closes the 详细回忆 popup with its closing animation before it goes', async () => {
+    mount('detail', false);
+    fireEvent.click(await screen.findByTestId('memory-card'));
+    const popup = screen.getByRole('dialog', { name: '详细回忆' });
+    const barrier = screen.getByLabelText('关闭');
+    expect(barrier).not.toHaveAttribute('data-leaving');
+    fireEvent.click(screen.getByRole('button', { name: '关闭回忆' }));
+    expect(popup).toBeInTheDocument();
+    expect(barrier).toHaveAttribute('data-leaving');
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: '详细回忆' })).toBeNull();
+    });
+  });
+
+  it('draws the card’s and popup’s quote marks, heart and close as icons, not typed signs', async () => {
+    mount('detail', false);
+    const card = await screen.findByTestId('memory-card');
+    expect(card.textContent).not.toMatch(/[“”]/);
+    expect(card.querySelector('svg')).not.toBeNull();
+    fireEvent.click(card);
+    const popup = screen.getByRole('dialog', { name: '详细回忆' });
+    expect(popup.textContent).not.toMatch(/[“”×♥]/);
+    const close = screen.getByRole('button', { name: '关闭回忆' });
+    expect(close.querySelector('svg')).not.toBeNull();
+    const tags = screen.getAllByTestId('memory-tag');
+    const popupTag = tags.find((tag) => popup.contains(tag));
+    expect(popupTag?.textContent).toBe('日常');
+    expect(popupTag?.querySelector('svg')).not.toBeNull();
+  });
+
+  it('marks each candidate in the picker sheet with a drawn sparkle', async () => {
+    mount('home', false);
+    await screen.findByText('总共珍藏 3 条回忆，故事因你而继续...');
+    await tapGenerate();
+    // Sheets open over the page; an earlier case's may still be there, so take the newest.
+    const titles = await screen.findAllByText('选择要生成回忆的角色', { selector: 'h2' });
+    const sheet = titles.at(-1)?.closest('section');
+    const tile = await waitFor(() => {
+      const found = sheet?.querySelector('li button');
+      expect(found?.textContent).toContain('林夏');
+      return found;
+    });
+    expect(tile?.textContent).not.toContain('✦');
+    expect(tile?.querySelectorAll('svg').length).toBeGreaterThan(0);
   });
 
   it('says so on the home when no character has memories yet', async () => {

@@ -1,6 +1,7 @@
 // The story's comments over the chat: the same state as the story page's tab (its holder keyed
 // by the story), shown in a sheet tinted with the story's colour. A minor gets the refusal and
-// no sheet. A text whose posting fails waits in its input.
+// no sheet. A text whose posting fails waits in its input. The header drags the sheet, and so
+// does the list at its top.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ProviderScope,
@@ -71,7 +72,7 @@ export function CommentBottomSheetView({
   const notifier = useNotifier(characterDetailNotifierProvider(characterId));
   const userId = useProvider(authNotifierProvider).user?.id;
   const color = cssColor(useSheetColor(options.sheetColor, options.backgroundUrl));
-  const { height, dragHandlers } = useSheetDrag(commentSheetBounds(sheet));
+  const { height, dragHandlers, scrollerRef } = useSheetDrag(commentSheetBounds(sheet));
   const [drafts] = useState(() => new CommentDrafts());
   const [expandedText, setExpandedText] = useState<ReadonlySet<number>>(new Set());
   const [inputOpen, setInputOpen] = useState(false);
@@ -159,7 +160,7 @@ export function CommentBottomSheetView({
           />
         </div>
       )}
-      <div className={styles.list}>
+      <div ref={scrollerRef} className={styles.list} data-testid="comment-list">
         {comments.length === 0 ? (
           <div className={styles.empty}>
             {state.isLoadingComments ? (

@@ -27,6 +27,8 @@ import {
   orderStatusFromString,
   payerKindFromString,
   PayerKind,
+  recipientKindFromString,
+  RecipientKind,
 } from './order_models';
 import {
   Product,
@@ -474,6 +476,18 @@ describe('cart and order records', () => {
       name: '好友',
       avatarUrl: undefined,
     });
+  });
+
+  it.each<[string | undefined, PayerKind, RecipientKind]>([
+    ['partner', PayerKind.partner, RecipientKind.partner],
+    ['self', PayerKind.self, RecipientKind.self],
+    ['Partner', PayerKind.self, RecipientKind.self],
+    [' partner', PayerKind.self, RecipientKind.self],
+    ['', PayerKind.self, RecipientKind.self],
+    [undefined, PayerKind.self, RecipientKind.self],
+  ])('reads the payer and the recipient %o as %s and %s', (text, payer, recipient) => {
+    expect([payerKindFromString(text), recipientKindFromString(text)]).toEqual([payer, recipient]);
+    expect(Order.fromJson({ order_no: 'o', payer: text, recipient: text }).orderNo).toBe('o');
   });
 
   it.each<[string, { toJson(): object }, string]>([

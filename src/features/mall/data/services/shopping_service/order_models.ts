@@ -34,15 +34,30 @@ export const orderStatusFromString = (text: string | undefined): MallOrderStatus
     (status) => status !== MallOrderStatus.unknown && status === text,
   ) ?? MallOrderStatus.unknown;
 
-/** @internal */
 export enum PayerKind {
   self = 'self',
   partner = 'partner',
 }
 
-/** @internal */
+/** @internal Partner only for exactly "partner"; any other text, and none, is oneself. */
 export const payerKindFromString = (text: string | undefined): PayerKind =>
   text === 'partner' ? PayerKind.partner : PayerKind.self;
+
+export enum RecipientKind {
+  self = 'self',
+  partner = 'partner',
+}
+
+/** @internal Read as `payerKindFromString` reads the payer. */
+export const recipientKindFromString = (text: string | undefined): RecipientKind =>
+  text === 'partner' ? RecipientKind.partner : RecipientKind.self;
+
+/** A text field mapped to one of the kinds above; a value that is not text fails the read. */
+const textKind = <K extends string>(fromString: (text: string | undefined) => K) =>
+  codec(
+    (value, key, json) => fromString(strict.text.read(value, key, json)),
+    (kind: K) => kind,
+  );
 
 export class CartItem extends wireRecord('CartItem', {
   productId: defaulted('product_id', checking(anyText, { updated_at: mallTime }), ''),
@@ -83,10 +98,7 @@ export class OrderItemSnapshot extends wireRecord('OrderItemSnapshot', {
   skuName: optional('sku_name', strict.trimmedText),
 }) {}
 
-const orderStatusCodec = codec(
-  (value, key, json) => orderStatusFromString(strict.text.read(value, key, json)),
-  (status: MallOrderStatus) => status,
-);
+const orderStatusCodec = textKind(orderStatusFromString);
 
 const closedShopName = '店铺已关闭';
 
@@ -94,7 +106,10 @@ export class Order extends wireRecord('Order', {
   /** The order's key in every order call. */
   orderNo: defaulted(
     'order_no',
-    checking(strict.text, { payer: strict.text, recipient: strict.text }),
+    checking(strict.text, {
+      payer: textKind(payerKindFromString),
+      recipient: textKind(recipientKindFromString),
+    }),
     '',
   ),
   buyerActorId: defaulted('buyer_actor_id', anyText, ''),

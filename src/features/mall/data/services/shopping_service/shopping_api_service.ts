@@ -21,6 +21,7 @@ import {
   OrderCounts,
   OrderCreateResponse,
   OrderPage,
+  PayerKind,
   SessionFriend,
   type OrderCreateRequest,
 } from './order_models';
@@ -366,7 +367,7 @@ export class ShoppingApiService {
     return this.#patchRecord(
       `/orders/${segment(orderNo)}/payer`,
       Order,
-      payer === undefined ? { payer: 'self' } : { payer_actor_id: payer },
+      payer === undefined ? { payer: PayerKind.self } : { payer_actor_id: payer },
     );
   }
 

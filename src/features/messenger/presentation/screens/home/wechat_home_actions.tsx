@@ -26,7 +26,7 @@ import { pushContactProfileEditPage } from '../contact_profile_edit/contact_prof
 import { pushPhoneNpcContactEditor } from '../phone_npc_contact/phone_npc_contact_route';
 import { pushRecommendFriendsPage } from '../recommend_friends/recommend_friends_route';
 import { pushPersonaManagementPage } from '../persona/persona_route';
-import { pushWalletPage } from '../wallet/wallet_route';
+import { pushWalletPage, type WalletOwnerName } from '../wallet/wallet_route';
 import type { MyMomentsPageProps } from '../moments/my_moments_page';
 import type { NewChatChoice, NewChatPageProps } from './new_chat_page';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
@@ -66,10 +66,20 @@ export class WeChatHomeActions {
   #addContactBusy = false;
   #shown = false;
   #sessionPersonaId: string | undefined;
+  /** The displayed owner's name, followed as the owner's profile loads. */
+  readonly #displayedOwnerName: WalletOwnerName;
 
   constructor(deps: WeChatHomeDeps) {
     this.#deps = deps;
     this.#sessionPersonaId = deps.props.personaId;
+    const displayedName = () => this.displayInfo().name;
+    const book = deps.messenger.addressBook;
+    this.#displayedOwnerName = {
+      get value() {
+        return displayedName();
+      },
+      subscribe: (listener) => book.subscribe(listener),
+    };
   }
 
   get isShown(): boolean {
@@ -295,12 +305,13 @@ export class WeChatHomeActions {
     void pushRecommendFriendsPage(this.#deps.navigator, this.#deps.messenger);
   }
 
+  /** The page action opens it at the first frame, before the owner's profile has loaded. */
   openWallet(): void {
     const { props } = this.#deps;
     void pushWalletPage(this.#deps.navigator, {
       api: this.#deps.messenger.session.api,
       actorId: props.actorId,
-      ownerName: this.displayInfo().name,
+      owner: props.walletOwnerName ?? this.#displayedOwnerName,
     });
   }
 

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { personaServiceProvider } from '../../../../chat';
+import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { WeChatContactsResult } from '../../../data/models/wechat_contact';
+import { WeChatWallet, WeChatWalletTxnsPage } from '../../../data/models/wechat_wallet';
 import { conversation, messengerFixture } from '../../providers/test_support/messenger_fixture';
 import { WeChatHomeActions } from './wechat_home_actions';
 import { WeChatHomePage } from './wechat_home_page';
@@ -132,6 +134,48 @@ describe('WeChatHomePage', () => {
     });
     open.mockRestore();
   });
+
+  // The "wallet" page action opens the wallet at the first frame, before the owner's profile
+  // (here a character's name) has loaded.
+  it.each([
+    { phone: 'the user’s', ownName: true, beforeLoad: '我', afterLoad: '我', renamed: '夜班店员' },
+    {
+      phone: 'a character’s',
+      ownName: false,
+      beforeLoad: '角色',
+      afterLoad: '林夏',
+      renamed: '林夏',
+    },
+  ])(
+    'the wallet of $phone phone opened at once names $beforeLoad, then $afterLoad, then $renamed',
+    async ({ ownName, beforeLoad, afterLoad, renamed }) => {
+      const phoneName = new ValueNotifier('我');
+      const { messenger, calls } = renderHome({
+        initialPageAction: ' wallet ',
+        isUserPhone: ownName,
+        ...(ownName ? { walletOwnerName: phoneName } : { actorId: 'npc' }),
+      });
+      calls.getContacts.mockResolvedValue(
+        WeChatContactsResult.fromJson({
+          contacts: [],
+          owner_profile: { actor_id: 'npc', display_name: '林夏' },
+        }),
+      );
+      const { api } = messenger.session;
+      vi.spyOn(api, 'getWallet').mockResolvedValue(WeChatWallet.fromJson({ balance_yuan: 5 }));
+      vi.spyOn(api, 'getWalletTxns').mockResolvedValue(
+        WeChatWalletTxnsPage.fromJson({ items: [], has_more: false }),
+      );
+      const owner = async () => (await screen.findByText(/ 的zu钱包$/)).textContent;
+      expect(await owner()).toBe(`${beforeLoad} 的zu钱包`);
+      await act(() => messenger.conversationList.init());
+      expect(await owner()).toBe(`${afterLoad} 的zu钱包`);
+      act(() => {
+        phoneName.value = '夜班店员';
+      });
+      expect(await owner()).toBe(`${renamed} 的zu钱包`);
+    },
+  );
 
   it('hides the editing entries on a read-only phone', async () => {
     const { messenger } = renderHome({ isReadOnly: true, initialTab: 1 });

@@ -2,6 +2,7 @@
 import type { DrawerStoryRole } from '../../../../chat';
 import type { Messenger } from '../../providers/messenger';
 import type { StoryRoleAvatarApi } from '../persona/persona_management_page';
+import type { WalletOwnerName } from '../wallet/wallet_route';
 
 /** The user's role in the story, as the phone shell reads it. */
 type StoryRole = DrawerStoryRole;
@@ -29,6 +30,11 @@ export interface WeChatHomePageProps {
   readonly onBack: () => void;
   readonly storyRole?: StoryRole;
   readonly storyRoleListenable?: StoryRoleListenable;
+  /**
+   * The user's phone names its wallet's owner itself, the same by every road to the wallet;
+   * without it the wallet is the displayed owner's.
+   */
+  readonly walletOwnerName?: WalletOwnerName;
   readonly onChangeModel?: () => void;
   /** The shell reads the story role again (after the persona changed). */
   readonly reloadStoryRole?: () => Promise<void>;

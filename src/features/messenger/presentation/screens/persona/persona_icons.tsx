@@ -13,23 +13,6 @@ export function CameraIcon() {
   );
 }
 
-export function EyeIcon() {
-  return (
-    <LineIcon>
-      <path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
-      <circle cx="12" cy="12" r="3" />
-    </LineIcon>
-  );
-}
-
-export function PencilIcon() {
-  return (
-    <LineIcon>
-      <path d="M5 19l1-4L16 5l3 3L9 18zM14 7l3 3" />
-    </LineIcon>
-  );
-}
-
 export function PlusIcon() {
   return (
     <LineIcon strokeWidth={2.4}>
@@ -70,14 +53,6 @@ export function PhotoLibraryIcon() {
     <LineIcon>
       <rect x="7" y="3.5" width="13.5" height="13.5" rx="1.5" />
       <path d="M3.5 7v13.5H17M9.5 14l3-3.5 2.5 3 1.5-1.5 2 2" />
-    </LineIcon>
-  );
-}
-
-export function RestartIcon() {
-  return (
-    <LineIcon>
-      <path d="M5.5 12a6.5 6.5 0 1 0 2-4.7M7.5 3.5v3.8h3.8" />
     </LineIcon>
   );
 }

@@ -23,15 +23,8 @@ import { avatarFolder, pickSquareAvatar } from './persona_avatar_pick';
 import { pushPersonaEditorPage } from './persona_editor_route';
 import { PersonaAvatar, SelectionIcon } from './persona_parts';
 import { showAvatarSourceSheet } from './persona_sheets';
-import {
-  BookIcon,
-  CameraIcon,
-  EyeIcon,
-  MasksIcon,
-  PencilIcon,
-  PlusIcon,
-  WarningIcon,
-} from './persona_icons';
+import { EyeIcon, PencilIcon } from '../../../../../core/widgets/line_icons';
+import { BookIcon, CameraIcon, MasksIcon, PlusIcon, WarningIcon } from './persona_icons';
 import styles from './persona_pages.module.css';
 
 /** The phone's reads and writes of the session's story role. */

@@ -1,6 +1,7 @@
 // The 星辰说明 sheet: the three kinds of 星辰 and the order they are spent in.
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { assetUrl } from '../../../../../core/assets/asset_url';
+import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import styles from './membership_shop_page.module.css';
 
 const sections = [
@@ -28,7 +29,7 @@ export function showCreditRulesSheet(): void {
             sheet.close();
           }}
         >
-          ×
+          <CrossIcon />
         </button>
       </div>
       {sections.map(([title, body]) => (

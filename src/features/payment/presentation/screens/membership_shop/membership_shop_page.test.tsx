@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
@@ -95,6 +95,36 @@ describe('MembershipShopPage', () => {
     expect(screen.getByText('暂无直购套餐')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /开通/ })).toBeNull();
     expect(screen.getByRole('tab', { name: '星辰直购', selected: true })).toBeInTheDocument();
+  });
+
+  it('draws a package without its picture with the image icon, and a failed one broken', async () => {
+    const pack = (id: string, extra: object) => ({
+      id,
+      name: `套餐${id}`,
+      credits: 60,
+      price: 6,
+      ...extra,
+    });
+    openShop(
+      [],
+      [pack('1', {}), pack('2', { image_url: '/p/2.png' }), pack('3', { image_url: '/p/3.png' })],
+      {
+        tab: 1,
+      },
+    );
+    const tile = async (id: string) =>
+      (await screen.findByText(`套餐${id}`)).parentElement as HTMLElement;
+    const failed = (await tile('3')).querySelector('img[src="/p/3.png"]') as HTMLImageElement;
+    fireEvent.error(failed);
+    for (const [id, shown] of [
+      ['1', 'package-picture-placeholder'],
+      ['2', 'package-picture-placeholder'],
+      ['3', 'package-picture-broken'],
+    ] as const) {
+      const picture = within(await tile(id)).getByTestId(shown);
+      expect(picture.querySelector('svg')).not.toBeNull();
+      expect(picture.textContent).toBe('');
+    }
   });
 
   it('shows 加载失败 when either list fails, and 重试 loads both again', async () => {

@@ -9,6 +9,7 @@ import { profileRefreshTriggerProvider } from '../../../../../domain/profile/pro
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { launchExternalUrl } from '../../../../../shared/utils/open_external_url';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
+import { PhoneHelpOutlineIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import { AlipayNativePayService } from '../../../data/native_pay/alipay_native_pay_service';
 import { AlipaySdk } from '../../../data/native_pay/alipay_sdk_plugin';
 import { WechatNativePayService } from '../../../data/native_pay/wechat_native_pay_service';
@@ -151,7 +152,7 @@ export function MembershipShopPage({
           aria-label="星辰说明"
           onClick={showCreditRulesSheet}
         >
-          ?
+          <PhoneHelpOutlineIcon size={26} color="currentColor" />
         </button>
       </header>
       <div className={styles.body}>{body()}</div>

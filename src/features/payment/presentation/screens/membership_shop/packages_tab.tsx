@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AsyncValue, useProvider } from '../../../../../core/providers';
 import { useThemeBrightness } from '../../../../../core/theme/use_theme';
 import { assetUrl } from '../../../../../core/assets/asset_url';
+import { BrokenImageIcon, FlameIcon, ImageIcon } from '../../../../../core/widgets/line_icons';
 import type { CreditPackageInfo } from '../../../../../domain/profile/models/shop_models';
 import { activePromotionsProvider } from '../../../../promotion';
 import { bonusPromo, packageBonus, packagePriceText } from './shop_logic';
@@ -10,11 +11,24 @@ import styles from './membership_shop_page.module.css';
 
 function PackagePicture({ url }: { readonly url: string | undefined }) {
   const [state, setState] = useState<'loading' | 'shown' | 'broken'>('loading');
-  if (url === undefined || url === '') return <span className={styles.pictureIcon}>🖼</span>;
+  if (url === undefined || url === '') {
+    return (
+      <span className={styles.pictureIcon} data-testid="package-picture-placeholder">
+        <ImageIcon />
+      </span>
+    );
+  }
   return (
     <span className={styles.picture}>
       {state !== 'shown' && (
-        <span className={styles.pictureIcon}>{state === 'broken' ? '⛔' : '🖼'}</span>
+        <span
+          className={styles.pictureIcon}
+          data-testid={
+            state === 'broken' ? 'package-picture-broken' : 'package-picture-placeholder'
+          }
+        >
+          {state === 'broken' ? <BrokenImageIcon /> : <ImageIcon />}
+        </span>
       )}
       <img
         src={url}
@@ -58,7 +72,9 @@ export function PackagesTab({
         <p className={styles.notice}>未成年人禁止充值，监护人请注意保管账号</p>
         {promo && (
           <div className={styles.bonusBanner}>
-            <span aria-hidden>🔥</span>
+            <span className={styles.bonusIcon}>
+              <FlameIcon />
+            </span>
             <span>
               <b>{promo.name}</b>
               <br />

@@ -34,6 +34,7 @@ function renderPage(id: string, name: string) {
         back,
         readOnly: false,
         peerId: undefined,
+        firstOpening: true,
         holders,
       })}
     </ProviderScope>,
@@ -54,6 +55,7 @@ describe('phoneAppPage', () => {
       back: vi.fn(),
       readOnly: true,
       peerId: undefined,
+      firstOpening: true,
       holders,
     });
     for (const [name, make] of Object.entries(holders)) {
@@ -68,9 +70,10 @@ describe('phoneAppPage', () => {
       back: vi.fn(),
       readOnly: false,
       peerId: undefined,
+      firstOpening: true,
       holders: fakeHolders(),
-    }) as { props: { ownerName: string } };
-    expect(page.props.ownerName).toBe('我');
+    }) as { props: { owner: { value: string } } };
+    expect(page.props.owner.value).toBe('我');
   });
 
   it('runs an id without a row of its own as a built-in HTML5 app', async () => {

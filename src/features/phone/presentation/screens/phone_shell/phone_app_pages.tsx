@@ -29,6 +29,8 @@ export interface PhoneAppPageInputs {
   readonly readOnly: boolean;
   /** The messenger opens on the chat with this actor. */
   readonly peerId: string | undefined;
+  /** The app's first opening on this phone. */
+  readonly firstOpening: boolean;
   readonly holders: PhoneAppHolders;
 }
 
@@ -36,20 +38,23 @@ type PageBuilder = (inputs: PhoneAppPageInputs) => ReactNode;
 
 /** The apps with a screen of their own, by id. */
 const appPages: Readonly<Record<string, PageBuilder>> = {
-  wechat: ({ shell, back, readOnly, peerId, holders }) => (
+  wechat: ({ shell, back, readOnly, peerId, firstOpening, holders }) => (
     <PhoneShellWeChatPage
       shell={shell}
       messenger={holders.enterMessenger()}
       onBack={back}
       readOnly={readOnly}
       peerId={peerId}
+      // The conversation and page the phone was opened at show once; later openings start at home.
+      initialConversationId={firstOpening ? shell.params.initialWeChatConversationId : undefined}
+      initialPageAction={firstOpening ? shell.params.initialWeChatPageAction : undefined}
     />
   ),
   wallet: ({ shell, holders }) => (
     <WalletAppPage
       api={holders.messenger().session.api}
       actorId={shell.params.actorId}
-      ownerName={shell.apps.resolveWalletOwnerName()}
+      owner={shell.apps.walletOwnerName}
     />
   ),
   ravlo_guide: ({ back }) => <RavloGuideAppPage onBack={back} />,

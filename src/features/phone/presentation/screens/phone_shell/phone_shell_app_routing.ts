@@ -8,7 +8,7 @@ import { appPageRoute, type NavigatorController } from '../../../../../core/navi
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
-import type { Messenger } from '../../../../messenger';
+import type { Messenger, WalletOwnerName } from '../../../../messenger';
 
 import type { PhoneShellParts } from './phone_shell_ports';
 import type { BannerSms } from './phone_shell_banner';
@@ -29,11 +29,15 @@ export class PhoneShellAppRouting {
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
   #pendingWechatPeerId: string | undefined;
+  /** The apps opened at least once on this phone. */
+  readonly #openedAppIds = new Set<string>();
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
   readonly #appHolders = new KeptAppHolders();
   readonly #host: PhoneAppHost;
+  /** The wallet's owner by every road to it, followed as the story role loads. */
+  readonly walletOwnerName: WalletOwnerName;
 
   /** What an opening app asks for: its holder, made at the first opening and kept. */
   readonly #holders: PhoneAppHolders = {
@@ -55,6 +59,13 @@ export class PhoneShellAppRouting {
       messenger: () => this.ensureMessenger(),
       madeMessenger: () => this.#messenger,
       openMessengerChat: this.openWechatChatWithPeer,
+    };
+    const ownerName = () => this.resolveWalletOwnerName();
+    this.walletOwnerName = {
+      get value() {
+        return ownerName();
+      },
+      subscribe: shell.subscribe,
     };
   }
 
@@ -98,6 +109,8 @@ export class PhoneShellAppRouting {
       navigator.maybePop();
     };
     const peerId = this.#pendingWechatPeerId;
+    const firstOpening = !this.#openedAppIds.has(descriptor.id);
+    this.#openedAppIds.add(descriptor.id);
     const module = phoneAppModuleFor(descriptor.id);
     const page = module
       ? this.#appHolders.page(module, {
@@ -107,7 +120,14 @@ export class PhoneShellAppRouting {
           peerId,
           appId: descriptor.id,
         })
-      : phoneAppPage(descriptor, { shell, back, readOnly, peerId, holders: this.#holders });
+      : phoneAppPage(descriptor, {
+          shell,
+          back,
+          readOnly,
+          peerId,
+          firstOpening,
+          holders: this.#holders,
+        });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
     const closed = navigator.canPop()

@@ -296,8 +296,44 @@ describe('PhoneShellAppRouting', () => {
   });
 
   it.each([
+    { road: 'the deep link', initialAppId: 'wechat', makeMessengerFirst: false },
+    { road: 'the desktop after a share', initialAppId: undefined, makeMessengerFirst: true },
+  ])(
+    'the conversation and page the phone opened at show at the messenger’s first opening only: $road',
+    async ({ initialAppId, makeMessengerFirst }) => {
+      const { shell, navigator, flush } = startedShell({
+        initialAppId,
+        initialWeChatConversationId: 'conv_7',
+        initialWeChatPageAction: 'wallet',
+      });
+      await flush();
+      // A share makes the messenger's holder without opening the messenger.
+      if (makeMessengerFirst) shell.apps.ensureMessenger();
+      if (initialAppId === undefined) shell.apps.openAppById('wechat');
+      else await vi.advanceTimersByTimeAsync(16);
+      const propsOfTop = () =>
+        (navigator.routes.at(-1)?.route.render() as { props: Record<string, unknown> }).props;
+      expect(propsOfTop()).toMatchObject({
+        initialConversationId: 'conv_7',
+        initialPageAction: 'wallet',
+      });
+
+      navigator.pop();
+      await flush();
+      shell.apps.openAppById('wechat');
+      expect(propsOfTop()).toMatchObject({
+        initialConversationId: undefined,
+        initialPageAction: undefined,
+      });
+      shell.apps.openWechatChatWithPeer('npc_linxia');
+      expect(propsOfTop()).toMatchObject({ peerId: 'npc_linxia', initialPageAction: undefined });
+    },
+  );
+
+  it.each([
     { viewer: 'user' as const, role: undefined, expected: '我' },
     { viewer: 'user' as const, role: '  星河  ', expected: '星河' },
+    { viewer: 'user' as const, role: '   ', expected: '我' },
     { viewer: 'character' as const, role: undefined, expected: '林夏' },
   ])('the wallet of a $viewer phone with role $role belongs to $expected', async (row) => {
     const { shell, flush } = startedShell(
@@ -310,6 +346,25 @@ describe('PhoneShellAppRouting', () => {
     );
     await flush();
     expect(shell.apps.resolveWalletOwnerName()).toBe(row.expected);
+  });
+
+  it('the wallet’s owner on the user’s phone is “我” until the story role arrives, then the role', async () => {
+    let answer: (role: StoryRole) => void = () => undefined;
+    const { shell, flush } = startedShell({}, ({ services }) => {
+      services.phone.getStoryRole.mockReturnValue(
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      );
+    });
+    await flush();
+    const owner = shell.apps.walletOwnerName;
+    const heard = vi.fn(() => owner.value);
+    owner.subscribe(heard);
+    expect(owner.value).toBe('我');
+    answer(StoryRole.fromJson({ name: '夜班店员' }));
+    await flush();
+    expect(heard).toHaveLastReturnedWith('夜班店员');
   });
 
   it('a deep link no app answers opens nothing', async () => {

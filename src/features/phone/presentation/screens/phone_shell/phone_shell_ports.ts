@@ -1,7 +1,7 @@
 // What the phone shell's parts see of the shell that composes them, and of each other: the
 // controller implements these, and no part imports the controller.
 import type { LlmError } from '../../../../../core/llm/llm_error';
-import type { Messenger } from '../../../../messenger';
+import type { Messenger, WalletOwnerName } from '../../../../messenger';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import type { StoryRole } from '../../../data/models/ai_phone_use_status';
 import type { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
@@ -69,7 +69,7 @@ interface PhoneShellAppsPort {
   readonly sms: BannerSms;
   readonly openAppById: (id: string) => void;
   tryAutoOpenApp(): void;
-  resolveWalletOwnerName(): string;
+  readonly walletOwnerName: WalletOwnerName;
 }
 
 /** The live events as the app routing drives them. */

@@ -11,8 +11,10 @@ interface PhoneShellWeChatPageProps {
   readonly messenger: Messenger;
   readonly onBack: () => void;
   readonly readOnly: boolean;
-  /** Captured when the app was opened. */
+  /** These three are captured when the app was opened. */
   readonly peerId: string | undefined;
+  readonly initialConversationId: string | undefined;
+  readonly initialPageAction: string | undefined;
 }
 
 export function PhoneShellWeChatPage({
@@ -21,6 +23,8 @@ export function PhoneShellWeChatPage({
   onBack,
   readOnly,
   peerId,
+  initialConversationId,
+  initialPageAction,
 }: PhoneShellWeChatPageProps) {
   const { phone, storyRole, wallpaperUrl } = usePhoneShellView(shell);
   const container = useProviderContainer();
@@ -43,12 +47,13 @@ export function PhoneShellWeChatPage({
       onBack={onBack}
       storyRole={storyRole}
       storyRoleListenable={shell.storyRoleListenable}
+      walletOwnerName={shell.isUserPhone ? shell.apps.walletOwnerName : undefined}
       reloadStoryRole={() => shell.reloadStoryRole()}
       storyRoleApi={container.read(phoneServiceProvider)}
-      initialConversationId={params.initialWeChatConversationId}
+      initialConversationId={initialConversationId}
       initialPeerActorId={peerId}
       initialTab={params.initialWeChatTab}
-      initialPageAction={params.initialWeChatPageAction}
+      initialPageAction={initialPageAction}
     />
   );
 }

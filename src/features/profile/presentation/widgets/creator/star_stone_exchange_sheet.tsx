@@ -1,17 +1,19 @@
 // 兑换星石: exchange withdrawable 星石 one to one for free 星辰, or withdraw them as cash to
-// Alipay. The rules and the identity status load side by side; the mode follows the open ways,
-// and with none open the sheet closes itself. One confirmation at a time sends one request.
+// Alipay. The rules and the identity status load side by side, both from the service at each
+// opening; the mode follows the open ways, and with none open the sheet closes itself. One
+// confirmation at a time sends one request.
 import { useEffect, useRef, useState } from 'react';
 import { pushAppPage } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { openBottomSheet, type SteppingAsideSheet } from '../../../../../core/widgets/bottom_sheet';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
+import { CheckIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { WithdrawalConfig } from '../../../../../domain/profile/models/withdrawal_config';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { formatWithComma } from '../../../../../shared/utils/format_with_comma';
-import { identityStatusProvider, type IdentityStatus } from '../../../../minor';
+import { identityRepositoryProvider, type IdentityStatus } from '../../../../minor';
 import {
   cashRuleLines,
   confirmDisabled,
@@ -71,12 +73,15 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
 
   /** A failure holds no status: cash withdrawal then asks for verification. */
   const loadIdentity = () =>
-    container.read(identityStatusProvider.future).then(
-      (status) => {
-        if (sheet.isOpen()) applyIdentity(status);
-      },
-      () => undefined,
-    );
+    container
+      .read(identityRepositoryProvider)
+      .getStatus()
+      .then(
+        (status) => {
+          if (sheet.isOpen()) applyIdentity(status);
+        },
+        () => undefined,
+      );
 
   useEffect(() => {
     void repository.getWithdrawalConfig().then(
@@ -116,7 +121,6 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
   const openIdentityVerification = async () => {
     await sheet.asideWhile(() => pushAppPage('identityVerification'));
     if (!sheet.isOpen()) return;
-    container.invalidate(identityStatusProvider);
     await loadIdentity();
   };
 
@@ -179,7 +183,7 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
             sheet.close();
           }}
         >
-          ×
+          <CrossIcon />
         </button>
       </header>
       <div className={styles.body}>
@@ -208,7 +212,7 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
                   <span className={styles.modeTitle}>
                     <span>{card.title}</span>
                     <span className={styles.check} aria-hidden="true">
-                      {card.mode === mode ? '✓' : ''}
+                      {card.mode === mode && <CheckIcon />}
                     </span>
                   </span>
                   <span className={styles.modeLine}>{card.lines[0]}</span>

@@ -1,6 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { appPageRoute, useCurrentRoute, useNavigator } from '../../../../../../core/navigation';
 import { ConfirmDialog } from '../../../../../../core/widgets/confirm_dialog';
+import {
+  ArrowBackIcon,
+  ArrowForwardIcon,
+  DeleteIcon,
+  PencilIcon,
+  RelationTreeIcon,
+} from '../../../../../../core/widgets/line_icons';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
 import {
   relationGraphUserNodeId,
@@ -12,6 +19,7 @@ import {
   editEdgeInSheet,
 } from '../../../widgets/edge_edit_sheet/edge_sheet_protocol';
 import { editNodeInSheet } from '../../../widgets/node_sheets/node_sheets';
+import { PlusIcon } from '../../../widgets/portrait_icons';
 import { GraphAvatar } from '../graph_avatar';
 import listStyles from '../graph_lists.module.css';
 import { pickerOrder } from '../graph_queries';
@@ -85,6 +93,8 @@ export function RelationGraphCharacterDetailPage({
       message: '会同时删除这个节点的所有关系边。\n（不会影响参演角色本身）',
       confirmText: '确定移除',
       confirmColor: '#EF4444',
+      confirmBold: true,
+      dark: true,
     });
     if (confirmed && shown()) controller.removeNode(nodeId);
   };
@@ -109,7 +119,7 @@ export function RelationGraphCharacterDetailPage({
             navigator.maybePop();
           }}
         >
-          ←
+          <ArrowBackIcon />
         </button>
         <h1 className={styles.barTitle}>{node.displayName}</h1>
         <button
@@ -119,7 +129,7 @@ export function RelationGraphCharacterDetailPage({
           title="编辑节点"
           onClick={() => void editNodeInSheet(controller, node, shown)}
         >
-          ✎
+          <PencilIcon />
         </button>
       </header>
       <div className={styles.body}>
@@ -154,7 +164,9 @@ export function RelationGraphCharacterDetailPage({
         {outgoing.length + incoming.length > 0 && (
           <>
             <div className={styles.egoTitle}>
-              <span aria-hidden>⌘</span>
+              <span className={styles.egoIcon} aria-hidden>
+                <RelationTreeIcon />
+              </span>
               关系图谱
               <span className={styles.egoSub}>{`以 ${node.displayName} 为中心`}</span>
             </div>
@@ -171,6 +183,7 @@ export function RelationGraphCharacterDetailPage({
         )}
         {!isUser && (
           <button type="button" className={styles.remove} onClick={() => void removeNode()}>
+            <DeleteIcon />
             {`从图谱移除「${node.displayName}」`}
           </button>
         )}
@@ -202,7 +215,8 @@ function RelationGroup({
         {title}
         <span className={styles.badge}>{relations.length}</span>
         <button type="button" className={styles.add} onClick={onAdd}>
-          ＋ 添加
+          <PlusIcon />
+          添加
         </button>
       </div>
       {relations.length === 0 && <div className={styles.hint}>{emptyHint}</div>}
@@ -216,7 +230,7 @@ function RelationGroup({
           }}
         >
           <span className={styles.arrow} aria-hidden>
-            {direction === 'out' ? '→' : '←'}
+            {direction === 'out' ? <ArrowForwardIcon /> : <ArrowBackIcon />}
           </span>
           <GraphAvatar node={other} size={28} ringWidth={1} ringOpacity={1} initialScale={0.46} />
           <span className={styles.edgeText}>

@@ -7,6 +7,7 @@ import {
 } from '../../../../../data/models/relation_graph_init';
 import { addNodeInSheet } from '../../../../widgets/node_sheets/node_sheets';
 import { GraphAvatar } from '../../graph_avatar';
+import { InfoOutlineIcon, PersonAddIcon } from '../../../../../../../core/widgets/line_icons';
 import listStyles from '../../graph_lists.module.css';
 import { GraphSearchBox } from '../../graph_search_box';
 import {
@@ -96,7 +97,7 @@ export function CharactersView({
         <GraphSearchBox value={text} onChange={setText} placeholder="搜索角色" />
         {unplaced > 0 && (
           <div className={styles.unplaced}>
-            <span aria-hidden>ⓘ</span>
+            <InfoOutlineIcon />
             {`${String(unplaced)} 位参演角色未上图，点右下「+ 添加角色」加入`}
           </div>
         )}
@@ -117,7 +118,7 @@ export function CharactersView({
           void addNodeInSheet(controller, controller.graph, isMounted);
         }}
       >
-        <span aria-hidden>＋</span>
+        <PersonAddIcon />
         添加角色
       </button>
     </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LinkOffIcon } from '../../../../../../../core/widgets/line_icons';
 import type { RelationGraphNode } from '../../../../../data/models/relation_graph_init';
 import { nodeInitial } from '../../../../widgets/rel_node_widget/rel_node_widget';
 import styles from './graph_canvas.module.css';
@@ -43,7 +44,7 @@ export function IsolatedStash({
   return (
     <div className={styles.stash} data-testid="isolated-stash">
       <div className={styles.stashTitle}>
-        <span aria-hidden>⛓</span>
+        <LinkOffIcon />
         {`未连线 ${String(nodes.length)} 位`}
       </div>
       <div className={styles.stashRow}>

@@ -102,24 +102,74 @@ describe('RelationGraphCanvas', () => {
     expect(onEdgeTap).toHaveBeenCalledWith(graph.edgeById('e1'));
   });
 
-  it('in edit mode a node tap selects the source and a second tap on it clears it', () => {
+  it('in edit mode a node tap selects the source and a second tap clears it; the banner fades out', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new RelationGraphShellController({
+        graph: graphOf(),
+        participants: [],
+        setTabIndex: () => undefined,
+      });
+      show({ graph: controller.graph, controller });
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name: /编辑/ }));
+      });
+      expect(screen.getByText('重置布局')).toBeInTheDocument();
+      press(box('a'));
+      const banner = screen.getByRole('status');
+      expect(banner.textContent).toBe('已选起点：林夏  →  再点目标完成建边编辑取消');
+      expect(banner).not.toHaveAttribute('data-leaving');
+      expect(box('a').querySelector('[data-selected]')).not.toBeNull();
+      press(box('a'));
+      expect(box('a').querySelector('[data-selected]')).toBeNull();
+      // It plays its 180 ms fade before it goes.
+      expect(screen.getByRole('status')).toHaveAttribute('data-leaving');
+      act(() => {
+        vi.advanceTimersByTime(179);
+      });
+      expect(screen.getByRole('status')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws every tool, the banner and the unconnected strip with icons, not signs', () => {
+    const loners = Array.from({ length: 7 }, (_, index) => actor(`l${String(index)}`, '路人'));
+    const graph = new RelationGraphInit({
+      nodes: [RelationGraphNode.user('我'), actor('a', '林夏'), actor('b', '苏白'), ...loners],
+      edges: [edge('e1', 'a', 'b', '宿敌')],
+    });
     const controller = new RelationGraphShellController({
-      graph: graphOf(),
+      graph,
       participants: [],
       setTabIndex: () => undefined,
     });
-    show({ graph: controller.graph, controller });
+    show({ graph, controller });
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: /编辑/ }));
     });
-    expect(screen.getByText('重置布局')).toBeInTheDocument();
     press(box('a'));
-    expect(screen.getByRole('status').textContent).toBe(
-      '☝已选起点：林夏  →  再点目标完成建边✎ 编辑✕ 取消',
-    );
-    expect(box('a').querySelector('[data-selected]')).not.toBeNull();
-    press(box('a'));
-    expect(screen.queryByRole('status')).toBeNull();
+    const drawn = [
+      screen.getByRole('button', { name: '重置布局' }),
+      screen.getByRole('button', { name: '查看' }),
+      ...screen.getAllByRole('button', { name: '编辑' }),
+      screen.getByRole('button', { name: '取消' }),
+      screen.getByRole('button', { name: '添加节点' }),
+      screen.getByRole('status'),
+      screen.getByText('未连线 7 位'),
+    ];
+    expect(drawn).toHaveLength(8);
+    for (const element of drawn) {
+      expect(element.querySelector('svg')).not.toBeNull();
+      // Nothing but the texts (the banner's own arrow aside): no emoji or sign for an icon.
+      expect(element.textContent.replace('  →  ', '')).not.toMatch(
+        /[\u2190-\u2bff\u{1f000}-\u{1ffff}+]/u,
+      );
+    }
   });
 });
 
@@ -141,7 +191,9 @@ describe('layout reset', () => {
       fireEvent.click(screen.getByRole('button', { name: /重置布局/ }));
       await Promise.resolve();
     });
-    expect(ask).toHaveBeenCalledWith(expect.objectContaining({ title: '重置布局？' }));
+    expect(ask).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '重置布局？', dark: true, confirmBold: true }),
+    );
     expect(controller.graph.nodes.some((n) => n.position)).toBe(false);
     view.rerender(
       <StrictMode>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { DiagramEditor, type LongPressHandlers } from '../../../../../../../diagram_editor';
 import { ConfirmDialog } from '../../../../../../../core/widgets/confirm_dialog';
+import { EyeIcon, PencilIcon, RestartIcon } from '../../../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../../../shared/utils/use_is_mounted';
 import {
@@ -13,6 +14,7 @@ import {
   editEdgeInSheet,
 } from '../../../../widgets/edge_edit_sheet/edge_sheet_protocol';
 import { addNodeInSheet, editNodeInSheet } from '../../../../widgets/node_sheets/node_sheets';
+import { PlusIcon } from '../../../../widgets/portrait_icons';
 import { RelNodeWidget } from '../../../../widgets/rel_node_widget/rel_node_widget';
 import { findIsolatedActors } from '../../auto_layout';
 import type { RelationGraphShellController } from '../../shell_controller';
@@ -22,6 +24,7 @@ import { GraphCanvasModel } from './graph_canvas_model';
 import styles from './graph_canvas.module.css';
 import { clampNodeToCanvas, topLeftToNormalized } from './graph_projection';
 import { IsolatedStash } from './isolated_stash';
+import { SelectionBanner } from './selection_banner';
 
 interface RelationGraphCanvasProps {
   readonly graph: RelationGraphInit;
@@ -136,6 +139,8 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
       cancelText: '取消',
       confirmText: '重置',
       confirmColor: '#FF739A',
+      confirmBold: true,
+      dark: true,
     });
     if (!yes || !isMounted()) return;
     model.refitOnNextProjection();
@@ -182,7 +187,8 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
           <div className={styles.tools}>
             {editing ? (
               <CanvasToolButton className={styles.resetButton} onPress={() => void onResetLayout()}>
-                <span aria-hidden>↻</span>重置布局
+                <RestartIcon />
+                重置布局
               </CanvasToolButton>
             ) : null}
             <div className={styles.toggle} role="group">
@@ -193,7 +199,8 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
                   switchMode(false);
                 }}
               >
-                <span aria-hidden>👁</span>查看
+                <EyeIcon />
+                查看
               </CanvasToolButton>
               <CanvasToolButton
                 className={styles.modeChip}
@@ -202,46 +209,23 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
                   switchMode(true);
                 }}
               >
-                <span aria-hidden>✎</span>编辑
+                <PencilIcon />
+                编辑
               </CanvasToolButton>
             </div>
           </div>
         ) : null}
-        {editing && pendingNode ? (
-          <div
-            className={styles.banner}
-            role="status"
-            onClick={() => {
+        {controller ? (
+          <SelectionBanner
+            source={editing ? pendingNode : undefined}
+            onEdit={(node) => {
+              setPending(undefined);
+              void editNodeInSheet(controller, node, isMounted);
+            }}
+            onCancel={() => {
               setPending(undefined);
             }}
-          >
-            <span aria-hidden>☝</span>
-            <span className={styles.bannerText}>
-              已选起点：<span className={styles.bannerName}>{pendingNode.displayName}</span>
-              {'  →  再点目标完成建边'}
-            </span>
-            <button
-              type="button"
-              className={styles.bannerButton}
-              onClick={(event) => {
-                event.stopPropagation();
-                setPending(undefined);
-                void editNodeInSheet(controller, pendingNode, isMounted);
-              }}
-            >
-              ✎ 编辑
-            </button>
-            <button
-              type="button"
-              className={styles.bannerButton}
-              onClick={(event) => {
-                event.stopPropagation();
-                setPending(undefined);
-              }}
-            >
-              ✕ 取消
-            </button>
-          </div>
+          />
         ) : null}
         {editing ? (
           <button
@@ -255,7 +239,7 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
               void addNodeInSheet(controller, graph, isMounted);
             }}
           >
-            +
+            <PlusIcon />
           </button>
         ) : null}
         {props.showHint ? <div className={styles.hint}>{editing ? editHint : viewHint}</div> : null}

@@ -24,10 +24,10 @@ const graph = new RelationGraphInit({
   ],
 });
 
-function mount() {
+function mount(shown = graph) {
   const tabs: number[] = [];
   const controller = new RelationGraphShellController({
-    graph,
+    graph: shown,
     participants: [],
     setTabIndex: (index) => tabs.push(index),
   });
@@ -63,5 +63,15 @@ describe('the relations view', () => {
     });
     expect(sheet.show).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('搜索标签 / 描述 / 角色名')).toBeInTheDocument();
+  });
+
+  it('draws the empty state’s broken link and the add button’s link as icons, not typed signs', () => {
+    mount(new RelationGraphInit({ nodes: graph.nodes }));
+    const empty = screen.getByText('还没有关系，点右下「+」添加');
+    expect(empty.textContent).toBe('还没有关系，点右下「+」添加');
+    expect(empty.querySelector('svg')).not.toBeNull();
+    const add = screen.getByRole('button', { name: '添加关系' });
+    expect(add.textContent).toBe('添加关系');
+    expect(add.querySelector('svg')).not.toBeNull();
   });
 });

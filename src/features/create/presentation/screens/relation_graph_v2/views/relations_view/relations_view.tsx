@@ -10,6 +10,11 @@ import {
   editEdgeInSheet,
 } from '../../../../widgets/edge_edit_sheet/edge_sheet_protocol';
 import { GraphAvatar } from '../../graph_avatar';
+import {
+  AddLinkIcon,
+  ArrowForwardIcon,
+  LinkOffIcon,
+} from '../../../../../../../core/widgets/line_icons';
 import listStyles from '../../graph_lists.module.css';
 import { GraphSearchBox } from '../../graph_search_box';
 import { pickerOrder, searchQuery } from '../../graph_queries';
@@ -115,7 +120,7 @@ export function RelationsView({
         {graph.edges.length === 0 ? (
           <div className={styles.emptyState}>
             <span className={styles.emptyIcon} aria-hidden>
-              ⛓
+              <LinkOffIcon />
             </span>
             还没有关系，点右下「+」添加
           </div>
@@ -149,7 +154,7 @@ export function RelationsView({
           void addRelation();
         }}
       >
-        <span aria-hidden>⛓</span>
+        <AddLinkIcon />
         添加关系
       </button>
     </div>
@@ -169,7 +174,9 @@ function RelationListEntry({
       <div className={styles.groupHeader} data-testid={`relation-group-${source.id}`}>
         <GraphAvatar node={source} size={28} ringWidth={1} ringOpacity={0.55} initialScale={0.45} />
         <span className={styles.groupName}>{source.displayName}</span>
-        <span aria-hidden>→</span>
+        <span className={styles.groupArrow} aria-hidden>
+          <ArrowForwardIcon />
+        </span>
         <span className={styles.groupCount}>{`${String(edges.length)} 条`}</span>
       </div>
     );

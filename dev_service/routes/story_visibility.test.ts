@@ -1,0 +1,339 @@
+// Two accounts over every route that takes one story, work, draft or comment of one by its id:
+// the creator reaches their private stories, works and drafts, the other account gets exactly
+// the answer of an id that does not exist, and nothing its refused writes asked for is stored.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceClient } from '../auth/test_support/service_client';
+import { demoUser, secondUser } from '../fixtures/users';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+type Client = ReturnType<typeof serviceClient>;
+
+/** The ids a request names: the story, a comment and a confession on it, one of its actors. */
+interface Ids {
+  readonly story: string;
+  readonly comment: string;
+  readonly confession: string;
+  readonly actor: string;
+}
+
+const missing: Ids = {
+  story: '999999',
+  comment: '999999',
+  confession: 'f_missing',
+  actor: 'actor_missing',
+};
+
+type Target = 'private work' | 'new draft' | 'private story' | 'story made private';
+
+interface Setting {
+  readonly client: Client;
+  readonly owner: string;
+  readonly other: string;
+  readonly ids: Ids;
+}
+
+/** A fresh service with both accounts signed in and the target made ready by its creator. */
+async function setUp(target: Target): Promise<Setting> {
+  const client = serviceClient();
+  const owner = await client.demoToken();
+  const signedIn = await client.signInByCode(secondUser.phone ?? '');
+  const other = (signedIn.body as { access_token: string }).access_token;
+  const post = async (path: string, body: unknown) =>
+    (await client.call('POST', path, { token: owner, body })).body as { id: string | number };
+  let story: string;
+  let actor = missing.actor;
+  switch (target) {
+    case 'private work':
+      story = '5201';
+      break;
+    case 'new draft':
+      story = String((await post('/api/v1/characters/drafts', { name: '我的草稿' })).id);
+      break;
+    case 'private story':
+      story = '3006';
+      actor = 'actor_3006';
+      break;
+    case 'story made private':
+      story = '3002';
+      actor = 'actor_3002a';
+      await client.call('PUT', `/api/v1/characters/${story}`, {
+        token: owner,
+        body: { visibility: 'private' },
+      });
+      break;
+  }
+  let comment = missing.comment;
+  let confession = missing.confession;
+  if (target === 'private story' || target === 'story made private') {
+    const posted = await post(`/api/v1/characters/${story}/comments`, { content: '只给自己看' });
+    comment = String(posted.id);
+    await post(`/api/v1/characters/${story}/gifts`, {
+      gift_id: 'g_rose',
+      count: 1,
+      message: '晚安',
+    });
+    confession = client.context.store.guard.feedings.at(-1)?.id ?? missing.confession;
+  }
+  return { client, owner, other, ids: { story, comment, confession, actor } };
+}
+
+interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+/** The answer as JSON, or as text for a stream. */
+async function send(client: Client, token: string, [method, path, body]: Call): Promise<Answer> {
+  const response = await client.app.request(path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  const json = response.headers.get('Content-Type')?.includes('json') === true;
+  return { status: response.status, body: json ? (JSON.parse(text) as unknown) : text };
+}
+
+/**
+ * What a refused request could have written: the works, the stories' social and owner state, the
+ * guard's feedings and balances, likes, shares, sessions, creation tasks, both accounts' 星辰
+ * logs, and the co-creation members and lock as the creator reads and takes it.
+ */
+async function written({ client, owner, ids }: Setting): Promise<string> {
+  const { store } = client.context;
+  const lock = await send(client, owner, ['POST', `/api/v1/characters/${ids.story}/edit-lock`]);
+  const members = await send(client, owner, [
+    'GET',
+    `/api/v1/characters/${ids.story}/collaborators`,
+  ]);
+  const kept = {
+    works: store.profileArea.works,
+    social: store.storySocial,
+    owner: store.storyOwner,
+    guard: store.guard,
+    likes: [store.likedCharacters, store.characterLikeRequests, store.characterShares],
+    sessions: store.chatSessions,
+    tasks: store.creation.tasks,
+    ledger: [store.ledger.rowsOf(demoUser.id), store.ledger.rowsOf(secondUser.id)],
+    coCreation: [lock.status, members],
+  };
+  return JSON.stringify(kept, (_key, value: unknown) =>
+    value instanceof Map ? [...value] : value instanceof Set ? [...value] : value,
+  );
+}
+
+type Call = readonly [method: string, path: string, body?: unknown];
+
+interface Route {
+  readonly name: string;
+  readonly targets: readonly Target[];
+  readonly request: (ids: Ids) => Call;
+  /** What the creator gets; 200 unless the route says otherwise. */
+  readonly ownerStatus?: number;
+  readonly before?: (client: Client) => Promise<unknown>;
+}
+
+const works: readonly Target[] = ['private work', 'new draft'];
+const stories: readonly Target[] = ['private story', 'story made private'];
+const everything: readonly Target[] = [...works, ...stories];
+const c = (ids: Ids) => `/api/v1/characters/${ids.story}`;
+const comment = (ids: Ids) => `/api/v1/comments/${ids.comment}`;
+
+const routes: readonly Route[] = [
+  { name: 'the card', targets: everything, request: (ids) => ['GET', c(ids)] },
+  { name: 'the edit form', targets: everything, request: (ids) => ['GET', `${c(ids)}/edit`] },
+  { name: 'deletion', targets: everything, request: (ids) => ['DELETE', c(ids)] },
+  {
+    name: 'a report',
+    targets: everything,
+    request: (ids) => ['POST', `/api/v1/reports/characters/${ids.story}`, { reason: '违规' }],
+  },
+  {
+    name: 'the co-creators',
+    targets: everything,
+    request: (ids) => ['GET', `${c(ids)}/collaborators`],
+  },
+  {
+    name: 'an invitation',
+    targets: everything,
+    request: (ids) => ['POST', `${c(ids)}/collaborators/invite`, { user_id: '30001' }],
+  },
+  { name: 'the edit lock', targets: everything, request: (ids) => ['POST', `${c(ids)}/edit-lock`] },
+  {
+    name: 'the lock’s release',
+    targets: everything,
+    request: (ids) => ['DELETE', `${c(ids)}/edit-lock`],
+  },
+  {
+    name: 'a draft save',
+    targets: ['new draft'],
+    request: (ids) => ['PUT', `/api/v1/characters/drafts/${ids.story}`, { name: '改名' }],
+  },
+  {
+    name: 'a relation graph save',
+    targets: works,
+    request: (ids) => ['PUT', c(ids), { relation_graph_init: { nodes: [], edges: [] } }],
+  },
+  {
+    name: 'a publication',
+    targets: works,
+    request: (ids) => [
+      'POST',
+      '/api/v1/characters/create',
+      { creation_type: 'single', character_id: ids.story, name: '发布' },
+    ],
+  },
+  {
+    name: 'the visibility',
+    targets: stories,
+    request: (ids) => ['PUT', c(ids), { visibility: 'public' }],
+  },
+  {
+    name: 'who may comment',
+    targets: stories,
+    request: (ids) => ['PUT', c(ids), { comment_permission: 'closed' }],
+  },
+  {
+    name: 'the share link',
+    targets: stories,
+    request: (ids) => ['POST', `${c(ids)}/share-link`],
+    // A private story has none, even for its creator.
+    ownerStatus: 403,
+  },
+  { name: 'the comments', targets: stories, request: (ids) => ['GET', `${c(ids)}/comments`] },
+  {
+    name: 'a comment',
+    targets: stories,
+    request: (ids) => ['POST', `${c(ids)}/comments`, { content: '路过' }],
+  },
+  {
+    name: 'a comment located by its writer',
+    targets: stories,
+    request: (ids) => [
+      'GET',
+      `${c(ids)}/comments/locate?actor_id=${demoUser.id}&content_prefix=${encodeURIComponent('只给')}`,
+    ],
+  },
+  {
+    name: 'a reply',
+    targets: stories,
+    request: (ids) => ['POST', `${comment(ids)}/reply`, { content: '同感' }],
+  },
+  {
+    name: 'an edit',
+    targets: stories,
+    request: (ids) => ['PUT', comment(ids), { content: '改' }],
+  },
+  { name: 'a comment’s deletion', targets: stories, request: (ids) => ['DELETE', comment(ids)] },
+  {
+    name: 'a pin',
+    targets: stories,
+    request: (ids) => ['PUT', `${c(ids)}/comments/${ids.comment}/pin`, { is_pinned: true }],
+  },
+  { name: 'a comment like', targets: stories, request: (ids) => ['POST', `${comment(ids)}/like`] },
+  {
+    name: 'a comment located',
+    targets: stories,
+    request: (ids) => ['GET', `${comment(ids)}/locate`],
+  },
+  ...['summary', 'heart-ranking', 'supporters', 'confessions'].map((board): Route => ({
+    name: `the guard ${board}`,
+    targets: stories,
+    request: (ids) => ['GET', `${c(ids)}/guard/${board}`],
+  })),
+  {
+    name: 'an actor’s supporters',
+    targets: stories,
+    request: (ids) => ['GET', `${c(ids)}/guard/actors/${ids.actor}/supporters`],
+  },
+  {
+    name: 'a gift',
+    targets: stories,
+    request: (ids) => ['POST', `${c(ids)}/gifts`, { gift_id: 'g_rose', count: 1 }],
+  },
+  {
+    name: 'a confession’s deletion',
+    targets: stories,
+    request: (ids) => ['DELETE', `${c(ids)}/confessions/${ids.confession}`],
+  },
+  // The general story routes know only the stories their lists show.
+  {
+    name: 'a like',
+    targets: ['story made private'],
+    request: (ids) => ['POST', `${c(ids)}/like?intent=add`],
+  },
+  {
+    name: 'the version',
+    targets: ['story made private'],
+    request: (ids) => ['GET', `${c(ids)}/version`],
+  },
+  {
+    name: 'a share',
+    targets: ['story made private'],
+    request: (ids) => ['POST', `${c(ids)}/share`],
+  },
+  {
+    name: 'the matched assets',
+    targets: ['story made private'],
+    request: (ids) => ['GET', `${c(ids)}/matched-assets`],
+  },
+  {
+    name: 'an actor’s linked story',
+    targets: ['story made private'],
+    request: (ids) => ['GET', `/api/v1/actors/${ids.actor}/linked-character`],
+  },
+  {
+    name: 'a new chat',
+    targets: ['story made private'],
+    request: (ids) => [
+      'POST',
+      '/api/v1/chat/messages',
+      { content: '你好', character_id: ids.story },
+    ],
+    before: (client) =>
+      client.call('POST', '/__dev/turn-streams/next', { body: { cadence_ms: 0 } }),
+  },
+  {
+    name: 'a world entered from the online opening',
+    targets: ['story made private'],
+    request: (ids) => [
+      'POST',
+      `/api/v1/chat/characters/${ids.story}/enter-world-from-online-opening`,
+    ],
+  },
+  {
+    name: 'new reply choices',
+    targets: ['story made private'],
+    request: (ids) => ['POST', '/api/v1/chat/regenerate-ai-choices', { character_id: ids.story }],
+  },
+  {
+    name: 'a mini-app’s story detail',
+    targets: ['story made private'],
+    request: (ids) => ['GET', `/api/v1/miniapp/character/${ids.story}`],
+  },
+];
+
+const cases = routes.flatMap((route) =>
+  route.targets.map((target) => ({ ...route, target, label: `${route.name} of a ${target}` })),
+);
+
+describe('a private story, work or draft of another account', () => {
+  it.each(cases)('answers $label as missing', async ({ target, request, ownerStatus, before }) => {
+    const mine = await setUp(target);
+    await before?.(mine.client);
+    const ownAnswer = await send(mine.client, mine.owner, request(mine.ids));
+    expect(ownAnswer.status).toBe(ownerStatus ?? 200);
+
+    const theirs = await setUp(target);
+    await before?.(theirs.client);
+    const unknown = await send(theirs.client, theirs.other, request(missing));
+    const state = await written(theirs);
+    const refused = await send(theirs.client, theirs.other, request(theirs.ids));
+    expect(refused).toEqual(unknown);
+    expect(refused).not.toEqual(ownAnswer);
+    expect(await written(theirs)).toBe(state);
+  });
+});
