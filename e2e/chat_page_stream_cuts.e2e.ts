@@ -76,6 +76,10 @@ appTest(
   },
 );
 
+/** The reply of the character is on screen whole. */
+const replyWhole = async (page: Page) =>
+  JSON.stringify(await replyTexts(page, message)) === JSON.stringify(wholeReply);
+
 /** The user's lines in the story after a restart of the app reopened the session. */
 async function turnsAfterReopening(page: Page) {
   await restartSignedIn(page);
@@ -91,15 +95,23 @@ async function turnsAfterReopening(page: Page) {
 for (const cutAt of [200, 250, 300, 600]) {
   appTest(
     `a cut at ${String(cutAt)} bytes, before the first segment, plays the kept reply and stores the turn once`,
-    { timeout: 60_000 },
+    // Opening, sending, maybe sending again and a restart: close to a minute on a loaded machine.
+    { timeout: 90_000 },
     async ({ app }) => {
       const { page } = app;
       const input = await sendOn(app, { drop_after_bytes: cutAt });
-      await readToTheEnd(page);
+      // The page may settle the cut before the first look and only then fetch the reply: the
+      // turn is over once its reply is whole or the line came back.
+      const lineBack = async () => (await input.inputValue()) === message;
+      await readToTheEnd(
+        page,
+        undefined,
+        async () => (await lineBack()) || (await replyWhole(page)),
+      );
       // A person whose line came back sends it again.
-      if ((await input.inputValue()) === message) {
+      if (await lineBack()) {
         await onTop(page).getByRole('button', { name: '发送' }).click();
-        await readToTheEnd(page);
+        await readToTheEnd(page, undefined, () => replyWhole(page));
       }
       await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
       expect(await onTop(page).getByText('"type"').count()).toBe(0);

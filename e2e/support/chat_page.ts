@@ -53,11 +53,13 @@ export async function keyboardField(page: Page) {
 /**
  * Taps the story (skipping or continuing) whenever it takes a tap, looking again every 150 ms as
  * a reader would, until the engine takes input again. `chat` is the chat page read: the pushed
- * one, or a home feed card.
+ * one, or a home feed card. `over`, when given, tells the turn's end by what the page shows, for
+ * a turn that may go idle before it is over.
  */
 export async function readToTheEnd(
   page: Page,
   chat: Locator = chatRoutePage(page),
+  over?: () => Promise<boolean>,
 ): Promise<number> {
   let taps = 0;
   // On a slow machine a story that plays on by itself can pass between two looks without ever
@@ -73,7 +75,8 @@ export async function readToTheEnd(
       await chat.getByTestId('story-view').click({ position: { x: 40, y: 10 } });
       taps += 1;
     }
-    return !active && idle && seenBusy;
+    if (active || !idle) return false;
+    return over === undefined ? seenBusy : over();
   };
   await expect
     .poll(ended, { interval: 150, timeout: 60_000, message: 'the turn never ended' })
