@@ -151,7 +151,9 @@ appTest('two quick taps give two bursts and one request', async ({ app }) => {
   });
   await expect.poll(() => burstsSeen(page)).toBe(2);
   await onTop(page).getByRole('button', { name: '喜欢 4' }).waitFor();
-  expect(await likeRequests()).toHaveLength(1);
+  // The count turns at the tap; the request may reach the service a moment later. Both taps ran
+  // before the bursts were counted, so a second request would be on its way already.
+  await expect.poll(async () => (await likeRequests()).length).toBe(1);
   // An empty cover: the plain fill, nothing drawn.
   expect(await onTop(page).getByTestId('detail-background').getAttribute('data-picture')).toBe('');
 });

@@ -13,6 +13,7 @@ import type { SceneController } from '../../src/features/chat/scene/providers/sc
 import type { WeatherLayer } from '../../src/features/chat/scene/weather/weather_layer';
 import { seedFrameRandom } from '../../src/core/utils/seeded_random';
 import { seededRandom } from '../../src/test_support/seeded_random';
+import { counted, pictureLoadsEnded, watchPictureLoads } from './picture_loads';
 import type * as WorkMeter from './scene_work_meter';
 
 export interface SceneFrame {
@@ -259,6 +260,7 @@ window.ravloSceneProbe = {
       Math.random = seededRandom(seed);
       seedFrameRandom(seed);
     }
+    watchPictureLoads();
     manual = manualClock;
     clockNow = 1000;
     changedAt = clockNow;
@@ -294,13 +296,15 @@ window.ravloSceneProbe = {
   },
   setPortraits: (portraits) => {
     changedAt = clockNow;
-    void import('../../src/features/chat/scene/models/scene_config').then(({ portraitConfig }) => {
-      requireScene().controller.setPortraits(
-        portraits.map((portrait) =>
-          portraitConfig({ ...portrait, animated: /\.(webm|gif|webp)$/.test(portrait.url) }),
-        ),
-      );
-    });
+    void counted(import('../../src/features/chat/scene/models/scene_config')).then(
+      ({ portraitConfig }) => {
+        requireScene().controller.setPortraits(
+          portraits.map((portrait) =>
+            portraitConfig({ ...portrait, animated: /\.(webm|gif|webp)$/.test(portrait.url) }),
+          ),
+        );
+      },
+    );
   },
   effectFrameAt: (type, ms, points) => {
     const scene = requireScene();
@@ -351,11 +355,12 @@ window.ravloSceneProbe = {
     requireScene().controller.setWeather(type, { intensity: 1 });
     return frameIntervals(durationMs);
   },
-  settle: () =>
-    new Promise<void>((resolve) => {
-      // Pictures decode off the main thread; two seconds is far more than the fixtures need.
-      setTimeout(resolve, 1500);
-    }),
+  settle: async () => {
+    // Most pictures have decoded by then; a loaded machine may take longer, and videos are not
+    // counted, so both the time and the count hold.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await pictureLoadsEnded(30_000);
+  },
   effectEnded: async () => {
     const scene = requireScene();
     while (scene.controller.currentEffect) {

@@ -14,6 +14,8 @@ export interface ChatPhoneMarksValue {
   readonly latestAppId?: string;
   readonly taPhoneUnread: number;
   readonly bubble?: PhoneBubble;
+  /** Counts the tip's showings: the same tip shown again starts its time again on screen too. */
+  readonly bubbleShows: number;
   readonly newMainline: boolean;
 }
 
@@ -21,7 +23,12 @@ export interface ChatPhoneMarksValue {
 const phoneBubbleShownMs = 3400;
 
 export class ChatPhoneMarks {
-  #value: ChatPhoneMarksValue = { hasPhoneUnread: false, taPhoneUnread: 0, newMainline: false };
+  #value: ChatPhoneMarksValue = {
+    hasPhoneUnread: false,
+    taPhoneUnread: 0,
+    bubbleShows: 0,
+    newMainline: false,
+  };
   readonly #listeners = new Set<() => void>();
   #bubbleTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -46,7 +53,13 @@ export class ChatPhoneMarks {
   showBubble(title: string, subtitle?: string): void {
     clearTimeout(this.#bubbleTimer);
     const same = this.#value.bubble?.title === title && this.#value.bubble.subtitle === subtitle;
-    if (!same) this.update({ bubble: subtitle === undefined ? { title } : { title, subtitle } });
+    const bubbleShows = this.#value.bubbleShows + 1;
+    if (same) this.update({ bubbleShows });
+    else
+      this.update({
+        bubble: subtitle === undefined ? { title } : { title, subtitle },
+        bubbleShows,
+      });
     this.#bubbleTimer = setTimeout(() => {
       this.#bubbleTimer = undefined;
       this.update({ bubble: undefined });

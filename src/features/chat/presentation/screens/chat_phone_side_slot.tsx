@@ -28,6 +28,7 @@ export function ChatPhoneSideSlot({
 }: ChatPhoneSideSlotProps) {
   const openingChrome = useChatDetailSelection(chatKey, (s) => s.isOnlineOpeningChatChromeActive);
   const bubble = useChatPhoneMarks(phone.marks, (value) => value.bubble);
+  const bubbleShows = useChatPhoneMarks(phone.marks, (value) => value.bubbleShows);
   const newMainline = useChatPhoneMarks(phone.marks, (value) => value.newMainline);
   return (
     <>
@@ -37,6 +38,7 @@ export function ChatPhoneSideSlot({
           title={bubble.title}
           subtitle={bubble.subtitle}
           autoHideMs={tipAutoHideMs}
+          shownAgain={bubbleShows}
           onTap={() => {
             const side = phone.side();
             if (side) side.tapBubble();

@@ -12,19 +12,29 @@ interface PhoneBubbleTipProps {
   readonly subtitle?: string;
   readonly onTap: () => void;
   readonly autoHideMs: number;
+  /** Changes when the same tip is shown again: it comes back if leaving and its time starts over. */
+  readonly shownAgain?: number;
 }
 
 /** Keyed by the title: a new title enters anew. */
-export function PhoneBubbleTip({ title, subtitle, onTap, autoHideMs }: PhoneBubbleTipProps) {
-  const [leaving, setLeaving] = useState(false);
+export function PhoneBubbleTip({
+  title,
+  subtitle,
+  onTap,
+  autoHideMs,
+  shownAgain = 0,
+}: PhoneBubbleTipProps) {
+  // The showing whose time ran out; a later showing is on screen again.
+  const [leftShowing, setLeftShowing] = useState<number | undefined>(undefined);
+  const leaving = leftShowing === shownAgain;
   useEffect(() => {
     const timer = setTimeout(() => {
-      setLeaving(true);
+      setLeftShowing(shownAgain);
     }, enterMs + autoHideMs);
     return () => {
       clearTimeout(timer);
     };
-  }, [autoHideMs]);
+  }, [autoHideMs, shownAgain]);
   return (
     <button
       type="button"

@@ -69,4 +69,37 @@ describe('the tip', () => {
     tip.click();
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('shown again, it comes back from its exit and its time starts over', () => {
+    const marks = new ChatPhoneMarks();
+    const onTap = vi.fn();
+    const show = () => {
+      marks.showBubble('zu · 苏晴', '给TA发了条消息');
+      return (
+        <PhoneBubbleTip
+          title="zu · 苏晴"
+          onTap={onTap}
+          autoHideMs={5000}
+          shownAgain={marks.value.bubbleShows}
+        />
+      );
+    };
+    const view = render(show());
+    act(() => {
+      vi.advanceTimersByTime(5380);
+    });
+    const tip = screen.getByTestId('phone-bubble-tip');
+    expect(tip).toBeDisabled();
+    view.rerender(show());
+    expect(tip).toBeEnabled();
+    act(() => {
+      vi.advanceTimersByTime(5379);
+    });
+    tip.click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(tip).toBeDisabled();
+  });
 });
