@@ -145,14 +145,20 @@ appTest(
     await page.clock.install();
     const phone = await openMessenger(app);
     await dropStreamToPolling(phone);
-    const reads = async (conversationId: string, since: number) =>
+    // Reads of the newest page, as the opening and a poll make; an older page (`before=`) is
+    // the list filling the screen upwards, which a slow layout may ask for late.
+    const latestReads = async (conversationId: string, since: number) =>
       (await devService.requests())
         .slice(since)
         .filter(
           (entry) =>
             entry.method === 'GET' &&
-            pathOf(entry).endsWith(`/wechat/conversations/${conversationId}/messages`),
-        ).length;
+            pathOf(entry).endsWith(`/wechat/conversations/${conversationId}/messages`) &&
+            !new URLSearchParams(entry.path.split('?')[1] ?? '').has('before'),
+        )
+        .map((entry) => entry.path);
+    const reads = async (conversationId: string, since: number) =>
+      (await latestReads(conversationId, since)).length;
 
     const direct = `wxc_${phone.sessionId}_history`;
     const openedFrom = (await devService.requests()).length;
@@ -162,7 +168,7 @@ appTest(
     const directFrom = (await devService.requests()).length;
     // Any poll due in the next 11 s runs now; the window lets one already asked reach the log.
     await page.clock.fastForward(11_000);
-    await expectStill(() => reads(direct, directFrom), 0, 500);
+    await expectStill(() => latestReads(direct, directFrom), [], 500);
     await conversationPage(page, '陆远').getByRole('button', { name: '返回' }).click();
 
     await openConversation(page, '读书会');
