@@ -155,7 +155,7 @@ for (const mode of ['light', 'dark'] as const) {
   });
 }
 
-appTest('a refused reply says why and keeps the text', async ({ app }) => {
+appTest('a refused reply keeps the text and shows nothing', async ({ app }) => {
   await devService.reset();
   await devService.control('POST', 'dev-forum/long-threads', {});
   await openForumHome(app);
@@ -170,8 +170,16 @@ appTest('a refused reply says why and keeps the text', async ({ app }) => {
   });
   const input = onTop(page).getByRole('textbox', { name: '回复内容' });
   await input.fill('太长了');
-  await onTop(page).getByRole('button', { name: '发送' }).click();
-  await onTop(page).getByText('回复内容不能超过5000字').waitFor();
+  const send = onTop(page).getByRole('button', { name: '发送' });
+  await send.click();
+  const replies = `${forum}/topics/t-long-45/replies`;
+  await expect
+    .poll(async () => (await requestsTo(replies)).filter((r) => r.method === 'POST').length)
+    .toBe(1);
+  // The button stops spinning once the refusal is in.
+  await expect.poll(() => send.getAttribute('aria-busy')).toBe('false');
+  expect(await onTop(page).getByRole('alert').count()).toBe(0);
+  expect(await onTop(page).getByText('回复内容不能超过5000字').count()).toBe(0);
   expect(await input.inputValue()).toBe('太长了');
 });
 

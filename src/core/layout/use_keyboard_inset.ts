@@ -1,15 +1,8 @@
-// The keyboard's height as React state: what a page lifts its bottom bar and body by.
-import { useEffect, useState } from 'react';
+// The keyboard's height as React state: what a page lifts its bottom bar and body by. Read again
+// once subscribed, so a keyboard that opens between the first render and the subscription counts.
+import { useSyncExternalStore } from 'react';
 import { keyboardHeight, onKeyboardChange } from './keyboard_height';
 
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(keyboardHeight);
-  useEffect(
-    () =>
-      onKeyboardChange(() => {
-        setInset(keyboardHeight());
-      }),
-    [],
-  );
-  return inset;
+  return useSyncExternalStore(onKeyboardChange, keyboardHeight);
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { injectKeyboardHeight } from '../layout/keyboard_height';
 import { backButtonDispatcher } from '../navigation';
+import { sheetLiftOver300pxKeyboard } from '../../test_support/keyboard_lift';
 import { openBottomSheet, type SteppingAsideSheet } from './bottom_sheet';
 
 function openSheet() {
@@ -127,5 +129,47 @@ describe('a sheet dragged down', () => {
     dragDown(await screen.findByLabelText('感受'));
     await settle();
     expect(answer()).toBeUndefined();
+  });
+});
+
+describe('a sheet and the on-screen keyboard', () => {
+  let sheet: SteppingAsideSheet<unknown> | undefined;
+  afterEach(async () => {
+    injectKeyboardHeight(undefined);
+    act(() => {
+      sheet?.close();
+    });
+    await waitFor(() => {
+      expect(document.querySelector('.adm-popup-body')).toBeNull();
+    });
+  });
+
+  function open(options: Parameters<typeof openBottomSheet>[1]) {
+    act(() => {
+      void openBottomSheet((handle) => {
+        sheet = handle;
+        return <p>表单</p>;
+      }, options);
+    });
+    return screen.findByText('表单');
+  }
+
+  it('rises by the keyboard height while it is open, and tells its content that height', async () => {
+    const lift = (await open({ liftsWithKeyboard: true })).parentElement;
+    if (!lift) throw new Error('the sheet has no content');
+    expect(lift.style.paddingBottom).toBe('0px');
+    for (const height of [300, 280, 0]) {
+      act(() => {
+        injectKeyboardHeight(height);
+      });
+      await waitFor(() => {
+        expect(lift.style.paddingBottom).toBe(`${String(height)}px`);
+      });
+      expect(lift.style.getPropertyValue('--keyboard-height')).toBe(`${String(height)}px`);
+    }
+  });
+
+  it('stays at the bottom without the option', async () => {
+    expect(await sheetLiftOver300pxKeyboard(await open({}))).toBe('');
   });
 });

@@ -1,7 +1,9 @@
 /**
  * A modal bottom sheet opened from anywhere, answering the value it closed with: undefined for a
  * tap on the barrier (black at 54 % unless told), the back press, which it takes while open, the
- * end of the session and, for a sheet opened with `dragToClose`, a drag down.
+ * end of the session and, for a sheet opened with `dragToClose`, a drag down. Opened with
+ * `liftsWithKeyboard`, it rises with the on-screen keyboard; its CSS may subtract
+ * `var(--keyboard-height, 0px)` from its tallest size so that its top stays on the screen.
  *
  *   const bought = await openBottomSheet<boolean>((sheet) => (
  *     <Sheet onBuy={() => sheet.close(true)} />
@@ -13,6 +15,7 @@ import { backButtonDispatcher } from '../navigation';
 import { appOverlayContainer } from './app_overlay';
 import styles from './bottom_sheet.module.css';
 import { mountDetachedOverlay } from './detached_overlay';
+import { KeyboardLift } from './keyboard_lift';
 import { closeWhenSessionEnds } from './session_overlays';
 import { useSheetDragToClose } from './sheet_drag_to_close';
 
@@ -39,6 +42,8 @@ export interface BottomSheetOptions {
   readonly dismissible?: boolean | (() => boolean);
   /** True: dragging the sheet down closes it too, whenever `dismissible` lets it. */
   readonly dragToClose?: boolean;
+  /** True: the sheet rises with the on-screen keyboard, so that its fields stay above it. */
+  readonly liftsWithKeyboard?: boolean;
 }
 
 interface SheetHostProps<T> extends BottomSheetOptions {
@@ -56,6 +61,7 @@ function SheetHost<T>({
   barrierOpacity = 0.54,
   dismissible = true,
   dragToClose = false,
+  liftsWithKeyboard = false,
 }: SheetHostProps<T>) {
   const [visible, setVisible] = useState(true);
   const [aside, setAside] = useState(false);
@@ -130,7 +136,7 @@ function SheetHost<T>({
       bodyClassName={styles.body}
     >
       <div className={styles.dragArea} onPointerDown={drag.onPointerDown}>
-        {content(sheet)}
+        {liftsWithKeyboard ? <KeyboardLift>{content(sheet)}</KeyboardLift> : content(sheet)}
       </div>
     </Popup>
   );

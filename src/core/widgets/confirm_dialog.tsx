@@ -9,7 +9,8 @@ import styles from './confirm_dialog.module.css';
 import { openDialog } from './dialog_stack';
 
 interface ConfirmDialogOptions {
-  readonly title: string;
+  /** None: the message alone asks the question. */
+  readonly title?: string;
   readonly message: string;
   /** "取消" unless given. */
   readonly cancelText?: string;
@@ -76,12 +77,18 @@ function SingleButtonRow({
 async function show(options: ConfirmDialogOptions): Promise<boolean> {
   const answer = await openDialog<boolean>({
     barrierDismissible: true,
-    label: options.title,
+    label: options.title ?? options.message,
     className: options.dark === true ? `${styles.frame} ${styles.dark}` : styles.frame,
     content: (close) => (
       <>
-        <DialogTitle title={options.title} icon={options.titleIcon} />
-        <div className={styles.content}>
+        {options.title !== undefined && (
+          <DialogTitle title={options.title} icon={options.titleIcon} />
+        )}
+        <div
+          className={
+            options.title === undefined ? `${styles.content} ${styles.untitled}` : styles.content
+          }
+        >
           <p
             className={
               options.messageClassName === undefined

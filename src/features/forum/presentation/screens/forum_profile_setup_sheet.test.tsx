@@ -7,7 +7,12 @@ import { authNotifierProvider, type AuthNotifier } from '../../../../domain/auth
 import { AuthState } from '../../../../domain/auth/auth_state';
 import type { ForumProfileChange } from '../providers/forum_api_service';
 import { ForumAvatarStyleCatalog } from '../providers/forum_records';
-import { ForumProfileSetupSheet, type ForumProfileSheetOptions } from './forum_profile_setup_sheet';
+import { sheetLiftOver300pxKeyboard } from '../../../../test_support/keyboard_lift';
+import {
+  ForumProfileSetupSheet,
+  showForumProfileSheet,
+  type ForumProfileSheetOptions,
+} from './forum_profile_setup_sheet';
 
 const media = vi.hoisted(() => ({
   picked: undefined as Uint8Array[] | undefined,
@@ -234,5 +239,27 @@ describe('the forum profile sheet', () => {
       });
     });
     expect(auth.uploadFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('the forum profile sheet and the on-screen keyboard', () => {
+  it('rises with it', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        authNotifierProvider.overrideWith(() => new FakeAuth() as unknown as AuthNotifier),
+      ],
+    });
+    const closed = showForumProfileSheet(
+      { fromSettings: true },
+      {
+        forum: { fetchAvatarStyleCatalog: () => new Promise(() => undefined) } as never,
+        container,
+        navigator: {} as never,
+      },
+    );
+    const field = await screen.findByLabelText('论坛昵称');
+    expect(await sheetLiftOver300pxKeyboard(field)).toBe('300px');
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await closed;
   });
 });

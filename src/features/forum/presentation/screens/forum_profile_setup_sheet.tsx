@@ -362,6 +362,10 @@ export function showForumProfileSheet(
         }}
       />
     ),
-    { dismissible: options.fromSettings, dragToClose: options.fromSettings },
+    {
+      dismissible: options.fromSettings,
+      dragToClose: options.fromSettings,
+      liftsWithKeyboard: true,
+    },
   );
 }

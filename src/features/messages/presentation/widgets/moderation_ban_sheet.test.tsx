@@ -4,6 +4,7 @@ import { backButtonDispatcher } from '../../../../core/navigation';
 import { ProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { ChatService } from '../../../chat/data/services/chat_service';
+import { sheetLiftOver300pxKeyboard } from '../../../../test_support/keyboard_lift';
 import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
 import { testSession } from '../../test_support/session_fixtures';
 import { showModerationBannedSessionSheet } from './moderation_ban_sheet';
@@ -36,6 +37,11 @@ describe('moderation ban sheet', () => {
     await act(() => Promise.resolve());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(isClosed()).toBe(true);
+  });
+
+  it('rises with the on-screen keyboard', async () => {
+    open({ isModerationBanned: true });
+    expect(await sheetLiftOver300pxKeyboard(await sheet())).toBe('300px');
   });
 
   it('offers only the way back for a character ban whose appeal is used', async () => {

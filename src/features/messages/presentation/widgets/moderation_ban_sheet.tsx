@@ -12,6 +12,7 @@ import {
 } from '../../../../core/providers';
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { mountDetachedOverlay } from '../../../../core/widgets/detached_overlay';
+import { KeyboardLift } from '../../../../core/widgets/keyboard_lift';
 import { closeWhenSessionEnds } from '../../../../core/widgets/session_overlays';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import {
@@ -286,20 +287,22 @@ function ModerationBannedSessionSheet({ session, onClosed }: SheetProps) {
       getContainer={appOverlayContainer}
       bodyClassName={styles.popup}
     >
-      <div className={styles.scroll} role="dialog" aria-label="会话受限">
-        <div className={styles.card}>
-          <ModerationAppealSheetBody
-            session={session}
-            close={close}
-            onSubmittingChange={(value) => {
-              submitting.current = value;
-            }}
-            registerBack={(handler) => {
-              backHandler.current = handler;
-            }}
-          />
+      <KeyboardLift>
+        <div className={styles.scroll} role="dialog" aria-label="会话受限">
+          <div className={styles.card}>
+            <ModerationAppealSheetBody
+              session={session}
+              close={close}
+              onSubmittingChange={(value) => {
+                submitting.current = value;
+              }}
+              registerBack={(handler) => {
+                backHandler.current = handler;
+              }}
+            />
+          </div>
         </div>
-      </div>
+      </KeyboardLift>
     </Popup>
   );
 }

@@ -63,12 +63,15 @@ function CycleSettingsSheet({ data, notifier, look, close, isShown }: SheetProps
 }
 
 export function openCycleSettings(props: Omit<SheetProps, 'close'>): Promise<undefined> {
-  return openBottomSheet<undefined>((sheet) => (
-    <CycleSettingsSheet
-      {...props}
-      close={() => {
-        sheet.close();
-      }}
-    />
-  ));
+  return openBottomSheet<undefined>(
+    (sheet) => (
+      <CycleSettingsSheet
+        {...props}
+        close={() => {
+          sheet.close();
+        }}
+      />
+    ),
+    { liftsWithKeyboard: true },
+  );
 }

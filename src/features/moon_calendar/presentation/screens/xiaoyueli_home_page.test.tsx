@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../../core/network/api_client';
@@ -10,7 +10,9 @@ import {
   XiaoYueLiLog,
   XiaoYueLiMessage,
 } from '../../data/models/xiaoyueli_models';
+import { sheetLiftOver300pxKeyboard } from '../../../../test_support/keyboard_lift';
 import { XiaoYueLiHolder, type XiaoYueLiService } from '../providers/xiaoyueli_holder';
+import { openCycleSettings } from './xiaoyueli_cycle_settings_sheet';
 import { XiaoYueLiHomePage } from './xiaoyueli_home_page';
 
 beforeEach(() => {
@@ -212,5 +214,24 @@ describe('XiaoYueLiHomePage', () => {
       note: null,
     });
     expect(saveLog.mock.calls[0]?.[1].characterMessages).toHaveLength(1);
+  });
+});
+
+describe('the cycle settings sheet', () => {
+  it('rises with the on-screen keyboard', async () => {
+    const closed = openCycleSettings({
+      data: data([period]),
+      notifier: new XiaoYueLiHolder(
+        undefined as unknown as ApiClient,
+        's1',
+        {} as XiaoYueLiService,
+      ),
+      look: {},
+      isShown: () => true,
+    });
+    const sheet = await screen.findByTestId('xyl-settings-sheet');
+    expect(await sheetLiftOver300pxKeyboard(sheet)).toBe('300px');
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await closed;
   });
 });

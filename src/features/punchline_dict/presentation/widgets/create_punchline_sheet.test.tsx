@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
 import { mountDialogLayerPerTest } from '../../../../core/widgets/test_support/dialog_layer';
+import { sheetLiftOver300pxKeyboard } from '../../../../test_support/keyboard_lift';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import {
   punchlineDictRepositoryProvider,
@@ -28,6 +29,14 @@ function openSheet() {
 
 describe('the create sheet', () => {
   mountDialogLayerPerTest();
+
+  it('rises with the on-screen keyboard', async () => {
+    expect(await sheetLiftOver300pxKeyboard(openSheet())).toBe('300px');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: '分享灵感' })).toBeNull();
+    });
+  });
 
   it('counts and limits characters, an emoji counting as one and never cut in half', () => {
     const field = openSheet();

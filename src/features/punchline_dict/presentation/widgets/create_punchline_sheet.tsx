@@ -233,9 +233,12 @@ export async function showCreatePunchlineDialog(
   container: ProviderContainer,
   { initialContent }: { readonly initialContent?: string } = {},
 ): Promise<void> {
-  await openBottomSheet<undefined>((sheet) => (
-    <ProviderScope container={container}>
-      <CreatePunchlineBottomSheet initialContent={initialContent} sheet={sheet} />
-    </ProviderScope>
-  ));
+  await openBottomSheet<undefined>(
+    (sheet) => (
+      <ProviderScope container={container}>
+        <CreatePunchlineBottomSheet initialContent={initialContent} sheet={sheet} />
+      </ProviderScope>
+    ),
+    { liftsWithKeyboard: true },
+  );
 }

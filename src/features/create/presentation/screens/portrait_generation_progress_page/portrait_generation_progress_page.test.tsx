@@ -1,7 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
+import { mountDialogLayerPerTest } from '../../../../../core/widgets/test_support/dialog_layer';
 import {
   PortraitTaskNotifier,
   portraitTaskNotifierProvider,
@@ -164,5 +165,31 @@ describe('PortraitGenerationProgressPage, per state of the task', () => {
       state({ status: 'completed', resultUrls: results, quotaLoaded: true, quotaRemaining: 3 }),
     );
     expect(screen.getByRole('button', { name: /再做一张/ })).toHaveTextContent('再做一张剩余3次');
+  });
+});
+
+describe('PortraitGenerationProgressPage, going back', () => {
+  mountDialogLayerPerTest();
+
+  it.each([
+    [
+      'while it generates',
+      state({ status: 'generating', progress: 37 }),
+      '退出后任务仍在后台继续，生成完成后将自动应用。确定返回？',
+    ],
+    [
+      'with results not used',
+      state({ status: 'completed', resultUrls: results }),
+      '还没使用生成的图片，确定返回？后续仍然可在资源库中找到',
+    ],
+  ])('%s asks with the question alone, under no title', async (_, fixed, question) => {
+    renderPage(fixed);
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' })[0] as HTMLElement);
+    const dialog = await screen.findByRole('dialog', { name: question });
+    expect(dialog).toHaveTextContent(question);
+    expect(within(dialog).queryByRole('heading')).toBeNull();
+    expect(within(dialog).getByRole('button', { name: '确认' })).toBeInTheDocument();
+    // The page takes every back press; it goes before the layer's own clean-up presses back.
+    cleanup();
   });
 });

@@ -93,7 +93,6 @@ export function PortraitGenerationProgressPage({
       return;
     }
     const yes = await ConfirmDialog.show({
-      title: '提示',
       message: question,
       confirmText: '确认',
       dark: true,

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { sheetLiftOver300pxKeyboard } from '../../../../../test_support/keyboard_lift';
+import { showEdgeEditSheet } from './edge_edit_sheet';
 import { EdgeEditSheet, type EdgeEditSheetMode } from './edge_edit_sheet_panel';
 
 function show(mode: EdgeEditSheetMode, initialLabel = '', initialText = '') {
@@ -78,5 +80,15 @@ describe('EdgeEditSheet', () => {
     const header = screen.getByText('编辑关系').parentElement;
     expect(header?.textContent).toBe('林青苏白编辑关系');
     expect(header?.querySelector('svg')).not.toBeNull();
+  });
+});
+
+describe('the edge sheet', () => {
+  it('rises with the on-screen keyboard', async () => {
+    const closed = showEdgeEditSheet('林青', 'create', '苏白');
+    const sheet = await screen.findByTestId('edge-edit-sheet');
+    expect(await sheetLiftOver300pxKeyboard(sheet)).toBe('300px');
+    fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    await closed;
   });
 });

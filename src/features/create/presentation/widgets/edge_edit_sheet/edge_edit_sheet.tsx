@@ -26,6 +26,6 @@ export function showEdgeEditSheet(
         }}
       />
     ),
-    { dragToClose: true },
+    { dragToClose: true, liftsWithKeyboard: true },
   );
 }

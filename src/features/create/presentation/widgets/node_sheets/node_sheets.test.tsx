@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { sheetLiftOver300pxKeyboard } from '../../../../../test_support/keyboard_lift';
 import { ActorBrief } from '../../../data/models/actor_brief';
-import { RelationGraphNode } from '../../../data/models/relation_graph_init';
+import { RelationGraphInit, RelationGraphNode } from '../../../data/models/relation_graph_init';
 import { AddNodeSheet } from './add_node_sheet_panel';
 import { NodeEditSheet } from './node_edit_sheet_panel';
+import { addNodeInSheet, editNodeInSheet } from './node_sheets';
 
 const strict = (ui: React.ReactNode) => render(<StrictMode>{ui}</StrictMode>);
 
@@ -73,5 +75,27 @@ describe('AddNodeSheet', () => {
         '所有参演角色已上图。如需新增请先在「参演角色」处添加，或在下面建临时角色。',
       ),
     ).toBeInTheDocument();
+  });
+});
+
+describe('the node sheets and the on-screen keyboard', () => {
+  const controller = {
+    participants: [],
+    addNode: vi.fn(),
+    updateNodeFields: vi.fn(),
+    removeNode: vi.fn(),
+  };
+  const graph = RelationGraphInit.empty('我');
+  const node = new RelationGraphNode({ id: 't', kind: 'actor', displayName: '神秘人' });
+
+  it.each([
+    ['add-node-sheet', () => addNodeInSheet(controller, graph, () => true)],
+    ['node-edit-sheet', () => editNodeInSheet(controller, node, () => true)],
+  ])('%s rises with it', async (testId, open) => {
+    const closed = open();
+    const sheet = await screen.findByTestId(testId);
+    expect(await sheetLiftOver300pxKeyboard(sheet)).toBe('300px');
+    fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    await closed;
   });
 });

@@ -15,25 +15,31 @@ import { NodeEditSheet, nodeNameIsFixed, type NodeEditSheetResult } from './node
 function showAddNodeSheet(
   candidates: readonly ActorBrief[],
 ): Promise<AddNodeSheetResult | undefined> {
-  return openBottomSheet<AddNodeSheetResult | undefined>((sheet) => (
-    <AddNodeSheet
-      candidates={candidates}
-      onClose={(result) => {
-        sheet.close(result);
-      }}
-    />
-  )).then((result) => result ?? undefined);
+  return openBottomSheet<AddNodeSheetResult | undefined>(
+    (sheet) => (
+      <AddNodeSheet
+        candidates={candidates}
+        onClose={(result) => {
+          sheet.close(result);
+        }}
+      />
+    ),
+    { liftsWithKeyboard: true },
+  ).then((result) => result ?? undefined);
 }
 
 function showNodeEditSheet(node: RelationGraphNode): Promise<NodeEditSheetResult | undefined> {
-  return openBottomSheet<NodeEditSheetResult>((sheet) => (
-    <NodeEditSheet
-      node={node}
-      onClose={(result) => {
-        sheet.close(result);
-      }}
-    />
-  ));
+  return openBottomSheet<NodeEditSheetResult>(
+    (sheet) => (
+      <NodeEditSheet
+        node={node}
+        onClose={(result) => {
+          sheet.close(result);
+        }}
+      />
+    ),
+    { liftsWithKeyboard: true },
+  );
 }
 
 type NodeEditor = Pick<

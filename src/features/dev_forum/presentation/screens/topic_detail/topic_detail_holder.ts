@@ -2,7 +2,6 @@
 // scrolls), liking, replying, deleting and moderating. Views call these methods and read the
 // state; a request that answers after the page left changes nothing.
 import { devDebug } from '../../../../../core/diagnostics/dev_log';
-import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../../core/network/http_error';
 import type {
   ForumReply,
@@ -53,7 +52,6 @@ export interface ScrollMetrics {
 }
 
 const loadMoreReach = 200;
-const replyFailedText = '回复失败，请稍后重试';
 
 export class TopicDetailHolder extends ForumScreenHolder<TopicDetailState> {
   readonly #topicId: string;
@@ -211,7 +209,7 @@ export class TopicDetailHolder extends ForumScreenHolder<TopicDetailState> {
 
   /**
    * Sends the composer's text; once posted, `posted` clears the composer before the thread is
-   * fetched again. A refusal keeps text and target and says why.
+   * fetched again. A failure keeps text and target, so the user may send again.
    */
   async sendReply(text: string, posted: () => void): Promise<boolean> {
     const content = text.trim();
@@ -220,11 +218,8 @@ export class TopicDetailHolder extends ForumScreenHolder<TopicDetailState> {
     const { parentId, replyToUserId } = replyThreadFields(this.state.replyTarget);
     try {
       await this.#env.source.createReply(this.#topicId, content, parentId, replyToUserId);
-    } catch (error) {
-      if (this.isShown()) {
-        this.update({ sending: false });
-        this.#env.showError(apiErrorDetailMessage(error, replyFailedText));
-      }
+    } catch {
+      if (this.isShown()) this.update({ sending: false });
       return false;
     }
     if (!this.isShown()) return true;

@@ -280,6 +280,6 @@ export function showShopCategoryCreatableSheet(
         </SkinnedPhoneThemeScope>
       </ProviderScope>
     ),
-    { barrierOpacity: 0.45, dragToClose: true },
+    { barrierOpacity: 0.45, dragToClose: true, liftsWithKeyboard: true },
   ).then((pick) => pick ?? undefined);
 }

@@ -5,6 +5,7 @@ import { WithdrawalConfig } from '../../../../../domain/profile/models/withdrawa
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { identityRepositoryProvider } from '../../../../minor';
 import { IdentityStatus } from '../../../../minor/data/models/identity_status';
+import { sheetLiftOver300pxKeyboard } from '../../../../../test_support/keyboard_lift';
 import { showStarStoneExchangeSheet } from './star_stone_exchange_sheet';
 
 /** Opens the sheet with only cash withdrawal open, so the Alipay name field shows at once. */
@@ -46,6 +47,23 @@ describe('the star-stone exchange sheet', () => {
       expect(card.querySelector('svg')).toBeNull();
     }
     fireEvent.click(close);
+    await waitFor(() => {
+      expect(screen.queryByTestId('star-stone-exchange-sheet')).toBeNull();
+    });
+  });
+
+  it('rises with the on-screen keyboard', async () => {
+    const pending = () => new Promise<never>(() => undefined);
+    const container = new ProviderContainer({
+      overrides: [
+        profileRepositoryProvider.overrideWithValue({ getWithdrawalConfig: pending } as never),
+        identityRepositoryProvider.overrideWithValue({ getStatus: pending } as never),
+      ],
+    });
+    void showStarStoneExchangeSheet(container, 5000, () => undefined);
+    const sheet = await screen.findByTestId('star-stone-exchange-sheet');
+    expect(await sheetLiftOver300pxKeyboard(sheet)).toBe('300px');
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => {
       expect(screen.queryByTestId('star-stone-exchange-sheet')).toBeNull();
     });

@@ -319,12 +319,15 @@ export async function showStarStoneExchangeSheet(
   withdrawable: number,
   onSuccess: () => void,
 ): Promise<void> {
-  await openBottomSheet<undefined>((sheet) => (
-    <StarStoneExchangeSheet
-      container={container}
-      withdrawable={withdrawable}
-      onSuccess={onSuccess}
-      sheet={sheet}
-    />
-  ));
+  await openBottomSheet<undefined>(
+    (sheet) => (
+      <StarStoneExchangeSheet
+        container={container}
+        withdrawable={withdrawable}
+        onSuccess={onSuccess}
+        sheet={sheet}
+      />
+    ),
+    { liftsWithKeyboard: true },
+  );
 }
