@@ -347,3 +347,22 @@ export function SpeakerIcon({ on }: { readonly on: boolean }) {
     </Icon>
   );
 }
+
+/** A terminal window with a prompt: the runtime log. */
+export function TerminalIcon() {
+  return (
+    <Icon>
+      <rect x="3" y="4.5" width="18" height="15" rx="2.5" />
+      <path d="M7 9.5l3 2.5-3 2.5M12.5 15H17" />
+    </Icon>
+  );
+}
+
+/** Three sliders: settings to tune. */
+export function TuneIcon() {
+  return (
+    <Icon>
+      <path d="M4 6h9M17 6h3M15 4v4M4 12h3M11 12h9M9 10v4M4 18h11M19 18h1M17 16v4" />
+    </Icon>
+  );
+}
