@@ -366,3 +366,13 @@ export function TuneIcon() {
     </Icon>
   );
 }
+
+/** A sticking plaster laid across: repair. */
+export function HealingIcon() {
+  return (
+    <Icon>
+      <rect x="2.5" y="8.2" width="19" height="7.6" rx="3.8" transform="rotate(-45 12 12)" />
+      <path d="M10.6 12h.01M13.4 12h.01M12 10.6h.01M12 13.4h.01" />
+    </Icon>
+  );
+}
