@@ -376,3 +376,15 @@ export function HealingIcon() {
     </Icon>
   );
 }
+
+/** A filled disc with an exclamation mark cut out of it. */
+export function ErrorIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path
+        fillRule="evenodd"
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM10.9 6.5h2.2l-.3 7.5h-1.6zM12 15.4a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6z"
+      />
+    </svg>
+  );
+}
