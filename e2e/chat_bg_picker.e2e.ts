@@ -58,6 +58,11 @@ appTest.for(['light', 'dark'] as const)(
     await banner(page, '背景已设置').waitFor();
     await openPicker(page);
     await expect.poll(() => grid.getByText('当前').count()).toBe(0);
+    // The background in use carries a drawn check, not a typed sign.
+    const check = grid.getByRole('button', { name: '晨光' }).getByTestId('check-badge');
+    expect(
+      await check.evaluate((badge) => [!!badge.querySelector('svg'), badge.textContent]),
+    ).toEqual([true, '']);
     await grid.getByRole('button', { name: /默认/ }).click();
     await picker(page).getByRole('button', { name: '恢复默认背景' }).click();
     await banner(page, '已恢复默认背景').waitFor();

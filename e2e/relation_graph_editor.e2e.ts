@@ -96,6 +96,13 @@ appTest(
     await addRelation(page, '我', '林深', '恋人');
     await top(page).getByRole('tab', { name: '关系 1' }).waitFor();
     await relationRows(page).getByText('恋人').waitFor();
+    // A row ends with a drawn chevron, not a typed sign.
+    const ending = (row: Element) => [
+      !!row.lastElementChild?.querySelector('svg'),
+      row.textContent,
+    ];
+    const [drawn, text] = await relationRows(page).first().evaluate(ending);
+    expect([drawn, String(text).includes('›')]).toEqual([true, false]);
     await bothThemes(page, 'relations_tab');
     await top(page).getByRole('button', { name: '完成' }).click();
     const filled = top(page).getByTestId('relation-graph-section');

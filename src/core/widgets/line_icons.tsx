@@ -184,30 +184,39 @@ export function FlameIcon() {
   );
 }
 
-/** A filled heart. */
-export function HeartIcon() {
-  return (
+/** Draws `d` filled in the current colour, or as its outline when not `filled`. */
+function FillableIcon({ d, filled }: { readonly d: string; readonly filled: boolean }) {
+  return filled ? (
     <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
-      <path d="M12 20.5l-1.3-1.2C6 15 3 12.3 3 8.9 3 6.2 5.1 4 7.8 4c1.5 0 3 .7 4.2 1.9C13.2 4.7 14.7 4 16.2 4 18.9 4 21 6.2 21 8.9c0 3.4-3 6.1-7.7 10.4z" />
+      <path d={d} />
     </svg>
+  ) : (
+    <LineIcon>
+      <path d={d} />
+    </LineIcon>
   );
 }
 
-/** A filled closing quote mark. */
-export function QuoteIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
-      <path d="M5 17h3l2-4V7H4v6h3zM14 17h3l2-4V7h-6v6h3z" />
-    </svg>
-  );
+const heartPath =
+  'M12 20.5l-1.3-1.2C6 15 3 12.3 3 8.9 3 6.2 5.1 4 7.8 4c1.5 0 3 .7 4.2 1.9C13.2 4.7 14.7 4 16.2 4 18.9 4 21 6.2 21 8.9c0 3.4-3 6.1-7.7 10.4z';
+
+/** A heart, filled unless told otherwise (an outline: not liked yet). */
+export function HeartIcon({ filled = true }: { readonly filled?: boolean }) {
+  return <FillableIcon d={heartPath} filled={filled} />;
 }
 
-/** A four-pointed sparkle with a small one beside it. */
-export function SparkleIcon() {
+/** A closing quote mark, filled unless told otherwise. */
+export function QuoteIcon({ filled = true }: { readonly filled?: boolean }) {
+  return <FillableIcon d="M5 17h3l2-4V7H4v6h3zM14 17h3l2-4V7h-6v6h3z" filled={filled} />;
+}
+
+/** A four-pointed sparkle with a small one beside it, filled unless told otherwise. */
+export function SparkleIcon({ filled = true }: { readonly filled?: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
-      <path d="M10 4l1.8 5.2L17 11l-5.2 1.8L10 18l-1.8-5.2L3 11l5.2-1.8zM18 14l.9 2.1L21 17l-2.1.9L18 20l-.9-2.1L15 17l2.1-.9z" />
-    </svg>
+    <FillableIcon
+      d="M10 4l1.8 5.2L17 11l-5.2 1.8L10 18l-1.8-5.2L3 11l5.2-1.8zM18 14l.9 2.1L21 17l-2.1.9L18 20l-.9-2.1L15 17l2.1-.9z"
+      filled={filled}
+    />
   );
 }
 
@@ -344,6 +353,63 @@ export function SpeakerIcon({ on }: { readonly on: boolean }) {
   ) : (
     <Icon>
       <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+    </Icon>
+  );
+}
+
+/** A terminal window with a prompt: the runtime log. */
+export function TerminalIcon() {
+  return (
+    <Icon>
+      <rect x="3" y="4.5" width="18" height="15" rx="2.5" />
+      <path d="M7 9.5l3 2.5-3 2.5M12.5 15H17" />
+    </Icon>
+  );
+}
+
+/** Three sliders: settings to tune. */
+export function TuneIcon() {
+  return (
+    <Icon>
+      <path d="M4 6h9M17 6h3M15 4v4M4 12h3M11 12h9M9 10v4M4 18h11M19 18h1M17 16v4" />
+    </Icon>
+  );
+}
+
+/** A sticking plaster laid across: repair. */
+export function HealingIcon() {
+  return (
+    <Icon>
+      <rect x="2.5" y="8.2" width="19" height="7.6" rx="3.8" transform="rotate(-45 12 12)" />
+      <path d="M10.6 12h.01M13.4 12h.01M12 10.6h.01M12 13.4h.01" />
+    </Icon>
+  );
+}
+
+/** A filled disc with an exclamation mark cut out of it. */
+export function ErrorIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path
+        fillRule="evenodd"
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM10.9 6.5h2.2l-.3 7.5h-1.6zM12 15.4a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6z"
+      />
+    </svg>
+  );
+}
+
+export function PlusIcon() {
+  return (
+    <Icon>
+      <path d="M12 5v14M5 12h14" />
+    </Icon>
+  );
+}
+
+export function MinusIcon() {
+  return (
+    <Icon>
+      <path d="M5 12h14" />
     </Icon>
   );
 }

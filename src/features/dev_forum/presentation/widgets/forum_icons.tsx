@@ -8,11 +8,3 @@ export function ReplyIcon() {
     </LineIcon>
   );
 }
-
-export function QuoteIcon() {
-  return (
-    <LineIcon>
-      <path d="M9 7H5v5h4v1a3 3 0 0 1-3 3M19 7h-4v5h4v1a3 3 0 0 1-3 3" />
-    </LineIcon>
-  );
-}

@@ -11,8 +11,7 @@ import { wishStageLabel } from '../constants/wish_stage';
 import { ForumBadgePalette } from '../theme/forum_badge_palette';
 import { forumThemeVars } from '../theme/forum_theme_vars';
 import { ForumOfficialAvatar } from './forum_official_avatar';
-import { ImageIcon } from '../../../../core/widgets/line_icons';
-import { QuoteIcon } from './forum_icons';
+import { ImageIcon, QuoteIcon } from '../../../../core/widgets/line_icons';
 import { replyAuthorName } from './forum_reply_rules';
 import { ForumUserAvatar } from './forum_user_avatar';
 import styles from './incoming_reply_card.module.css';
@@ -69,7 +68,7 @@ function TopicQuote({
       <div className={styles.topic}>
         <div className={styles.titleRow}>
           <span className={styles.quoteIcon}>
-            <QuoteIcon />
+            <QuoteIcon filled={false} />
           </span>
           <span className={styles.title}>{topic.title}</span>
         </div>

@@ -1,20 +1,6 @@
 // The topic page's and the forum home's line icons, drawn at 1em in the current colour.
 import { LineIcon } from '../../../../core/widgets/line_icon';
 
-export function HeartIcon({ filled }: { readonly filled: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false">
-      <path
-        d="M12 20.5s-7.5-4.4-7.5-10.1A4.4 4.4 0 0 1 12 7.6a4.4 4.4 0 0 1 7.5 2.8c0 5.7-7.5 10.1-7.5 10.1z"
-        fill={filled ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        strokeWidth={filled ? 0 : 1.8}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 export function EyeOffIcon() {
   return (
     <LineIcon>

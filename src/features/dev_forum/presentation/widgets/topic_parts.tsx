@@ -3,6 +3,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { assetUrl } from '../../../../core/assets/asset_url';
+import { HeartIcon } from '../../../../core/widgets/line_icons';
 import { UserName } from '../../../../core/widgets/user_text';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import { HonorTitlesScrollStrip } from '../../../../domain/user_identity';
@@ -11,7 +12,6 @@ import type { ForumTopic } from '../../data/models/dev_forum_models';
 import type { ForumBadgeStyle } from '../theme/forum_badge_palette';
 import { forumCountText } from '../utils/forum_count_text';
 import { ForumUserAvatar } from './forum_user_avatar';
-import { HeartIcon } from './topic_page_icons';
 import styles from './topic_parts.module.css';
 
 const commentIconPath = 'assets/svg_icons/forum/comment.svg';

@@ -9,6 +9,8 @@ import {
 } from './guard_heart_actor_card';
 import { GuardLoadMoreButton } from './guard_load_more_button';
 import { GuardMedalAvatar, medalAvatarLayout } from './guard_medal_avatar';
+import { GuardValueCard } from './guard_value_card';
+import { HeartRankingSection } from './heart_ranking_section';
 
 const entry = (rank: number, heartValue: number, portraitUrl?: string) =>
   new HeartRankEntry({ rank, heartValue, actorName: '沈雾', portraitUrl });
@@ -106,5 +108,30 @@ describe('GuardAvatarImage and GuardLoadMoreButton', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看更多' }));
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(screen.queryByRole('progressbar') !== null).toBe(loading);
+  });
+});
+
+describe('the guard tab links', () => {
+  it.each([
+    [
+      '查看平台排行',
+      (onTap: () => void) => (
+        <GuardValueCard guardValue={1234} platformRank={3} onPlatformBoard={onTap} />
+      ),
+    ],
+    [
+      '全部',
+      (onTap: () => void) => (
+        <HeartRankingSection entries={[]} onAll={onTap} onActor={() => undefined} />
+      ),
+    ],
+  ])('%s ends with a drawn chevron, not a typed sign, and opens its board', (label, shown) => {
+    const onTap = vi.fn();
+    render(shown(onTap));
+    const link = screen.getByRole('button', { name: label });
+    expect(link.querySelector('svg')).not.toBeNull();
+    expect(link.textContent).toBe(label);
+    fireEvent.click(link);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

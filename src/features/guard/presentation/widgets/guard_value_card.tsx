@@ -1,4 +1,5 @@
 // The story's guard value and its place among the platform's stories.
+import { ChevronRightIcon } from '../../../../core/widgets/line_icons';
 import { formatWithComma } from '../../../../shared/utils/format_with_comma';
 import styles from './guard_value_card.module.css';
 
@@ -22,7 +23,10 @@ export function GuardValueCard({
           {platformRank === undefined ? '未上榜' : `No.${String(platformRank)}`}
         </span>
         <button type="button" className={styles.link} onClick={onPlatformBoard}>
-          查看平台排行<span aria-hidden="true">›</span>
+          查看平台排行
+          <span className={styles.chevron} aria-hidden="true">
+            <ChevronRightIcon />
+          </span>
         </button>
       </div>
     </div>

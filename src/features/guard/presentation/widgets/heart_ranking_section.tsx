@@ -1,5 +1,6 @@
 // This month's heart ranking of a story's actors, one named card per actor in the order given.
 import { assetUrl } from '../../../../core/assets/asset_url';
+import { ChevronRightIcon } from '../../../../core/widgets/line_icons';
 import type { HeartRankEntry } from '../../data/models/guard_models';
 import { GuardHeartActorCardWithName } from './guard_heart_actor_card';
 import styles from './heart_ranking_section.module.css';
@@ -26,7 +27,10 @@ export function HeartRankingSection({
           alt="心动榜"
         />
         <button type="button" className={styles.all} onClick={onAll}>
-          全部<span aria-hidden="true">›</span>
+          全部
+          <span className={styles.chevron} aria-hidden="true">
+            <ChevronRightIcon />
+          </span>
         </button>
       </header>
       {entries.length > 0 ? (

@@ -119,4 +119,27 @@ describe('moderation ban sheet', () => {
       '返回消息列表',
     ]);
   });
+
+  it.each([
+    [true, '申诉通过'],
+    [false, '申诉未通过'],
+  ])(
+    'draws the verdict mark of an appeal allowed: %s, not a typed sign',
+    async (allowed, verdict) => {
+      const submit = vi.fn(() =>
+        Promise.resolve({ allowed, rationale: '', refunded: false, refundAmount: 0 }),
+      );
+      open({ isModerationBanned: true }, submit);
+      const body = within(await sheet());
+      fireEvent.click(body.getByRole('button', { name: /申诉误判/ }));
+      fireEvent.change(body.getByRole('textbox', { name: '申诉理由' }), {
+        target: { value: '误判' },
+      });
+      fireEvent.click(body.getByRole('button', { name: '提交申诉' }));
+      const title = await body.findByText(verdict);
+      const mark = title.parentElement?.previousElementSibling;
+      expect(mark?.querySelector('svg')).not.toBeNull();
+      expect(mark?.textContent).toBe('');
+    },
+  );
 });

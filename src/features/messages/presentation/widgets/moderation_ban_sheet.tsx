@@ -13,6 +13,7 @@ import {
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { mountDetachedOverlay } from '../../../../core/widgets/detached_overlay';
 import { KeyboardLift } from '../../../../core/widgets/keyboard_lift';
+import { CheckIcon } from '../../../../core/widgets/line_icons';
 import { closeWhenSessionEnds } from '../../../../core/widgets/session_overlays';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import {
@@ -174,7 +175,7 @@ function ModerationAppealSheetBody({
         <SheetHeader icon={<CheckListIcon />} title="申诉结果" enabled onClose={onClose} />
         <div className={styles.verdict}>
           <span className={styles.verdictIcon} data-allowed={result.allowed || undefined}>
-            {result.allowed ? '✓' : <BanIcon />}
+            {result.allowed ? <CheckIcon /> : <BanIcon />}
           </span>
           <div className={styles.verdictTexts}>
             <strong className={styles.verdictTitle}>

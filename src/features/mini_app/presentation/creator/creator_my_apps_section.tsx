@@ -5,6 +5,7 @@ import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { ErrorOutlineIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
 import type { MiniAppModel } from '../../data/mini_app_model';
@@ -72,7 +73,14 @@ function MyAppCard({
           {line !== undefined && <p className={styles.myAppBrief}>{line}</p>}
         </div>
       </div>
-      {app.auditNote ? <p className={styles.auditNote}>⚠ 审核未通过：{app.auditNote}</p> : null}
+      {app.auditNote ? (
+        <p className={styles.auditNote}>
+          <span className={styles.auditNoteIcon} aria-hidden="true">
+            <ErrorOutlineIcon />
+          </span>
+          审核未通过：{app.auditNote}
+        </p>
+      ) : null}
       <p className={styles.myAppMeta}>
         版本 {app.version} · {app.installCount} 安装
       </p>

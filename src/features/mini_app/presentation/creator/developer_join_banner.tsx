@@ -1,4 +1,5 @@
 // The invitation to become a developer, and the programme card above it.
+import { ChevronRightIcon } from '../../../../core/widgets/line_icons';
 import type { DeveloperStatus } from '../../data/developer_status';
 import styles from './creator.module.css';
 
@@ -39,7 +40,11 @@ export function DeveloperJoinBanner({
       </div>
       <button type="button" className={styles.joinButton} onClick={onTap}>
         {look.button}
-        {look.arrow && <span aria-hidden="true"> ›</span>}
+        {look.arrow && (
+          <span className={styles.joinArrow} aria-hidden="true">
+            <ChevronRightIcon />
+          </span>
+        )}
       </button>
     </section>
   );

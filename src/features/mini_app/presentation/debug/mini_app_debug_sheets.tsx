@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { CheckIcon, CrossIcon } from '../../../../core/widgets/line_icons';
 import { useSheetDrag } from '../../../../shared/widgets/use_sheet_drag';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
 import type { MiniAppModel } from '../../data/mini_app_model';
@@ -119,7 +120,9 @@ function ParamsSheet({
               className={hasSession ? styles.capability : styles.capabilityOff}
               data-available={hasSession}
             >
-              <span aria-hidden="true">{hasSession ? '✓' : '✕'}</span>
+              <span className={styles.capabilityMark} aria-hidden="true">
+                {hasSession ? <CheckIcon /> : <CrossIcon />}
+              </span>
               {name}
             </div>
           ))}

@@ -1,7 +1,8 @@
 // Over the page of an app under internal testing: chips that open its launch parameters and its
 // runtime log, and (after a long press) a card with the story the app was handed.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
+import { TerminalIcon, TuneIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
 import type { MiniAppModel } from '../../data/mini_app_model';
@@ -21,7 +22,7 @@ function DebugChip({
   onLongPress,
 }: {
   readonly label: string;
-  readonly icon: string;
+  readonly icon: ReactNode;
   readonly colour: string;
   readonly count: number;
   readonly onTap: () => void;
@@ -129,14 +130,14 @@ export function MiniAppLaunchDebugOverlay({
         )}
         <DebugChip
           label="日志"
-          icon=">_"
+          icon={<TerminalIcon />}
           colour="rgb(48 209 88 / 92%)"
           count={count}
           onTap={() => void openLogSheet(logStore, copy)}
         />
         <DebugChip
           label="参数"
-          icon="☰"
+          icon={<TuneIcon />}
           colour="rgb(99 102 241 / 92%)"
           count={0}
           onTap={() => void openParamsSheet(app, launchOptions, copy)}

@@ -2,6 +2,7 @@
 // per call where the service knows one.
 import { useId, useState } from 'react';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
+import { SparkleIcon } from '../../../../core/widgets/line_icons';
 import type { MiniAppConsumeItem, MiniAppConsumption } from '../../data/mini_app_consumption';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { ConsumeNoticeResult } from '../launch/mini_app_launch_gate';
@@ -52,7 +53,7 @@ function ConsumeNoticeDialog({ app, consumption, costs, close }: NoticeProps) {
     <div className={styles.frame} data-testid="consume-notice">
       <h2 className={styles.title}>
         <span className={styles.sparkle} aria-hidden="true">
-          ✦
+          <SparkleIcon />
         </span>
         <span className={styles.titleText}>「{app.name}」会消耗星辰</span>
       </h2>

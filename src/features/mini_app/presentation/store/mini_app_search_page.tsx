@@ -5,6 +5,7 @@ import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
+import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PhoneSubAppBackButton } from '../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
@@ -115,7 +116,7 @@ export function MiniAppSearchPage({ launchOptions }: MiniAppSearchPageProps) {
                 field.current?.focus();
               }}
             >
-              ×
+              <CrossIcon />
             </button>
           )}
         </form>

@@ -1,6 +1,7 @@
 // The stand-in SDK's video player: a countdown to the reward and a close button that the user may
 // press at any time; closing before the end forfeits the reward.
 import { useEffect, useState } from 'react';
+import { CrossIcon } from '../../../../core/widgets/line_icons';
 import styles from './reward_video_overlay.module.css';
 
 export interface RewardVideoOverlayProps {
@@ -38,7 +39,7 @@ export function RewardVideoOverlay({ videoMs, onEnded, onClose }: RewardVideoOve
           {ended ? '奖励已获得' : `${String(secondsLeft)} 秒后可获得奖励`}
         </span>
         <button type="button" className={styles.close} aria-label="关闭广告" onClick={onClose}>
-          ×
+          <CrossIcon />
         </button>
       </div>
       <div className={styles.screen}>

@@ -1,5 +1,6 @@
 // The sheet in which the user picks how to pay. It is drawn outside the screens' tree, so it
 // follows the document's theme through CSS alone.
+import { ChevronRightIcon, CrossIcon } from '../../../../core/widgets/line_icons';
 import type { PaymentMethodOption } from '../../../../domain/profile/models/shop_models';
 import type { OrderType } from './payment_flow';
 import styles from './payment_flow.module.css';
@@ -33,7 +34,7 @@ export function PaymentMethodSheet({
       <div className={styles.sheetHead}>
         <h2 className={styles.sheetTitle}>选择支付方式</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          ×
+          <CrossIcon />
         </button>
       </div>
       <p className={styles.amount}>支付金额：¥{price.toFixed(2)}</p>
@@ -59,7 +60,7 @@ export function PaymentMethodSheet({
               )}
             </span>
             <span className={styles.chevron} aria-hidden>
-              ›
+              <ChevronRightIcon />
             </span>
           </button>
         ))}

@@ -45,6 +45,7 @@ import type { DesktopLayout } from '../../../../domain/phone_desktop/phone_deskt
 import { pageCountFor, PhoneDesktopLayoutStore } from './phone_desktop_layout_store';
 import { ProgressivePhoneWallpaper } from './progressive_phone_wallpaper';
 import { PhoneWorldContextCard } from './phone_world_context_card';
+import { DesktopRepairPill } from './desktop_repair_pill';
 import styles from './phone_desktop.module.css';
 
 export interface PhoneDesktopProps {
@@ -201,7 +202,7 @@ function DesktopScreen(props: ScreenProps) {
         />
       )}
       {props.onRepairTap && !editing && (
-        <RepairPill onTap={props.onRepairTap} busy={props.repairBusy ?? false} />
+        <DesktopRepairPill onTap={props.onRepairTap} busy={props.repairBusy ?? false} />
       )}
       {editing && (
         <button
@@ -464,21 +465,6 @@ function WorldCard(props: ScreenProps) {
       onOfflineStory={props.onWorldCardOfflineStory}
       onSwitchWorld={props.onWorldCardSwitchWorld}
     />
-  );
-}
-
-function RepairPill({ onTap, busy }: { readonly onTap: () => void; readonly busy: boolean }) {
-  return (
-    <button
-      type="button"
-      className={`${styles.pill} ${styles.repair}`}
-      onClick={() => {
-        if (!busy) onTap();
-      }}
-    >
-      {busy ? <PhoneSpinner size={12} strokeWidth={1.6} /> : <span aria-hidden="true">✚</span>}
-      {busy ? '修复中…' : '修复'}
-    </button>
   );
 }
 

@@ -6,6 +6,7 @@ import type {
   TextEditingController,
   TextInputFormatter,
 } from '../../../../../core/utils/text_editing_controller';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { CreationLabel } from '../../widgets/form_fields/creation_label';
 import { CreationPlainTextArea } from '../../widgets/form_fields/creation_plain_text_area';
 import { CreationTextField } from '../../widgets/form_fields/creation_text_field';
@@ -63,7 +64,7 @@ export function VoiceRow({
         {summary ?? placeholder}
       </span>
       <span className={styles.chevron} aria-hidden="true">
-        ›
+        <ChevronRightIcon />
       </span>
     </button>
   );

@@ -141,7 +141,10 @@ describe('SingleCharacterCreatePage', () => {
     expect(page.service.createDraft.mock.calls[0]).toEqual([
       expect.objectContaining({ voice_config: { voice_id: 'no', speed: 1.0, pitch: 0 } }),
     ]);
-    screen.getByRole('button', { name: '点击选择音色' });
+    const row = screen.getByRole('button', { name: '点击选择音色' });
+    // It ends with a drawn chevron, not a typed sign.
+    expect(row.lastElementChild?.querySelector('svg')).not.toBeNull();
+    expect(row.textContent).toBe('点击选择音色');
   });
 
   it('follows the name with the opening actor', async () => {

@@ -1,7 +1,8 @@
 // "克隆前须知": shown before every new clone; only "已知悉，开始克隆" answers true.
 import type { ReactNode } from 'react';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
-import { HeartIcon, ShieldCheckIcon, SparklesIcon, WarningIcon } from '../voice_select/voice_icons';
+import { HeartIcon, SparkleIcon } from '../../../../../core/widgets/line_icons';
+import { ShieldCheckIcon, WarningIcon } from '../voice_select/voice_icons';
 import styles from './custom_voice.module.css';
 
 const tips: readonly {
@@ -10,7 +11,7 @@ const tips: readonly {
   readonly lines: readonly string[];
 }[] = [
   {
-    icon: <SparklesIcon />,
+    icon: <SparkleIcon filled={false} />,
     title: '怎样克隆得更像',
     lines: [
       '音频干净清晰，尽量没有背景音、环境噪音',
@@ -19,7 +20,7 @@ const tips: readonly {
     ],
   },
   {
-    icon: <HeartIcon />,
+    icon: <HeartIcon filled={false} />,
     title: '想要更有「活人感」',
     lines: [
       '原音频里说话尽量带上丰富情绪（开心、生气、惊讶等）',

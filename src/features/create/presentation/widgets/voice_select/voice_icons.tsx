@@ -63,23 +63,6 @@ export function WarningIcon() {
   );
 }
 
-export function SparklesIcon() {
-  return (
-    <LineIcon>
-      <path d="M10 4l1.6 4.4L16 10l-4.4 1.6L10 16l-1.6-4.4L4 10l4.4-1.6z" />
-      <path d="M17.5 14.5l.8 2 2 .8-2 .8-.8 2-.8-2-2-.8 2-.8z" />
-    </LineIcon>
-  );
-}
-
-export function HeartIcon() {
-  return (
-    <LineIcon>
-      <path d="M12 19.5s-7.5-4.4-7.5-10A4 4 0 0112 7a4 4 0 017.5 2.5c0 5.6-7.5 10-7.5 10z" />
-    </LineIcon>
-  );
-}
-
 export function ShieldCheckIcon() {
   return (
     <LineIcon>

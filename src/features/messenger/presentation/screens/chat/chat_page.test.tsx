@@ -120,3 +120,17 @@ describe('the group poll', () => {
     expect(refresh).toHaveBeenCalledWith('g1');
   });
 });
+
+describe('an own message the service refused', () => {
+  it('carries a drawn error icon, not a typed sign', async () => {
+    renderChatPage({
+      conversation: direct,
+      messages: [
+        serverMessage('m1', { sender_id: 'own', content: '在吗', data: { blocked: true } }),
+      ],
+    });
+    const mark = await screen.findByRole('img', { name: '已拦截' });
+    expect(mark.querySelector('svg')).not.toBeNull();
+    expect(mark.textContent).toBe('');
+  });
+});

@@ -4,6 +4,7 @@ import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { impact } from '../../../../../core/native/haptic_feedback';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { useLongPress } from '../../../../../core/widgets/use_long_press';
+import { ErrorIcon } from '../../../../../core/widgets/line_icons';
 import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import {
   wechatActorIsUser,
@@ -198,7 +199,7 @@ function BubbleRow({
 function ErrorMark({ label }: { readonly label: string }) {
   return (
     <span className={styles.errorMark} role="img" aria-label={label}>
-      !
+      <ErrorIcon />
     </span>
   );
 }

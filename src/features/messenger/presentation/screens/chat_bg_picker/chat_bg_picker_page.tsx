@@ -7,7 +7,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
-import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
+import { BrokenImageIcon, CheckIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
@@ -317,8 +317,12 @@ export function ChatBgPickerPage({
                       fallback={brokenPicture}
                     />
                     {marks.current && (
-                      <span className={styles.check} style={{ background: accent }}>
-                        ✓
+                      <span
+                        className={styles.check}
+                        style={{ background: accent }}
+                        data-testid="check-badge"
+                      >
+                        <CheckIcon />
                       </span>
                     )}
                     {item.isLocked && (

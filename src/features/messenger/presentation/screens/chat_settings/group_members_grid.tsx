@@ -1,5 +1,7 @@
 // A group's members as tiles, four to a row, with the add and remove tiles unless read-only; and
 // the two flows those tiles start.
+import type { ReactNode } from 'react';
+import { MinusIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { UserText } from '../../../../../core/widgets/user_text';
 import { WeChatContactAvatar } from '../chat/wechat_contact_avatar';
@@ -33,10 +35,14 @@ export function GroupMembersGrid({ context }: { readonly context: ChatSettingsCo
       ))}
       {!context.readOnly && (
         <>
-          <ActionTile label="添加成员" sign="+" onTap={() => void addMembersToGroup(context)} />
+          <ActionTile
+            label="添加成员"
+            icon={<PlusIcon />}
+            onTap={() => void addMembersToGroup(context)}
+          />
           <ActionTile
             label="移出成员"
-            sign="−"
+            icon={<MinusIcon />}
             onTap={() => void removeMembersFromGroup(context)}
           />
         </>
@@ -47,17 +53,17 @@ export function GroupMembersGrid({ context }: { readonly context: ChatSettingsCo
 
 function ActionTile({
   label,
-  sign,
+  icon,
   onTap,
 }: {
   readonly label: string;
-  readonly sign: string;
+  readonly icon: ReactNode;
   readonly onTap: () => void;
 }) {
   return (
     <button type="button" className={styles.tile} aria-label={label} onClick={onTap}>
       <span className={styles.actionTile} aria-hidden="true">
-        {sign}
+        {icon}
       </span>
       <span className={styles.tileName} />
     </button>

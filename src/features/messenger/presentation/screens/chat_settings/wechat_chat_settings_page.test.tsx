@@ -116,6 +116,16 @@ describe('on a read-only phone', () => {
     expect(show).toHaveBeenCalledWith('只读模式', { message: '当前无法发消息', type: 'info' });
   });
 
+  it.each(['添加成员', '移出成员'])(
+    'draws the %s tile as an icon, not a typed sign',
+    async (label) => {
+      await renderSettings(crew);
+      const tile = screen.getByRole('button', { name: label });
+      expect(tile.querySelector('svg')).not.toBeNull();
+      expect(tile.textContent).toBe('');
+    },
+  );
+
   it('shows a group without the add, remove and leave actions', async () => {
     await renderSettings(crew, { readOnly: true });
     expect(screen.queryByRole('button', { name: '添加成员' })).not.toBeInTheDocument();

@@ -1,9 +1,10 @@
 // The two-dot button of a post and the dark bar it slides open: like (or take it back) and comment.
 import { useState, type CSSProperties } from 'react';
+import { HeartIcon } from '../../../../../core/widgets/line_icons';
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import type { MomentsStore } from '../../providers/moments/moments_store';
 import { showMomentCommentSheet } from './moment_comment_sheet';
-import { BubbleIcon, HeartIcon } from './moment_icons';
+import { BubbleIcon } from './moment_icons';
 import styles from './moment_card.module.css';
 
 export function MomentActionButton({
@@ -34,7 +35,7 @@ export function MomentActionButton({
           disabled={moments.isMomentLikeInFlight(moment.id)}
           onClick={like}
         >
-          <HeartIcon size={15} filled={moment.liked} />
+          <HeartIcon filled={moment.liked} />
           {moment.liked ? '取消' : '赞'}
         </button>
         <span className={styles.actionSeparator} />

@@ -3,6 +3,7 @@
 // moments store, which shows it at once and takes it back when the service refuses it.
 import type { CSSProperties } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
+import { HeartIcon } from '../../../../../core/widgets/line_icons';
 import { useLongPress } from '../../../../../core/widgets/use_long_press';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { MomentComment, WeChatMoment } from '../../../data/models/wechat_moment';
@@ -13,7 +14,7 @@ import { WeChatContactAvatar } from '../chat/wechat_contact_avatar';
 import { MomentActionButton } from './moment_action_button';
 import { useMomentColors } from './moment_colors';
 import { showMomentCommentSheet } from './moment_comment_sheet';
-import { HeartIcon, VisibilityIcon } from './moment_icons';
+import { VisibilityIcon } from './moment_icons';
 import { MomentImageGrid } from './moment_image_grid';
 import { withProgressDialog } from './moment_progress_dialog';
 import { showMomentVisibilityDialog } from './moment_visibility_dialog';
@@ -123,7 +124,7 @@ export function WeChatMomentCard({
           <div className={styles.interactions}>
             {moment.likes.length > 0 && (
               <p className={styles.likes}>
-                <HeartIcon size={13} filled />
+                <HeartIcon />
                 <span>{moment.likes.join(', ')}</span>
               </p>
             )}

@@ -20,15 +20,6 @@ function Icon({ size, label, children }: { size: number; label?: string; childre
   );
 }
 
-export function SparkleIcon({ size }: { readonly size: number }) {
-  return (
-    <Icon size={size}>
-      <path d="M12 3l1.8 5.2L19 10l-5.2 1.8L12 17l-1.8-5.2L5 10l5.2-1.8z" />
-      <path d="M19 15l.7 2 2 .7-2 .7-.7 2-.7-2-2-.7 2-.7z" />
-    </Icon>
-  );
-}
-
 export function PictureOutlineIcon({ size }: { readonly size: number }) {
   return (
     <Icon size={size}>
@@ -36,19 +27,6 @@ export function PictureOutlineIcon({ size }: { readonly size: number }) {
       <circle cx="9" cy="10" r="1.6" />
       <path d="M4 18l5-5 4 4 3-3 4 4" />
     </Icon>
-  );
-}
-
-export function HeartIcon({ size, filled }: { readonly size: number; readonly filled: boolean }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"
-        fill={filled ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-    </svg>
   );
 }
 

@@ -1,11 +1,11 @@
 // The sheet that has one picture of an AI post drawn (or drawn again), with the price of a drawing.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
+import { SparkleIcon } from '../../../../../core/widgets/line_icons';
 import { CreditIcon } from '../../../../../shared/widgets/credit_icon';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { MomentsStore } from '../../providers/moments/moments_store';
 import { imageGenCostLabel } from './moment_image_grid_rules';
-import { SparkleIcon } from './moment_icons';
 import styles from './moment_card.module.css';
 
 interface ImageGenSheetOptions {
@@ -26,7 +26,7 @@ export async function showImageGenSheet(options: ImageGenSheetOptions): Promise<
           sheet.close(true);
         }}
       >
-        <SparkleIcon size={24} />
+        <SparkleIcon filled={false} />
         <span className={styles.genTitle}>
           {regenerate ? '重新生成配图' : 'AI 生成配图'}
           {regenerate && <small className={styles.genNote}>将覆盖当前配图</small>}

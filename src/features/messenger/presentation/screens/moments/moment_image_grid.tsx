@@ -5,6 +5,7 @@ import { useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import { assetUrl } from '../../../../../core/assets/asset_url';
+import { SparkleIcon } from '../../../../../core/widgets/line_icons';
 import { useLongPress } from '../../../../../core/widgets/use_long_press';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -20,7 +21,7 @@ import {
   maxGridEntries,
   pictureSourceKind,
 } from './moment_image_grid_rules';
-import { PictureOutlineIcon, SparkleIcon } from './moment_icons';
+import { PictureOutlineIcon } from './moment_icons';
 import styles from './moment_card.module.css';
 
 interface GridProps {
@@ -122,7 +123,7 @@ function Tile({ entry, width, height, isAiPost, inFlight, onGenerate, onOpen }: 
         />
       ) : (
         <span className={styles.placeholder} data-testid="moment-placeholder">
-          {isAiPost && <SparkleIcon size={22} />}
+          {isAiPost && <SparkleIcon filled={false} />}
           {!isAiPost && !looksLikeImageSrc(entry) && <PictureOutlineIcon size={22} />}
         </span>
       )}

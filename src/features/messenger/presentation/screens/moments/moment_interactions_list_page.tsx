@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { cssColor } from '../../../../../core/theme/argb';
-import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
+import { BrokenImageIcon, HeartIcon } from '../../../../../core/widgets/line_icons';
 import { UserText } from '../../../../../core/widgets/user_text';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
@@ -20,7 +20,7 @@ import type { MomentInteractionItem } from '../../../data/models/wechat_moment';
 import type { Messenger } from '../../providers/messenger';
 import { useMessenger } from '../../providers/messenger_scope';
 import { WeChatContactAvatar } from '../chat/wechat_contact_avatar';
-import { BellIcon, HeartIcon } from './moment_icons';
+import { BellIcon } from './moment_icons';
 import {
   interactionCommentLine,
   interactionThumbnail,
@@ -166,7 +166,7 @@ function InteractionEntry({
         <UserText className={styles.entryName}>{item.name}</UserText>
         {like ? (
           <span className={styles.heart} aria-label="赞">
-            <HeartIcon size={16} filled />
+            <HeartIcon />
           </span>
         ) : (
           <span className={styles.comment}>

@@ -10,6 +10,7 @@ import {
 import { moment, momentsFixture, momentsPage } from '../../providers/test_support/moments_fixture';
 import { MomentDetailPage } from './moment_detail_page';
 import { MomentInteractionsListPage } from './moment_interactions_list_page';
+import { MomentsUnreadChip } from './moments_unread_chip';
 
 function show(page: React.ReactNode) {
   render(
@@ -110,5 +111,15 @@ describe('MomentDetailPage', () => {
     await fixture.messenger.moments.loadMoments();
     expect(screen.getByText('加载失败：动态不存在')).toBeInTheDocument();
     expect(screen.queryByRole('article')).toBeNull();
+  });
+});
+
+describe('MomentsUnreadChip', () => {
+  it('counts the unread interactions and ends with a drawn chevron, not a typed sign', async () => {
+    const fixture = await interactionsFixture();
+    show(<MomentsUnreadChip messenger={fixture.messenger} readOnly={false} />);
+    const chip = await screen.findByRole('button', { name: '3条新消息' });
+    expect(chip.lastElementChild?.querySelector('svg')).not.toBeNull();
+    expect(chip.textContent).toBe('3条新消息');
   });
 });

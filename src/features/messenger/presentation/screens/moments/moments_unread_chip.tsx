@@ -1,6 +1,7 @@
 // The chip over the feed that counts unread likes and comments and opens their list.
 import { useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import type { Messenger } from '../../providers/messenger';
 import { BellIcon, PersonIcon } from './moment_icons';
 import { unreadChipText } from './moments_feed_rules';
@@ -43,7 +44,9 @@ export function MomentsUnreadChip({
         <span className={styles.chipText}>
           {unreadChipText(moments.momentsUnreadInteractionCount)}
         </span>
-        <span aria-hidden="true">›</span>
+        <span className={styles.chipChevron} aria-hidden="true">
+          <ChevronRightIcon />
+        </span>
       </button>
     </div>
   );

@@ -59,7 +59,9 @@ describe('MembershipCenterPage', () => {
     expect(screen.getByText('您已加入会员12天')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '续费' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^升级会员$/ }) !== null).toBe(upgrade);
-    expect(screen.queryByText('不够用？现在升级会员 ›') !== null).toBe(upgrade);
+    const hint = screen.queryByRole('button', { name: '不够用？现在升级会员' });
+    expect(hint?.querySelector('svg') != null).toBe(upgrade);
+    expect(screen.queryByText(/›/)).toBeNull();
   });
 
   it('shows the table to the current family and the privilege tiles to others', async () => {

@@ -6,6 +6,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import type { MembershipDetail } from '../../../../../domain/profile/models/membership_info';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
 import { pushMembershipShopPage } from '../../membership_shop_navigation';
@@ -116,7 +117,10 @@ function MembershipCard({
       </div>
       {theme.showUpgradeHint && (
         <button type="button" className={styles.upgradeHint} onClick={openMembershipShop}>
-          不够用？现在升级会员 ›
+          不够用？现在升级会员
+          <span className={styles.upgradeChevron} aria-hidden="true">
+            <ChevronRightIcon />
+          </span>
         </button>
       )}
     </div>

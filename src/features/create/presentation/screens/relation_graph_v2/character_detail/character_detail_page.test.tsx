@@ -43,7 +43,7 @@ describe('the graph character detail page', () => {
       </StrictMode>,
     );
     const page = screen.getByTestId('character-detail-page');
-    expect(page.textContent).not.toMatch(/[←✎⌘＋]/);
+    expect(page.textContent).not.toMatch(/[←✎⌘＋›]/);
     const buttons = [
       screen.getByRole('button', { name: '返回' }),
       screen.getByRole('button', { name: '编辑节点' }),
@@ -54,8 +54,9 @@ describe('the graph character detail page', () => {
     for (const direction of ['out', 'in']) {
       const group = screen.getByTestId(`detail-${direction}`);
       const row = within(group).getByRole('button', { name: /我/ });
-      expect(row.textContent).not.toMatch(/[→←]/);
-      expect(row.querySelector('svg')).not.toBeNull();
+      expect(row.textContent).not.toMatch(/[→←›]/);
+      expect(row.firstElementChild?.querySelector('svg')).not.toBeNull();
+      expect(row.lastElementChild?.querySelector('svg')).not.toBeNull();
     }
     expect(screen.getByText('关系图谱').querySelector('svg')).not.toBeNull();
   });

@@ -4,6 +4,7 @@ import { ConfirmDialog } from '../../../../../../core/widgets/confirm_dialog';
 import {
   ArrowBackIcon,
   ArrowForwardIcon,
+  ChevronRightIcon,
   DeleteIcon,
   PencilIcon,
   RelationTreeIcon,
@@ -243,7 +244,7 @@ function RelationGroup({
             )}
           </span>
           <span className={listStyles.chevron} aria-hidden>
-            ›
+            <ChevronRightIcon />
           </span>
         </button>
       ))}

@@ -11,7 +11,7 @@ import { RelationGraphShellController } from '../../shell_controller';
 import { CharactersView } from './characters_view';
 
 describe('the characters view', () => {
-  it('draws the unplaced hint’s info mark and the add button’s person as icons, not typed signs', () => {
+  it('draws the unplaced hint’s info mark, the add button’s person and a row’s chevron as icons, not typed signs', () => {
     const controller = new RelationGraphShellController({
       graph: new RelationGraphInit({ nodes: [RelationGraphNode.user('我')] }),
       participants: [new ActorBrief({ id: 'p1', name: '林深' })],
@@ -37,5 +37,8 @@ describe('the characters view', () => {
     const add = screen.getByRole('button', { name: '添加角色' });
     expect(add.textContent).toBe('添加角色');
     expect(add.querySelector('svg')).not.toBeNull();
+    const row = screen.getByTestId('character-row-__user__');
+    expect(row.textContent).not.toContain('›');
+    expect(row.lastElementChild?.querySelector('svg')).not.toBeNull();
   });
 });

@@ -7,7 +7,11 @@ import {
 } from '../../../../../data/models/relation_graph_init';
 import { addNodeInSheet } from '../../../../widgets/node_sheets/node_sheets';
 import { GraphAvatar } from '../../graph_avatar';
-import { InfoOutlineIcon, PersonAddIcon } from '../../../../../../../core/widgets/line_icons';
+import {
+  ChevronRightIcon,
+  InfoOutlineIcon,
+  PersonAddIcon,
+} from '../../../../../../../core/widgets/line_icons';
 import listStyles from '../../graph_lists.module.css';
 import { GraphSearchBox } from '../../graph_search_box';
 import {
@@ -171,7 +175,7 @@ function CharacterRow({ node, degree, highlighted, rowRef, onOpen }: CharacterRo
         </>
       )}
       <span className={listStyles.chevron} aria-hidden>
-        ›
+        <ChevronRightIcon />
       </span>
     </button>
   );

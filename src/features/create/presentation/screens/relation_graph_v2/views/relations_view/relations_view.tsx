@@ -13,6 +13,7 @@ import { GraphAvatar } from '../../graph_avatar';
 import {
   AddLinkIcon,
   ArrowForwardIcon,
+  ChevronRightIcon,
   LinkOffIcon,
 } from '../../../../../../../core/widgets/line_icons';
 import listStyles from '../../graph_lists.module.css';
@@ -213,7 +214,7 @@ function RelationRow({
         )}
       </span>
       <span className={listStyles.chevron} aria-hidden>
-        ›
+        <ChevronRightIcon />
       </span>
     </button>
   );
