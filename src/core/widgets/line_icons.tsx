@@ -347,3 +347,86 @@ export function SpeakerIcon({ on }: { readonly on: boolean }) {
     </Icon>
   );
 }
+
+/** A triangle with an exclamation mark. */
+export function WarningIcon() {
+  return (
+    <Icon>
+      <path d="M12 3.5L2.5 20h19z" />
+      <path d="M12 9.5v5M12 17.3v.2" />
+    </Icon>
+  );
+}
+
+/** A circle struck through: not allowed. */
+export function BlockIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M5.6 5.6l12.8 12.8" />
+    </Icon>
+  );
+}
+
+/** An arrow rising onto a shelf: put on sale. */
+export function PublishIcon() {
+  return (
+    <Icon>
+      <path d="M5 4h14M12 20V9M7.5 13.5L12 9l4.5 4.5" />
+    </Icon>
+  );
+}
+
+/** An arrow sinking off a shelf: take off sale. */
+export function UnpublishIcon() {
+  return (
+    <Icon>
+      <path d="M5 4h14M12 8v11M7.5 14.5L12 19l4.5-4.5" />
+    </Icon>
+  );
+}
+
+export function PlusIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 5v14M5 12h14" />
+    </LineIcon>
+  );
+}
+
+export function MinusIcon() {
+  return (
+    <LineIcon>
+      <path d="M5 12h14" />
+    </LineIcon>
+  );
+}
+
+export function MoreHorizontalIcon() {
+  return (
+    <LineIcon strokeWidth={3}>
+      <path d="M5 12h.01M12 12h.01M19 12h.01" />
+    </LineIcon>
+  );
+}
+
+/** An outlined flag on its pole: report. */
+export function FlagIcon() {
+  return (
+    <Icon>
+      <path d="M5.5 21V4M5.5 4.5h11l-2 4 2 4h-11" />
+    </Icon>
+  );
+}
+
+/** A cart with a cross over it: none of this can be bought. */
+export function QuantityLimitIcon() {
+  return (
+    <Icon>
+      <path d="M2.5 4h2.5l2.2 10.5h10.3L20 8h-4.5" />
+      <circle cx="9" cy="19" r="1.5" />
+      <circle cx="16" cy="19" r="1.5" />
+      <path d="M8.5 5.5l4 4M12.5 5.5l-4 4" />
+    </Icon>
+  );
+}
