@@ -430,3 +430,11 @@ export function QuantityLimitIcon() {
     </Icon>
   );
 }
+
+export function ArrowUpwardIcon() {
+  return (
+    <Icon>
+      <path d="M12 20V4.5M5.5 11L12 4.5l6.5 6.5" />
+    </Icon>
+  );
+}
