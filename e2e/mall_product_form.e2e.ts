@@ -194,7 +194,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await form(page).getByRole('button', { name: '删除第 1 行规格' }).click();
       await expect.poll(() => rowName(page, 1).inputValue()).toBe('雪松');
-      await form(page).getByRole('button', { name: '＋ 添加规格' }).click();
+      await form(page).getByRole('button', { name: '添加规格' }).click();
       await rowName(page, 2).fill('檀香');
       await rowPrice(page, 2).fill('20');
       await keepScreenshot(page, shots, `edit_${scheme}`);
