@@ -89,6 +89,9 @@ for (const scheme of schemes) {
     await screen.getByText(/长按拖动可整体排序/).waitFor();
     await screen.getByText('15 件商品').waitFor();
     expect(await groupNames(page)).toEqual(['新品', '热卖', '空分组']);
+    // The drag handles and the add button's plus are drawn marks.
+    expect(await screen.getByRole('button', { name: '拖动新品' }).locator('svg').count()).toBe(1);
+    expect(await screen.getByRole('button', { name: '添加新分组' }).locator('svg').count()).toBe(2);
     await keepScreenshot(page, shots, `groups_${scheme}`);
 
     await screen.getByRole('button', { name: '添加新分组' }).click();
@@ -256,6 +259,8 @@ async function openWallet(app: AppPage, scheme: (typeof schemes)[number] = 'ligh
   await tab.getByText('销售额').click();
   const screen = onTop(app.page);
   await screen.getByText('可提现余额（元）').waitFor();
+  const back = screen.getByText('店铺钱包', { exact: true }).getByRole('button', { name: '返回' });
+  expect(await back.locator('svg').count()).toBe(1);
   return screen;
 }
 

@@ -438,3 +438,22 @@ export function ArrowUpwardIcon() {
     </Icon>
   );
 }
+
+/** Three bars: grab here to drag. */
+export function DragHandleIcon() {
+  return (
+    <Icon>
+      <path d="M4.5 8h15M4.5 12h15M4.5 16h15" />
+    </Icon>
+  );
+}
+
+/** A globe with its meridian and parallels: a world. */
+export function GlobeIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z" />
+    </Icon>
+  );
+}
