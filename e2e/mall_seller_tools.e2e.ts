@@ -377,6 +377,9 @@ for (const scheme of schemes) {
     await tab.getByTestId('banned-shop-banner').getByRole('button', { name: '申诉' }).click();
     const sheet = appealSheet(page);
     await sheet.getByText('封禁原因：售卖违规商品').waitFor();
+    // The header's storefront and close are drawn marks.
+    const header = sheet.getByRole('heading', { name: '店铺封禁申诉' }).locator('xpath=..');
+    expect(await header.locator('svg').count()).toBe(2);
     await sheet.getByText('查看社区规范 ›').waitFor();
     await sheet.getByRole('button', { name: '提交申诉' }).click();
     await banner(page).getByText('请填写申诉理由').waitFor();
@@ -400,6 +403,10 @@ for (const scheme of schemes) {
     const pill = tab.getByTestId('banned-shop-banner').getByRole('button', { name: '申诉审核中' });
     await pill.click();
     await onTop(page).getByText('平台正在复核你的申诉，请耐心等待结果').waitFor();
+    const pending = onTop(page).getByRole('dialog').filter({ hasText: '申诉审核中' });
+    expect(
+      await pending.getByRole('heading', { name: '店铺已被封禁' }).locator('svg').count(),
+    ).toBe(1);
     await keepScreenshot(page, shots, `appeal_pending_${scheme}`);
 
     // The service takes no second appeal of the same ban.

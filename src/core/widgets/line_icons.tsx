@@ -457,3 +457,29 @@ export function GlobeIcon() {
     </Icon>
   );
 }
+
+export function HourglassIcon() {
+  return (
+    <Icon>
+      <path d="M6.5 3h11M6.5 21h11M7.5 3v3.5L12 12l4.5-5.5V3M7.5 21v-3.5L12 12l4.5 5.5V21" />
+    </Icon>
+  );
+}
+
+/** A judge's gavel over its block: a ruling. */
+export function GavelIcon() {
+  return (
+    <Icon>
+      <path d="M13.5 3.5l6 6M11 6l6 6M9.5 7.5l6 6M12.5 10.5L5 18a1.4 1.4 0 0 0 2 2l7.5-7.5M13 21h8" />
+    </Icon>
+  );
+}
+
+export function CheckCircleIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+    </Icon>
+  );
+}
