@@ -104,6 +104,7 @@ appTest('a product listed with a new group; a double tap sends one request', asy
   await sheet.getByPlaceholder('搜索或输入新分组名').fill('夜灯专区');
   await sheet.getByText('创建「夜灯专区」').waitFor();
   expect(await sheet.getByRole('button', { name: '清空' }).locator('svg').count()).toBe(1);
+  expect(await sheet.getByText('点此新建').locator('xpath=..').locator('svg').count()).toBe(1);
   await keepScreenshot(page, shots, 'group_sheet');
   await sheet.getByText('点此新建').click();
   await form.getByRole('button', { name: '店铺分组' }).getByText('夜灯专区').waitFor();
