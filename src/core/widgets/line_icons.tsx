@@ -483,3 +483,126 @@ export function CheckCircleIcon() {
     </Icon>
   );
 }
+
+/** Four rounded squares: apps. */
+export function AppsIcon() {
+  return (
+    <Icon>
+      <rect x="4" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5" />
+    </Icon>
+  );
+}
+
+export function ChatBubbleIcon() {
+  return (
+    <Icon>
+      <path d="M5 4.5h14a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5H8.5L4 20.5V6A1.5 1.5 0 0 1 5.5 4.5z" />
+    </Icon>
+  );
+}
+
+/** A head speaking, its voice in two arcs. */
+export function VoiceOverIcon() {
+  return (
+    <Icon>
+      <circle cx="9" cy="8.5" r="3.5" />
+      <path d="M2.5 20c.6-3.4 3.2-5.5 6.5-5.5s5.9 2.1 6.5 5.5M16.5 5.5a4 4 0 0 1 0 6M19 3a7.5 7.5 0 0 1 0 11" />
+    </Icon>
+  );
+}
+
+export function RemoveCircleIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8" />
+    </Icon>
+  );
+}
+
+export function AddCircleIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8M12 8v8" />
+    </Icon>
+  );
+}
+
+export function CalendarIcon() {
+  return (
+    <Icon>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" />
+    </Icon>
+  );
+}
+
+/** A wrapped box with a bow. */
+export function GiftIcon() {
+  return (
+    <Icon>
+      <rect x="3.5" y="8" width="17" height="4" rx="1" />
+      <path d="M5 12v8h14v-8M12 8v12M12 8c-1.5-3-5-3.5-5-1.2C7 8 9.5 8 12 8zm0 0c1.5-3 5-3.5 5-1.2C17 8 14.5 8 12 8z" />
+    </Icon>
+  );
+}
+
+/** A circular arrow turning back: again. */
+export function ReplayIcon() {
+  return (
+    <Icon>
+      <path d="M5 12a7 7 0 1 0 2.1-5M7 3v4h4" />
+    </Icon>
+  );
+}
+
+/** A stopwatch struck through: run out. */
+export function TimerOffIcon() {
+  return (
+    <Icon>
+      <path d="M10 2.5h4M12 2.5V5M7.3 9A7 7 0 0 0 16.9 18.6M10 6.4A7 7 0 0 1 18.7 15M3.5 3.5l17 17" />
+    </Icon>
+  );
+}
+
+/** A long receipt with its lines. */
+export function ReceiptIcon() {
+  return (
+    <Icon>
+      <path d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21z" />
+      <path d="M9 8h6M9 12h6M9 16h3" />
+    </Icon>
+  );
+}
+
+/** An outlined wallet with its clasp. */
+export function WalletIcon() {
+  return (
+    <Icon>
+      <path d="M19 7.5V6a1.5 1.5 0 0 0-1.5-1.5H5.5A2 2 0 0 0 3.5 6.5v11a2 2 0 0 0 2 2h13a1.5 1.5 0 0 0 1.5-1.5v-10.5H5.5a2 2 0 0 1-2-2" />
+      <path d="M16 13.5h.01" />
+    </Icon>
+  );
+}
+
+export function DiamondIcon() {
+  return (
+    <Icon>
+      <path d="M6.5 4h11l3.5 5-9 11-9-11zM3 9h18M9.5 4L8 9l4 11 4-11-1.5-5" />
+    </Icon>
+  );
+}
+
+/** A rosette with two ribbons: a premium award. */
+export function PremiumBadgeIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="9.5" r="6" />
+      <path d="M9.5 9.5l1.8 1.8 3.2-3.3M8.5 14.5L7 21l5-2.5 5 2.5-1.5-6.5" />
+    </Icon>
+  );
+}
