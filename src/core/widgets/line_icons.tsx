@@ -606,3 +606,21 @@ export function PremiumBadgeIcon() {
     </Icon>
   );
 }
+
+/** A line rising to the right: going up. */
+export function TrendingUpIcon() {
+  return (
+    <Icon>
+      <path d="M3 17l6-6 4 4 8-8M15 7h6v6" />
+    </Icon>
+  );
+}
+
+/** A line falling to the right: going down. */
+export function TrendingDownIcon() {
+  return (
+    <Icon>
+      <path d="M3 7l6 6 4-4 8 8M15 17h6v-6" />
+    </Icon>
+  );
+}
