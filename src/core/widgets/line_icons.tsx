@@ -624,3 +624,13 @@ export function TrendingDownIcon() {
     </Icon>
   );
 }
+
+/** A cross in a circle: called off. */
+export function CancelIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9 9l6 6M15 9l-6 6" />
+    </Icon>
+  );
+}
