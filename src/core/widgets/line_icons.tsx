@@ -634,3 +634,38 @@ export function CancelIcon() {
     </Icon>
   );
 }
+
+/** A cog: settings. */
+export function SettingsIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2.5l1.6 2.6 3-.6.7 3 2.7 1.4-1.3 2.8 1.3 2.8-2.7 1.4-.7 3-3-.6L12 21.5l-1.6-2.6-3 .6-.7-3-2.7-1.4L5.3 12 4 9.2l2.7-1.4.7-3 3 .6z" />
+    </Icon>
+  );
+}
+
+export function ExpandMoreIcon() {
+  return (
+    <Icon>
+      <path d="M6 9.5l6 6 6-6" />
+    </Icon>
+  );
+}
+
+export function ExpandLessIcon() {
+  return (
+    <Icon>
+      <path d="M6 14.5l6-6 6 6" />
+    </Icon>
+  );
+}
+
+/** An empty rounded square: a frame not shown yet. */
+export function SquareIcon() {
+  return (
+    <Icon>
+      <rect x="5" y="5" width="14" height="14" rx="2" />
+    </Icon>
+  );
+}
