@@ -669,3 +669,12 @@ export function SquareIcon() {
     </Icon>
   );
 }
+
+/** A filled five-pointed star: a rating. */
+export function RatingStarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" />
+    </svg>
+  );
+}
