@@ -26,7 +26,9 @@ interface Submission {
 
 async function pick(page: Page, files: (typeof wide)[]) {
   const chooser = page.waitForEvent('filechooser');
-  await onTop(page).getByRole('button', { name: '添加图片' }).click();
+  const add = onTop(page).getByRole('button', { name: '添加图片' });
+  expect(await add.locator('svg').count()).toBe(1);
+  await add.click();
   await (await chooser).setFiles(files);
 }
 

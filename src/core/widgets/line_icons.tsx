@@ -678,3 +678,13 @@ export function RatingStarIcon() {
     </svg>
   );
 }
+
+/** A picture with a plus at its corner: add a photo. */
+export function AddPhotoIcon() {
+  return (
+    <Icon>
+      <path d="M13 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-7" />
+      <path d="M3 17l5-5 4 4 2.5-2.5L19 18M18 2.5v6M15 5.5h6" />
+    </Icon>
+  );
+}

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProvider } from '../../../../../core/providers';
-import { CheckCircleIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
+import { AddPhotoIcon, CheckCircleIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type {
   UserTaskInfo,
@@ -223,7 +223,7 @@ export function TaskSubmitPage({ task, onSubmitted }: TaskSubmitPageProps) {
                 aria-label="添加图片"
                 onClick={() => void pickImages()}
               >
-                ＋
+                <AddPhotoIcon />
               </button>
             )}
           </div>
