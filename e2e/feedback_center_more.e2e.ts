@@ -189,6 +189,12 @@ appTest('a failed history page is tried again, and the read mark goes once', asy
 appTest("the me page's help icon opens the feedback center", async ({ app }) => {
   const { page } = app;
   await openMeSlot(app);
+  // The cover's help and settings buttons are drawn icons.
+  for (const name of ['帮助与反馈', '设置']) {
+    const button = meScreen(page).getByRole('button', { name, exact: true });
+    expect(await button.locator('svg').count()).toBe(1);
+    expect(await button.textContent()).toBe('');
+  }
   await meScreen(page).getByRole('button', { name: '帮助与反馈' }).click();
   await pageTitle(page, '反馈中心').waitFor();
   await expect.poll(() => faqCards(page).count()).toBeGreaterThan(0);

@@ -39,11 +39,13 @@ appTest.for(['light', 'dark'] as const)(
     await screen.getByText('已成功邀请 5 人').waitFor();
     // Given as 10, 3, 5: shown in ascending order, 3 and 5 reached.
     const track = screen.getByRole('list', { name: '里程碑' });
-    expect(await track.getByRole('listitem').allInnerTexts()).toEqual([
-      '✓\n+300',
-      '✓\n+500',
-      '10人\n+1000',
+    expect(await track.getByRole('listitem').allTextContents()).toEqual([
+      '+300',
+      '+500',
+      '10人+1000',
     ]);
+    // A reached milestone holds a drawn tick.
+    expect(await track.locator('svg').count()).toBe(2);
     await screen.getByText('再邀请 5 人，可额外获得 +1000 星辰里程碑奖励').waitFor();
 
     const rows = screen.getByRole('list', { name: '已邀请好友' }).getByRole('listitem');
@@ -56,6 +58,8 @@ appTest.for(['light', 'dark'] as const)(
     }
     await rows.nth(3).getByText('同一设备重复注册，不计奖励').waitFor();
     await rows.nth(3).getByLabel('未获得奖励').waitFor();
+    expect(await rows.nth(3).getByLabel('未获得奖励').locator('svg').count()).toBe(1);
+    expect(await rows.nth(1).getByLabel('已获得奖励').locator('svg').count()).toBe(1);
     expect(await rows.nth(4).getByText('注册', { exact: false }).innerText()).toBe('注册');
     await rows.nth(4).getByText('+100').waitFor();
 

@@ -49,10 +49,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await keepScreenshot(page, 'mall_cart_checkout', `checkout_${scheme}`);
 
     await checkout(page).getByRole('button', { name: '收货地址' }).click();
-    await onTop(page).getByText('选择收货人').waitFor();
+    await onTop(page).getByText('选择收货人', { exact: true }).waitFor();
     await onTop(page).getByRole('option').first().click();
     await checkout(page).getByRole('button', { name: '付款方' }).click();
-    await onTop(page).getByText('选择付款方').waitFor();
+    await onTop(page).getByText('选择付款方', { exact: true }).waitFor();
     await onTop(page).getByRole('option').first().click();
     await expect.poll(() => submit.isDisabled()).toBe(false);
 

@@ -103,6 +103,8 @@ appTest('a product listed with a new group; a double tap sends one request', asy
   const sheet = onTop(page).getByRole('dialog', { name: '选择店铺分组' });
   await sheet.getByPlaceholder('搜索或输入新分组名').fill('夜灯专区');
   await sheet.getByText('创建「夜灯专区」').waitFor();
+  expect(await sheet.getByRole('button', { name: '清空' }).locator('svg').count()).toBe(1);
+  expect(await sheet.getByText('点此新建').locator('xpath=..').locator('svg').count()).toBe(1);
   await keepScreenshot(page, shots, 'group_sheet');
   await sheet.getByText('点此新建').click();
   await form.getByRole('button', { name: '店铺分组' }).getByText('夜灯专区').waitFor();
@@ -194,7 +196,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await form(page).getByRole('button', { name: '删除第 1 行规格' }).click();
       await expect.poll(() => rowName(page, 1).inputValue()).toBe('雪松');
-      await form(page).getByRole('button', { name: '＋ 添加规格' }).click();
+      await form(page).getByRole('button', { name: '添加规格' }).click();
       await rowName(page, 2).fill('檀香');
       await rowPrice(page, 2).fill('20');
       await keepScreenshot(page, shots, `edit_${scheme}`);

@@ -85,6 +85,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await tab.getByTestId('takedown-banner').waitFor({ state: 'detached' });
 
     const row = (name: string) => tab.getByTestId('seller-product-row').filter({ hasText: name });
+    // Edit, put on sale and delete are drawn marks, not typed signs.
+    expect(await row('已下架的星光灯').locator('button svg').count()).toBe(3);
+    expect(await row('已下架的星光灯').textContent()).not.toMatch(/[✎⤴⤵🗑]/u);
     await row('已下架的星光灯').getByRole('button', { name: /上架/ }).click();
     await onTop(page).getByText('已上架').first().waitFor();
     await row('已下架的星光灯').getByRole('button', { name: /下架/ }).waitFor();
@@ -99,6 +102,9 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await tab.getByRole('button', { name: /空分组/ }).click();
     await tab.getByText('此分类还没有商品').waitFor();
+    expect(await tab.getByText('此分类还没有商品').locator('xpath=..').locator('svg').count()).toBe(
+      1,
+    );
     await tab.getByRole('button', { name: /热卖/ }).click();
     await tab.getByText('星河好物 36', { exact: true }).waitFor();
     expect(await tab.getByText('星河好物 35', { exact: true }).count()).toBe(0);

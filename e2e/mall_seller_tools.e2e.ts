@@ -89,6 +89,9 @@ for (const scheme of schemes) {
     await screen.getByText(/长按拖动可整体排序/).waitFor();
     await screen.getByText('15 件商品').waitFor();
     expect(await groupNames(page)).toEqual(['新品', '热卖', '空分组']);
+    // The drag handles and the add button's plus are drawn marks.
+    expect(await screen.getByRole('button', { name: '拖动新品' }).locator('svg').count()).toBe(1);
+    expect(await screen.getByRole('button', { name: '添加新分组' }).locator('svg').count()).toBe(2);
     await keepScreenshot(page, shots, `groups_${scheme}`);
 
     await screen.getByRole('button', { name: '添加新分组' }).click();
@@ -256,6 +259,8 @@ async function openWallet(app: AppPage, scheme: (typeof schemes)[number] = 'ligh
   await tab.getByText('销售额').click();
   const screen = onTop(app.page);
   await screen.getByText('可提现余额（元）').waitFor();
+  const back = screen.getByText('店铺钱包', { exact: true }).getByRole('button', { name: '返回' });
+  expect(await back.locator('svg').count()).toBe(1);
   return screen;
 }
 
@@ -372,6 +377,9 @@ for (const scheme of schemes) {
     await tab.getByTestId('banned-shop-banner').getByRole('button', { name: '申诉' }).click();
     const sheet = appealSheet(page);
     await sheet.getByText('封禁原因：售卖违规商品').waitFor();
+    // The header's storefront and close are drawn marks.
+    const header = sheet.getByRole('heading', { name: '店铺封禁申诉' }).locator('xpath=..');
+    expect(await header.locator('svg').count()).toBe(2);
     await sheet.getByText('查看社区规范 ›').waitFor();
     await sheet.getByRole('button', { name: '提交申诉' }).click();
     await banner(page).getByText('请填写申诉理由').waitFor();
@@ -395,6 +403,10 @@ for (const scheme of schemes) {
     const pill = tab.getByTestId('banned-shop-banner').getByRole('button', { name: '申诉审核中' });
     await pill.click();
     await onTop(page).getByText('平台正在复核你的申诉，请耐心等待结果').waitFor();
+    const pending = onTop(page).getByRole('dialog').filter({ hasText: '申诉审核中' });
+    expect(
+      await pending.getByRole('heading', { name: '店铺已被封禁' }).locator('svg').count(),
+    ).toBe(1);
     await keepScreenshot(page, shots, `appeal_pending_${scheme}`);
 
     // The service takes no second appeal of the same ban.

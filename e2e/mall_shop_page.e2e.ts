@@ -52,8 +52,8 @@ for (const scheme of ['light', 'dark'] as const) {
       }
       await keepScreenshot(page, 'mall_shop_page', `shop_${scheme}`);
 
-      await shop.getByRole('button', { name: '+ 关注' }).click();
-      await shop.getByRole('button', { name: '✓ 已关注' }).waitFor();
+      await shop.getByRole('button', { name: '关注', exact: true }).click();
+      await shop.getByRole('button', { name: '已关注', exact: true }).waitFor();
       await shop.getByText('129 粉丝').waitFor();
 
       await shop.getByRole('button', { name: '加购' }).first().click();

@@ -99,7 +99,11 @@ appTest('the follow counters, the tiles and the creator activities lead on', asy
   await screen.getByRole('button', { name: '编辑资料' }).click();
   await onTop(page).getByRole('heading', { name: '个人资料' }).waitFor();
   await backToShell(page);
-  await screen.getByRole('button', { name: /创作活动/ }).click();
+  // The header's creative mark is a picture; its chevron is drawn, not typed.
+  const activities = screen.getByRole('button', { name: /创作活动/ });
+  expect(await activities.locator('svg').count()).toBe(1);
+  expect(await activities.textContent()).toBe('创作活动');
+  await activities.click();
   await onTop(page).getByRole('heading', { name: '你好，Ravlo创作者' }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /新春群像征集/ }).click();

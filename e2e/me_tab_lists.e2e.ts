@@ -131,8 +131,12 @@ appTest(
     await history.getByText('未命名角色').waitFor();
     await history.getByRole('button', { name: '管理' }).click();
     const cardsOf = cards(page, '浏览');
+    const unselectedMarks = await cardsOf.first().locator('svg').count();
     await cardsOf.first().click();
     await history.getByText('已选 1').waitFor();
+    // The selected card's tick is a drawn mark; the others' circles stay empty.
+    expect(await cardsOf.first().locator('svg').count()).toBe(unselectedMarks + 1);
+    expect(await cardsOf.first().textContent()).not.toContain('✓');
     await history.getByRole('button', { name: '删除' }).click();
     const confirm = onTop(page).getByRole('dialog', { name: '删除浏览记录' });
     await confirm.getByText('确定删除选中的 1 条浏览记录？').waitFor();

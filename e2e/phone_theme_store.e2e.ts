@@ -187,6 +187,10 @@ appTest('a theme gone or failing to load, then the overlay and its sheets', asyn
   await overlay.getByText('官方').waitFor();
   await overlay.getByText('精选').waitFor();
   await overlay.getByText('1280 人购买').waitFor();
+  // The rating chip's star is drawn, not typed.
+  const ratingChip = overlay.getByRole('button', { name: /评价/ });
+  expect(await ratingChip.locator('svg').count()).toBe(1);
+  expect(await ratingChip.textContent()).not.toContain('★');
   await shot(page, 'detail_overlay');
 
   await overlay.getByRole('button', { name: '详情' }).click();

@@ -60,7 +60,7 @@ appTest(
     await following.getByRole('button', { name: /林深/ }).click();
 
     await userPage(page).getByText('TA的作品  25').waitFor();
-    await userPage(page).getByRole('button', { name: '展开 ▾' }).waitFor();
+    await userPage(page).getByRole('button', { name: '展开', exact: true }).waitFor();
     expect(await userPage(page).getByText('TA的应用', { exact: false }).count()).toBe(0);
     await userPage(page).getByRole('button', { name: '已关注' }).click();
     await userPage(page).getByRole('button', { name: '+ 关注' }).waitFor();

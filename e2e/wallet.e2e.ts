@@ -71,6 +71,9 @@ appTest('the wallet detail lists each kind with its expiry', async ({ app }) => 
   await detail.getByText('仅剩 3 天，即将到期').waitFor();
   await detail.getByText('已到期').waitFor();
   await detail.getByText('限时赠送').waitFor();
+  // Each kind's icon and the records button are drawn, not typed signs.
+  for (const index of [0, 1, 2]) expect(await rows.nth(index).locator('svg').count()).toBe(1);
+  expect(await detail.getByRole('button', { name: '交易记录' }).locator('svg').count()).toBe(1);
   await keepScreenshot(page, 'wallet', 'detail');
 });
 
@@ -88,6 +91,11 @@ appTest.for(['light', 'dark'] as const)(
     await records.getByText('小程序 · AI 生图').first().waitFor();
     await records.getByText('+15').first().waitFor();
     await records.getByText('-3').first().waitFor();
+    // The rows' kinds and the wallet button are drawn icons.
+    expect(await records.getByRole('button', { name: '我的星辰' }).locator('svg').count()).toBe(1);
+    expect(await records.getByTestId('credit-list').textContent()).not.toMatch(
+      /[▦💬🗣⊖⊕📅👤🎁↺⏱🧾]/u,
+    );
     await keepScreenshot(page, 'wallet', `records_${scheme}`);
     const all = await requestsTo('/api/v1/auth/me/credit-logs');
     expect(all.map((r) => r.path)).toEqual(['/api/v1/auth/me/credit-logs?page=1&page_size=20']);

@@ -26,7 +26,9 @@ interface Submission {
 
 async function pick(page: Page, files: (typeof wide)[]) {
   const chooser = page.waitForEvent('filechooser');
-  await onTop(page).getByRole('button', { name: '添加图片' }).click();
+  const add = onTop(page).getByRole('button', { name: '添加图片' });
+  expect(await add.locator('svg').count()).toBe(1);
+  await add.click();
   await (await chooser).setFiles(files);
 }
 
@@ -43,6 +45,11 @@ appTest(
     await expect.poll(() => submit.getByTestId('proof-thumb').count()).toBe(2);
     await pick(page, [photo]);
     await expect.poll(() => submit.getByTestId('proof-thumb').count()).toBe(3);
+    const remove = submit
+      .getByTestId('proof-thumb')
+      .first()
+      .getByRole('button', { name: '移除图片' });
+    expect(await remove.locator('svg').count()).toBe(1);
     await submit
       .getByTestId('proof-thumb')
       .nth(1)
@@ -59,6 +66,10 @@ appTest(
 
     await submit.getByRole('button', { name: '提交审核，领取+50星辰' }).click();
     await onTop(page).getByText('提交成功！').waitFor();
+    // The success mark is a drawn check-circle.
+    const success = onTop(page).getByText('提交成功！').locator('xpath=..');
+    expect(await success.locator('svg').count()).toBeGreaterThan(0);
+    expect(await success.textContent()).not.toContain('✓');
     const { submissions } = await devService.control<{ submissions: Submission[] }>(
       'GET',
       'earning',

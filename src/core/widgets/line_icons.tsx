@@ -367,11 +367,31 @@ export function TerminalIcon() {
   );
 }
 
+/** A triangle with an exclamation mark. */
+export function WarningIcon() {
+  return (
+    <Icon>
+      <path d="M12 3.5L2.5 20h19z" />
+      <path d="M12 9.5v5M12 17.3v.2" />
+    </Icon>
+  );
+}
+
 /** Three sliders: settings to tune. */
 export function TuneIcon() {
   return (
     <Icon>
       <path d="M4 6h9M17 6h3M15 4v4M4 12h3M11 12h9M9 10v4M4 18h11M19 18h1M17 16v4" />
+    </Icon>
+  );
+}
+
+/** A circle struck through: not allowed. */
+export function BlockIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M5.6 5.6l12.8 12.8" />
     </Icon>
   );
 }
@@ -382,6 +402,15 @@ export function HealingIcon() {
     <Icon>
       <rect x="2.5" y="8.2" width="19" height="7.6" rx="3.8" transform="rotate(-45 12 12)" />
       <path d="M10.6 12h.01M13.4 12h.01M12 10.6h.01M12 13.4h.01" />
+    </Icon>
+  );
+}
+
+/** An arrow rising onto a shelf: put on sale. */
+export function PublishIcon() {
+  return (
+    <Icon>
+      <path d="M5 4h14M12 20V9M7.5 13.5L12 9l4.5 4.5" />
     </Icon>
   );
 }
@@ -398,18 +427,314 @@ export function ErrorIcon() {
   );
 }
 
-export function PlusIcon() {
+/** An arrow sinking off a shelf: take off sale. */
+export function UnpublishIcon() {
   return (
     <Icon>
-      <path d="M12 5v14M5 12h14" />
+      <path d="M5 4h14M12 8v11M7.5 14.5L12 19l4.5-4.5" />
     </Icon>
+  );
+}
+
+export function PlusIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 5v14M5 12h14" />
+    </LineIcon>
   );
 }
 
 export function MinusIcon() {
   return (
-    <Icon>
+    <LineIcon>
       <path d="M5 12h14" />
+    </LineIcon>
+  );
+}
+
+export function MoreHorizontalIcon() {
+  return (
+    <LineIcon strokeWidth={3}>
+      <path d="M5 12h.01M12 12h.01M19 12h.01" />
+    </LineIcon>
+  );
+}
+
+/** An outlined flag on its pole: report. */
+export function FlagIcon() {
+  return (
+    <Icon>
+      <path d="M5.5 21V4M5.5 4.5h11l-2 4 2 4h-11" />
+    </Icon>
+  );
+}
+
+/** A cart with a cross over it: none of this can be bought. */
+export function QuantityLimitIcon() {
+  return (
+    <Icon>
+      <path d="M2.5 4h2.5l2.2 10.5h10.3L20 8h-4.5" />
+      <circle cx="9" cy="19" r="1.5" />
+      <circle cx="16" cy="19" r="1.5" />
+      <path d="M8.5 5.5l4 4M12.5 5.5l-4 4" />
+    </Icon>
+  );
+}
+
+export function ArrowUpwardIcon() {
+  return (
+    <Icon>
+      <path d="M12 20V4.5M5.5 11L12 4.5l6.5 6.5" />
+    </Icon>
+  );
+}
+
+/** Three bars: grab here to drag. */
+export function DragHandleIcon() {
+  return (
+    <Icon>
+      <path d="M4.5 8h15M4.5 12h15M4.5 16h15" />
+    </Icon>
+  );
+}
+
+/** A globe with its meridian and parallels: a world. */
+export function GlobeIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z" />
+    </Icon>
+  );
+}
+
+export function HourglassIcon() {
+  return (
+    <Icon>
+      <path d="M6.5 3h11M6.5 21h11M7.5 3v3.5L12 12l4.5-5.5V3M7.5 21v-3.5L12 12l4.5 5.5V21" />
+    </Icon>
+  );
+}
+
+/** A judge's gavel over its block: a ruling. */
+export function GavelIcon() {
+  return (
+    <Icon>
+      <path d="M13.5 3.5l6 6M11 6l6 6M9.5 7.5l6 6M12.5 10.5L5 18a1.4 1.4 0 0 0 2 2l7.5-7.5M13 21h8" />
+    </Icon>
+  );
+}
+
+export function CheckCircleIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+    </Icon>
+  );
+}
+
+/** Four rounded squares: apps. */
+export function AppsIcon() {
+  return (
+    <Icon>
+      <rect x="4" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5" />
+    </Icon>
+  );
+}
+
+export function ChatBubbleIcon() {
+  return (
+    <Icon>
+      <path d="M5 4.5h14a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5H8.5L4 20.5V6A1.5 1.5 0 0 1 5.5 4.5z" />
+    </Icon>
+  );
+}
+
+/** A head speaking, its voice in two arcs. */
+export function VoiceOverIcon() {
+  return (
+    <Icon>
+      <circle cx="9" cy="8.5" r="3.5" />
+      <path d="M2.5 20c.6-3.4 3.2-5.5 6.5-5.5s5.9 2.1 6.5 5.5M16.5 5.5a4 4 0 0 1 0 6M19 3a7.5 7.5 0 0 1 0 11" />
+    </Icon>
+  );
+}
+
+export function RemoveCircleIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8" />
+    </Icon>
+  );
+}
+
+export function AddCircleIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8M12 8v8" />
+    </Icon>
+  );
+}
+
+export function CalendarIcon() {
+  return (
+    <Icon>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" />
+    </Icon>
+  );
+}
+
+/** A wrapped box with a bow. */
+export function GiftIcon() {
+  return (
+    <Icon>
+      <rect x="3.5" y="8" width="17" height="4" rx="1" />
+      <path d="M5 12v8h14v-8M12 8v12M12 8c-1.5-3-5-3.5-5-1.2C7 8 9.5 8 12 8zm0 0c1.5-3 5-3.5 5-1.2C17 8 14.5 8 12 8z" />
+    </Icon>
+  );
+}
+
+/** A circular arrow turning back: again. */
+export function ReplayIcon() {
+  return (
+    <Icon>
+      <path d="M5 12a7 7 0 1 0 2.1-5M7 3v4h4" />
+    </Icon>
+  );
+}
+
+/** A stopwatch struck through: run out. */
+export function TimerOffIcon() {
+  return (
+    <Icon>
+      <path d="M10 2.5h4M12 2.5V5M7.3 9A7 7 0 0 0 16.9 18.6M10 6.4A7 7 0 0 1 18.7 15M3.5 3.5l17 17" />
+    </Icon>
+  );
+}
+
+/** A long receipt with its lines. */
+export function ReceiptIcon() {
+  return (
+    <Icon>
+      <path d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21z" />
+      <path d="M9 8h6M9 12h6M9 16h3" />
+    </Icon>
+  );
+}
+
+/** An outlined wallet with its clasp. */
+export function WalletIcon() {
+  return (
+    <Icon>
+      <path d="M19 7.5V6a1.5 1.5 0 0 0-1.5-1.5H5.5A2 2 0 0 0 3.5 6.5v11a2 2 0 0 0 2 2h13a1.5 1.5 0 0 0 1.5-1.5v-10.5H5.5a2 2 0 0 1-2-2" />
+      <path d="M16 13.5h.01" />
+    </Icon>
+  );
+}
+
+export function DiamondIcon() {
+  return (
+    <Icon>
+      <path d="M6.5 4h11l3.5 5-9 11-9-11zM3 9h18M9.5 4L8 9l4 11 4-11-1.5-5" />
+    </Icon>
+  );
+}
+
+/** A rosette with two ribbons: a premium award. */
+export function PremiumBadgeIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="9.5" r="6" />
+      <path d="M9.5 9.5l1.8 1.8 3.2-3.3M8.5 14.5L7 21l5-2.5 5 2.5-1.5-6.5" />
+    </Icon>
+  );
+}
+
+/** A line rising to the right: going up. */
+export function TrendingUpIcon() {
+  return (
+    <Icon>
+      <path d="M3 17l6-6 4 4 8-8M15 7h6v6" />
+    </Icon>
+  );
+}
+
+/** A line falling to the right: going down. */
+export function TrendingDownIcon() {
+  return (
+    <Icon>
+      <path d="M3 7l6 6 4-4 8 8M15 17h6v-6" />
+    </Icon>
+  );
+}
+
+/** A cross in a circle: called off. */
+export function CancelIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9 9l6 6M15 9l-6 6" />
+    </Icon>
+  );
+}
+
+/** A cog: settings. */
+export function SettingsIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2.5l1.6 2.6 3-.6.7 3 2.7 1.4-1.3 2.8 1.3 2.8-2.7 1.4-.7 3-3-.6L12 21.5l-1.6-2.6-3 .6-.7-3-2.7-1.4L5.3 12 4 9.2l2.7-1.4.7-3 3 .6z" />
+    </Icon>
+  );
+}
+
+export function ExpandMoreIcon() {
+  return (
+    <Icon>
+      <path d="M6 9.5l6 6 6-6" />
+    </Icon>
+  );
+}
+
+export function ExpandLessIcon() {
+  return (
+    <Icon>
+      <path d="M6 14.5l6-6 6 6" />
+    </Icon>
+  );
+}
+
+/** An empty rounded square: a frame not shown yet. */
+export function SquareIcon() {
+  return (
+    <Icon>
+      <rect x="5" y="5" width="14" height="14" rx="2" />
+    </Icon>
+  );
+}
+
+/** A filled five-pointed star: a rating. */
+export function RatingStarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" />
+    </svg>
+  );
+}
+
+/** A picture with a plus at its corner: add a photo. */
+export function AddPhotoIcon() {
+  return (
+    <Icon>
+      <path d="M13 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-7" />
+      <path d="M3 17l5-5 4 4 2.5-2.5L19 18M18 2.5v6M15 5.5h6" />
     </Icon>
   );
 }

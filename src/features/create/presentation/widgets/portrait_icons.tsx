@@ -27,13 +27,7 @@ export function SparkleIcon() {
   );
 }
 
-export function PlusIcon() {
-  return (
-    <LineIcon>
-      <path d="M12 5v14M5 12h14" />
-    </LineIcon>
-  );
-}
+export { PlusIcon } from '../../../../core/widgets/line_icons';
 
 export function GridIcon() {
   return (

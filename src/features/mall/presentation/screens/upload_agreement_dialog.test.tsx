@@ -52,6 +52,15 @@ describe('the upload notice', () => {
     expect(await store.get(key)).toBe('v1');
   });
 
+  it('draws the tick as an icon only while ticked', () => {
+    open();
+    const tick = screen.getByRole('checkbox', { name: /我已阅读并同意/ });
+    expect(tick.querySelector('svg')).toBeNull();
+    fireEvent.click(tick);
+    expect(tick.querySelector('svg')).not.toBeNull();
+    expect(tick.textContent).not.toContain('✓');
+  });
+
   it('"暂不上传" answers false and stores nothing', async () => {
     const { store, answer } = open();
     await act(async () => {

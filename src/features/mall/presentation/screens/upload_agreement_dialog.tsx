@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ProviderScope, type ProviderContainer } from '../../../../core/providers';
 import { cssColor, withOpacity } from '../../../../core/theme/argb';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
+import { CheckIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { SkinnedPhoneThemeScope } from '../../../messenger';
 import { useShoppingColors } from './shopping_theme';
@@ -88,7 +89,7 @@ function UploadAgreementNotice({
             background: ticked ? cssColor(accent) : 'transparent',
           }}
         >
-          {ticked ? '✓' : ''}
+          {ticked && <CheckIcon />}
         </span>
         我已阅读并同意上述声明及完整协议
       </button>

@@ -206,11 +206,27 @@ describe('the product form', () => {
     await openForm(mall);
     fireEvent.click(button('删除第 1 行规格'));
     expect(banners()).toContain('至少保留一个规格');
-    for (let row = 1; row < 10; row += 1) fireEvent.click(button('＋ 添加规格'));
+    for (let row = 1; row < 10; row += 1) fireEvent.click(button('添加规格'));
     expect(screen.getAllByLabelText(/行规格名$/)).toHaveLength(10);
-    const full = button('⊘ 已达上限（10 个）') as HTMLButtonElement;
+    const full = button('已达上限（10 个）') as HTMLButtonElement;
     expect(full.disabled).toBe(true);
     fireEvent.click(full);
     expect(screen.getAllByLabelText(/行规格名$/)).toHaveLength(10);
+  });
+
+  it('draws its plus, cross, chevron, block and tick marks as icons, not typed signs', async () => {
+    const mall = new FormMall();
+    await openForm(mall);
+    pickerGives();
+    await addPicture();
+    await within(form()).findByText('主图');
+    const drawn = ['添加规格', '删除图片', '删除第 1 行规格', '商品分类', /添加图片/];
+    for (const name of drawn) expect(button(name).querySelector('svg')).not.toBeNull();
+    const agreement = screen.getByRole('checkbox', { name: /我已阅读并同意/ });
+    if (agreement.getAttribute('aria-checked') !== 'true') fireEvent.click(agreement);
+    expect(agreement.querySelector('svg')).not.toBeNull();
+    for (let row = 1; row < 10; row += 1) fireEvent.click(button('添加规格'));
+    expect(button('已达上限（10 个）').querySelector('svg')).not.toBeNull();
+    expect(form().textContent).not.toMatch(/[ⓘ✕›✓⊘＋]/u);
   });
 });

@@ -105,4 +105,16 @@ describe('showPayPartnerSheet', () => {
       fireEvent.click(screen.getByRole('button', { name: '取消' }));
     }
   });
+
+  it('marks the chosen chip with a check icon only', async () => {
+    open();
+    await screen.findByText('请 苏晴 帮我付');
+    // Sheets of the cases before stay on the overlay: the last one is this case's.
+    const chosen = screen.getAllByRole('button', { name: '这个我看上了，帮我付呗～' }).at(-1);
+    expect(chosen?.getAttribute('aria-pressed')).toBe('true');
+    expect(chosen?.querySelector('svg')).not.toBeNull();
+    expect(chosen?.textContent).not.toContain('✓');
+    const other = screen.getAllByRole('button', { name: '想要这个！' }).at(-1);
+    expect(other?.querySelector('svg')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { useKeyboardInset } from '../../../../core/layout/use_keyboard_inset';
 import { ProviderScope, type ProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
+import { CheckIcon } from '../../../../core/widgets/line_icons';
 import { graphemeCount } from '../../../../core/utils/grapheme_count';
 import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
@@ -70,7 +71,7 @@ function PayPartnerSheet({
                   setText('');
                 }}
               >
-                {on && <span aria-hidden>✓ </span>}
+                {on && <CheckIcon />}
                 {each}
               </button>
             );

@@ -72,6 +72,18 @@ describe('ProductCard', () => {
     expect(shopLine.querySelector('svg')?.getAttribute('stroke')).toBe('#b2b2b2');
   });
 
+  it('draws the add button’s plus and a failed picture’s mark as icons', () => {
+    mount(
+      <ProductCard product={productOf({ image_url: '/broken.png' })} onTap={() => undefined} />,
+    );
+    const add = screen.getByRole('button', { name: '加入购物车' });
+    expect(add.querySelector('svg')).not.toBeNull();
+    const picture = screen.getByRole('article').querySelector('img[src="/broken.png"]');
+    if (picture) fireEvent.error(picture);
+    expect(screen.getByLabelText('图片加载失败').querySelector('svg')).not.toBeNull();
+    expect(screen.getByRole('article').textContent).not.toMatch(/[+⊘]/u);
+  });
+
   it('leaves out the shop line without a shop name and the mark on other products', () => {
     mount(
       <ProductCard
@@ -166,6 +178,13 @@ describe('ScrollToTopButton', () => {
       </div>
     );
   }
+
+  it('draws its upward arrow as an icon', () => {
+    mount(<Page visible />);
+    const button = screen.getByRole('button', { name: '回到顶部' });
+    expect(button.querySelector('svg')).not.toBeNull();
+    expect(button.textContent).toBe('');
+  });
 
   it('takes no taps while hidden', () => {
     mount(<Page visible={false} />);

@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useNotifier } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
+import { PlusIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
@@ -11,7 +12,7 @@ import { cartProvider } from '../providers/cart_notifier';
 import { useShoppingColors } from '../screens/shopping_theme';
 import { PriceText } from './price_text';
 import styles from './product_card.module.css';
-import { StorefrontMark } from './mall_marks';
+import { MissingPictureMark, StorefrontMark } from './mall_marks';
 
 /** What the quick cart button does: a product of two or more SKUs needs the sheet's choice. */
 export type QuickAddPlan =
@@ -62,7 +63,7 @@ function AddToCartButton({ product, onOpen }: { product: Product; onOpen: () => 
         void add();
       }}
     >
-      +
+      <PlusIcon />
     </button>
   );
 }
@@ -91,7 +92,7 @@ export function ProductPicture({ product }: { readonly product: Product }) {
           }}
           aria-label="图片加载失败"
         >
-          ⊘
+          <MissingPictureMark size={28} color={cssColor(colors.tertiaryText)} />
         </div>
       }
     />

@@ -1,6 +1,7 @@
 // The floating button that brings a long product list back to its top.
 import type { RefObject } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
+import { ArrowUpwardIcon } from '../../../../core/widgets/line_icons';
 import { useShoppingColors } from '../screens/shopping_theme';
 import styles from './scroll_to_top_button.module.css';
 
@@ -48,7 +49,7 @@ export function ScrollToTopButton({
         if (scroller.current) glideToTop(scroller.current);
       }}
     >
-      ↑
+      <ArrowUpwardIcon />
     </button>
   );
 }

@@ -59,6 +59,25 @@ describe('showShoppingPickSheet', () => {
     });
   });
 
+  it('marks the current option with a drawn check', async () => {
+    const answer = open(
+      [
+        { label: '商品', value: 'product', selected: true },
+        { label: '店铺', value: 'shop' },
+      ],
+      '搜索范围',
+    );
+    await screen.findByText('搜索范围');
+    const options = screen.getAllByRole('option');
+    const current = options.find((option) => option.getAttribute('aria-selected') === 'true');
+    expect(current?.querySelector('svg')).not.toBeNull();
+    expect(current?.textContent).not.toContain('✓');
+    fireEvent.click(screen.getByRole('option', { name: '店铺' }));
+    await waitFor(() => {
+      expect(answer()).toBe('shop');
+    });
+  });
+
   it('answers nothing on 取消, and shows 暂无选项 without options', async () => {
     const answer = open([], '');
     await screen.findByText('暂无选项');

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { ProviderScope, type ProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
+import { CheckIcon } from '../../../../core/widgets/line_icons';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { SkinnedPhoneThemeScope } from '../../../messenger';
 import {
@@ -9,6 +10,7 @@ import {
   type SessionFriend,
 } from '../../data/services/shopping_service/order_models';
 import { useShoppingColors } from '../screens/shopping_theme';
+import { PersonMark } from './mall_marks';
 import styles from './shopping_pick_sheet.module.css';
 
 export interface ShoppingPickSheetItem<T> {
@@ -64,8 +66,8 @@ function PickSheet<T>({
                 {item.leading}
                 <span className={styles.label}>{item.label}</span>
                 {item.selected === true && (
-                  <span className={styles.check} aria-label="已选">
-                    ✓
+                  <span className={styles.check} role="img" aria-label="已选">
+                    <CheckIcon />
                   </span>
                 )}
               </button>
@@ -119,9 +121,7 @@ function PickSheetAvatar({ url }: { readonly url: string | undefined }) {
       {url !== undefined && url !== '' ? (
         <img src={url} alt="" className={styles.avatarImage} />
       ) : (
-        <span style={{ color: cssColor(colors.tertiaryText) }} aria-hidden>
-          👤
-        </span>
+        <PersonMark size={20} color={cssColor(colors.tertiaryText)} />
       )}
     </span>
   );

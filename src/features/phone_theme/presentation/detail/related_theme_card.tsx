@@ -3,6 +3,7 @@ import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeCardRating } from '../widgets/theme_card_lines';
 import { ThemePreviewBox } from '../widgets/theme_store_card';
 import styles from './immersive_preview.module.css';
+import { RatingStarIcon } from '../../../../core/widgets/line_icons';
 
 export function RelatedThemeCard({
   theme,
@@ -37,7 +38,7 @@ export function RelatedThemeCard({
         <span className={styles.relatedNoRating}>暂无评分</span>
       ) : (
         <span className={styles.relatedRating}>
-          <span aria-hidden="true">★</span>
+          <RatingStarIcon />
           {rating}
         </span>
       )}

@@ -22,7 +22,10 @@ describe('ThemeBottomBar', () => {
   it('splits a member-free theme for a non-member and follows the flag', () => {
     const { onMembership, view } = bar({ price_credits: 30, is_member_free: true });
     expect(screen.getByRole('button', { name: '30 星辰购买' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: /会员免费/ }));
+    const memberFree = screen.getByRole('button', { name: '会员免费' });
+    // The premium badge is drawn, not a typed crown.
+    expect(memberFree.querySelector('svg')).not.toBeNull();
+    fireEvent.click(memberFree);
     expect(onMembership).toHaveBeenCalled();
     view.rerender(
       <ThemeBottomBar

@@ -9,6 +9,7 @@ import {
   type ThemeBottomAction,
 } from './theme_bottom_action';
 import styles from './phone_theme_detail_page.module.css';
+import { PremiumBadgeIcon } from '../../../../core/widgets/line_icons';
 
 function CreditsIcon() {
   return (
@@ -82,8 +83,8 @@ export function ThemeBottomBar({
               )}
             </button>
             <button type="button" className={styles.gold} disabled={busy} onClick={onMembership}>
-              <span className={styles.badge} aria-hidden="true">
-                ♛
+              <span className={styles.badge}>
+                <PremiumBadgeIcon />
               </span>
               会员免费
             </button>

@@ -9,6 +9,7 @@ import type {
 } from '../../data/phone_theme_store_records';
 import { ImmersiveChip } from './immersive_preview';
 import styles from './phone_theme_detail_page.module.css';
+import { RatingStarIcon } from '../../../../core/widgets/line_icons';
 
 const defaultAvatar = assetUrl('assets/images/default_avatar.png');
 
@@ -65,7 +66,7 @@ export function ThemeInfoOverlay({
       <div className={styles.chipRow}>
         <ImmersiveChip
           label={ratingChipText(item)}
-          icon={<span aria-hidden="true">★</span>}
+          icon={<RatingStarIcon />}
           onTap={onOpenReviews}
         />
         <ImmersiveChip label="详情" onTap={onOpenDetail} />

@@ -69,6 +69,11 @@ describe('PhoneThemeRankingTab', () => {
       'true',
     );
     expect((await screen.findAllByText('4.3')).length).toBe(2);
+    // The rows' ratings lead with a drawn star, not a typed one.
+    for (const rating of screen.getAllByText('4.3')) {
+      expect(rating.parentElement?.querySelector('svg')).not.toBeNull();
+      expect(rating.parentElement?.textContent).not.toContain('★');
+    }
 
     act(() => {
       container.read(phoneThemeRankingKindProvider.notifier).state = 1;

@@ -26,6 +26,7 @@ import { WifiOffIcon } from '../widgets/wifi_off_icon';
 import styles from './phone_theme_ranking_tab.module.css';
 import { RankPreviewImage, RankPriceRow, RankThemeRow } from './rank_parts';
 import { medalColor, podiumSlots, rankingLabels, rankTrailingMark } from './rank_rules';
+import { RatingStarIcon } from '../../../../core/widgets/line_icons';
 
 const rankingChoices = rankingLabels.map((title, value) => ({ value, title }));
 
@@ -189,7 +190,7 @@ function RankListRow({
           <span className={styles.newBadge}>NEW</span>
         ) : mark === 'rating' ? (
           <span className={styles.rating}>
-            <span aria-hidden="true">★</span>
+            <RatingStarIcon />
             {(entry.theme.avgRating ?? 0).toFixed(1)}
           </span>
         ) : undefined

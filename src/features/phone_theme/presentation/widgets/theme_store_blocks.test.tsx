@@ -34,6 +34,20 @@ describe('ThemeStoreCard', () => {
     expect(badge === null ? undefined : badge.style.background).toBe(colour);
   });
 
+  it('leads the rating with a drawn star', () => {
+    strict(
+      <ThemeStoreCard
+        theme={storeTheme('a', { rating_count: 3, avg_rating: 4.26 })}
+        showPrice
+        layout="grid"
+        onTap={vi.fn()}
+      />,
+    );
+    const rating = screen.getByText('4.3').parentElement as HTMLElement;
+    expect(rating.querySelector('svg')).not.toBeNull();
+    expect(rating.textContent).toBe('4.3');
+  });
+
   it('dims, shows 🎨 without previews, leaves the price out when asked, reports the tap', () => {
     const onTap = vi.fn();
     const theme = storeTheme('a', { price_credits: 30 });

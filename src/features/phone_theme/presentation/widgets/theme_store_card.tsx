@@ -6,6 +6,7 @@ import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { themeCardPriceParts, themeCardRating } from './theme_card_lines';
 import styles from './theme_store_card.module.css';
+import { RatingStarIcon } from '../../../../core/widgets/line_icons';
 
 /** `grid`: the picture takes the height the cell leaves; `horizontal`: a 6:13 phone screen. */
 type ThemeCardLayout = 'grid' | 'horizontal';
@@ -15,7 +16,7 @@ function ThemeRatingRow({ theme }: { readonly theme: PhoneThemeStoreItem }) {
   if (rating === undefined) return <span className={styles.noRating}>暂无评分</span>;
   return (
     <span className={styles.rating}>
-      <span aria-hidden="true">★</span>
+      <RatingStarIcon />
       <span>{rating}</span>
     </span>
   );

@@ -4,7 +4,7 @@ import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { useProvider } from '../../../../core/providers';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
-import { CheckIcon, CopyIcon } from '../../../../core/widgets/line_icons';
+import { CancelIcon, CheckIcon, CopyIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserName } from '../../../../core/widgets/user_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
@@ -46,7 +46,7 @@ function MilestoneTrack({
               />
             )}
             <span className={`${styles.circle} ${reached ? styles.circleOn : ''}`}>
-              {reached ? '✓' : `${String(milestone.count)}人`}
+              {reached ? <CheckIcon /> : `${String(milestone.count)}人`}
             </span>
             <span className={`${styles.reward} ${reached ? styles.rewardOn : ''}`}>
               {`+${String(milestone.reward)}`}
@@ -78,14 +78,14 @@ function InvitedRow({ user }: { readonly user: InvitedUserItem }) {
       </span>
       {user.rewardGranted ? (
         <span className={styles.granted} aria-label="已获得奖励">
-          ✓
+          <CheckIcon />
           {user.rewardAmount !== undefined && user.rewardAmount > 0 && (
             <span className={styles.amount}>{`+${String(user.rewardAmount)}`}</span>
           )}
         </span>
       ) : (
         <span className={styles.notGranted} aria-label="未获得奖励">
-          ⊘
+          <CancelIcon />
         </span>
       )}
     </li>

@@ -1,5 +1,6 @@
 // The cart's round selection mark.
 import { cssColor } from '../../../../../core/theme/argb';
+import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import { useShoppingColors } from '../shopping_theme';
 import styles from './cart_tab.module.css';
 
@@ -22,7 +23,7 @@ export function CartCheckbox({
       }}
       aria-hidden
     >
-      {on && '✓'}
+      {on && <CheckIcon />}
     </span>
   );
   if (!onTap) return mark;

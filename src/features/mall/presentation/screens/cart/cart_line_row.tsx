@@ -3,6 +3,7 @@
 // changed.
 import { memo, useRef, useState, type PointerEvent } from 'react';
 import { cssColor } from '../../../../../core/theme/argb';
+import { MinusIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import type { CartItem } from '../../../data/services/shopping_service/order_models';
 import { useShoppingColors } from '../shopping_theme';
 import { PriceText } from '../../widgets/price_text';
@@ -38,7 +39,7 @@ function QtyStepper({ qty, onQty }: { readonly qty: number; readonly onQty: (q: 
           if (minus !== undefined) onQty(minus);
         }}
       >
-        −
+        <MinusIcon />
       </button>
       <span className={styles.qty} style={{ color: cssColor(colors.text) }} aria-label="数量">
         {qty}
@@ -53,7 +54,7 @@ function QtyStepper({ qty, onQty }: { readonly qty: number; readonly onQty: (q: 
           if (plus !== undefined) onQty(plus);
         }}
       >
-        +
+        <PlusIcon />
       </button>
     </div>
   );

@@ -10,6 +10,7 @@ import {
   useProviderContainer,
 } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -89,7 +90,7 @@ function ShopHeader({ group, actions }: { group: CartShopGroup; actions: LineAct
         <span className={styles.shopName}>{name}</span>
         {shop && (
           <span className={styles.chevron} style={{ color: cssColor(colors.tertiaryText) }}>
-            ›
+            <ChevronRightIcon />
           </span>
         )}
       </button>

@@ -102,4 +102,13 @@ describe('the entry rows', () => {
     if (avatar) fireEvent.error(avatar);
     expect(within(row).getByTestId('avatar-failed')).toBeTruthy();
   });
+
+  it('end in a chevron icon, not a typed sign', async () => {
+    await openChosen();
+    for (const name of ['收货地址', '付款方']) {
+      const row = screen.getByRole('button', { name });
+      expect(row.querySelector('svg')).not.toBeNull();
+      expect(row.textContent).not.toContain('›');
+    }
+  });
 });

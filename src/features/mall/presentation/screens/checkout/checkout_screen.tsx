@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { pageRoute, useNavigator } from '../../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
@@ -95,7 +96,7 @@ function EntryRow({
         )}
       </span>
       <span className={styles.chevron} style={{ color: cssColor(colors.tertiaryText) }}>
-        ›
+        <ChevronRightIcon />
       </span>
     </button>
   );

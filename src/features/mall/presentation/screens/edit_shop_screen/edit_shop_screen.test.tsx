@@ -40,6 +40,13 @@ describe('the shop profile form', () => {
     expect((field as HTMLInputElement).value).toBe('🌸'.repeat(limit));
   });
 
+  it('shows a shop without avatar as a drawn storefront', () => {
+    renderScreen();
+    const picker = screen.getByRole('button', { name: /点击更换头像/ });
+    expect(picker.querySelector('svg')).not.toBeNull();
+    expect(picker.textContent).toBe('点击更换头像');
+  });
+
   it('counts the announcement in characters', () => {
     renderScreen();
     fireEvent.change(screen.getByPlaceholderText('公告会在店铺首页显眼位置展示'), {

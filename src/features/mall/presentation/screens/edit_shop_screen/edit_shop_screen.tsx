@@ -18,6 +18,7 @@ import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { shopProvider } from '../../providers/shopping_providers';
+import { StorefrontMark } from '../../widgets/mall_marks';
 import { backendDetail, errorText, profileUpdate } from '../seller_tools/seller_tools_logic';
 import common from '../seller_tools/seller_tools.module.css';
 import styles from './edit_shop_screen.module.css';
@@ -171,7 +172,7 @@ function AvatarPicker({
             }}
           />
         ) : (
-          <span aria-hidden>🏪</span>
+          <StorefrontMark size={36} color="currentColor" />
         )}
       </span>
       点击更换头像

@@ -1,5 +1,6 @@
 // The home tab's pinned header: the back arrow, the category tabs and the search box.
 import { cssColor } from '../../../../../core/theme/argb';
+import { SearchIcon } from '../../../../../shared/widgets/search_line_icons';
 import { PhoneBackArrowIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import type { ShoppingCategory } from '../../../data/services/shopping_service/list_models';
 import { useShoppingColors } from '../shopping_theme';
@@ -81,7 +82,7 @@ export function HomeTabHeader({
         }}
         onClick={onSearch}
       >
-        <span aria-hidden>⌕</span>
+        <SearchIcon />
         搜索商品 / 店铺
       </button>
     </header>

@@ -101,6 +101,13 @@ describe('ShoppingHomeTab', () => {
     expect(screen.getByText('暂无商品')).toBeTruthy();
   });
 
+  it('leads the search box with a drawn search mark', async () => {
+    await open({ feed: [] });
+    const search = screen.getByRole('button', { name: '搜索商品 / 店铺' });
+    expect(search.querySelector('svg')).not.toBeNull();
+    expect(search.textContent).toBe('搜索商品 / 店铺');
+  });
+
   it('a failed feed shows its text while the rest stays', async () => {
     await open({ feed: new Error('网络不稳定'), hot: products(10, 1) });
     expect(screen.getByText(/^加载失败：/)).toBeTruthy();

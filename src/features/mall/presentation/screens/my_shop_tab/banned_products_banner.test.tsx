@@ -57,4 +57,10 @@ describe('the takedown strip', () => {
     rerender(3);
     expect(strip()?.textContent).toContain('本店累计被强制下架 3 次');
   });
+
+  it('draws its warning and close marks as icons, not typed signs', async () => {
+    await showBanner(undefined, 2);
+    expect(strip()?.querySelectorAll('svg')).toHaveLength(2);
+    expect(strip()?.textContent).not.toMatch(/[⚠✕]/u);
+  });
 });

@@ -79,3 +79,23 @@ describe('the seller tab', () => {
     expect(mall.methods.filter((method) => !/^(get|list|my)/.test(method))).toEqual([]);
   });
 });
+
+describe('the seller tab’s marks', () => {
+  it('draws the header’s and the banners’ marks as icons, not typed signs', async () => {
+    await openTab(
+      {
+        is_operator: true,
+        status: 'banned',
+        follower_count: 3,
+        favorite_count: 4,
+      },
+      [Product.fromJson({ id: 'p1', name: '香薰', status: 'on_sale', audit_status: 'approved' })],
+    );
+    const figures = screen.getByText('3 粉丝').parentElement as HTMLElement;
+    expect(figures.querySelectorAll('svg')).toHaveLength(3);
+    expect(screen.getByTestId('banned-shop-banner').querySelector('svg')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '上传商品' }).querySelector('svg')).not.toBeNull();
+    expect(screen.getByText('销售额').querySelector('svg')).not.toBeNull();
+    expect(document.body.textContent).not.toMatch(/[🏪▤👥♡ⓘ⛔⚠✕›✎🗑⤴⤵]/u);
+  });
+});

@@ -11,6 +11,7 @@ import {
 } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { PlusIcon } from '../../../../../core/widgets/line_icons';
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -218,7 +219,7 @@ function AddButton({ shop, onUpload }: { readonly shop: Shop; readonly onUpload:
         else showReadOnly();
       }}
     >
-      +
+      <PlusIcon />
     </button>
   );
 }

@@ -11,6 +11,12 @@ import {
   useProviderContainer,
 } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import {
+  ErrorOutlineIcon,
+  PencilIcon,
+  PublishIcon,
+  UnpublishIcon,
+} from '../../../../../core/widgets/line_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { PagedProducts } from '../../../data/services/shopping_service/list_models';
@@ -18,6 +24,7 @@ import type { Product } from '../../../data/services/shopping_service/product_mo
 import { myProductsProvider } from '../../providers/paged_lists';
 import { shopCategoriesProvider } from '../../providers/shop_categories_notifier';
 import { useShoppingColors } from '../shopping_theme';
+import { InventoryMark, TrashMark } from '../../widgets/mall_marks';
 import { variantLine } from '../shop_page/shop_page_logic';
 import { readOnlyText } from './my_shop_logic';
 import { handleProductAction } from './product_actions';
@@ -228,8 +235,8 @@ export function ProductList({
         {items.length === 0 ? (
           <>
             <div className={styles.emptyBody} style={{ color: cssColor(colors.secondaryText) }}>
-              <span aria-hidden className={styles.emptyMark}>
-                ▤
+              <span className={styles.emptyMark}>
+                <InventoryMark size={32} color={cssColor(colors.tertiaryText)} />
               </span>
               <p>此分类还没有商品</p>
             </div>
@@ -269,7 +276,7 @@ function RowActionButton({
   onTap,
 }: {
   readonly label: string;
-  readonly icon: string;
+  readonly icon: ReactNode;
   readonly disabled: boolean;
   readonly onTap: () => void;
 }) {
@@ -288,7 +295,7 @@ function RowActionButton({
         else onTap();
       }}
     >
-      <span aria-hidden>{icon}</span>
+      {icon}
       {label}
     </button>
   );
@@ -323,7 +330,10 @@ function ProductThumb({ product }: { readonly product: Product }) {
   );
 }
 
-const actionLabels = { list: ['上架', '⤴'], unlist: ['下架', '⤵'] } as const;
+const actionLabels = {
+  list: ['上架', <PublishIcon key="list" />],
+  unlist: ['下架', <UnpublishIcon key="unlist" />],
+} as const;
 
 const MyProductRow = memo(function MyProductRow({
   product,
@@ -368,7 +378,9 @@ const MyProductRow = memo(function MyProductRow({
           </span>
           {reason !== undefined && (
             <span className={styles.reasonChip}>
-              <span aria-hidden>⚠</span>
+              <span className={styles.reasonIcon}>
+                <ErrorOutlineIcon />
+              </span>
               {reason}
             </span>
           )}
@@ -376,7 +388,7 @@ const MyProductRow = memo(function MyProductRow({
       </div>
       <div className={styles.rowDivider} style={{ background: cssColor(colors.divider) }} />
       <div className={styles.rowActions}>
-        <RowActionButton label="编辑" icon="✎" disabled={!isOperator} onTap={edit} />
+        <RowActionButton label="编辑" icon={<PencilIcon />} disabled={!isOperator} onTap={edit} />
         {status !== undefined && (
           <RowActionButton
             label={actionLabels[status][0]}
@@ -401,7 +413,7 @@ const MyProductRow = memo(function MyProductRow({
             })();
           }}
         >
-          🗑
+          <TrashMark size={20} color={cssColor(colors.tertiaryText)} />
         </button>
       </div>
     </div>

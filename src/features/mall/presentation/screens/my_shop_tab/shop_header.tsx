@@ -11,6 +11,19 @@ import { myShopTrafficProvider } from '../../providers/shopping_providers';
 import { useShoppingColors } from '../shopping_theme';
 import { ShopTitleBadge } from '../../widgets/shopping_badges';
 import {
+  ChevronMark,
+  HeartOutlineMark,
+  InventoryMark,
+  PeopleMark,
+  StorefrontMark,
+} from '../../widgets/mall_marks';
+import {
+  BlockIcon,
+  CrossIcon,
+  InfoOutlineIcon,
+  WarningIcon,
+} from '../../../../../core/widgets/line_icons';
+import {
   announcementOf,
   appealPill,
   bannedReasonLine,
@@ -38,6 +51,7 @@ export interface SellerEntries {
 }
 
 function HeroAvatar({ url }: { readonly url: string | undefined }) {
+  const colors = useShoppingColors();
   const [failed, setFailed] = useState(false);
   if (url && !failed) {
     return (
@@ -53,7 +67,7 @@ function HeroAvatar({ url }: { readonly url: string | undefined }) {
   }
   return (
     <span className={`${styles.heroAvatar} ${styles.heroAvatarEmpty}`} aria-hidden>
-      🏪
+      <StorefrontMark size={26} color={cssColor(colors.accent)} />
     </span>
   );
 }
@@ -67,6 +81,7 @@ export function ShopHero({
 }) {
   const colors = useShoppingColors();
   const secondary = cssColor(colors.secondaryText);
+  const mark = cssColor(colors.tertiaryText);
   return (
     <div className={styles.hero} style={{ background: cssColor(colors.card) }}>
       <BackArrow onBack={entries.onBack} color={colors.text} />
@@ -79,9 +94,18 @@ export function ShopHero({
           {shop.title !== undefined && <ShopTitleBadge title={shop.title} fontSize={10} />}
         </div>
         <div className={styles.heroFigures} style={{ color: secondary }}>
-          <span>{`▤ ${String(productTotal(shop))} 件商品`}</span>
-          <span>{`👥 ${String(shop.followerCount)} 粉丝`}</span>
-          <span>{`♡ ${String(shop.favoriteCount)} 收藏`}</span>
+          <span className={styles.heroFigure}>
+            <InventoryMark size={12} color={mark} />
+            {`${String(productTotal(shop))} 件商品`}
+          </span>
+          <span className={styles.heroFigure}>
+            <PeopleMark size={12} color={mark} />
+            {`${String(shop.followerCount)} 粉丝`}
+          </span>
+          <span className={styles.heroFigure}>
+            <HeartOutlineMark size={12} color={mark} />
+            {`${String(shop.favoriteCount)} 收藏`}
+          </span>
         </div>
       </div>
       <button
@@ -109,7 +133,7 @@ export function OperatorReadOnlyBanner({ shop }: { readonly shop: Shop }) {
         color: cssColor(colors.secondaryText),
       }}
     >
-      <span aria-hidden>ⓘ</span>
+      <InfoOutlineIcon />
       <span>{operatorBannerText(shop)}</span>
     </div>
   );
@@ -126,8 +150,8 @@ export function BannedShopBanner({
   const pill = appealPill(shop);
   return (
     <div className={styles.bannedBanner} data-testid="banned-shop-banner">
-      <span className={styles.bannedIcon} aria-hidden>
-        ⛔
+      <span className={styles.bannedIcon}>
+        <BlockIcon />
       </span>
       <div className={styles.bannedText}>
         <span className={styles.bannedTitle}>店铺已被封禁</span>
@@ -187,7 +211,9 @@ export function BannedProductsBanner({
   if (dismissedAt === undefined || dismissedAt >= count) return null;
   return (
     <div className={styles.takedownBanner} data-testid="takedown-banner">
-      <span aria-hidden>⚠️</span>
+      <span className={styles.takedownIcon}>
+        <WarningIcon />
+      </span>
       <div className={styles.takedownText}>
         <span className={styles.takedownTitle}>{`本店累计被强制下架 ${String(count)} 次`}</span>
         <span>请关注合规与商品质量；多次违规可能导致店铺被封禁。</span>
@@ -201,7 +227,7 @@ export function BannedProductsBanner({
           save(count);
         }}
       >
-        ✕
+        <CrossIcon />
       </button>
     </div>
   );
@@ -258,7 +284,7 @@ function StatItem({
       </span>
       <span className={styles.statLabel} style={{ color: cssColor(colors.secondaryText) }}>
         {label}
-        {onTap && ' ›'}
+        {onTap && <ChevronMark size={11} color={cssColor(colors.secondaryText)} />}
       </span>
     </>
   );

@@ -132,4 +132,19 @@ describe('OrderDetailScreen', () => {
     await screen.findByRole('button', { name: '立即支付' });
     expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
   });
+
+  it('ends the payer and shop rows in chevron icons, not typed signs', async () => {
+    await open({
+      order_no: 'o1',
+      status: 'pending_pay',
+      buyer_actor_id: 'me',
+      shop_id: 'sh1',
+      store_name: '月光小铺',
+    });
+    for (const name of [/付款方/, /小店/]) {
+      const row = await screen.findByRole('button', { name });
+      expect(row.querySelector('svg')).not.toBeNull();
+    }
+    expect(document.body.textContent).not.toContain('›');
+  });
 });

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -364,7 +365,7 @@ function Row({
       </span>
       {chevron && (
         <span className={styles.chevron} style={{ color: paint.label }}>
-          ›
+          <ChevronRightIcon />
         </span>
       )}
     </>

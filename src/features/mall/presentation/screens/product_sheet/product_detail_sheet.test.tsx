@@ -59,7 +59,7 @@ describe('the product sheet', () => {
   it('adds the picked SKU and quantity once for a double tap, then closes', async () => {
     const { mall, isClosed } = open(productOf());
     await screen.findByText('星河手链');
-    expect(screen.getByText('8 已售 · 2 收藏')).toBeTruthy();
+    expect(screen.getByText('8 已售').parentElement?.textContent).toBe('8 已售 · 2 收藏');
     expect(screen.getByText('4 件商品')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /款式b/ }));
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
@@ -383,5 +383,43 @@ describe('the product sheet', () => {
     ];
     expect(route.name).toBe('report');
     expect(route.render().props.props).toEqual({ targetType: 'product', targetId: 'prd_3' });
+  });
+});
+
+describe('the product sheet’s marks', () => {
+  it.each(['关闭', '收藏', '分享', '更多', '减少', '增加', '举报此商品'])(
+    'draws the %s button as an icon',
+    async (name) => {
+      open(productOf());
+      const button = await screen.findByRole('button', { name });
+      expect(button.querySelector('svg')).not.toBeNull();
+    },
+  );
+
+  it('leads the stats with a flame and a heart and shows no typed sign', async () => {
+    open(productOf({ image_url: '/broken.png' }));
+    const gallery = await screen.findByRole('region', { name: '商品详情' });
+    const picture = gallery.querySelector('img[src="/broken.png"]');
+    if (picture) fireEvent.error(picture);
+    expect(
+      within(gallery).getByRole('img', { name: '图片加载失败' }).querySelector('svg'),
+    ).not.toBeNull();
+    const stats = screen.getByText('8 已售').parentElement as HTMLElement;
+    expect(stats.querySelectorAll('svg')).toHaveLength(2);
+    expect(gallery.textContent).not.toMatch(/[✕♥♡⇪⋯⚑⊘−+]/u);
+  });
+
+  it('draws the reduced sheet’s close and quantity-limit marks as icons', async () => {
+    const { mall } = open(productOf(), { refetch: true });
+    await waitFor(() => {
+      expect(mall.methods).toContain('getProduct');
+    });
+    await act(async () => {
+      mall.next('getProduct').resolve(productOf({ deleted: true, image_url: '' }));
+      await settle();
+    });
+    const sheet = await screen.findByRole('region', { name: '商品已下架' });
+    expect(sheet.querySelectorAll('svg')).toHaveLength(2);
+    expect(sheet.textContent).not.toMatch(/[✕⊘]/u);
   });
 });

@@ -11,6 +11,18 @@ import {
 import { cssColor } from '../../../../../core/theme/argb';
 import { openBottomSheet, type SteppingAsideSheet } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import {
+  BrokenImageIcon,
+  CrossIcon,
+  FlagIcon,
+  FlameIcon,
+  HeartIcon,
+  MinusIcon,
+  MoreHorizontalIcon,
+  PlusIcon,
+  QuantityLimitIcon,
+} from '../../../../../core/widgets/line_icons';
+import { PhoneShareIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { currentShoppingSessionProvider } from '../../../../../domain/shopping/shopping_session';
@@ -27,7 +39,7 @@ import { toggleFavorite } from '../../providers/shopping_providers';
 import { useShoppingColors, type ShoppingColors } from '../shopping_theme';
 import { PriceText } from '../../widgets/price_text';
 import { ProductImageWatermarkLabel } from '../../widgets/product_image_watermark_label';
-import { StorefrontMark } from '../../widgets/mall_marks';
+import { HeartOutlineMark, StorefrontMark } from '../../widgets/mall_marks';
 import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../../widgets/shopping_badges';
 import { openShopScreen } from '../shop_page/shop_screen_place';
 import { showProductMoreMenu } from './product_sheet_block';
@@ -96,7 +108,7 @@ function QtyField({ qty, onChange }: { qty: number; onChange: (qty: number) => v
           step(-1);
         }}
       >
-        −
+        <MinusIcon />
       </button>
       <input
         aria-label="购物数量"
@@ -131,7 +143,7 @@ function QtyField({ qty, onChange }: { qty: number; onChange: (qty: number) => v
           step(1);
         }}
       >
-        +
+        <PlusIcon />
       </button>
     </div>
   );
@@ -172,7 +184,7 @@ function SheetPicture({ url }: { readonly url: string }) {
           role="img"
           aria-label="图片加载失败"
         >
-          ⊘
+          <BrokenImageIcon />
         </div>
       }
     />
@@ -210,7 +222,7 @@ function DeletedSheet({
             sheet.close();
           }}
         >
-          ✕
+          <CrossIcon />
         </button>
       </div>
       <p className={styles.name}>
@@ -223,8 +235,8 @@ function DeletedSheet({
         </span>
       </p>
       <div className={styles.gone} style={{ color: cssColor(colors.tertiaryText) }}>
-        <span className={styles.goneIcon} aria-hidden>
-          ⊘
+        <span className={styles.goneIcon}>
+          <QuantityLimitIcon />
         </span>
         <p>该商品已下架</p>
       </div>
@@ -405,7 +417,7 @@ function ProductDetailSheet(props: SheetProps) {
               sheet.close();
             }}
           >
-            ✕
+            <CrossIcon />
           </button>
           <button
             type="button"
@@ -415,7 +427,7 @@ function ProductDetailSheet(props: SheetProps) {
             style={fav ? { color: accent } : undefined}
             onClick={() => void toggleFav()}
           >
-            {fav ? '♥' : '♡'}
+            {fav ? <HeartIcon /> : <HeartOutlineMark size={18} color="#fff" />}
           </button>
           <button
             type="button"
@@ -424,11 +436,15 @@ function ProductDetailSheet(props: SheetProps) {
             disabled={sharing}
             onClick={() => void share()}
           >
-            {sharing ? <PhoneSpinner size={14} strokeWidth={2} color="#fff" /> : '⇪'}
+            {sharing ? (
+              <PhoneSpinner size={14} strokeWidth={2} color="#fff" />
+            ) : (
+              <PhoneShareIcon size={16} color="#fff" />
+            )}
           </button>
           {canBlockShop(product) && !blocking && (
             <button type="button" className={styles.round} aria-label="更多" onClick={showMoreMenu}>
-              ⋯
+              <MoreHorizontalIcon />
             </button>
           )}
         </div>
@@ -450,7 +466,13 @@ function ProductDetailSheet(props: SheetProps) {
         <h2 className={styles.title}>{product.name}</h2>
         {stats.length > 0 && (
           <p className={styles.stats} style={{ color: cssColor(colors.tertiaryText) }}>
-            {stats.join(' · ')}
+            {stats.map((item, index) => (
+              <span key={item.mark} className={styles.statItem}>
+                {index > 0 && ' · '}
+                {item.mark === 'sales' ? <FlameIcon /> : <HeartIcon />}
+                {item.text}
+              </span>
+            ))}
           </p>
         )}
         <p className={styles.price} style={{ color: accent }}>
@@ -526,7 +548,8 @@ function ProductDetailSheet(props: SheetProps) {
             style={{ color: cssColor(colors.secondaryText) }}
             onClick={openReport}
           >
-            ⚑ 举报此商品
+            <FlagIcon />
+            举报此商品
           </button>
         )}
         <VirtualGoodsDisclaimer />

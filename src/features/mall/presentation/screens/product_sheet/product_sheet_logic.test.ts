@@ -84,8 +84,14 @@ describe('the SKU, price, spec and stats lines', () => {
   });
 
   it.each([
-    [{ sales_count: 0, favorite_count: 3 }, ['3 收藏']],
-    [{ sales_count: 5, favorite_count: 3 }, ['5 已售', '3 收藏']],
+    [{ sales_count: 0, favorite_count: 3 }, [{ mark: 'favorites', text: '3 收藏' }]],
+    [
+      { sales_count: 5, favorite_count: 3 },
+      [
+        { mark: 'sales', text: '5 已售' },
+        { mark: 'favorites', text: '3 收藏' },
+      ],
+    ],
     [{ sales_count: 0, favorite_count: 0 }, []],
   ])('stats of %j', (json, items) => {
     expect(statsItems(productOf(json))).toEqual(items);

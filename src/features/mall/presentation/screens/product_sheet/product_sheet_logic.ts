@@ -43,11 +43,20 @@ export function specLine(product: Product, sku: SkuVariant | undefined, qty: num
   return spec === '' ? pieces : `${spec} · ${pieces}`;
 }
 
+export interface StatsItem {
+  readonly mark: 'sales' | 'favorites';
+  readonly text: string;
+}
+
 /** The sales and favourite items, each only above 0. */
-export function statsItems(product: Product): string[] {
+export function statsItems(product: Product): StatsItem[] {
   return [
-    ...(product.salesCount > 0 ? [`${String(product.salesCount)} 已售`] : []),
-    ...(product.favoriteCount > 0 ? [`${String(product.favoriteCount)} 收藏`] : []),
+    ...(product.salesCount > 0
+      ? [{ mark: 'sales', text: `${String(product.salesCount)} 已售` } as const]
+      : []),
+    ...(product.favoriteCount > 0
+      ? [{ mark: 'favorites', text: `${String(product.favoriteCount)} 收藏` } as const]
+      : []),
   ];
 }
 

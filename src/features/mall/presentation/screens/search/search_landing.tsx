@@ -2,6 +2,7 @@
 import { dismissKeyboardOnDrag } from '../../../../../core/layout/dismiss_keyboard_on_drag';
 import { useNotifier, useProvider } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { SearchScope } from '../../../data/services/shopping_service/list_models';
 import { searchHistoryProvider } from '../../providers/search_history_notifier';
@@ -104,7 +105,7 @@ function HistoryChip(props: {
         style={{ color: cssColor(colors.tertiaryText) }}
         onClick={props.onDelete}
       >
-        ×
+        <CrossIcon />
       </button>
     </span>
   );

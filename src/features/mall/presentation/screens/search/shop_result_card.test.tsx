@@ -129,4 +129,14 @@ describe('the shop result card', () => {
     fireEvent.click(screen.getByText('小店'));
     expect(openShopScreen).toHaveBeenCalledWith(expect.anything(), 'sh1');
   });
+
+  it('draws a hot product picture that fails as a crossed-out picture mark', () => {
+    renderCard(item({ hot_products: [{ id: 'p1', image_url: '/broken.png' }] }));
+    const picture = document.querySelector('img[src="/broken.png"]');
+    expect(picture).not.toBeNull();
+    const thumb = picture?.closest('button');
+    if (picture) fireEvent.error(picture);
+    expect(thumb?.querySelector('svg')).not.toBeNull();
+    expect(thumb?.textContent).not.toContain('⊘');
+  });
 });

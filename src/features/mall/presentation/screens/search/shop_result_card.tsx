@@ -20,6 +20,7 @@ import { toggleFollow } from '../../providers/shopping_providers';
 import { useShoppingColors } from '../shopping_theme';
 import { ShopTitleBadge } from '../../widgets/shopping_badges';
 import { afterFollowReply, followSourceKey, type CardFollow } from './shop_result_card_logic';
+import { MissingPictureMark } from '../../widgets/mall_marks';
 import styles from './shop_result_card.module.css';
 
 export function ShopResultCard({ item }: { readonly item: ShopSearchItem }) {
@@ -181,8 +182,8 @@ function ProductThumb(props: {
         />
       )}
       {hasPicture && phase === 'failed' && (
-        <span aria-hidden className={styles.broken}>
-          ⊘
+        <span className={styles.broken}>
+          <MissingPictureMark size={18} color={cssColor(colors.tertiaryText)} />
         </span>
       )}
     </button>

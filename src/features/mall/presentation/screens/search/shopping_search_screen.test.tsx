@@ -98,4 +98,22 @@ describe('the mall search screen', () => {
     expect(screen.getByText('搜索失败：网络不稳定')).toBeTruthy();
     expect(screen.queryByText('没有更多了')).toBeNull();
   });
+
+  it('draws the search mark, the scope arrow and the clear mark as icons', async () => {
+    openSearch();
+    await screen.findByText('暂无历史搜索');
+    fireEvent.change(field(), { target: { value: '猫爪' } });
+    for (const name of [/^搜索范围/, '清除']) {
+      expect(screen.getByRole('button', { name }).querySelector('svg')).not.toBeNull();
+    }
+    expect(field().parentElement?.querySelectorAll('svg').length).toBe(2);
+    expect(document.body.textContent).not.toMatch(/[⌕▾⊗]/u);
+  });
+
+  it('closes a history chip with a drawn cross', async () => {
+    openSearch(new MemoryPreferences({ shopping_search_history_products: '["猫爪"]' }));
+    const close = await screen.findByRole('button', { name: '删除 猫爪' });
+    expect(close.querySelector('svg')).not.toBeNull();
+    expect(close.textContent).toBe('');
+  });
 });

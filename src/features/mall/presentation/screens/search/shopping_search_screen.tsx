@@ -5,6 +5,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useNotifier, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import { SearchIcon } from '../../../../../shared/widgets/search_line_icons';
+import { ArrowDropDownIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
 import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { SearchScope } from '../../../data/services/shopping_service/list_models';
@@ -110,8 +112,8 @@ export function ShoppingSearchScreen() {
             submitSearch(text);
           }}
         >
-          <span aria-hidden className={styles.fieldMark} style={{ color: muted }}>
-            ⌕
+          <span className={styles.fieldMark} style={{ color: muted }}>
+            <SearchIcon />
           </span>
           <input
             ref={field}
@@ -134,7 +136,7 @@ export function ShoppingSearchScreen() {
               style={{ color: muted }}
               onClick={clearInput}
             >
-              ⊗
+              <CrossIcon />
             </button>
           )}
         </form>
@@ -212,8 +214,8 @@ function ScopeDropdown(props: {
       onClick={() => void pick()}
     >
       {scopeLabels[props.scope]}
-      <span aria-hidden className={styles.scopeArrow}>
-        ▾
+      <span className={styles.scopeArrow}>
+        <ArrowDropDownIcon />
       </span>
     </button>
   );

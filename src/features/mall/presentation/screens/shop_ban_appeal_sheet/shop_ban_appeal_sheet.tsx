@@ -11,7 +11,12 @@ import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { CheckIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
+import {
+  CheckCircleIcon,
+  CrossIcon,
+  GavelIcon,
+  HourglassIcon,
+} from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import {
   openCommunityGuidelines,
@@ -19,6 +24,7 @@ import {
 } from '../../../../../domain/settings/open_community_guidelines';
 import type { Shop } from '../../../data/services/shopping_service/product_models';
 import { myShopProvider } from '../../providers/my_shop_notifier';
+import { StorefrontMark } from '../../widgets/mall_marks';
 import { shoppingServiceProvider } from '../../providers/shopping_service_providers';
 import { appealAlertFor, errorText } from '../seller_tools/seller_tools_logic';
 import styles from './shop_ban_appeal_sheet.module.css';
@@ -36,7 +42,7 @@ export async function showShopBanAppealSheet(
     const alert = appealAlertFor(shop.banAppealStatus);
     await ConfirmDialog.alert({
       title: '店铺已被封禁',
-      icon: <span aria-hidden>{alert.icon === 'hourglass' ? '⏳' : '⚖'}</span>,
+      icon: alert.icon === 'hourglass' ? <HourglassIcon /> : <GavelIcon />,
       highlight: alert.headline,
       highlightFontSize: 20,
       detail: alert.message,
@@ -92,7 +98,7 @@ function ShopBanAppealSheetBody({
       <div className={styles.card} role="dialog" aria-label="店铺封禁申诉">
         {submitted ? (
           <>
-            <SheetHeader icon={<CheckIcon />} title="申诉已提交" onClose={onClose} closable />
+            <SheetHeader icon={<CheckCircleIcon />} title="申诉已提交" onClose={onClose} closable />
             <p className={styles.text}>
               我们已收到你的申诉，平台将在 7 个工作日内复核并通知你结果。
             </p>
@@ -157,7 +163,7 @@ function AppealForm({
   return (
     <>
       <SheetHeader
-        icon={<span aria-hidden>🏪</span>}
+        icon={<StorefrontMark size={22} color="currentColor" />}
         title="店铺封禁申诉"
         onClose={onClose}
         closable={!submitting}

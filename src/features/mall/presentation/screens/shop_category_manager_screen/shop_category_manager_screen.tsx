@@ -3,7 +3,7 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer, whenAsync } from '../../../../../core/providers';
-import { InfoOutlineIcon } from '../../../../../core/widgets/line_icons';
+import { DragHandleIcon, InfoOutlineIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
@@ -117,7 +117,7 @@ function CategoryList({
                   setDrag(null);
                 }}
               >
-                ≡
+                <DragHandleIcon />
               </span>
               <div className={styles.texts}>
                 <div className={styles.name}>{group.name}</div>
@@ -142,7 +142,7 @@ function CategoryList({
           onClick={() => void showAddOrEditDialog(container, shopId)}
         >
           <DashedBorder />
-          <span aria-hidden>＋</span>
+          <PlusIcon />
           添加新分组
         </button>
       </div>

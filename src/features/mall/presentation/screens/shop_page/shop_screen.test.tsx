@@ -138,11 +138,21 @@ describe('the shop page', () => {
 
   it('sends one follow request for two quick taps', async () => {
     const mall = await openShop();
-    const follow = screen.getByRole('button', { name: '+ 关注' });
+    const follow = screen.getByRole('button', { name: '关注' });
     fireEvent.click(follow);
     fireEvent.click(follow);
     await act(settle);
     expect(mall.methods.filter((method) => method === 'toggleShopFollow')).toHaveLength(1);
+  });
+
+  it.each([
+    [false, '关注'],
+    [true, '已关注'],
+  ])('draws the follow button (followed: %s) and the more control as icons', async (on, name) => {
+    await openShop({ is_followed: on });
+    expect(screen.getByRole('button', { name }).querySelector('svg')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '更多' }).querySelector('svg')).not.toBeNull();
+    expect(document.body.textContent).not.toMatch(/[+✓⋯]/u);
   });
 
   it('sends nothing when the block is cancelled', async () => {

@@ -5,6 +5,7 @@ import { appPageRoute, useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import { CheckIcon, MoreHorizontalIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
@@ -129,7 +130,7 @@ export function ShopScreen({ shopId }: { readonly shopId: string }) {
             style={{ color: cssColor(colors.text) }}
             onClick={() => void showMoreMenu(menuShop)}
           >
-            ⋯
+            <MoreHorizontalIcon />
           </button>
         )}
       </PhoneSubAppTopBar>
@@ -272,7 +273,8 @@ function ShopHero(props: {
         }
         onClick={props.onFollow}
       >
-        {shop.isFollowed ? '✓ 已关注' : '+ 关注'}
+        {shop.isFollowed ? <CheckIcon /> : <PlusIcon />}
+        {shop.isFollowed ? '已关注' : '关注'}
       </button>
     </div>
   );

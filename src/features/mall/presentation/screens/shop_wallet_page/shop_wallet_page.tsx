@@ -3,6 +3,7 @@ import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer, whenAsync } from '../../../../../core/providers';
 import { InfoOutlineIcon } from '../../../../../core/widgets/line_icons';
+import { PhoneBackArrowIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { currentShoppingSessionProvider } from '../../../../../domain/shopping/shopping_session';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -87,7 +88,7 @@ export function ShopWalletPage() {
               navigator.pop();
             }}
           >
-            ‹
+            <PhoneBackArrowIcon size={18} color="currentColor" />
           </button>
           店铺钱包
         </div>

@@ -89,6 +89,13 @@ describe('the withdrawal sheet', () => {
     expect(sheets.open).toBe(true);
   });
 
+  it('leads the world row with a drawn globe', () => {
+    openSheet();
+    const world = screen.getByTestId('withdraw-world').parentElement as HTMLElement;
+    expect(world.querySelectorAll('svg')).toHaveLength(2);
+    expect(world.textContent).not.toContain('🌐');
+  });
+
   it('sends one request for a double tap and closes with the world it went to', async () => {
     const { mall, result, confirm, type } = openSheet();
     type('123.45');

@@ -8,7 +8,7 @@ import {
   type ProviderContainer,
 } from '../../../../../core/providers';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
-import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
+import { ChevronRightIcon, GlobeIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { ShoppingSessionContext } from '../../../../../domain/shopping/shopping_session';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -132,8 +132,8 @@ function WithdrawSheet({
         disabled={submitting}
         onClick={() => void pickWorld()}
       >
-        <span className={styles.globe} aria-hidden>
-          🌐
+        <span className={styles.globe}>
+          <GlobeIcon />
         </span>
         <span className={styles.worldName} data-testid="withdraw-world">
           {worldName}

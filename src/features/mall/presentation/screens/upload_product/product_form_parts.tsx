@@ -2,6 +2,14 @@
 // agreement box.
 import { memo, useState, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../../../../core/theme/argb';
+import {
+  BlockIcon,
+  CheckIcon,
+  ChevronRightIcon,
+  CrossIcon,
+  InfoOutlineIcon,
+  PlusIcon,
+} from '../../../../../core/widgets/line_icons';
 import { ProductImageWatermarkLabel } from '../../widgets/product_image_watermark_label';
 import { useShoppingColors } from '../shopping_theme';
 import { maxPictures, type SkuRowValue } from './product_form_logic';
@@ -17,7 +25,7 @@ export function UploadProductTipBanner({ tip }: { readonly tip: string }) {
       style={{ background: cssColor(colors.accentFill), color: cssColor(colors.accent) }}
       role="note"
     >
-      <span aria-hidden>ⓘ</span>
+      <InfoOutlineIcon />
       <span className={styles.tipText}>{tip}</span>
       <button
         type="button"
@@ -28,7 +36,7 @@ export function UploadProductTipBanner({ tip }: { readonly tip: string }) {
           setDismissed(true);
         }}
       >
-        ✕
+        <CrossIcon />
       </button>
     </div>
   );
@@ -91,7 +99,7 @@ export function ImageGrid({
               onRemove(index);
             }}
           >
-            ✕
+            <CrossIcon />
           </button>
           <ProductImageWatermarkLabel fontSize={9} className={styles.watermark} />
         </div>
@@ -104,7 +112,9 @@ export function ImageGrid({
           style={{ borderColor: cssColor(colors.divider), color: cssColor(colors.tertiaryText) }}
           onClick={onAdd}
         >
-          <span className={styles.plus}>＋</span>
+          <span className={styles.plus}>
+            <PlusIcon />
+          </span>
           添加图片
         </button>
       )}
@@ -146,8 +156,8 @@ export function PickerRow({
       >
         {value}
       </span>
-      <span style={{ color: cssColor(colors.tertiaryText) }} aria-hidden>
-        ›
+      <span className={styles.chevron} style={{ color: cssColor(colors.tertiaryText) }}>
+        <ChevronRightIcon />
       </span>
     </button>
   );
@@ -200,7 +210,7 @@ export const SkuRow = memo(function SkuRow({
           onRemove(index);
         }}
       >
-        ✕
+        <CrossIcon />
       </button>
     </div>
   );
@@ -225,7 +235,8 @@ export function AddSkuButton({
       }}
       onClick={onAdd}
     >
-      {full ? '⊘ 已达上限（10 个）' : '＋ 添加规格'}
+      {full ? <BlockIcon /> : <PlusIcon />}
+      {full ? '已达上限（10 个）' : '添加规格'}
     </button>
   );
 }
@@ -264,7 +275,7 @@ export function AgreementRow({
           borderColor: agreed ? cssColor(accent) : cssColor(withOpacity(colors.tertiaryText, 0.55)),
         }}
       >
-        {agreed ? '✓' : ''}
+        {agreed && <CheckIcon />}
       </span>
       <span>
         我已阅读并同意

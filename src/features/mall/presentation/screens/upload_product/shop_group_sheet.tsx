@@ -5,6 +5,7 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
 import { cssColor, withOpacity } from '../../../../../core/theme/argb';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
+import { CheckIcon, CrossIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
@@ -67,7 +68,7 @@ function OptionTile({
       <span className={styles.optionLabel}>{label}</span>
       {selected && (
         <span className={styles.tick} style={{ color: cssColor(colors.accent) }}>
-          ✓
+          <CheckIcon />
         </span>
       )}
     </button>
@@ -93,7 +94,7 @@ function CreateNewTile({
       style={{ color: accent }}
       onClick={onTap}
     >
-      {creating ? <PhoneSpinner size={16} strokeWidth={2} color={accent} /> : <span>＋</span>}
+      {creating ? <PhoneSpinner size={16} strokeWidth={2} color={accent} /> : <PlusIcon />}
       <span className={styles.createName}>{creating ? '创建中…' : `创建「${name}」`}</span>
       {!creating && (
         <span className={styles.createHint} style={{ color: cssColor(colors.tertiaryText) }}>
@@ -200,7 +201,7 @@ function ShopGroupSheet({ container, shopId, groups, currentGroupId, close, isOp
                 setText('');
               }}
             >
-              ✕
+              <CrossIcon />
             </button>
           )}
         </form>

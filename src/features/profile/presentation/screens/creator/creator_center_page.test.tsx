@@ -115,6 +115,14 @@ describe('CreatorCenterPage', () => {
     expect(screen.getByText('12.3w')).toBeTruthy();
   });
 
+  it('draws an activity without cover as a picture icon', async () => {
+    renderPage({ activities: ['冬日故事征集'] });
+    const title = await screen.findByText('冬日故事征集');
+    const card = title.closest('button') ?? title.parentElement?.parentElement;
+    expect(card?.querySelector('svg')).not.toBeNull();
+    expect(card?.textContent).not.toContain('🖼');
+  });
+
   it('still opens when every read fails, with nothing to show', async () => {
     renderPage({ fails: true });
     expect(await screen.findByText('暂无创作活动')).toBeTruthy();

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
+import { AppsIcon, ImageIcon } from '../../../../../core/widgets/line_icons';
 import type { Character } from '../../../../../domain/character/character';
 import type { CreatorActivityItem } from '../../../../../domain/profile/models/creator_models';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
@@ -84,8 +85,8 @@ export function ActivityTab({
                 fallback={<span className={styles.activityCover} />}
               />
             ) : (
-              <span className={styles.activityCover} aria-hidden="true">
-                🖼
+              <span className={styles.activityCover}>
+                <ImageIcon />
               </span>
             )}
             <span className={styles.activityText}>
@@ -168,7 +169,9 @@ export function CharacterTab<App>({ state }: { readonly state: CreatorCenterStat
 function AppIcon({ app }: { readonly app: MiniAppModel }) {
   const picture = miniAppPicture(app);
   const text = (
-    <span className={styles.rowPicture}>{picture.kind === 'text' ? picture.text : '▦'}</span>
+    <span className={styles.rowPicture}>
+      {picture.kind === 'text' ? picture.text : <AppsIcon />}
+    </span>
   );
   return picture.kind === 'image' ? (
     <NetworkImage src={picture.url} className={styles.rowPicture} fallback={text} />

@@ -85,6 +85,13 @@ describe('CreatorEarningsPage', () => {
     expect(repository.getWithdrawals).not.toHaveBeenCalled();
   });
 
+  it('leads each log row with a drawn rising or falling trend', async () => {
+    renderPage([log(12, '对话收益'), log(-5, '兑换星辰')]);
+    const rows = await screen.findAllByTestId('stone-log');
+    for (const row of rows) expect(row.querySelector('svg')).not.toBeNull();
+    expect(rows.map((row) => row.textContent).join('')).not.toMatch(/[↗↘]/u);
+  });
+
   it('tells an empty log', async () => {
     renderPage([]);
     expect(await screen.findByText('暂无星石流水')).toBeTruthy();

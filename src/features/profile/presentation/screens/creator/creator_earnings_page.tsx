@@ -25,6 +25,7 @@ import { StarStoneIcon } from '../../widgets/creator/star_stone_icon';
 import { showStarStoneExchangeSheet } from '../../widgets/creator/star_stone_exchange_sheet';
 import { useTabHolder } from '../../widgets/tabs/nested_tab';
 import styles from './creator_money_pages.module.css';
+import { TrendingDownIcon, TrendingUpIcon } from '../../../../../core/widgets/line_icons';
 
 function HeaderCard({
   state,
@@ -93,7 +94,7 @@ function LogRow({ log }: { readonly log: CreditLog }) {
   return (
     <div className={styles.logRow} data-testid="stone-log">
       <span className={styles.trend} data-gain={amount.gain}>
-        {amount.gain ? '↗' : '↘'}
+        {amount.gain ? <TrendingUpIcon /> : <TrendingDownIcon />}
       </span>
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{log.displayTitle}</span>

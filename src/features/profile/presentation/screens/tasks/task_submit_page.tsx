@@ -5,6 +5,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProvider } from '../../../../../core/providers';
+import { AddPhotoIcon, CheckCircleIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type {
   UserTaskInfo,
@@ -44,7 +45,7 @@ function Thumb({
     <span className={styles.thumb} data-testid="proof-thumb">
       {url !== undefined && <img src={url} alt="" />}
       <button type="button" className={styles.remove} aria-label="移除图片" onClick={onRemove}>
-        ×
+        <CrossIcon />
       </button>
     </span>
   );
@@ -161,8 +162,8 @@ export function TaskSubmitPage({ task, onSubmitted }: TaskSubmitPageProps) {
     return (
       <TitledPage title="提交成功">
         <div className={styles.success}>
-          <span className={styles.successIcon} aria-hidden="true">
-            ✓
+          <span className={styles.successIcon}>
+            <CheckCircleIcon />
           </span>
           <h2 className={styles.successTitle}>提交成功！</h2>
           <p className={styles.secondary}>
@@ -222,7 +223,7 @@ export function TaskSubmitPage({ task, onSubmitted }: TaskSubmitPageProps) {
                 aria-label="添加图片"
                 onClick={() => void pickImages()}
               >
-                ＋
+                <AddPhotoIcon />
               </button>
             )}
           </div>

@@ -16,6 +16,7 @@ import { CreditRecordsHolder, creditFilters } from '../../state/credit_records_h
 import { creditAmount, creditRowLook } from '../../utils/credit_row_look';
 import { useTabHolder } from '../../widgets/tabs/nested_tab';
 import { CreditGlyph } from './credit_icons';
+import { WalletIcon } from '../../../../../core/widgets/line_icons';
 import styles from './transaction_records_page.module.css';
 
 const rowHeight = 68;
@@ -162,7 +163,7 @@ export function TransactionRecordsPage() {
       aria-label="我的星辰"
       onClick={() => void goToWallet()}
     >
-      👛
+      <WalletIcon />
     </button>
   );
   return (

@@ -1,6 +1,6 @@
 // 我的星辰: the balance broken down into free, permanent and timed 星辰. It shows the balance it
 // was opened with at once and refreshes it in the background; a failed refresh keeps it.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { pushAppPage } from '../../../../../core/navigation';
 import { useProvider } from '../../../../../core/providers';
@@ -11,18 +11,25 @@ import { TitledPage } from '../../../../../shared/widgets/titled_page';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { walletRows, type WalletKind, type WalletRow } from '../../utils/wallet_rows';
 import { StarIcon } from '../../widgets/wallet/star_icon';
+import {
+  DiamondIcon,
+  PremiumBadgeIcon,
+  ReceiptIcon,
+  SparkleIcon,
+} from '../../../../../core/widgets/line_icons';
 import styles from '../../widgets/wallet/wallet_pages.module.css';
 
-const kindLooks: Record<WalletKind, { readonly icon: string; readonly tint: string }> = {
-  free: { icon: '✦', tint: '#4ECDC4' },
-  permanent: { icon: '◇', tint: '#D4AF37' },
-  timed: { icon: '♕', tint: '#FF739A' },
+const kindLooks: Record<WalletKind, { readonly icon: ComponentType; readonly tint: string }> = {
+  free: { icon: SparkleIcon, tint: '#4ECDC4' },
+  permanent: { icon: DiamondIcon, tint: '#D4AF37' },
+  timed: { icon: PremiumBadgeIcon, tint: '#FF739A' },
 };
 
 const barColours = { amber: '#F59E0B', red: '#EF4444', accent: 'var(--shell-accent)' };
 
 function Row({ row }: { readonly row: WalletRow }) {
   const look = kindLooks[row.kind];
+  const Icon = look.icon;
   const { progress, barTone } = row.status;
   return (
     <li className={styles.row} data-testid="wallet-row">
@@ -32,7 +39,7 @@ function Row({ row }: { readonly row: WalletRow }) {
           style={{ color: look.tint, background: `${look.tint}1F` }}
           aria-hidden="true"
         >
-          {look.icon}
+          <Icon />
         </span>
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{row.title}</span>
@@ -93,7 +100,7 @@ export function WalletDetailPage({ balance: given }: { readonly balance?: Wallet
       aria-label="交易记录"
       onClick={() => void pushAppPage('transactionRecords')}
     >
-      ▤
+      <ReceiptIcon />
     </button>
   );
   return (

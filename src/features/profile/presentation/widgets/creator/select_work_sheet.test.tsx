@@ -35,7 +35,7 @@ const item = (fields: Record<string, unknown>) => ({ id: 'c1', name: '雪夜旅�
 
 describe('the select-work sheet', () => {
   it.each([
-    ['submitted over ineligible', { submitted: true, eligible: false }, '✓ 已投稿', '1', null],
+    ['submitted over ineligible', { submitted: true, eligible: false }, '已投稿', '1', null],
     [
       'ineligible with a reason',
       { eligible: false, ineligible_reason: '共鸣不足', brief: '雪夜' },
@@ -106,7 +106,7 @@ describe('the select-work sheet', () => {
       );
       const [eligible, ineligible, submitted] = rows as [HTMLElement, HTMLElement, HTMLElement];
       expect(within(ineligible).getByText('不可投稿')).toBeTruthy();
-      expect(within(submitted).getByText('✓ 已投稿')).toBeTruthy();
+      expect(within(submitted).getByText('已投稿').querySelector('svg')).not.toBeNull();
       const button = within(eligible).getByRole('button', { name: '投稿' });
       expect(button.dataset.faded).toBe('true');
       fireEvent.click(button);

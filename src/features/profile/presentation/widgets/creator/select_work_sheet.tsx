@@ -4,6 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
+import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { EligibleCharacterItem } from '../../../../../domain/profile/models/creator_models';
@@ -78,7 +79,12 @@ function SelectWorkSheet({
 
   const trailing = (item: EligibleCharacterItem) => {
     if (item.submitted || submittedIds.has(item.id)) {
-      return <span className={styles.submitted}>✓ 已投稿</span>;
+      return (
+        <span className={styles.submitted}>
+          <CheckIcon />
+          已投稿
+        </span>
+      );
     }
     if (submittingId === item.id) return <GifLoadingIndicator width={66} height={66} />;
     if (!item.eligible) return <span className={styles.ineligible}>不可投稿</span>;

@@ -87,6 +87,12 @@ async function openSheet() {
 }
 
 describe('the growth ladder sheet', () => {
+  it('draws a frame without preview as a placeholder with a drawn square', async () => {
+    const { sheet } = await openSheet();
+    expect(sheet.textContent).toContain('解锁专属外观');
+    expect(sheet.textContent).not.toContain('▢');
+  });
+
   it('puts a frame on, refreshes the account and the me tab, then tells it', async () => {
     const { calls, host, banners, equipButton, settle } = await openSheet();
     fireEvent.click(equipButton(3));

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
+import { SquareIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
@@ -26,7 +27,11 @@ export interface GrowthLadderHost {
 }
 
 function FramePreview({ url }: { readonly url?: string }) {
-  const placeholder = <span className={styles.framePlaceholder}>▢</span>;
+  const placeholder = (
+    <span className={styles.framePlaceholder}>
+      <SquareIcon />
+    </span>
+  );
   const trimmed = url?.trim() ?? '';
   if (trimmed === '') return placeholder;
   return (

@@ -4,6 +4,7 @@ import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { CreatorActivityItem } from '../../../../../domain/profile/models/creator_models';
 import { activityDeadlineText } from '../../utils/profile_header_rules';
 import styles from './profile_header.module.css';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { ImageIcon } from '../tabs/tab_icons';
 
 interface CreatorActivitiesStripProps {
@@ -28,8 +29,8 @@ export function CreatorActivitiesStrip({
           height={18}
         />
         <span>创作活动</span>
-        <span className={styles.chevron} aria-hidden="true">
-          ›
+        <span className={styles.chevron}>
+          <ChevronRightIcon />
         </span>
       </button>
       {activities.length > 0 && (

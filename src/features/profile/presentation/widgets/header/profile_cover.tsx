@@ -3,6 +3,8 @@
 import { useState } from 'react';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/assets/asset_url';
+import { SettingsIcon } from '../../../../../core/widgets/line_icons';
+import { PhoneHelpOutlineIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import styles from './profile_header.module.css';
 
 const defaultCover = assetUrl('assets/images/default_user_bg.png');
@@ -42,10 +44,10 @@ export function ProfileCover({ bannerUrl, onChangeCover, onHelp, onSettings }: P
       </span>
       <div className={styles.coverActions}>
         <button type="button" className={styles.coverIcon} aria-label="帮助与反馈" onClick={onHelp}>
-          ?
+          <PhoneHelpOutlineIcon size={17} color="currentColor" />
         </button>
         <button type="button" className={styles.coverIcon} aria-label="设置" onClick={onSettings}>
-          ⚙
+          <SettingsIcon />
         </button>
       </div>
     </div>

@@ -31,14 +31,24 @@ describe('ProfileSignature', () => {
     ['4 lines', '一\n二\n三\n四', true],
   ])('at %s offers 展开: %s', (_, signature, folds) => {
     render(<ProfileSignature signature={signature} />);
-    expect(screen.queryByRole('button', { name: '展开 ▾' }) !== null).toBe(folds);
+    expect(screen.queryByRole('button', { name: '展开' }) !== null).toBe(folds);
   });
 
   it('unfolds and folds again past 3 lines', () => {
     render(<ProfileSignature signature={'一\n二\n三\n四'} />);
-    fireEvent.click(screen.getByRole('button', { name: '展开 ▾' }));
-    fireEvent.click(screen.getByRole('button', { name: '收起 ▴' }));
-    expect(screen.getByRole('button', { name: '展开 ▾' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '展开' }));
+    fireEvent.click(screen.getByRole('button', { name: '收起' }));
+    expect(screen.getByRole('button', { name: '展开' })).toBeTruthy();
+  });
+
+  it('draws the toggle’s arrow as an icon, not a typed sign', () => {
+    render(<ProfileSignature signature={'一\n二\n三\n四'} />);
+    const unfold = screen.getByRole('button', { name: '展开' });
+    expect(unfold.querySelector('svg')).not.toBeNull();
+    fireEvent.click(unfold);
+    const fold = screen.getByRole('button', { name: '收起' });
+    expect(fold.querySelector('svg')).not.toBeNull();
+    expect(fold.textContent).toBe('收起');
   });
 
   it.each([undefined, ''])('without a signature (%j) says so', (signature) => {

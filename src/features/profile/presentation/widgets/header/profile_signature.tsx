@@ -1,5 +1,6 @@
 // The signature: three lines at most until unfolded, with the toggle only when it needs more.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { ExpandLessIcon, ExpandMoreIcon } from '../../../../../core/widgets/line_icons';
 import styles from './profile_header.module.css';
 
 export function ProfileSignature({ signature }: { readonly signature?: string }) {
@@ -41,7 +42,8 @@ export function ProfileSignature({ signature }: { readonly signature?: string })
             setExpanded(!expanded);
           }}
         >
-          {expanded ? '收起 ▴' : '展开 ▾'}
+          {expanded ? '收起' : '展开'}
+          {expanded ? <ExpandLessIcon /> : <ExpandMoreIcon />}
         </button>
       )}
     </div>

@@ -7,6 +7,7 @@ import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
+import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { CharacterGridSliver, discoverItemsFromBrowseHistory } from '../../../../discover';
@@ -144,7 +145,9 @@ export function BrowseHistoryTab({ onScroll }: NestedTabProps) {
                 className={`${styles.mark} ${state.selection.includes(item.id) ? styles.marked : ''}`}
                 aria-hidden="true"
               >
-                <span className={styles.tick}>{state.selection.includes(item.id) ? '✓' : ''}</span>
+                <span className={styles.tick}>
+                  {state.selection.includes(item.id) && <CheckIcon />}
+                </span>
               </span>
             )
           }
