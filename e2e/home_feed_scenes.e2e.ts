@@ -1,7 +1,7 @@
 // A long swipe session on the home feed: every card is a chat page with a scene of its own, and
 // the browser keeps only a handful of WebGL contexts. Through 30 stories no scene loses its
 // context to that limit, the cards beside the one shown draw nothing, and once the home tab is
-// left no story's sound plays on.
+// left no story's sound plays on. A device without WebGL still shows its stories and swipes on.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
@@ -152,3 +152,35 @@ appTest(
     expect((await census(page)).taken).toBe(0);
   },
 );
+
+/** In the page: a device without WebGL, noting each context a canvas was asked for. */
+const withoutWebGL = `
+(() => {
+  const asked = [];
+  window.webglAsked = asked;
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+    if (String(kind).includes('webgl')) {
+      asked.push(String(kind));
+      return null;
+    }
+    return getContext.call(this, kind, ...rest);
+  };
+})();`;
+
+appTest('without WebGL the stories still show and swipe on', async ({ app }) => {
+  const { page } = app;
+  await page.addInitScript({ content: withoutWebGL });
+  await signInWithDemoAccount(app);
+  await declineNotifications(page);
+  await shownPage(page).getByTestId('story-view').waitFor();
+  // The scene asked for a WebGL context and was refused; Pixi's fallback is its own affair.
+  await expect
+    .poll(() => page.evaluate(() => (window as { webglAsked?: string[] }).webglAsked?.length ?? 0))
+    .toBeGreaterThan(0);
+  await swipeUp(page);
+  await onTop(page)
+    .locator('[data-feed-page="1"][aria-hidden="false"]')
+    .getByTestId('story-view')
+    .waitFor();
+});

@@ -33,21 +33,34 @@ function joinUrl({ origin, hasAuthority, path }: UrlParts): string {
   return hasAuthority && path !== '' && !path.startsWith('/') ? `${origin}/${path}` : origin + path;
 }
 
+// Built once: these run for every picture of every card.
+const stylePatterns = knownStyles.map((style) => {
+  const name = escapePattern(style);
+  return {
+    style,
+    afterExtension: new RegExp(`(.+)(\\.[^./]+)-${name}$`),
+    beforeExtension: new RegExp(`-${name}(\\.[^./]+)$`),
+    inFileName: new RegExp(`^(.+)-${name}(\\.[^./]+)$`),
+  };
+});
+
 function stripStyles(path: string): string {
-  return knownStyles.reduce((current, style) => {
-    const name = escapePattern(style);
-    return current
-      .replace(new RegExp(`(.+)(\\.[^./]+)-${name}$`), '$1$2')
-      .replace(new RegExp(`-${name}(\\.[^./]+)$`), '$1');
-  }, path);
+  return stylePatterns.reduce(
+    (current, { style, afterExtension, beforeExtension }) =>
+      current.includes(style)
+        ? current.replace(afterExtension, '$1$2').replace(beforeExtension, '$1')
+        : current,
+    path,
+  );
 }
 
 function withStyle(parts: UrlParts, style: ImageStyle): string {
   const path = stripStyles(parts.path);
   const slash = path.lastIndexOf('/');
   const directory = path.slice(0, slash + 1);
-  const fileName = knownStyles.reduce(
-    (name, known) => name.replace(new RegExp(`^(.+)-${escapePattern(known)}(\\.[^./]+)$`), '$1$2'),
+  const fileName = stylePatterns.reduce(
+    (name, { style: known, inFileName }) =>
+      name.includes(known) ? name.replace(inFileName, '$1$2') : name,
     path.slice(slash + 1),
   );
   const styled =

@@ -1,9 +1,10 @@
 // A picture from the network with what shows while it loads and when it fails.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export function NetworkImage({
+// Memoised: grids draw many of these and redraw their cards for reasons that leave the picture be.
+export const NetworkImage = memo(function NetworkImage({
   src,
   className,
   style,
@@ -68,4 +69,4 @@ export function NetworkImage({
       />
     </>
   );
-}
+});

@@ -3,18 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../../core/providers';
 import { SceneLayerStack } from './scene_layer_stack';
 
-const made = vi.hoisted(() => ({ count: 0 }));
+const made = vi.hoisted(() => ({ count: 0, calls: [] as string[] }));
 vi.mock('./scene_renderer', () => ({
   SceneRenderer: {
     create: () => {
       made.count += 1;
-      return Promise.resolve({ destroy: vi.fn(), pause: vi.fn(), resume: vi.fn() });
+      return Promise.resolve({
+        destroy: vi.fn(),
+        pause: vi.fn(() => made.calls.push('pause')),
+        resume: vi.fn(() => made.calls.push('resume')),
+      });
     },
   },
 }));
 
 beforeEach(() => {
   made.count = 0;
+  made.calls = [];
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -51,5 +56,26 @@ describe('SceneLayerStack', () => {
       },
       { timeout: 5_000 },
     );
+  });
+
+  it('keeps the scene of a hidden page stopped, drawing only while the page shows', async () => {
+    const { rerender } = render(stack(true));
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      vi.advanceTimersByTime(1_000);
+    });
+    await vi.waitFor(
+      () => {
+        expect(made.calls).toEqual(['pause']);
+      },
+      { timeout: 5_000 },
+    );
+    act(() => {
+      rerender(stack(false));
+    });
+    act(() => {
+      rerender(stack(true));
+    });
+    expect(made.calls).toEqual(['pause', 'resume', 'pause']);
   });
 });

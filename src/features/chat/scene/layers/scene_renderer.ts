@@ -16,7 +16,6 @@ import 'pixi.js/browser';
 import {
   Application,
   Container,
-  isWebGLSupported,
   Matrix,
   RenderTexture,
   WebGLRenderer,
@@ -91,7 +90,9 @@ let startedAhead: Promise<Application | undefined> | undefined;
 /**
  * `app.init` without the module imports Pixi makes on its own (the WebGL renderer, the browser's
  * extensions): while the app starts up, each such `import()` of a loaded module waits its turn
- * behind every task queued, up to a second apiece at 4× slowdown. Without WebGL, Pixi picks.
+ * behind every task queued, up to a second apiece at 4× slowdown. The WebGL renderer is made
+ * straight away rather than after a support probe, which would open a test context of its own;
+ * when it cannot start (no WebGL, or no stencil buffer for masks), Pixi picks.
  * `host`: the element the canvas follows; without one it waits, stopped, to be taken.
  */
 async function startApplication(host?: HTMLElement): Promise<Application> {
@@ -101,15 +102,28 @@ async function startApplication(host?: HTMLElement): Promise<Application> {
     ...(host ? { resizeTo: host } : { autoStart: false, width: 1, height: 1 }),
     skipExtensionImports: true,
   };
-  if (!isWebGLSupported()) {
+  const renderer = await startWebGLRenderer(options);
+  if (!renderer) {
     await app.init(options);
     return app;
   }
-  const renderer = new WebGLRenderer();
-  await renderer.init(options);
   app.renderer = renderer;
   for (const plugin of Application._plugins) plugin.init.call(app, options);
   return app;
+}
+
+async function startWebGLRenderer(
+  options: Partial<ApplicationOptions>,
+): Promise<WebGLRenderer | undefined> {
+  const renderer = new WebGLRenderer();
+  try {
+    await renderer.init(options);
+  } catch {
+    return undefined;
+  }
+  if (renderer.gl.getContextAttributes()?.stencil === true) return renderer;
+  renderer.destroy({ removeView: true });
+  return undefined;
 }
 
 /**

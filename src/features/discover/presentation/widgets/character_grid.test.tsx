@@ -1,10 +1,12 @@
-import { render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../../../core/navigation';
+import { act, render, screen, within } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, pageRoute, type NavigatorController } from '../../../../core/navigation';
+import { ImageUtils } from '../../../../core/utils/image_utils';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import type { VideoPlayer } from '../../../../shared/video/network_video_player';
 import { FakeVideoPlayer } from '../../../../shared/video/test_support/fake_video_player';
+import { videoPlayerFactoryProvider } from '../../../../shared/video/video_player_factory_provider';
 import { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { CharacterGrid, CharacterGridSliver } from './character_grid';
 import { discoverGridLayout, formatDiscoverResonanceCount } from './character_grid_layout';
@@ -23,10 +25,13 @@ import { StoryGridCard } from './story_grid_card';
 const item = (fields: Partial<ConstructorParameters<typeof DiscoverCharacterItem>[0]> = {}) =>
   new DiscoverCharacterItem({ id: '1', name: '雨夜书店', ...fields });
 
-function inPage(children: ReactNode) {
+function inPage(children: ReactNode, controllerRef = createRef<NavigatorController>()) {
   return render(
     <ProviderScope container={new ProviderContainer()}>
-      <Navigator initialRoute={pageRoute(() => children, { transition: 'none' })} />
+      <Navigator
+        initialRoute={pageRoute(() => children, { transition: 'none' })}
+        controllerRef={controllerRef}
+      />
     </ProviderScope>,
   );
 }
@@ -264,5 +269,96 @@ describe('CharacterGridSliver states', () => {
     screen.getByText('底部2-1').click();
     expect(onTap).toHaveBeenCalledWith(cards[1], expect.anything());
     expect(screen.getAllByText('已选')).toHaveLength(1);
+  });
+});
+
+describe('CharacterGridSliver redraws', () => {
+  it('leaves cards whose playback did not change alone when the grid is covered and uncovered', () => {
+    const navigator = createRef<NavigatorController>();
+    const cards = [
+      item({ coverUrl: 'https://cdn.test/a.png' }),
+      item({ id: '2', coverUrl: 'https://cdn.test/b.png' }),
+    ];
+    inPage(<CharacterGridSliver items={cards} onTap={() => undefined} />, navigator);
+    const styled = vi.spyOn(ImageUtils, 'thumbnailUrl');
+    try {
+      act(() => {
+        void navigator.current?.push(pageRoute(() => <p>上层</p>, { transition: 'none' }));
+      });
+      act(() => {
+        navigator.current?.pop();
+      });
+      expect(styled).not.toHaveBeenCalled();
+      expect(screen.getAllByRole('button', { hidden: true })).toHaveLength(2);
+    } finally {
+      styled.mockRestore();
+    }
+  });
+});
+
+describe('CharacterGridSliver playback', () => {
+  const watched = new Map<Element, IntersectionObserverCallback>();
+  class RecordingObserver {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(element: Element) {
+      watched.set(element, this.callback);
+    }
+    disconnect() {
+      for (const [element, callback] of watched) {
+        if (callback === this.callback) watched.delete(element);
+      }
+    }
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    watched.clear();
+  });
+
+  it('shows the intro video of a card once its player is ready', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('IntersectionObserver', RecordingObserver);
+    const players: FakeVideoPlayer[] = [];
+    const container = new ProviderContainer({
+      overrides: [
+        videoPlayerFactoryProvider.overrideWithValue((url: string) => {
+          const player = new FakeVideoPlayer(url);
+          players.push(player);
+          return player;
+        }),
+      ],
+    });
+    const card = item({
+      coverUrl: 'https://cdn.test/c.png',
+      introVideoUrl: 'https://cdn.test/v.webm',
+    });
+    render(
+      <ProviderScope container={container}>
+        <Navigator
+          initialRoute={pageRoute(
+            () => (
+              <CharacterGridSliver items={[card]} onTap={() => undefined} />
+            ),
+            { transition: 'none' },
+          )}
+        />
+      </ProviderScope>,
+    );
+    await act(async () => {
+      for (const [target, callback] of watched) {
+        callback(
+          [{ target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        );
+      }
+      await vi.advanceTimersByTimeAsync(1_000);
+    });
+    expect(players).toHaveLength(1);
+    expect(screen.queryByTestId('video-player-view')).toBeNull();
+    await act(async () => {
+      players[0]?.loading.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('video-player-view')).toBeInTheDocument();
   });
 });

@@ -6,6 +6,7 @@ import { UserName, UserText } from '../../../../core/widgets/user_text';
 import {
   memo,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -156,18 +157,26 @@ const GridCell = memo(function GridCell({
     },
     [host, id],
   );
+  // Kept across the host's redraws, so that a card whose playback did not change skips them.
+  const bottom = useMemo(
+    () => bottomBuilder?.(item, index) ?? <DiscoverGridDefaultBottom item={item} />,
+    [bottomBuilder, item, index],
+  );
+  const overlay = useMemo(() => overlayBuilder?.(item, index), [overlayBuilder, item, index]);
+  // The player only once it is ready: the card, drawn again only on new props, then shows it.
+  const player = host.controllerFor(id);
   return (
     <div className={styles.cell}>
       {last && <div className={styles.tailFill} />}
       <StoryGridCard
         item={item}
         onTap={onTap}
-        player={host.controllerFor(id)}
+        player={player?.isInitialized === true ? player : undefined}
         assignedVideoUrl={host.videoUrlFor(id)}
         idleGranted={host.idleGrantedFor(id)}
         onVisibility={host.onCoverVisibilityChanged}
-        bottom={bottomBuilder?.(item, index) ?? <DiscoverGridDefaultBottom item={item} />}
-        overlay={overlayBuilder?.(item, index)}
+        bottom={bottom}
+        overlay={overlay}
       />
     </div>
   );

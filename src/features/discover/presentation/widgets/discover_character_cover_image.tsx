@@ -1,5 +1,6 @@
 // The cover of a story card, and the first actor's portraits: an opaque portrait (its own
 // background) may serve as the cover, a cut-out one is laid over it.
+import { memo } from 'react';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
@@ -51,7 +52,11 @@ function CoverFallback() {
   );
 }
 
-export function DiscoverCharacterCoverImage({ item }: { readonly item: DiscoverCharacterItem }) {
+export const DiscoverCharacterCoverImage = memo(function DiscoverCharacterCoverImage({
+  item,
+}: {
+  readonly item: DiscoverCharacterItem;
+}) {
   const url = discoverCoverUrl(item);
   if (url === '') return <CoverFallback />;
   return (
@@ -66,4 +71,4 @@ export function DiscoverCharacterCoverImage({ item }: { readonly item: DiscoverC
       fallback={<CoverFallback />}
     />
   );
-}
+});

@@ -1,4 +1,5 @@
 // The bottom scrim of a story card, in the cover's dominant colour darkened behind white text.
+import { memo } from 'react';
 import type { JsonObject } from '../../../../core/json';
 import type { Argb } from '../../../../core/theme/argb';
 import { ensureDarkEnough } from '../../../../shared/utils/ensure_dark_enough';
@@ -44,7 +45,11 @@ export function discoverGridCardBottomScrimGradient(base: Argb): string {
     .join(', ')})`;
 }
 
-export function DiscoverGridCardScrim({ item }: { readonly item: DiscoverCharacterItem }) {
+export const DiscoverGridCardScrim = memo(function DiscoverGridCardScrim({
+  item,
+}: {
+  readonly item: DiscoverCharacterItem;
+}) {
   return (
     <div
       className={styles.scrim}
@@ -53,4 +58,4 @@ export function DiscoverGridCardScrim({ item }: { readonly item: DiscoverCharact
       }}
     />
   );
-}
+});

@@ -29,8 +29,14 @@ export interface StoryGridCardProps {
   readonly overlay?: ReactNode;
 }
 
-// One character per line, spaces included.
-const aiMarkLines = ['由', ' ', 'A', 'I', ' ', '生', '成'];
+// One character per line, spaces included; the same for every card.
+const aiMark = (
+  <span className={styles.aiMark} aria-hidden="true">
+    {['由', ' ', 'A', 'I', ' ', '生', '成'].map((char, index) => (
+      <span key={index}>{char}</span>
+    ))}
+  </span>
+);
 
 /** @internal Whether the card shows its intro video: the host's player is for this card's URL and ready. */
 export function isCardPlaying(
@@ -86,11 +92,7 @@ export const StoryGridCard = memo(function StoryGridCard({
         <NetworkImage src={preview750(portrait)} className={styles.portrait} />
       )}
       <DiscoverGridCardScrim item={item} />
-      <span className={styles.aiMark} aria-hidden="true">
-        {aiMarkLines.map((char, index) => (
-          <span key={index}>{char}</span>
-        ))}
-      </span>
+      {aiMark}
       <span className={styles.bottom}>{bottom}</span>
       {overlay}
     </button>

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatQuickToolsStrip, type ChatQuickToolsStripProps } from './chat_quick_tools_strip';
 
 function setUp(props: Partial<ChatQuickToolsStripProps> = {}) {
@@ -70,5 +70,45 @@ describe('ChatQuickToolsStrip', () => {
     expect(onMoreTap).not.toHaveBeenCalled();
     const label = within(cell('forum')).getByText('论坛').parentElement;
     expect(label?.style.color).toBe('rgba(255, 255, 255, 0.349)');
+  });
+});
+
+describe('ChatQuickToolsStrip labels', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('reads every label width before scaling any, and scales only those wider than a cell', () => {
+    // 14 px a character; each read notes how many labels were scaled at that moment, which stays
+    // the same through a pass that reads all before it writes any.
+    const scaledAtRead: number[] = [];
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const spans = [...document.querySelectorAll<HTMLElement>('[data-tool-id] span')];
+      scaledAtRead.push(spans.filter((span) => span.style.transform !== '').length);
+      return this.textContent.length * 14;
+    });
+    const { cell } = setUp();
+    expect(scaledAtRead.length).toBeGreaterThan(0);
+    expect(scaledAtRead.length % 20).toBe(0);
+    for (let pass = 0; pass < scaledAtRead.length; pass += 20) {
+      const reads = scaledAtRead.slice(pass, pass + 20);
+      expect(new Set(reads).size, `reads ${JSON.stringify(reads)}`).toBe(1);
+    }
+    const labels = [...document.querySelectorAll<HTMLElement>('[data-tool-id]')].map((button) =>
+      within(button).getByText(button.getAttribute('aria-label') ?? ''),
+    );
+    expect(labels).toHaveLength(20);
+    const width = Number.parseFloat(labels[0]?.parentElement?.style.width ?? '');
+    for (const label of labels) {
+      const natural = label.textContent.length * 14;
+      expect(label.style.transform).toBe(
+        natural > width ? `scale(${String(width / natural)})` : '',
+      );
+    }
+    // At least one label on the phone is wider than its cell.
+    expect(labels.some((label) => label.style.transform !== '')).toBe(true);
+    expect(cell('more')).toBeTruthy();
   });
 });

@@ -66,8 +66,14 @@ export function ChatQuickToolsStrip({
   );
   const fits = rowFits(rowContentWidth(items.length, metrics.cell, metrics.gap), available);
   const pinned = items.filter((item) => item.isMore);
+  const strip = useRef<HTMLDivElement>(null);
+  const labelTexts = items.map((item) => item.label).join('\n');
+  useLayoutEffect(() => {
+    fitLabels(strip.current, metrics.cell);
+  }, [labelTexts, metrics.cell, metrics.labelSize, fontFamily, fits]);
   return (
     <div
+      ref={strip}
       className={styles.strip}
       style={{ padding: `0 ${String(stripSidePadding)}px` }}
       role="toolbar"
@@ -180,7 +186,21 @@ function NewBadge({ size, inset }: { readonly size: number; readonly inset: numb
   );
 }
 
-/** One line, scaled down as a whole when it is wider than the cell; never cut. */
+/**
+ * Each label on one line, scaled down as a whole when it is wider than its cell; never cut.
+ * Every width is read before any scale is written, so the strip costs one layout, not one per
+ * label; a transform leaves `scrollWidth` as it is, so none needs clearing first.
+ */
+function fitLabels(strip: HTMLElement | null, width: number) {
+  if (!strip) return;
+  const labels = [...strip.querySelectorAll<HTMLElement>('[data-fitted-label]')];
+  const naturals = labels.map((label) => label.scrollWidth);
+  labels.forEach((label, index) => {
+    const natural = naturals[index] ?? 0;
+    label.style.transform = natural > width ? `scale(${String(width / natural)})` : '';
+  });
+}
+
 function FittedLabel({
   text,
   width,
@@ -190,17 +210,9 @@ function FittedLabel({
   readonly width: number;
   readonly style: CSSProperties;
 }) {
-  const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (!element) return;
-    element.style.transform = '';
-    const natural = element.scrollWidth;
-    if (natural > width) element.style.transform = `scale(${String(width / natural)})`;
-  }, [text, width, style.fontSize]);
   return (
     <span className={styles.label} style={{ ...style, width }}>
-      <span ref={inner} className={styles.labelText}>
+      <span className={styles.labelText} data-fitted-label>
         {text}
       </span>
     </span>

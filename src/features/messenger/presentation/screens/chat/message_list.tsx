@@ -1,7 +1,7 @@
 // The conversation's scrolling column: time chips, bubbles (with selection marks in multi-select)
 // and the blocked-contact hint, built lazily around what is on screen.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, type RefObject } from 'react';
+import { memo, useEffect, useMemo, type RefObject } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import type { WeChatContact, WeChatOwnerProfile } from '../../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
@@ -41,9 +41,19 @@ export interface MessageListProps {
 const estimatedRowHeight = 64;
 const aiLabelClearance = 16;
 
-export function MessageList(props: MessageListProps) {
-  const { items, allItems, scrollRef, onScroll, onViewportResized, showBlockedHint, multiSelect } =
-    props;
+export function MessageList({
+  items,
+  allItems,
+  scrollRef,
+  onScroll,
+  onViewportResized,
+  showBlockedHint,
+  multiSelect,
+  selectedIds,
+  highlightedMessageId,
+  sendMarkOf,
+  ...shared
+}: MessageListProps) {
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return undefined;
@@ -94,7 +104,15 @@ export function MessageList(props: MessageListProps) {
               style={{ transform: `translateY(${String(virtual.start)}px)` }}
             >
               {row ? (
-                <MessageRow {...props} row={row} segmentKeys={segmentKeys} />
+                <MessageRow
+                  {...shared}
+                  row={row}
+                  segmentKeys={segmentKeys}
+                  multiSelect={multiSelect}
+                  selected={selectedIds.has(row.item.sourceId)}
+                  highlighted={highlightedMessageId === row.item.sourceId}
+                  sendMark={sendMarkOf(row.item.message)}
+                />
               ) : (
                 <BlockedPeerHint />
               )}
@@ -106,7 +124,27 @@ export function MessageList(props: MessageListProps) {
   );
 }
 
-function MessageRow({
+type MessageRowProps = Pick<
+  MessageListProps,
+  | 'conversation'
+  | 'contacts'
+  | 'ownerProfile'
+  | 'viewerActorId'
+  | 'readOnly'
+  | 'conversationSupportsVoiceCall'
+  | 'multiSelect'
+  | 'onToggleSelected'
+  | 'handlers'
+> & {
+  readonly row: MessageListRow;
+  readonly segmentKeys: ReadonlyMap<string, readonly string[]>;
+  readonly selected: boolean;
+  readonly highlighted: boolean;
+  readonly sendMark: WeChatSendMark | undefined;
+};
+
+/** Memoised on plain values: a scroll moves the rows' boxes and draws only the rows it brings in. */
+const MessageRow = memo(function MessageRow({
   row,
   segmentKeys,
   conversation,
@@ -116,15 +154,12 @@ function MessageRow({
   readOnly,
   conversationSupportsVoiceCall,
   multiSelect,
-  selectedIds,
+  selected,
   onToggleSelected,
   handlers,
-  highlightedMessageId,
-  sendMarkOf,
-}: MessageListProps & {
-  readonly row: MessageListRow;
-  readonly segmentKeys: ReadonlyMap<string, readonly string[]>;
-}) {
+  highlighted,
+  sendMark,
+}: MessageRowProps) {
   const { item, timeSeparator } = row;
   const { message } = item;
   const offered = weChatRowActions({
@@ -145,13 +180,12 @@ function MessageRow({
       viewerActorId={viewerActorId}
       selectionMode={multiSelect}
       callbacks={bubbleCallbacks(offered, handlers, item)}
-      highlighted={highlightedMessageId === item.sourceId}
+      highlighted={highlighted}
       displayKey={item.displayKey}
       segmentDisplayKeys={segmentKeys.get(item.sourceId) ?? [item.displayKey]}
-      sendMark={sendMarkOf(message)}
+      sendMark={sendMark}
     />
   );
-  const selected = selectedIds.has(item.sourceId);
   return (
     <>
       {timeSeparator && (
@@ -190,4 +224,4 @@ function MessageRow({
       )}
     </>
   );
-}
+});

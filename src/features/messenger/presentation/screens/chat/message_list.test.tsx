@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
+import * as rowActions from './message_row_actions';
+import { layOutLikeAPhone, renderChatPage } from './test_support/chat_page_harness';
+
+// Every row asks for its actions once a render: the ids asked for are the rows drawn.
+vi.mock('./message_row_actions', async (importOriginal) => {
+  const actual = await importOriginal<typeof rowActions>();
+  return { ...actual, weChatRowActions: vi.fn(actual.weChatRowActions) };
+});
+
+const direct = conversation('c1', {
+  title: '',
+  members: [
+    { actor_id: 'own', is_self: true, name: '我' },
+    { actor_id: 'npc', name: '林夏' },
+  ],
+});
+
+const history = Array.from({ length: 120 }, (_, index) =>
+  serverMessage(`m${String(index)}`, {
+    sender_id: index % 2 === 0 ? 'npc' : 'own',
+    content: `第${String(index)}条消息`,
+    created_at: new Date(Date.UTC(2026, 0, 1, 0, index)).toISOString(),
+  }),
+);
+
+const drawnIds = () =>
+  new Set(vi.mocked(rowActions.weChatRowActions).mock.calls.map(([{ message }]) => message.id));
+
+const shownIds = () =>
+  new Set(
+    [...screen.getByTestId('message-scroller').querySelectorAll('li')].flatMap((row) => {
+      const text = /第(\d+)条消息/.exec(row.textContent)?.[1];
+      return text === undefined ? [] : [`m${text}`];
+    }),
+  );
+
+beforeEach(() => {
+  layOutLikeAPhone(60);
+});
+
+describe('the message list on a scroll', () => {
+  it('draws only the rows the scroll brings in, not those already shown', async () => {
+    renderChatPage({ conversation: direct, messages: history });
+    await screen.findByText('第0条消息');
+    const scroller = screen.getByTestId('message-scroller');
+    const before = shownIds();
+    vi.mocked(rowActions.weChatRowActions).mockClear();
+
+    act(() => {
+      scroller.scrollTop = 600;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+
+    const after = shownIds();
+    const brought = [...after].filter((id) => !before.has(id));
+    const kept = [...after].filter((id) => before.has(id));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(kept.length).toBeGreaterThan(0);
+    expect([...drawnIds()].sort()).toEqual(brought.sort());
+  });
+});
