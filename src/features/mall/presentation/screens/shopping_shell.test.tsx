@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../../core/providers';
@@ -146,20 +146,5 @@ describe('ShoppingShell', () => {
     expect(note('商城备注').value).toBe('先看看');
     tab('购物车');
     expect(note('购物车备注').value).toBe('明天结算');
-  });
-
-  it('builds the hidden tabs once the first frame is out, and keeps them built', async () => {
-    const { view } = mount();
-    render(view(props()));
-    const page = (name: string) => screen.queryByRole('region', { name, hidden: true });
-    expect(page('商城')).not.toBeNull();
-    expect([page('购物车'), page('我的')]).toEqual([null, null]);
-    await waitFor(() => {
-      expect(page('购物车')).not.toBeNull();
-    });
-    expect(page('我的')).not.toBeNull();
-    expect(page('我的小店')).toBeNull();
-    await act(settle);
-    expect(screen.getByTestId('shopping-tab-page-2').hidden).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 // The mall's root page: four tabs that all stay built, the cart tab's title bar, and the cart
 // badge. It publishes the session context every mall provider follows, and the share handler.
 import { useEffect, useRef, useState } from 'react';
-import { useFirstFrameShown } from '../../../../core/layout/first_frame';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import {
@@ -102,11 +101,6 @@ export function ShoppingShell({
   // The seller tab asks for the shop only once it is first shown, then stays built.
   const [sellerShown, setSellerShown] = useState(false);
   if (selected === sellerTab && !sellerShown) setSellerShown(true);
-  // The cart and the buyer's corner are built once the home tab's first frame is out (or when one
-  // is picked first): the mall's first picture costs only the page it shows.
-  const firstFrameShown = useFirstFrameShown();
-  const [othersBuilt, setOthersBuilt] = useState(false);
-  if ((firstFrameShown || selected !== 0) && !othersBuilt) setOthersBuilt(true);
   const colors = useShoppingColors();
   useSessionSync(sessionId, ownerKind);
   useShareHandlerSync(productShareHandler);
@@ -117,15 +111,13 @@ export function ShoppingShell({
   const pages = [
     <ShoppingHomeTab key="home" onBack={onBack} />,
     sellerShown ? <MyShopTab key="shop" onBack={onBack} /> : null,
-    othersBuilt ? (
-      <ShoppingCartTab
-        key="cart"
-        sessionId={sessionId}
-        ownerKind={ownerKind}
-        isActive={selected === cartTab}
-      />
-    ) : null,
-    othersBuilt ? <ShoppingMeTab key="me" sessionId={sessionId} onBack={onBack} /> : null,
+    <ShoppingCartTab
+      key="cart"
+      sessionId={sessionId}
+      ownerKind={ownerKind}
+      isActive={selected === cartTab}
+    />,
+    <ShoppingMeTab key="me" sessionId={sessionId} onBack={onBack} />,
   ];
   return (
     <div
