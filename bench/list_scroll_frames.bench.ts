@@ -197,10 +197,10 @@ const settleScript = `
   }
 })()`;
 const settle = (page: Page) => page.evaluate(settleScript);
-const toTopScript = `
+const scrollToScript = (top: number) => `
 (async () => {
   const box = document.querySelector('[data-bench-scroller]');
-  if (box) box.scrollTop = 0;
+  if (box) box.scrollTop = ${String(top)};
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 })()`;
 
@@ -284,14 +284,17 @@ async function measureStrokes(
   const figures: StrokeFigure[] = [];
   for (const { input, direction } of strokes) {
     // Each stroke towards the end starts from the top, where the list opened.
-    if (direction === 'down') await page.evaluate(toTopScript);
+    if (direction === 'down') await page.evaluate(scrollToScript(0));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     try {
       let frames: number[] = [];
       let moved: Moved = { px: 0, room: 0 };
-      // A stroke the page did not follow (its first wheel event lost) is tried once more.
+      // A stroke the page did not follow (its first wheel event lost) is tried once more, from
+      // where the first began.
       const followed = () => frames.length >= 10 && strokeHappened(moved, input);
+      const start = await offset(page);
       for (let attempt = 0; attempt < 2 && !followed(); attempt += 1) {
+        if (attempt > 0) await page.evaluate(scrollToScript(start.top));
         const before = await offset(page);
         frames = await traceScriptPerFrame(cdp, () => stroke(page, cdp, centre, input, direction));
         const after = await offset(page);
