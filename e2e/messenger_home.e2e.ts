@@ -128,10 +128,17 @@ appTest('"+" opens the direct chat of one contact and makes a named group', asyn
   const phone = await openHome(app);
   const newChat = () => onTop(page).getByRole('region', { name: '发起聊天' });
   const pick = (name: string) => newChat().getByRole('checkbox', { name });
+  // The page of the last choice fades out first: the next tap is for a page opened anew.
+  const openNewChat = async () => {
+    await expect
+      .poll(() => inWholeDocument(page).getByRole('region', { name: '发起聊天' }).count())
+      .toBe(0);
+    await messengerHome(page).getByRole('button', { name: '发起聊天' }).click();
+    await newChat().getByRole('button', { name: '完成' }).waitFor();
+  };
 
-  await messengerHome(page).getByRole('button', { name: '发起聊天' }).click();
   // Blocked contacts are not offered; the owner is ticked for good.
-  await newChat().getByRole('button', { name: '完成' }).waitFor();
+  await openNewChat();
   expect(await pick('苏晴').count()).toBe(0);
   await pick('话痨').click();
   await shot(page, 'new_chat_one');
@@ -141,7 +148,7 @@ appTest('"+" opens the direct chat of one contact and makes a named group', asyn
   expect(await requestsTo('POST', conversationsPath(phone))).toEqual([]);
   await back(page).click();
 
-  await messengerHome(page).getByRole('button', { name: '发起聊天' }).click();
+  await openNewChat();
   await pick('话痨').click();
   await pick('新朋友').click();
   await newChat().getByPlaceholder('选填').fill('  新群  ');
@@ -155,7 +162,7 @@ appTest('"+" opens the direct chat of one contact and makes a named group', asyn
   await banner(page, '创建群聊失败').waitFor();
   await chatList(page).waitFor();
 
-  await messengerHome(page).getByRole('button', { name: '发起聊天' }).click();
+  await openNewChat();
   await pick('话痨').click();
   await pick('新朋友').click();
   await newChat().getByPlaceholder('选填').fill('  新群  ');

@@ -363,7 +363,11 @@ appTest('a review that went through stays posted when the list after it fails', 
   await reviews.getByText('用户评价 (25)').waitFor();
   const field = reviews.getByRole('textbox', { name: '评价内容' });
   await field.fill('图标很统一');
-  await reviews.getByRole('radio', { name: '5 星' }).click();
+  const fiveStars = reviews.getByRole('radio', { name: '5 星' });
+  await fiveStars.click();
+  // The text and the rating are what the post sends: both held before the tap on 发布.
+  await expect.poll(() => field.inputValue()).toBe('图标很统一');
+  await expect.poll(() => fiveStars.getAttribute('aria-checked')).toBe('true');
   await devService.control('POST', 'theme-store/next-answer', { endpoint: 'refresh_after_post' });
   await reviews.getByRole('button', { name: '发布' }).click();
   await topBanner(page).getByText('已发表评价').waitFor();
