@@ -1,6 +1,8 @@
 // The places another feature asked the messenger to open at: a page action ("wallet",
 // "add_npc", "group_smart"), a conversation and a peer's direct chat. Each runs at most once,
 // after the first frame and again on every change of the messenger until its data has loaded.
+// The conversation and the peer chat open a frame after they are found, so they land above a
+// group that "group_smart" opens in the same change.
 import { useEffect, useRef } from 'react';
 import { afterFirstFrame } from '../../../../../core/layout/first_frame';
 import type { Messenger } from '../../providers/messenger';
@@ -46,6 +48,12 @@ export function useInitialActions({ props, messenger, actions }: InitialActionsI
         }
       }
     };
+    // Not cancelled with the effect: a place marked as opened must still open while the page shows.
+    const afterShownFrame = (open: () => void) => {
+      afterFirstFrame(() => {
+        if (actions.isShown) open();
+      });
+    };
     const places = () => {
       const loading = list.state.isLoading;
       const conversationId = props.initialConversationId?.trim() ?? '';
@@ -53,17 +61,15 @@ export function useInitialActions({ props, messenger, actions }: InitialActionsI
         const conversation = list.findConversationById(conversationId);
         if (conversation) {
           flags.conversation = true;
-          void actions.openChat(conversation);
+          afterShownFrame(() => void actions.openChat(conversation));
         }
       }
       const peerId = props.initialPeerActorId?.trim() ?? '';
       if (!flags.peer && peerId !== '' && !loading) {
         flags.peer = true;
-        void actions.openChatWithPeerActor(peerId);
+        afterShownFrame(() => void actions.openChatWithPeerActor(peerId));
       }
     };
-    // The first frame runs the page action first; later changes open the places first, so a
-    // group found by "group_smart" lands above the conversation that loaded with it.
     const stopFrame = afterFirstFrame(() => {
       if (!actions.isShown) return;
       pageAction();

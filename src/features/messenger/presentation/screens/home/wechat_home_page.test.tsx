@@ -122,7 +122,7 @@ describe('WeChatHomePage', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the loaded conversation before the group that group_smart finds', async () => {
+  it('opens the loaded conversation above the group that group_smart finds', async () => {
     const open = vi.spyOn(WeChatHomeActions.prototype, 'openChat').mockResolvedValue();
     const { messenger } = renderHome({
       initialPageAction: 'group_smart',
@@ -130,7 +130,7 @@ describe('WeChatHomePage', () => {
     });
     await act(() => messenger.conversationList.init());
     await vi.waitFor(() => {
-      expect(open.mock.calls.map(([opened]) => opened.id)).toEqual(['dm', 'g']);
+      expect(open.mock.calls.map(([opened]) => opened.id)).toEqual(['g', 'dm']);
     });
     open.mockRestore();
   });
