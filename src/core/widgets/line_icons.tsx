@@ -1,44 +1,15 @@
 // Small line icons drawn in the current text colour at 1em, so a parent sets colour and size.
-import type { ReactNode } from 'react';
+import { BoldLineIcon as Icon } from './first_screen_icons';
 import { LineIcon } from './line_icon';
 
-function Icon({ children }: { readonly children: ReactNode }) {
-  return <LineIcon strokeWidth={2.2}>{children}</LineIcon>;
-}
-
-export function CheckIcon() {
-  return (
-    <Icon>
-      <path d="M5 12.5l4.5 4.5L19 7.5" />
-    </Icon>
-  );
-}
-
-export function CrossIcon() {
-  return (
-    <Icon>
-      <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />
-    </Icon>
-  );
-}
-
-export function InfoOutlineIcon() {
-  return (
-    <Icon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v5.5" />
-      <path d="M12 7.6v.2" />
-    </Icon>
-  );
-}
-
-export function ChevronRightIcon() {
-  return (
-    <Icon>
-      <path d="M9.5 6l6 6-6 6" />
-    </Icon>
-  );
-}
+export {
+  CheckIcon,
+  ChevronRightIcon,
+  CopyIcon,
+  CrossIcon,
+  InfoOutlineIcon,
+  PersonIcon,
+} from './first_screen_icons';
 
 export function BrokenImageIcon() {
   return (
@@ -93,24 +64,6 @@ export function ExploreIcon() {
     <Icon>
       <circle cx="12" cy="12" r="9" />
       <path d="M15.5 8.5l-2 5-5 2 2-5z" />
-    </Icon>
-  );
-}
-
-export function PersonIcon() {
-  return (
-    <Icon>
-      <circle cx="12" cy="8.2" r="4" />
-      <path d="M4.5 20.5c.9-3.9 3.9-6 7.5-6s6.6 2.1 7.5 6" />
-    </Icon>
-  );
-}
-
-export function CopyIcon() {
-  return (
-    <Icon>
-      <rect x="8.5" y="8.5" width="12" height="12" rx="2.5" />
-      <path d="M15.5 8.5V6a2.5 2.5 0 00-2.5-2.5H6A2.5 2.5 0 003.5 6v7A2.5 2.5 0 006 15.5h2.5" />
     </Icon>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBannerGestures } from './banner_gestures';
-import { CheckIcon, ChevronRightIcon, CrossIcon, InfoOutlineIcon } from './line_icons';
+import { CheckIcon, ChevronRightIcon, CrossIcon, InfoOutlineIcon } from './first_screen_icons';
 import styles from './top_notification_banner.module.css';
 
 /** Each has its own icon. */

@@ -2,7 +2,7 @@
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import type { AccountKind } from '../utils/account_format';
-import { PersonIcon } from '../../../../core/widgets/line_icons';
+import { PersonIcon } from '../../../../core/widgets/first_screen_icons';
 import { LightningIcon, LockIcon, MailIcon, PhoneIcon } from './auth_icons';
 import card from './login_card.module.css';
 import styles from './login_account_step.module.css';

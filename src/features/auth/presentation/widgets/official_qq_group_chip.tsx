@@ -2,7 +2,7 @@
 import { useFirstFrameShown } from '../../../../core/layout/first_frame';
 import { useProviderOnceWatching } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
-import { CopyIcon } from '../../../../core/widgets/line_icons';
+import { CopyIcon } from '../../../../core/widgets/first_screen_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { publicConfigProvider } from '../../../../domain/settings/settings_providers';
 import styles from './official_qq_group_chip.module.css';
