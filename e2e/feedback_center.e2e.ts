@@ -123,6 +123,8 @@ appTest(
     await escalate.click();
     await banner(page).getByText('已转人工').waitFor();
     await onTop(page).getByText('已转人工，我们会尽快跟进').waitFor();
+    // The banner lies over the bar's back button until it has left.
+    await banner(page).getByText('已转人工').waitFor({ state: 'detached' });
 
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await pageTitle(page, '反馈中心').waitFor();
