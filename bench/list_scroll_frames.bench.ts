@@ -8,6 +8,9 @@
 // its scroller moved, and the bench fails when a stroke moved less than most of its way (a dialog
 // over the list, a gesture the page ignored): its frames would be idle ones.
 // LIST_SCROLL_CASES=forum,mall measures only the lists whose names contain one of those words.
+// LIST_SCROLL_PROFILE=<folder> builds the app unminified and keeps a CPU profile of each list
+// stroke and its trace there, for DevTools (its figures then include the profiler's own cost).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -18,7 +21,7 @@ import { inWholeDocument, onTop } from '../e2e/support/on_top';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { signInToShell } from './support/chat_turns';
-import { quantile, traceScriptPerFrame } from './support/frame_script_time';
+import { quantile, traceScriptPerFrame, type TraceEvent } from './support/frame_script_time';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
 const bench = 'list_scroll_frames';
@@ -28,6 +31,7 @@ const rounds = iterations(3);
 const conversationLength = 2_000;
 const buildDir = `bench/.build/list-scroll-${String(process.pid)}`;
 const floorPath = '/scroll_floor/';
+const profileDir = process.env.LIST_SCROLL_PROFILE;
 
 type Input = 'wheel' | 'touch';
 type Direction = 'down' | 'up';
@@ -274,11 +278,33 @@ interface StrokeFigure {
   readonly moved: Moved;
 }
 
-/** Each stroke of one round. */
+/** Runs `act`, keeping a CPU profile of it as `<name>.cpuprofile` in the profile folder if set. */
+async function profiled(cdp: CDPSession, name: string | undefined, act: () => Promise<void>) {
+  if (profileDir === undefined || name === undefined) return act();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  try {
+    await act();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(resolve(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
+/** Saves a stroke's trace beside its profile, as `<name>.trace.json`. */
+function keepTrace(name: string, events: readonly TraceEvent[]): void {
+  if (profileDir === undefined) return;
+  mkdirSync(profileDir, { recursive: true });
+  writeFileSync(resolve(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+}
+
+/** Each stroke of one round; `profileName` names the profiles of its strokes when profiling. */
 async function measureStrokes(
   page: Page,
   cdp: CDPSession,
   inside: Locator,
+  profileName?: string,
 ): Promise<StrokeFigure[]> {
   const centre = await markScroller(inside);
   const figures: StrokeFigure[] = [];
@@ -296,7 +322,17 @@ async function measureStrokes(
       for (let attempt = 0; attempt < 2 && !followed(); attempt += 1) {
         if (attempt > 0) await page.evaluate(scrollToScript(start.top));
         const before = await offset(page);
-        frames = await traceScriptPerFrame(cdp, () => stroke(page, cdp, centre, input, direction));
+        const strokeProfile =
+          profileName && `${profileName}-${input}-${direction}-${String(attempt)}`;
+        frames = await traceScriptPerFrame(
+          cdp,
+          () => profiled(cdp, strokeProfile, () => stroke(page, cdp, centre, input, direction)),
+          strokeProfile
+            ? (events) => {
+                keepTrace(strokeProfile, events);
+              }
+            : undefined,
+        );
         const after = await offset(page);
         const room = direction === 'down' ? before.room : before.top;
         moved = { px: Math.abs(after.top - before.top), room };
@@ -354,7 +390,7 @@ function chosenLists(): readonly ListCase[] {
 
 async function main(): Promise<void> {
   const measured = chosenLists();
-  await buildApp(buildDir);
+  await buildApp(buildDir, { readable: profileDir !== undefined });
   await build({
     configFile: false,
     root: 'bench/scroll_floor_page',
@@ -386,7 +422,8 @@ async function main(): Promise<void> {
         notScrolled.push(...checkMoved('floor', round, floor));
         floorFigures.push(floor);
         await app.bringToFront();
-        const listRound = await measureStrokes(app, appCdp, inside);
+        const profileName = `${list.name.replace(/\W+/g, '_')}-round${String(round + 1)}`;
+        const listRound = await measureStrokes(app, appCdp, inside, profileName);
         notScrolled.push(...checkMoved(list.name, round, listRound));
         figures.push(listRound);
       }

@@ -90,10 +90,14 @@ export function quantile(values: readonly number[], fraction: number): number {
   return sorted[rank] as number;
 }
 
-/** Traces what `act` makes the page do and answers its script time per frame. */
+/**
+ * Traces what `act` makes the page do and answers its script time per frame; `keep` gets the
+ * trace's events (to save them for DevTools).
+ */
 export async function traceScriptPerFrame(
   cdp: CDPSession,
   act: () => Promise<void>,
+  keep?: (events: readonly TraceEvent[]) => void,
 ): Promise<number[]> {
   const events: TraceEvent[] = [];
   const collect = ({ value }: { value: object[] }) => {
@@ -122,5 +126,6 @@ export async function traceScriptPerFrame(
     await complete;
     cdp.off('Tracing.dataCollected', collect);
   }
+  keep?.(events);
   return scriptTimePerFrame(events);
 }

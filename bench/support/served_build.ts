@@ -24,8 +24,9 @@ export const phoneContextOptions: BrowserContextOptions = {
 /**
  * Builds the app for production, talking to the origin it is served from. Under the bench runner,
  * which names a folder in BENCH_APP_BUILD, the app is built there once and copied for each bench.
+ * `readable` leaves the code unminified, so that a profile names its functions.
  */
-export async function buildApp(outDir: string): Promise<void> {
+export async function buildApp(outDir: string, { readable = false } = {}): Promise<void> {
   ensureDevSettingsFile();
   for (const name of ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORIGIN']) {
     process.env[name] = '';
@@ -36,10 +37,15 @@ export async function buildApp(outDir: string): Promise<void> {
     await build({
       configFile: 'vite.config.ts',
       logLevel: 'error',
-      build: { outDir: dir, emptyOutDir: true, sourcemap: false },
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        sourcemap: false,
+        ...(readable ? { minify: false } : {}),
+      },
     });
   };
-  if (!shared) return buildTo(outDir);
+  if (!shared || readable) return buildTo(outDir);
   await cp(await sharedBuild(shared, buildTo), outDir, { recursive: true });
 }
 

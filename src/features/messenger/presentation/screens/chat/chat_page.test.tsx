@@ -4,6 +4,7 @@ import { impact } from '../../../../../core/native/haptic_feedback';
 import { pageRoute } from '../../../../../core/navigation';
 import { messageTranslationProvider } from '../../../../../shared/translation/message_translation_provider';
 import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
+import type * as MessageBubbleModule from './message_bubble';
 import { layOutLikeAPhone, renderChatPage } from './test_support/chat_page_harness';
 
 const direct = conversation('c1', {
@@ -17,6 +18,19 @@ const direct = conversation('c1', {
 vi.mock('../../../../../core/native/haptic_feedback', () => ({
   impact: vi.fn(() => Promise.resolve()),
 }));
+
+/** Each bubble drawn, by its message text. */
+const bubblesDrawn = vi.hoisted(() => [] as string[]);
+vi.mock('./message_bubble', async (original) => {
+  const actual = await original<typeof MessageBubbleModule>();
+  return {
+    ...actual,
+    MessageBubble: (props: Parameters<typeof actual.MessageBubble>[0]) => {
+      bubblesDrawn.push(props.message.content ?? '');
+      return actual.MessageBubble(props);
+    },
+  };
+});
 
 beforeEach(() => {
   layOutLikeAPhone();
@@ -132,5 +146,22 @@ describe('an own message the service refused', () => {
     const mark = await screen.findByRole('img', { name: '已拦截' });
     expect(mark.querySelector('svg')).not.toBeNull();
     expect(mark.textContent).toBe('');
+  });
+});
+
+describe('a page redraw', () => {
+  it('leaves the bubbles already drawn alone', async () => {
+    renderChatPage({
+      conversation: direct,
+      messages: [serverMessage('m1', { content: '早' }), serverMessage('m2', { content: '晚安' })],
+    });
+    await screen.findByText('晚安');
+    bubblesDrawn.length = 0;
+    // Opening the more panel redraws the page around the list.
+    act(() => {
+      screen.getByRole('button', { name: '更多功能' }).click();
+    });
+    await screen.findByText('转账');
+    expect(bubblesDrawn).toEqual([]);
   });
 });

@@ -34,7 +34,8 @@ import { useMessageChangeActions } from './actions/message_change_actions';
 import { useQuoteAndAvatarActions } from './actions/use_quote_and_avatar_actions';
 import { handleLinkTap } from './link_taps';
 import { MessageList } from './message_list';
-import type { WeChatRowHandlers } from './message_row_actions';
+import { useSteadyRowHandlers } from './use_steady_row_handlers';
+import { useLatestCallback } from '../../../../../core/utils/use_latest_callback';
 import { NpcReplyFailedBanner } from './npc_reply_failed_banner';
 import { useChatTimeline } from './use_chat_timeline';
 import { useMoneyCardTaps } from './use_money_card_taps';
@@ -253,7 +254,7 @@ export function ChatPage({
   });
 
   // Which of these a bubble gets is decided per row (`weChatRowActions`), read-only included.
-  const handlers: WeChatRowHandlers = {
+  const handlers = useSteadyRowHandlers({
     ...changes,
     ...quotes.handlers,
     multiSelect: (item) => {
@@ -267,7 +268,14 @@ export function ChatPage({
     linkTap: (item) => {
       handleLinkTap(people, container, item.message);
     },
-  };
+  });
+  const toggleSelected = useLatestCallback((id: string) => {
+    setSelectedIds((selected) => {
+      const next = new Set(selected);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  });
 
   const controls: ChatPageControls = {
     messenger,
@@ -369,13 +377,7 @@ export function ChatPage({
               conversationSupportsVoiceCall={voiceCall.supported}
               multiSelect={multiSelect}
               selectedIds={selectedIds}
-              onToggleSelected={(id) => {
-                setSelectedIds((selected) => {
-                  const next = new Set(selected);
-                  if (!next.delete(id)) next.add(id);
-                  return next;
-                });
-              }}
+              onToggleSelected={toggleSelected}
               handlers={handlers}
               highlightedMessageId={quotes.highlightedMessageId}
               sendMarkOf={(message) =>

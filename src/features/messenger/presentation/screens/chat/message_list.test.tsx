@@ -62,3 +62,14 @@ describe('the message list on a scroll', () => {
     expect([...drawnIds()].sort()).toEqual(brought.sort());
   });
 });
+
+describe('the message list at rest', () => {
+  it('builds the rows a quick stroke would bring in ahead of it, and no further', async () => {
+    renderChatPage({ conversation: direct, messages: history });
+    await screen.findByText('第0条消息');
+    // About a screen and the overscan are drawn at once; a stroke's worth more comes while idle.
+    expect(screen.queryByText('第40条消息')).toBeNull();
+    expect(await screen.findByText('第55条消息', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(screen.queryByText('第90条消息')).toBeNull();
+  });
+});

@@ -1,8 +1,14 @@
 // The conversation's scrolling column: time chips, bubbles (with selection marks in multi-select)
-// and the blocked-contact hint, built lazily around what is on screen.
+// and the blocked-contact hint, built lazily around what is on screen and held around it while the
+// list rests.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, type RefObject } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
+import {
+  heldRangeExtractor,
+  useHeldRows,
+  useHeldRowsGrowth,
+} from '../../../../../shared/layout/held_rows';
 import type { WeChatContact, WeChatOwnerProfile } from '../../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
@@ -40,6 +46,8 @@ export interface MessageListProps {
 /** A first guess of a row's height; rows are measured once drawn. */
 const estimatedRowHeight = 64;
 const aiLabelClearance = 16;
+/** Rows held beyond the view on each side: about a quick wheel stroke (24 steps of 120 px). */
+const heldReach = 48;
 
 export function MessageList({
   items,
@@ -72,6 +80,9 @@ export function MessageList({
   const segmentKeys = useMemo(() => segmentKeysBySource(allItems), [allItems]);
   const hint = showBlockedHint && !multiSelect;
   const count = rows.length + (hint ? 1 : 0);
+  // Older pages come in above: a new first row holds none again, and they grow back while idle.
+  const [held, hold] = useHeldRows(rows[0]?.item.displayKey);
+  const rangeExtractor = useMemo(() => heldRangeExtractor(held), [held]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -84,6 +95,16 @@ export function MessageList({
     anchorTo: 'end',
     // Measurements re-render in the next batch, not inside React's own commit.
     useFlushSync: false,
+    rangeExtractor,
+  });
+  const visible = virtualizer.range;
+  useHeldRowsGrowth({
+    held,
+    hold,
+    visible: visible && { start: visible.startIndex, end: visible.endIndex },
+    count,
+    scrolling: virtualizer.isScrolling,
+    reach: heldReach,
   });
   return (
     <div

@@ -27,12 +27,12 @@ import { decideCharacterNav } from '../../utils/decide_character_nav';
 import { draftEditorOf, multiStoryDraftForm, worksEmptyText } from '../../utils/works_rules';
 import {
   useCharacterCards,
-  useLatestCallback,
   useProfileRefresh,
   useRaiseProfileRefresh,
   useTabHolder,
   type NestedTabProps,
 } from './nested_tab';
+import { useLatestCallback } from '../../../../../core/utils/use_latest_callback';
 import { showRejectedReviewDialog } from './rejected_review_dialog';
 import { MyCharacterGridOverlay } from './works_overlay';
 import { WorksTabHeader } from './works_tab_header';

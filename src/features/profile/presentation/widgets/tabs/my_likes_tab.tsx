@@ -10,12 +10,12 @@ import { profileRepositoryProvider } from '../../../../../domain/profile/profile
 import { MyLikesTabHolder } from '../../state/my_likes_tab_holder';
 import {
   useCharacterCards,
-  useLatestCallback,
   useProfileRefresh,
   useRaiseProfileRefresh,
   useTabHolder,
   type NestedTabProps,
 } from './nested_tab';
+import { useLatestCallback } from '../../../../../core/utils/use_latest_callback';
 import styles from './works_tab.module.css';
 import { HeartOutlineIcon } from './tab_icons';
 

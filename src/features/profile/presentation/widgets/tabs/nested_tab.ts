@@ -1,13 +1,6 @@
 // What the me tab hands each of its nested tabs: the scroll of the shared scroll view, reported
 // only to the tab shown, as the distance left to its end.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { discoverItemsFromCharacters, type DiscoverCharacterItem } from '../../../../discover';
 import type { Character } from '../../../../../domain/character/character';
 import { useProviderContainer } from '../../../../../core/providers';
@@ -54,17 +47,6 @@ export function useRaiseProfileRefresh(): () => void {
   return () => {
     container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
   };
-}
-
-/** A callback whose identity never changes and that always runs the latest `run`. */
-export function useLatestCallback<A extends unknown[], R>(
-  run: (...args: A) => R,
-): (...args: A) => R {
-  const latest = useRef(run);
-  useLayoutEffect(() => {
-    latest.current = run;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 export interface CharacterCards {
