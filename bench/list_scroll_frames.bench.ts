@@ -1,11 +1,15 @@
 // Scrolling the long lists: a production build served with the local service, in headless
 // Chromium at 390×844 with the CPU slowed 4×. Each list is scrolled towards its end and back, by
-// mouse wheel and by a touch drag, while a DevTools trace records the page; the figure is the
+// mouse wheel and by touch drags, while a DevTools trace records the page; the figure is the
 // main thread's JavaScript time per frame (script and the collections it causes), p95, median of
 // the rounds. Beside them, in the same run, a floor page of 2,000 plain rows scrolled the same
-// way. Budget: at most 8 ms a frame (half a frame) for every list, input and direction.
+// way. Budget: at most 8 ms a frame (half a frame) for every list, input and direction; a grid
+// whose first pass is counted also has that pass's figures checked. Every stroke prints how far
+// its scroller moved, and the bench fails when a stroke moved less than most of its way (a dialog
+// over the list, a gesture the page ignored): its frames would be idle ones.
 // LIST_SCROLL_CASES=forum,mall measures only the lists whose names contain one of those words.
 import { resolve } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import type { FixtureStore } from '../dev_service/fixtures/fixture_store';
@@ -35,7 +39,13 @@ const strokes: readonly { input: Input; direction: Direction }[] = [
 ];
 const wheelSteps = 24;
 const wheelStepPx = 120;
-const touchDistancePx = 2_400;
+/** Five drags of a finger, one move of 20 px a frame: 2,400 px in all. */
+const touchDrags = 5;
+const touchDragPx = 480;
+const touchDragSteps = 24;
+const strokePx = { wheel: wheelSteps * wheelStepPx, touch: touchDrags * touchDragPx };
+/** A stroke that moved its scroller less than this share of its way did not happen. */
+const mostOfStroke = 0.75;
 
 interface ListCase {
   readonly name: string;
@@ -43,6 +53,8 @@ interface ListCase {
   readonly towardsEnd: string;
   /** Opens the list from the shell's home tab; answers an element inside its scroller. */
   readonly open: (page: Page, store: FixtureStore) => Promise<Locator>;
+  /** The first round's strokes, through the freshly opened list, are checked on their own too. */
+  readonly firstPassCounted?: boolean;
 }
 
 const desktopApp = async (page: Page, name: string) => {
@@ -110,6 +122,10 @@ const lists: readonly ListCase[] = [
       await row.waitFor();
       lengthenConversations(store);
       await row.click();
+      // The first row is a group: its one-time cost tip covers the list until it is dismissed.
+      const tip = onTop(page).getByRole('dialog', { name: '温馨提示' });
+      await tip.getByRole('button', { name: '我知道了' }).click();
+      await tip.waitFor({ state: 'detached' });
       const scroller = onTop(page).getByTestId('message-scroller');
       await scroller.getByText(`第 ${String(conversationLength - 1)} 条`).waitFor();
       await loadWholeConversation(scroller);
@@ -130,18 +146,21 @@ const lists: readonly ListCase[] = [
     },
   },
   {
-    name: 'discover grid',
+    name: 'discover 广场 grid',
     towardsEnd: 'down',
+    firstPassCounted: true,
     open: async (page) => {
       await onTop(page)
         .getByTestId('main-bottom-bar')
         .getByRole('button', { name: '发现' })
         .click();
-      const card = onTop(page)
-        .getByRole('tabpanel', { name: '官方精选' })
-        .getByRole('button', { name: '雨夜书店' });
-      await card.waitFor();
-      return card;
+      await onTop(page)
+        .getByRole('tablist', { name: '发现' })
+        .getByRole('tab', { name: '广场' })
+        .click();
+      const square = onTop(page).getByRole('tabpanel', { name: '广场' });
+      await square.getByTestId('character-grid').getByRole('button').first().waitFor();
+      return square.getByTestId('square-list');
     },
   },
 ];
@@ -178,12 +197,40 @@ const settleScript = `
   }
 })()`;
 const settle = (page: Page) => page.evaluate(settleScript);
-const toTopScript = `
+const scrollToScript = (top: number) => `
 (async () => {
   const box = document.querySelector('[data-bench-scroller]');
-  if (box) box.scrollTop = 0;
+  if (box) box.scrollTop = ${String(top)};
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 })()`;
+
+/** The marked scroller's offset and how far it can still go each way. */
+const offsetScript = `
+(() => {
+  const box = document.querySelector('[data-bench-scroller]');
+  return { top: box.scrollTop, room: box.scrollHeight - box.clientHeight - box.scrollTop };
+})()`;
+const offset = (page: Page) => page.evaluate<{ top: number; room: number }>(offsetScript);
+
+/**
+ * One finger dragged from `fromY` to `toY`, a move every 16 ms. A touch stroke is such drags: the
+ * browser's synthesized touch scroll gesture leaves the scroller where it was in headless
+ * Chromium. The moves are paced from here, not by frames awaited in the page, whose script
+ * would count in the frames measured.
+ */
+async function drag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromY);
+  for (let step = 1; step <= touchDragSteps; step += 1) {
+    await delay(16);
+    await touch('touchMove', fromY + ((toY - fromY) * step) / touchDragSteps);
+  }
+  await touch('touchEnd');
+}
 
 async function stroke(
   page: Page,
@@ -197,39 +244,70 @@ async function stroke(
     await page.mouse.move(centre.x, centre.y);
     for (let step = 0; step < wheelSteps; step += 1) await page.mouse.wheel(0, sign * wheelStepPx);
   } else {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: centre.x,
-      y: centre.y,
-      // A finger moving up scrolls towards the end.
-      yDistance: -sign * touchDistancePx,
-      speed: 1_600,
-      gestureSourceType: 'touch',
-      preventFling: true,
-    });
+    // A finger moving up scrolls towards the end.
+    const half = (sign * touchDragPx) / 2;
+    for (let each = 0; each < touchDrags; each += 1) {
+      await drag(cdp, centre.x, centre.y + half, centre.y - half);
+    }
   }
   await settle(page);
 }
 
-/** p95 of script per frame for each stroke, one round. */
-async function measureStrokes(page: Page, cdp: CDPSession, inside: Locator): Promise<number[]> {
+/** How far one stroke moved its scroller, and the room the list had that way before it. */
+interface Moved {
+  readonly px: number;
+  readonly room: number;
+}
+
+/**
+ * Whether the stroke happened: it moved most of its way, or of the room the list had that way
+ * when the list is shorter (but never less than half the stroke).
+ */
+function strokeHappened({ px, room }: Moved, input: Input): boolean {
+  const way = Math.min(strokePx[input], room);
+  return way >= strokePx[input] / 2 && px >= mostOfStroke * way;
+}
+
+/** One stroke's p95 of script per frame and how far it moved. */
+interface StrokeFigure {
+  readonly p95: number;
+  readonly moved: Moved;
+}
+
+/** Each stroke of one round. */
+async function measureStrokes(
+  page: Page,
+  cdp: CDPSession,
+  inside: Locator,
+): Promise<StrokeFigure[]> {
   const centre = await markScroller(inside);
-  const figures: number[] = [];
+  const figures: StrokeFigure[] = [];
   for (const { input, direction } of strokes) {
     // Each stroke towards the end starts from the top, where the list opened.
-    if (direction === 'down') await page.evaluate(toTopScript);
+    if (direction === 'down') await page.evaluate(scrollToScript(0));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     try {
       let frames: number[] = [];
-      // A stroke the page did not follow (its first wheel event lost) is tried once more.
-      for (let attempt = 0; attempt < 2 && frames.length < 10; attempt += 1) {
+      let moved: Moved = { px: 0, room: 0 };
+      // A stroke the page did not follow (its first wheel event lost) is tried once more, from
+      // where the first began.
+      const followed = () => frames.length >= 10 && strokeHappened(moved, input);
+      const start = await offset(page);
+      for (let attempt = 0; attempt < 2 && !followed(); attempt += 1) {
+        if (attempt > 0) await page.evaluate(scrollToScript(start.top));
+        const before = await offset(page);
         frames = await traceScriptPerFrame(cdp, () => stroke(page, cdp, centre, input, direction));
+        const after = await offset(page);
+        const room = direction === 'down' ? before.room : before.top;
+        moved = { px: Math.abs(after.top - before.top), room };
       }
       if (frames.length < 10) {
         console.log(
           `[${bench}] ${input} ${direction}: only ${String(frames.length)} frames traced`,
         );
       }
-      figures.push(frames.length < 10 ? Number.NaN : quantile(frames, 0.95));
+      // The frames of a stroke that did not happen are idle ones: no figure.
+      figures.push({ p95: followed() ? quantile(frames, 0.95) : Number.NaN, moved });
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
@@ -247,6 +325,20 @@ const strokeName = (list: ListCase, index: number) => {
   const { input, direction } = strokes[index] as (typeof strokes)[number];
   return `${input}, ${direction === 'down' ? list.towardsEnd : 'back'}`;
 };
+
+/**
+ * Prints how far each stroke of the round moved; answers a line for each stroke that did not
+ * happen.
+ */
+function checkMoved(name: string, round: number, figures: readonly StrokeFigure[]): string[] {
+  return figures.flatMap(({ moved }, index) => {
+    const { input, direction } = strokes[index] as (typeof strokes)[number];
+    const what = `${name}, round ${String(round + 1)}, ${input} ${direction}`;
+    const distance = `moved ${moved.px.toFixed(0)} px, stroke ${String(strokePx[input])} px, room ${moved.room.toFixed(0)} px`;
+    console.log(`[${bench}] ${what}: ${distance}`);
+    return strokeHappened(moved, input) ? [] : [`${what}: ${distance}, the list did not scroll`];
+  });
+}
 
 /** The lists LIST_SCROLL_CASES names (every list when it is unset). */
 function chosenLists(): readonly ListCase[] {
@@ -272,8 +364,9 @@ async function main(): Promise<void> {
   });
   const served = await serveBuild(buildDir);
   try {
-    const floorFigures: number[][] = [];
-    const listFigures: number[][][] = [];
+    const floorFigures: StrokeFigure[][] = [];
+    const listFigures: StrokeFigure[][][] = [];
+    const notScrolled: string[] = [];
     for (const list of measured) {
       // A fresh context for each list: a reload would sign the app out.
       const context = await served.browser.newContext(phoneContextOptions);
@@ -285,13 +378,17 @@ async function main(): Promise<void> {
       const appCdp = await context.newCDPSession(app);
       await signInToShell(app, served.baseUrl);
       const inside = await list.open(app, served.store);
-      const figures: number[][] = [];
+      const figures: StrokeFigure[][] = [];
       for (let round = 0; round < rounds; round += 1) {
         // The floor in the same round, so that both meet the machine in the same state.
         await floorPage.bringToFront();
-        floorFigures.push(await measureStrokes(floorPage, floorCdp, floorRows));
+        const floor = await measureStrokes(floorPage, floorCdp, floorRows);
+        notScrolled.push(...checkMoved('floor', round, floor));
+        floorFigures.push(floor);
         await app.bringToFront();
-        figures.push(await measureStrokes(app, appCdp, inside));
+        const listRound = await measureStrokes(app, appCdp, inside);
+        notScrolled.push(...checkMoved(list.name, round, listRound));
+        figures.push(listRound);
       }
       listFigures.push(figures);
       await context.close();
@@ -301,20 +398,31 @@ async function main(): Promise<void> {
       reportFigure(
         bench,
         `floor, 2,000 plain rows: ${input}, ${direction}, script p95 a frame at ${String(cpuSlowdown)}×`,
-        medianOf(floorFigures.map((figures) => figures[index])),
+        medianOf(floorFigures.map((figures) => figures[index]?.p95)),
         ms,
       );
     });
     measured.forEach((list, listIndex) => {
+      const figures = listFigures[listIndex] ?? [];
       strokes.forEach((_, index) => {
+        const measure = `${list.name}: ${strokeName(list, index)}, script p95 a frame at ${String(cpuSlowdown)}×`;
+        if (list.firstPassCounted) {
+          checkBudget(bench, `${measure}, first pass`, figures[0]?.[index]?.p95 ?? Number.NaN, {
+            ...ms,
+            atMost: budgetMs,
+          });
+        }
         checkBudget(
           bench,
-          `${list.name}: ${strokeName(list, index)}, script p95 a frame at ${String(cpuSlowdown)}×`,
-          medianOf((listFigures[listIndex] ?? []).map((figures) => figures[index])),
+          `${measure}${list.firstPassCounted ? ', median of the rounds' : ''}`,
+          medianOf(figures.map((round) => round[index]?.p95)),
           { ...ms, atMost: budgetMs },
         );
       });
     });
+    if (notScrolled.length > 0) {
+      throw new Error(`strokes that did not happen:\n${notScrolled.join('\n')}`);
+    }
   } finally {
     await served.close();
   }

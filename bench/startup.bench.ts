@@ -7,18 +7,18 @@
 // While the sign-in screen sits idle and the files a sign-in opens are fetched ahead: the longest
 // task from its first paint until the sign-in, and how long taps on the phone field at moments
 // from 0.3 s to 2.5 s after it shows wait for their paint (the Event Timing API). Then the last
-// code digit → the first frame of the first feed page's scene, against an empty Pixi stage's cold
-// start (navigation → its first frame), built alike. The page is driven through the DevTools
-// protocol alone, so that no helper script of the driver runs in the page being measured.
+// code digit → the first frame callback after the first feed page's scene has drawn on its canvas
+// in the document, against an empty Pixi stage's cold start (navigation → the same), built alike.
+// The page is driven through the DevTools protocol alone, so that no helper script of the driver
+// runs in the page being measured.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession } from 'playwright-core';
-import { build } from 'vite';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure, smokeRun } from './support/bench_mode';
-import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
+import { buildApp, buildFloorPage, phoneContextOptions, serveBuild } from './support/served_build';
 
 const bench = 'startup';
 const runs = iterations(7);
@@ -94,7 +94,28 @@ const watchFirstFrames = `
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const fadingIn = new Set(['signIn', 'floor']);
+  // A stage counts at the first frame callback after its canvas, in the document, was drawn on
+  // (the time the callback runs: a frame's begin time can come long before a busy task's end).
+  const canvases = new Set(['scene', 'sceneFloor']);
   const seen = new Set();
+  const drawnOn = (canvas) => {
+    if (!canvas.isConnected) return;
+    for (const name of canvases) {
+      if (seen.has(name) || screens[name]() !== canvas) continue;
+      seen.add(name);
+      requestAnimationFrame(() => { settle(name, performance.now()); });
+    }
+  };
+  for (const gl of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
+    for (const call of ['clear', 'drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced']) {
+      const own = gl?.prototype[call];
+      if (!own) continue;
+      gl.prototype[call] = function (...args) {
+        drawnOn(this.canvas);
+        return own.apply(this, args);
+      };
+    }
+  }
   const fadeStart = async (element) => {
     const fades = document.getAnimations().filter((animation) => animation.effect?.target?.contains(element));
     if (fades.length === 0) return undefined;
@@ -103,7 +124,7 @@ const watchFirstFrames = `
   };
   const check = () => {
     for (const [name, find] of Object.entries(screens)) {
-      const element = seen.has(name) ? null : find();
+      const element = seen.has(name) || canvases.has(name) ? null : find();
       if (!element) continue;
       seen.add(name);
       requestAnimationFrame((frame) => {
@@ -305,20 +326,8 @@ async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Ru
 
 async function main(): Promise<void> {
   await buildApp(buildDir);
-  await build({
-    configFile: 'vite.config.ts',
-    root: 'bench/floor_page',
-    base: floorPath,
-    logLevel: 'error',
-    build: { outDir: resolve(buildDir, 'floor'), emptyOutDir: true, sourcemap: false },
-  });
-  await build({
-    configFile: 'vite.config.ts',
-    root: 'bench/scene_floor_page',
-    base: sceneFloorPath,
-    logLevel: 'error',
-    build: { outDir: resolve(buildDir, 'scene-floor'), emptyOutDir: true, sourcemap: false },
-  });
+  await buildFloorPage('bench/floor_page', floorPath, resolve(buildDir, 'floor'));
+  await buildFloorPage('bench/scene_floor_page', sceneFloorPath, resolve(buildDir, 'scene-floor'));
   const served = await serveBuild(buildDir);
   const { baseUrl } = served;
   const log = console.log;
@@ -401,8 +410,18 @@ function report(results: readonly Run[]): void {
   );
   const sceneMs = medianOf((run) => run.sceneFrameMs);
   const sceneFloorMs = medianOf((run) => run.sceneFloorMs);
-  reportFigure(bench, 'sign-in (last code digit) → first frame of the feed scene', sceneMs, ms);
-  reportFigure(bench, 'navigation → first frame of an empty Pixi stage', sceneFloorMs, ms);
+  reportFigure(
+    bench,
+    'sign-in (last code digit) → first frame after the feed scene is drawn',
+    sceneMs,
+    ms,
+  );
+  reportFigure(
+    bench,
+    'navigation → first frame after an empty Pixi stage is drawn',
+    sceneFloorMs,
+    ms,
+  );
   checkBudget(bench, 'feed scene first frame ÷ empty Pixi stage', sceneMs / sceneFloorMs, {
     atMost: budgets.scenePerFloor,
     unit: '×',

@@ -2,11 +2,13 @@
 // in headless Chromium at 390×844 with the CPU slowed 4×. From the tap on 小手机 (the page's click
 // event) to the first frame with the theme's desktop page loaded and its icons drawn. The first
 // open downloads, unpacks and installs the theme's archive into the browser's file store; the
-// reopen, in the same page, reads the installed theme back. The phone's own code is loaded and run
-// once before (the phone opened on its native desktop, then the account signed out and in again
-// with the theme applied), so that the first open differs from the reopen by the theme alone.
-// Each round is a fresh browser context, nothing installed, so both are measured in the same
-// minutes. Budget: the first open at most twice the reopen (medians).
+// reopen, in the same page, reads the installed theme back. Two cases: warm, the phone's own code
+// loaded and run once before (the phone opened on its native desktop, then the account signed out
+// and in again with the theme applied), so that the first open differs from the reopen by the
+// theme alone; and cold, the theme applied before the first sign-in, so that the first open also
+// loads and runs the phone, as a user who chose the theme elsewhere meets it. Each round is a fresh
+// browser context for each case, nothing installed, so all are measured in the same minutes.
+// Budget: each case's first open at most twice its reopen (medians).
 import type { Page } from 'playwright-core';
 import { demoUser } from '../dev_service/fixtures/users';
 import { declineNotifications } from '../e2e/support/home_feed';
@@ -127,47 +129,56 @@ async function main(): Promise<void> {
     // The service logs every code it sends.
     console.log = () => undefined;
     const { applied } = served.store.phoneThemeStore;
-    const firsts: number[] = [];
-    const reopens: number[] = [];
+    const cases = [
+      { name: 'warm', firsts: [] as number[], reopens: [] as number[] },
+      { name: 'cold', firsts: [] as number[], reopens: [] as number[] },
+    ];
     for (let round = 0; round < rounds; round += 1) {
-      const context = await served.browser.newContext({
-        ...phoneContextOptions,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      try {
-        applied.delete(demoUser.id);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        await page.goto(served.baseUrl);
-        await signIn(page, true);
-        await warmPhone(page);
-        applied.set(demoUser.id, themeId);
-        await signOut(page);
-        await signIn(page, false);
-        firsts.push(await openPhone(page));
-        await closePhone(page);
-        reopens.push(await openPhone(page));
-      } finally {
-        await context.close();
+      for (const each of cases) {
+        const context = await served.browser.newContext({
+          ...phoneContextOptions,
+          locale: 'zh-CN',
+          timezoneId: 'Asia/Shanghai',
+        });
+        try {
+          applied.delete(demoUser.id);
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+          if (each.name === 'cold') applied.set(demoUser.id, themeId);
+          await page.goto(served.baseUrl);
+          await signIn(page, true);
+          if (each.name === 'warm') {
+            await warmPhone(page);
+            applied.set(demoUser.id, themeId);
+            await signOut(page);
+            await signIn(page, false);
+          }
+          each.firsts.push(await openPhone(page));
+          await closePhone(page);
+          each.reopens.push(await openPhone(page));
+        } finally {
+          await context.close();
+        }
       }
     }
     console.log = log;
     const ms = { unit: 'ms', digits: 0 };
     const of = `median of ${String(rounds)}`;
     const list = (values: readonly number[]) => values.map((each) => each.toFixed(0)).join(', ');
-    console.log(`[${bench}] first opens: ${list(firsts)} ms`);
-    console.log(`[${bench}] reopens: ${list(reopens)} ms`);
-    const first = median(firsts);
-    const reopen = median(reopens);
-    reportFigure(bench, `first open → theme drawn, CPU 4× slower, ${of}`, first, ms);
-    reportFigure(bench, `reopen → theme drawn, CPU 4× slower, ${of}`, reopen, ms);
-    checkBudget(bench, 'first open ÷ reopen', first / reopen, {
-      atMost: ratioBudget,
-      unit: '×',
-      digits: 2,
-    });
+    for (const { name, firsts, reopens } of cases) {
+      console.log(`[${bench}] ${name} first opens: ${list(firsts)} ms`);
+      console.log(`[${bench}] ${name} reopens: ${list(reopens)} ms`);
+      const first = median(firsts);
+      const reopen = median(reopens);
+      reportFigure(bench, `${name}: first open → theme drawn, CPU 4× slower, ${of}`, first, ms);
+      reportFigure(bench, `${name}: reopen → theme drawn, CPU 4× slower, ${of}`, reopen, ms);
+      checkBudget(bench, `${name}: first open ÷ reopen`, first / reopen, {
+        atMost: ratioBudget,
+        unit: '×',
+        digits: 2,
+      });
+    }
   } finally {
     console.log = log;
     await served.close();

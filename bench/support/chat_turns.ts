@@ -44,13 +44,18 @@ export async function readToTheEnd(page: Page): Promise<void> {
   throw new Error('the turn never ended');
 }
 
-/** Types the line into the text field (the bar switched to the keyboard first) and sends it. */
-export async function sendLine(page: Page, text: string): Promise<void> {
+/** Types the line into the text field, the bar switched to the keyboard first. */
+export async function typeLine(page: Page, text: string): Promise<void> {
   const chat = chatRoutePage(page);
   const field = chat.getByRole('textbox', { name: '输入消息' });
   const toKeyboard = chat.getByRole('button', { name: '切换到键盘输入' });
   await toKeyboard.or(field).first().waitFor();
   if (await toKeyboard.isVisible()) await toKeyboard.click();
   await field.fill(text);
-  await chat.getByRole('button', { name: '发送' }).click();
+}
+
+/** Types the line and sends it. */
+export async function sendLine(page: Page, text: string): Promise<void> {
+  await typeLine(page, text);
+  await chatRoutePage(page).getByRole('button', { name: '发送' }).click();
 }

@@ -43,6 +43,17 @@ export async function buildApp(outDir: string): Promise<void> {
   await cp(await sharedBuild(shared, buildTo), outDir, { recursive: true });
 }
 
+/** Builds one of the benches' own pages (the folder `root`) like the app, served under `base`. */
+export async function buildFloorPage(root: string, base: string, outDir: string): Promise<void> {
+  await build({
+    configFile: 'vite.config.ts',
+    root,
+    base,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
 export interface ServedBuild {
   readonly baseUrl: string;
   readonly browser: Browser;

@@ -1,0 +1,219 @@
+// The roads a user feels: a production build served with the local service, in headless Chromium
+// at 390×844 with the CPU slowed 4×. From a tap (the page's click event) to the first frame
+// callback with the road's target shown: the 消息 tab's list, a story opened from it, a line sent
+// into the story, the phone's desktop and the mall's products, each in a fresh context (the phone
+// and the mall opened for the first time). Beside them, in the same rounds, a tap on the floor
+// page (one line drawn by React) → its next frame, which shows what the machine allows. A road
+// whose target never shows, or shows before its tap, fails the bench. Budget: the mall's first open
+// at most the phone's (medians).
+import { resolve } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { onTop, topRoute } from '../e2e/support/on_top';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { readToTheEnd, signInToShell, typeLine } from './support/chat_turns';
+import { buildApp, buildFloorPage, phoneContextOptions, serveBuild } from './support/served_build';
+
+const bench = 'tap_roads';
+const rounds = iterations(5);
+const cpuSlowdown = 4;
+const buildDir = `bench/.build/tap-roads-${String(process.pid)}`;
+const floorPath = '/floor/';
+const quietMs = 1_500;
+const targetWaitMs = 30_000;
+const sessionId = 'sess_001';
+const chatRoute = '[data-root-navigator] > [data-current-route][data-route-name="chatDetail"]';
+
+/** What a road waits for: an element shown, holding `text` when one is given. */
+interface Target {
+  readonly selector: string;
+  readonly text?: string;
+}
+
+const roads = ['消息 tab', 'open a story', 'send', 'open the phone', 'open the mall'] as const;
+type Road = (typeof roads)[number];
+
+/**
+ * In the page: resolves, once the next click has happened and the target shows, with the time from
+ * the click to the first frame callback after that; without a target, to the click's next frame.
+ * Rejects when the target shows already. Plain text, so that no compiler helper ends up in the
+ * page.
+ */
+const watchRoadScript = (target: Target | undefined) => `
+(() => {
+  const target = ${JSON.stringify(target ?? null)};
+  const shows = () => target === null || [...document.querySelectorAll(target.selector)].some(
+    (element) => element.checkVisibility() && (target.text === undefined || element.textContent.includes(target.text)),
+  );
+  window.benchRoad = target !== null && shows()
+    ? Promise.reject(new Error('the target shows before the tap'))
+    : new Promise((resolve) => {
+      document.addEventListener('click', (event) => {
+        const tapped = event.timeStamp;
+        const drawn = () => requestAnimationFrame(() => { resolve(performance.now() - tapped); });
+        if (shows()) {
+          drawn();
+          return;
+        }
+        const observer = new MutationObserver(() => {
+          if (!shows()) return;
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      }, { capture: true, once: true });
+    });
+  window.benchRoad.catch(() => undefined);
+})()`;
+
+/**
+ * Once the page has fetched nothing for a while, so that one road's tail does not run under the
+ * next one's figure.
+ */
+async function settle(page: Page): Promise<void> {
+  const fetched = () => page.evaluate<number>(`performance.getEntriesByType("resource").length`);
+  let seen = -1;
+  for (;;) {
+    const now = await fetched();
+    if (now === seen) return;
+    seen = now;
+    await page.waitForTimeout(quietMs);
+  }
+}
+
+/** Milliseconds from the tap on `button` to the first frame with the target shown. */
+async function tapToFrame(
+  page: Page,
+  what: string,
+  button: Locator,
+  target: Target | undefined,
+): Promise<number> {
+  await button.waitFor();
+  await settle(page);
+  await page.evaluate(watchRoadScript(target));
+  await button.click();
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`${what}: its target never showed within ${String(targetWaitMs)} ms`));
+    }, targetWaitMs);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate<number>('window.benchRoad').catch((error: unknown) => {
+        throw new Error(`${what}: ${String(error)}`);
+      }),
+      limit,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** One round of the roads, in order, in a fresh signed-in page. */
+async function roadsOnce(page: Page, baseUrl: string, round: number): Promise<Map<Road, number>> {
+  const figures = new Map<Road, number>();
+  const bar = onTop(page).getByTestId('main-bottom-bar');
+  const road = async (name: Road, button: Locator, target: Target) => {
+    figures.set(name, await tapToFrame(page, name, button, target));
+  };
+  await signInToShell(page, baseUrl);
+  await road('消息 tab', bar.getByRole('button', { name: '消息' }), {
+    selector: '[data-testid="session-row"]',
+  });
+  await road(
+    'open a story',
+    onTop(page).locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`),
+    { selector: `${chatRoute} [data-testid="story-view"]` },
+  );
+  await readToTheEnd(page);
+  const line = `今晚还下雨吗？第 ${String(round + 1)} 回`;
+  // The line is typed first; the road is the tap on 发送.
+  const chat = topRoute(page, 'chatDetail');
+  const send = chat.getByRole('button', { name: '发送' });
+  await typeLine(page, line);
+  await road('send', send, {
+    selector: `${chatRoute} [data-testid="story-view"] [data-block-id]`,
+    text: line,
+  });
+  await chat.getByRole('button', { name: '返回' }).click();
+  await road('open the phone', bar.getByRole('button', { name: '小手机' }), {
+    selector: '[data-testid="phone-desktop"] [data-icon-id="phone_close"]',
+  });
+  await road(
+    'open the mall',
+    onTop(page).getByTestId('phone-desktop').getByRole('button', { name: '岚栖购物', exact: true }),
+    { selector: '[data-testid="product-grid"] > *' },
+  );
+  return figures;
+}
+
+async function main(): Promise<void> {
+  await buildApp(buildDir);
+  await buildFloorPage('bench/floor_page', floorPath, resolve(buildDir, 'floor'));
+  const served = await serveBuild(buildDir);
+  const log = console.log;
+  try {
+    // The service logs every code it sends.
+    console.log = () => undefined;
+    const floorTaps: number[] = [];
+    const figures = new Map<Road, number[]>(roads.map((name) => [name, []]));
+    for (let round = 0; round < rounds; round += 1) {
+      const context = await served.browser.newContext({
+        ...phoneContextOptions,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      try {
+        // The floor in the same round, so that both meet the machine in the same state.
+        const floor = await context.newPage();
+        const floorCdp = await context.newCDPSession(floor);
+        await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await floor.goto(`${served.baseUrl}${floorPath}`);
+        floorTaps.push(
+          await tapToFrame(floor, 'floor tap', onTop(floor).getByText('登录 / 注册'), undefined),
+        );
+        await floor.close();
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        for (const [name, ms] of await roadsOnce(page, served.baseUrl, round)) {
+          figures.get(name)?.push(ms);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+    console.log = log;
+    report(floorTaps, figures);
+  } finally {
+    console.log = log;
+    await served.close();
+  }
+}
+
+function report(floorTaps: readonly number[], figures: ReadonlyMap<Road, readonly number[]>) {
+  const ms = { unit: 'ms', digits: 0 };
+  const at = `CPU ${String(cpuSlowdown)}× slower, median of ${String(rounds)}`;
+  const list = (values: readonly number[]) => values.map((each) => each.toFixed(0)).join(', ');
+  const floor = median(floorTaps);
+  console.log(`[${bench}] floor taps: ${list(floorTaps)} ms`);
+  reportFigure(bench, `floor page: tap → next frame, ${at}`, floor, { unit: 'ms', digits: 1 });
+  const medians = new Map<Road, number>();
+  for (const name of roads) {
+    const values = figures.get(name) ?? [];
+    console.log(`[${bench}] ${name}: ${list(values)} ms`);
+    const value = median(values);
+    medians.set(name, value);
+    reportFigure(bench, `${name}: tap → first frame with it, ${at}`, value, ms);
+    reportFigure(bench, `${name} ÷ floor tap`, value / floor, { unit: '×', digits: 0 });
+  }
+  checkBudget(
+    bench,
+    'open the mall ÷ open the phone (first opens)',
+    (medians.get('open the mall') ?? Number.NaN) / (medians.get('open the phone') ?? Number.NaN),
+    { atMost: 1, unit: '×', digits: 2 },
+  );
+}
+
+await main();
