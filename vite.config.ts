@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { entryCompileHintPlugin } from './scripts/entry_compile_hint';
 import { isServicePath, servicePaths } from './scripts/service_paths';
-import { signedInFilesPlugin } from './scripts/signed_in_files';
+import { filesAheadPlugin, type FilesAhead } from './scripts/files_ahead';
 
 /** What a sign-in opens, fetched while the sign-in screen shows. */
 const signedInModules = [
@@ -14,6 +14,20 @@ const signedInModules = [
   'src/features/chat/scene/layers/scene_renderer.ts',
   // The push channel's browser layer, which registers the device as the account signs in.
   'src/core/push/getui_push_web.ts',
+];
+
+/** What the mall opens, fetched while the phone's desktop shows: it is the phone's largest app. */
+const mallModules = ['src/features/mall/presentation/screens/shopping_shell.tsx'];
+
+/** The lists of files the app fetches ahead, each a module of its own. */
+export const filesAheadLists: readonly FilesAhead[] = [
+  { id: 'virtual:signed-in-files', exportName: 'signedInFiles', modules: signedInModules },
+  {
+    id: 'virtual:mall-files',
+    exportName: 'mallFiles',
+    modules: mallModules,
+    after: [...signedInModules, 'src/app/main_phone_tab_route_page.tsx'],
+  },
 ];
 
 const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
@@ -49,7 +63,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     entryCompileHintPlugin(),
-    signedInFilesPlugin(signedInModules),
+    ...filesAheadLists.map(filesAheadPlugin),
   ],
   // Vite's own output must not mix with public/assets, where the app's own assets live.
   // The manifest tells the first-screen budget check which chunks the entry loads.

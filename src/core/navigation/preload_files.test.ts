@@ -21,7 +21,7 @@ afterEach(() => {
 
 describe('preloadFiles', () => {
   it('preloads scripts as modules and prefetches styles, without applying them', () => {
-    preloadFiles({ scripts: ['bundle/a.js'], styles: ['bundle/a.css'] }, '/', load);
+    void preloadFiles({ scripts: ['bundle/a.js'], styles: ['bundle/a.css'] }, '/', load);
     vi.runAllTimers();
     // A style preload unused for a few seconds after the load makes the browser warn.
     expect(links()).toEqual([
@@ -37,7 +37,7 @@ describe('preloadFiles', () => {
     present.rel = 'stylesheet';
     present.href = '/bundle/a.css';
     document.head.append(present);
-    preloadFiles({ scripts, styles: ['bundle/a.css'] }, '/', load);
+    void preloadFiles({ scripts, styles: ['bundle/a.css'] }, '/', load);
     expect(links()).toHaveLength(1 + 4);
     vi.runAllTimers();
     expect(links()).toHaveLength(1 + 20);
@@ -47,9 +47,19 @@ describe('preloadFiles', () => {
     load.mockImplementation((href) =>
       href.endsWith('b.js') ? Promise.reject(new Error('offline')) : Promise.resolve(),
     );
-    preloadFiles({ scripts: ['bundle/a.js', 'bundle/b.js', 'bundle/c.js'], styles: [] }, '/', load);
+    let ran = false;
+    void preloadFiles(
+      { scripts: ['bundle/a.js', 'bundle/b.js', 'bundle/c.js'], styles: [] },
+      '/',
+      load,
+    ).then(() => {
+      ran = true;
+    });
     expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(ran).toBe(false);
     await vi.runAllTimersAsync();
     expect(load.mock.calls).toEqual([['/bundle/a.js'], ['/bundle/b.js'], ['/bundle/c.js']]);
+    expect(ran).toBe(true);
   });
 });

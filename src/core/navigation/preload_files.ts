@@ -4,7 +4,7 @@
  * scripts as module preloads, styles as prefetches into the cache (applied only when the page
  * that needs them adds them; a style preload left unused for a few seconds after the load makes
  * the browser warn, and the user may sit on the sign-in screen far longer). A file already asked
- * for is not asked again.
+ * for is not asked again. Answers once every script has run (or failed).
  */
 import { whenIdle } from '../utils/when_idle';
 
@@ -45,23 +45,25 @@ export function preloadFiles(
   { scripts, styles }: PreloadFiles,
   base: string,
   load: (href: string) => Promise<unknown> = (href) => import(/* @vite-ignore */ href),
-): void {
+): Promise<void> {
   const links: (readonly [string, LinkRel])[] = [
     ...scripts.map((script) => [base + script, 'modulepreload'] as const),
     ...styles.map((style) => [base + style, 'prefetch'] as const),
   ];
-  const next = (from: number) => {
-    for (const [href, rel] of links.slice(from, from + linksPerTask)) preloadLink(href, rel);
-    if (from + linksPerTask < links.length) {
-      setTimeout(() => {
-        next(from + linksPerTask);
-      }, 0);
-    } else {
-      void runAhead(
-        scripts.map((script) => base + script),
-        load,
-      );
-    }
-  };
-  next(0);
+  return new Promise((ran) => {
+    const next = (from: number) => {
+      for (const [href, rel] of links.slice(from, from + linksPerTask)) preloadLink(href, rel);
+      if (from + linksPerTask < links.length) {
+        setTimeout(() => {
+          next(from + linksPerTask);
+        }, 0);
+      } else {
+        void runAhead(
+          scripts.map((script) => base + script),
+          load,
+        ).then(ran);
+      }
+    };
+    next(0);
+  });
 }

@@ -6,6 +6,11 @@ const shell = lazyComponent(() =>
   import('./shopping_shell').then((module) => module.ShoppingShell),
 );
 
+/** Loads the mall's page and its styles, so that its first open is drawn in the tap's frame. */
+export function loadShoppingAppPage(): Promise<unknown> {
+  return shell.load();
+}
+
 export function ShoppingAppPage(props: ShoppingShellProps) {
   return <LazyView component={shell} props={props} />;
 }

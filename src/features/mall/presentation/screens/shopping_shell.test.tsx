@@ -14,12 +14,20 @@ import {
 } from '../test_support/mall_test_support';
 
 // The feed's and the cart's own behaviour is tested beside them; the shell only places them. Each
-// stand-in keeps what is typed into it, which a rebuilt page would lose.
-const { tabStandIn } = await vi.hoisted(async () => {
+// stand-in keeps what is typed into it, which a rebuilt page would lose, and notes the session
+// it was built under.
+const { tabStandIn, builtUnder } = await vi.hoisted(async () => {
   const { useState } = await import('react');
+  const { useProvider } = await import('../../../../core/providers');
+  const { currentShoppingSessionProvider } =
+    await import('../../../../domain/shopping/shopping_session');
+  const builtUnder: string[] = [];
   return {
+    builtUnder,
     tabStandIn: (label: string) =>
       function TabStandIn() {
+        const session = useProvider(currentShoppingSessionProvider);
+        builtUnder.push(session ? `${label} ${session.sessionId}` : `${label} none`);
         const [text, setText] = useState('');
         return (
           <section aria-label={label}>
@@ -73,6 +81,18 @@ describe('ShoppingShell', () => {
     await act(settle);
     expect(container.read(currentShoppingSessionProvider)).not.toBe(context);
     expect(container.read(currentShoppingSessionProvider)?.ownerKind).toBe('npc_1');
+  });
+
+  it("builds its tabs only under the opening's session, never before it is published", async () => {
+    const { container, view } = mount();
+    const first = render(view(props()));
+    await act(settle);
+    first.unmount();
+    builtUnder.length = 0;
+    render(view(props({ sessionId: 's2' })));
+    await act(settle);
+    expect(new Set(builtUnder)).toEqual(new Set(['商城 s2', '购物车 s2', '我的 s2']));
+    expect(container.read(currentShoppingSessionProvider)?.sessionId).toBe('s2');
   });
 
   it('publishes the share handler and clears it, not the context, when it goes', async () => {

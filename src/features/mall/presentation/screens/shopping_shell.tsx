@@ -1,6 +1,6 @@
 // The mall's root page: four tabs that all stay built, the cart tab's title bar, and the cart
 // badge. It publishes the session context every mall provider follows, and the share handler.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import {
@@ -60,12 +60,19 @@ function TabIcon({ name, color, badge }: { name: string; color: string; badge?: 
   );
 }
 
-/** Publishes the context for these fields, keeping the old object when they are the same. */
-function useSessionSync(sessionId: string, ownerKind: string): void {
+/**
+ * Publishes the context for these fields, keeping the old object when they are the same; answers
+ * whether it is published. Before the first paint: the tabs are built once, under this context,
+ * rather than once without it (or under the last opening's) and again, their requests waiting.
+ */
+function useSessionSync(sessionId: string, ownerKind: string): boolean {
   const container = useProviderContainer();
+  const [published, setPublished] = useState(
+    () => container.read(currentShoppingSessionProvider)?.sameAs(sessionId, ownerKind) ?? false,
+  );
   // React's development double run of effects must not refresh twice for one opening.
   const synced = useRef<string | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const key = JSON.stringify([sessionId, ownerKind]);
     if (synced.current === key) return;
     synced.current = key;
@@ -77,7 +84,9 @@ function useSessionSync(sessionId: string, ownerKind: string): void {
       );
     }
     silentRefreshAll(container);
+    setPublished(true);
   }, [container, sessionId, ownerKind]);
+  return published;
 }
 
 function useShareHandlerSync(handler: ProductShareHandler | undefined): void {
@@ -102,23 +111,25 @@ export function ShoppingShell({
   const [sellerShown, setSellerShown] = useState(false);
   if (selected === sellerTab && !sellerShown) setSellerShown(true);
   const colors = useShoppingColors();
-  useSessionSync(sessionId, ownerKind);
+  const published = useSessionSync(sessionId, ownerKind);
   useShareHandlerSync(productShareHandler);
   const cart = AsyncValue.valueOf(useProvider(cartProvider));
   const badge = cart?.selectedCount ?? 0;
   const accent = cssColor(colors.accent);
   const idle = cssColor(colors.tertiaryText);
-  const pages = [
-    <ShoppingHomeTab key="home" onBack={onBack} />,
-    sellerShown ? <MyShopTab key="shop" onBack={onBack} /> : null,
-    <ShoppingCartTab
-      key="cart"
-      sessionId={sessionId}
-      ownerKind={ownerKind}
-      isActive={selected === cartTab}
-    />,
-    <ShoppingMeTab key="me" sessionId={sessionId} onBack={onBack} />,
-  ];
+  const pages = published
+    ? [
+        <ShoppingHomeTab key="home" onBack={onBack} />,
+        sellerShown ? <MyShopTab key="shop" onBack={onBack} /> : null,
+        <ShoppingCartTab
+          key="cart"
+          sessionId={sessionId}
+          ownerKind={ownerKind}
+          isActive={selected === cartTab}
+        />,
+        <ShoppingMeTab key="me" sessionId={sessionId} onBack={onBack} />,
+      ]
+    : [];
   return (
     <div
       className={styles.shell}

@@ -436,6 +436,30 @@ describe('the acting party', () => {
     expect(sent.filter(isMe)).toHaveLength(3);
   });
 
+  it('lets getMe share the actor lookup\'s pending "/me", and asks afresh once it has answered', async () => {
+    const me = { session_actor_id: 'act/1', kind: 'npc', name: '林夏' };
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    const { api, sent } = recordingApiClient((config) =>
+      isMe(config)
+        ? new Promise<FakeAnswer>((resolve) => {
+            answer = resolve;
+          })
+        : { status: 200, data: {} },
+    );
+    const service = new ShoppingApiService(api, origin, 's 1', 'actor_1');
+    const cart = service.getCart();
+    const friend = service.getMe();
+    await expect.poll(() => sent.filter(isMe).length).toBe(1);
+    answer({ status: 200, data: me });
+    await cart;
+    expect((await friend).name).toBe('林夏');
+    expect(sent.filter(isMe)).toHaveLength(1);
+    const later = service.getMe();
+    await expect.poll(() => sent.filter(isMe).length).toBe(2);
+    answer({ status: 200, data: { ...me, name: '林夏改' } });
+    expect((await later).name).toBe('林夏改');
+  });
+
   it('fails with a type error kept out of the message when the id is no text', async () => {
     const { api } = recordingApiClient(() => ({ status: 200, data: { session_actor_id: 7 } }));
     const failure = new ShoppingApiService(api, origin, 's', 'user').getCart();

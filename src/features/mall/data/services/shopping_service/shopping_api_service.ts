@@ -114,6 +114,7 @@ export class ShoppingApiService {
   /** "user", or the actor id of the character whose phone it is. */
   readonly owner: string;
   #actorId: Promise<string> | undefined;
+  #meAsked: Promise<unknown> | undefined;
 
   constructor(api: ApiClient, apiOrigin: string, sessionId: string, owner: string) {
     this.#api = api;
@@ -140,8 +141,20 @@ export class ShoppingApiService {
     return request;
   }
 
+  /** The "/me" body; a call while one is on its way shares it rather than asking again. */
+  #askMe(): Promise<unknown> {
+    if (this.#meAsked) return this.#meAsked;
+    const request = this.#data(this.#api.get(this.#meUrl));
+    this.#meAsked = request;
+    const done = () => {
+      if (this.#meAsked === request) this.#meAsked = undefined;
+    };
+    request.then(done, done);
+    return request;
+  }
+
   async #fetchSessionActorId(): Promise<string> {
-    const body = await this.#data(this.#api.get(this.#meUrl));
+    const body = await this.#askMe();
     const id = readMallReply('/me', body, (reply) =>
       isJsonObject(reply)
         ? strict.text.read(reply.session_actor_id, 'session_actor_id', reply)
@@ -160,9 +173,9 @@ export class ShoppingApiService {
     return `${await this.#base()}/shopping${path}`;
   }
 
-  /** The acting party as a contact: its own "/me", not the cached id. */
+  /** The acting party as a contact: a fresh "/me" (or the one on its way), not the cached id. */
   async getMe(): Promise<SessionFriend> {
-    const me = objectOrEmpty(await this.#data(this.#api.get(this.#meUrl)));
+    const me = objectOrEmpty(await this.#askMe());
     const id = anyText.read(me.session_actor_id, 'session_actor_id', me) ?? '';
     let source: JsonObject = me;
     if (String(me.kind) === 'user') {

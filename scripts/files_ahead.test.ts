@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesOf } from './signed_in_files';
+import { filesOf } from './files_ahead';
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => ({
   fileName,

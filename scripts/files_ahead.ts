@@ -1,7 +1,8 @@
-// A list of the built files that some lazy modules need, scripts and styles, for fetching them
+// Lists of the built files that some lazy modules need, scripts and styles, for fetching them
 // ahead without running them: `import('virtual:signed-in-files')` answers the files of the
-// modules named here and of everything they import statically, less what the entry already
-// loads. Outside a build there is no bundle, and the lists are empty.
+// modules named for it and of everything they import statically, less what the entry (and any
+// list fetched before it) already loads. Outside a build there is no bundle, and the lists are
+// empty.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PreloadFiles } from '../src/core/navigation/preload_files';
@@ -14,10 +15,16 @@ interface BuiltChunk {
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
-const virtualId = 'virtual:signed-in-files';
-const resolvedId = `\0${virtualId}`;
-/** Stands where the lists go until the bundle's file names are known. */
-const marker = '__SIGNED_IN_FILES__';
+export interface FilesAhead {
+  /** The virtual module's id, as imported. */
+  readonly id: string;
+  /** The name it exports the lists under. */
+  readonly exportName: string;
+  /** Paths from the project's root of the modules whose files are listed. */
+  readonly modules: readonly string[];
+  /** Modules whose files come before this list's (another list's): left out, as the entry's are. */
+  readonly after?: readonly string[];
+}
 
 /**
  * The files of `roots` and of their static imports, transitively, less those of `loaded`'s;
@@ -57,21 +64,23 @@ export function filesOf(
   };
 }
 
-/** `modules`: paths from the project's root of the modules whose files are listed. */
-export function signedInFilesPlugin(modules: readonly string[]): Plugin {
+export function filesAheadPlugin({ id, exportName, modules, after = [] }: FilesAhead): Plugin {
+  const resolvedId = `\0${id}`;
+  /** Stands where the lists go until the bundle's file names are known. */
+  const marker = `__FILES_AHEAD_${exportName}__`;
   let building = false;
   let root = process.cwd();
   return {
-    name: 'signed-in-files',
+    name: `files-ahead:${id}`,
     configResolved(config) {
       building = config.command === 'build';
       root = config.root;
     },
-    resolveId: (id) => (id === virtualId ? resolvedId : undefined),
-    load(id) {
-      if (id !== resolvedId) return undefined;
+    resolveId: (source) => (source === id ? resolvedId : undefined),
+    load(loaded) {
+      if (loaded !== resolvedId) return undefined;
       const lists = building ? JSON.stringify(marker) : JSON.stringify({ scripts: [], styles: [] });
-      return `export const signedInFiles = ${lists};`;
+      return `export const ${exportName} = ${lists};`;
     },
     generateBundle(_options, bundle) {
       const chunks = new Map<string, BuiltChunk>();
@@ -80,18 +89,20 @@ export function signedInFilesPlugin(modules: readonly string[]): Plugin {
       }
       const holder = [...chunks.values()].find((chunk) => chunk.facadeModuleId === resolvedId);
       if (!holder) return;
-      const roots = modules.map((module) => {
+      const chunkOf = (module: string) => {
         const path = resolve(root, module);
         const chunk = [...chunks.values()].find((candidate) => candidate.facadeModuleId === path);
         if (!chunk) this.error(`${module} is not the start of a chunk of its own`);
         return chunk;
-      });
+      };
       const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
-      const lists = JSON.stringify(filesOf(chunks, roots, entries));
+      const lists = JSON.stringify(
+        filesOf(chunks, modules.map(chunkOf), [...entries, ...after.map(chunkOf)]),
+      );
       const output = bundle[holder.fileName];
       if (output?.type !== 'chunk') return;
       const quoted = new RegExp(`(["'\`])${marker}\\1`);
-      if (!quoted.test(output.code)) this.error(`the marker of ${virtualId} is gone`);
+      if (!quoted.test(output.code)) this.error(`the marker of ${id} is gone`);
       output.code = output.code.replace(quoted, () => lists);
     },
   };
