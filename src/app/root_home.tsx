@@ -21,9 +21,9 @@ import {
 function prefetchSignedIn(): void {
   // Both in chunks of their own: the first screen's script carries neither.
   Promise.all([import('virtual:signed-in-files'), import('../core/navigation/preload_files')])
-    .then(([{ signedInFiles }, { preloadFiles }]) => {
-      preloadFiles(signedInFiles, import.meta.env.BASE_URL);
-    })
+    .then(([{ signedInFiles }, { preloadFiles }]) =>
+      preloadFiles(signedInFiles, import.meta.env.BASE_URL),
+    )
     .catch(() => undefined);
 }
 
