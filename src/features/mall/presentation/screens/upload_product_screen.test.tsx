@@ -214,6 +214,25 @@ describe('the product form', () => {
     expect(screen.getAllByLabelText(/行规格名$/)).toHaveLength(10);
   });
 
+  it('keeps a picture as a grey cell while it loads and marks one that fails', async () => {
+    const mall = new FormMall();
+    await openForm(mall, savedProduct({ name: '旧物', image_url: '/p/main.png' }));
+    const [cell] = await screen.findAllByTestId('product-picture');
+    if (!cell) throw new Error('no picture cell');
+    const picture = () => cell.querySelector('img[src="/p/main.png"]');
+    expect(picture()).toHaveStyle({ opacity: '0' });
+    expect(within(cell).queryByRole('img', { name: '图片加载失败' })).toBeNull();
+
+    fireEvent.error(picture() as Element);
+
+    expect(picture()).toBeNull();
+    const broken = within(cell).getByRole('img', { name: '图片加载失败' });
+    expect(broken.querySelector('svg')).not.toBeNull();
+    // The badge and the remove button stay on a failed picture.
+    expect(within(cell).getByText('主图')).toBeTruthy();
+    expect(within(cell).getByRole('button', { name: '删除图片' })).toBeTruthy();
+  });
+
   it('draws its plus, cross, chevron, block and tick marks as icons, not typed signs', async () => {
     const mall = new FormMall();
     await openForm(mall);

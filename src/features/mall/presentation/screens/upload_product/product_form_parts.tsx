@@ -4,12 +4,14 @@ import { memo, useState, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../../../../core/theme/argb';
 import {
   BlockIcon,
+  BrokenImageIcon,
   CheckIcon,
   ChevronRightIcon,
   CrossIcon,
   InfoOutlineIcon,
   PlusIcon,
 } from '../../../../../core/widgets/line_icons';
+import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { ProductImageWatermarkLabel } from '../../widgets/product_image_watermark_label';
 import { useShoppingColors } from '../shopping_theme';
 import { maxPictures, type SkuRowValue } from './product_form_logic';
@@ -85,7 +87,20 @@ export function ImageGrid({
           style={{ background: cssColor(colors.softFill) }}
           data-testid="product-picture"
         >
-          <img src={url} alt="" className={styles.picture} />
+          <NetworkImage
+            src={url}
+            className={styles.picture}
+            fallback={
+              <div
+                className={styles.brokenPicture}
+                style={{ color: cssColor(colors.tertiaryText) }}
+                role="img"
+                aria-label="图片加载失败"
+              >
+                <BrokenImageIcon />
+              </div>
+            }
+          />
           {index === 0 && (
             <span className={styles.mainBadge} style={{ background: cssColor(colors.accent) }}>
               主图

@@ -1,5 +1,7 @@
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
+import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
 import type { UserTaskSubmissionRecord } from '../../../../../domain/profile/models/user_task';
+import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { formatSubmissionTime, reviewState } from '../../utils/submission_labels';
 import styles from './task_submit_page.module.css';
 
@@ -27,7 +29,18 @@ function HistoryCard({ record }: { readonly record: UserTaskSubmissionRecord }) 
       {record.imageUrls.length > 0 && (
         <div className={styles.historyThumbs}>
           {record.imageUrls.map((url) => (
-            <img key={url} src={url} alt="" />
+            <div key={url} className={styles.historyThumb}>
+              <NetworkImage
+                src={url}
+                className={styles.historyPicture}
+                placeholder={<GifLoadingIndicator width={52} height={52} />}
+                fallback={
+                  <span className={styles.historyBroken} role="img" aria-label="图片加载失败">
+                    <BrokenImageIcon />
+                  </span>
+                }
+              />
+            </div>
           ))}
         </div>
       )}

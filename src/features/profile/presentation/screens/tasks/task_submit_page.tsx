@@ -5,7 +5,13 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProvider } from '../../../../../core/providers';
-import { AddPhotoIcon, CheckCircleIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
+import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
+import {
+  AddPhotoIcon,
+  BrokenImageIcon,
+  CheckCircleIcon,
+  CrossIcon,
+} from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type {
   UserTaskInfo,
@@ -15,6 +21,7 @@ import { profileRepositoryProvider } from '../../../../../domain/profile/profile
 import { sha256HexInWorker } from '../../../../../shared/crypto/sha256_hex';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
+import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { imageUploadForm } from '../../../../create';
@@ -200,7 +207,22 @@ export function TaskSubmitPage({ task, onSubmitted }: TaskSubmitPageProps) {
         <h2 className={styles.taskTitle}>{task.title}</h2>
         {task.description !== undefined && <p className={styles.secondary}>{task.description}</p>}
         {task.imageUrls.map((url) => (
-          <img key={url} className={styles.example} src={url} alt="" />
+          <div key={url} className={styles.exampleFrame}>
+            <NetworkImage
+              src={url}
+              className={styles.example}
+              placeholder={
+                <div className={styles.exampleLoading}>
+                  <GifLoadingIndicator width={112} height={112} />
+                </div>
+              }
+              fallback={
+                <div className={styles.exampleBroken} role="img" aria-label="图片加载失败">
+                  <BrokenImageIcon />
+                </div>
+              }
+            />
+          </div>
         ))}
         {historySection}
         <section ref={proofSection} className={styles.proof} data-testid="proof-section">
