@@ -10,6 +10,7 @@ import { longPress } from './support/long_press';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { restartSignedIn } from './support/restored_session';
 import { inWholeDocument, onTop } from './support/on_top';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
 import { swipeAcross } from './support/swipe_across';
 import { exactly, watchForText } from './support/watch_screen';
@@ -265,6 +266,8 @@ appTest('a deleted mini-app leaves; the others stay put', async ({ app }) => {
   const { page } = app;
   await applyAndOpen(app, 'theme_polaroid');
   await icon(page, 'ma_dice').waitFor();
+  // Where the forum rests, not where it passes while the launcher opens.
+  await waitForScreenAtRest(page);
   const before = await boxOf(page, 'forum');
   await enterEditMode(page, 'forum');
   await launcher(page).getByRole('button', { name: /^删除/ }).first().waitFor();
