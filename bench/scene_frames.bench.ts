@@ -37,6 +37,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { probeDir, probePath } from '../e2e/harness/paths';
+import { probeFilesAheadPlugins } from '../e2e/harness/probe_plugins';
 import type { ScenarioReading, WorkScenario } from '../e2e/probe/scene_probe';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
 import { pulseParams, shakeParams } from '../src/features/chat/scene/effects/shake_motion';
@@ -621,6 +622,7 @@ async function main(): Promise<void> {
     base: `/${probePath}/`,
     envDir: process.cwd(),
     logLevel: 'error',
+    plugins: probeFilesAheadPlugins(),
     build: { outDir: resolve(buildDir, probePath), emptyOutDir: true, assetsDir: 'bundle' },
   });
   // The app's own pictures the scene draws, where the app serves them.

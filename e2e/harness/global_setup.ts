@@ -10,10 +10,10 @@ import type { TestProject } from 'vitest/node';
 import { ensureDevSettingsFile } from '../../scripts/dev_settings';
 import { startService } from '../../dev_service/server';
 import { readServiceSettings } from '../../dev_service/settings';
-import { filesAheadPlugin } from '../../scripts/files_ahead';
-import { filesAheadLists, serviceProxy } from '../../vite.config';
+import { serviceProxy } from '../../vite.config';
 import { ensureChromium } from './chromium';
 import { phoneKeystorePlugin } from './phone_keystore_plugin';
+import { probeFilesAheadPlugins } from './probe_plugins';
 import { buildDir, probeDir, probePath, rendezvousDir } from './paths';
 import { appTimeZone } from './app_zone';
 import { sameOriginSettings } from './same_origin';
@@ -78,8 +78,7 @@ export async function setup(project: TestProject) {
     // The app's own assets (icons, default pictures) beside the probe, as in the app.
     publicDir: resolve('public'),
     logLevel: 'warn',
-    // The probes reach the app's routes, which import the lists; they fetch nothing ahead.
-    plugins: filesAheadLists.map((list) => filesAheadPlugin({ ...list, modules: [], after: [] })),
+    plugins: probeFilesAheadPlugins(),
     build: { outDir: resolve(buildDir, probePath), emptyOutDir: true, assetsDir: 'bundle' },
   });
 
