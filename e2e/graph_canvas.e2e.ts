@@ -1,7 +1,7 @@
 // The relation graph canvas on the probe page: looking at a graph and panning and pinching it by
 // touch, drawing, editing and deleting relations in edit mode, dragging a node and resetting the
 // layout, and the canvas without a controller as the phone's relation network shows it.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { probePath } from './harness/paths';
 import type { GraphCanvasProbe, GraphCanvasProbeForm } from './probe/graph_canvas_probe';
@@ -41,6 +41,31 @@ async function bothThemes(page: Page, name: string) {
 }
 
 const node = (page: Page, id: string) => onTop(page).locator(`[data-component-id="${id}"]`);
+
+/** A question dark (#121212) in either theme, its action bold in `colour`; a screenshot of each. */
+async function expectDarkInBothThemes(
+  page: Page,
+  dialog: Locator,
+  action: Locator,
+  colour: string,
+  name: string,
+) {
+  for (const mode of ['light', 'dark'] as const) {
+    await page.evaluate((m) => {
+      (window as ProbeWindow).ravloGraphCanvasProbe.theme(m);
+    }, mode);
+    expect(await dialog.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
+      'rgb(18, 18, 18)',
+    );
+    expect(
+      await action.evaluate((button) => {
+        const { color, fontWeight } = getComputedStyle(button);
+        return { color, fontWeight };
+      }),
+    ).toEqual({ color: colour, fontWeight: '700' });
+    await keepScreenshot(page, shots, `${name}_${mode}`);
+  }
+}
 
 async function centreOf(page: Page, id: string) {
   const box = await node(page, id).boundingBox();
@@ -233,21 +258,7 @@ appTest(
     await dialog.getByText('重置布局？').waitFor();
     // Dark in either theme, with a bold pink "重置".
     const confirm = dialog.getByRole('button', { name: '重置' });
-    for (const mode of ['light', 'dark'] as const) {
-      await page.evaluate((m) => {
-        (window as ProbeWindow).ravloGraphCanvasProbe.theme(m);
-      }, mode);
-      expect(await dialog.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
-        'rgb(18, 18, 18)',
-      );
-      expect(
-        await confirm.evaluate((button) => {
-          const { color, fontWeight } = getComputedStyle(button);
-          return { color, fontWeight };
-        }),
-      ).toEqual({ color: 'rgb(255, 115, 154)', fontWeight: '700' });
-      await keepScreenshot(page, shots, `reset_dialog_${mode}`);
-    }
+    await expectDarkInBothThemes(page, dialog, confirm, 'rgb(255, 115, 154)', 'reset_dialog');
     await dialog.getByRole('button', { name: '重置' }).tap();
     await expect.poll(stored).toEqual([]);
     await canvas.getByRole('button', { name: /重置布局/ }).tap();
@@ -307,21 +318,13 @@ appTest(
     await dialog.getByText('把「神秘人」移出图谱？').waitFor();
     // Dark in either theme, with a bold red "确定移除".
     const removeButton = dialog.getByRole('button', { name: '确定移除' });
-    for (const mode of ['light', 'dark'] as const) {
-      await page.evaluate((m) => {
-        (window as ProbeWindow).ravloGraphCanvasProbe.theme(m);
-      }, mode);
-      expect(await dialog.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
-        'rgb(18, 18, 18)',
-      );
-      expect(
-        await removeButton.evaluate((button) => {
-          const { color, fontWeight } = getComputedStyle(button);
-          return { color, fontWeight };
-        }),
-      ).toEqual({ color: 'rgb(239, 68, 68)', fontWeight: '700' });
-      await keepScreenshot(page, shots, `remove_node_dialog_${mode}`);
-    }
+    await expectDarkInBothThemes(
+      page,
+      dialog,
+      removeButton,
+      'rgb(239, 68, 68)',
+      'remove_node_dialog',
+    );
     await removeButton.click();
     await expect
       .poll(async () => (await nodes()).some((n) => n.display_name === '神秘人'))
