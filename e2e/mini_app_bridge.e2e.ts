@@ -12,7 +12,9 @@ import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { setPageHidden } from './support/page_visibility';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
+import { watchForText } from './support/watch_screen';
 
 type Scheme = 'light' | 'dark';
 
@@ -34,6 +36,9 @@ async function openApp(app: AppPage, scheme: Scheme, appId: string): Promise<voi
     .click();
   await onTop(app.page).locator(`[data-icon-id="miniapp:${appId}"]`).click();
   await runPage(app.page).getByTestId('mini-app-loading-shell').waitFor({ state: 'detached' });
+  // A tap in the frame lands where the button was when it was found: the page must have stopped
+  // sliding in.
+  await waitForScreenAtRest(app.page);
 }
 
 appTest.for(['light', 'dark'] as const)(
@@ -238,9 +243,11 @@ appTest.for(['light', 'dark'] as const)(
   async (scheme: Scheme, { app }) => {
     const { page } = app;
     await openApp(app, scheme, 'ma_hostile');
+    // Its one well-formed call is answered; the page then navigates away. The call's toast stays
+    // 2 s: watched from before the tap, a busy machine cannot pass it between two looks.
+    const toastShown = await watchForText(inWholeDocument(page), '恶意页面的合法提示');
     await probe(page).getByRole('button', { name: '开始' }).click();
-    // Its one well-formed call is answered; the page then navigates away.
-    await inWholeDocument(page).getByText('恶意页面的合法提示').waitFor();
+    await toastShown();
     await probe(page).getByRole('heading', { name: '离开后的页面' }).waitFor();
     await shot(page, `hostile_away_${scheme}`);
     const requests = await devService.requests();

@@ -11,6 +11,7 @@ import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 import { dragSheetEdge, expectSheetHeight } from './support/sheet_drag';
 import { touchDrag } from './support/touch_drag';
+import { watchForText } from './support/watch_screen';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_store', name);
 const store = (page: Page) => onTop(page).getByTestId('theme-store-page');
@@ -267,6 +268,8 @@ appTest('the boards load once each; search shows the hot list first', async ({ a
   await page.keyboard.press('Escape');
   await topBanner(page).getByText('榜单加载失败').waitFor();
   await ranking.locator('[data-kind="hot"]').waitFor();
+  // The banner lies over the store's search button until it has left.
+  await topBanner(page).getByText('榜单加载失败').waitFor({ state: 'detached' });
 
   await store(page).getByRole('button', { name: '搜索主题' }).click();
   const hot = onTop(page).getByTestId('theme-hot-list');
@@ -369,8 +372,12 @@ appTest('a review that went through stays posted when the list after it fails', 
   await expect.poll(() => field.inputValue()).toBe('图标很统一');
   await expect.poll(() => fiveStars.getAttribute('aria-checked')).toBe('true');
   await devService.control('POST', 'theme-store/next-answer', { endpoint: 'refresh_after_post' });
+  // The failed refresh's banner takes the place of the success one as soon as it answers.
+  const postedShown = await watchForText(onTop(page), '已发表评价', {
+    selector: '[data-testid="top-notification"]',
+  });
   await reviews.getByRole('button', { name: '发布' }).click();
-  await topBanner(page).getByText('已发表评价').waitFor();
+  await postedShown();
   await inWholeDocument(page).getByText('加载失败').waitFor();
   expect(await field.inputValue()).toBe('');
   await reviews.getByText('图标很统一').waitFor();
