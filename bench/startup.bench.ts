@@ -11,6 +11,10 @@
 // in the document, against an empty Pixi stage's cold start (navigation → the same), built alike.
 // The page is driven through the DevTools protocol alone, so that no helper script of the driver
 // runs in the page being measured.
+// STARTUP_PROFILE=<folder> builds the app unminified and keeps, for each run, a CPU profile and a
+// trace of the last code digit → the feed scene's frame there, for DevTools (its figures then
+// include the profiler's own cost).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -18,12 +22,14 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure, smokeRun } from './support/bench_mode';
+import { traceScriptPerFrame, type TraceEvent } from './support/frame_script_time';
 import { buildApp, buildFloorPage, phoneContextOptions, serveBuild } from './support/served_build';
 
 const bench = 'startup';
 const runs = iterations(7);
 const cpuSlowdown = 4;
 const buildDir = `bench/.build/run-${String(process.pid)}`;
+const profileDir = process.env.STARTUP_PROFILE;
 const budgets = {
   firstScreenJsKb: 135,
   signInVisibleMs: 1_000,
@@ -264,7 +270,29 @@ async function waitForQuiet(cdp: CDPSession): Promise<void> {
   }
 }
 
-async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Run> {
+/**
+ * Runs `act`, keeping a CPU profile and a trace of it as `<name>.cpuprofile` and
+ * `<name>.trace.json` in the profile folder if set.
+ */
+async function profiled(cdp: CDPSession, name: string, act: () => Promise<void>): Promise<void> {
+  if (profileDir === undefined) return act();
+  const keep = (file: string, value: unknown) => {
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(resolve(profileDir, file), JSON.stringify(value));
+  };
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  try {
+    await traceScriptPerFrame(cdp, act, (traceEvents: readonly TraceEvent[]) => {
+      keep(`${name}.trace.json`, { traceEvents });
+    });
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    keep(`${name}.cpuprofile`, profile);
+  }
+}
+
+async function measureOnce(context: BrowserContext, baseUrl: string, run: number): Promise<Run> {
   // The floors first, in the same run, so that both meet the machine in the same state.
   const floor = await measureFloor(context, baseUrl);
   const sceneFloorMs = await measureSceneFloor(context, baseUrl);
@@ -297,14 +325,19 @@ async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Ru
   await tap(cdp, buttonNamed('下一步'));
   await focusField(cdp, fieldNamed('验证码'));
   await typeText(cdp, demo.code.slice(0, -1));
-  const signedInAt = await evaluate<number>(cdp, 'performance.now()');
-  await typeText(cdp, demo.code.slice(-1));
-  const shellFrameMs =
-    (await waitForMark(cdp, 'shell').catch(async (error: unknown) => {
-      await page.screenshot({ path: '/tmp/startup_fail.png' });
-      throw error;
-    })) - signedInAt;
-  const sceneFrameMs = (await waitForMark(cdp, 'scene')) - signedInAt;
+  let signedInAt = 0;
+  let shellFrameMs = 0;
+  let sceneFrameMs = 0;
+  await profiled(cdp, `run-${String(run + 1)}`, async () => {
+    signedInAt = await evaluate<number>(cdp, 'performance.now()');
+    await typeText(cdp, demo.code.slice(-1));
+    shellFrameMs =
+      (await waitForMark(cdp, 'shell').catch(async (error: unknown) => {
+        await page.screenshot({ path: '/tmp/startup_fail.png' });
+        throw error;
+      })) - signedInAt;
+    sceneFrameMs = (await waitForMark(cdp, 'scene')) - signedInAt;
+  });
   const during = (entries: readonly [number, number][]) =>
     entries
       .filter(([start]) => start >= signIn.contentfulPaintMs && start < signedInAt)
@@ -325,7 +358,7 @@ async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Ru
 }
 
 async function main(): Promise<void> {
-  await buildApp(buildDir);
+  await buildApp(buildDir, { readable: profileDir !== undefined });
   await buildFloorPage('bench/floor_page', floorPath, resolve(buildDir, 'floor'));
   await buildFloorPage('bench/scene_floor_page', sceneFloorPath, resolve(buildDir, 'scene-floor'));
   const served = await serveBuild(buildDir);
@@ -346,7 +379,7 @@ async function main(): Promise<void> {
     await consent.getByRole('button', { name: '同意并继续' }).click();
     await consent.getByRole('heading', { name: '登录 / 注册' }).waitFor();
     const results: Run[] = [];
-    for (let run = 0; run < runs; run += 1) results.push(await measureOnce(context, baseUrl));
+    for (let run = 0; run < runs; run += 1) results.push(await measureOnce(context, baseUrl, run));
     console.log = log;
     report(results);
   } finally {
