@@ -7,6 +7,7 @@ import { IdentityGateHost } from '../features/minor/presentation/identity_gate_h
 import { MinorModeNoticeHost } from '../features/minor/presentation/minor_mode_notice_host';
 import { installChatPhoneSide } from '../features/chat/presentation/page/chat_phone_side_place';
 import { startFirstSceneAhead } from '../features/chat/scene/layers/scene_renderer_loader';
+import { loadHomeFeedAhead } from '../features/home';
 import { phoneEventStreams } from '../features/phone/data/services/phone_event_stream_registry';
 import { NpcPeerDanmaku } from '../features/phone/presentation/widgets/npc_peer_danmaku/npc_peer_danmaku';
 import { registerUserPhoneContacts } from '../features/voice_call/presentation/providers/user_phone_contacts';
@@ -34,11 +35,13 @@ function decidePhoneTheme(container: ProviderContainer): void {
 /** The shell with the hosts that only a signed-in user meets, in the shell's own chunk. */
 export function SignedInShell() {
   const container = useProviderContainer();
-  // The home feed opens on a story's scene: Pixi starts beside the shell rather than after the
-  // feed's first page, when the rest of the start-up would keep each of its steps waiting.
+  // The home feed opens on a story's scene: its first batch and Pixi start beside the shell rather
+  // than after the feed's page, when the rest of the start-up would keep each step waiting.
   useEffect(() => {
+    const cancelFeed = loadHomeFeedAhead(container);
     startFirstSceneAhead();
-  }, []);
+    return cancelFeed;
+  }, [container]);
   useEffect(
     () =>
       whenIdle(() => {
