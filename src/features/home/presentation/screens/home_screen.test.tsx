@@ -28,12 +28,9 @@ const slideMs = 300;
 /** Lets the feed load and draw; the fake clock stands still. */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-async function storyShows(name: string) {
-  await settle();
-  expect(screen.getByRole('heading', { name })).toBeInTheDocument();
-  // A loaded feed puts the pager on its first page in the next frame (a real one: frames are not
-  // faked); a swipe before it would be undone.
-  await act(
+/** The next frame: a real one, as frames are not faked. */
+const nextFrame = () =>
+  act(
     () =>
       new Promise<void>((resolve) => {
         requestAnimationFrame(() => {
@@ -41,6 +38,21 @@ async function storyShows(name: string) {
         });
       }),
   );
+
+/** The story shown first has drawn, and the stories beside it mount: two frames and a task on. */
+async function neighboursMount() {
+  await nextFrame();
+  await nextFrame();
+  await settle();
+}
+
+async function storyShows(name: string) {
+  await settle();
+  expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+  // A loaded feed puts the pager on its first page in the next frame; a swipe before it would be
+  // undone.
+  await nextFrame();
+  await neighboursMount();
 }
 
 const shown = () => screen.getByRole('heading', { level: 2, hidden: false }).textContent;
@@ -165,6 +177,30 @@ describe('HomeScreen', () => {
     view.unmount();
     await settle();
     expect(reports.map((event) => [event.characterId, event.action])).toEqual([['1', 'skip']]);
+  });
+
+  it('mounts the story shown first alone, and the one below once it has drawn', async () => {
+    setUp(['1', '2', '3']);
+    await settle();
+    await nextFrame();
+    expect(screen.getAllByRole('article', { hidden: true }).map((page) => page.ariaLabel)).toEqual([
+      '角色1',
+    ]);
+    await neighboursMount();
+    expect(card('角色2').closest('[data-feed-page]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getAllByRole('article', { hidden: true })).toHaveLength(2);
+    expect(shown()).toBe('角色1');
+  });
+
+  it('mounts the story below at once when a drag starts before it came', async () => {
+    setUp(['1', '2', '3']);
+    await settle();
+    await nextFrame();
+    const pager = card('角色1').parentElement?.parentElement;
+    if (!pager) throw new Error('no pager');
+    fireEvent.pointerDown(pager, { pointerId: 1, isPrimary: true, clientY: 400 });
+    fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: 300 });
+    expect(card('角色2')).toBeInTheDocument();
   });
 
   it('makes only the card shown active, in feed mode, and unsettles it while a swipe runs', async () => {

@@ -1,6 +1,9 @@
 // A vertical pager without an end: pages are numbered from the first one up, one full-height page
 // per swipe, and only the page shown and its two neighbours are mounted (`keptFeedPages`), so a
 // long feed costs no more than a short one. A drag that starts in a content area that scrolls itself is left to it.
+// The first page shown mounts alone, and its neighbours once it has drawn (two frames and an idle
+// moment later, or at the first drag or slide): they lie off screen, and mounting them with it
+// made its first frame, and its story scene, wait for their cards.
 import {
   useEffect,
   useImperativeHandle,
@@ -10,6 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { whenIdle } from '../../../../core/utils/when_idle';
 import { keptFeedPages } from '../utils/feed_paging';
 import styles from './feed_pager.module.css';
 
@@ -78,6 +82,23 @@ export function FeedPager({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The page shown, for handlers that run between renders.
   const pageRef = useRef(initialPage);
+  const [neighboursMounted, setNeighboursMounted] = useState(false);
+
+  useEffect(() => {
+    if (neighboursMounted) return;
+    let cancelIdle: (() => void) | undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        cancelIdle = whenIdle(() => {
+          setNeighboursMounted(true);
+        });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle?.();
+    };
+  }, [neighboursMounted]);
 
   useEffect(
     () => () => {
@@ -91,6 +112,7 @@ export function FeedPager({
   /** Slides to `target` (or back to the page shown) and then settles there. */
   const slideTo = (target: number, durationMs: number) => {
     clearTimeout(settleTimer.current);
+    setNeighboursMounted(true);
     const from = pageRef.current;
     setMotion({ offset: (from - target) * height(), durationMs });
     settleTimer.current = setTimeout(() => {
@@ -148,6 +170,7 @@ export function FeedPager({
     if (!current.moving) {
       if (Math.abs(offset) < dragStartPx) return;
       current.moving = true;
+      setNeighboursMounted(true);
       event.currentTarget.setPointerCapture(event.pointerId);
       clearTimeout(settleTimer.current);
       onSettledChange?.(false);
@@ -179,7 +202,7 @@ export function FeedPager({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {keptFeedPages(page).map((candidate) => (
+      {(neighboursMounted ? keptFeedPages(page) : [page]).map((candidate) => (
         <div
           key={candidate}
           className={styles.page}
