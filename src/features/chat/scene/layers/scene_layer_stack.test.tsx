@@ -12,6 +12,7 @@ vi.mock('./scene_renderer', () => ({
         destroy: vi.fn(),
         pause: vi.fn(() => made.calls.push('pause')),
         resume: vi.fn(() => made.calls.push('resume')),
+        drawNow: vi.fn(() => made.calls.push('drawNow')),
       });
     },
   },
@@ -53,6 +54,23 @@ describe('SceneLayerStack', () => {
     await vi.waitFor(
       () => {
         expect(made.count).toBe(1);
+      },
+      { timeout: 5_000 },
+    );
+  });
+
+  it.each([
+    ['shown', false, ['drawNow']],
+    ['hidden', true, ['pause']],
+  ])('draws the scene of a %s page at once only if it shows', async (_, paused, calls) => {
+    render(stack(paused));
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      vi.advanceTimersByTime(1_000);
+    });
+    await vi.waitFor(
+      () => {
+        expect(made.calls).toEqual(calls);
       },
       { timeout: 5_000 },
     );

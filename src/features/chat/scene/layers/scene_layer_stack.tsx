@@ -25,7 +25,7 @@ export interface SceneLayerStackProps {
   readonly paused?: boolean;
 }
 
-type Renderer = { destroy(): void; pause(): void; resume(): void };
+type Renderer = { destroy(): void; pause(): void; resume(): void; drawNow(): void };
 
 export function SceneLayerStack({
   sceneScope,
@@ -67,6 +67,7 @@ export function SceneLayerStack({
           }
           renderer.current = created;
           if (pausedNow.current) created.pause();
+          else created.drawNow();
         })
         .catch((error: unknown) => {
           devWarn('[SceneLayerStack] the scene cannot be drawn', error);

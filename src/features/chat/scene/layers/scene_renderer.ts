@@ -251,6 +251,15 @@ export class SceneRenderer {
     });
   }
 
+  /**
+   * Draws a frame at once, outside the ticker, whose first frame comes only with the browser's
+   * next one: the page's first frame then shows the scene, not an empty canvas.
+   */
+  drawNow(): void {
+    this.update();
+    this.app.render();
+  }
+
   /** Brings every layer to the clock's time. */
   update(): void {
     const now = this.#clock();
