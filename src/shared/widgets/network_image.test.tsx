@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NetworkImage } from './network_image';
 
@@ -19,5 +19,33 @@ describe('NetworkImage', () => {
     );
     expect(screen.getByText('加载中')).toBeTruthy();
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/a.png');
+  });
+
+  it('drops its placeholder once loaded and shows its fallback when it fails', () => {
+    const image = (src: string) => (
+      <NetworkImage src={src} placeholder={<span>加载中</span>} fallback={<span>无图</span>} />
+    );
+    const { container, rerender } = render(image('https://cdn.test/a.png'));
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(container.querySelector('img')?.style.opacity).toBe('');
+    rerender(image('https://cdn.test/b.png'));
+    expect(screen.getByText('加载中')).toBeTruthy();
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(screen.getByText('无图')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('keeps the last loaded picture while a gapless one loads its next address', () => {
+    const image = (src: string) => <NetworkImage src={src} gapless />;
+    const { container, rerender } = render(image('https://cdn.test/a.png'));
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
+    rerender(image('https://cdn.test/b.png'));
+    const shown = () => [...container.querySelectorAll('img')].map((img) => img.src);
+    expect(shown()).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']);
+    fireEvent.error(container.querySelectorAll('img')[1] as HTMLImageElement);
+    rerender(image('https://cdn.test/c.png'));
+    // The failed address never showed: the picture kept is still the last one loaded.
+    expect(shown()).toEqual(['https://cdn.test/a.png', 'https://cdn.test/c.png']);
   });
 });

@@ -25,14 +25,15 @@ export const NetworkImage = memo(function NetworkImage({
   /** Keeps the last picture shown while a new address loads (animations play without a gap). */
   readonly gapless?: boolean;
 }) {
-  const [state, setState] = useState<{ readonly src: string; readonly phase: Phase }>({
-    src,
-    phase: 'loading',
-  });
-  const [lastLoaded, setLastLoaded] = useState<string | undefined>(undefined);
+  // One state, so that a picture's load is a single update: a grid page loads many at once.
+  const [state, setState] = useState<{
+    readonly src: string;
+    readonly phase: Phase;
+    readonly lastLoaded?: string;
+  }>({ src, phase: 'loading' });
   const phase = state.src === src ? state.phase : 'loading';
   if (src === '' || phase === 'failed') return <>{fallback}</>;
-  const previous = gapless && phase === 'loading' ? lastLoaded : undefined;
+  const previous = gapless && phase === 'loading' ? state.lastLoaded : undefined;
   return (
     <>
       {previous !== undefined ? (
@@ -60,11 +61,10 @@ export const NetworkImage = memo(function NetworkImage({
         decoding="async"
         draggable={false}
         onLoad={() => {
-          setState({ src, phase: 'loaded' });
-          setLastLoaded(src);
+          setState({ src, phase: 'loaded', lastLoaded: src });
         }}
         onError={() => {
-          setState({ src, phase: 'failed' });
+          setState((last) => ({ src, phase: 'failed', lastLoaded: last.lastLoaded }));
         }}
       />
     </>
