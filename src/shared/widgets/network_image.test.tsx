@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from './network_image';
 
 describe('NetworkImage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('shows the fallback and makes no picture for an empty address', () => {
     const { container } = render(
       <NetworkImage src="" placeholder={<span>加载中</span>} fallback={<span>无图</span>} />,
@@ -47,5 +51,23 @@ describe('NetworkImage', () => {
     rerender(image('https://cdn.test/c.png'));
     // The failed address never showed: the picture kept is still the last one loaded.
     expect(shown()).toEqual(['https://cdn.test/a.png', 'https://cdn.test/c.png']);
+  });
+
+  it('shows a picture that had loaded before it was committed', async () => {
+    // A render spread over several tasks can let the load event pass before the listener exists.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const decode = vi.fn(() => Promise.resolve());
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: decode,
+    });
+    try {
+      render(<NetworkImage src="https://cdn.test/a.png" placeholder={<span>加载中</span>} />);
+      await waitFor(() => {
+        expect(screen.queryByText('加载中')).toBeNull();
+      });
+    } finally {
+      Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+    }
   });
 });

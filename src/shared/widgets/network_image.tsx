@@ -1,5 +1,5 @@
 // A picture from the network with what shows while it loads and when it fails.
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -31,6 +31,26 @@ export const NetworkImage = memo(function NetworkImage({
     readonly phase: Phase;
     readonly lastLoaded?: string;
   }>({ src, phase: 'loading' });
+  // The load is heard by a listener of its own, not by React's: a grid page's pictures land
+  // together, and React's dispatch of each load event cost more than the update it makes.
+  const watchLoad = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image === null) return undefined;
+      const loaded = () => {
+        setState({ src, phase: 'loaded', lastLoaded: src });
+      };
+      // Drawn over several tasks, a picture may have loaded before it was committed.
+      if (image.complete) {
+        void image.decode().then(loaded, () => undefined);
+        return undefined;
+      }
+      image.addEventListener('load', loaded);
+      return () => {
+        image.removeEventListener('load', loaded);
+      };
+    },
+    [src],
+  );
   const phase = state.src === src ? state.phase : 'loading';
   if (src === '' || phase === 'failed') return <>{fallback}</>;
   const previous = gapless && phase === 'loading' ? state.lastLoaded : undefined;
@@ -43,6 +63,7 @@ export const NetworkImage = memo(function NetworkImage({
       )}
       <img
         key={src}
+        ref={watchLoad}
         src={src}
         alt={alt}
         className={className}
@@ -60,9 +81,6 @@ export const NetworkImage = memo(function NetworkImage({
         }}
         decoding="async"
         draggable={false}
-        onLoad={() => {
-          setState({ src, phase: 'loaded', lastLoaded: src });
-        }}
         onError={() => {
           setState((last) => ({ src, phase: 'failed', lastLoaded: last.lastLoaded }));
         }}
