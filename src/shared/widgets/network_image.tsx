@@ -1,5 +1,5 @@
 // A picture from the network with what shows while it loads and when it fails.
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -25,14 +25,35 @@ export const NetworkImage = memo(function NetworkImage({
   /** Keeps the last picture shown while a new address loads (animations play without a gap). */
   readonly gapless?: boolean;
 }) {
-  const [state, setState] = useState<{ readonly src: string; readonly phase: Phase }>({
-    src,
-    phase: 'loading',
-  });
-  const [lastLoaded, setLastLoaded] = useState<string | undefined>(undefined);
+  // One state, so that a picture's load is a single update: a grid page loads many at once.
+  const [state, setState] = useState<{
+    readonly src: string;
+    readonly phase: Phase;
+    readonly lastLoaded?: string;
+  }>({ src, phase: 'loading' });
+  // The load is heard by a listener of its own, not by React's: a grid page's pictures land
+  // together, and React's dispatch of each load event cost more than the update it makes.
+  const watchLoad = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image === null) return undefined;
+      const loaded = () => {
+        setState({ src, phase: 'loaded', lastLoaded: src });
+      };
+      // Drawn over several tasks, a picture may have loaded before it was committed.
+      if (image.complete) {
+        void image.decode().then(loaded, () => undefined);
+        return undefined;
+      }
+      image.addEventListener('load', loaded);
+      return () => {
+        image.removeEventListener('load', loaded);
+      };
+    },
+    [src],
+  );
   const phase = state.src === src ? state.phase : 'loading';
   if (src === '' || phase === 'failed') return <>{fallback}</>;
-  const previous = gapless && phase === 'loading' ? lastLoaded : undefined;
+  const previous = gapless && phase === 'loading' ? state.lastLoaded : undefined;
   return (
     <>
       {previous !== undefined ? (
@@ -42,6 +63,7 @@ export const NetworkImage = memo(function NetworkImage({
       )}
       <img
         key={src}
+        ref={watchLoad}
         src={src}
         alt={alt}
         className={className}
@@ -59,12 +81,8 @@ export const NetworkImage = memo(function NetworkImage({
         }}
         decoding="async"
         draggable={false}
-        onLoad={() => {
-          setState({ src, phase: 'loaded' });
-          setLastLoaded(src);
-        }}
         onError={() => {
-          setState({ src, phase: 'failed' });
+          setState((last) => ({ src, phase: 'failed', lastLoaded: last.lastLoaded }));
         }}
       />
     </>

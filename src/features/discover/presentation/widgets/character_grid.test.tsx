@@ -303,6 +303,9 @@ describe('CharacterGridSliver playback', () => {
     observe(element: Element) {
       watched.set(element, this.callback);
     }
+    unobserve(element: Element) {
+      watched.delete(element);
+    }
     disconnect() {
       for (const [element, callback] of watched) {
         if (callback === this.callback) watched.delete(element);

@@ -73,17 +73,20 @@ function DiscoverGridDefaultBottom({ item }: { readonly item: DiscoverCharacterI
   );
 }
 
-function Cards({
+/** Memoised: the loading footer below comes and goes with each page asked for. */
+const Cards = memo(function Cards({
   items,
   onTap,
   bottomBuilder,
   overlayBuilder,
   gridRef,
-  shown = [0, items.length],
+  from = 0,
+  to = items.length,
 }: Pick<CharacterGridSliverProps, 'items' | 'onTap' | 'bottomBuilder' | 'overlayBuilder'> & {
   readonly gridRef: RefObject<HTMLDivElement | null>;
   /** The cards drawn, from..to-1; all unless given. */
-  readonly shown?: readonly [number, number];
+  readonly from?: number;
+  readonly to?: number;
 }) {
   const createPlayer = useProvider(videoPlayerFactoryProvider);
   const host = useMountedHolder(
@@ -107,7 +110,6 @@ function Cards({
       host.onRouteUncovered();
     },
   });
-  const [from, to] = shown;
   return items
     .slice(from, to)
     .map((item, offset) => (
@@ -123,7 +125,7 @@ function Cards({
         overlayBuilder={overlayBuilder}
       />
     ));
-}
+});
 
 interface GridCellProps {
   readonly item: DiscoverCharacterItem;
@@ -249,7 +251,8 @@ export function CharacterGridSliver({
             bottomBuilder={bottomBuilder}
             overlayBuilder={overlayBuilder}
             gridRef={box}
-            shown={[fromRow * columns, Math.min(items.length, toRow * columns)]}
+            from={fromRow * columns}
+            to={Math.min(items.length, toRow * columns)}
           />
         </GridBox>
         {isSwitching && (
