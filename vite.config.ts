@@ -16,12 +16,24 @@ const signedInModules = [
   'src/core/push/getui_push_web.ts',
 ];
 
+/**
+ * The phone tab's own code, fetched once signed in when a theme is applied: its first open would
+ * otherwise wait for both the theme and the phone.
+ */
+const phoneModules = ['src/app/main_phone_tab_route_page.tsx'];
+
 /** What the mall opens, fetched while the phone's desktop shows: it is the phone's largest app. */
 const mallModules = ['src/features/mall/presentation/screens/shopping_shell.tsx'];
 
 /** The lists of files the app fetches ahead, each a module of its own. */
 export const filesAheadLists: readonly FilesAhead[] = [
   { id: 'virtual:signed-in-files', exportName: 'signedInFiles', modules: signedInModules },
+  {
+    id: 'virtual:phone-files',
+    exportName: 'phoneFiles',
+    modules: phoneModules,
+    after: signedInModules,
+  },
   {
     id: 'virtual:mall-files',
     exportName: 'mallFiles',

@@ -12,6 +12,7 @@ import { onTop, topRoute } from '../e2e/support/on_top';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { readToTheEnd, signInToShell, typeLine } from './support/chat_turns';
+import { countFetches, settleFetches } from './support/fetch_quiet';
 import { buildApp, buildFloorPage, phoneContextOptions, serveBuild } from './support/served_build';
 
 const bench = 'tap_roads';
@@ -66,21 +67,6 @@ const watchRoadScript = (target: Target | undefined) => `
   window.benchRoad.catch(() => undefined);
 })()`;
 
-/**
- * Once the page has fetched nothing for a while, so that one road's tail does not run under the
- * next one's figure.
- */
-async function settle(page: Page): Promise<void> {
-  const fetched = () => page.evaluate<number>(`performance.getEntriesByType("resource").length`);
-  let seen = -1;
-  for (;;) {
-    const now = await fetched();
-    if (now === seen) return;
-    seen = now;
-    await page.waitForTimeout(quietMs);
-  }
-}
-
 /** Milliseconds from the tap on `button` to the first frame with the target shown. */
 async function tapToFrame(
   page: Page,
@@ -89,7 +75,8 @@ async function tapToFrame(
   target: Target | undefined,
 ): Promise<number> {
   await button.waitFor();
-  await settle(page);
+  // One road's tail would otherwise run under the next one's figure.
+  await settleFetches(page, quietMs);
   await page.evaluate(watchRoadScript(target));
   await button.click();
   let timer: NodeJS.Timeout | undefined;
@@ -164,6 +151,7 @@ async function main(): Promise<void> {
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       });
+      await countFetches(context);
       try {
         // The floor in the same round, so that both meet the machine in the same state.
         const floor = await context.newPage();

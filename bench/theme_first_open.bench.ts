@@ -15,6 +15,7 @@ import { declineNotifications } from '../e2e/support/home_feed';
 import { onTop } from '../e2e/support/on_top';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { countFetches, settleFetches } from './support/fetch_quiet';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
 const bench = 'theme_first_open';
@@ -59,21 +60,6 @@ async function warmPhone(page: Page): Promise<void> {
   await bottomBar(page).waitFor();
 }
 
-/**
- * Once the page has fetched nothing for a while: a sign-in starts the home feed's story, its scene
- * and their requests, which would otherwise run under the first open and not under the reopen.
- */
-async function settle(page: Page): Promise<void> {
-  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
-  let seen = -1;
-  for (;;) {
-    const now = await fetched();
-    if (now === seen) return;
-    seen = now;
-    await page.waitForTimeout(quietMs);
-  }
-}
-
 const loadedCanvas = '[data-testid="theme-canvas"][data-loaded="true"]';
 const closeIcon = '[data-testid="theme-icon"][data-app-id="__close__"]';
 
@@ -85,7 +71,9 @@ const closeIcon = '[data-testid="theme-icon"][data-app-id="__close__"]';
 async function openPhone(page: Page): Promise<number> {
   const tab = phoneTab(page);
   await tab.waitFor();
-  await settle(page);
+  // A sign-in starts the home feed's story, its scene and their requests, which would otherwise
+  // run under the first open and not under the reopen.
+  await settleFetches(page, quietMs);
   const opened = page.evaluate(
     ({ canvas, icon }) =>
       new Promise<number>((resolve) => {
@@ -140,6 +128,7 @@ async function main(): Promise<void> {
           locale: 'zh-CN',
           timezoneId: 'Asia/Shanghai',
         });
+        await countFetches(context);
         try {
           applied.delete(demoUser.id);
           const page = await context.newPage();

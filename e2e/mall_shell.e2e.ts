@@ -71,3 +71,46 @@ appTest(
     expect(await shell(page).getByTestId('shopping-cart-badge').textContent()).toBe('5');
   },
 );
+
+appTest('a tab picked again shows the place it was left at', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 404/);
+  await openPhone(app);
+  await appButton(page, '岚栖购物').click();
+  const home = shell(page).getByRole('region', { name: '商城', exact: true });
+  const cards = home.getByTestId('product-grid').getByRole('article');
+  await cards.first().waitFor();
+  const offset = () => home.evaluate((region) => region.scrollTop);
+  await home.hover();
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(offset).toBeGreaterThan(1000);
+  // At rest: the wheel's scroll and any page it loaded are in.
+  let left = -1;
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const same = now === left;
+      left = now;
+      return same;
+    })
+    .toBe(true);
+
+  for (const other of ['我的', '我的小店', '购物车']) {
+    await tab(page, other).click();
+    await expect.poll(() => tab(page, other).getAttribute('aria-selected')).toBe('true');
+  }
+  await tab(page, '商城').click();
+  expect(await offset()).toBe(left);
+  // The cards are drawn where the view is, not left at the top of the grid.
+  await expect
+    .poll(() =>
+      home.evaluate((region) => {
+        const view = region.getBoundingClientRect();
+        return [...region.querySelectorAll('[data-testid="product-grid"] article')].some((card) => {
+          const box = card.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        });
+      }),
+    )
+    .toBe(true);
+});

@@ -73,6 +73,7 @@ import { registerDarknetDossierPage } from '../features/messenger/presentation/s
 import { lazyDarknetDossierPage } from './darknet_dossier_page_loader';
 import { registerShoppingOrderPage } from '../domain/shopping/shopping_order_page';
 import { lazyShoppingOrderPage } from './shopping_order_page_loader';
+import { mainPhoneTabPage } from './main_phone_tab_page';
 import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
 import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
@@ -271,11 +272,7 @@ const appRoutes: AppPageTable = {
   profile: {
     component: lazyComponent(() => import('../features/profile').then((m) => m.ProfileScreen)),
   },
-  mainPhone: {
-    component: lazyComponent(() =>
-      import('./main_phone_tab_route_page').then((m) => m.MainPhoneTabScreen),
-    ),
-  },
+  mainPhone: { component: mainPhoneTabPage },
   membershipShop: {
     component: lazyComponent(() =>
       import('../features/payment/presentation/screens/membership_shop/membership_shop_page').then(

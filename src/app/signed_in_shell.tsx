@@ -11,6 +11,7 @@ import { loadHomeFeedAhead } from '../features/home';
 import { phoneEventStreams } from '../features/phone/data/services/phone_event_stream_registry';
 import { NpcPeerDanmaku } from '../features/phone/presentation/widgets/npc_peer_danmaku/npc_peer_danmaku';
 import { registerUserPhoneContacts } from '../features/voice_call/presentation/providers/user_phone_contacts';
+import { fetchPhoneFilesAhead } from './phone_files_ahead';
 import { lazyUserPhoneContacts } from './user_phone_contacts_loader';
 
 // Before any phone stream opens: streams open only once signed in.
@@ -23,11 +24,14 @@ installChatPhoneSide(() =>
 // Invitations arrive only on a signed-in user's phone streams.
 registerUserPhoneContacts(lazyUserPhoneContacts);
 
-/** The phone's theme is decided at start, so that the phone's first open finds it ready. */
+/**
+ * The phone's theme is decided at start, so that the phone's first open finds it ready, and with
+ * it the phone's own code when a theme is to show.
+ */
 function decidePhoneTheme(container: ProviderContainer): void {
   import('../features/phone_theme/phone_theme_ahead')
     .then(({ decidePhoneThemeAhead }) => {
-      decidePhoneThemeAhead(container);
+      decidePhoneThemeAhead(container, fetchPhoneFilesAhead);
     })
     .catch(() => undefined);
 }

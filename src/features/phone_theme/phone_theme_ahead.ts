@@ -7,8 +7,14 @@ import { loadThemeCanvasAhead } from './presentation/desktop/theme_canvas_runtim
 import { themeCanvasDeps, themeIconUrls } from './presentation/desktop/theme_frame_deps';
 import { keptFramesHolder } from './presentation/desktop/theme_frame_holder';
 
-/** Starts the theme's start-up decision now rather than at the phone's first open. */
-export function decidePhoneThemeAhead(container: Pick<ProviderContainer, 'read' | 'listen'>): void {
+/**
+ * Starts the theme's start-up decision now rather than at the phone's first open; `whenThemed`
+ * runs once if a theme is to show.
+ */
+export function decidePhoneThemeAhead(
+  container: Pick<ProviderContainer, 'read' | 'listen'>,
+  whenThemed: () => void,
+): void {
   /** Whether start-up has decided. */
   const prepare = (state: PhoneThemeState): boolean => {
     if (state.status === 'loading') return false;
@@ -17,6 +23,7 @@ export function decidePhoneThemeAhead(container: Pick<ProviderContainer, 'read' 
       const manager = container.read(phoneThemeManagerProvider);
       loadThemeCanvasAhead(theme, themeCanvasDeps(manager), keptFramesHolder());
       themeIconUrls(manager, theme).catch(() => undefined);
+      whenThemed();
     }
     return true;
   };
