@@ -3,14 +3,13 @@
 // Then its page is loaded with its styles (scoped to its own classes, so inert until it opens).
 import { whenIdle } from '../core/utils/when_idle';
 import { loadShoppingAppPage } from '../features/mall';
+import { fetchFilesAhead } from './files_ahead';
 
 export function fetchMallFilesAhead(): void {
   whenIdle(() => {
-    Promise.all([import('virtual:mall-files'), import('../core/navigation/preload_files')])
-      .then(([{ mallFiles }, { preloadFiles }]) =>
-        preloadFiles(mallFiles, import.meta.env.BASE_URL),
-      )
-      .then(loadShoppingAppPage)
-      .catch(() => undefined);
+    fetchFilesAhead(
+      () => import('virtual:mall-files').then(({ mallFiles }) => mallFiles),
+      loadShoppingAppPage,
+    );
   });
 }
