@@ -11,6 +11,7 @@ import { DiscoverCharacterItem } from '../src/features/discover/data/models/disc
 import { CharacterGridSliver } from '../src/features/discover/presentation/widgets/character_grid';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { RecordingObserver, watched } from './support/recording_observer';
 
 const samples = iterations(41);
 const warmUps = iterations(3);
@@ -29,19 +30,6 @@ const cards = (from: number, count: number) =>
       image_meta: { cover: { dominant_color: [120, 40, 90] } },
     }),
   );
-
-/** The observers' callbacks by the element they watch, so that a test can report for a card. */
-const watched = new Map<Element, IntersectionObserverCallback>();
-class RecordingObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(element: Element) {
-    watched.set(element, this.callback);
-  }
-  disconnect() {
-    for (const [element, callback] of watched)
-      if (callback === this.callback) watched.delete(element);
-  }
-}
 
 function measure(count: number) {
   const shown = cards(0, count);

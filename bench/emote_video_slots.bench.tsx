@@ -16,23 +16,12 @@ import { FakeVideoPlayer } from '../src/shared/video/test_support/fake_video_pla
 import { videoPlayerFactoryProvider } from '../src/shared/video/video_player_factory_provider';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { RecordingObserver, watched } from './support/recording_observer';
 
 const samples = iterations(41);
 const warmUps = iterations(3);
 const onScreen = 6;
 const ratioBudget = 2;
-
-const watched = new Map<Element, IntersectionObserverCallback>();
-class RecordingObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(element: Element) {
-    watched.set(element, this.callback);
-  }
-  disconnect() {
-    for (const [element, callback] of watched)
-      if (callback === this.callback) watched.delete(element);
-  }
-}
 
 function report(element: Element, ratio: number) {
   watched.get(element)?.(
