@@ -11,7 +11,7 @@ import { DiscoverCharacterItem } from '../src/features/discover/data/models/disc
 import { CharacterGridSliver } from '../src/features/discover/presentation/widgets/character_grid';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
-import { RecordingObserver, watched } from './support/recording_observer';
+import { RecordingObserver, watched } from '../src/shared/layout/test_support/recording_observer';
 
 const samples = iterations(41);
 const warmUps = iterations(3);

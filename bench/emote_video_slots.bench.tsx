@@ -16,7 +16,7 @@ import { FakeVideoPlayer } from '../src/shared/video/test_support/fake_video_pla
 import { videoPlayerFactoryProvider } from '../src/shared/video/video_player_factory_provider';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
-import { RecordingObserver, watched } from './support/recording_observer';
+import { RecordingObserver, watched } from '../src/shared/layout/test_support/recording_observer';
 
 const samples = iterations(41);
 const warmUps = iterations(3);

@@ -21,6 +21,10 @@ import {
   discoverGridMaskBaseColorFromMeta,
 } from './discover_grid_card_scrim';
 import { StoryGridCard } from './story_grid_card';
+import {
+  RecordingObserver,
+  watched,
+} from '../../../../shared/layout/test_support/recording_observer';
 
 const item = (fields: Partial<ConstructorParameters<typeof DiscoverCharacterItem>[0]> = {}) =>
   new DiscoverCharacterItem({ id: '1', name: '雨夜书店', ...fields });
@@ -297,21 +301,6 @@ describe('CharacterGridSliver redraws', () => {
 });
 
 describe('CharacterGridSliver playback', () => {
-  const watched = new Map<Element, IntersectionObserverCallback>();
-  class RecordingObserver {
-    constructor(private readonly callback: IntersectionObserverCallback) {}
-    observe(element: Element) {
-      watched.set(element, this.callback);
-    }
-    unobserve(element: Element) {
-      watched.delete(element);
-    }
-    disconnect() {
-      for (const [element, callback] of watched) {
-        if (callback === this.callback) watched.delete(element);
-      }
-    }
-  }
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();

@@ -2,26 +2,15 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
+import {
+  RecordingObserver,
+  watched,
+} from '../../../../../shared/layout/test_support/recording_observer';
 import { FakeVideoPlayer } from '../../../../../shared/video/test_support/fake_video_player';
 import { videoPlayerFactoryProvider } from '../../../../../shared/video/video_player_factory_provider';
 import { ActorPortraitAnimEntry } from '../../../data/models/actor_emote_models';
 import { EmoteGrid } from './emote_grid';
 import { EmoteVideoSlots, replaceEmoteVideoSlots } from './emote_video_slots';
-
-const watched = new Map<Element, IntersectionObserverCallback>();
-class RecordingObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(element: Element) {
-    watched.set(element, this.callback);
-  }
-  unobserve(element: Element) {
-    watched.delete(element);
-  }
-  disconnect() {
-    for (const [element, callback] of watched)
-      if (callback === this.callback) watched.delete(element);
-  }
-}
 
 const original = globalThis.IntersectionObserver;
 let slots: EmoteVideoSlots;

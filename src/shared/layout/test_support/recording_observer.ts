@@ -1,5 +1,5 @@
 // An IntersectionObserver for jsdom that records the callback of each element it watches, so that
-// a bench can report a fraction for one card as the browser would.
+// a test or bench can report a fraction for one element as the browser would.
 export const watched = new Map<Element, IntersectionObserverCallback>();
 
 export class RecordingObserver {
