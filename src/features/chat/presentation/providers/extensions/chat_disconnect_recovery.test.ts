@@ -34,6 +34,8 @@ const page = (...items: ChatMessage[]) =>
 
 const reply = JSON.stringify([{ type: 'narration', text: '雨停了。' }]);
 
+type Harness = ReturnType<typeof chatDetailHarness>;
+
 /** A chat in session s1 that sent one turn; the page is on screen. */
 function sentTurn(fields: Partial<ChatDetailStateFields> = {}) {
   const harness = chatDetailHarness();
@@ -209,6 +211,99 @@ describe('a stream that ends early in the foreground', () => {
       expect(notices()).toBeUndefined();
     },
   );
+
+  // The opening event can go with the connection while the service kept the line: it is asked
+  // before the line goes back, so a second send never stores the turn twice.
+  describe('before the reply opened, asking the service for the line', () => {
+    const earlier = new ChatContentBlock({
+      id: 'b0',
+      type: ChatContentType.narrative,
+      text: '夜深了。',
+      isComplete: true,
+      messageId: 'm0',
+    });
+
+    it.each([
+      ['the stream closes', 'end'],
+      ['the connection is cut', networkError],
+    ] as const)('keeps a line it stored when %s and plays the reply', async (_, ending) => {
+      const { engine, harness, turn, notices } = sentTurn({ blocks: [earlier] });
+      harness.service.getNewMessages.mockResolvedValue(
+        page(message('u9', 'user', '你好'), message('m9', 'assistant', story('一', '二'))),
+      );
+      await vi.advanceTimersByTimeAsync(100);
+      if (ending === 'end') turn.end();
+      else turn.push(ending);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'm0');
+      expect(engine.state).toMatchObject({
+        status: ChatDetailStatus.idle,
+        error: undefined,
+        restoreInput: undefined,
+      });
+      expect(engine.state.blocks.map((block) => [block.text, block.messageId])).toEqual([
+        ['夜深了。', 'm0'],
+        ['你好', 'u9'],
+      ]);
+      await vi.advanceTimersByTimeAsync(800);
+      expect(harness.service.getNewMessages).toHaveBeenLastCalledWith('s1', 'u9');
+      await readOn(engine);
+      expect(storyTexts(engine)).toEqual(['夜深了。', '一', '二']);
+      expect(harness.service.sendMessage).toHaveBeenCalledTimes(1);
+      expect(notices()).toBeUndefined();
+    });
+
+    it.each([
+      [
+        'has no new line',
+        (service: Harness['service']) => {
+          service.getNewMessages.mockResolvedValue(page(message('u8', 'user', '别的话')));
+        },
+      ],
+      [
+        'cannot be reached',
+        (service: Harness['service']) => {
+          service.getNewMessages.mockRejectedValue(new Error('offline'));
+        },
+      ],
+    ])('gives the line back when the service %s', async (_, answer) => {
+      const { engine, harness, turn } = sentTurn({ blocks: [earlier] });
+      answer(harness.service);
+      turn.push(networkError);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(engine.state).toMatchObject({
+        status: ChatDetailStatus.error,
+        error: '网络不太稳定，请稍后再试',
+        restoreInput: '你好',
+      });
+      expect(engine.state.blocks.map((block) => block.messageId)).toEqual(['m0']);
+      expect(engine.turn.canResend).toBe(true);
+    });
+
+    it('looks in the newest page when the view knows no stored message', async () => {
+      const { engine, harness, turn } = sentTurn();
+      harness.service.getSessionMessages.mockResolvedValue(page(message('u9', 'user', '你好')));
+      turn.push(networkError);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(harness.service.getSessionMessages).toHaveBeenCalledWith('s1');
+      expect(engine.state.status).toBe(ChatDetailStatus.idle);
+      expect(engine.state.blocks.map((block) => block.messageId)).toEqual(['u9']);
+    });
+
+    it('does nothing more once the user withdrew the line while it asked', async () => {
+      const { engine, harness, turn } = sentTurn({ blocks: [earlier] });
+      let answer: (value: unknown) => void = () => undefined;
+      harness.service.getNewMessages.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      turn.push(networkError);
+      await vi.advanceTimersByTimeAsync(0);
+      engine.cancelGeneration();
+      answer(page(message('u9', 'user', '你好')));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, restoreInput: '你好' });
+      expect(engine.state.blocks.map((block) => block.messageId)).toEqual(['m0']);
+      expect(harness.service.getNewMessages).toHaveBeenCalledTimes(1);
+    });
+  });
 
   /** Cut after the first of three segments closed; the service has the reply from `answerAt`. */
   async function cutMidReply(answerAt: number | undefined) {

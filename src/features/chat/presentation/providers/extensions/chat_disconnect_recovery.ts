@@ -1,7 +1,8 @@
 // Turn streams that end or break, and the page going away and coming back. A connection lost
 // while the app was in the background (or right after it came back) is no failure: the turn
 // ends quietly and the reply is fetched from the service on a schedule. A real loss fails a turn
-// the service never opened, and gives the user's line back. Once the service opened the reply it
+// the service never opened, and gives the user's line back, unless the service says it kept the
+// line all the same (the opening may go with the connection). Once the service opened the reply it
 // keeps the turn: what came plays, and the rest of the reply (all of it, when nothing came to
 // show) is fetched on the same schedule and played after it, so the line is never sent twice.
 // Hiding the page never sends a turn again. On resume the audio comes back, replies that arrived
@@ -31,6 +32,7 @@ import { tryParseAssistantSegments } from './chat_segment_parser';
 import { advanceSegment, continueSegmentFlow } from './chat_segment_engine';
 import { cancelGeneration } from './chat_send_actions';
 import { flushStreamingText } from './chat_sse_handler';
+import { findStoredLine } from './chat_stored_line';
 import { closeTurnStream, handleLostBeforeReply } from './chat_turn_failure';
 import { ensureChatInputUnblockedAfterSseTurn, finalizeStreaming } from './chat_turn_completion';
 
@@ -164,11 +166,54 @@ export function onReplyLostUnshown(
     SpeakersPort,
 ): void {
   if (engine.turn.replyMessageId === undefined) {
-    handleLostBeforeReply(engine);
+    // A rewrite's line belongs to an earlier turn: nothing of it can be stored twice.
+    if (engine.turn.isRewrite) handleLostBeforeReply(engine);
+    else void keepLineIfStored(engine);
     return;
   }
   endTurnQuietly(engine);
   recoverCutReply(engine);
+}
+
+/**
+ * The turn broke before its reply opened. The service is asked whether it kept the line: if so
+ * the line stays and the reply is fetched as for an opened turn, else the line goes back.
+ */
+async function keepLineIfStored(
+  engine: ChatStatePort &
+    ProviderReader &
+    StepsPort &
+    PresencePort &
+    TurnPort &
+    StagePort &
+    StreamPort &
+    PlaybackPort &
+    HistoryPort &
+    SpeakersPort,
+): Promise<void> {
+  const { sessionId } = engine.state;
+  const text = engine.turn.lastSentText ?? '';
+  // No later event of the stream counts while the service is asked.
+  engine.turn.cancelStream();
+  let stored: ChatMessage | undefined;
+  if (filled(sessionId) && text.trim() !== '') {
+    try {
+      stored = await findStoredLine(engine, sessionId, text);
+    } catch (error) {
+      logFailure('asking for the lost line')(error);
+    }
+  }
+  // Withdrawn, or another chat opened, while the service answered.
+  if (!engine.turn.inFlight || engine.state.sessionId !== sessionId) return;
+  if (stored === undefined) {
+    handleLostBeforeReply(engine);
+    return;
+  }
+  endTurnQuietly(engine);
+  const blocks = [...engine.state.blocks];
+  nameUserBlock(blocks, stored);
+  engine.safeState(engine.state.copyWith({ blocks }));
+  startPolling(engine, playRestOfInterruptedReply, stored.id);
 }
 
 /**
@@ -317,8 +362,8 @@ function startPolling(
     HistoryPort &
     SpeakersPort,
   merge: ReplyMerge,
+  anchor = engine.turn.userMessageId ?? findLastMessageId(engine),
 ): void {
-  const anchor = engine.turn.userMessageId ?? findLastMessageId(engine);
   const sessionId = engine.state.sessionId;
   if (filled(anchor) && filled(sessionId)) {
     void pollInterruptedRoundReply(engine, anchor, sessionId, merge);
