@@ -82,7 +82,7 @@ appTest(
   async ({ app }) => {
     await openStory(app);
     allowDroppedStream(app);
-    await nextTurn({ drop_after_bytes: 10 });
+    await nextTurn({ drop_after_bytes: 10, unstored: true });
     const from = await send(app.page, '你好');
     const state = await until(app.page, isError);
     expect(state.error).toBe('网络不太稳定，请稍后再试');

@@ -11,7 +11,7 @@ import { setPageHidden } from './support/page_visibility';
 const cases = [
   {
     name: 'a connection lost before the reply',
-    plan: { drop_after_bytes: 10 },
+    plan: { drop_after_bytes: 10, unstored: true },
     shown: '网络不太稳定，请稍后再试',
   },
   {

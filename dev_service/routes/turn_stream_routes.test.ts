@@ -142,6 +142,37 @@ describe('turn streams', () => {
     expect(cut).toBe(true);
   });
 
+  it.each([
+    ['keeps a sent turn on its session', {}, ['今晚的风好冷', 'assistant']],
+    ['keeps nothing of a turn it failed before keeping', { unstored: true }, []],
+  ])('%s', async (_, plan, stored) => {
+    const client = serviceClient();
+    const token = await client.demoToken();
+    await client.call('POST', '/__dev/turn-streams/next', {
+      body: { cadence_ms: 0, drop_after_bytes: 10, ...plan },
+    });
+    const [path, body] = send({ session_id: 'sess_002', content: '今晚的风好冷' }) as [
+      string,
+      unknown,
+    ];
+    const response = await client.app.request(path, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    // The planned cut ends the body with an error.
+    await response.text().catch(() => undefined);
+    const messages = await client.call('GET', '/api/v1/chat/sessions/sess_002/messages', {
+      token,
+    });
+    const items = (messages.body as { items: { id: string; role: string; content: string }[] })
+      .items;
+    const turnItems = items.filter((item) => /^msg_(user|ai)_/.test(item.id));
+    expect(turnItems.map((item) => (item.role === 'user' ? item.content : item.role))).toEqual(
+      stored,
+    );
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['an unknown session', { session_id: 'nope' }, 404],
     ['an unknown character', { character_id: '9999' }, 404],

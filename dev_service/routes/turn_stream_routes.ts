@@ -56,6 +56,11 @@ function memberModelRefusal(
   return context.store.memberModelQuota.spend(userId) ? undefined : 'member_model_daily_limit';
 }
 
+const eventStreamHeaders = {
+  'Content-Type': 'text/event-stream; charset=utf-8',
+  'Cache-Control': 'no-cache',
+};
+
 /** Plays the turn and records it on the session. */
 function playTurn(c: Context, context: ServiceContext, caller: Caller, source: TurnSource) {
   const { store } = context;
@@ -103,6 +108,8 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
     session.is_moderation_banned ? banned : plan,
   );
   const plain = !plan.errorCode && !plan.emptyReply && !plan.moderated;
+  // Failed before the service kept it: the turn streams as planned and the session stays as it was.
+  if (plan.unstored) return c.body(timedBody(writes, plan.dropAfterBytes), 200, eventStreamHeaders);
   if (source.isSend === true && plain && !session.is_moderation_banned) {
     recordSentTurn(context, session, {
       userMessageId: `msg_user_${turnId}`,
@@ -122,10 +129,7 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   }
   store.turnRounds.set(session.id, source.round + 1);
   const cut = plan.dropHeld ? store.heldTurnDrops.wait() : undefined;
-  return c.body(timedBody(writes, plan.dropAfterBytes, cut), 200, {
-    'Content-Type': 'text/event-stream; charset=utf-8',
-    'Cache-Control': 'no-cache',
-  });
+  return c.body(timedBody(writes, plan.dropAfterBytes, cut), 200, eventStreamHeaders);
 }
 
 function findSession(c: Context, caller: Caller): FixtureSession | Response {
