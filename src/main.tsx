@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { attachCarriedFontAfterFirstScreen } from './app/carried_font';
 import { settleFirstScreen } from './app/first_screen_decision';
 import { registerAppModules } from './app/routes';
 import { userScopedListsLoaderOverride } from './app/user_scoped_lists_loader';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
       </RootErrorBoundary>
     </StrictMode>,
   );
+  attachCarriedFontAfterFirstScreen();
 }
 
 void runInGuardedZone(main);
