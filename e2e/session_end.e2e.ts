@@ -38,7 +38,10 @@ appTest(
     await chatRoutePage(page).getByRole('button', { name: '查看林夏' }).waitFor();
     await devService.reset();
 
-    await chatRoutePage(page).getByRole('button', { name: /点赞/ }).click();
+    // Any request may meet the refusal first (a poll, the heartbeat): the page is then gone
+    // before the tap, as it must be.
+    const like = chatRoutePage(page).getByRole('button', { name: /点赞/ });
+    await Promise.race([like.click().catch(() => undefined), signInTitle(page).waitFor()]);
     await expectSignInAlone(page);
     expect(await onTop(page).getByText('未登录').count()).toBe(0);
 

@@ -80,6 +80,30 @@ describe('VoiceService', () => {
     expect(failures).toEqual([]);
   });
 
+  it.each(['cancel', 'stop'] as const)(
+    'a press while the last %s still cleans up records until its own release',
+    async (ending) => {
+      const { voice, mic, opened } = service(() => Promise.resolve('wss://asr/1'));
+      await voice.startListening();
+      await flush();
+      let done: () => void = () => undefined;
+      // This one ending waits; the next ones answer at once.
+      mic[ending] = () => {
+        mic[ending] = () => Promise.resolve();
+        return new Promise((resolve) => (done = resolve));
+      };
+      const ended = ending === 'cancel' ? voice.cancelListening() : voice.stopListening();
+      const started = voice.startListening();
+      await flush();
+      done();
+      await ended;
+      expect(await started).toBe(true);
+      await flush();
+      expect(voice.status).toBe('listening');
+      expect(opened).toHaveLength(2);
+    },
+  );
+
   it('no signed URL is reported as not recognised while recording goes on', async () => {
     const { voice, failures } = service(() => Promise.reject(new Error('down')));
     await voice.startListening();

@@ -2,7 +2,8 @@
 // speech recognition behind the signed URL the API issues per session. The recognised text is
 // published while the user speaks and once more, final, when they let go. A connection
 // generation orders the asynchronous connect against stop and cancel: a connection that
-// completes after the user let go is closed and publishes nothing.
+// completes after the user let go is closed and publishes nothing, and a new start waits until
+// the last stop or cancel has cleaned up.
 import { Broadcast } from '../audio/event_streams';
 import { devDebug } from '../diagnostics/dev_log';
 import type { ApiClient } from '../network/api_client';
@@ -50,6 +51,8 @@ export class VoiceService {
   #generation = 0;
   #pending: Uint8Array<ArrayBuffer>[] = [];
   #level = 0;
+  /** The stops and cancels still running: a new start waits until they have cleaned up. */
+  #ending: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: VoiceServiceDependencies) {}
 
@@ -82,6 +85,8 @@ export class VoiceService {
   }
 
   async startListening(): Promise<boolean> {
+    // A press right after a release: the last recording's clean-up would end this one.
+    await this.#ending;
     if (this.#initialized) {
       if (!(await this.#obtainMicrophone())) return false;
     } else if (!(await this.initialize())) {
@@ -109,7 +114,20 @@ export class VoiceService {
     }
   }
 
-  async stopListening(): Promise<string | undefined> {
+  stopListening(): Promise<string | undefined> {
+    return this.#whileEnding(this.#stop());
+  }
+
+  cancelListening(): Promise<void> {
+    return this.#whileEnding(this.#cancel());
+  }
+
+  #whileEnding<T>(ending: Promise<T>): Promise<T> {
+    this.#ending = Promise.allSettled([this.#ending, ending]);
+    return ending;
+  }
+
+  async #stop(): Promise<string | undefined> {
     this.#stopLevelPolling();
     this.#generation += 1;
     try {
@@ -132,7 +150,7 @@ export class VoiceService {
     return finalText;
   }
 
-  async cancelListening(): Promise<void> {
+  async #cancel(): Promise<void> {
     this.#stopLevelPolling();
     this.#generation += 1;
     try {

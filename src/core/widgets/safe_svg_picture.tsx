@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../assets/asset_url';
+import { afterFirstFrame } from '../layout/first_frame';
 import { BrokenImageIcon } from './line_icons';
 import styles from './safe_svg_picture.module.css';
 
@@ -72,11 +73,15 @@ export function SafeSvgPicture({ assetPath, width, height, color, fallback }: Sa
   useEffect(() => {
     if (settled.has(assetPath)) return;
     let current = true;
-    void loadSvg(assetPath).then((dataUrl) => {
-      if (current) setLoaded({ path: assetPath, dataUrl });
+    // Not inside the frame that mounts it: a page mounts dozens of icons with its first picture.
+    const cancel = afterFirstFrame(() => {
+      void loadSvg(assetPath).then((dataUrl) => {
+        if (current) setLoaded({ path: assetPath, dataUrl });
+      });
     });
     return () => {
       current = false;
+      cancel();
     };
   }, [assetPath]);
 
