@@ -208,9 +208,16 @@ appTest('with the stream down the polls at 8 s and 14 s bring the reply', async 
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
   await send(page, '在吗');
   const reply = chat(page).getByText('收到「在吗」，我想想怎么回你～');
-  await page.clock.fastForward(7_000);
+  // The ticks count from the send's answer.
+  await chat(page).locator('li', { hasText: '在吗' }).getByLabel('发送中').waitFor({
+    state: 'detached',
+  });
+  // The page's clock holds still while the test looks, so a slow look cannot pass the 8 s.
+  const sentAt = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(sentAt + 6_500);
   await expectStill(() => reply.count(), 0, 500);
-  await page.clock.fastForward(1_500);
+  await page.clock.resume();
+  await page.clock.fastForward(2_000);
   await reply.waitFor();
   expect(await reply.count()).toBe(1);
 });
