@@ -198,7 +198,7 @@ async function keepLineIfStored(
   let stored: ChatMessage | undefined;
   if (filled(sessionId) && text.trim() !== '') {
     try {
-      stored = await findStoredLine(engine, sessionId, text);
+      stored = await findStoredLine(engine, sessionId, text, findLastMessageId(engine));
     } catch (error) {
       logFailure('asking for the lost line')(error);
     }

@@ -7,18 +7,17 @@ import type { ProviderReader } from '../../../../../core/providers';
 import type { ChatStatePort } from '../ports/chat_state_port';
 
 /**
- * The stored user message with `text` that the view does not know yet: looked for after the
- * view's last stored message, or in the newest page when it knows none. Undefined when there is
- * none; a failed request throws.
+ * The stored user message with `text` that the view does not know yet: looked for after
+ * `anchor`, the view's last stored message, or in the newest page when it knows none. Undefined
+ * when there is none; a failed request throws.
  */
 export async function findStoredLine(
   engine: ChatStatePort & ProviderReader,
   sessionId: string,
   text: string,
+  anchor: string | undefined,
 ): Promise<ChatMessage | undefined> {
-  const { blocks } = engine.state;
-  const known = new Set(blocks.map((block) => block.messageId).filter((id) => id !== undefined));
-  const anchor = blocks.findLast((block) => (block.messageId ?? '') !== '')?.messageId;
+  const known = new Set(engine.state.blocks.map((block) => block.messageId));
   const service = engine.read(chatServiceProvider);
   const { items } = await (anchor === undefined
     ? service.getSessionMessages(sessionId)
