@@ -194,17 +194,18 @@ appTest(
   'leaving the chat while its share picture is made takes the veil along',
   async ({ app }) => {
     const { page } = app;
-    // The card's pictures never arrive, so the picture waits under its veil.
-    await page.route('**/*', (route, request) =>
-      request.resourceType() === 'image' && request.headers()['sec-fetch-mode'] === 'cors'
-        ? undefined
-        : route.fallback(),
-    );
     await openChat(app);
+    // The card's pictures (the character's own, at full size, and the brand mark) never arrive,
+    // so the picture waits under its veil.
+    const cardPictures: string[] = [];
+    await page.route(/\/static\/assets\/characters\/|\/brand_mark\.svg$/, (route) => {
+      cardPictures.push(route.request().url());
+    });
     const ticks = await enterShareMode(page);
     await ticks.nth(0).click();
     await shareBar(page).getByRole('button', { name: '生成图片' }).click();
     await onTop(page).getByText('正在生成分享图片...').waitFor();
+    await expect.poll(() => cardPictures.length).toBe(3);
     await page.keyboard.press('Escape');
     const messagesTab = onTop(page)
       .getByTestId('main-bottom-bar')

@@ -35,4 +35,5 @@ export { appRouteObserver } from './route_observer';
 export type { RouteAware } from './route_observer';
 /** @internal */
 export type { RouteObserver } from './route_observer';
+export { useIsRouteLive } from './use_is_route_live';
 export { useRouteAware } from './use_route_aware';

@@ -2,14 +2,13 @@
 // blocks and lays the selection bar over the whole app one frame later; it ends with "取消", with
 // an action taken, or when the page stops being the active one. The bar never outlives the page.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useRouteLayerContainer } from '../../../../core/navigation';
+import { useIsRouteLive, useRouteLayerContainer } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { appRootOverlay } from '../../../../core/widgets/overlay_entries';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { Character } from '../../../../domain/character/character';
 import { ShareCharacterDialog } from '../../../../domain/share/share_character_dialog';
 import { defaultCharacterShareText } from '../../../../shared/share/share_text';
-import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { chatServiceProvider } from '../../data/services/chat_service_provider';
 import type { ChatDetail } from '../providers/chat_detail_provider';
 import { chatSheetDominantFromImageMeta } from '../utils/chat_sheet_background';
@@ -36,7 +35,8 @@ export function useShareMode({
   readonly isFeedMode: boolean;
 }) {
   const container = useProviderContainer();
-  const isMounted = useIsMounted();
+  // A page already leaving opens no picture or dialog over the page below.
+  const isMounted = useIsRouteLive();
   const routeLayer = useRouteLayerContainer();
   // The page's layer stays the page's for its life: taken once, the actions stay the same.
   const [pageLayer] = useState(() => routeLayer);
