@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appTest } from './support/app_test';
+import { solveCaptcha } from './support/captcha_dialog';
 import { devService } from './support/dev_service_control';
 import {
   banner,
@@ -22,13 +23,6 @@ async function enterBindCode(page: Page) {
     .getByRole('textbox', { name: '验证码', exact: true })
     .pressSequentially(demoAccount.code);
   await pageTitle(page, '设置').waitFor();
-}
-
-/** Solves the newest captcha dialog (one that is closing may still be on the page). */
-async function solveCaptcha(page: Page, answer: string) {
-  const frame = onTop(page).locator('iframe[title="安全验证"]').last().contentFrame();
-  await frame.getByRole('textbox', { name: '验证数字' }).fill(answer);
-  await frame.getByRole('button', { name: '验证' }).click();
 }
 
 appTest('an unbound e-mail is bound through the captcha and the code screen', async ({ app }) => {

@@ -5,6 +5,7 @@ import { probePath } from './harness/paths';
 import { workerServers } from './harness/worker_servers';
 import type { ApiProbe } from './probe/api_probe';
 import { appTest } from './support/app_test';
+import { captchaFrame, solveCaptcha } from './support/captcha_dialog';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 
@@ -22,22 +23,6 @@ function startCaptcha(page: Page, challenge = false): Promise<CaptchaOutcome> {
       (window as Window & { ravloProbe: ApiProbe }).ravloProbe.acquireCaptchaParam(second),
     challenge,
   );
-}
-
-const captchaFrame = (page: Page) => page.frameLocator('iframe[title="安全验证"]');
-
-/** Waits until the service page says it is ready, so its listeners are in place. */
-async function captchaReady(page: Page) {
-  await captchaFrame(page).getByRole('button', { name: '验证' }).waitFor();
-  await expect.poll(() => onTop(page).getByTestId('captcha-loading').count()).toBe(0);
-}
-
-// Enter, not a tap: while the dialog still scales in, a tap's point can miss the frame's button.
-async function solve(page: Page, typed: string) {
-  await captchaReady(page);
-  const field = captchaFrame(page).getByRole('textbox', { name: '验证数字' });
-  await field.fill(typed);
-  await field.press('Enter');
 }
 
 /** Waits until the closing dialog, frame and all, has left the page. */
@@ -65,7 +50,7 @@ appTest(
     await expect.poll(() => dialog.isVisible()).toBe(true);
     const frame = captchaFrame(app.page);
     await frame.getByText(`请输入 ${answer} 完成验证`).waitFor();
-    await solve(app.page, '1111');
+    await solveCaptcha(app.page, '1111');
     await frame.getByText('输入不正确，请重试').waitFor();
     expect(await dialog.getByText('请完成下方验证').isVisible()).toBe(true);
   },
@@ -77,7 +62,7 @@ appTest(
     await devService.control('POST', 'captcha', { enabled: true, answer });
     await openProbe(app.page);
     const outcome = startCaptcha(app.page);
-    await solve(app.page, answer);
+    await solveCaptcha(app.page, answer);
     const { error, param } = await outcome;
     expect(error).toBeUndefined();
     expect(param).toMatch(new RegExp(`^[0-9a-f]{24}\\.${answer}$`));
@@ -116,13 +101,13 @@ appTest('the second chance runs the challenge scene the service asked for', asyn
   await devService.control('POST', 'captcha', { enabled: true, answer, challenge_required: true });
   await openProbe(app.page);
   const first = startCaptcha(app.page);
-  await solve(app.page, answer);
+  await solveCaptcha(app.page, answer);
   const refused = await sendSmsCode({ captcha_verify_param: (await first).param });
   expect(refused.body).toMatchObject({ detail: { code: 'send_code_captcha_required' } });
   await captchaGone(app.page);
 
   const second = startCaptcha(app.page, true);
-  await solve(app.page, answer);
+  await solveCaptcha(app.page, answer);
   const { param } = await second;
   const sent = await sendSmsCode({ captcha_verify_param: param, captcha_scene: 'challenge' });
   expect(sent.status).toBe(200);

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
+import { captchaFrame, solveCaptcha } from './support/captcha_dialog';
 import { devService } from './support/dev_service_control';
 import {
   accountField,
@@ -47,12 +48,6 @@ async function expectSignedIn(page: Page, signInPath: string) {
 }
 
 /** Answers the captcha shown last (a closing one may still be on its way out). */
-async function solveCaptcha(page: Page) {
-  const frame = onTop(page).locator('iframe[title="安全验证"]').last().contentFrame();
-  await frame.getByRole('textbox', { name: '验证数字' }).fill(captchaAnswer);
-  await frame.getByRole('button', { name: '验证' }).click();
-}
-
 async function captchaPagesOpened(sceneId: string): Promise<number> {
   return (await devService.requests()).filter(
     ({ method, path }) =>
@@ -276,12 +271,9 @@ appTest('the captcha runs before the code is sent when the service asks', async 
   await consentBox(page).check();
   await nextButton(page).click();
   await captchaDialog(page).getByText('请完成下方验证').waitFor();
-  await page
-    .frameLocator('iframe[title="安全验证"]')
-    .getByText(`请输入 ${captchaAnswer} 完成验证`)
-    .waitFor();
+  await captchaFrame(page).getByText(`请输入 ${captchaAnswer} 完成验证`).waitFor();
   expect(await requestCount('/api/v1/auth/send-sms-code')).toBe(0);
-  await solveCaptcha(page);
+  await solveCaptcha(page, captchaAnswer);
   await codeStepTitle(page).waitFor();
   await codeField(page).pressSequentially(demoAccount.code);
   await expectSignedIn(page, '/api/v1/auth/sms-auth');
@@ -299,10 +291,10 @@ appTest('the second-chance captcha repeats the send in the challenge scene', asy
   await accountField(page).pressSequentially(demoAccount.phone);
   await consentBox(page).check();
   await nextButton(page).click();
-  await solveCaptcha(page);
+  await solveCaptcha(page, captchaAnswer);
   await expect.poll(() => captchaPagesOpened('dev_challenge')).toBe(1);
   await expect.poll(() => captchaDialog(page).count()).toBe(1);
-  await solveCaptcha(page);
+  await solveCaptcha(page, captchaAnswer);
   await codeStepTitle(page).waitFor();
   expect(await requestCount('/api/v1/auth/send-sms-code')).toBe(2);
   expect(await captchaPagesOpened('dev_register')).toBe(1);

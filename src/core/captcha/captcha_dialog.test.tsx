@@ -140,13 +140,18 @@ describe('CaptchaDialog', () => {
       expect(screen.getByText('验证页面加载超时，请点击重试')).toBeInTheDocument();
     });
 
-    it('is cancelled by "ready"', async () => {
+    it.each([
+      { when: 'with no load after it', loadAfterReady: false },
+      { when: 'and not armed again by the load that follows it', loadAfterReady: true },
+    ])('is cancelled by "ready" $when', async ({ loadAfterReady }) => {
       showDialog();
       pageSays('{"type":"ready"}');
+      if (loadAfterReady) fireEvent.load(frame());
       await act(async () => {
         await vi.advanceTimersByTimeAsync(60_000);
       });
       expect(frame()).toBeInTheDocument();
+      expect(screen.queryByText('验证页面加载超时，请点击重试')).not.toBeInTheDocument();
     });
 
     it('starts again after a retry', async () => {

@@ -109,6 +109,9 @@ export function CaptchaDialog({ config, onResult, afterClose }: CaptchaDialogPro
   const frameRef = useRef<HTMLIFrameElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const shown = useRef(true);
+  // The page's "ready" can come before its frame's load event; a page that said it is ready is
+  // not timed out by that late load.
+  const pageReady = useRef(false);
 
   const cancelTimeout = useCallback(() => {
     clearTimeout(timer.current);
@@ -148,6 +151,7 @@ export function CaptchaDialog({ config, onResult, afterClose }: CaptchaDialogPro
       const event = parseCaptchaBridgeMessage(text);
       switch (event.kind) {
         case 'ready':
+          pageReady.current = true;
           cancelTimeout();
           if (shown.current) setAttempt((current) => ({ ...current, loading: false }));
           return;
@@ -168,6 +172,7 @@ export function CaptchaDialog({ config, onResult, afterClose }: CaptchaDialogPro
   useEffect(() => {
     const frame = frameRef.current;
     if (page === undefined || frame === null) return;
+    pageReady.current = false;
     armTimeout();
     const stopListening = listenToCaptchaFrame(frame, page.policy.messageOrigin, onBridgeText);
     const probe = new AbortController();
@@ -237,7 +242,7 @@ export function CaptchaDialog({ config, onResult, afterClose }: CaptchaDialogPro
             sandbox={page.policy.sandbox}
             src={page.url}
             onLoad={() => {
-              if (shown.current) armTimeout();
+              if (shown.current && !pageReady.current) armTimeout();
             }}
           />
         )}
