@@ -22,13 +22,25 @@ function renderWithProbe() {
       <Navigator
         root
         controllerRef={outer}
-        initialRoute={pageRoute(() => <Probe label="home" />, { name: 'home' })}
+        initialRoute={pageRoute(
+          () => (
+            <Probe label="home" />
+          ),
+          { name: 'home' },
+        )}
       />
     </StrictMode>,
   );
   const host = pageRoute(
     () => (
-      <Navigator initialRoute={pageRoute(() => <Probe label="nested" />, { name: 'nested' })} />
+      <Navigator
+        initialRoute={pageRoute(
+          () => (
+            <Probe label="nested" />
+          ),
+          { name: 'nested' },
+        )}
+      />
     ),
     { name: 'host', transition: 'slide' },
   );
