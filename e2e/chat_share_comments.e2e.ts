@@ -195,17 +195,17 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await openChat(app);
-    // The card's pictures (the character's own, at full size, and the brand mark) never arrive,
-    // so the picture waits under its veil.
-    const cardPictures: string[] = [];
-    await page.route(/\/static\/assets\/characters\/|\/brand_mark\.svg$/, (route) => {
-      cardPictures.push(route.request().url());
+    // The card's brand mark never arrives, so the picture waits under its veil: the card is
+    // drawn only once all of its pictures are in.
+    let brandMarkAsked = false;
+    await page.route('**/assets/images/brand_mark.svg', () => {
+      brandMarkAsked = true;
     });
     const ticks = await enterShareMode(page);
     await ticks.nth(0).click();
     await shareBar(page).getByRole('button', { name: '生成图片' }).click();
     await onTop(page).getByText('正在生成分享图片...').waitFor();
-    await expect.poll(() => cardPictures.length).toBe(3);
+    await expect.poll(() => brandMarkAsked).toBe(true);
     await page.keyboard.press('Escape');
     const messagesTab = onTop(page)
       .getByTestId('main-bottom-bar')

@@ -90,28 +90,25 @@ export async function send(page: Page, text: string) {
 
 /**
  * With the messenger's list open, the phone's stream is dropped and its next connection answered
- * 410: the phone polls instead, once it has caught up on what it may have missed (the list read
- * again).
+ * 410: the phone polls instead, once it has caught up on what it may have missed. That catch-up
+ * reads the list after the refused connection; by then it has also told the messenger, so that a
+ * conversation opened afterwards meets no late catch-up of its own.
  */
 export async function dropStreamToPolling(phone: Connection): Promise<void> {
   const streamPath = `/api/v1/phone/${phone.sessionId}/${phone.actorId}/events`;
   const listPath = `/api/v3/phone/${phone.sessionId}/${phone.actorId}/wechat/conversations`;
-  const reads = async () => {
-    const reads = (await devService.requests()).filter((entry) => entry.method === 'GET');
-    const paths = reads.map((entry) => entry.path.split('?')[0]);
-    return {
-      stream: paths.filter((path) => path === streamPath).length,
-      list: paths.filter((path) => path === listPath).length,
-    };
-  };
-  const before = await reads();
+  const from = (await devService.requests()).length;
   const stream = { session_id: phone.sessionId, actor_id: phone.actorId };
   await devService.control('POST', 'phone/stream/answer-next', { ...stream, status: 410 });
   await devService.control('POST', 'phone/stream/drop', stream);
   await expect
     .poll(async () => {
-      const now = await reads();
-      return now.stream > before.stream && now.list > before.list;
+      const reads = (await devService.requests())
+        .slice(from)
+        .filter((entry) => entry.method === 'GET')
+        .map((entry) => entry.path.split('?')[0]);
+      const refused = reads.indexOf(streamPath);
+      return refused >= 0 && reads.indexOf(listPath, refused + 1) > refused;
     })
     .toBe(true);
 }
