@@ -1,7 +1,18 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from './network_image';
+
+// The pictures drawn as backgrounds are heard loading on a probe; the test says how each ends.
+const probes = vi.hoisted(() => new Map<string, (loaded: boolean) => void>());
+vi.mock('./picture_probe', () => ({
+  probePicture: (src: string, done: (loaded: boolean) => void) => {
+    probes.set(src, done);
+    return () => {
+      if (probes.get(src) === done) probes.delete(src);
+    };
+  },
+}));
 
 describe('NetworkImage', () => {
   afterEach(() => {
@@ -69,5 +80,45 @@ describe('NetworkImage', () => {
     } finally {
       Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
     }
+  });
+
+  describe('drawn as a background', () => {
+    const picture = (src: string) => (
+      <NetworkImage
+        src={src}
+        asBackground
+        placeholder={<span>加载中</span>}
+        fallback={<span>无图</span>}
+        alt="封面"
+      />
+    );
+
+    it('shows the picture once its probe has loaded, and the fallback when it fails', () => {
+      const { rerender } = render(picture('https://cdn.test/a.png'));
+      const box = screen.getByRole('img', { name: '封面' });
+      expect(box.style.backgroundImage).toBe('url("https://cdn.test/a.png")');
+      expect(box.style.opacity).toBe('0');
+      expect(screen.getByText('加载中')).toBeTruthy();
+      act(() => {
+        probes.get('https://cdn.test/a.png')?.(true);
+      });
+      expect(screen.queryByText('加载中')).toBeNull();
+      expect(screen.getByRole('img', { name: '封面' }).style.opacity).toBe('');
+      rerender(picture('https://cdn.test/b.png'));
+      // The first address's probe no longer reports; the new one's failure shows the fallback.
+      expect(probes.has('https://cdn.test/a.png')).toBe(false);
+      act(() => {
+        probes.get('https://cdn.test/b.png')?.(false);
+      });
+      expect(screen.getByText('无图')).toBeTruthy();
+      expect(screen.queryByRole('img')).toBeNull();
+    });
+
+    it('keeps an address with quotes inside its own picture', () => {
+      render(picture('https://cdn.test/a".png'));
+      expect(screen.getByRole('img', { name: '封面' }).style.backgroundImage).toBe(
+        'url("https://cdn.test/a\\".png")',
+      );
+    });
   });
 });

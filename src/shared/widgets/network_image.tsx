@@ -1,5 +1,6 @@
 // A picture from the network with what shows while it loads and when it fails.
-import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { probePicture } from './picture_probe';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -12,6 +13,7 @@ export const NetworkImage = memo(function NetworkImage({
   fallback,
   alt = '',
   gapless = false,
+  asBackground = false,
 }: {
   /** Empty for no picture: the fallback shows and nothing is requested. */
   readonly src: string;
@@ -24,6 +26,12 @@ export const NetworkImage = memo(function NetworkImage({
   readonly alt?: string;
   /** Keeps the last picture shown while a new address loads (animations play without a gap). */
   readonly gapless?: boolean;
+  /**
+   * Drawn as the background of a box, which `className` sizes and places, instead of an `<img>`:
+   * React hears the load of every image in its tree twice, and a grid's page of pictures lands
+   * within one frame. The picture is heard loading on an image outside the page.
+   */
+  readonly asBackground?: boolean;
 }) {
   // One state, so that a picture's load is a single update: a grid page loads many at once.
   const [state, setState] = useState<{
@@ -51,9 +59,45 @@ export const NetworkImage = memo(function NetworkImage({
     },
     [src],
   );
+  useEffect(() => {
+    if (!asBackground || src === '') return undefined;
+    return probePicture(src, (loaded) => {
+      setState((last) =>
+        loaded
+          ? { src, phase: 'loaded', lastLoaded: src }
+          : { src, phase: 'failed', lastLoaded: last.lastLoaded },
+      );
+    });
+  }, [asBackground, src]);
   const phase = state.src === src ? state.phase : 'loading';
   if (src === '' || phase === 'failed') return <>{fallback}</>;
   const previous = gapless && phase === 'loading' ? state.lastLoaded : undefined;
+  // While it loads, a placeholder or the previous picture holds the place.
+  const loadingStyle: CSSProperties | undefined =
+    phase === 'loading'
+      ? {
+          opacity: 0,
+          ...(previous !== undefined || placeholder !== undefined
+            ? { position: 'absolute', pointerEvents: 'none' }
+            : {}),
+        }
+      : undefined;
+  if (asBackground) {
+    const box = (url: string, extra?: CSSProperties) => (
+      <span
+        key={url}
+        className={className}
+        style={{ ...style, backgroundImage: `url(${JSON.stringify(url)})`, ...extra }}
+        {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
+      />
+    );
+    return (
+      <>
+        {previous !== undefined ? box(previous) : phase === 'loading' && placeholder}
+        {box(src, loadingStyle)}
+      </>
+    );
+  }
   return (
     <>
       {previous !== undefined ? (
@@ -67,18 +111,7 @@ export const NetworkImage = memo(function NetworkImage({
         src={src}
         alt={alt}
         className={className}
-        style={{
-          ...style,
-          // While it loads, a placeholder or the previous picture holds the place.
-          ...(phase === 'loading'
-            ? {
-                opacity: 0,
-                ...(previous !== undefined || placeholder !== undefined
-                  ? { position: 'absolute', pointerEvents: 'none' }
-                  : {}),
-              }
-            : {}),
-        }}
+        style={{ ...style, ...loadingStyle }}
         decoding="async"
         draggable={false}
         onError={() => {

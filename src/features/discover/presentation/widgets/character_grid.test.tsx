@@ -173,8 +173,11 @@ describe('StoryGridCard layers', () => {
         bottom={null}
       />,
     );
+  // The card's pictures are drawn as backgrounds.
   const pictures = (view: ReturnType<typeof render>) =>
-    [...view.container.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    [...view.container.querySelectorAll<HTMLElement>('[style*="background-image"]')].map(
+      (box) => /url\("(.*)"\)/.exec(box.style.backgroundImage)?.[1],
+    );
 
   it.each([
     ['a ready player for its URL', true, 'https://cdn.test/v.webm', true, true, []],

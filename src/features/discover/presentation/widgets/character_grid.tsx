@@ -95,7 +95,6 @@ const Cards = memo(function Cards({
       created.dispose();
     },
   );
-  const version = useSyncExternalStore(host.subscribe, host.version);
   useScrollingAncestor(gridRef, (scrolling) => {
     host.setScrolling(scrolling);
   });
@@ -119,7 +118,6 @@ const Cards = memo(function Cards({
         index={from + offset}
         last={from + offset === items.length - 1}
         host={host}
-        hostVersion={version}
         onTap={onTap}
         bottomBuilder={bottomBuilder}
         overlayBuilder={overlayBuilder}
@@ -132,8 +130,6 @@ interface GridCellProps {
   readonly index: number;
   readonly last: boolean;
   readonly host: GridPlaybackHost;
-  /** Redraws the cell when the host's decisions change. */
-  readonly hostVersion: number;
   readonly onTap: GridCardTap;
   readonly bottomBuilder: CardBuilder | undefined;
   readonly overlayBuilder: CardBuilder | undefined;
@@ -159,23 +155,22 @@ const GridCell = memo(function GridCell({
     },
     [host, id],
   );
-  // Kept across the host's redraws, so that a card whose playback did not change skips them.
+  // Only this card's share of the host's decisions redraws it.
+  const playback = useSyncExternalStore(host.subscribe, () => host.cardPlayback(id));
   const bottom = useMemo(
     () => bottomBuilder?.(item, index) ?? <DiscoverGridDefaultBottom item={item} />,
     [bottomBuilder, item, index],
   );
   const overlay = useMemo(() => overlayBuilder?.(item, index), [overlayBuilder, item, index]);
-  // The player only once it is ready: the card, drawn again only on new props, then shows it.
-  const player = host.controllerFor(id);
   return (
     <div className={styles.cell}>
       {last && <div className={styles.tailFill} />}
       <StoryGridCard
         item={item}
         onTap={onTap}
-        player={player?.isInitialized === true ? player : undefined}
-        assignedVideoUrl={host.videoUrlFor(id)}
-        idleGranted={host.idleGrantedFor(id)}
+        player={playback.player}
+        assignedVideoUrl={playback.videoUrl}
+        idleGranted={playback.idleGranted}
         onVisibility={host.onCoverVisibilityChanged}
         bottom={bottom}
         overlay={overlay}

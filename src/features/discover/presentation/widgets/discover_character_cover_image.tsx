@@ -63,6 +63,7 @@ export const DiscoverCharacterCoverImage = memo(function DiscoverCharacterCoverI
     <NetworkImage
       src={preview750(url)}
       className={styles.image}
+      asBackground
       placeholder={
         <div className={styles.box}>
           <span className={styles.spinner} />

@@ -238,6 +238,29 @@ describe('GridPlaybackHost choices', () => {
     await rest();
   });
 
+  it("keeps each card's share of the decisions while it stands, so only a changed card redraws", async () => {
+    const { host, rest, made } = setup({
+      maxActiveVideos: 1,
+      maxRetainedVideos: 1,
+      maxAnimatedPortraits: 0,
+    });
+    host.setItems([cardOf({ id: 'a', video: video('a') }), cardOf({ id: 'b', video: video('b') })]);
+    const before = { a: host.cardPlayback('a'), b: host.cardPlayback('b') };
+    expect(before.a).toEqual({ player: undefined, videoUrl: undefined, idleGranted: false });
+    host.onCoverVisibilityChanged('a', 1);
+    await rest();
+    const playing = host.cardPlayback('a');
+    expect(playing).toEqual({ player: made[0], videoUrl: video('a'), idleGranted: false });
+    expect(host.cardPlayback('a')).toBe(playing);
+    expect(host.cardPlayback('b')).toBe(before.b);
+    host.onRouteCovered();
+    expect(host.cardPlayback('a')).toEqual({
+      player: undefined,
+      videoUrl: undefined,
+      idleGranted: false,
+    });
+  });
+
   it('an empty list disposes every player and clears every idle grant', async () => {
     const { host, rest, made } = setup({
       maxActiveVideos: 2,

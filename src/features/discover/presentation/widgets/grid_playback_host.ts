@@ -51,6 +51,15 @@ const realClock: GridPlaybackClock = {
   },
 };
 
+/** What one card shows of the host's decisions. */
+export interface CardPlayback {
+  /** The card's player, once it is ready to show. */
+  readonly player: VideoPlayer | undefined;
+  /** The intro video the card is assigned. */
+  readonly videoUrl: string | undefined;
+  readonly idleGranted: boolean;
+}
+
 const trimmedIntro = (item: DiscoverCharacterItem) => item.introVideoUrl?.trim() ?? '';
 
 // Several paths may give up the same player (an overtaken initialisation, a drop); it is
@@ -86,7 +95,7 @@ export class GridPlaybackHost {
   #isScrolling = false;
   #isCovered = false;
   #disposed = false;
-  #version = 0;
+  readonly #cardPlaybacks = new Map<string, CardPlayback>();
   readonly #listeners = new Set<() => void>();
 
   constructor({ createPlayer, budgets, clock = realClock }: GridPlaybackHostOptions) {
@@ -102,7 +111,28 @@ export class GridPlaybackHost {
     };
   };
 
-  readonly version = (): number => this.#version;
+  /**
+   * The card's share of the decisions: the same object while it stands, so that each card, told
+   * of every change, draws again only when its own share changed.
+   */
+  readonly cardPlayback = (id: string): CardPlayback => {
+    const player = this.controllerFor(id);
+    const shown = player?.isInitialized === true ? player : undefined;
+    const videoUrl = this.videoUrlFor(id);
+    const idleGranted = this.#idleGranted.has(id);
+    const last = this.#cardPlaybacks.get(id);
+    if (
+      last !== undefined &&
+      last.player === shown &&
+      last.videoUrl === videoUrl &&
+      last.idleGranted === idleGranted
+    ) {
+      return last;
+    }
+    const next = { player: shown, videoUrl, idleGranted };
+    this.#cardPlaybacks.set(id, next);
+    return next;
+  };
 
   readonly controllerFor = (id: string): VideoPlayer | undefined =>
     this.#isCovered ? undefined : this.#players.get(id);
@@ -141,6 +171,9 @@ export class GridPlaybackHost {
     const listed = new Set(items.map((item) => item.id));
     for (const id of [...this.#visibleFractions.keys()]) {
       if (!listed.has(id)) this.#visibleFractions.delete(id);
+    }
+    for (const id of [...this.#cardPlaybacks.keys()]) {
+      if (!listed.has(id)) this.#cardPlaybacks.delete(id);
     }
     for (const id of [...this.#players.keys()]) {
       if (!listed.has(id)) this.#disposePlayerOf(id);
@@ -189,6 +222,7 @@ export class GridPlaybackHost {
     this.#lastUsed.clear();
     this.#videoTargets = new Map();
     this.#idleGranted = new Set();
+    this.#cardPlaybacks.clear();
     this.#listeners.clear();
     for (const player of players) safeDispose(player);
   }
@@ -365,7 +399,6 @@ export class GridPlaybackHost {
 
   #rebuild(): void {
     if (this.#disposed) return;
-    this.#version += 1;
     for (const listener of this.#listeners) listener();
   }
 }

@@ -89,7 +89,7 @@ export const StoryGridCard = memo(function StoryGridCard({
       <DiscoverCharacterCoverImage item={item} />
       {playing && player && <DiscoverIntroVideoFit player={player} />}
       {portrait !== undefined && (
-        <NetworkImage src={preview750(portrait)} className={styles.portrait} />
+        <NetworkImage src={preview750(portrait)} className={styles.portrait} asBackground />
       )}
       <DiscoverGridCardScrim item={item} />
       {aiMark}
