@@ -7,6 +7,7 @@ import { registerBillingSheets } from '../core/llm/billing_sheets';
 // must not load the navigator's platform bindings before a test can mock them.
 import { registerAppPages, type AppPageTable } from '../core/navigation/app_pages';
 import { lazyComponent } from '../core/navigation/lazy_component';
+import { loadSceneRenderer } from '../features/chat/scene/layers/scene_renderer_loader';
 import { lazyBillingSheets } from './billing_sheets_loader';
 import type { JsonObject } from '../core/json';
 import type { UserTaskInfo } from '../domain/profile/models/user_task';
@@ -238,7 +239,11 @@ const appRoutes: AppPageTable = {
     ),
   },
   mainShell: {
-    component: lazyComponent(() => import('./signed_in_shell').then((m) => m.SignedInShell)),
+    component: lazyComponent(() => {
+      // The shell opens on the feed's story scene: its drawing code loads beside the shell's.
+      loadSceneRenderer().catch(() => undefined);
+      return import('./signed_in_shell').then((m) => m.SignedInShell);
+    }),
   },
   onboardingProfile: {
     component: lazyComponent(() =>

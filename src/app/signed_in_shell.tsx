@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StartupPermissionsHost } from '../core/push/startup_permissions_host';
 import { useProviderContainer, type ProviderContainer } from '../core/providers';
+import { afterFirstFrame } from '../core/layout/first_frame';
 import { whenIdle } from '../core/utils/when_idle';
 import { MainShell } from '../features/main_shell';
 import { IdentityGateHost } from '../features/minor/presentation/identity_gate_host';
@@ -39,13 +40,11 @@ function decidePhoneTheme(container: ProviderContainer): void {
 /** The shell with the hosts that only a signed-in user meets, in the shell's own chunk. */
 export function SignedInShell() {
   const container = useProviderContainer();
-  // The home feed opens on a story's scene: its first batch and Pixi start beside the shell rather
-  // than after the feed's page, when the rest of the start-up would keep each step waiting.
-  useEffect(() => {
-    const cancelFeed = loadHomeFeedAhead(container);
-    startFirstSceneAhead();
-    return cancelFeed;
-  }, [container]);
+  // The home feed opens on a story's scene: its first batch starts beside the shell rather than
+  // after the feed's page, when the rest of the start-up would keep each step waiting, and Pixi
+  // once the shell's first frame is out, while that batch is on its way.
+  useEffect(() => loadHomeFeedAhead(container), [container]);
+  useEffect(() => afterFirstFrame(startFirstSceneAhead), []);
   useEffect(
     () =>
       whenIdle(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../assets/asset_url';
-import { afterFirstFrame } from '../layout/first_frame';
+import { whenIdle } from '../utils/when_idle';
 import { BrokenImageIcon } from './line_icons';
 import styles from './safe_svg_picture.module.css';
 
@@ -73,8 +73,9 @@ export function SafeSvgPicture({ assetPath, width, height, color, fallback }: Sa
   useEffect(() => {
     if (settled.has(assetPath)) return;
     let current = true;
-    // Not inside the frame that mounts it: a page mounts dozens of icons with its first picture.
-    const cancel = afterFirstFrame(() => {
+    // Once the page is idle: a page mounts dozens of icons with its first picture, and each
+    // is a document of its own to parse and lay out, work that would hold back that picture.
+    const cancel = whenIdle(() => {
       void loadSvg(assetPath).then((dataUrl) => {
         if (current) setLoaded({ path: assetPath, dataUrl });
       });

@@ -7,11 +7,16 @@ import { appForegroundProvider } from '../../../../core/app_state/app_foreground
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import { afterFirstFrame } from '../../../../core/layout/first_frame';
 import type { Character } from '../../../../domain/character/character';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
 import { ChatPhoneMarks } from './chat_phone_marks';
-import { loadChatPhoneSide, type ChatPhoneSide } from './chat_phone_side_place';
+import {
+  loadChatPhoneSide,
+  type ChatPhoneSide,
+  type ChatPhoneSideFactory,
+} from './chat_phone_side_place';
 import { followEngineStates } from './follow_engine_states';
 
 export interface ChatPhoneSideHandle {
@@ -40,7 +45,7 @@ export function useChatPhoneSide(
   useEffect(() => {
     let cancelled = false;
     let stopListening: (() => void) | undefined;
-    void loadChatPhoneSide()?.then((create) => {
+    const start = (create: ChatPhoneSideFactory) => {
       if (cancelled) return;
       const current = () => latest.current.page;
       const side = create({
@@ -57,9 +62,15 @@ export function useChatPhoneSide(
       });
       sideRef.current = side;
       stopListening = followEngineStates(container, chatKey, side);
+    };
+    // Asked for after the page's next frame: the loader adds a tag for each file of the side's
+    // chunk, work that would otherwise come before the story scene's first frame.
+    const cancelWait = afterFirstFrame(() => {
+      void loadChatPhoneSide()?.then(start);
     });
     return () => {
       cancelled = true;
+      cancelWait();
       stopListening?.();
       sideRef.current?.dispose();
       sideRef.current = undefined;

@@ -18,9 +18,10 @@ import {
   Container,
   Matrix,
   RenderTexture,
+  Sprite,
+  Texture,
   WebGLRenderer,
   type ApplicationOptions,
-  type Texture,
 } from 'pixi.js';
 import { frameRandom } from '../../../../core/utils/seeded_random';
 import type { CanvasSlot } from '../effects/effect_form';
@@ -109,7 +110,21 @@ async function startApplication(host?: HTMLElement): Promise<Application> {
   }
   app.renderer = renderer;
   for (const plugin of Application._plugins) plugin.init.call(app, options);
+  if (!host) drawWarmUp(app, renderer);
   return app;
+}
+
+/**
+ * Draws one white pixel on the app started ahead and sends it to the GPU at once: the batcher
+ * and its program are made now, and the GPU readies them while the page is being drawn, rather
+ * than after the first scene's frame.
+ */
+function drawWarmUp(app: Application, renderer: WebGLRenderer): void {
+  const pixel = new Sprite(Texture.WHITE);
+  app.stage.addChild(pixel);
+  app.render();
+  pixel.destroy();
+  renderer.gl.flush();
 }
 
 async function startWebGLRenderer(
@@ -165,7 +180,8 @@ export class SceneRenderer {
   readonly #effectRun = new EffectRun();
   readonly #filters = new EffectFilters();
   readonly #canvasTextures = new Map<CanvasSlot | 'picture', RenderTexture>();
-  readonly #warmUps: (() => void)[];
+  /** Made at the warm-up's first piece. */
+  #warmUps: (() => void)[] | undefined;
   #overlay:
     | { startedAt: number; overlay: EffectOverlay | undefined; snapshot?: SnapshotEffect }
     | undefined;
@@ -242,7 +258,6 @@ export class SceneRenderer {
     app.ticker.add(() => {
       this.update();
     });
-    this.#warmUps = [...weatherAtlasWarmUps(), ...effectWarmUps(app.renderer, this.#filters)];
     this.#warmUp();
     app.renderer.runners.postrender.add({
       postrender: () => {
@@ -309,8 +324,8 @@ export class SceneRenderer {
     for (const layer of this.#portraits) layer.destroy();
     this.#background.destroy();
     // A warm-up cut short still lets go of its target: its last piece.
-    this.#warmUps.splice(0, this.#warmUps.length - 1);
-    this.#warmUps.pop()?.();
+    this.#warmUps?.splice(0, this.#warmUps.length - 1);
+    this.#warmUps?.pop()?.();
     this.#filters.destroy();
     for (const texture of this.#canvasTextures.values()) texture.destroy(true);
     this.#canvasTextures.clear();
@@ -346,11 +361,23 @@ export class SceneRenderer {
     for (const extra of this.#portraits.splice(configs.length)) extra.destroy();
   }
 
-  /** Paints the weather atlas and links the programs ahead, one piece a frame while no effect plays. */
+  /**
+   * Paints the weather atlas and links the programs ahead, one piece a frame while no effect
+   * plays, from the scene's third frame on: its first frames show the story, and making the
+   * pieces (the atlas, the filters) would lengthen them.
+   */
   #warmUp(): void {
-    const pieces = this.#warmUps;
+    let framesToWait = 2;
     const step = () => {
+      if (framesToWait > 0) {
+        framesToWait -= 1;
+        return;
+      }
       if (this.#controller.currentEffect) return;
+      const pieces = (this.#warmUps ??= [
+        ...weatherAtlasWarmUps(),
+        ...effectWarmUps(this.app.renderer, this.#filters),
+      ]);
       pieces.shift()?.();
       if (pieces.length === 0) this.app.ticker.remove(step);
     };
