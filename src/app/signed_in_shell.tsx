@@ -7,6 +7,7 @@ import { MainShell } from '../features/main_shell';
 import { IdentityGateHost } from '../features/minor/presentation/identity_gate_host';
 import { MinorModeNoticeHost } from '../features/minor/presentation/minor_mode_notice_host';
 import { installChatPhoneSide } from '../features/chat/presentation/page/chat_phone_side_place';
+import { expectFirstStoryPage } from '../features/chat/presentation/page/first_story_page';
 import { startFirstSceneAhead } from '../features/chat/scene/layers/scene_renderer_loader';
 import { loadHomeFeedAhead } from '../features/home';
 import { phoneEventStreams } from '../features/phone/data/services/phone_event_stream_registry';
@@ -44,7 +45,10 @@ export function SignedInShell() {
   // after the feed's page, when the rest of the start-up would keep each step waiting, and Pixi
   // once the shell's first frame is out, while that batch is on its way.
   useEffect(() => loadHomeFeedAhead(container), [container]);
-  useEffect(() => afterFirstFrame(startFirstSceneAhead), []);
+  useEffect(() => {
+    expectFirstStoryPage();
+    return afterFirstFrame(startFirstSceneAhead);
+  }, []);
   useEffect(
     () =>
       whenIdle(() => {

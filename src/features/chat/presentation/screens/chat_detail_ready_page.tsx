@@ -37,6 +37,7 @@ import { useChatSettingsSlot } from './chat_settings_slot';
 import { ChatPhoneSideSlot } from './chat_phone_side_slot';
 import { useChatPhoneMarks, type ChatPhoneMarks } from '../page/chat_phone_marks';
 import { useChatPhoneSide } from '../page/use_chat_phone_side';
+import { useColumnAfterScene } from '../page/first_story_page';
 import { ChatQuickToolsSlot } from './chat_quick_tools_slot';
 import { useChatMoreTools } from '../page/use_chat_more_tools';
 import { ChatStoryArea } from './chat_story_area';
@@ -108,6 +109,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   });
   const isMounted = useIsMounted();
   const moreTools = useChatMoreTools(chatKey, character, phoneSide, isMounted);
+  const columnShown = useColumnAfterScene(page.isShown);
 
   const actions = useMemo(() => {
     const dismissNewMainline = () => {
@@ -152,206 +154,212 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
         paused={!page.isShown}
         gradientOverlay={<ChatGradientOverlay character={character} novelMode={page.novelMode} />}
       >
-        <div
-          ref={layerRef}
-          className={styles.foreground}
-          onPointerDownCapture={likes.onLayerPointerDown}
-        >
-          <div className={styles.safeColumn}>
-            <div className={styles.gap4} />
-            <EntranceAnimationWrapper started={started} begin={0} end={0.4} offset={[0, -30]}>
-              <ChatDetailHeader
-                character={character}
-                isLiked={likes.isLiked}
-                likeCount={likes.likeCount}
-                commentCount={page.commentCount}
-                autoPlayVoice={parts.autoPlayVoice}
-                showBackButton={!props.isFeedMode}
-                onBack={() => navigator.maybePop()}
-                onProfileTap={() => void parts.openProfile()}
-                onLikeTap={() => void likes.toggleLike()}
-                onCommentTap={() => void openChatComments(container, character, page.commentCount)}
-                onVoiceTap={() => void parts.toggleVoice()}
-                onSecretTap={devPanel.onSecretTap}
-                onSettingsTap={settings.openSettings}
-              />
-            </EntranceAnimationWrapper>
-            <EntranceAnimationWrapper
-              started={started}
-              begin={0.15}
-              end={0.6}
-              offset={[0, 50]}
-              className={styles.storyArea}
-            >
-              <ChatStoryArea
-                chatKey={chatKey}
-                character={character}
-                novelMode={page.novelMode}
-                chatArea={theme.chatArea}
-                bubbleRadius={bubbleRadius}
-                onVoicePlayed={props.onVoicePlayed}
-                scrollRef={scrollRef}
-                onScroll={parts.onStoryScroll}
-                chatAreaSource={theme.customChatArea}
-                share={share}
-                areaActions={{
-                  onContinue: actions.next,
-                  onRewrite: actions.rewriteLast,
-                  onStop: actions.stop,
-                  onLoadMoreHistory: actions.loadMoreHistory,
-                  onAiChoose: canInput ? actions.toggleChoices : undefined,
-                  onOpenSettings: actions.openSettings,
-                  onShare: canInput ? share.enter : undefined,
-                }}
-                onBlockLongPress={blockActions.onBlockLongPress}
-                onShowCopyBubble={blockActions.onShowCopyBubble}
-                dissolvingBlockIds={blockActions.dissolvingBlockIds}
-                opening={opening.slot}
-                scrollLocked={page.feedVoiceRecording}
-                onAdvanceFeed={props.isFeedMode ? props.onAdvanceFeed : undefined}
-              />
-            </EntranceAnimationWrapper>
-            {bottomControls && (
-              <ChatObjectiveSlot
-                chatKey={chatKey}
-                character={character}
-                theme={theme}
-                started={started}
-              />
-            )}
-            {bottomControls && !openingChrome && !htmlChatArea && (
-              <EntranceAnimationWrapper
-                started={started}
-                begin={0.4}
-                end={0.75}
-                offset={[0, 30]}
-                className={styles.actionRow}
-              >
-                <ChatDetailActionBar
-                  showStopPill={inFlight}
-                  pillBorderRadius={bubbleRadius}
-                  chatAreaConfig={theme.chatArea}
-                  onStopTap={actions.stop}
-                  onNextTap={canInput ? actions.next : undefined}
-                  onRefreshTap={canInput ? actions.refresh : undefined}
-                  onAiChooseTap={canInput ? actions.toggleChoices : undefined}
-                  onShareTap={canInput ? share.enter : undefined}
-                />
-                <ChatSpotlightRail
-                  chatKey={chatKey}
-                  actors={storyActors}
-                  enabled={!openingChrome}
-                  fontFamily={spotlightFont}
-                />
-              </EntranceAnimationWrapper>
-            )}
-            {bottomControls && !openingChrome && htmlChatArea && storyActors.length > 1 && (
-              <EntranceAnimationWrapper
-                started={started}
-                begin={0.48}
-                end={0.82}
-                offset={[0, 30]}
-                className={styles.spotlightAlone}
-              >
-                <ChatSpotlightRail
-                  chatKey={chatKey}
-                  actors={storyActors}
-                  enabled={!openingChrome}
-                  fontFamily={spotlightFont}
-                />
-              </EntranceAnimationWrapper>
-            )}
-            {bottomControls && !openingChrome && !htmlChatArea && (
-              <ChatQuickToolsSlot
-                theme={theme}
-                started={started}
-                tools={moreTools}
-                phoneMarks={phone.marks}
-              />
-            )}
-            {bottomControls && page.choiceSelectorOpen && canInput && (
-              <EntranceAnimationWrapper started={started} begin={0.45} end={0.8} offset={[0, 20]}>
-                <ChatOptionSelector
-                  options={shownChoices(choices)}
-                  onSelect={(index) => {
-                    const choice = shownChoices(engine().state.aiChoices)[index];
-                    if (choice === undefined) return;
-                    page.setChoiceSelectorOpen(false);
-                    actions.send(choice);
-                  }}
-                  onRegenerate={
-                    canRegenerate ? () => void engine().regenerateAiChoices() : undefined
+        {columnShown && (
+          <div
+            ref={layerRef}
+            className={styles.foreground}
+            onPointerDownCapture={likes.onLayerPointerDown}
+          >
+            <div className={styles.safeColumn}>
+              <div className={styles.gap4} />
+              <EntranceAnimationWrapper started={started} begin={0} end={0.4} offset={[0, -30]}>
+                <ChatDetailHeader
+                  character={character}
+                  isLiked={likes.isLiked}
+                  likeCount={likes.likeCount}
+                  commentCount={page.commentCount}
+                  autoPlayVoice={parts.autoPlayVoice}
+                  showBackButton={!props.isFeedMode}
+                  onBack={() => navigator.maybePop()}
+                  onProfileTap={() => void parts.openProfile()}
+                  onLikeTap={() => void likes.toggleLike()}
+                  onCommentTap={() =>
+                    void openChatComments(container, character, page.commentCount)
                   }
-                  isRegenerating={regenerating}
-                  chatAreaConfig={theme.chatArea}
-                  inputBarConfig={theme.inputBar}
+                  onVoiceTap={() => void parts.toggleVoice()}
+                  onSecretTap={devPanel.onSecretTap}
+                  onSettingsTap={settings.openSettings}
                 />
               </EntranceAnimationWrapper>
-            )}
-            {bottomControls && !openingChrome && !htmlChatArea && <div className={styles.gap10} />}
-            {bottomControls && openingChrome && !htmlChatArea && page.openingButton.visible && (
-              <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
-                <div className={styles.openingButton}>
-                  <EnterWorldButton
-                    label="打开手机回复TA"
-                    height={44}
-                    onEnter={opening.enterWorld}
-                  />
-                </div>
-              </EntranceAnimationWrapper>
-            )}
-            {bottomControls && !openingChrome && (
-              <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
-                <ChatInputArea
+              <EntranceAnimationWrapper
+                started={started}
+                begin={0.15}
+                end={0.6}
+                offset={[0, 50]}
+                className={styles.storyArea}
+              >
+                <ChatStoryArea
                   chatKey={chatKey}
-                  theme={theme}
-                  inputBarRef={page.inputBarRef}
+                  character={character}
                   novelMode={page.novelMode}
-                  onSend={actions.send}
-                  onNovelModeChanged={page.changeNovelMode}
-                  onTapToContinue={actions.tapToContinue}
-                  showPhone={phoneEntryEnabled(character)}
-                  phoneMarks={phone.marks}
-                  onPhoneTap={(appId) =>
-                    void phone.side()?.openPhone('user', { initialAppId: appId })
-                  }
-                  onRecordingStart={parts.onRecordingStart}
-                  onRecordingEnd={parts.onRecordingEnd}
-                  spotlight={spotlight}
-                  spotlightActors={speakerActors}
-                  onSendToActor={actions.sendToActor}
-                  onOpenAddMenu={moreTools.showMoreToolsSheet}
+                  chatArea={theme.chatArea}
+                  bubbleRadius={bubbleRadius}
+                  onVoicePlayed={props.onVoicePlayed}
+                  scrollRef={scrollRef}
+                  onScroll={parts.onStoryScroll}
+                  chatAreaSource={theme.customChatArea}
+                  share={share}
+                  areaActions={{
+                    onContinue: actions.next,
+                    onRewrite: actions.rewriteLast,
+                    onStop: actions.stop,
+                    onLoadMoreHistory: actions.loadMoreHistory,
+                    onAiChoose: canInput ? actions.toggleChoices : undefined,
+                    onOpenSettings: actions.openSettings,
+                    onShare: canInput ? share.enter : undefined,
+                  }}
+                  onBlockLongPress={blockActions.onBlockLongPress}
+                  onShowCopyBubble={blockActions.onShowCopyBubble}
+                  dissolvingBlockIds={blockActions.dissolvingBlockIds}
+                  opening={opening.slot}
+                  scrollLocked={page.feedVoiceRecording}
+                  onAdvanceFeed={props.isFeedMode ? props.onAdvanceFeed : undefined}
                 />
               </EntranceAnimationWrapper>
-            )}
-            {bottomControls ? (
-              <ChatBottomSpacer isFeedMode={props.isFeedMode} />
-            ) : (
-              <div style={{ flex: 'none', height: shareBarReservedBottomInset }} />
-            )}
-          </div>
-          <span className={styles.aiLabel}>内容由AI生成</span>
-          <ChatPhoneSideSlot
-            chatKey={chatKey}
-            phone={phone}
-            phoneEntryEnabled={phoneEntryEnabled(character)}
-            chatArea={theme.chatArea}
-            onMainlineTap={() => {
-              phone.marks.update({ newMainline: false });
-              void engine().playNewTailMessages().then(parts.scrollToEnd);
-            }}
-          />
-          {likes.effects.map((effect) => (
-            <LikeEffectOverlay
-              key={effect.id}
-              x={effect.x}
-              y={effect.y}
-              onCompleted={() => {
-                likes.removeEffect(effect.id);
+              {bottomControls && (
+                <ChatObjectiveSlot
+                  chatKey={chatKey}
+                  character={character}
+                  theme={theme}
+                  started={started}
+                />
+              )}
+              {bottomControls && !openingChrome && !htmlChatArea && (
+                <EntranceAnimationWrapper
+                  started={started}
+                  begin={0.4}
+                  end={0.75}
+                  offset={[0, 30]}
+                  className={styles.actionRow}
+                >
+                  <ChatDetailActionBar
+                    showStopPill={inFlight}
+                    pillBorderRadius={bubbleRadius}
+                    chatAreaConfig={theme.chatArea}
+                    onStopTap={actions.stop}
+                    onNextTap={canInput ? actions.next : undefined}
+                    onRefreshTap={canInput ? actions.refresh : undefined}
+                    onAiChooseTap={canInput ? actions.toggleChoices : undefined}
+                    onShareTap={canInput ? share.enter : undefined}
+                  />
+                  <ChatSpotlightRail
+                    chatKey={chatKey}
+                    actors={storyActors}
+                    enabled={!openingChrome}
+                    fontFamily={spotlightFont}
+                  />
+                </EntranceAnimationWrapper>
+              )}
+              {bottomControls && !openingChrome && htmlChatArea && storyActors.length > 1 && (
+                <EntranceAnimationWrapper
+                  started={started}
+                  begin={0.48}
+                  end={0.82}
+                  offset={[0, 30]}
+                  className={styles.spotlightAlone}
+                >
+                  <ChatSpotlightRail
+                    chatKey={chatKey}
+                    actors={storyActors}
+                    enabled={!openingChrome}
+                    fontFamily={spotlightFont}
+                  />
+                </EntranceAnimationWrapper>
+              )}
+              {bottomControls && !openingChrome && !htmlChatArea && (
+                <ChatQuickToolsSlot
+                  theme={theme}
+                  started={started}
+                  tools={moreTools}
+                  phoneMarks={phone.marks}
+                />
+              )}
+              {bottomControls && page.choiceSelectorOpen && canInput && (
+                <EntranceAnimationWrapper started={started} begin={0.45} end={0.8} offset={[0, 20]}>
+                  <ChatOptionSelector
+                    options={shownChoices(choices)}
+                    onSelect={(index) => {
+                      const choice = shownChoices(engine().state.aiChoices)[index];
+                      if (choice === undefined) return;
+                      page.setChoiceSelectorOpen(false);
+                      actions.send(choice);
+                    }}
+                    onRegenerate={
+                      canRegenerate ? () => void engine().regenerateAiChoices() : undefined
+                    }
+                    isRegenerating={regenerating}
+                    chatAreaConfig={theme.chatArea}
+                    inputBarConfig={theme.inputBar}
+                  />
+                </EntranceAnimationWrapper>
+              )}
+              {bottomControls && !openingChrome && !htmlChatArea && (
+                <div className={styles.gap10} />
+              )}
+              {bottomControls && openingChrome && !htmlChatArea && page.openingButton.visible && (
+                <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
+                  <div className={styles.openingButton}>
+                    <EnterWorldButton
+                      label="打开手机回复TA"
+                      height={44}
+                      onEnter={opening.enterWorld}
+                    />
+                  </div>
+                </EntranceAnimationWrapper>
+              )}
+              {bottomControls && !openingChrome && (
+                <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
+                  <ChatInputArea
+                    chatKey={chatKey}
+                    theme={theme}
+                    inputBarRef={page.inputBarRef}
+                    novelMode={page.novelMode}
+                    onSend={actions.send}
+                    onNovelModeChanged={page.changeNovelMode}
+                    onTapToContinue={actions.tapToContinue}
+                    showPhone={phoneEntryEnabled(character)}
+                    phoneMarks={phone.marks}
+                    onPhoneTap={(appId) =>
+                      void phone.side()?.openPhone('user', { initialAppId: appId })
+                    }
+                    onRecordingStart={parts.onRecordingStart}
+                    onRecordingEnd={parts.onRecordingEnd}
+                    spotlight={spotlight}
+                    spotlightActors={speakerActors}
+                    onSendToActor={actions.sendToActor}
+                    onOpenAddMenu={moreTools.showMoreToolsSheet}
+                  />
+                </EntranceAnimationWrapper>
+              )}
+              {bottomControls ? (
+                <ChatBottomSpacer isFeedMode={props.isFeedMode} />
+              ) : (
+                <div style={{ flex: 'none', height: shareBarReservedBottomInset }} />
+              )}
+            </div>
+            <span className={styles.aiLabel}>内容由AI生成</span>
+            <ChatPhoneSideSlot
+              chatKey={chatKey}
+              phone={phone}
+              phoneEntryEnabled={phoneEntryEnabled(character)}
+              chatArea={theme.chatArea}
+              onMainlineTap={() => {
+                phone.marks.update({ newMainline: false });
+                void engine().playNewTailMessages().then(parts.scrollToEnd);
               }}
             />
-          ))}
-        </div>
+            {likes.effects.map((effect) => (
+              <LikeEffectOverlay
+                key={effect.id}
+                x={effect.x}
+                y={effect.y}
+                onCompleted={() => {
+                  likes.removeEffect(effect.id);
+                }}
+              />
+            ))}
+          </div>
+        )}
         {activeDrawing && (
           <Suspense>
             <ChatDrawingSlot
