@@ -3,6 +3,9 @@ import type { VideoPlayer } from '../../../../shared/video/network_video_player'
 import { VideoPlayerView } from '../../../../shared/video/video_player_view';
 import styles from './discover_intro_video_fit.module.css';
 
+// The grid plays several intro videos at once: each is held apart from the page's listeners.
+const coverCss = 'video { width: 100%; height: 100%; object-fit: cover; }';
+
 export function DiscoverIntroVideoFit({
   player,
   zoom = 1.025,
@@ -17,6 +20,7 @@ export function DiscoverIntroVideoFit({
         player={player}
         className={styles.video}
         style={{ transform: `scale(${String(zoom)})` }}
+        isolatedCss={coverCss}
       />
     </div>
   );
