@@ -45,9 +45,20 @@ export const messageField = (page: Page) => onTop(page).getByRole('textbox', { n
 /** The field, switching the bar to the keyboard first when it is in hold-to-talk mode. */
 export async function keyboardField(page: Page) {
   const toKeyboard = onTop(page).getByRole('button', { name: '切换到键盘输入' });
-  await toKeyboard.or(messageField(page)).first().waitFor();
-  if (await toKeyboard.isVisible()) await toKeyboard.click();
-  return messageField(page);
+  const field = messageField(page);
+  // The bar ignores the switch until the story takes input: tap it again until the field shows.
+  await expect
+    .poll(
+      async () => {
+        if (await field.isVisible()) return true;
+        if (await toKeyboard.isVisible())
+          await toKeyboard.click({ timeout: 2_000 }).catch(() => undefined);
+        return field.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  return field;
 }
 
 /**

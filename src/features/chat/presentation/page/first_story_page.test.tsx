@@ -11,9 +11,6 @@ function Page({ name, isShown = true }: { readonly name: string; readonly isShow
 describe('the first story page after a start', () => {
   it('shows its column a frame after its scene; the pages after it show theirs at once', async () => {
     expectFirstStoryPage();
-    // A page beside the shown one neither waits nor takes the wait.
-    render(<Page name="neighbour" isShown={false} />);
-    expect(screen.getByText('neighbour: column')).toBeTruthy();
     render(<Page name="first" />);
     expect(screen.getByText('first: scene only')).toBeTruthy();
     render(<Page name="second" />);
@@ -26,5 +23,13 @@ describe('the first story page after a start', () => {
   it('does not wait where no shell said a story page is coming', () => {
     render(<Page name="alone" />);
     expect(screen.getByText('alone: column')).toBeTruthy();
+  });
+
+  it('ends the wait when the first page mounts unseen (the user left the feed before it came)', () => {
+    expectFirstStoryPage();
+    render(<Page name="unseen" isShown={false} />);
+    expect(screen.getByText('unseen: column')).toBeTruthy();
+    render(<Page name="later" />);
+    expect(screen.getByText('later: column')).toBeTruthy();
   });
 });

@@ -11,13 +11,16 @@ export function expectFirstStoryPage(): void {
   firstPageComing = true;
 }
 
-/** False until the frame after the scene's first one, on the first story page shown after a start. */
+/**
+ * False until the frame after the scene's first one, on the first story page after a start when
+ * it mounts shown. The first page to mount, shown or not, ends the wait for any later one.
+ */
 export function useColumnAfterScene(isShown: boolean): boolean {
   const [waits] = useState(() => isShown && firstPageComing);
   const [shown, setShown] = useState(!waits);
   useEffect(() => {
-    if (!waits) return undefined;
     firstPageComing = false;
+    if (!waits) return undefined;
     return afterFirstFrame(() => {
       setShown(true);
     });
