@@ -1,12 +1,12 @@
 // The first story page shown after a start draws its scene a frame before its page column: the
 // column is the largest single piece of work of the start, and the scene is what the user waits
-// for. The signed-in shell says a first page is coming; the first shown page takes that.
+// for. The signed-in shell says a first page is coming; the first page to mount ends that.
 import { useEffect, useState } from 'react';
 import { afterFirstFrame } from '../../../../core/layout/first_frame';
 
 let firstPageComing = false;
 
-/** The shell is opening on a story page (the home feed): its first shown page waits its column. */
+/** The shell is opening on a story page (the home feed): that page, if shown, waits its column. */
 export function expectFirstStoryPage(): void {
   firstPageComing = true;
 }
