@@ -1,7 +1,7 @@
 // Runs the benches, each its own command, carrying on past one that fails, and ends with a summary
-// of every figure, its budget and verdict, as the README's figures table shows them. One at a time
-// each bench's output goes straight to the terminal; side by side it is captured and printed
-// whole when the bench ends.
+// of every figure, its budget and verdict, as docs/performance.md's figures table shows them. One
+// at a time each bench's output goes straight to the terminal; side by side it is captured and
+// printed whole when the bench ends.
 import { loadAverageLine } from '../../scripts/load_average';
 import { markdownTable } from '../../scripts/markdown_table';
 import type { FigureNote } from './bench_mode';
