@@ -2,7 +2,7 @@
 // link; a story the caller may not reach answers as missing. Media paths become URLs on the
 // service's own address.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import {
   fixtureCharacters,

@@ -4,7 +4,7 @@
 // is stored; a group packet is split at once and the other members claim their shares after a
 // short delay, each claim pushed as a "redpacket_claim" notice.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { splitShares, type GroupPacket } from '../fixtures/messenger_money_state';
 import {
   messengerMessage,

@@ -2,7 +2,7 @@
 // chat list, generate, message pages, send with the character's timed reply, pictures
 // and the reply retry. Replies and echoes reach the phone's event stream as "new_message".
 import { randomUUID } from 'node:crypto';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   defaultReplyPlan,

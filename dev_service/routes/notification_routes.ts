@@ -2,7 +2,7 @@
 // them read.
 import { positiveInt } from '../http/query_numbers';
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { inboxOf, notificationCategories, type NotificationInbox } from '../fixtures/notifications';
 
