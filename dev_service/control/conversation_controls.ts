@@ -9,7 +9,7 @@ import {
 import { messengerMessage, type MessengerPhone } from '../fixtures/messenger_state';
 import { characterActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
-import { deliverMessage, pushToPhone } from '../routes/messenger_routes';
+import { deliverMessage, pushToPhone } from '../routes/messenger_delivery';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

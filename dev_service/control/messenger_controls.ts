@@ -3,7 +3,7 @@
 import type { RouteModule } from '../service_context';
 import { messengerMessage } from '../fixtures/messenger_state';
 import { redpacketClaimNotice } from '../routes/messenger_money_routes';
-import { deliverMessage } from '../routes/messenger_routes';
+import { deliverMessage } from '../routes/messenger_delivery';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -6,7 +6,7 @@ import { messengerMessage, type MessengerPhone } from '../fixtures/messenger_sta
 import { longReplyText } from '../fixtures/messenger_unread_state';
 import { characterActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
-import { deliverMessage, pushToPhone } from '../routes/messenger_routes';
+import { deliverMessage, pushToPhone } from '../routes/messenger_delivery';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -4,11 +4,8 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import {
-  fixtureCharacters,
-  linkedCharacterIds,
-  type FixtureCharacter,
-} from '../fixtures/characters';
+import { fixtureCharacters, linkedCharacterIds } from '../fixtures/characters';
+import type { FixtureCharacter } from '../fixtures/fixture_character';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { snapshotIdOf } from '../fixtures/story_openings';
 import { commentCountOf } from '../fixtures/story_pages';

@@ -7,7 +7,7 @@ import { readJsonBody } from '../crypto/read_json_body';
 import type { MessengerAddressBook } from '../fixtures/messenger_address_book';
 import type { FixtureWeChatConversation, FixtureWeChatMember } from '../fixtures/messenger_state';
 import { detailResponse } from '../http/detail';
-import { pushToPhone } from './messenger_routes';
+import { pushToPhone } from './messenger_delivery';
 import {
   messengerPhoneBase,
   messengerRequestHandlers,

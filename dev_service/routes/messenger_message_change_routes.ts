@@ -19,7 +19,7 @@ import {
   type PhoneRequest,
 } from './messenger_phone_request';
 import { settleMoneyStatus } from './messenger_money_routes';
-import { deliverMessage } from './messenger_routes';
+import { deliverMessage } from './messenger_delivery';
 
 const messagePath = `${messengerPhoneBase}/wechat/conversations/:cid/messages`;
 
