@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { sealedEnvelope } from './crypto/sealed_envelope';
-import type { FixtureStore } from './fixtures/fixture_store';
 import { controlPathPrefix } from './control/control_routes';
 import { jsonControlsOnly } from './control/json_controls_only';
 import { detailResponse } from './http/detail';
@@ -10,18 +9,7 @@ import { jsonBodyLimit } from './http/json_body_limit';
 import { JsonLimitError } from './http/json_limits';
 import { MalformedJsonError } from './crypto/read_json_body';
 import { routeModules } from './routes';
-import type { ServiceSettings } from './settings';
-
-export interface ServiceContext {
-  readonly settings: ServiceSettings;
-  /** Replaced by a reset: read it on every request, never keep it. */
-  store: FixtureStore;
-  /** Where the service listens, once it does; until then its host and configured port. */
-  listenOrigin?: string;
-}
-
-/** Feature handlers register themselves on the app through one of these. */
-export type RouteModule = (app: Hono, context: ServiceContext) => void;
+import type { ServiceContext } from './service_context';
 
 export function createServiceApp(context: ServiceContext): Hono {
   const app = new Hono();

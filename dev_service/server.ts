@@ -2,7 +2,8 @@ import { serve, type Http2Bindings, type HttpBindings, type ServerType } from '@
 import { IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { createServiceApp, type ServiceContext } from './app';
+import { createServiceApp } from './app';
+import type { ServiceContext } from './service_context';
 import { FixtureStore } from './fixtures/fixture_store';
 import { acceptAsrSocket } from './http/asr_socket';
 import { acceptVoiceRoomSocket } from './http/voice_room_socket';

@@ -7,6 +7,7 @@
 // packages (diagram_editor, ravlo_x5_webview) stand alone on core's frameworks, and styles holds
 // the global style sheets the entry loads. A folder of src/ without a layer here fails the lint.
 import path from 'node:path';
+import { coreFolderImports } from './core_folder_imports.js';
 import { coreSublayerOf } from './core_sublayers.js';
 import { featureDependencies } from './feature_dependencies.js';
 
@@ -49,19 +50,29 @@ function placeOf(srcRelative) {
 // --- The sublayers inside src/core (core_sublayers.js) ---
 
 /**
- * Reports an import from one folder of src/core into a higher sublayer. Folders the table does not
- * name are left alone here; the rule's test checks that it names every folder of src/core.
+ * Reports an import from one folder of src/core into a higher sublayer, and one between two
+ * folders of a sublayer that import each other (`folderImports` says what a folder imports).
+ * Folders the table does not name are left alone here; the rule's test checks that it names
+ * every folder of src/core.
  */
-function checkCoreSublayers(context, source, importer, target) {
+function checkCoreSublayers(context, source, importer, target, folderImports) {
   const [from, to] = [importer.rest[0], target.rest[0]];
   if (from === to || importer.rest.length < 2 || target.rest.length < 1) return;
   const [fromLayer, toLayer] = [coreSublayerOf(from), coreSublayerOf(to)];
-  if (fromLayer === undefined || toLayer === undefined || toLayer.rank <= fromLayer.rank) return;
-  context.report({
-    node: source,
-    messageId: 'coreUpward',
-    data: { from, fromLayer: fromLayer.name, to, toLayer: toLayer.name },
-  });
+  if (fromLayer === undefined || toLayer === undefined || toLayer.rank < fromLayer.rank) return;
+  if (toLayer.rank > fromLayer.rank) {
+    context.report({
+      node: source,
+      messageId: 'coreUpward',
+      data: { from, fromLayer: fromLayer.name, to, toLayer: toLayer.name },
+    });
+  } else if (folderImports(path.join(context.cwd, 'src', 'core'), to).has(from)) {
+    context.report({
+      node: source,
+      messageId: 'coreBothWays',
+      data: { from, to, layer: fromLayer.name },
+    });
+  }
 }
 
 // --- End of the sublayers inside src/core ---
@@ -105,10 +116,11 @@ function checkTable(table) {
 }
 
 /**
- * The rule for a table of feature dependencies (feature → the features it may import).
+ * The rule for a table of feature dependencies (feature → the features it may import), and what
+ * a folder of src/core imports of the others (read from the disk unless given).
  * @returns {import('eslint').Rule.RuleModule}
  */
-export function layerImportsWith(table) {
+export function layerImportsWith(table, folderImports = coreFolderImports) {
   checkTable(table);
   return {
     meta: {
@@ -130,6 +142,8 @@ export function layerImportsWith(table) {
         // The sublayers inside src/core.
         coreUpward:
           'src/core/{{from}} ({{fromLayer}}) must not import src/core/{{to}} ({{toLayer}}), a higher sublayer of core; move the shared piece down or register it.',
+        coreBothWays:
+          'src/core/{{from}} and src/core/{{to}} ({{layer}}) must not import each other; move the piece both need down or let one register itself with the other.',
       },
       schema: [],
     },
@@ -179,7 +193,7 @@ export function layerImportsWith(table) {
 
         // The sublayers inside src/core.
         if (importer.layer === 'core' && target.layer === 'core') {
-          checkCoreSublayers(context, source, importer, target);
+          checkCoreSublayers(context, source, importer, target, folderImports);
         }
 
         if (importer.layer === 'features' && target.layer === 'app') {

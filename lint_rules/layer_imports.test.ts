@@ -1,8 +1,10 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { Linter, type Rule } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
-import { coreSublayers } from './core_sublayers.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tempTrees } from '../scripts/temp_tree';
+import { coreFolderImports } from './core_folder_imports.js';
+import { coreSublayerOf, coreSublayers } from './core_sublayers.js';
 import { featureDependencies } from './feature_dependencies.js';
 import { featureTableCycle, layerImports, layerImportsWith } from './layer_imports.js';
 
@@ -235,6 +237,85 @@ describe('the sublayers of src/core', () => {
     ['src/core/network/a.ts', "import { x } from './x';"],
     ['src/core/a/b.ts', "import { x } from '../widgets/x';"],
   ]);
+
+  describe('two folders of one sublayer', () => {
+    /** What each folder imports of the others, as the files on disk would say. */
+    const imported: Record<string, readonly string[]> = {
+      network: ['json', 'storage'],
+      storage: ['network'],
+      api: ['network'],
+      navigation: ['widgets'],
+    };
+    const linted = configWith(
+      layerImportsWith(table, (_, folder) => new Set(imported[folder] ?? [])),
+    );
+    const problemsOf = (file: string, code: string) =>
+      linter.verify(code, linted, { filename: `${cwd}/${file}` }).map((found) => found.message);
+
+    it.each([
+      ['src/core/network/a.ts', "import { x } from '../storage/x';", 'network', 'storage'],
+      ['src/core/storage/a.test.ts', "import type { X } from '../network';", 'storage', 'network'],
+      [
+        'src/core/widgets/a/b.tsx',
+        "export { x } from '../../navigation/x';",
+        'widgets',
+        'navigation',
+      ],
+    ])('refuses %s: %s, as the other imports it back', (file, code, from, to) => {
+      expect(problemsOf(file, code)).toEqual([
+        `src/core/${from} and src/core/${to} (${coreSublayerOf(from)?.name ?? ''}) must not import each other; move the piece both need down or let one register itself with the other.`,
+      ]);
+    });
+
+    it.each([
+      ['src/core/api/a.ts', "import { x } from '../network/x';"],
+      ['src/core/storage/a.ts', "import { x } from '../cache/x';"],
+      ['src/core/json/a.ts', "import { x } from '../utils';"],
+      ['src/core/network/a.ts', "import { x } from './x';"],
+      ['src/core/widgets/a.tsx', "import { x } from '../network/x';"],
+    ])('lets %s through: %s', (file, code) => {
+      expect(problemsOf(file, code)).toEqual([]);
+    });
+
+    const trees = tempTrees('core-folder-imports-');
+    afterEach(trees.removeAll);
+
+    it('are read from the disk by the wired rule', () => {
+      const root = trees.make({
+        'src/core/network/client.ts': "import { token } from '../storage/token';",
+        'src/core/storage/token.ts': 'export const token = 1;',
+      });
+      const verify = (file: string, code: string) =>
+        new Linter({ cwd: root })
+          .verify(code, configWith(layerImports), { filename: `${root}/${file}` })
+          .map((found) => found.message);
+      expect(verify('src/core/storage/token.ts', "import { c } from '../network/client';")).toEqual(
+        [expect.stringContaining('must not import each other')],
+      );
+      expect(verify('src/core/storage/token.ts', "import { c } from '../api/client';")).toEqual([]);
+    });
+
+    it('are what the modules below a folder import, read again once a file changes', () => {
+      const root = trees.make({
+        'src/core/storage/a.ts': "import { x } from '../network/x';\nimport { y } from 'y';",
+        'src/core/storage/deep/b.test.ts': [
+          "import type { Y } from '../../api';",
+          "export * from '../own';",
+          "const m = () => import('../../cache/x');",
+          "import { z } from '../../../shared/z';",
+        ].join('\n'),
+        'src/core/storage/types.d.ts': "import { d } from '../device/d';",
+      });
+      const coreDir = `${root}/src/core`;
+      expect(coreFolderImports(coreDir, 'storage')).toEqual(new Set(['network', 'api', 'cache']));
+      const changed = `${coreDir}/storage/a.ts`;
+      writeFileSync(changed, "import { x } from '../layout/x';");
+      const later = new Date(statSync(changed).mtimeMs + 1000);
+      utimesSync(changed, later, later);
+      expect(coreFolderImports(coreDir, 'storage')).toEqual(new Set(['layout', 'api', 'cache']));
+      expect(coreFolderImports(coreDir, 'absent')).toEqual(new Set());
+    });
+  });
 
   it('places every folder of src/core in exactly one sublayer', () => {
     const folders = readdirSync(new URL('../src/core', import.meta.url), { withFileTypes: true })

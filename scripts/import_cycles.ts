@@ -26,36 +26,47 @@ function stringArgument(node: ts.CallExpression): string | undefined {
   return first !== undefined && ts.isStringLiteralLike(first) ? first.text : undefined;
 }
 
+interface FoundImport extends ModuleImport {
+  /** Through `import type` or `export type`: nothing of it is left at run time. */
+  readonly typeOnly: boolean;
+}
+
+/** Every import of a module, type imports marked, in source order. */
+function foundImports(fileName: string, text: string): FoundImport[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const found: FoundImport[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const typeOnly = node.importClause?.phaseModifier === ts.SyntaxKind.TypeKeyword;
+      found.push({ specifier: node.moduleSpecifier.text, lazy: false, typeOnly });
+      return;
+    }
+    if (ts.isExportDeclaration(node)) {
+      if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+        const typeOnly = node.isTypeOnly;
+        found.push({ specifier: node.moduleSpecifier.text, lazy: false, typeOnly });
+      }
+      return;
+    }
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const specifier = stringArgument(node);
+      if (specifier !== undefined) found.push({ specifier, lazy: true, typeOnly: false });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
 /** What a module imports when it runs (and its type imports when asked), in source order. */
 export function moduleImports(
   fileName: string,
   text: string,
   { typeImports = false }: ImportOptions = {},
 ): ModuleImport[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const found: ModuleImport[] = [];
-  const visit = (node: ts.Node): void => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (typeImports || node.importClause?.phaseModifier !== ts.SyntaxKind.TypeKeyword) {
-        found.push({ specifier: node.moduleSpecifier.text, lazy: false });
-      }
-      return;
-    }
-    if (ts.isExportDeclaration(node)) {
-      const counted = typeImports || !node.isTypeOnly;
-      if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && counted) {
-        found.push({ specifier: node.moduleSpecifier.text, lazy: false });
-      }
-      return;
-    }
-    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const specifier = stringArgument(node);
-      if (specifier !== undefined) found.push({ specifier, lazy: true });
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
+  return foundImports(fileName, text)
+    .filter(({ typeOnly }) => typeImports || !typeOnly)
+    .map(({ specifier, lazy }) => ({ specifier, lazy }));
 }
 
 const moduleFile = /\.tsx?$/;
@@ -95,29 +106,52 @@ export interface ImportGraphOptions extends ImportOptions {
   readonly lazyRoots?: readonly string[];
 }
 
+export interface ImportGraphs {
+  readonly atRunTime: Map<string, Set<string>>;
+  /** Type imports counted too. */
+  readonly withTypes: Map<string, Set<string>>;
+}
+
+/**
+ * Module → the modules it imports, at run time and with type imports, each file read once; paths
+ * from `root`, modules below the folders given only.
+ */
+export function importGraphs(
+  root: string,
+  dirs: readonly string[],
+  { lazyRoots = [] }: Pick<ImportGraphOptions, 'lazyRoots'> = {},
+): ImportGraphs {
+  const tops = dirs.map((dir) => resolve(root, dir));
+  const inside = (path: string) => tops.some((top) => path.startsWith(top + sep));
+  const atRunTime = new Map<string, Set<string>>();
+  const withTypes = new Map<string, Set<string>>();
+  for (const file of tops.flatMap((top) => sourceFiles(top))) {
+    const name = posix(relative(root, file));
+    const countLazy = !lazyRoots.includes(name);
+    const running = new Set<string>();
+    const typed = new Set<string>();
+    for (const { specifier, lazy, typeOnly } of foundImports(file, readFileSync(file, 'utf8'))) {
+      if (lazy && !countLazy) continue;
+      const target = resolveModule(file, specifier);
+      if (target === undefined || !inside(target)) continue;
+      const path = posix(relative(root, target));
+      typed.add(path);
+      if (!typeOnly) running.add(path);
+    }
+    atRunTime.set(name, running);
+    withTypes.set(name, typed);
+  }
+  return { atRunTime, withTypes };
+}
+
 /** Module → the modules it imports; paths from `root`, modules below `dir` only. */
 export function importGraph(
   root: string,
   dir: string,
   { lazyRoots = [], typeImports = false }: ImportGraphOptions = {},
 ): Map<string, Set<string>> {
-  const top = resolve(root, dir);
-  const graph = new Map<string, Set<string>>();
-  for (const file of sourceFiles(top)) {
-    const name = posix(relative(root, file));
-    const countLazy = !lazyRoots.includes(name);
-    const targets = new Set<string>();
-    const text = readFileSync(file, 'utf8');
-    for (const { specifier, lazy } of moduleImports(file, text, { typeImports })) {
-      if (lazy && !countLazy) continue;
-      const target = resolveModule(file, specifier);
-      if (target !== undefined && target.startsWith(top + sep)) {
-        targets.add(posix(relative(root, target)));
-      }
-    }
-    graph.set(name, targets);
-  }
-  return graph;
+  const graphs = importGraphs(root, [dir], { lazyRoots });
+  return typeImports ? graphs.withTypes : graphs.atRunTime;
 }
 
 /** The strongly connected groups of more than one module (or of one importing itself), sorted. */

@@ -1,6 +1,6 @@
 // Test control of the demo account's contact and password: {"phone"?, "email"?, "password"?},
 // each a text to set or null to remove; keys left out stay as they are.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import { demoUser, type FixtureUser } from '../fixtures/users';
 import { readControlBody } from './control_body';

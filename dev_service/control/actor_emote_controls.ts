@@ -1,6 +1,6 @@
 // Test controls of the actor library: the upload's review pause, a refused upload, a held or empty
 // actor detail answer, list pages that repeat an id or understate the total, and the saved bodies.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -1,6 +1,6 @@
 // Test controls of the rewarded-video ad network: POST sets any of {"init", "load_failures",
 // "load", "reward", "video_ms", "credit", "credit_delay_ms"}; GET tells what the SDK was asked.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { AdLoadFailure, AdNetworkScript } from '../fixtures/ad_network_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,6 +1,6 @@
 // Test controls for sessions: a short life for new tokens, so that renewal can be watched, and
 // invalidating every token issued so far, so that the 401 kick can be played for real.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

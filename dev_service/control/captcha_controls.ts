@@ -1,6 +1,6 @@
 // Test controls for the captcha: whether the service asks for it, the number its page asks for,
 // and whether code requests must pass the challenge scene.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { controlPathPrefix } from './control_routes';

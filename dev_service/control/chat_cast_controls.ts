@@ -1,6 +1,6 @@
 // Test controls of directed speech and sketches: a story's cast (its "actors", see
 // fixtures/chat_casts.ts) and the bodies the turn endpoints received, for the target they name.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { castNames, castActors, type CastName } from '../fixtures/chat_casts';
 import { serviceOrigin } from '../http/service_origin';
 import { readControlBody } from './control_body';

@@ -1,6 +1,6 @@
 // Test controls of the chat page's phone side: a character busy on the user's phone, the answers
 // given to phone-use requests, the story moving on without the user, and a contact's remark.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import { sessionActorId } from '../fixtures/phone_state';
 import { PhoneStreamHub } from '../fixtures/phone_streams';

@@ -1,5 +1,5 @@
 // Test control of the conversation settings: its people and link cards on a session's user phone.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { installChatSettingsFixtures } from '../fixtures/chat_settings_fixtures';
 import { readControlBody } from './control_body';
 import { targetOf } from './conversation_controls';

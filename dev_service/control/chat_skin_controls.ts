@@ -2,7 +2,7 @@
 // own address (another origin than the app), with the skins' script from the app's assets.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -1,6 +1,6 @@
 // Controls for browser tests, on the service's own port only: the app's dev server and the test
 // server forward "/api", "/ops", "/static" and "/web", never these paths.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { FixtureStore } from '../fixtures/fixture_store';
 
 export const controlPathPrefix = '/__dev/';

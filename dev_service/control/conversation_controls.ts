@@ -1,7 +1,7 @@
 // Test controls of the conversation page: put its conversations into a session's phones, make
 // the character say something or fail to reply, and list a conversation again under a new id.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import {
   blockedFixtureContactId,
   installConversationFixtures,
@@ -9,7 +9,7 @@ import {
 import { messengerMessage, type MessengerPhone } from '../fixtures/messenger_state';
 import { characterActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
-import { deliverMessage, pushToPhone } from '../routes/messenger_routes';
+import { deliverMessage, pushToPhone } from '../routes/messenger_delivery';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

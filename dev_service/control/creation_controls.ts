@@ -1,5 +1,5 @@
 // Test controls of the creation flow.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import type { CreationIdsAnswer, NewCharacterStatus, TaskCourse } from '../fixtures/creation_state';
 import { readControlBody } from './control_body';

@@ -3,7 +3,7 @@
 // {"can_submit"} the activity submissions; {"withdrawable", "frozen", "joined"} the demo
 // account's (or "user_id"'s) books; {"works": n} pads its published works to n;
 // {"developer": "none" | "developer" | "pending" | "rejected", "admin_note"} its developer status.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { FixtureWork } from '../fixtures/profile_area';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';

@@ -1,7 +1,7 @@
 // Test controls of the cloned voices: the granted slots, the stored rows in any state (raw wire
 // objects), an overview of a wrong type and a refused clone; and the parts each upload carried.
 // Membership and the 星辰 balance have their own controls.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -2,7 +2,7 @@
 // codename, exposure, the cooldown, the wallet, the 星辰 prices, the roster's prices, the bribe
 // tiers, the next restock notice), and the verdict of the next gate line or bribe. The 星辰
 // balance is "/__dev/guard"'s; held answers and failures use "hold-answers" and "forced-errors".
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { DarknetBribeTierFixture, DarknetCreditsFixture } from '../fixtures/darknet_state';
 import { darknetWallet } from '../routes/darknet_routes';
 import { readControlBody } from './control_body';

@@ -1,6 +1,6 @@
 // Test controls of the developer forum: whether the demo account may moderate, the long threads,
 // and a reply by another account.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { replyAsSecondAccount, seedLongThreads } from '../fixtures/dev_forum_long_threads';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';

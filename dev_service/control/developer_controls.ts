@@ -1,6 +1,6 @@
 // Test control of the developer flag: {"is_developer": true} makes the demo account (or
 // "user_id") a developer account, false takes it away; the account answers carry it.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -2,7 +2,7 @@
 // allowed), an empty diary for the session character, and an empty candidates list. Lack of 星辰
 // and failures go through "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { characterActorId } from '../fixtures/phone_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,5 +1,5 @@
 // Test control for the discover lists: hold back the answers of an API path, then let them go.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { holdPath, releasePath } from '../fixtures/discover_holds';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,7 +1,7 @@
 // Test controls of the earning side: {"streak", "checked_in_today", "day"} set the demo account's
 // (or "user_id"'s) check-in and the service day; {"ad_credited"} its videos credited today. GET
 // lists the demo account's task submissions as handed in.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,5 +1,5 @@
 // Test controls for one-tap login: the service's switch and the SIM the carrier sees.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,7 +1,7 @@
 // Test controls of the phone forum: the plan of the next generation, old-forum posts (with an
 // emptied feed, when asked) on a chosen phone, a forum identity not yet chosen, and when the AI
 // answers a comment or a new post.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { ForumGenerateOutcome } from '../fixtures/forum_state';
 import { forumPhoneFor } from '../routes/forum_routes';
 import { readControlBody } from './control_body';

@@ -1,6 +1,6 @@
 // Test controls of the guard economy: set an account's permanent and free 星辰, have a guard path answer
 // once with a wrongly typed body, and read the feedings the service took.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { permanentStarsOf } from '../fixtures/guard_state';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';

@@ -2,7 +2,7 @@
 // service's clock (to reach the curfew), the day's use (to reach the daily limit), a rest that is
 // due, and the wording the anti-addiction answers carry. Answers never include a PIN or ID number.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {

@@ -1,5 +1,5 @@
 // Test controls for AI failures: arm an error answer for an API path, set the rewarded-video status.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { AdRewardFixture } from '../fixtures/llm_error_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,6 +1,6 @@
 // Test controls for the shell's start-up data: the public configuration, the offered app version
 // and the promotions.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { textField } from '../auth/request_fields';
 import {
   promotionScenarios,

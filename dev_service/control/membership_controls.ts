@@ -1,6 +1,6 @@
 // Test controls of the membership: {"is_member": true} makes the demo account (or "user_id") a
 // member, false takes it away; the member-model quota of a non-member.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,5 +1,5 @@
 // Test control of how the next messenger answers are shaped (see the answer plans).
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -1,9 +1,9 @@
 // Test controls of the messenger: how the character answers the next message, failing
 // generations, a refused card, and pushed system changes (a red packet claim, a group rename).
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { messengerMessage } from '../fixtures/messenger_state';
 import { redpacketClaimNotice } from '../routes/messenger_money_routes';
-import { deliverMessage } from '../routes/messenger_routes';
+import { deliverMessage } from '../routes/messenger_delivery';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -3,7 +3,7 @@
 // book's marks (a blocked contact, one its story's author removed); custom contacts are added up
 // to a count, so that the quota check can be reached; the suggestions take a named, a counted or
 // no shape.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { newContact, type FixtureSuggestion } from '../fixtures/messenger_address_book';
 import { friendId } from '../fixtures/messenger_state';
 import { characterSessionActorId } from '../fixtures/phone_state';

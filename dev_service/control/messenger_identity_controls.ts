@@ -1,6 +1,6 @@
 // Test control standing in for the persona pages: the owner of the user's phone takes another
 // name and avatar, in the chats' members and messages and in the contacts answer's profile.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { showActorAs } from '../fixtures/messenger_address_book';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

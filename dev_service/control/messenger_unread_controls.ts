@@ -1,12 +1,12 @@
 // Test controls of the messenger's news: a message pushed (and stored) as the service would, an
 // unread change pushed, and a slow list that keeps a count for a while after its mark-read.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import { messengerMessage, type MessengerPhone } from '../fixtures/messenger_state';
 import { longReplyText } from '../fixtures/messenger_unread_state';
 import { characterActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
-import { deliverMessage, pushToPhone } from '../routes/messenger_routes';
+import { deliverMessage, pushToPhone } from '../routes/messenger_delivery';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -2,7 +2,7 @@
 // preinstall again, change an app's spending declaration, status, launch mode or update flag, set
 // or fail a feature's cost, set the developer application, delay the next store answer, fail the next request of a named
 // endpoint, move a comment's time.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { app as fixtureApp, type FixtureConsumption } from '../fixtures/mini_apps';
 import { buildKey, type BrokenArchive } from '../fixtures/mini_app_builds';
 import { serviceTime } from '../fixtures/mini_app_comments';

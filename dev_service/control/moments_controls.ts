@@ -1,7 +1,7 @@
 // Test controls of the moments: how late the AI characters react, what the next "generate"
 // does, the price of a generated picture and how late it comes, and unread reactions in bulk or
 // of every shape.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { mixedInteractions, unreadReactions, type GeneratePlan } from '../fixtures/moments_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

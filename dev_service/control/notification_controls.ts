@@ -1,5 +1,5 @@
 // Test controls for the inbox: a comment notification from a person a test describes.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { textField } from '../auth/request_fields';
 import { inboxOf } from '../fixtures/notifications';
 import { readControlBody } from './control_body';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { controlPathPrefix } from './control_routes';
 
 /** Lets a browser test read the first-run profiles submitted since the last reset, by account. */

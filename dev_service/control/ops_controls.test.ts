@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createServiceApp, type ServiceContext } from '../app';
+import { createServiceApp } from '../app';
+import type { ServiceContext } from '../service_context';
 import { generateEnvelopeKeys, sendSealed } from '../crypto/test_support/envelope_client';
 import { FixtureStore } from '../fixtures/fixture_store';
 import { readServiceSettings } from '../settings';

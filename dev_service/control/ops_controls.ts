@@ -1,5 +1,5 @@
 // Test controls for the operators' switches: the maintenance-switch file and admission refusals.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -5,7 +5,7 @@
 // and WeChat parameters; "status_delay_ms"?: n; "alipay"?, "wechat"?: the app's script,
 // {"answer": "code" | "none" | "throw" | "unsent", "code"?, "provider_pays"?: bool}}. Keys left
 // out stay. GET answers the orders, oldest first.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import {
   defaultMethods,

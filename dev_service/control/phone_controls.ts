@@ -1,7 +1,7 @@
 // Test controls of the phone service: the migration status of one session, failing the next
 // migration enqueue or session delete, whether a repair re-queues, and the unread counts of one
 // phone's apps.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { sessionActorId } from '../fixtures/phone_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,7 +1,7 @@
 // Test controls of the peek flow: a character persuaded in the story agrees when asked; the next
 // access requests fail; every account's 星辰 balance for paid peeks; whether a demo session's
 // character phones show the relation network; the shape of a session's story role.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { demoUser } from '../fixtures/users';
 import { anySessionRole } from '../fixtures/story_role_fixtures';
 import { readControlBody } from './control_body';

@@ -1,6 +1,6 @@
 // Test controls of the phone event streams: push an event or raw lines to a phone's open streams,
 // drop them, answer the next connections with a status, go silent, and read the connection log.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

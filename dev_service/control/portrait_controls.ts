@@ -1,5 +1,5 @@
 // Test controls of the AI image tasks.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import type { ModelsAnswer, PortraitTaskEnd } from '../fixtures/portrait_task_state';
 import { readControlBody } from './control_body';

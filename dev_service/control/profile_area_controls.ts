@@ -1,5 +1,5 @@
 // Test controls of the demo account's profile area: growth, membership and the own profile.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import { demoAccountId, growthMediaPath, type FixtureHonorTitle } from '../fixtures/profile_area';
 import { serviceOrigin } from '../http/service_origin';

@@ -1,5 +1,5 @@
 // Test control of the punchline dictionary: the content review lets a public line onto the square.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

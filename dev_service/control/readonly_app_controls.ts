@@ -1,7 +1,7 @@
 // Test controls of the generated read-only apps: how many items the next generation adds (0
 // allowed), ending the cooldowns, emptying an app of a phone, and a hostile visit on a phone. Lack of 星辰 and failures go
 // through "/__dev/forced-errors", the request log through "/__dev/requests".
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { characterActorId } from '../fixtures/phone_state';
 import { isReadonlyAppName } from '../fixtures/readonly_app_state';
 import { readControlBody } from './control_body';

@@ -1,5 +1,5 @@
 // Test controls of the relation-graph import.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import {
   relationGraphImportAnswers,
   type RelationGraphImportAnswer,

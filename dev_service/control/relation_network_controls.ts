@@ -1,7 +1,7 @@
 // Test controls of the relation network: which network the character phones show, the demo
 // account's spendable 星辰, a new memory that locks every paid view, the service's hidden answer
 // and failing loads.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { relationNetworkVariants } from '../fixtures/relation_network_state';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';

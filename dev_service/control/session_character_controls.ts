@@ -1,6 +1,6 @@
 // Test control of the demo account's sessions: one session loses its character, as an old
 // session whose character record is gone reads.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

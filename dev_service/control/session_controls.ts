@@ -1,7 +1,7 @@
 // Test controls of the session endpoints: refuse the next list reads, changes or feature saves
 // (kind "list", "change" or "feature-save"), choose the next appeal's verdict, and read the demo
 // account's sessions as the service holds them.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { defaultAppealVerdict } from '../fixtures/sessions';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';

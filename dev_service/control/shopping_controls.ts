@@ -6,7 +6,7 @@
 // favourites every session actor has; review a seller's product; read the seeded buyer's cart
 // lines as the service now prices them. Failures go through
 // "/__dev/forced-errors", the request log through "/__dev/requests".
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { linXia } from '../fixtures/characters';
 import { sessionActorId } from '../fixtures/phone_state';
 import { seedOrders, seedShopLists } from '../fixtures/shopping_seed';

@@ -1,7 +1,7 @@
 // Test controls of the SMS app: how the character answers the next message (its delay, or not at
 // all), failing generations, and hostile messages (markup, 5,000 characters) in the user's thread
 // with the character. A refused send is the existing "forced-errors" on the send path.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { smsMessage } from '../fixtures/sms_state';
 import { deliverSms } from '../fixtures/sms_state';
 import { readControlBody } from './control_body';

@@ -3,7 +3,7 @@
 // new people: followers of the user, users the demo account blocked, accounts the demo account
 // invited (the first with an avatar, then a reward granted with 0, one granted with no amount, one
 // refused with a reason and one whose registration time is no time; the rest earn 100).
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { characterMediaPath } from '../fixtures/characters';
 import {
   demoAccountId,

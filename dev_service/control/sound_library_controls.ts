@@ -1,5 +1,5 @@
 // Test controls of the creation tools' sound library.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

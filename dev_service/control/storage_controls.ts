@@ -1,5 +1,5 @@
 // Test controls of uploads and of the asset library.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

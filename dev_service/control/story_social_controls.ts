@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { textField } from '../auth/request_fields';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

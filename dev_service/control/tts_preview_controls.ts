@@ -1,6 +1,6 @@
 // What the speech previews were asked to say, and in which voice, for the browser tests (the
 // requests themselves are sealed); and the service file a preview of a text answers instead.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -1,6 +1,6 @@
 // Test controls of the turn streams: how the next turn goes (see fixtures/turn_plan.ts), and the
 // models the sent turns named.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { turnPlanOf } from '../fixtures/turn_plan';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';

@@ -1,6 +1,6 @@
 // Test controls for update package downloads: break the next one off midway, or stop it midway
 // until the test lets it go on.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { controlPathPrefix } from './control_routes';

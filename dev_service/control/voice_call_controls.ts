@@ -1,7 +1,7 @@
 // Test controls of voice calls: a character's invitation (pushed on the phone's stream and served
 // as pending), the script of the next rooms, starts answered without a room token, steps pushed
 // into a running room, and the log of the rooms and of the invitations' answers and declines.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { textField } from '../auth/request_fields';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { demoUser } from '../fixtures/users';

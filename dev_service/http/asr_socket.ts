@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import { asrStandInState } from '../fixtures/asr_stand_in_state';
 import { asrSocketPath } from '../routes/asr_routes';
 import { acceptWebSocket, refuseUpgrade } from './web_socket';

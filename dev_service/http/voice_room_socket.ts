@@ -5,7 +5,7 @@
 // leaves. Its frames are JSON; data travels base64-encoded, byte for byte.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import {
   devRoomScript,
   voiceCallFixtures,

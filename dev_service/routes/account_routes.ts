@@ -1,6 +1,6 @@
 // The signed-in account: reading and editing it, the device report, the heartbeat and deletion.
 // Every route needs a valid bearer token.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject, fieldError } from '../auth/request_fields';
 import { signedIn, type SignedInHandler as Handler } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -2,7 +2,7 @@
 // the check of the current phone before a new one is bound. Codes are the fixed development code,
 // logged when sent; each answer names the target masked.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { signedIn, type SignedInHandler } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';

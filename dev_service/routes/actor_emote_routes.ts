@@ -4,7 +4,7 @@
 // actor's creator may change anything (403 otherwise).
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { readJsonBody } from '../crypto/read_json_body';

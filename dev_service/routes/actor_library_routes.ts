@@ -3,7 +3,7 @@
 // read, saved and deleted by its creator only. Test controls can hold a detail answer, empty it,
 // repeat an id across pages or understate the total.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import type { ActorLibraryState, FixtureActor } from '../fixtures/actor_library';
 import { detailResponse } from '../http/detail';

@@ -2,7 +2,7 @@
 // SDK, hands out a video per the script, and credits a video watched to its end by raising the
 // user's count of videos watched today and paying its 星辰, as the network's server-side callback
 // would.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from '../control/control_body';
 import { postStars } from '../fixtures/account_ledger';
 import type { FixtureStore } from '../fixtures/fixture_store';

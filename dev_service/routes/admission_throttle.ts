@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 
 /**
  * Turns the next API requests away with the admission refusal while the store says so. Listed

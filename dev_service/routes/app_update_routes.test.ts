@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import { updateDownloadControls } from '../control/update_download_controls';
 import { FixtureStore } from '../fixtures/fixture_store';
 import { readServiceSettings } from '../settings';

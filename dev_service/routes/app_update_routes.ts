@@ -1,6 +1,6 @@
 // Update packages for the app's in-app update: "/static/app-updates/<name>.apk" serves a small
 // generated file of a fixed length for any name, sent in pieces so that the app shows progress.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { detailResponse } from '../http/detail';
 
 const appUpdatePathPrefix = '/static/app-updates/';

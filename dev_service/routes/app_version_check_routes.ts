@@ -1,5 +1,5 @@
 // "/app-versions/check": offers the version a test set, to any Android build older than it.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 

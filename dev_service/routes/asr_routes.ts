@@ -1,6 +1,6 @@
 // The signed address of a speech recognition session, and the test control of what the stand-in
 // recognises. The session itself is a WebSocket on the service's own port (http/asr_socket.ts).
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';

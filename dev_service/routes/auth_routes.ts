@@ -4,7 +4,7 @@
 // "register". A code sent for the purpose "bind" binds the phone or e-mail to the signed-in
 // caller instead; a bound phone only after the caller passed the check of it.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
 import { rememberDeviceType, signInOrRegister } from '../auth/account_sign_in';

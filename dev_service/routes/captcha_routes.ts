@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { captchaPageHtml } from '../fixtures/captcha_page';
 import { captchaSettings } from '../fixtures/captcha_state';
 

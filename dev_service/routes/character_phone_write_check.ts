@@ -1,7 +1,7 @@
 // Every write on a character's phone passes here: it is refused unless the session's user holds
 // that phone (an agreement or a paid peek, not locked or returned since).
 import type { Context } from 'hono';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import { bearerCaller } from '../auth/bearer_caller';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';

@@ -2,13 +2,10 @@
 // link; a story the caller may not reach answers as missing. Media paths become URLs on the
 // service's own address.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import {
-  fixtureCharacters,
-  linkedCharacterIds,
-  type FixtureCharacter,
-} from '../fixtures/characters';
+import { fixtureCharacters, linkedCharacterIds } from '../fixtures/characters';
+import type { FixtureCharacter } from '../fixtures/fixture_character';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { snapshotIdOf } from '../fixtures/story_openings';
 import { commentCountOf } from '../fixtures/story_pages';

@@ -2,7 +2,7 @@
 // that session's speakers ("session_speaker_voices", by session actor id) and of its actors
 // ("actors", by actor id), as the messenger's voice messages look them up. The entries carry no
 // name, so the story chat's own speakers (matched by name) stay as they were.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { fixtureCharacters } from '../fixtures/characters';
 import { characterVoiceConfig } from '../fixtures/messenger_compose_fixtures';

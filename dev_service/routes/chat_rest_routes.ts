@@ -4,7 +4,7 @@
 // the story world from an online opening, new choice pills and the model lists.
 import { positiveInt } from '../http/query_numbers';
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import {
   bodyObject,
   fieldError,

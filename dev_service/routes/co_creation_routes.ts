@@ -3,7 +3,7 @@
 // edit lock per story. Members and the lock are for the owner and accepted co-creators; inviting
 // and removing are the owner's. POST /__dev/co-creation steers the lock and the refusals.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, textField } from '../auth/request_fields';
 import { readControlBody } from '../control/control_body';

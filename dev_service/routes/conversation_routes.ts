@@ -1,5 +1,5 @@
 // The conversation page's own endpoint: warming up a contact's wallet (nothing to answer).
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { sessionOf } from './phone_routes';
 
 export const conversationRoutes: RouteModule = (app, context) => {

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { detailResponse } from '../http/detail';
 import { parseLimitedJson } from '../http/json_limits';
 

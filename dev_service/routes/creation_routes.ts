@@ -3,7 +3,7 @@
 // the AI field expansion. The task's course and the new character's display status are set by
 // the creation control.
 import type { Context, Next } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

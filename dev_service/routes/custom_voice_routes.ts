@@ -2,7 +2,7 @@
 // multipart form; the service refuses it without a free slot or with audio above 20 MiB) and the
 // purchase of one more slot, charged in permanent 星辰.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import {
   cloneReadsUntilReady,

@@ -6,7 +6,7 @@
 // recruitment draws the fixture informants). The trades live in darknet_trade_routes. A test may
 // hold any answer.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { heldAnswer } from '../fixtures/discover_holds';

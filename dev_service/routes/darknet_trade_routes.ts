@@ -5,7 +5,7 @@
 // shows, checked before anything is charged (402 "insufficient_credits"). A file from a second
 // informant on a target the forger sold busts the forger's.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {

@@ -4,7 +4,7 @@
 // item is refused to others), one worn frame at a time and the worn titles as an ordered list of
 // owned ones (400 for anything not owned). A control answers the next purchase with an empty body.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
 

@@ -2,7 +2,7 @@
 // "before"), a generation and an edit, answering in `data`, on the caller's own sessions and the
 // session's phone owners only. The two writes need that phone in hand.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { characterActorId, phoneOwners } from '../fixtures/phone_state';

@@ -4,7 +4,7 @@
 // an earlier actor, entries with five or no supporters and one without a story. "作者" finds
 // exactly 20 authors.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import {
   discoverCreators,

@@ -2,7 +2,7 @@
 // search, with the cards' generated covers and their intro videos. Held answers (see
 // the hold-answers control) wait before any of these handlers run.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import {
   discoverCategories,

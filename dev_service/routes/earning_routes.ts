@@ -2,7 +2,7 @@
 // check-in, the proof tasks and their submissions. A check-in's reward goes to the free 星辰
 // through the account's log; the timed batches are the fixtures' own.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -4,7 +4,7 @@
 // caller's own resolved AI reply and submission. Held answers wait before these handlers run.
 // Controls: "/__dev/feedback/reply" sets a reply, "GET /__dev/feedback" lists what arrived.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

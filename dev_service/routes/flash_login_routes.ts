@@ -3,7 +3,7 @@
 // for one exchange and signs in the account of the SIM's number, registering it when there is none.
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { rememberDeviceType, signInOrRegister } from '../auth/account_sign_in';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { sessionAnswer } from '../auth/session_answer';

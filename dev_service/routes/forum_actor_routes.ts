@@ -3,7 +3,7 @@
 // removal from the forum (members only) and the list of removed authors. Friendship is the
 // messenger's (its POST "/users/{id}/friend"); a removed author's posts and replies leave every list.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { actorIdentity, actorPosts, actorReplies } from '../fixtures/forum_actor_history';

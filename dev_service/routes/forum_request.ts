@@ -2,7 +2,7 @@
 // checks every forum route makes (the phone exists; a write on a character's phone needs it in
 // hand).
 import type { Context } from 'hono';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import type { ForumPhone } from '../fixtures/forum_state';
 import { phoneOwners } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';

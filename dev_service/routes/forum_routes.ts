@@ -7,20 +7,16 @@
 // or already be on the post. Writes on a character's phone need that phone in hand, except
 // "/generate" and "/read", which a read-only forum sends.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject, charCount } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
-import {
-  aiAnswer,
-  aiReaction,
-  commentsFor,
-  type FixtureForumComment,
-} from '../fixtures/forum_comments';
+import { aiAnswer, aiReaction, commentsFor } from '../fixtures/forum_comments';
 import {
   forumOldPostBatch,
   defaultForumGeneratePlan,
   generatedForumPost,
   oldForumPost,
+  type FixtureForumComment,
   type FixtureForumPost,
   type ForumPhone,
 } from '../fixtures/forum_state';

@@ -1,7 +1,7 @@
 // The growth level with its ladder, its visibility, the frames the ladder's levels unlock and the
 // pictures of both.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -5,7 +5,7 @@
 // caller may not reach answers as missing. A path a test marked unreadable answers once with
 // fields of the wrong types.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -1,7 +1,7 @@
 // Real-name status, verification and the age declaration. A valid ID number is one whose check
 // character matches (or 15 digits with a real birth date); the name needs two characters.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

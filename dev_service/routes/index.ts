@@ -1,5 +1,5 @@
 // Every handler module of the service, one per line.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { controlRoutes } from '../control/control_routes';
 import { crashReportControls } from '../control/crash_report_controls';
 import { creatorMoneyControls } from '../control/creator_money_controls';

@@ -1,5 +1,5 @@
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 
 /**
  * Answers an API request with the error a test armed for its path, before any handler runs, so

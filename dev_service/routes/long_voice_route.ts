@@ -1,6 +1,6 @@
 // A silent voice clip long enough to be seen playing, stopped or replaced before it ends (the
 // speech clips last three seconds at most). Made at start-up, like the speech clips.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { pcmWav, ttsSampleRate } from '../fixtures/tts_clips';
 
 export const longVoicePath = '/static/media/long_silent_voice.wav';

@@ -1,6 +1,6 @@
 // Media files that fail, for the players' error states: a video whose bytes are no video, and a
 // voice clip that is not there. They answer any origin, like the service's other media.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { detailResponse } from '../http/detail';
 
 export const brokenVideoPath = '/static/media/broken_intro.webm';

@@ -1,5 +1,5 @@
 // The signed-in account's membership: none at first; a test control makes an account a member.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { demoUser } from '../fixtures/users';

@@ -2,7 +2,7 @@
 // "/api/v1/phone/{sid}/user/memorial": the summary, a page of one character's memories by
 // category ("sender_id", "category", "before", "limit"), the candidates and a generation for one
 // character, answering in `data`, on the caller's own sessions only.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { detailResponse } from '../http/detail';
 import { beforeOf, pageLimit } from './diary_routes';
 import { onCallerSession } from './phone_routes';

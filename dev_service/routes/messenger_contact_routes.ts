@@ -4,7 +4,7 @@
 // owner's sticker pack. The contacts answer leaves out the owner's profile when a test plans so.
 // Every change is a write: on a character's phone it needs that phone in hand.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { actorIdentity } from '../fixtures/forum_actor_history';
 import type { FixtureSession } from '../fixtures/sessions';
 import { bodyObject, type BodyObject } from '../auth/request_fields';

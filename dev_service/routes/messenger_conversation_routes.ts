@@ -1,13 +1,13 @@
 // The messenger's conversation commands on the fixture phones: create, change (pin, mute, title
 // or none, members), delete, leave a group, and mark read, whose "unread_changed" echo reaches the
 // phone's stream as the service's own would.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { MessengerAddressBook } from '../fixtures/messenger_address_book';
 import type { FixtureWeChatConversation, FixtureWeChatMember } from '../fixtures/messenger_state';
 import { detailResponse } from '../http/detail';
-import { pushToPhone } from './messenger_routes';
+import { pushToPhone } from './messenger_delivery';
 import {
   messengerPhoneBase,
   messengerRequestHandlers,

@@ -3,7 +3,7 @@
 // test plans so), hiding from this phone, and pats (their message, or only a notice). Each is a
 // write: on a character's phone it needs that phone in hand.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
@@ -19,7 +19,7 @@ import {
   type PhoneRequest,
 } from './messenger_phone_request';
 import { settleMoneyStatus } from './messenger_money_routes';
-import { deliverMessage } from './messenger_routes';
+import { deliverMessage } from './messenger_delivery';
 
 const messagePath = `${messengerPhoneBase}/wechat/conversations/:cid/messages`;
 

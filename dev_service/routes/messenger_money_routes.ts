@@ -4,8 +4,9 @@
 // is stored; a group packet is split at once and the other members claim their shares after a
 // short delay, each claim pushed as a "redpacket_claim" notice.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
-import { splitShares, type GroupPacket } from '../fixtures/messenger_money_state';
+import type { RouteModule, ServiceContext } from '../service_context';
+import type { GroupPacket } from '../fixtures/messenger_group_packet';
+import { splitShares } from '../fixtures/messenger_money_state';
 import {
   messengerMessage,
   type FixtureWeChatConversation,
@@ -18,7 +19,7 @@ import {
   messengerRequestHandlers,
   type PhoneRequest,
 } from './messenger_phone_request';
-import { deliverMessage } from './messenger_routes';
+import { deliverMessage } from './messenger_delivery';
 
 const memberClaimDelayMs = 1500;
 const yuan = (cents: number) => cents / 100;

@@ -2,7 +2,7 @@
 // whose session is not the caller's or whose owner is no phone of it answers 404, and a write on
 // a character's phone needs that phone in hand (`characterPhoneWriteRefusal`).
 import type { Context } from 'hono';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import type { FixtureWeChatConversation, MessengerPhone } from '../fixtures/messenger_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';

@@ -2,22 +2,19 @@
 // chat list, generate, message pages, send with the character's timed reply, pictures
 // and the reply retry. Replies and echoes reach the phone's event stream as "new_message".
 import { randomUUID } from 'node:crypto';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule } from '../service_context';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
-  defaultReplyPlan,
-  generateMessengerContent,
   messengerMessage,
   type FixtureWeChatConversation,
   type FixtureWeChatMessage,
-  type MessengerPhone,
 } from '../fixtures/messenger_state';
-import { PhoneStreamHub } from '../fixtures/phone_streams';
+import { defaultReplyPlan, generateMessengerContent } from '../fixtures/messenger_phones';
 import { scriptedComposeReply } from '../fixtures/messenger_compose_fixtures';
-import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { spooledForm, UploadTooLargeError } from '../http/spooled_form';
 import { storeMoneyMessage } from './messenger_money_routes';
+import { deliverMessage, pushToPhone } from './messenger_delivery';
 import {
   messengerPhoneBase,
   messengerRequestHandlers,
@@ -37,42 +34,6 @@ function replierOf(conversation: FixtureWeChatConversation) {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-export function pushToPhone(
-  context: ServiceContext,
-  session: FixtureSession,
-  phone: MessengerPhone,
-  event: string,
-  payload: Record<string, unknown>,
-): void {
-  const key = PhoneStreamHub.key(session.id, phone.ownerActorId);
-  context.store.phones.streams.push(
-    key,
-    `event: ${event}\ndata: ${JSON.stringify({ actor_id: phone.ownerActorId, app_id: 'wechat', ...payload })}\n\n`,
-  );
-}
-
-/** Stores the message as the conversation's newest and pushes it as "new_message". */
-export function deliverMessage(
-  context: ServiceContext,
-  request: PhoneRequest,
-  conversation: FixtureWeChatConversation,
-  message: FixtureWeChatMessage,
-  push: boolean,
-): void {
-  const list = request.phone.messages.get(conversation.id) ?? [];
-  if (!list.some((held) => held.id === message.id)) list.push(message);
-  request.phone.messages.set(conversation.id, list);
-  conversation.last_msg_preview = message.content;
-  conversation.last_msg_at = message.created_at;
-  if (!push) return;
-  pushToPhone(context, request.session, request.phone, 'new_message', {
-    conv_id: conversation.id,
-    message,
-    conversation_title: conversation.title,
-    is_group: conversation.type === 'group',
-  });
 }
 
 /** A reply to a message it holds carries that message's sender and preview, as the service does. */

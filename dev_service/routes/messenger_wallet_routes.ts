@@ -1,7 +1,7 @@
 // The bills of a phone owner's wallet, in pages of at most 30 before a time; the user setting
 // the balance of their own wallet (a character's wallet is refused); and the AI writing new bills
 // into a character's wallet (the user's own is refused), as many as the store says.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readJsonBody } from '../crypto/read_json_body';
 import { bodyObject } from '../auth/request_fields';
 import { bill, billsPage } from '../fixtures/messenger_wallet_bills';

@@ -2,7 +2,7 @@
 // the 星辰 balance, the SDK manifest, passthrough endpoints that echo what they got, a canary
 // outside "/miniapp" that no page may reach, and the small developer console script.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { devConsoleScriptText, awayPageHtml } from '../fixtures/mini_app_bridge_pages';
 import { sdkManifestEndpoints } from '../fixtures/mini_app_bridge_state';

@@ -2,7 +2,7 @@
 // to the frame without a token, the archive of a build for the device (with one), and the SDK
 // script every page includes, checked by its entity tag.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { withChannelShim } from '../device/mini_app_channel_shim';
 import { contentTypeOf, servedFileHeaders } from '../device/mini_app_local_handler';

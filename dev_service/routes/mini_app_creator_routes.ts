@@ -1,6 +1,6 @@
 // The creator's side of the mini-app platform: the developer application and its review state,
 // the caller's own apps and the deletion of a draft. Everything reads and writes the bearer account.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';

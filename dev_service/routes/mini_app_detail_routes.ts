@@ -3,7 +3,7 @@
 // and withdraw. Everything a request writes is written as the bearer account.
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { FixtureStore } from '../fixtures/fixture_store';

@@ -1,7 +1,7 @@
 // The device stand-in of the mini-app platform: the browser's plugin layer asks it what the
 // phone's native bundle manager and loopback server would do, one operation per request.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { readControlBody } from '../control/control_body';
 import { withChannelShim } from '../device/mini_app_channel_shim';
 import { MiniAppDevice } from '../device/mini_app_device';

@@ -1,7 +1,7 @@
 // A mini-app host service endpoint: the signed-in caller, a failure a test planned for it by
 // name, and the caller's own story session when the request names one.
 import type { Context } from 'hono';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import { readJsonBody } from '../crypto/read_json_body';
 import { signedIn, type SignedInHandler } from '../auth/signed_in_route';
 import type { FixtureStore } from '../fixtures/fixture_store';

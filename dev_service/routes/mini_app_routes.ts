@@ -1,7 +1,7 @@
 // The mini-app endpoints the phone reads: the installed apps, the store's newest uninstalled
 // apps, the store's shelves and search, the one-time preinstall sync, uninstalling and the feature
 // costs of the launch notice.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { mediaFile } from '../fixtures/media_files';
 import {

@@ -1,7 +1,7 @@
 // The mini-app key-value stores under "/api/v1/miniapp/storage", per signed-in user and app, with
 // the key-count and byte limits; a refusal carries its detail text.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
 import { hostBody, hostServiceRoute } from './mini_app_host_route';

@@ -2,7 +2,7 @@
 // or is told something, a card lands in the user's chat with that contact (opening one when
 // there is none), and scene text is taken. Another user's session is not found.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
   messengerMessage,

@@ -1,7 +1,7 @@
 // What a mini-app launched in a story reads of it: a character's details and the story's three
 // contacts (the story's character, 苏晴 and 周屿, so that cards reach the messenger chats).
 // Another user's session is not found.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { fixtureCharacters } from '../fixtures/characters';
 import { friendId } from '../fixtures/messenger_state';
 import { characterSessionActorId } from '../fixtures/phone_state';

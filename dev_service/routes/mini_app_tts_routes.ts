@@ -1,6 +1,6 @@
 // The service's voices to a mini-app, and speech made from the same clips as the app's own
 // previews: a line for an actor answers only "audio_url", any other line "url".
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { ttsClipFor, ttsVoices } from '../fixtures/tts_clips';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';

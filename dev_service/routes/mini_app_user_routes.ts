@@ -1,6 +1,6 @@
 // Who the user is to a mini-app launched in a story: GET "/api/v1/miniapp/user/info" answers the
 // account as it acts in the caller's own session; another user's session is not found.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { detailResponse } from '../http/detail';
 import { hostServiceRoute, ownSession } from './mini_app_host_route';
 

@@ -2,7 +2,7 @@
 // A payment takes the cents once per order, a refund gives a paid order back once, a credit adds
 // cents once per order; each writes a bill. Sessions and orders are the caller's own.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureSession } from '../fixtures/sessions';
 import type { FixtureUser } from '../fixtures/users';

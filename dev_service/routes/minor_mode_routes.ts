@@ -2,7 +2,7 @@
 // real-name data or by withdrawing an age declaration), the emergency contact and the
 // anti-addiction status and heartbeat.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

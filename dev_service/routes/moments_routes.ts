@@ -6,7 +6,7 @@
 // character's phone need that phone in hand (`characterPhoneWriteRefusal`); only members store a
 // cover or publish a partial post; a post is deleted only by its author, a comment only by its author or the post's owner.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, charCount } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -2,7 +2,7 @@
 // the 星石 log and withdrawals, the incentive programme and the creator activities. Exchanges and
 // withdrawals are checked against the caller's own stones and the rules, then move them.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -1,7 +1,7 @@
 // The signed-in user's own works: counts, pages by visibility, audit state and keyword, drafts,
 // edit forms and deletion; and another creator's public works.
 import type { Context, Next } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { signedIn } from '../auth/signed_in_route';
 import type { FixtureStore } from '../fixtures/fixture_store';

@@ -2,9 +2,10 @@
 // them read.
 import { positiveInt } from '../http/query_numbers';
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { inboxOf, notificationCategories, type NotificationInbox } from '../fixtures/notifications';
+import type { NotificationInbox } from '../fixtures/notification_inbox';
+import { inboxOf, notificationCategories } from '../fixtures/notifications';
 
 function callerInbox(c: Context, context: ServiceContext): NotificationInbox | Response {
   const caller = bearerCaller(c, context.store);

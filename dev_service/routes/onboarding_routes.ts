@@ -1,7 +1,7 @@
 // The first-run profile: the interest tags on offer (with their icons) and the profile the new
 // account chose. The chosen gender and nickname go into the account; the tags are kept aside.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

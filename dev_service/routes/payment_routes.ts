@@ -2,7 +2,7 @@
 // its caller, the status of one's own orders only, and the provider's side: a pay page whose 支付
 // and 取消 report to the service, and the stand-in payment apps of the browser build.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

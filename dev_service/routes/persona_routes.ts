@@ -1,7 +1,7 @@
 // The account's personas (面具): list, create, change and delete. An account without membership
 // keeps at most three; the refusal says so, in the words the app recognises.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

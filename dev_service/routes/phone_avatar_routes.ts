@@ -1,7 +1,7 @@
 // Contact avatars for the phone's pictures: one that loads, one that arrives only after a wait
 // ("ms" in the query, at most 15 s, 4 s by default) and one that is missing. Like media, they
 // answer any origin.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { mediaFileAnswer, waitForQueryDelay } from '../http/media_file_answer';
 
 export const phoneAvatarPath = '/static/phone/avatars/';

@@ -2,7 +2,7 @@
 // its calls ("limit", "before") and "generate", answering in `data`, for the caller's sessions and
 // the session's phone owners only. The call itself is the voice-call room's.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { phoneCallContacts } from '../fixtures/phone_call_state';
 import { characterActorId, phoneOwners } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';

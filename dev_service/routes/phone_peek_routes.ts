@@ -3,7 +3,7 @@
 // asking (free ones first, then 星辰), and locking it again. An agreement or a peek hands the
 // phone over (see character_phone_write_check.ts).
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { peekActorsOf, type PeekActor } from '../fixtures/phone_peek_fixtures';
 import { characterActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';

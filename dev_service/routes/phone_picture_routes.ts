@@ -2,7 +2,7 @@
 // wide (1000 × 500) and a tall (500 × 1000) picture, one that arrives only after a wait ("ms" in
 // the query, at most 15 s, 4 s by default), a broken one (bytes that are no picture) and an
 // animated GIF sticker. Like media, they answer any origin.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { mediaFileAnswer, waitForQueryDelay } from '../http/media_file_answer';
 
 export const phonePicturePath = '/static/phone/pictures/';

@@ -2,7 +2,7 @@
 // "/api/v3/phone" paths answer bare JSON. Owners are "user" or the session character's actor id.
 // Peeking at and borrowing a character's phone are in phone_peek_routes.ts.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {

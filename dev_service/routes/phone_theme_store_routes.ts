@@ -1,7 +1,7 @@
 // The theme store's current theme, detail, apply and remove, the theme packages (plain GET, no
 // token) and the test controls: set a user's applied theme, publish a new build, fail the next
 // apply or remove.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';

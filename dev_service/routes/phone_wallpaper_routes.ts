@@ -1,6 +1,6 @@
 // The custom phone wallpaper: the full picture at its path and its small twin at the path with
 // "-preview750" appended, as the storage CDN names them. Like media, they answer any origin.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { phoneWallpaperPath } from '../fixtures/phone_wallpaper';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';

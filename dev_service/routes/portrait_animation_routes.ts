@@ -1,6 +1,6 @@
 // The expression animations of a portrait, looked up by its URL: the animations and keywords of
 // the fixture character whose portrait is served at that path, or none.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { fixtureCharacters } from '../fixtures/characters';
 import { detailResponse } from '../http/detail';

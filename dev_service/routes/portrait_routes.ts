@@ -2,7 +2,7 @@
 // picture; the quota's free uses; the prompt of an existing picture; the image models and the
 // description expansion; and the pictures themselves (style suffixes dropped). How tasks run is
 // set by the portrait control.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

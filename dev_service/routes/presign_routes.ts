@@ -1,7 +1,7 @@
 // Presigned uploads: "/oss/presign" hands out a PUT address of this service ("url") and the
 // public address the file will have ("file_url"); the PUT takes the body without a token, once.
 import { randomUUID } from 'node:crypto';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -1,6 +1,6 @@
 // The account area as far as the sign-in needs it: an invitation code applied after a
 // registration credits the inviter once, and an account's public profile.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

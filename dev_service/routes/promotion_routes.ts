@@ -1,6 +1,6 @@
 // "/promotions/active" for the signed-in user, and the promotions' popup posters.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import type { FixturePromotion } from '../fixtures/main_shell_state';
 import { promotionPosters } from '../fixtures/promotion_posters';

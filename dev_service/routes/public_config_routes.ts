@@ -1,5 +1,5 @@
 // "/system/config": the public configuration, with only the keys the client asked for.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { servicePublicConfig } from '../fixtures/main_shell_state';
 import { serviceOrigin } from '../http/service_origin';
 

@@ -3,7 +3,7 @@
 // line; likes are per account; a use raises the line's heat. Held answers ("hold-answers") wait
 // before any handler runs.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

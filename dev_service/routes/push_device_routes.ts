@@ -1,6 +1,6 @@
 // The registry of push devices: the client registers the push SDK's client id for the signed-in
 // user and withdraws it at sign-out.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';

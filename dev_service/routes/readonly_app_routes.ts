@@ -2,7 +2,7 @@
 // app's list ("limit", "before") and "generate", answering in `data`, for the caller's sessions
 // and the session's phone owners only.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { characterActorId, phoneOwners } from '../fixtures/phone_state';
 import { readonlyAppLists, type ReadonlyAppName } from '../fixtures/readonly_app_state';
 import { detailResponse } from '../http/detail';

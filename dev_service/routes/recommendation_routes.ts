@@ -1,7 +1,7 @@
 // The home feed: batches of the fixture characters in a fixed order, each account with its own
 // cursor (the batch after the last starts again at the first), and the reactions and dislikes
 // it receives, kept for the tests to read back.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { readJsonBody } from '../crypto/read_json_body';
 import { feedCharacters } from '../fixtures/characters';

@@ -1,7 +1,7 @@
 // POST "/characters/relation-graph/import": the AI's stand-in turns the text into a graph, or
 // refuses as the import control says.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { signedIn } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -2,7 +2,7 @@
 // network under "data"), and its paid view: a due unlock takes the fee from the account's 星辰.
 // Only the caller's sessions and a character's phone; the user's own phone has none (404).
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { spendableStarsOf, spendAnyStars } from '../fixtures/guard_state';
 import {
   hiddenRelationNetworkDetail,

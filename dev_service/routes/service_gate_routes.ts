@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 
 /** The maintenance switch's static file, served as the store holds it and never cached. */
 export const serviceGateRoutes: RouteModule = (app, context) => {

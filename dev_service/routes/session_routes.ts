@@ -3,7 +3,7 @@
 // image-style suffix the app appends.
 import { positiveInt } from '../http/query_numbers';
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -1,6 +1,6 @@
 // The public page a character's share link opens ("/c/" + slug on the web origin): the slug the
 // share-link endpoint hands out ("s" + the character id) names the character.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { fixtureCharacters } from '../fixtures/characters';
 import { page } from '../fixtures/web_documents';
 

@@ -1,7 +1,7 @@
 // The frame every in-phone mall route stands in: the session and phone checks, the acting party
 // and what it sees, and the readers of bodies, pages and shop groups the mall's routes share.
 import type { Context, Hono } from 'hono';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { sessionActorId } from '../fixtures/phone_state';

@@ -2,7 +2,7 @@
 // session is not the caller's or whose actor is no phone of it answers 404; writes on a
 // character's phone need that phone in hand. The service prices every cart line and order from
 // its catalogue and checks every right itself: who pays, who cancels, who sees an order.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { shoppingCatalogueRoutes } from './shopping_catalogue_routes';
 import { mallRoutes } from './shopping_mall_request';
 import { shoppingOrderRoutes } from './shopping_order_routes';

@@ -3,7 +3,7 @@
 // with the character's reply about 2 s later, read marks and the one generation of an empty phone.
 // Sends and new conversations on a character's phone need that phone in hand.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { messengerTime, type FixtureWeChatMember } from '../fixtures/messenger_state';

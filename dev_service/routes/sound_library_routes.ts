@@ -2,7 +2,7 @@
 // the preset sound keywords and the recommended story tags. Failing a page or the recommendations
 // is done with the forced-error control.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { serviceOrigin } from '../http/service_origin';
 import {

@@ -2,7 +2,7 @@
 // scene keywords to URLs, and the media files themselves. URLs are absolute on the service's own
 // address, and the files answer any origin (like a CDN), since the app downloads them.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -4,7 +4,7 @@
 // story's comment permission leaves out can neither comment nor reply. A story the caller may not
 // reach, and every comment on it, answers as missing.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, knownFields, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

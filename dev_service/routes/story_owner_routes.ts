@@ -2,7 +2,7 @@
 // and delete it; and its share link, which a private story has not. Only the creator may change,
 // read or delete; other story ids go on to the works' routes, and a change of who may comment to
 // the story page's routes.
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { StoryPageFixture } from '../fixtures/story_pages';

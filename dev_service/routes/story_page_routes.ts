@@ -3,7 +3,7 @@
 // general story routes. Pictures answer any origin, so that the app can read their pixels for
 // the page colour, and serve the CDN's styled variants as the original.
 import type { Context, Next } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { mediaFile } from '../fixtures/media_files';
 import type { FixtureStore } from '../fixtures/fixture_store';

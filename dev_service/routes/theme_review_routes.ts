@@ -1,7 +1,7 @@
 // The reviews of a store item (a phone theme), page by page, and posting one: a rated review by an
 // owner, or an answer by the theme's creator or the reviewer under a review of that theme.
 import { positiveInt } from '../http/query_numbers';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';
 import {

@@ -3,7 +3,7 @@
 // checked), and the test controls: fail or delay an
 // endpoint's next answer, hold the feed, size a board, take a theme off sale, set the balance.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';

@@ -2,7 +2,7 @@
 // one sentence per bubble), anything else marked with its target language. A control holds the
 // next answer back for a while, so a test can hide the translation before it lands; another
 // lists the texts asked for (the request log has no bodies). Failures come from the forced errors.
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
 import { readControlBody } from '../control/control_body';

@@ -1,6 +1,6 @@
 // A sent turn kept on its session as the service keeps it: the user's message and the reply are
 // stored when the turn starts, so a client that lost the stream can fetch the reply afterwards.
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import type { FixtureSession } from '../fixtures/sessions';
 import { messagesOf } from './chat_rest_routes';
 

@@ -1,7 +1,7 @@
 // The three turn streams: a user turn, a regenerated reply and a phone handed to an actor. Each
 // plays the session's character script as server-sent lines, shaped by the test's next plan.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

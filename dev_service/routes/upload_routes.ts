@@ -2,7 +2,7 @@
 // under "/static/uploads/". Image-style suffixes that the app appends ("-thumb200" …) are ignored.
 // Stickers must be pictures (PNG, JPEG, GIF or WebP by their bytes) of at most 2 MB.
 import { randomUUID } from 'node:crypto';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { detailResponse } from '../http/detail';
 import { spooledForm, UploadTooLargeError } from '../http/spooled_form';

@@ -1,6 +1,6 @@
 // The user's asset library: "/assets/my" lists (by type, in pages, with "total"), keeps what the
 // client saves, and deletes by id; its pictures are served under "/static/assets/".
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -3,7 +3,7 @@
 // that started or received it; another account's id is answered as unknown, and an invitation is
 // answered or declined once.
 import type { Context } from 'hono';
-import type { RouteModule, ServiceContext } from '../app';
+import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
 import { signedIn } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';

@@ -2,7 +2,7 @@
 // a character's phone must be in the caller's hand, and a conversation's call reaches only the
 // members of that conversation on that phone. The picker's choice on the client is only a hint.
 import type { Context } from 'hono';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../service_context';
 import { phoneOwners } from '../fixtures/phone_state';
 import type { DevVoiceParticipant } from '../fixtures/voice_calls';
 import { detailResponse } from '../http/detail';

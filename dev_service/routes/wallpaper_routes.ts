@@ -5,7 +5,7 @@
 // replaced by a member's own picture (an image within the size limit).
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { signedIn } from '../auth/signed_in_route';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { webDocuments } from '../fixtures/web_documents';
 
 // A document whose server moved to a port browsers never connect to: it never loads.

@@ -2,7 +2,7 @@
 // save and deletion, a period's deletion, a start and an end, and the profile, answering in
 // `data`, on the caller's own sessions only.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';

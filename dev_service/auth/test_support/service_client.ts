@@ -1,5 +1,6 @@
 // A local service on fresh fixtures, called with plain JSON requests, for route tests.
-import { createServiceApp, type ServiceContext } from '../../app';
+import { createServiceApp } from '../../app';
+import type { ServiceContext } from '../../service_context';
 import { FixtureStore } from '../../fixtures/fixture_store';
 import { readServiceSettings } from '../../settings';
 
