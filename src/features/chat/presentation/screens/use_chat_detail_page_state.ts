@@ -11,7 +11,7 @@ import {
   type OnlineOpeningButton,
 } from '../page/use_online_opening_button';
 import type { ChatDetail } from '../providers/chat_detail_provider';
-import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar';
+import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar_props';
 import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import { engineOf, initialChatPageFlags, type ChatPageContext } from './page_state/chat_page_flags';

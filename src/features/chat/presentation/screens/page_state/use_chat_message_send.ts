@@ -3,7 +3,7 @@
 import { useCallback, type RefObject } from 'react';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { ensureIdentityVerifiedForMessaging } from '../../../../minor';
-import type { ChatDetailInputBarHandle } from '../../widgets/input_bar/chat_detail_input_bar';
+import type { ChatDetailInputBarHandle } from '../../widgets/input_bar/chat_detail_input_bar_props';
 import type { SpotlightActor } from '../../widgets/spotlight/spotlight_models';
 import {
   selectSpotlightActor,

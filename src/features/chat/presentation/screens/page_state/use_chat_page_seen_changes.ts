@@ -3,7 +3,7 @@
 // the story's sound. No story sound plays behind the intro video.
 import { useEffect, useRef, type RefObject } from 'react';
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
-import type { ChatDetailInputBarHandle } from '../../widgets/input_bar/chat_detail_input_bar';
+import type { ChatDetailInputBarHandle } from '../../widgets/input_bar/chat_detail_input_bar_props';
 import type { ChatPageContext } from './chat_page_flags';
 import type { ChatCharacterDetail } from './use_chat_character_detail';
 import type { ChatEngineStart } from './use_chat_engine_start';
