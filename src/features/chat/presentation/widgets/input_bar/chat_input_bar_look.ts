@@ -6,7 +6,7 @@ import { cssColor, fadedColor } from '../../utils/chat_skin_style';
 import { inputBarBoxStyle } from './input_bar_skin';
 
 /** The button after the text field: a send that can address an actor, a plain send, or the phone. */
-export type InputBarTrailing = 'spotlightSend' | 'send' | 'phone';
+type InputBarTrailing = 'spotlightSend' | 'send' | 'phone';
 
 export interface InputBarLookInputs {
   readonly config: InputBarConfig;
