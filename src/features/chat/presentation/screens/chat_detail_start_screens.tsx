@@ -2,10 +2,8 @@
 // failure screen with its retry.
 import { ErrorOutlineIcon } from '../../../../core/widgets/line_icons';
 import { ChatDetailActionBar } from '../widgets/action_bar/chat_detail_action_bar';
-import {
-  ChatDetailInputBar,
-  type ChatDetailInputBarHandle,
-} from '../widgets/input_bar/chat_detail_input_bar';
+import { ChatDetailInputBar } from '../widgets/input_bar/chat_detail_input_bar';
+import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar_props';
 import type { Ref } from 'react';
 import styles from './chat_detail_page.module.css';
 

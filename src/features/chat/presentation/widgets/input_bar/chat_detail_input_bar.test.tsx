@@ -5,7 +5,8 @@ import { ProviderContainer, ProviderScope } from '../../../../../core/providers'
 import type { VoiceService } from '../../../../../core/voice/voice_service';
 import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
 import * as inputModePrefs from '../../../data/chat_input_mode_prefs';
-import { ChatDetailInputBar, type ChatDetailInputBarHandle } from './chat_detail_input_bar';
+import { ChatDetailInputBar } from './chat_detail_input_bar';
+import type { ChatDetailInputBarHandle } from './chat_detail_input_bar_props';
 
 vi.mock('../../../data/chat_input_mode_prefs', () => ({
   loadGlobalChatPreferTextInput: vi.fn(() => Promise.resolve(undefined)),

@@ -6,7 +6,7 @@ import { ProviderContainer, ProviderScope } from '../../../../../core/providers'
 import { fakeMixer, fakeVoice } from '../../../../../core/voice/test_support/fake_voice_service';
 import type { VoiceService } from '../../../../../core/voice/voice_service';
 import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
-import type { ChatDetailInputBarHandle } from '../input_bar/chat_detail_input_bar';
+import type { ChatDetailInputBarHandle } from '../input_bar/chat_detail_input_bar_props';
 import { CustomWebViewInputBar } from './custom_web_view_input_bar';
 
 vi.mock('../../../data/chat_input_mode_prefs', () => ({

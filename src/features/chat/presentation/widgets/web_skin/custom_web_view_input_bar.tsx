@@ -11,7 +11,7 @@ import {
   saveGlobalChatPreferTextInput,
 } from '../../../data/chat_input_mode_prefs';
 import type { CustomThemeSource } from '../../../data/models/chat_theme';
-import type { ChatDetailInputBarHandle } from '../input_bar/chat_detail_input_bar';
+import type { ChatDetailInputBarHandle } from '../input_bar/chat_detail_input_bar_props';
 import type { SpotlightActor } from '../spotlight/spotlight_models';
 import { useHoldToTalk } from '../input_bar/use_hold_to_talk';
 import { readSkinFields, type SkinBridgeMessage } from './skin_bridge_message';
