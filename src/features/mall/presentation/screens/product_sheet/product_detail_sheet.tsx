@@ -28,20 +28,20 @@ import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { currentShoppingSessionProvider } from '../../../../../domain/shopping/shopping_session';
 import { SkinnedPhoneThemeScope } from '../../../../messenger';
 import { CheckoutScreen } from '../checkout/checkout_page';
-import { CartItem } from '../../../data/services/shopping_service/order_models';
-import type { Product } from '../../../data/services/shopping_service/product_models';
+import { CartItem } from '../../../data/services/mall_service/order_models';
+import type { Product } from '../../../data/services/mall_service/product_models';
 import { cartProvider } from '../../providers/cart_notifier';
 import {
   shoppingApiServiceProvider,
   shoppingProductShareHandlerProvider,
-} from '../../providers/shopping_service_providers';
-import { toggleFavorite } from '../../providers/shopping_providers';
-import { useShoppingColors, type ShoppingColors } from '../shopping_theme';
+} from '../../providers/mall_service_providers';
+import { toggleFavorite } from '../../providers/mall_providers';
+import { useShoppingColors, type ShoppingColors } from '../mall_theme';
 import { PriceText } from '../../widgets/price_text';
 import { ProductImageWatermarkLabel } from '../../widgets/product_image_watermark_label';
 import { HeartOutlineMark, StorefrontMark } from '../../widgets/mall_marks';
-import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../../widgets/shopping_badges';
-import { openShopScreen } from '../shop_page/shop_screen_place';
+import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../../widgets/mall_badges';
+import { openShopScreen } from '../mall_shop_page/mall_shop_screen_place';
 import { showProductMoreMenu } from './product_sheet_block';
 import {
   canBlockShop,

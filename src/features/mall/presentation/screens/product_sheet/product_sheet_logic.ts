@@ -1,5 +1,5 @@
 // What the product sheet derives from its product, SKU choice and quantity on every draw.
-import type { Product, SkuVariant } from '../../../data/services/shopping_service/product_models';
+import type { Product, SkuVariant } from '../../../data/services/mall_service/product_models';
 
 /** The public placeholder-picture service, a build setting; empty asks nothing of it. */
 export const placeholderImageOrigin = (): string =>
