@@ -147,7 +147,7 @@ declare module '../core/navigation/app_pages' {
     miniAppStore: MiniAppStoreScreenProps;
     phoneThemeDetail: { readonly themeId: string };
     phoneThemeSearch: NoParams;
-    shoppingSearch: NoParams;
+    mallSearch: NoParams;
     phoneThemeTag: PhoneThemeTagPageProps;
     phoneThemeCollection: { readonly collection: PhoneThemeStoreCollection };
     creatorCenter: NoParams;
@@ -572,7 +572,7 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  shoppingSearch: {
+  mallSearch: {
     component: lazyComponent(() =>
       import('../features/mall/presentation/screens/search/mall_search_screen').then(
         (m) => m.ShoppingSearchScreen,

@@ -146,7 +146,7 @@ const HomeTabContent = memo(function HomeTabContent({
           container.read(selectedCategoryProvider.notifier).state = categoryChoiceOf(id);
         }}
         onSearch={() => {
-          void navigator.push(appPageRoute('shoppingSearch'));
+          void navigator.push(appPageRoute('mallSearch'));
         }}
         onBack={onBack}
       />
