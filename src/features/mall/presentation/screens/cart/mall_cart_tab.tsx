@@ -1,7 +1,7 @@
 // The mall's cart tab: the service's cart by shop with marks, steppers and swipe removal, the
 // bar with "全选", the service's total and checkout of the ticked lines.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { pageRoute, useNavigator } from '../../../../../core/navigation';
+import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import {
   AsyncValue,
@@ -16,7 +16,7 @@ import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinn
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { CartItem, CartSnapshot } from '../../../data/services/mall_service/order_models';
 import { openShopScreen } from '../mall_shop_page/mall_shop_screen_place';
-import { CheckoutScreen } from '../checkout/checkout_page';
+import { checkoutPageRoute } from '../checkout/checkout_page';
 import { cartProvider } from '../../providers/cart_notifier';
 import { useShoppingColors } from '../mall_theme';
 import { MallPullToRefresh } from '../../widgets/mall_pull_to_refresh';
@@ -303,10 +303,7 @@ export function ShoppingCartTab({ sessionId, isActive }: ShoppingCartTabProps) {
             void notifier.setAllSelected(selected).catch(() => undefined);
           }}
           onCheckout={() => {
-            const items = checkoutLines(cart);
-            void navigator.push(
-              pageRoute(() => <CheckoutScreen items={items} sessionId={sessionId} />),
-            );
+            void navigator.push(checkoutPageRoute({ items: checkoutLines(cart), sessionId }));
           }}
         />
       )}

@@ -71,6 +71,9 @@ export const maxQty = 999;
 
 const clampQty = (value: number) => Math.min(maxQty, Math.max(minQty, value));
 
+/** A tap on − or +. */
+export const steppedQty = (qty: number, by: number): number => clampQty(qty + by);
+
 /** While typing: the number to show and report, or none for a text that is no number yet. */
 export function typedQty(text: string): number | undefined {
   if (!/^\d+$/.test(text)) return undefined;
