@@ -23,7 +23,7 @@ const signedInModules = [
 const phoneModules = ['src/app/main_phone_tab_route_page.tsx'];
 
 /** What the mall opens, fetched while the phone's desktop shows: it is the phone's largest app. */
-const mallModules = ['src/features/mall/presentation/screens/shopping_shell.tsx'];
+const mallModules = ['src/features/mall/presentation/screens/mall_shell.tsx'];
 
 /** The lists of files the app fetches ahead, each a module of its own. */
 export const filesAheadLists: readonly FilesAhead[] = [

@@ -10,11 +10,11 @@ import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
 } from '../src/domain/shopping/shopping_session';
-import { CartSnapshot } from '../src/features/mall/data/services/shopping_service/order_models';
-import type { ShoppingApiService } from '../src/features/mall/data/services/shopping_service/shopping_api_service';
-import { ShoppingCartTab } from '../src/features/mall/presentation/screens/cart/shopping_cart_tab';
+import { CartSnapshot } from '../src/features/mall/data/services/mall_service/order_models';
+import type { ShoppingApiService } from '../src/features/mall/data/services/mall_service/mall_api_service';
+import { ShoppingCartTab } from '../src/features/mall/presentation/screens/cart/mall_cart_tab';
 import { cartProvider } from '../src/features/mall/presentation/providers/cart_notifier';
-import { shoppingApiServiceProvider } from '../src/features/mall/presentation/providers/shopping_service_providers';
+import { shoppingApiServiceProvider } from '../src/features/mall/presentation/providers/mall_service_providers';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

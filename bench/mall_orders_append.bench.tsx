@@ -8,11 +8,11 @@ import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
 } from '../src/domain/shopping/shopping_session';
-import { Order, OrderPage } from '../src/features/mall/data/services/shopping_service/order_models';
-import type { ShoppingApiService } from '../src/features/mall/data/services/shopping_service/shopping_api_service';
+import { Order, OrderPage } from '../src/features/mall/data/services/mall_service/order_models';
+import type { ShoppingApiService } from '../src/features/mall/data/services/mall_service/mall_api_service';
 import { OrdersList } from '../src/features/mall/presentation/screens/orders/orders_list';
 import { myOrdersProvider } from '../src/features/mall/presentation/providers/my_orders_notifier';
-import { shoppingApiServiceProvider } from '../src/features/mall/presentation/providers/shopping_service_providers';
+import { shoppingApiServiceProvider } from '../src/features/mall/presentation/providers/mall_service_providers';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

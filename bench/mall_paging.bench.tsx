@@ -14,10 +14,10 @@ import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
 } from '../src/domain/shopping/shopping_session';
-import { Product } from '../src/features/mall/data/services/shopping_service/product_models';
-import type { ShoppingApiService } from '../src/features/mall/data/services/shopping_service/shopping_api_service';
+import { Product } from '../src/features/mall/data/services/mall_service/product_models';
+import type { ShoppingApiService } from '../src/features/mall/data/services/mall_service/mall_api_service';
 import { officialProductsPagedProvider } from '../src/features/mall/presentation/providers/paged_lists';
-import { shoppingApiServiceProvider } from '../src/features/mall/presentation/providers/shopping_service_providers';
+import { shoppingApiServiceProvider } from '../src/features/mall/presentation/providers/mall_service_providers';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

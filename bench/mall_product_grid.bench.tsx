@@ -6,7 +6,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { expect, it } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
-import { Product } from '../src/features/mall/data/services/shopping_service/product_models';
+import { Product } from '../src/features/mall/data/services/mall_service/product_models';
 import { ProductGrid } from '../src/features/mall/presentation/widgets/product_grid';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

@@ -3,7 +3,7 @@
 // time), but a page keeps everything it has read alive until it ends, and each young-generation
 // collection copies what is alive: the collector took 5 % of the reads of 200 and 24 % of those of
 // 2,000 (--trace-gc), 13.4 times in all. Prints the medians and the ratio.
-import { ProductPage } from '../src/features/mall/data/services/shopping_service/list_models';
+import { ProductPage } from '../src/features/mall/data/services/mall_service/list_models';
 import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

@@ -4,7 +4,7 @@
 // rows may cost at most 1.5 times one.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { Product } from '../src/features/mall/data/services/shopping_service/product_models';
+import { Product } from '../src/features/mall/data/services/mall_service/product_models';
 import {
   FormMall,
   renderProductForm,

@@ -5,9 +5,9 @@ import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderScope } from '../src/core/providers';
-import { Product } from '../src/features/mall/data/services/shopping_service/product_models';
-import { RankSummary } from '../src/features/mall/data/services/shopping_service/seller_models';
-import { ShoppingHomeTab } from '../src/features/mall/presentation/screens/home/shopping_home_tab';
+import { Product } from '../src/features/mall/data/services/mall_service/product_models';
+import { RankSummary } from '../src/features/mall/data/services/mall_service/seller_models';
+import { ShoppingHomeTab } from '../src/features/mall/presentation/screens/home/mall_home_tab';
 import {
   DeferredMall,
   mallContainer,

@@ -11,7 +11,7 @@ import {
   messagesProvider,
 } from '../src/features/messages/presentation/providers/messages_provider';
 import { MessagesState } from '../src/features/messages/presentation/providers/messages_state';
-import { showWorldPickerSheet } from '../src/features/mall/presentation/screens/shop_wallet_page/world_picker_sheet';
+import { showWorldPickerSheet } from '../src/features/mall/presentation/screens/mall_shop_wallet_page/world_picker_sheet';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

@@ -9,17 +9,17 @@ import {
   MallOrderStatus,
   OrderCreateItem,
   OrderCreateRequest,
-} from '../src/features/mall/data/services/shopping_service/order_models';
-import { ProductStatusWire } from '../src/features/mall/data/services/shopping_service/product_models';
+} from '../src/features/mall/data/services/mall_service/order_models';
+import { ProductStatusWire } from '../src/features/mall/data/services/mall_service/product_models';
 import {
   OpenShopRequest,
   ProductCreateRequest,
   ProductUpdateRequest,
   ShopUpdateRequest,
   productSubmitMessage,
-} from '../src/features/mall/data/services/shopping_service/seller_models';
-import { ShopNotOpenedException } from '../src/features/mall/data/services/shopping_service/shop_not_opened';
-import { ShoppingApiService } from '../src/features/mall/data/services/shopping_service/shopping_api_service';
+} from '../src/features/mall/data/services/mall_service/seller_models';
+import { ShopNotOpenedException } from '../src/features/mall/data/services/mall_service/mall_shop_not_opened';
+import { ShoppingApiService } from '../src/features/mall/data/services/mall_service/mall_api_service';
 import { demoToken, phoneToken } from './support/demo_account';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 

@@ -67,13 +67,13 @@ import { lazyPushClickOpeners } from './push_click_openers_loader';
 import { registerStoryCommentSheet } from '../domain/story_comments/story_comment_sheet';
 import { lazyStoryCommentSheet } from './story_comment_sheet_loader';
 import { registerShoppingProductSheet } from '../domain/shopping/shopping_product_sheet';
-import { lazyShoppingProductSheet } from './shopping_product_sheet_loader';
-import { registerShopScreen } from '../features/mall/presentation/screens/shop_page/shop_screen_place';
-import { lazyShopScreen } from './shopping_shop_screen_loader';
+import { lazyShoppingProductSheet } from './mall_product_sheet_loader';
+import { registerShopScreen } from '../features/mall/presentation/screens/mall_shop_page/mall_shop_screen_place';
+import { lazyShopScreen } from './mall_shop_screen_loader';
 import { registerDarknetDossierPage } from '../features/messenger/presentation/screens/chat/darknet_dossier_place';
 import { lazyDarknetDossierPage } from './darknet_dossier_page_loader';
 import { registerShoppingOrderPage } from '../domain/shopping/shopping_order_page';
-import { lazyShoppingOrderPage } from './shopping_order_page_loader';
+import { lazyShoppingOrderPage } from './mall_order_page_loader';
 import { mainPhoneTabPage } from './main_phone_tab_page';
 import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
 import { lazyStorySessionPicker } from './story_session_picker_loader';
@@ -147,7 +147,7 @@ declare module '../core/navigation/app_pages' {
     miniAppStore: MiniAppStoreScreenProps;
     phoneThemeDetail: { readonly themeId: string };
     phoneThemeSearch: NoParams;
-    shoppingSearch: NoParams;
+    mallSearch: NoParams;
     phoneThemeTag: PhoneThemeTagPageProps;
     phoneThemeCollection: { readonly collection: PhoneThemeStoreCollection };
     creatorCenter: NoParams;
@@ -572,9 +572,9 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  shoppingSearch: {
+  mallSearch: {
     component: lazyComponent(() =>
-      import('../features/mall/presentation/screens/search/shopping_search_screen').then(
+      import('../features/mall/presentation/screens/search/mall_search_screen').then(
         (m) => m.ShoppingSearchScreen,
       ),
     ),

@@ -16,7 +16,7 @@ import { messagesProvider, messagesTabNotificationUnreadProvider } from '../feat
 import { identityStatusProvider } from '../features/minor';
 import { phoneThemeProvider } from '../features/phone_theme';
 import { myGrowthProvider } from '../domain/profile/my_growth_provider';
-import { shoppingUserScopedProviders } from '../features/mall/presentation/screens/shopping_user_scoped';
+import { shoppingUserScopedProviders } from '../features/mall/presentation/screens/mall_user_scoped';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */

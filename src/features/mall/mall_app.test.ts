@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShareCaller } from '../messenger';
 import type { PhoneAppHost, PhoneAppOpening } from '../phone';
-import { Product } from './data/services/shopping_service/product_models';
+import { Product } from './data/services/mall_service/product_models';
 import { mallApp } from './mall_app';
-import { shareShoppingProductToWeChat } from './presentation/screens/shopping_wechat_share';
+import { shareShoppingProductToWeChat } from './presentation/screens/mall_wechat_share';
 
-vi.mock('./presentation/screens/shopping_wechat_share', () => ({
+vi.mock('./presentation/screens/mall_wechat_share', () => ({
   shareShoppingProductToWeChat: vi.fn(() => Promise.resolve(true)),
 }));
 

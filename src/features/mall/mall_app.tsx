@@ -1,9 +1,9 @@
 // The mall as an app of the phone. What it keeps on the phone is its share into the phone's
 // messenger: one function per open phone, which makes the messenger only when a product is shared.
 import type { PhoneAppModule } from '../phone';
-import type { ProductShareHandler } from './presentation/providers/shopping_service_providers';
-import { ShoppingAppPage } from './presentation/screens/shopping_route';
-import { shareShoppingProductToWeChat } from './presentation/screens/shopping_wechat_share';
+import type { ProductShareHandler } from './presentation/providers/mall_service_providers';
+import { ShoppingAppPage } from './presentation/screens/mall_route';
+import { shareShoppingProductToWeChat } from './presentation/screens/mall_wechat_share';
 
 export const mallApp: PhoneAppModule<ProductShareHandler> = {
   appIds: ['shopping_ravlo'],

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../../../core/providers';
-import {
-  ShopCategoriesResult,
-  ShopCategory,
-} from '../../data/services/shopping_service/list_models';
+import { ShopCategoriesResult, ShopCategory } from '../../data/services/mall_service/list_models';
 import {
   cart,
   cartLine,
@@ -12,7 +9,7 @@ import {
   settle,
 } from '../test_support/mall_test_support';
 import { cartProvider } from './cart_notifier';
-import { shopCategoriesProvider } from './shop_categories_notifier';
+import { shopCategoriesProvider } from './mall_shop_categories_notifier';
 
 async function openCart(first = cart()) {
   const mall = new DeferredMall();

@@ -1,9 +1,9 @@
 // The acting party's cart as the server last sent it. Changes run one at a time in call order,
 // each against the latest reply, so an older reply never replaces a newer one.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../core/providers';
-import { CartSnapshot, type CartItem } from '../../data/services/shopping_service/order_models';
-import type { ShoppingApiService } from '../../data/services/shopping_service/shopping_api_service';
-import { shoppingServiceNow, shoppingServiceOrNull } from './shopping_service_providers';
+import { CartSnapshot, type CartItem } from '../../data/services/mall_service/order_models';
+import type { ShoppingApiService } from '../../data/services/mall_service/mall_api_service';
+import { shoppingServiceNow, shoppingServiceOrNull } from './mall_service_providers';
 
 /** A quantity, or how to get it from the line's quantity when the change runs. */
 type CartQuantity = number | ((current: number) => number);

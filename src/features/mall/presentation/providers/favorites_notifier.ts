@@ -1,11 +1,11 @@
 // The acting party's favourite products, 30 a page, in the service's order.
 import { asyncNotifierProvider } from '../../../../core/providers';
-import { PagedProducts } from '../../data/services/shopping_service/list_models';
-import type { Product } from '../../data/services/shopping_service/product_models';
+import { PagedProducts } from '../../data/services/mall_service/list_models';
+import type { Product } from '../../data/services/mall_service/product_models';
 import {
   favoritesPageSize,
   type ShoppingApiService,
-} from '../../data/services/shopping_service/shopping_api_service';
+} from '../../data/services/mall_service/mall_api_service';
 import { PagedListNotifier } from './paged_list_notifier';
 
 class FavoritesNotifier extends PagedListNotifier<Product, PagedProducts> {

@@ -4,7 +4,7 @@ import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
 } from '../../../../domain/shopping/shopping_session';
-import { OrderPage } from '../../data/services/shopping_service/order_models';
+import { OrderPage } from '../../data/services/mall_service/order_models';
 import { DeferredMall, mallContainer, settle } from '../test_support/mall_test_support';
 import { myOrdersProvider } from './my_orders_notifier';
 

@@ -11,13 +11,13 @@ import {
   OrdersState,
   type Order,
   type OrderPage,
-} from '../../data/services/shopping_service/order_models';
-import type { ShoppingApiService } from '../../data/services/shopping_service/shopping_api_service';
+} from '../../data/services/mall_service/order_models';
+import type { ShoppingApiService } from '../../data/services/mall_service/mall_api_service';
 import {
   noShoppingSessionMessage,
   shoppingServiceNow,
   shoppingServiceOrNull,
-} from './shopping_service_providers';
+} from './mall_service_providers';
 
 /** The time bound of the next page: the oldest time the service really sent. */
 function boundOf(items: readonly Order[]): Date | undefined {

@@ -4,9 +4,9 @@ import {
   currentShoppingSessionProvider,
   type ShoppingSessionContext,
 } from '../../../../domain/shopping/shopping_session';
-import type { Shop } from '../../data/services/shopping_service/product_models';
-import { rethrowIfShopNotOpened } from '../../data/services/shopping_service/shop_not_opened';
-import { noShoppingSessionMessage, shoppingApiServiceProvider } from './shopping_service_providers';
+import type { Shop } from '../../data/services/mall_service/product_models';
+import { rethrowIfShopNotOpened } from '../../data/services/mall_service/mall_shop_not_opened';
+import { noShoppingSessionMessage, shoppingApiServiceProvider } from './mall_service_providers';
 
 const nextTurn = () =>
   new Promise<void>((resolve) => {

@@ -3,8 +3,8 @@
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { AsyncNotifier, AsyncValue } from '../../../../core/providers';
 import { PagedList } from '../../../../shared/paging/paged_list';
-import type { ShoppingApiService } from '../../data/services/shopping_service/shopping_api_service';
-import { shoppingServiceNow, shoppingServiceOrNull } from './shopping_service_providers';
+import type { ShoppingApiService } from '../../data/services/mall_service/mall_api_service';
+import { shoppingServiceNow, shoppingServiceOrNull } from './mall_service_providers';
 
 export const mallPageSize = 20;
 

@@ -8,8 +8,8 @@ import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
 } from '../../../../domain/shopping/shopping_session';
-import { ShopProductsQuery } from '../../data/services/shopping_service/list_models';
-import { ShopNotOpenedException } from '../../data/services/shopping_service/shop_not_opened';
+import { ShopProductsQuery } from '../../data/services/mall_service/list_models';
+import { ShopNotOpenedException } from '../../data/services/mall_service/mall_shop_not_opened';
 import {
   DeferredMall,
   mallContainer,
@@ -28,7 +28,7 @@ import {
   shopProductsProvider,
 } from './paged_lists';
 import { myShopProvider } from './my_shop_notifier';
-import { selectedCategoryProvider } from './shopping_service_providers';
+import { selectedCategoryProvider } from './mall_service_providers';
 
 const page = (items: readonly unknown[]) => ({ items });
 

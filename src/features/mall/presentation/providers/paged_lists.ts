@@ -11,13 +11,13 @@ import {
   PagedShops,
   ShopProductsQuery,
   type ShopSearchItem,
-} from '../../data/services/shopping_service/list_models';
-import type { Product, Shop } from '../../data/services/shopping_service/product_models';
+} from '../../data/services/mall_service/list_models';
+import type { Product, Shop } from '../../data/services/mall_service/product_models';
 import {
   isShopNotOpened,
   ShopNotOpenedException,
-} from '../../data/services/shopping_service/shop_not_opened';
-import type { ShoppingApiService } from '../../data/services/shopping_service/shopping_api_service';
+} from '../../data/services/mall_service/mall_shop_not_opened';
+import type { ShoppingApiService } from '../../data/services/mall_service/mall_api_service';
 import { myShopProvider } from './my_shop_notifier';
 import { mallPageSize, PagedListNotifier } from './paged_list_notifier';
 import {
@@ -25,7 +25,7 @@ import {
   selectedCategoryProvider,
   shoppingServiceNow,
   shoppingServiceOrNull,
-} from './shopping_service_providers';
+} from './mall_service_providers';
 
 const previewSize = 4;
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
 import { AsyncValue, ProviderContainer } from '../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../core/storage/plain_preferences_provider';
-import { SearchScope } from '../../data/services/shopping_service/list_models';
+import { SearchScope } from '../../data/services/mall_service/list_models';
 import { searchHistoryProvider } from './search_history_notifier';
 
 const keys = {

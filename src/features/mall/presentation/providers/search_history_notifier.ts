@@ -3,7 +3,7 @@
 // previous keyword is still being written keeps both.
 import { AsyncNotifier, asyncNotifierProvider, family } from '../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../core/storage/plain_preferences_provider';
-import { SearchScope } from '../../data/services/shopping_service/list_models';
+import { SearchScope } from '../../data/services/mall_service/list_models';
 
 const searchHistoryLimit = 10;
 

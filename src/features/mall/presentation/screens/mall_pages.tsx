@@ -7,7 +7,7 @@ import {
 } from '../../../../core/navigation';
 
 const rankScreen = lazyComponent(() =>
-  import('./rank/shopping_rank_screen').then((module) => module.ShoppingRankScreen),
+  import('./rank/mall_rank_screen').then((module) => module.ShoppingRankScreen),
 );
 const officialScreen = lazyComponent(() =>
   import('./lists/featured_products_screens').then((module) => module.OfficialProductsScreen),

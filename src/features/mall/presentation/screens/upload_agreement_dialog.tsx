@@ -6,7 +6,7 @@ import { openDialog } from '../../../../core/widgets/dialog_stack';
 import { CheckIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { SkinnedPhoneThemeScope } from '../../../messenger';
-import { useShoppingColors } from './shopping_theme';
+import { useShoppingColors } from './mall_theme';
 import { markUploadAgreementAgreed } from './upload_product/upload_agreement_consent';
 import { openUploadAgreementScreen } from './upload_agreement_screen';
 import styles from './upload_agreement.module.css';

@@ -6,7 +6,7 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../shared/phone_kit/chrome
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { ProviderScope, type ProviderContainer } from '../../../../core/providers';
 import { SkinnedPhoneThemeScope } from '../../../messenger';
-import { useShoppingColors } from './shopping_theme';
+import { useShoppingColors } from './mall_theme';
 import styles from './upload_agreement.module.css';
 
 function UploadAgreementScreen({

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { pickSingleImageWithPermissions } from '../../../../shared/media/pick_single_image_with_permissions';
-import { Product } from '../../data/services/shopping_service/product_models';
+import { Product } from '../../data/services/mall_service/product_models';
 import type {
   ProductCreateRequest,
   ProductUpdateRequest,
-} from '../../data/services/shopping_service/seller_models';
+} from '../../data/services/mall_service/seller_models';
 import { FormMall, renderProductForm, savedProduct } from '../test_support/product_form_support';
 
 vi.mock('../../../../core/widgets/top_notification', () => ({

@@ -10,14 +10,14 @@ import { pickSingleImageWithPermissions } from '../../../../shared/media/pick_si
 import { PhoneSubAppCenteredTitleBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
-import type { Product } from '../../data/services/shopping_service/product_models';
-import { productSubmitMessage } from '../../data/services/shopping_service/seller_models';
+import type { Product } from '../../data/services/mall_service/product_models';
+import { productSubmitMessage } from '../../data/services/mall_service/seller_models';
 import { myShopProvider } from '../providers/my_shop_notifier';
 import { homeProductsProvider, myProductsProvider } from '../providers/paged_lists';
-import { shopCategoriesProvider } from '../providers/shop_categories_notifier';
-import { shoppingServiceProvider } from '../providers/shopping_service_providers';
-import { categoriesProvider, uploadProductTipProvider } from '../providers/shopping_providers';
-import { useShoppingColors } from './shopping_theme';
+import { shopCategoriesProvider } from '../providers/mall_shop_categories_notifier';
+import { shoppingServiceProvider } from '../providers/mall_service_providers';
+import { categoriesProvider, uploadProductTipProvider } from '../providers/mall_providers';
+import { useShoppingColors } from './mall_theme';
 import { openFullUploadAgreement, resolveUploadAgreementUrl } from './upload_agreement_dialog';
 import {
   createBody,
@@ -40,8 +40,8 @@ import {
   SkuRow,
   UploadProductTipBanner,
 } from './upload_product/product_form_parts';
-import { showShopCategoryCreatableSheet } from './upload_product/shop_group_sheet';
-import { showShoppingPickSheet } from '../widgets/shopping_pick_sheet';
+import { showShopCategoryCreatableSheet } from './upload_product/mall_shop_group_sheet';
+import { showShoppingPickSheet } from '../widgets/mall_pick_sheet';
 import styles from './upload_product/upload_product_screen.module.css';
 
 const info = (text: string) => {

@@ -4,10 +4,10 @@ import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
 } from '../../../../domain/shopping/shopping_session';
-import { CartItem, CartSnapshot } from '../../data/services/shopping_service/order_models';
-import { Product } from '../../data/services/shopping_service/product_models';
-import type { ShoppingApiService } from '../../data/services/shopping_service/shopping_api_service';
-import { shoppingApiServiceProvider } from '../providers/shopping_service_providers';
+import { CartItem, CartSnapshot } from '../../data/services/mall_service/order_models';
+import { Product } from '../../data/services/mall_service/product_models';
+import type { ShoppingApiService } from '../../data/services/mall_service/mall_api_service';
+import { shoppingApiServiceProvider } from '../providers/mall_service_providers';
 
 interface Call {
   readonly method: string;

@@ -13,10 +13,10 @@ import {
   ShopCategoriesResult,
   ShopCategory,
   ShoppingCategory,
-} from '../../data/services/shopping_service/list_models';
-import { Product, Shop } from '../../data/services/shopping_service/product_models';
-import type { ShoppingApiService } from '../../data/services/shopping_service/shopping_api_service';
-import { shoppingApiServiceProvider } from '../providers/shopping_service_providers';
+} from '../../data/services/mall_service/list_models';
+import { Product, Shop } from '../../data/services/mall_service/product_models';
+import type { ShoppingApiService } from '../../data/services/mall_service/mall_api_service';
+import { shoppingApiServiceProvider } from '../providers/mall_service_providers';
 import { UploadProductScreen } from '../screens/upload_product_screen';
 
 type Answer = (...args: readonly unknown[]) => unknown;

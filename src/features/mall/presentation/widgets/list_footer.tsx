@@ -2,7 +2,7 @@
 // remain, "没有更多了" at the end.
 import { cssColor } from '../../../../core/theme/argb';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
-import { useShoppingColors } from '../screens/shopping_theme';
+import { useShoppingColors } from '../screens/mall_theme';
 import styles from './list_footer.module.css';
 
 export function ListFooter({

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
 import { PhonePullToRefresh } from '../../../../shared/phone_kit/chrome/phone_pull_to_refresh';
-import { useShoppingColors } from '../screens/shopping_theme';
+import { useShoppingColors } from '../screens/mall_theme';
 import styles from './mall_pull_to_refresh.module.css';
 
 export function MallPullToRefresh({

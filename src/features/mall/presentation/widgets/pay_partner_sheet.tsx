@@ -9,8 +9,8 @@ import { graphemeCount } from '../../../../core/utils/grapheme_count';
 import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { SkinnedPhoneThemeScope } from '../../../messenger';
-import { useShoppingColors } from '../screens/shopping_theme';
-import pickStyles from './shopping_pick_sheet.module.css';
+import { useShoppingColors } from '../screens/mall_theme';
+import pickStyles from './mall_pick_sheet.module.css';
 import styles from './pay_partner_sheet.module.css';
 
 const phrases = ['这个我看上了，帮我付呗～', '能帮我付一下嘛？', '想要这个！', 'TA 已经准备好了～'];

@@ -7,9 +7,9 @@ import {
   darkPhoneNeutralColors,
   lightPhoneNeutralColors,
 } from '../../../../shared/phone_kit/theme/phone_neutral_colors';
-import { ShoppingColors } from '../screens/shopping_theme';
+import { ShoppingColors } from '../screens/mall_theme';
 import { PriceText } from './price_text';
-import { OrderBadgeChip, ShopTitleBadge, VirtualGoodsDisclaimer } from './shopping_badges';
+import { OrderBadgeChip, ShopTitleBadge, VirtualGoodsDisclaimer } from './mall_badges';
 
 describe('PriceText.format', () => {
   it.each([

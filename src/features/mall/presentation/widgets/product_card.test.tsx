@@ -3,7 +3,7 @@ import { StrictMode, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { Product } from '../../data/services/shopping_service/product_models';
+import { Product } from '../../data/services/mall_service/product_models';
 import { cart, DeferredMall, mallContainer, settle } from '../test_support/mall_test_support';
 import { cardPrice, ProductCard, quickAddPlan } from './product_card';
 import { gridRowHeight, ProductGrid } from './product_grid';

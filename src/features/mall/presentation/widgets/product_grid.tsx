@@ -2,8 +2,8 @@
 import { memo, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
 import { useElementWidth } from '../../../../shared/utils/use_element_width';
-import type { Product } from '../../data/services/shopping_service/product_models';
-import { useShoppingColors } from '../screens/shopping_theme';
+import type { Product } from '../../data/services/mall_service/product_models';
+import { useShoppingColors } from '../screens/mall_theme';
 import {
   heldRangeExtractor,
   useHeldRows,

@@ -2,7 +2,7 @@
 import type { RefObject } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
 import { ArrowUpwardIcon } from '../../../../core/widgets/line_icons';
-import { useShoppingColors } from '../screens/shopping_theme';
+import { useShoppingColors } from '../screens/mall_theme';
 import styles from './scroll_to_top_button.module.css';
 
 const scrollToTopMs = 360;

@@ -1,7 +1,7 @@
 // The cart's round selection mark.
 import { cssColor } from '../../../../../core/theme/argb';
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors } from '../mall_theme';
 import styles from './cart_tab.module.css';
 
 export function CartCheckbox({

@@ -4,8 +4,8 @@
 import { memo, useRef, useState, type PointerEvent } from 'react';
 import { cssColor } from '../../../../../core/theme/argb';
 import { MinusIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
-import type { CartItem } from '../../../data/services/shopping_service/order_models';
-import { useShoppingColors } from '../shopping_theme';
+import type { CartItem } from '../../../data/services/mall_service/order_models';
+import { useShoppingColors } from '../mall_theme';
 import { PriceText } from '../../widgets/price_text';
 import { CartCheckbox } from './cart_checkbox';
 import { sameRowLine, stepperTargets } from './cart_tab_logic';

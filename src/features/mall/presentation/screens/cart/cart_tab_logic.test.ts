@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CartItem } from '../../../data/services/shopping_service/order_models';
+import { CartItem } from '../../../data/services/mall_service/order_models';
 import { cart, cartLine } from '../../test_support/mall_test_support';
 import {
   cartBarState,

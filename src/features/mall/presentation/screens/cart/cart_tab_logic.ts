@@ -1,7 +1,7 @@
 // What the cart tab derives from the service's cart: the shop groups, the stepper's bounds, the
 // bottom bar, and when the off-sale notice shows.
-import type { CartItem, CartSnapshot } from '../../../data/services/shopping_service/order_models';
-import type { Shop } from '../../../data/services/shopping_service/product_models';
+import type { CartItem, CartSnapshot } from '../../../data/services/mall_service/order_models';
+import type { Shop } from '../../../data/services/mall_service/product_models';
 
 export interface CartShopGroup {
   /** The shop id; undefined for lines without a shop. */

@@ -7,7 +7,7 @@ import {
   CartItem,
   OrderCreateResponse,
   SessionFriend,
-} from '../../../data/services/shopping_service/order_models';
+} from '../../../data/services/mall_service/order_models';
 import { DeferredMall, mallContainer, settle } from '../../test_support/mall_test_support';
 import { CheckoutScreen } from './checkout_screen';
 

@@ -13,19 +13,19 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import type { CartItem, SessionFriend } from '../../../data/services/shopping_service/order_models';
+import type { CartItem, SessionFriend } from '../../../data/services/mall_service/order_models';
 import { OrderDetailScreen } from '../orders/order_detail_screen';
 import { OrdersScreen } from '../orders/orders_screen';
-import { shoppingServiceProvider } from '../../providers/shopping_service_providers';
+import { shoppingServiceProvider } from '../../providers/mall_service_providers';
 import {
   invalidateOrdersAfterMutation,
   myActorProvider,
   sessionFriendsProvider,
-} from '../../providers/shopping_providers';
-import { useShoppingColors } from '../shopping_theme';
+} from '../../providers/mall_providers';
+import { useShoppingColors } from '../mall_theme';
 import { PriceText } from '../../widgets/price_text';
 import { showPayPartnerSheet } from '../../widgets/pay_partner_sheet';
-import { showShoppingActorPickSheet } from '../../widgets/shopping_pick_sheet';
+import { showShoppingActorPickSheet } from '../../widgets/mall_pick_sheet';
 import {
   checkoutTotalCents,
   lineUnitCents,

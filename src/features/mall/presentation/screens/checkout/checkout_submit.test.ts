@@ -5,7 +5,7 @@ import {
   CartItem,
   OrderCreateResponse,
   SessionFriend,
-} from '../../../data/services/shopping_service/order_models';
+} from '../../../data/services/mall_service/order_models';
 import {
   checkoutRequest,
   checkoutTotalCents,

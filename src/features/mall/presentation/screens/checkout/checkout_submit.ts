@@ -10,8 +10,8 @@ import {
   type CartItem,
   type Order,
   type SessionFriend,
-} from '../../../data/services/shopping_service/order_models';
-import type { ShoppingApiService } from '../../../data/services/shopping_service/shopping_api_service';
+} from '../../../data/services/mall_service/order_models';
+import type { ShoppingApiService } from '../../../data/services/mall_service/mall_api_service';
 
 export interface CheckoutChoice {
   readonly recipientChosen: boolean;

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderScope } from '../../../../../core/providers';
-import { Shop } from '../../../data/services/shopping_service/product_models';
+import { Shop } from '../../../data/services/mall_service/product_models';
 import { DeferredMall, mallContainer } from '../../test_support/mall_test_support';
 import { EditShopScreen } from './edit_shop_screen';
 

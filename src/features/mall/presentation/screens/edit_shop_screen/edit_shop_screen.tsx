@@ -9,15 +9,15 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { openImageCrop } from '../../../../create';
-import type { Shop } from '../../../data/services/shopping_service/product_models';
+import type { Shop } from '../../../data/services/mall_service/product_models';
 import { myShopProvider } from '../../providers/my_shop_notifier';
 import { homeProductsProvider } from '../../providers/paged_lists';
-import { shoppingServiceProvider } from '../../providers/shopping_service_providers';
+import { shoppingServiceProvider } from '../../providers/mall_service_providers';
 import { isHttpError } from '../../../../../core/network/http_error';
 import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
-import { shopProvider } from '../../providers/shopping_providers';
+import { shopProvider } from '../../providers/mall_providers';
 import { StorefrontMark } from '../../widgets/mall_marks';
 import { backendDetail, errorText, profileUpdate } from '../seller_tools/seller_tools_logic';
 import common from '../seller_tools/seller_tools.module.css';

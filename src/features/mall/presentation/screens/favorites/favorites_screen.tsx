@@ -15,7 +15,7 @@ import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinn
 import { isNearEnd } from '../lists/list_scrolling';
 import { showProductDetailSheet } from '../product_sheet/product_detail_sheet';
 import { favoritesProvider } from '../../providers/favorites_notifier';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors } from '../mall_theme';
 import { ListFooter } from '../../widgets/list_footer';
 import { HeartOutlineMark } from '../../widgets/mall_marks';
 import { ProductGrid } from '../../widgets/product_grid';

@@ -1,6 +1,6 @@
 // "全部商品" with the chosen category's chip and the feed's sort tabs.
 import { cssColor } from '../../../../../core/theme/argb';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors } from '../mall_theme';
 import { homeSortTabs } from './home_tab_logic';
 import styles from './home_tab.module.css';
 

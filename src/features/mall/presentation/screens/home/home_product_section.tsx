@@ -1,8 +1,8 @@
 // A home tab section: its title with "更多 ›" over a horizontal strip of small product cards.
 import { memo } from 'react';
 import { cssColor } from '../../../../../core/theme/argb';
-import type { Product } from '../../../data/services/shopping_service/product_models';
-import { useShoppingColors } from '../shopping_theme';
+import type { Product } from '../../../data/services/mall_service/product_models';
+import { useShoppingColors } from '../mall_theme';
 import { ProductPicture, ProductPriceLabel, ProductShopLine } from '../../widgets/product_card';
 import styles from './home_tab.module.css';
 

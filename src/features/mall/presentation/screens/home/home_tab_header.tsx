@@ -2,8 +2,8 @@
 import { cssColor } from '../../../../../core/theme/argb';
 import { SearchIcon } from '../../../../../shared/widgets/search_line_icons';
 import { PhoneBackArrowIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
-import type { ShoppingCategory } from '../../../data/services/shopping_service/list_models';
-import { useShoppingColors } from '../shopping_theme';
+import type { ShoppingCategory } from '../../../data/services/mall_service/list_models';
+import { useShoppingColors } from '../mall_theme';
 import { isCategoryTabSelected } from './home_tab_logic';
 import styles from './home_tab.module.css';
 

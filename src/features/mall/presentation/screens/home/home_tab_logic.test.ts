@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ShoppingCategory } from '../../../data/services/shopping_service/list_models';
-import { allShoppingCategory } from '../../providers/shopping_providers';
+import { ShoppingCategory } from '../../../data/services/mall_service/list_models';
+import { allShoppingCategory } from '../../providers/mall_providers';
 import { product } from '../../test_support/mall_test_support';
 import {
   categoryChoiceOf,

@@ -1,7 +1,7 @@
 // What the home tab decides without drawing: which category tab is lit, the chip's name, the sort
 // tabs, which sections show, and the two scroll thresholds.
-import type { ShoppingCategory } from '../../../data/services/shopping_service/list_models';
-import type { Product } from '../../../data/services/shopping_service/product_models';
+import type { ShoppingCategory } from '../../../data/services/mall_service/list_models';
+import type { Product } from '../../../data/services/mall_service/product_models';
 
 const allCategoryId = 'all';
 /** How near the end of the page the next feed page is asked for. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderCounts, SessionFriend } from '../../../data/services/shopping_service/order_models';
-import { Product } from '../../../data/services/shopping_service/product_models';
+import { OrderCounts, SessionFriend } from '../../../data/services/mall_service/order_models';
+import { Product } from '../../../data/services/mall_service/product_models';
 import { ordersTabs } from '../orders/orders_logic';
 import { favoritePriceLine, favoriteShopName, meDisplayName, shortcutBadge } from './me_tab_logic';
 

@@ -1,6 +1,6 @@
 // What the me tab shows of the acting party, the order counts and a favourite's price.
-import type { SessionFriend } from '../../../data/services/shopping_service/order_models';
-import type { Product } from '../../../data/services/shopping_service/product_models';
+import type { SessionFriend } from '../../../data/services/mall_service/order_models';
+import type { Product } from '../../../data/services/mall_service/product_models';
 import { PriceText } from '../../widgets/price_text';
 
 export const favoritesShown = 6;

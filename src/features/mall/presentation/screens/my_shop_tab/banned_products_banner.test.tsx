@@ -5,7 +5,7 @@ import { MemoryPreferences } from '../../../../../core/audio/test_support/memory
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../../core/storage/plain_preferences_provider';
 import { settle } from '../../test_support/mall_test_support';
-import { BannedProductsBanner } from './shop_header';
+import { BannedProductsBanner } from './mall_shop_header';
 
 const key = 'shopping.banned_takedowns_dismissed_at:s1';
 

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../../../../core/network/http_error';
 import { requestConfig } from '../../../../../core/network/test_support/http_failures';
 import { AsyncValue } from '../../../../../core/providers';
-import { PagedProducts } from '../../../data/services/shopping_service/list_models';
-import { Product, Shop } from '../../../data/services/shopping_service/product_models';
-import { OpenShopCost } from '../../../data/services/shopping_service/seller_models';
-import { ShopNotOpenedException } from '../../../data/services/shopping_service/shop_not_opened';
-import { noShoppingSessionMessage } from '../../providers/shopping_service_providers';
+import { PagedProducts } from '../../../data/services/mall_service/list_models';
+import { Product, Shop } from '../../../data/services/mall_service/product_models';
+import { OpenShopCost } from '../../../data/services/mall_service/seller_models';
+import { ShopNotOpenedException } from '../../../data/services/mall_service/mall_shop_not_opened';
+import { noShoppingSessionMessage } from '../../providers/mall_service_providers';
 import {
   appealPill,
   bannedStateLine,
@@ -25,7 +25,7 @@ import {
   showsOperatorBanner,
   trafficText,
 } from './my_shop_logic';
-import { revenueText } from '../shop_page/shop_page_logic';
+import { revenueText } from '../mall_shop_page/mall_shop_page_logic';
 
 const cost = (json: object) => OpenShopCost.fromJson(json);
 const shop = (json: object = {}) => Shop.fromJson({ id: 's1', ...json });

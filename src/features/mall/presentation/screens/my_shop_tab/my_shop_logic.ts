@@ -3,14 +3,14 @@ import { isHttpError } from '../../../../../core/network/http_error';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { AsyncValue } from '../../../../../core/providers';
 import { isJsonObject } from '../../../../../core/json';
-import type { PagedProducts } from '../../../data/services/shopping_service/list_models';
-import type { Shop } from '../../../data/services/shopping_service/product_models';
-import type { OpenShopCost } from '../../../data/services/shopping_service/seller_models';
+import type { PagedProducts } from '../../../data/services/mall_service/list_models';
+import type { Shop } from '../../../data/services/mall_service/product_models';
+import type { OpenShopCost } from '../../../data/services/mall_service/seller_models';
 import {
   isShopNotOpened,
   ShopNotOpenedException,
-} from '../../../data/services/shopping_service/shop_not_opened';
-import { noShoppingSessionMessage } from '../../providers/shopping_service_providers';
+} from '../../../data/services/mall_service/mall_shop_not_opened';
+import { noShoppingSessionMessage } from '../../providers/mall_service_providers';
 
 export const readOnlyText = '仅角色创作者可操作';
 

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderScope } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { ShopCategoriesResult } from '../../../data/services/shopping_service/list_models';
-import { Product, Shop } from '../../../data/services/shopping_service/product_models';
+import { ShopCategoriesResult } from '../../../data/services/mall_service/list_models';
+import { Product, Shop } from '../../../data/services/mall_service/product_models';
 import { DeferredMall, mallContainer, settle } from '../../test_support/mall_test_support';
 import { MyShopTab } from './my_shop_tab';
 

@@ -15,13 +15,13 @@ import { PlusIcon } from '../../../../../core/widgets/line_icons';
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import type { Shop } from '../../../data/services/shopping_service/product_models';
+import type { Shop } from '../../../data/services/mall_service/product_models';
 import { myShopProvider } from '../../providers/my_shop_notifier';
 import { homeProductsProvider, myProductsProvider } from '../../providers/paged_lists';
-import { shopCategoriesProvider } from '../../providers/shop_categories_notifier';
-import { ClosedShopTombstone } from '../shop_page/closed_shop_tombstone';
-import { shopProvider } from '../../providers/shopping_providers';
-import { useShoppingColors } from '../shopping_theme';
+import { shopCategoriesProvider } from '../../providers/mall_shop_categories_notifier';
+import { ClosedShopTombstone } from '../mall_shop_page/closed_shop_tombstone';
+import { shopProvider } from '../../providers/mall_providers';
+import { useShoppingColors } from '../mall_theme';
 import {
   hasAgreedUploadAgreement,
   resolveUploadAgreementUrl,
@@ -40,7 +40,7 @@ import {
   StatsRow,
   TodayTrafficLine,
   type SellerEntries,
-} from './shop_header';
+} from './mall_shop_header';
 import { openUploadProductScreen } from './seller_form_pages';
 import styles from './my_shop_tab.module.css';
 
@@ -48,10 +48,10 @@ const EditShopScreen = /* @__PURE__ */ lazyComponent(() =>
   import('../edit_shop_screen/edit_shop_screen').then((module) => module.EditShopScreen),
 );
 const ShopWalletPage = /* @__PURE__ */ lazyComponent(() =>
-  import('../shop_wallet_page/shop_wallet_page').then((module) => module.ShopWalletPage),
+  import('../mall_shop_wallet_page/mall_shop_wallet_page').then((module) => module.ShopWalletPage),
 );
 const ShopCategoryManagerScreen = /* @__PURE__ */ lazyComponent(() =>
-  import('../shop_category_manager_screen/shop_category_manager_screen').then(
+  import('../mall_shop_category_manager_screen/mall_shop_category_manager_screen').then(
     (module) => module.ShopCategoryManagerScreen,
   ),
 );
@@ -97,7 +97,7 @@ function useSellerEntries(onBack: () => void): SellerEntries {
       void navigator.push(pageRoute(() => <LazyView component={ShopWalletPage} props={{}} />));
     },
     appeal: (shop) => {
-      void import('../shop_ban_appeal_sheet/shop_ban_appeal_sheet').then((module) =>
+      void import('../mall_shop_ban_appeal_sheet/mall_shop_ban_appeal_sheet').then((module) =>
         module.showShopBanAppealSheet({ reader: container }, shop),
       );
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OpenShopCost } from '../../../data/services/shopping_service/seller_models';
+import { OpenShopCost } from '../../../data/services/mall_service/seller_models';
 import { openShop, type OpenShopSteps } from './open_shop_flow';
 
 function steps(fields: Partial<OpenShopSteps> = {}) {

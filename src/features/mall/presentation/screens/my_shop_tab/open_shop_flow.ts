@@ -1,6 +1,6 @@
 // Opening a shop: the name, a known cost that does not allow it, the confirmation, the request and
 // what is reloaded after it. The views hand in how each step is shown.
-import type { OpenShopCost } from '../../../data/services/shopping_service/seller_models';
+import type { OpenShopCost } from '../../../data/services/mall_service/seller_models';
 import { errorText, openedText } from './my_shop_logic';
 
 export interface OpenShopSteps {

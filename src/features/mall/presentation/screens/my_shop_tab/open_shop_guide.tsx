@@ -8,16 +8,16 @@ import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import type { Shop } from '../../../data/services/shopping_service/product_models';
+import type { Shop } from '../../../data/services/mall_service/product_models';
 import {
   OpenShopRequest,
   type OpenShopCost,
-} from '../../../data/services/shopping_service/seller_models';
+} from '../../../data/services/mall_service/seller_models';
 import { myShopProvider } from '../../providers/my_shop_notifier';
 import { myProductsProvider } from '../../providers/paged_lists';
-import { shoppingServiceProvider } from '../../providers/shopping_service_providers';
-import { myActorProvider, openShopCostProvider } from '../../providers/shopping_providers';
-import { useShoppingColors, type ShoppingColors } from '../shopping_theme';
+import { shoppingServiceProvider } from '../../providers/mall_service_providers';
+import { myActorProvider, openShopCostProvider } from '../../providers/mall_providers';
+import { useShoppingColors, type ShoppingColors } from '../mall_theme';
 import {
   confirmLabel,
   costLine,

@@ -3,7 +3,7 @@ import { requestConfig } from '../../../../../core/network/test_support/http_fai
 import { HttpError } from '../../../../../core/network/http_error';
 import type { Ref } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { Product } from '../../../data/services/shopping_service/product_models';
+import { Product } from '../../../data/services/mall_service/product_models';
 import { myShopProvider } from '../../providers/my_shop_notifier';
 import { homeProductsProvider, myProductsProvider } from '../../providers/paged_lists';
 import { handleProductAction } from './product_actions';

@@ -6,10 +6,10 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import {
   ProductStatusWire,
   type Product,
-} from '../../../data/services/shopping_service/product_models';
+} from '../../../data/services/mall_service/product_models';
 import { myShopProvider } from '../../providers/my_shop_notifier';
 import { homeProductsProvider, myProductsProvider } from '../../providers/paged_lists';
-import { shoppingServiceProvider } from '../../providers/shopping_service_providers';
+import { shoppingServiceProvider } from '../../providers/mall_service_providers';
 import { errorText, readBackendDetail } from './my_shop_logic';
 import type { RowAction } from './product_row_logic';
 

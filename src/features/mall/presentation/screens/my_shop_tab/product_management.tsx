@@ -19,13 +19,13 @@ import {
 } from '../../../../../core/widgets/line_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import type { PagedProducts } from '../../../data/services/shopping_service/list_models';
-import type { Product } from '../../../data/services/shopping_service/product_models';
+import type { PagedProducts } from '../../../data/services/mall_service/list_models';
+import type { Product } from '../../../data/services/mall_service/product_models';
 import { myProductsProvider } from '../../providers/paged_lists';
-import { shopCategoriesProvider } from '../../providers/shop_categories_notifier';
-import { useShoppingColors } from '../shopping_theme';
+import { shopCategoriesProvider } from '../../providers/mall_shop_categories_notifier';
+import { useShoppingColors } from '../mall_theme';
 import { InventoryMark, TrashMark } from '../../widgets/mall_marks';
-import { variantLine } from '../shop_page/shop_page_logic';
+import { variantLine } from '../mall_shop_page/mall_shop_page_logic';
 import { readOnlyText } from './my_shop_logic';
 import { handleProductAction } from './product_actions';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Product } from '../../../data/services/shopping_service/product_models';
-import { variantLine } from '../shop_page/shop_page_logic';
+import { Product } from '../../../data/services/mall_service/product_models';
+import { variantLine } from '../mall_shop_page/mall_shop_page_logic';
 import {
   auditBadges,
   canListProduct,

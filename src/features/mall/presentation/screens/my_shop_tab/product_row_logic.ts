@@ -3,7 +3,7 @@ import {
   ProductAuditStatus,
   ProductStatus,
   type Product,
-} from '../../../data/services/shopping_service/product_models';
+} from '../../../data/services/mall_service/product_models';
 import { PriceText } from '../../widgets/price_text';
 
 export interface StatusBadge {

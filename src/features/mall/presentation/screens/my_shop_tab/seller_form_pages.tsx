@@ -5,7 +5,7 @@ import {
   pageRoute,
   type NavigatorController,
 } from '../../../../../core/navigation';
-import type { Product } from '../../../data/services/shopping_service/product_models';
+import type { Product } from '../../../data/services/mall_service/product_models';
 
 const uploadProductScreen = lazyComponent(() =>
   import('../upload_product_screen').then((module) => module.UploadProductScreen),

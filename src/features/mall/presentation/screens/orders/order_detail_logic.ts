@@ -7,7 +7,7 @@ import {
   MallOrderStatus,
   type Order,
   type SessionFriend,
-} from '../../../data/services/shopping_service/order_models';
+} from '../../../data/services/mall_service/order_models';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 
 export interface OrderRights {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderScope } from '../../../../../core/providers';
-import { Order, SessionFriend } from '../../../data/services/shopping_service/order_models';
+import { Order, SessionFriend } from '../../../data/services/mall_service/order_models';
 import { DeferredMall, mallContainer, settle } from '../../test_support/mall_test_support';
 import { OrderDetailScreen } from './order_detail_screen';
 

@@ -13,20 +13,20 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import { openShopScreen } from '../shop_page/shop_screen_place';
-import { MallOrderStatus, type Order } from '../../../data/services/shopping_service/order_models';
-import { shoppingServiceProvider } from '../../providers/shopping_service_providers';
+import { openShopScreen } from '../mall_shop_page/mall_shop_screen_place';
+import { MallOrderStatus, type Order } from '../../../data/services/mall_service/order_models';
+import { shoppingServiceProvider } from '../../providers/mall_service_providers';
 import { ShopIcon } from '../../../../../shared/phone_kit/shop_icon';
 import {
   invalidateOrdersAfterMutation,
   myActorProvider,
   orderDetailProvider,
   sessionFriendsProvider,
-} from '../../providers/shopping_providers';
-import { useShoppingColors, type ShoppingColors } from '../shopping_theme';
+} from '../../providers/mall_providers';
+import { useShoppingColors, type ShoppingColors } from '../mall_theme';
 import { PriceText } from '../../widgets/price_text';
-import { showShoppingActorPickSheet } from '../../widgets/shopping_pick_sheet';
-import { VirtualGoodsDisclaimer } from '../../widgets/shopping_badges';
+import { showShoppingActorPickSheet } from '../../widgets/mall_pick_sheet';
+import { VirtualGoodsDisclaimer } from '../../widgets/mall_badges';
 import {
   actorName,
   currentPayer,

@@ -2,9 +2,9 @@
 // price, the count and total, and the direct action of an unpaid order.
 import { cssColor } from '../../../../../core/theme/argb';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import type { Order } from '../../../data/services/shopping_service/order_models';
+import type { Order } from '../../../data/services/mall_service/order_models';
 import { ShopIcon } from '../../../../../shared/phone_kit/shop_icon';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors } from '../mall_theme';
 import { PriceText } from '../../widgets/price_text';
 import { orderCardAction, orderStatusLabel } from './orders_logic';
 import styles from './orders_screen.module.css';

@@ -6,9 +6,9 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import { useNotifier, useProvider } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
-import type { Order } from '../../../data/services/shopping_service/order_models';
+import type { Order } from '../../../data/services/mall_service/order_models';
 import { myOrdersProvider } from '../../providers/my_orders_notifier';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors } from '../mall_theme';
 import { OrderGroupCard } from './order_group_card';
 import styles from './orders_screen.module.css';
 import { MallPullToRefresh } from '../../widgets/mall_pull_to_refresh';

@@ -4,8 +4,8 @@ import {
   MallOrderStatus,
   type Order,
   type OrderCounts,
-} from '../../../data/services/shopping_service/order_models';
-import type { ShoppingColors } from '../shopping_theme';
+} from '../../../data/services/mall_service/order_models';
+import type { ShoppingColors } from '../mall_theme';
 
 interface OrdersTab {
   readonly label: string;

@@ -10,11 +10,11 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { useTabSwipe } from '../../../../../shared/utils/use_tab_swipe';
-import type { Order } from '../../../data/services/shopping_service/order_models';
-import { shoppingServiceProvider } from '../../providers/shopping_service_providers';
-import { orderCountsProvider } from '../../providers/shopping_providers';
-import { useShoppingColors } from '../shopping_theme';
-import { OrderBadgeChip } from '../../widgets/shopping_badges';
+import type { Order } from '../../../data/services/mall_service/order_models';
+import { shoppingServiceProvider } from '../../providers/mall_service_providers';
+import { orderCountsProvider } from '../../providers/mall_providers';
+import { useShoppingColors } from '../mall_theme';
+import { OrderBadgeChip } from '../../widgets/mall_badges';
 import { OrderDetailScreen } from './order_detail_screen';
 import { initialOrdersTab, ordersTabs } from './orders_logic';
 import { OrdersList } from './orders_list';

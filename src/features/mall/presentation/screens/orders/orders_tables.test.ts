@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../../../core/network/http_error';
 import type { ApiResponse } from '../../../../../core/network/http_types';
-import { MallReplyError } from '../../../data/services/shopping_service/mall_reply_error';
+import { MallReplyError } from '../../../data/services/mall_service/mall_reply_error';
 import {
   MallOrderStatus,
   Order,
   SessionFriend,
-} from '../../../data/services/shopping_service/order_models';
-import { ShoppingColors } from '../shopping_theme';
+} from '../../../data/services/mall_service/order_models';
+import { ShoppingColors } from '../mall_theme';
 import {
   actorName,
   deliveryText,

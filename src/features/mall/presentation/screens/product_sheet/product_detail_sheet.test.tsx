@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../../../core/navigation';
 import { DialogStackLayer } from '../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { Product } from '../../../data/services/shopping_service/product_models';
-import { shoppingProductShareHandlerProvider } from '../../providers/shopping_service_providers';
+import { Product } from '../../../data/services/mall_service/product_models';
+import { shoppingProductShareHandlerProvider } from '../../providers/mall_service_providers';
 import { cart, DeferredMall, mallContainer, settle } from '../../test_support/mall_test_support';
 import { showProductDetailSheet } from './product_detail_sheet';
 

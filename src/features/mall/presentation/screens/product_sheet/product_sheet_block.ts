@@ -3,9 +3,9 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import type { ProviderContainer } from '../../../../../core/providers';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import type { Shop } from '../../../data/services/shopping_service/product_models';
-import { toggleShopBlock } from '../../providers/shopping_providers';
-import { showShoppingPickSheet } from '../../widgets/shopping_pick_sheet';
+import type { Shop } from '../../../data/services/mall_service/product_models';
+import { toggleShopBlock } from '../../providers/mall_providers';
+import { showShoppingPickSheet } from '../../widgets/mall_pick_sheet';
 
 interface BlockTarget {
   readonly container: ProviderContainer;

@@ -1,6 +1,6 @@
 // The product sheet of a messenger's product card: the card's product at once, then the loaded one.
 import type { ShoppingProductSheetOpener } from '../../../../../domain/shopping/shopping_product_sheet';
-import { productFromShoppingLinkData } from '../shopping_wechat_share';
+import { productFromShoppingLinkData } from '../mall_wechat_share';
 import { showProductDetailSheet } from './product_detail_sheet';
 
 export const showProductSheetFromLink: ShoppingProductSheetOpener = async (

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Product } from '../../../data/services/shopping_service/product_models';
+import { Product } from '../../../data/services/mall_service/product_models';
 import {
   canBlockShop,
   canReport,

@@ -1,5 +1,5 @@
 // What the product sheet derives from its product, SKU choice and quantity on every draw.
-import type { Product, SkuVariant } from '../../../data/services/shopping_service/product_models';
+import type { Product, SkuVariant } from '../../../data/services/mall_service/product_models';
 
 /** The public placeholder-picture service, a build setting; empty asks nothing of it. */
 export const placeholderImageOrigin = (): string =>
@@ -70,6 +70,9 @@ export const minQty = 1;
 export const maxQty = 999;
 
 const clampQty = (value: number) => Math.min(maxQty, Math.max(minQty, value));
+
+/** A tap on − or +. */
+export const steppedQty = (qty: number, by: number): number => clampQty(qty + by);
 
 /** While typing: the number to show and report, or none for a text that is no number yet. */
 export function typedQty(text: string): number | undefined {

@@ -3,8 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderScope } from '../../../../../core/providers';
-import { RankSummary } from '../../../data/services/shopping_service/seller_models';
-import { rankSummaryProvider } from '../../providers/shopping_providers';
+import { RankSummary } from '../../../data/services/mall_service/seller_models';
+import { rankSummaryProvider } from '../../providers/mall_providers';
 import { DeferredMall, mallContainer, settle } from '../../test_support/mall_test_support';
 import { RankBoardCard } from './rank_board_card';
 

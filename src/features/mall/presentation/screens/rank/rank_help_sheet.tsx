@@ -3,9 +3,9 @@ import { ProviderScope, type ProviderContainer } from '../../../../../core/provi
 import { cssColor } from '../../../../../core/theme/argb';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { SkinnedPhoneThemeScope } from '../../../../messenger';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors } from '../mall_theme';
 import { rankHelp } from './rank_logic';
-import styles from './shopping_rank_screen.module.css';
+import styles from './mall_rank_screen.module.css';
 
 function RankHelp({ tab, isNpc }: { readonly tab: number; readonly isNpc: boolean }) {
   const colors = useShoppingColors();

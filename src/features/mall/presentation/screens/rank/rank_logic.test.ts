@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RankEntry, RankSummary } from '../../../data/services/shopping_service/seller_models';
+import { RankEntry, RankSummary } from '../../../data/services/mall_service/seller_models';
 import {
   clampRankTab,
   rankBoardKey,

@@ -1,7 +1,7 @@
 // What the rank screen and the home rank card show of a board: the boards and buyer kinds, their
 // texts, the rank's look, and what a row's tap opens.
 import type { Argb } from '../../../../../core/theme/argb';
-import type { RankEntry, RankSummary } from '../../../data/services/shopping_service/seller_models';
+import type { RankEntry, RankSummary } from '../../../data/services/mall_service/seller_models';
 
 export const rankBoards = [
   { rankType: 'shop', label: '心头小店' },

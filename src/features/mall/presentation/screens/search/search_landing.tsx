@@ -4,10 +4,10 @@ import { useNotifier, useProvider } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
-import type { SearchScope } from '../../../data/services/shopping_service/list_models';
+import type { SearchScope } from '../../../data/services/mall_service/list_models';
 import { searchHistoryProvider } from '../../providers/search_history_notifier';
-import { useShoppingColors } from '../shopping_theme';
-import styles from './shopping_search.module.css';
+import { useShoppingColors } from '../mall_theme';
+import styles from './mall_search.module.css';
 
 export function SearchLanding({
   scope,

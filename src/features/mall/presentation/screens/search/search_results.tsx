@@ -17,12 +17,12 @@ import {
   searchShopsProvider,
   type SearchKey,
 } from '../../providers/paged_lists';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors } from '../mall_theme';
 import { ProductGrid } from '../../widgets/product_grid';
 import { ScrollToTopButton } from '../../widgets/scroll_to_top_button';
 import { isNearEnd, listFooterKind } from './search_screen_logic';
-import { ShopResultCard } from './shop_result_card';
-import styles from './shopping_search.module.css';
+import { ShopResultCard } from './mall_shop_result_card';
+import styles from './mall_search.module.css';
 
 interface ResultsProps {
   readonly searchKey: SearchKey;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SearchScope } from '../../../data/services/shopping_service/list_models';
+import { SearchScope } from '../../../data/services/mall_service/list_models';
 import {
   cleared,
   initialSearchState,

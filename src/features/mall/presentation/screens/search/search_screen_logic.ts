@@ -1,6 +1,6 @@
 // The mall search screen's state and its rules: which search is shown, in which scope and order,
 // and when each list's back-to-top button shows. Typing never changes it; only a submit does.
-import { SearchScope } from '../../../data/services/shopping_service/list_models';
+import { SearchScope } from '../../../data/services/mall_service/list_models';
 
 export interface SortOption {
   readonly value: string;

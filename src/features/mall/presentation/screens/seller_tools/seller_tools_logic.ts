@@ -3,7 +3,7 @@
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../../core/network/http_error';
 import type { ChatSession } from '../../../../chat';
-import { ShopUpdateRequest } from '../../../data/services/shopping_service/seller_models';
+import { ShopUpdateRequest } from '../../../data/services/mall_service/seller_models';
 
 /** The service's own "detail" text of a refused request, trimmed; undefined when it has none. */
 export function backendDetail(error: unknown): string | undefined {

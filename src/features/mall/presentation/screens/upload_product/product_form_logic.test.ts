@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Product, SkuVariant } from '../../../data/services/shopping_service/product_models';
+import { Product, SkuVariant } from '../../../data/services/mall_service/product_models';
 import {
   createBody,
   initialForm,

@@ -1,10 +1,10 @@
 // The product form's rules: prices typed in yuan and kept in cents, the checks of a save in the
 // order the seller meets them, and the bodies the service is sent.
-import { SkuVariant, type Product } from '../../../data/services/shopping_service/product_models';
+import { SkuVariant, type Product } from '../../../data/services/mall_service/product_models';
 import {
   ProductCreateRequest,
   ProductUpdateRequest,
-} from '../../../data/services/shopping_service/seller_models';
+} from '../../../data/services/mall_service/seller_models';
 
 export const maxPictures = 9;
 export const maxSkuRows = 10;

@@ -13,7 +13,7 @@ import {
 } from '../../../../../core/widgets/line_icons';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { ProductImageWatermarkLabel } from '../../widgets/product_image_watermark_label';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors } from '../mall_theme';
 import { maxPictures, type SkuRowValue } from './product_form_logic';
 import styles from './upload_product_screen.module.css';
 
