@@ -2,10 +2,10 @@
 // sent before "开启月历", and while that save runs the button takes no tap.
 import { useState } from 'react';
 import { CalendarPicker } from '../../../../core/layout/antd_mobile';
-import { DaySlider, GhostButton, GoalTiles, PrimaryButton } from './xiaoyueli_controls';
-import { addDays, startOfDay } from './xiaoyueli_dates';
-import { formatZhDate } from './xiaoyueli_look';
-import styles from './xiaoyueli.module.css';
+import { DaySlider, GhostButton, GoalTiles, PrimaryButton } from './moon_calendar_controls';
+import { addDays, startOfDay } from './moon_calendar_dates';
+import { formatZhDate } from './moon_calendar_look';
+import styles from './moon_calendar.module.css';
 
 export interface OnboardingDraft {
   readonly lastStart: Date;

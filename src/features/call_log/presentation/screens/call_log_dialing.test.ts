@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CallRecord, PhoneCallContact } from '../../../data/models/phone_call_records';
-import { contactForRecord, dialContact, type PhoneCallDialer } from './phone_call_dialing';
+import { CallRecord, PhoneCallContact } from '../../data/models/call_log_records';
+import { contactForRecord, dialContact, type PhoneCallDialer } from './call_log_dialing';
 
 function fakeDialer({ busy = false, confirmed = true } = {}) {
   return {

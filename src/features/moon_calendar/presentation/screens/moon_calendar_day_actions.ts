@@ -5,11 +5,11 @@ import type { CSSProperties } from 'react';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import type { XiaoYueLiLog } from '../../data/models/xiaoyueli_models';
-import type { XiaoYueLiHolder } from '../providers/xiaoyueli_holder';
-import { formatYmd, parseYmd } from './xiaoyueli_dates';
-import { showLogSheet } from './xiaoyueli_log_sheet';
-import { formatZhDate } from './xiaoyueli_look';
+import type { XiaoYueLiLog } from '../../data/models/moon_calendar_models';
+import type { XiaoYueLiHolder } from '../providers/moon_calendar_holder';
+import { formatYmd, parseYmd } from './moon_calendar_dates';
+import { showLogSheet } from './moon_calendar_log_sheet';
+import { formatZhDate } from './moon_calendar_look';
 
 export interface DayActionContext {
   readonly notifier: XiaoYueLiHolder;

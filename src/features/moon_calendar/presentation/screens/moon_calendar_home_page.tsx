@@ -7,24 +7,24 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PhoneAppGeneratingPanel } from '../../../../shared/phone_kit/chrome/phone_app_generating_panel';
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
-import { XiaoYueLiData } from '../../data/models/xiaoyueli_models';
-import type { XiaoYueLiHolder } from '../providers/xiaoyueli_holder';
-import { openCycleSettings } from './xiaoyueli_cycle_settings_sheet';
-import { NavButton, PrimaryButton, XiaoYueLiIcon } from './xiaoyueli_controls';
-import { formatYm, formatYmd, monthOf, parseYmd, startOfDay } from './xiaoyueli_dates';
-import { useXiaoYueLiLook } from './xiaoyueli_look';
-import { XiaoYueLiOnboarding, type OnboardingDraft } from './xiaoyueli_onboarding';
-import { XiaoYueLiCalendarView } from './xiaoyueli_calendar_view';
-import { shiftMonth, type DayAction } from './xiaoyueli_calendar_logic';
+import { XiaoYueLiData } from '../../data/models/moon_calendar_models';
+import type { XiaoYueLiHolder } from '../providers/moon_calendar_holder';
+import { openCycleSettings } from './moon_calendar_cycle_settings_sheet';
+import { NavButton, PrimaryButton, XiaoYueLiIcon } from './moon_calendar_controls';
+import { formatYm, formatYmd, monthOf, parseYmd, startOfDay } from './moon_calendar_dates';
+import { useXiaoYueLiLook } from './moon_calendar_look';
+import { XiaoYueLiOnboarding, type OnboardingDraft } from './moon_calendar_onboarding';
+import { XiaoYueLiCalendarView } from './moon_calendar_view';
+import { shiftMonth, type DayAction } from './moon_calendar_logic';
 import {
   deletePeriod,
   markPeriodEnd,
   markPeriodStart,
   openLogSheet,
   type DayActionContext,
-} from './xiaoyueli_day_actions';
-import { XiaoYueLiStatsView } from './xiaoyueli_stats_view';
-import styles from './xiaoyueli.module.css';
+} from './moon_calendar_day_actions';
+import { XiaoYueLiStatsView } from './moon_calendar_stats_view';
+import styles from './moon_calendar.module.css';
 
 export interface XiaoYueLiHomePageProps {
   readonly notifier: XiaoYueLiHolder;

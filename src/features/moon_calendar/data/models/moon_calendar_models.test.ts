@@ -7,7 +7,7 @@ import {
   XiaoYueLiMessage,
   jsonInt,
   xiaoYueLiLogsOf,
-} from './xiaoyueli_models';
+} from './moon_calendar_models';
 
 const period = { start_date: '2025-03-01', inferred_end_date: '2025-03-05' };
 const today = new Date(2025, 2, 8);

@@ -8,7 +8,7 @@ import {
   formatYmd,
   parseYmd,
   sameDay,
-} from './xiaoyueli_dates';
+} from './moon_calendar_dates';
 
 afterAll(() => {
   vi.unstubAllEnvs();

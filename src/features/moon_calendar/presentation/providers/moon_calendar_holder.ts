@@ -7,8 +7,8 @@ import type {
   XiaoYueLiCameResult,
   XiaoYueLiData,
   XiaoYueLiLog,
-} from '../../data/models/xiaoyueli_models';
-import { XiaoYueLiApiService } from '../../data/services/xiaoyueli_service';
+} from '../../data/models/moon_calendar_models';
+import { XiaoYueLiApiService } from '../../data/services/moon_calendar_service';
 
 type Logs = ReadonlyMap<string, XiaoYueLiLog>;
 

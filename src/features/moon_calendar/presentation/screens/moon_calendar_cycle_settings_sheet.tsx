@@ -5,10 +5,10 @@ import { apiErrorDetailMessage } from '../../../../core/network/api_error_messag
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
-import type { XiaoYueLiData } from '../../data/models/xiaoyueli_models';
-import type { XiaoYueLiHolder } from '../providers/xiaoyueli_holder';
-import { DaySlider, GoalTiles, PrimaryButton, XiaoYueLiIcon } from './xiaoyueli_controls';
-import styles from './xiaoyueli.module.css';
+import type { XiaoYueLiData } from '../../data/models/moon_calendar_models';
+import type { XiaoYueLiHolder } from '../providers/moon_calendar_holder';
+import { DaySlider, GoalTiles, PrimaryButton, XiaoYueLiIcon } from './moon_calendar_controls';
+import styles from './moon_calendar.module.css';
 
 interface SheetProps {
   readonly data: XiaoYueLiData;

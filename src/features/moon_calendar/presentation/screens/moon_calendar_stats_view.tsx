@@ -1,13 +1,13 @@
 // The dashboard's statistics: the profile summary and average interval, the trend of the first six
 // cycle lengths, and every recorded period, newest first, each with its delete button.
 import { useEffect, useRef } from 'react';
-import type { XiaoYueLiData, XiaoYueLiHistoryItem } from '../../data/models/xiaoyueli_models';
-import { averageInterval, goalSuffixOf, intervalsOf } from './xiaoyueli_calendar_logic';
-import { SoftCard, XiaoYueLiIcon } from './xiaoyueli_controls';
-import { daysBetween, parseYmd } from './xiaoyueli_dates';
-import { paintCycleTrend } from './xiaoyueli_cycle_trend';
-import { formatShortZhDate, formatZhDate } from './xiaoyueli_look';
-import styles from './xiaoyueli_calendar.module.css';
+import type { XiaoYueLiData, XiaoYueLiHistoryItem } from '../../data/models/moon_calendar_models';
+import { averageInterval, goalSuffixOf, intervalsOf } from './moon_calendar_logic';
+import { SoftCard, XiaoYueLiIcon } from './moon_calendar_controls';
+import { daysBetween, parseYmd } from './moon_calendar_dates';
+import { paintCycleTrend } from './moon_calendar_cycle_trend';
+import { formatShortZhDate, formatZhDate } from './moon_calendar_look';
+import styles from './moon_calendar_view.module.css';
 
 const chartHeight = 120;
 

@@ -3,32 +3,32 @@
 // character. The history is only shown: calls made here are not added to it.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
-import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
-import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_failure_retry';
-import { useProviderContainer } from '../../../../../core/providers';
-import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
-import { PhoneAppGeneratingPanel } from '../../../../../shared/phone_kit/chrome/phone_app_generating_panel';
-import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
-import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
-import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contact_avatar';
-import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
+import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { mapObjectToPhoneGenFailure } from '../../../../core/llm/phone_gen_failure';
+import { phoneGenFailureRetryCallback } from '../../../../core/llm/phone_gen_failure_retry';
+import { useProviderContainer } from '../../../../core/providers';
+import { PhoneBodyWithAiContentLabel } from '../../../../shared/phone_kit/chrome/phone_ai_content_label';
+import { PhoneAppGeneratingPanel } from '../../../../shared/phone_kit/chrome/phone_app_generating_panel';
+import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
+import { PhoneSubAppCenteredTitleBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
+import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
+import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import {
   PhoneGenFailurePanel,
   PhoneGenFailurePanelStyle,
-} from '../../../../../shared/widgets/phone_gen_failure_panel';
-import { PhoneCallContact, type CallRecord } from '../../../data/models/phone_call_records';
-import type { PhoneCallHolder, PhoneCallState } from '../../providers/phone_call_holder';
+} from '../../../../shared/widgets/phone_gen_failure_panel';
+import { PhoneCallContact, type CallRecord } from '../../data/models/call_log_records';
+import type { PhoneCallHolder, PhoneCallState } from '../providers/call_log_holder';
 import {
   contactForRecord,
   dialContact,
   phoneCallDialer,
   type PhoneCallDialer,
-} from './phone_call_dialing';
-import { PhoneCallIcon } from './phone_call_icons';
-import { callLogRows, callSubtitle, callTimeOfDay } from './phone_call_rows';
-import styles from './phone_call_home_page.module.css';
+} from './call_log_dialing';
+import { PhoneCallIcon } from './call_log_icons';
+import { callLogRows, callSubtitle, callTimeOfDay } from './call_log_rows';
+import styles from './call_log_home_page.module.css';
 
 const green = '#34C759';
 const red = '#FF3B30';

@@ -6,7 +6,7 @@ import {
   PhoneCallContact,
   readCallRecordPage,
   type CallRecordPage,
-} from '../models/phone_call_records';
+} from '../models/call_log_records';
 
 const recordsPerPage = 30;
 

@@ -5,7 +5,7 @@ import type {
   XiaoYueLiData,
   XiaoYueLiLog,
   XiaoYueLiMessage,
-} from '../../data/models/xiaoyueli_models';
+} from '../../data/models/moon_calendar_models';
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
 import {
   calendarMarksOf,
@@ -21,11 +21,11 @@ import {
   statusPillOf,
   type CellLook,
   type DayAction,
-} from './xiaoyueli_calendar_logic';
-import { SoftCard, XiaoYueLiIcon, type XiaoYueLiIconName } from './xiaoyueli_controls';
-import { daysInMonth, formatYmd, startOfDay } from './xiaoyueli_dates';
-import { formatZhDate } from './xiaoyueli_look';
-import styles from './xiaoyueli_calendar.module.css';
+} from './moon_calendar_logic';
+import { SoftCard, XiaoYueLiIcon, type XiaoYueLiIconName } from './moon_calendar_controls';
+import { daysInMonth, formatYmd, startOfDay } from './moon_calendar_dates';
+import { formatZhDate } from './moon_calendar_look';
+import styles from './moon_calendar_view.module.css';
 
 const weekdays = ['日', '一', '二', '三', '四', '五', '六'];
 const messageGold = 0xffd4a373;

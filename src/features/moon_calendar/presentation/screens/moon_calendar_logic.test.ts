@@ -5,7 +5,7 @@ import {
   XiaoYueLiHistoryItem,
   XiaoYueLiMessage,
   XiaoYueLiPrediction,
-} from '../../data/models/xiaoyueli_models';
+} from '../../data/models/moon_calendar_models';
 import {
   averageInterval,
   calendarMarksOf,
@@ -21,8 +21,8 @@ import {
   shiftMonth,
   statusPillOf,
   type DayFlags,
-} from './xiaoyueli_calendar_logic';
-import { addDays, daysInMonth, formatYmd } from './xiaoyueli_dates';
+} from './moon_calendar_logic';
+import { addDays, daysInMonth, formatYmd } from './moon_calendar_dates';
 
 const today = new Date(2025, 2, 20);
 const item = (start: string, end: string, extra: Partial<XiaoYueLiHistoryItem> = {}) =>

@@ -2,7 +2,7 @@
 // share.
 import type { ReactNode } from 'react';
 import { Slider } from '../../../../core/layout/antd_mobile';
-import styles from './xiaoyueli.module.css';
+import styles from './moon_calendar.module.css';
 
 const usageGoals = [
   { key: 'record', label: '仅记录', icon: 'drop' },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CallRecord } from '../../../data/models/phone_call_records';
-import { callLogRows, callSubtitle } from './phone_call_rows';
+import { CallRecord } from '../../data/models/call_log_records';
+import { callLogRows, callSubtitle } from './call_log_rows';
 
 const at = (calledAt: string | undefined, id = calledAt ?? 'none') =>
   CallRecord.fromJson({ id, ...(calledAt === undefined ? {} : { called_at: calledAt }) });

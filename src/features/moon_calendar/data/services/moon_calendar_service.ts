@@ -8,7 +8,7 @@ import {
   XiaoYueLiData,
   xiaoYueLiLogsOf,
   type XiaoYueLiLog,
-} from '../models/xiaoyueli_models';
+} from '../models/moon_calendar_models';
 
 /** The payload under "data", which must be an object. */
 function dataOf(body: unknown): JsonObject {

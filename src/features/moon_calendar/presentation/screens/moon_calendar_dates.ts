@@ -1,7 +1,7 @@
 // The calendar's date arithmetic on local calendar days (midnight, no time of day). Day steps
 // count calendar days, never 24-hour spans, so a daylight-saving change neither drops nor repeats
 // a day. Today is passed in, so every function is pure.
-import { formatYmd } from '../../data/models/xiaoyueli_models';
+import { formatYmd } from '../../data/models/moon_calendar_models';
 
 export { formatYmd };
 

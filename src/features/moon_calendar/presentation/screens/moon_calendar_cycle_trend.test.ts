@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintCycleTrend, trendPoints, type TrendContext } from './xiaoyueli_cycle_trend';
+import { paintCycleTrend, trendPoints, type TrendContext } from './moon_calendar_cycle_trend';
 
 /** A context that records each call by name with its arguments. */
 function recordingContext() {

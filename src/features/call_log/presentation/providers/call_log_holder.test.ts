@@ -3,8 +3,8 @@ import {
   CallRecord,
   PhoneCallContact,
   type CallRecordPage,
-} from '../../data/models/phone_call_records';
-import { PhoneCallHolder, type PhoneCallSource } from './phone_call_holder';
+} from '../../data/models/call_log_records';
+import { PhoneCallHolder, type PhoneCallSource } from './call_log_holder';
 
 const call = (id: string, calledAt?: string, createdAt = '2026-05-01T00:00:00Z') =>
   CallRecord.fromJson({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CallRecord, PhoneCallContact, readCallRecordPage } from './phone_call_records';
+import { CallRecord, PhoneCallContact, readCallRecordPage } from './call_log_records';
 
 describe('call records', () => {
   it.each([

@@ -9,11 +9,11 @@ import {
   XiaoYueLiHistoryItem,
   XiaoYueLiLog,
   XiaoYueLiMessage,
-} from '../../data/models/xiaoyueli_models';
+} from '../../data/models/moon_calendar_models';
 import { sheetLiftOver300pxKeyboard } from '../../../../test_support/keyboard_lift';
-import { XiaoYueLiHolder, type XiaoYueLiService } from '../providers/xiaoyueli_holder';
-import { openCycleSettings } from './xiaoyueli_cycle_settings_sheet';
-import { XiaoYueLiHomePage } from './xiaoyueli_home_page';
+import { XiaoYueLiHolder, type XiaoYueLiService } from '../providers/moon_calendar_holder';
+import { openCycleSettings } from './moon_calendar_cycle_settings_sheet';
+import { XiaoYueLiHomePage } from './moon_calendar_home_page';
 
 beforeEach(() => {
   vi.restoreAllMocks();

@@ -4,8 +4,8 @@ import {
   XiaoYueLiCameResult,
   XiaoYueLiData,
   XiaoYueLiLog,
-} from '../../data/models/xiaoyueli_models';
-import { XiaoYueLiHolder, type XiaoYueLiService } from './xiaoyueli_holder';
+} from '../../data/models/moon_calendar_models';
+import { XiaoYueLiHolder, type XiaoYueLiService } from './moon_calendar_holder';
 
 const data = (start: string) =>
   new XiaoYueLiData({

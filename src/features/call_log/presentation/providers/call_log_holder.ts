@@ -10,7 +10,7 @@ import type {
   CallRecord,
   CallRecordPage,
   PhoneCallContact,
-} from '../../data/models/phone_call_records';
+} from '../../data/models/call_log_records';
 
 export interface PhoneCallSource {
   getContacts(): Promise<readonly PhoneCallContact[]>;

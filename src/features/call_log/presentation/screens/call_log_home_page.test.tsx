@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
-import { CallRecord, PhoneCallContact } from '../../../data/models/phone_call_records';
-import { PhoneCallHolder, type PhoneCallSource } from '../../providers/phone_call_holder';
-import type { PhoneCallDialer } from './phone_call_dialing';
-import { PhoneCallHomePage } from './phone_call_home_page';
+import { ProviderContainer, ProviderScope } from '../../../../core/providers';
+import { CallRecord, PhoneCallContact } from '../../data/models/call_log_records';
+import { PhoneCallHolder, type PhoneCallSource } from '../providers/call_log_holder';
+import type { PhoneCallDialer } from './call_log_dialing';
+import { PhoneCallHomePage } from './call_log_home_page';
 
 function renderLog() {
   const source: PhoneCallSource = {

@@ -3,16 +3,16 @@
 // hands back nothing.
 import { useState, type CSSProperties } from 'react';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
-import { XiaoYueLiLog } from '../../data/models/xiaoyueli_models';
+import { XiaoYueLiLog } from '../../data/models/moon_calendar_models';
 import {
   GhostButton,
   PrimaryButton,
   XiaoYueLiIcon,
   type XiaoYueLiIconName,
-} from './xiaoyueli_controls';
-import { hasUserLog } from './xiaoyueli_calendar_logic';
-import { formatShortZhDate } from './xiaoyueli_look';
-import styles from './xiaoyueli_calendar.module.css';
+} from './moon_calendar_controls';
+import { hasUserLog } from './moon_calendar_logic';
+import { formatShortZhDate } from './moon_calendar_look';
+import styles from './moon_calendar_view.module.css';
 
 export type LogSheetResult =
   | { readonly deleteRequested: false; readonly log: XiaoYueLiLog }

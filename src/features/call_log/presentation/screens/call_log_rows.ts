@@ -1,6 +1,6 @@
 // The recents list as rows: a date heading before each record that starts a new day group.
-import { TimeUtils } from '../../../../../core/utils/time_utils';
-import type { CallRecord, CallType } from '../../../data/models/phone_call_records';
+import { TimeUtils } from '../../../../core/utils/time_utils';
+import type { CallRecord, CallType } from '../../data/models/call_log_records';
 
 function callDateGroup(record: CallRecord): string {
   const at = record.calledAtDateTime;

@@ -1,14 +1,14 @@
 // Calling from the call log: a contact, or the contact a record names, becomes a live voice call
 // placed from the "phone_call" surface, after the busy check and the pre-call sheet. The call
 // engine and the sheet load when a call is first tried.
-import type { ProviderReader } from '../../../../../core/providers';
-import { PhoneCallContact, type CallRecord } from '../../../data/models/phone_call_records';
+import type { ProviderReader } from '../../../../core/providers';
+import { PhoneCallContact, type CallRecord } from '../../data/models/call_log_records';
 import {
   confirmVoiceCallPreCall,
   guardBusyVoiceCall,
   launchVoiceCall,
   VoiceCallParticipant,
-} from '../../../../voice_call';
+} from '../../../voice_call';
 
 export interface PhoneCallDialer {
   /** True, after its own notice, when another call is running. */

@@ -6,7 +6,7 @@ import type {
   XiaoYueLiHistoryItem,
   XiaoYueLiLog,
   XiaoYueLiMessage,
-} from '../../data/models/xiaoyueli_models';
+} from '../../data/models/moon_calendar_models';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import {
   addDays,
@@ -17,7 +17,7 @@ import {
   sameDay,
   startOfDay,
   type CycleDates,
-} from './xiaoyueli_dates';
+} from './moon_calendar_dates';
 
 export interface Cycles {
   readonly current: CycleDates;
