@@ -9,7 +9,7 @@ import {
   DarknetNetState,
   DarknetRoster,
   DarknetTarget,
-} from './darknet_records';
+} from '../../data/models/darknet_records';
 
 const llmError = (code: string) => new LlmError({ code, message: '门关了', retryable: false });
 

@@ -6,7 +6,7 @@ import { UserText } from '../../../../core/widgets/user_text';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { DarknetHolder } from '../providers/darknet_holder';
-import type { DarknetTarget } from '../providers/darknet_records';
+import type { DarknetTarget } from '../../data/models/darknet_records';
 import { DnChevron } from './darknet_controls';
 import { runDnQuotedDeal } from './darknet_deal_flow';
 import { openDarknetDossier } from './darknet_dossier_route';

@@ -13,7 +13,7 @@ import {
   DarknetQuote,
   DarknetRoster,
   DarknetTarget,
-} from '../providers/darknet_records';
+} from '../../data/models/darknet_records';
 import { DarknetBrokerPage } from './darknet_broker_page';
 import { openDarknetDossier } from './darknet_dossier_route';
 import { DarknetInformantChatPage } from './darknet_informant_chat_page';

@@ -2,8 +2,8 @@
 // truncated, a value of another JSON type fails the whole read, and list elements that are not
 // objects are skipped. Keys the service sends but the client never uses are only type-checked.
 import { checking, codec, defaulted, optional, strict, wireRecord } from '../../../../core/json';
-import { dnCryptoStr } from '../../data/models/darknet_models';
-import { recordList } from '../../data/models/darknet_wire';
+import { dnCryptoStr } from './darknet_models';
+import { recordList } from './darknet_wire';
 
 class DarknetCredits extends wireRecord('DarknetCredits', {
   gate: defaulted('gate', strict.int, 0),

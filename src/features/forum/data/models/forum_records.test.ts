@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LlmError } from '../../../../core/llm/llm_error';
-import { isServerGeneratingBusy } from './forum_busy_answer';
+import { isServerGeneratingBusy } from '../../presentation/providers/forum_busy_answer';
 import {
   ForumMigrateBatchResult,
   ForumMigrationStatus,

@@ -13,8 +13,12 @@ import {
   ForumMigrationStatus,
   ForumPost,
   ForumUserProfile,
-} from './forum_records';
-import type { ForumActorOverview, ForumCommentsPage, ForumPostsPage } from './forum_records';
+} from '../models/forum_records';
+import type {
+  ForumActorOverview,
+  ForumCommentsPage,
+  ForumPostsPage,
+} from '../models/forum_records';
 
 const segment = encodeURIComponent;
 const pageLimit = 20;

@@ -3,7 +3,7 @@
 // "data" object returned or read into the darknet records. It catches nothing.
 import { isJsonObject, strict, type JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { DarknetDossier } from '../../data/models/darknet_models';
+import { DarknetDossier } from '../models/darknet_models';
 import {
   DarknetInformant,
   DarknetMsg,
@@ -11,7 +11,7 @@ import {
   DarknetQuote,
   DarknetRoster,
   DarknetTarget,
-} from './darknet_records';
+} from '../models/darknet_records';
 
 /** One path segment: "." and ".." are escaped too, so that no URL resolution drops a level. */
 const segment = (id: string): string =>

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DarknetDossier, dnCryptoStr } from '../../data/models/darknet_models';
+import { DarknetDossier, dnCryptoStr } from './darknet_models';
 import { DarknetInformant, DarknetMsg, DarknetNetState, DarknetRoster } from './darknet_records';
 
 describe('DarknetNetState', () => {
