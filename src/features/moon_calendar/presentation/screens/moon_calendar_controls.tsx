@@ -17,7 +17,6 @@ const iconPaths = {
   calendar: 'M5 6h14v14H5zM5 10h14M9 3v4M15 3v4',
   chart: 'M5 20V10M12 20V4M19 20v-7',
   plus: 'M12 5v14M5 12h14',
-  back: 'M15 5l-7 7 7 7',
   tune: 'M4 7h10M18 7h2M4 17h4M12 17h8M16 5v4M10 15v4',
   close: 'M6 6l12 12M18 6 6 18',
   cloudOff: 'M7 18h10a4 4 0 0 0 .6-7.9A6 6 0 0 0 6.3 9 4.5 4.5 0 0 0 7 18zM4 4l16 16',

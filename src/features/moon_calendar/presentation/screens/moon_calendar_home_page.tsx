@@ -7,6 +7,7 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PhoneAppGeneratingPanel } from '../../../../shared/phone_kit/chrome/phone_app_generating_panel';
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import { BackArrowIcon } from '../../../../shared/widgets/back_arrow_button';
 import { XiaoYueLiData } from '../../data/models/moon_calendar_models';
 import type { XiaoYueLiHolder } from '../providers/moon_calendar_holder';
 import { openCycleSettings } from './moon_calendar_cycle_settings_sheet';
@@ -234,7 +235,7 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
         <PhoneSubAppTopBar background="var(--xyl-bg)" showDivider dividerColor="var(--xyl-divider)">
           <div className={styles.topBar}>
             <button type="button" className={styles.iconButton} aria-label="返回" onClick={onBack}>
-              <XiaoYueLiIcon name="back" size={18} />
+              <BackArrowIcon size={18} strokeWidth={2} />
             </button>
             <span className={styles.topBadge}>
               <XiaoYueLiIcon name="heart" size={20} />
