@@ -1,6 +1,7 @@
 // The moon calendar's records as the service sends them, read strictly: a key of the wrong JSON
 // type fails the whole answer. Lengths and day counts are lenient integers that never fail. Dates
 // travel as local calendar dates "YYYY-MM-DD" with no time or zone.
+import dayjs from 'dayjs';
 import {
   asJsonObject,
   codec,
@@ -13,12 +14,8 @@ import {
 } from '../../../../core/json';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
 /** The date text of a date's local calendar day. */
-export function formatYmd(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
+export const formatYmd = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
 
 /**
  * @internal An integer as it is, another number rounded, a decimal text parsed; else the
