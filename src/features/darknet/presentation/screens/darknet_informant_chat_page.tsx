@@ -21,11 +21,8 @@ import { dnAmber, dnDim, dnMuted, dnRed } from './darknet_theme';
 import { DnFraudCaution } from './darknet_trade_widgets';
 import styles from './darknet_trade_pages.module.css';
 
-/**
- * Who sold the fake, as the service names him.
- * @internal
- */
-export function _bustedName(busted: JsonObject): string {
+/** Who sold the fake, as the service names him. */
+function _bustedName(busted: JsonObject): string {
   const name = busted.informant_codename;
   return typeof name === 'string' ? name : '某人';
 }

@@ -15,11 +15,8 @@ import { _mirrorQuoteTerms } from './darknet_quote_terms';
 import { dnBlue, dnMuted } from './darknet_theme';
 import styles from './darknet_trade_pages.module.css';
 
-/**
- * A 星辰 price, or "免费".
- * @internal
- */
-export function _fee(credits: number): string {
+/** A 星辰 price, or "免费". */
+function _fee(credits: number): string {
   return credits < 1 ? '免费' : `${String(credits)} 星辰`;
 }
 

@@ -23,8 +23,7 @@ function CostRow(props: {
   );
 }
 
-/** @internal */
-export function DnCostPanel({
+function DnCostPanel({
   priceCrypto,
   credits,
 }: {
