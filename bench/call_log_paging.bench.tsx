@@ -5,11 +5,11 @@ import { expect, it } from 'vitest';
 import {
   CallRecord,
   type CallRecordPage,
-} from '../src/features/call_log/data/models/phone_call_records';
+} from '../src/features/call_log/data/models/call_log_records';
 import {
   PhoneCallHolder,
   type PhoneCallSource,
-} from '../src/features/call_log/presentation/providers/phone_call_holder';
+} from '../src/features/call_log/presentation/providers/call_log_holder';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 

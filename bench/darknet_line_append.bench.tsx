@@ -12,10 +12,7 @@ import { expect, it, vi } from 'vitest';
 import type { ApiClient } from '../src/core/network/api_client';
 import { DarknetHolder } from '../src/features/darknet/presentation/providers/darknet_holder';
 import type { DarknetService } from '../src/features/darknet/presentation/providers/darknet_holder_base';
-import {
-  DarknetMsg,
-  DarknetNetState,
-} from '../src/features/darknet/presentation/providers/darknet_records';
+import { DarknetMsg, DarknetNetState } from '../src/features/darknet/data/models/darknet_records';
 import { DnMessageList } from '../src/features/darknet/presentation/screens/darknet_chat_widgets';
 import { DarknetHomePage } from '../src/features/darknet/presentation/screens/darknet_home_page';
 import { Navigator, pageRoute } from '../src/core/navigation';

@@ -14,7 +14,7 @@ import {
   ForumActorProfile,
   ForumComment,
   type ForumCommentsPage,
-} from '../src/features/forum/presentation/providers/forum_records';
+} from '../src/features/forum/data/models/forum_records';
 import {
   fakeForumService,
   forumOn,

@@ -15,7 +15,7 @@ import {
   ForumMigrationStatus,
   ForumPost,
   ForumUserProfile,
-} from '../src/features/forum/presentation/providers/forum_records';
+} from '../src/features/forum/data/models/forum_records';
 import { forumDetailCalls } from '../src/features/forum/presentation/providers/test_support/forum_detail_calls';
 import { ForumHomePage } from '../src/features/forum/presentation/screens/forum_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';

@@ -11,10 +11,7 @@ import { injectKeyboardHeight } from '../src/core/layout/keyboard_height';
 import { TimeUtils } from '../src/core/utils/time_utils';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderScope } from '../src/core/providers';
-import {
-  ForumComment,
-  ForumPost,
-} from '../src/features/forum/presentation/providers/forum_records';
+import { ForumComment, ForumPost } from '../src/features/forum/data/models/forum_records';
 import {
   fakeForumService,
   forumOn,

@@ -3,11 +3,11 @@
 // The period days and flags come from one pass per data change, so a switch only looks days up.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { XiaoYueLiLog } from '../src/features/moon_calendar/data/models/xiaoyueli_models';
+import { XiaoYueLiLog } from '../src/features/moon_calendar/data/models/moon_calendar_models';
 import {
   addDays,
   formatYmd,
-} from '../src/features/moon_calendar/presentation/screens/xiaoyueli_dates';
+} from '../src/features/moon_calendar/presentation/screens/moon_calendar_dates';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { benchHistory, benchToday, mountBenchPage } from './support/xiaoyueli_bench_page';

@@ -8,13 +8,13 @@ import {
   XiaoYueLiData,
   XiaoYueLiHistoryItem,
   type XiaoYueLiLog,
-} from '../../src/features/moon_calendar/data/models/xiaoyueli_models';
+} from '../../src/features/moon_calendar/data/models/moon_calendar_models';
 import {
   XiaoYueLiHolder,
   type XiaoYueLiService,
-} from '../../src/features/moon_calendar/presentation/providers/xiaoyueli_holder';
-import { formatYmd } from '../../src/features/moon_calendar/presentation/screens/xiaoyueli_dates';
-import { XiaoYueLiHomePage } from '../../src/features/moon_calendar/presentation/screens/xiaoyueli_home_page';
+} from '../../src/features/moon_calendar/presentation/providers/moon_calendar_holder';
+import { formatYmd } from '../../src/features/moon_calendar/presentation/screens/moon_calendar_dates';
+import { XiaoYueLiHomePage } from '../../src/features/moon_calendar/presentation/screens/moon_calendar_home_page';
 
 export const benchToday = new Date(2025, 2, 8);
 

@@ -4,6 +4,6 @@ import type { UserPhoneContactsReader } from '../features/voice_call/presentatio
 
 export const lazyUserPhoneContacts: UserPhoneContactsReader = async (api, sessionId) => {
   const { PhoneCallApiService } =
-    await import('../features/call_log/data/services/phone_call_api_service');
+    await import('../features/call_log/data/services/call_log_api_service');
   return new PhoneCallApiService(api, sessionId, 'user').getContacts();
 };

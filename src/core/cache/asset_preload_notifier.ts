@@ -16,8 +16,7 @@ import { buildAssetSummary } from './asset_summary';
 import { matchedAssetList, matchedAssetListKeys, type MatchedAssets } from './matched_assets';
 import { isWebUrl, type CharacterDefaults } from './preload_entries';
 
-/** @internal */
-export interface PreloadTarget extends CharacterDefaults {
+interface PreloadTarget extends CharacterDefaults {
   readonly characterId: string;
 }
 

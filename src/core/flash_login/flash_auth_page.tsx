@@ -2,6 +2,7 @@
 // the login button, a way to another sign-in, and the agreements to tick first.
 import { useEffect, useId, useLayoutEffect, useState } from 'react';
 import { backButtonDispatcher } from '../navigation';
+import { BackArrowIcon } from '../../shared/widgets/back_arrow_button';
 import type { FlashAuthPageAgreement, FlashAuthPageTheme } from './flash_auth_page_theme';
 import styles from './flash_auth_page.module.css';
 
@@ -66,9 +67,7 @@ export function FlashAuthPage(props: FlashAuthPageProps) {
       <div className={styles.titleBar}>
         {theme.backAvailable && (
           <button type="button" className={styles.back} aria-label="返回" onClick={onLeave}>
-            <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
-              <path d="M14 4l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-            </svg>
+            <BackArrowIcon size={22} strokeWidth={2} />
           </button>
         )}
         <h2 id={titleId} className={styles.title}>

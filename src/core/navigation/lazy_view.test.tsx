@@ -2,19 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from './lazy_component';
 import { LazyView } from './lazy_view';
+import { deferred } from '../../test_support/deferred';
 
 function Greeting({ name }: { readonly name: string }) {
   return <p>你好，{name}</p>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('LazyView', () => {

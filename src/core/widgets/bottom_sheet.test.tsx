@@ -4,6 +4,7 @@ import { injectKeyboardHeight } from '../layout/keyboard_height';
 import { backButtonDispatcher } from '../navigation';
 import { sheetLiftOver300pxKeyboard } from '../../test_support/keyboard_lift';
 import { openBottomSheet, type SteppingAsideSheet } from './bottom_sheet';
+import { deferred } from '../../test_support/deferred';
 
 function openSheet() {
   let handle: SteppingAsideSheet<string> | undefined;
@@ -20,14 +21,6 @@ function openSheet() {
   return { sheet: handle, answer: () => answer };
 }
 
-const deferred = () => {
-  let finish: () => void = () => undefined;
-  const promise = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  return { promise, finish };
-};
-
 describe('a sheet stepping aside', () => {
   it('leaves the back press to the pages until its task ends, then takes it again', async () => {
     const { sheet, answer } = openSheet();
@@ -40,7 +33,7 @@ describe('a sheet stepping aside', () => {
     expect(backButtonDispatcher.dispatch()).toBe(false);
     expect(sheet.isOpen()).toBe(true);
     await act(async () => {
-      task.finish();
+      task.resolve();
       await aside;
     });
     let consumed = false;

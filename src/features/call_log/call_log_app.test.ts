@@ -7,10 +7,10 @@ import {
   startedShell,
 } from '../phone/presentation/screens/phone_shell/phone_shell_test_harness';
 import { callLogApp } from './call_log_app';
-import { PhoneCallApiService } from './data/services/phone_call_api_service';
-import { PhoneCallHolder, type PhoneCallSource } from './presentation/providers/phone_call_holder';
+import { PhoneCallApiService } from './data/services/call_log_api_service';
+import { PhoneCallHolder, type PhoneCallSource } from './presentation/providers/call_log_holder';
 
-vi.mock('./presentation/providers/phone_call_holder', () => ({
+vi.mock('./presentation/providers/call_log_holder', () => ({
   PhoneCallHolder: vi.fn(
     class {
       init = vi.fn(() => Promise.resolve());
@@ -18,7 +18,7 @@ vi.mock('./presentation/providers/phone_call_holder', () => ({
     },
   ),
 }));
-vi.mock('./data/services/phone_call_api_service', () => ({
+vi.mock('./data/services/call_log_api_service', () => ({
   PhoneCallApiService: vi.fn(
     class {
       getContacts = vi.fn();

@@ -2,9 +2,9 @@
 // and kept with its data while the phone is open.
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { changeModelOf, type PhoneAppModule } from '../phone';
-import { PhoneCallApiService } from './data/services/phone_call_api_service';
-import { PhoneCallHolder } from './presentation/providers/phone_call_holder';
-import { PhoneCallAppPage } from './presentation/screens/phone_call/phone_call_route';
+import { PhoneCallApiService } from './data/services/call_log_api_service';
+import { PhoneCallHolder } from './presentation/providers/call_log_holder';
+import { PhoneCallAppPage } from './presentation/screens/call_log_route';
 
 export const callLogApp: PhoneAppModule<PhoneCallHolder> = {
   appIds: ['phone_call'],

@@ -8,7 +8,7 @@ import type { PhoneAppHost, PhoneAppOpening } from '../phone';
 import { shareForumPostToWeChat, type ShareCaller } from '../messenger';
 import { forumApp } from './forum_app';
 import { ForumHolder } from './presentation/providers/forum_holder';
-import { ForumPost } from './presentation/providers/forum_records';
+import { ForumPost } from './data/models/forum_records';
 
 vi.mock('../messenger', () => ({ shareForumPostToWeChat: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('./presentation/providers/forum_holder', () => ({

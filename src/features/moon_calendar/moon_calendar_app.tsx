@@ -2,8 +2,8 @@
 // it) and kept, in memory only, while the phone is open.
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import type { PhoneAppModule } from '../phone';
-import { XiaoYueLiHolder } from './presentation/providers/xiaoyueli_holder';
-import { XiaoYueLiAppPage } from './presentation/screens/xiaoyueli_route';
+import { XiaoYueLiHolder } from './presentation/providers/moon_calendar_holder';
+import { XiaoYueLiAppPage } from './presentation/screens/moon_calendar_route';
 
 export const moonCalendarApp: PhoneAppModule<XiaoYueLiHolder> = {
   appIds: ['xiaoyueli'],

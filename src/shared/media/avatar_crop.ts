@@ -19,8 +19,7 @@ export interface SquareCrop {
   readonly size: number;
 }
 
-/** @internal */
-export interface PixelSquare {
+interface PixelSquare {
   readonly left: number;
   readonly top: number;
   readonly side: number;

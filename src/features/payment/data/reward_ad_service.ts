@@ -62,8 +62,7 @@ function platformErrorCode(error: unknown): number | undefined {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-/** @internal */
-export interface RewardAdServiceDeps {
+interface RewardAdServiceDeps {
   readonly sdk: RewardAdSdkPlugin;
   readonly personalizedAdsEnabled: () => Promise<boolean>;
 }

@@ -17,8 +17,8 @@ import { planShareLink } from '../widgets/share/share_link_plan';
 import { ShareOverlayLayer, type ShareBarActions } from '../widgets/share/share_overlay_layer';
 import { ShareSelection } from '../widgets/share/share_selection';
 
-/** @internal The answer's link, when it has one. */
-export function shareUrlOf(answer: Readonly<Record<string, unknown>>): string | undefined {
+/** The answer's link, when it has one. */
+function shareUrlOf(answer: Readonly<Record<string, unknown>>): string | undefined {
   const url = answer.share_url;
   return typeof url === 'string' && url.trim() !== '' ? url : undefined;
 }

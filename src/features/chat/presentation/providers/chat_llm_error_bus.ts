@@ -9,8 +9,7 @@ export interface LlmErrorEvent {
   readonly sequence: number;
 }
 
-/** @internal */
-export class ChatLlmErrorBus extends NumberedEventBus<LlmErrorEvent> {
+class ChatLlmErrorBus extends NumberedEventBus<LlmErrorEvent> {
   push(error: LlmError): number {
     return this.publish((sequence) => ({ error, sequence }));
   }

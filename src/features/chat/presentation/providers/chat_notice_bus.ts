@@ -8,8 +8,7 @@ export interface ChatNoticeEvent {
   readonly sequence: number;
 }
 
-/** @internal */
-export class ChatNoticeBus extends NumberedEventBus<ChatNoticeEvent> {
+class ChatNoticeBus extends NumberedEventBus<ChatNoticeEvent> {
   push(message: string): number {
     return this.publish((sequence) => ({ message, sequence }));
   }

@@ -25,8 +25,8 @@ const typingTypes = new Set([
   ChatContentType.aiSegment,
 ]);
 
-/** The newest block still being typed, searched before de-duplication. @internal */
-export function findActiveTypewriterBlock(state: ChatDetailState): ChatContentBlock | undefined {
+/** The newest block still being typed, searched before de-duplication. */
+function findActiveTypewriterBlock(state: ChatDetailState): ChatContentBlock | undefined {
   return state.blocks.findLast((block) => !block.isComplete && typingTypes.has(block.type));
 }
 

@@ -2,6 +2,7 @@
 // stage. The last slot of each row is the speaker's; the story uses the near rows only.
 import { isJsonObject, type JsonObject } from '../../../../core/json';
 import type { FaceRect, PortraitPosition } from '../models/scene_config';
+import { clamp01 } from '../../../../core/utils/clamp';
 
 export interface CharSlot {
   /** Across the scene, 0 to 1. */
@@ -33,15 +34,18 @@ const numberAt = (map: JsonObject, key: string) => {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 };
 
-const unit = (value: number) => Math.min(1, Math.max(0, value));
-
 /** {x, y, w, h} with w and h above 0, each clamped to 0..1; right and bottom may pass 1. */
 export function parseFaceRect(map: unknown): FaceRect | undefined {
   if (!isJsonObject(map)) return undefined;
   const [x, y, w, h] = ['x', 'y', 'w', 'h'].map((key) => numberAt(map, key));
   if (x === undefined || y === undefined || w === undefined || h === undefined) return undefined;
   if (w <= 0 || h <= 0) return undefined;
-  return { left: unit(x), top: unit(y), right: unit(x) + unit(w), bottom: unit(y) + unit(h) };
+  return {
+    left: clamp01(x),
+    top: clamp01(y),
+    right: clamp01(x) + clamp01(w),
+    bottom: clamp01(y) + clamp01(h),
+  };
 }
 
 /** Width / height in pixels, when both are there and the height is above 0. */

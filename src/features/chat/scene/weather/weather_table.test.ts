@@ -134,38 +134,17 @@ describe('weather table', () => {
     ]);
   });
 
-  it('updates the slots in the order the shared draws depend on', () => {
-    expect(slotOrder).toEqual([
-      'rain',
-      'snow',
-      'leaves',
-      'sakura',
-      'firefly',
-      'dust',
-      'embers',
-      'bubbles',
-      'sandstorm',
-      'fog',
-      'thunder',
-      'sunDust',
-      'star',
-      'meteor',
-      'tornado',
-      'bloodRain',
-      'miasmaFog',
-      'miasmaSpark',
-      'catkins',
-      'dandelion',
-      'petalRain',
-      'cosmicDust',
-      'meteorShower',
-      'deepSea',
-      'deepSeaCaustic',
-      'volcanicAsh',
-      'hail',
-      'auroraBand',
-      'rainbowBand',
-    ]);
+  it('updates the slots of a weather in the order its row builds them, each slot once', () => {
+    expect(new Set(slotOrder).size).toBe(slotOrder.length);
+    for (const type of weatherTypes) {
+      const row = weatherRow(type);
+      const built = row.systems.map((spec) => spec.slot);
+      expect(
+        slotOrder.filter((slot) => built.includes(slot)),
+        type,
+      ).toEqual(built);
+      for (const list of row.fixedLists ?? []) expect(built, type).toContain(list.after);
+    }
   });
 
   it('hands the wind to cosmic dust only among the new weathers', () => {

@@ -9,6 +9,7 @@ import { httpErrorKind, isHttpError, statusFailure } from '../../../../core/netw
 import type { ApiTransport } from '../../../../core/network/http_types';
 import { xhrTransport } from '../../../../core/network/xhr_transport';
 import { provider } from '../../../../core/providers';
+import { clamp01 } from '../../../../core/utils/clamp';
 
 export const introVideoMaxBytes = 524_288_000;
 
@@ -36,8 +37,6 @@ export function guessVideoContentType(fileName: string): string {
 }
 
 type UploadProgress = (fraction: number) => void;
-
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

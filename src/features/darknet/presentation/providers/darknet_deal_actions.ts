@@ -5,7 +5,7 @@ import { devWarn } from '../../../../core/diagnostics/dev_log';
 import type { JsonObject } from '../../../../core/json';
 import { DarknetDossier } from '../../data/models/darknet_models';
 import { deliveryLine, objectOrNull, textOrNull } from './darknet_lines';
-import type { DarknetQuote, DarknetTarget } from './darknet_records';
+import type { DarknetQuote, DarknetTarget } from '../../data/models/darknet_records';
 import { DarknetGateActions } from './darknet_gate_actions';
 
 type DealKind = 'broker' | 'mirror' | 'informant';

@@ -9,15 +9,10 @@ import {
   DarknetNetState,
   DarknetRoster,
   DarknetTarget,
-} from './darknet_records';
+} from '../../data/models/darknet_records';
+import { deferred } from '../../../../test_support/deferred';
 
 const llmError = (code: string) => new LlmError({ code, message: '门关了', retryable: false });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function holderWith(overrides: Partial<DarknetService> = {}) {
   const service = {

@@ -7,7 +7,7 @@ import { apiErrorDetailMessage } from '../../../../core/network/api_error_messag
 import type { DarknetDossier } from '../../data/models/darknet_models';
 import { DarknetDealActions } from './darknet_deal_actions';
 import { objectOrNull, oldestFirst, ownLine, textOrNull, withReply } from './darknet_lines';
-import { DarknetMsg } from './darknet_records';
+import { DarknetMsg } from '../../data/models/darknet_records';
 
 export class DarknetHolder extends DarknetDealActions {
   async init(): Promise<void> {

@@ -8,7 +8,7 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import type { Messenger } from '../../../messenger';
 import type { DarknetDossier } from '../../data/models/darknet_models';
-import { DarknetApiService, type DarknetAgent } from './darknet_api_service';
+import { DarknetApiService, type DarknetAgent } from '../../data/services/darknet_api_service';
 import { objectOrNull, oldestFirst } from './darknet_lines';
 import {
   DarknetInformant,
@@ -16,7 +16,7 @@ import {
   DarknetRoster,
   type DarknetMsg,
   type DarknetTarget,
-} from './darknet_records';
+} from '../../data/models/darknet_records';
 
 export type DarknetLlmErrorReporter = (
   error: LlmError,

@@ -1,7 +1,7 @@
 // Conversation lines the darknet's state holder makes or takes from a reply.
 import { isJsonObject, type JsonObject } from '../../../../core/json';
 import type { DarknetDossier } from '../../data/models/darknet_models';
-import { DarknetMsg } from './darknet_records';
+import { DarknetMsg } from '../../data/models/darknet_records';
 
 export const objectOrNull = (value: unknown): JsonObject | null =>
   isJsonObject(value) ? value : null;

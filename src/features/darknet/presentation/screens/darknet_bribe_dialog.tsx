@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { UserText } from '../../../../core/widgets/user_text';
-import type { DarknetNetState } from '../providers/darknet_records';
+import type { DarknetNetState } from '../../data/models/darknet_records';
 import { DnButton, DnChevron } from './darknet_controls';
 import { openDnDialog } from './darknet_dialogs';
 import { dnAmber, dnDim, dnMuted, dnRed } from './darknet_theme';

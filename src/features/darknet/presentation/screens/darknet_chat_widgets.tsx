@@ -5,7 +5,7 @@ import { OverlapInsets } from '../../../../core/layout/overlap_insets';
 import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { UserText } from '../../../../core/widgets/user_text';
 import { dnCryptoStr } from '../../data/models/darknet_models';
-import type { DarknetMsg } from '../providers/darknet_records';
+import type { DarknetMsg } from '../../data/models/darknet_records';
 import { DnBlinkCursor, DnTag } from './darknet_controls';
 import { dnAmber, dnDim, dnGreen, dnMuted } from './darknet_theme';
 import styles from './darknet_look.module.css';

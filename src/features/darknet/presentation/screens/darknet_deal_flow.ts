@@ -1,6 +1,6 @@
 // The steps every purchase takes: the price asked behind a busy dialog, the quote dialog, then the
 // deal behind another. Each step stops when the page has closed meanwhile.
-import type { DarknetQuote, DarknetTarget } from '../providers/darknet_records';
+import type { DarknetQuote, DarknetTarget } from '../../data/models/darknet_records';
 import type { DarknetHolder } from '../providers/darknet_holder';
 import { dnWithBusy } from './darknet_dialogs';
 import type { DnQuoteTerms } from './darknet_quote_terms';

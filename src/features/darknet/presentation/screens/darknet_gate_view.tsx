@@ -3,7 +3,7 @@
 // passing answer swaps this view for the hub.
 import { useSyncExternalStore } from 'react';
 import type { DarknetHolder } from '../providers/darknet_holder';
-import type { DarknetNetState } from '../providers/darknet_records';
+import type { DarknetNetState } from '../../data/models/darknet_records';
 import { showBribeDialog, showBribeRefusedDialog } from './darknet_bribe_dialog';
 import { DnMessageList, DnInputBar } from './darknet_chat_widgets';
 import { DnButton, DnNoticeLine } from './darknet_controls';

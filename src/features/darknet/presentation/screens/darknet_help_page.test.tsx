@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { DarknetNetState } from '../providers/darknet_records';
+import { DarknetNetState } from '../../data/models/darknet_records';
 import { _priceThresholdLine, _waryThresholdLine, DarknetHelpPage } from './darknet_help_page';
 import { dnAmber, dnDim } from './darknet_theme';
 

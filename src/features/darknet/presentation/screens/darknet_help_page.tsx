@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { PhoneSubAppCenteredTitleBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import type { DarknetNetState } from '../providers/darknet_records';
+import type { DarknetNetState } from '../../data/models/darknet_records';
 import { DnButton } from './darknet_controls';
 import {
   dnAmber,

@@ -1,6 +1,6 @@
 // The help page pushed from the darknet's top bar, in a chunk of its own.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
-import type { DarknetNetState } from '../providers/darknet_records';
+import type { DarknetNetState } from '../../data/models/darknet_records';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
 
 const helpPage = lazyComponent(() =>

@@ -6,7 +6,7 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { mountDialogLayerPerTest } from '../../../../core/widgets/test_support/dialog_layer';
 import { DarknetHolder } from '../providers/darknet_holder';
 import type { DarknetService } from '../providers/darknet_holder_base';
-import { DarknetNetState } from '../providers/darknet_records';
+import { DarknetNetState } from '../../data/models/darknet_records';
 import { DarknetHomePage } from './darknet_home_page';
 
 const tiers = [

@@ -7,7 +7,7 @@ import {
   DarknetMsg,
   DarknetNetState,
   DarknetRoster,
-} from '../providers/darknet_records';
+} from '../../data/models/darknet_records';
 import { _hubLines } from './darknet_hub_view';
 import { _dealRowText, _dnCreditTag, DarknetHubInformantSection } from './darknet_informant_pages';
 import { dnAmber, dnDim } from './darknet_theme';

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { UserText } from '../../../../core/widgets/user_text';
 import type { DarknetHolder } from '../providers/darknet_holder';
-import type { DarknetNetState } from '../providers/darknet_records';
+import type { DarknetNetState } from '../../data/models/darknet_records';
 import { editCodename } from './darknet_codename_dialog';
 import { DnChevron, DnNoticeLine, DnTag } from './darknet_controls';
 import { DnExposureBar } from './darknet_exposure_bar';

@@ -8,7 +8,7 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { JsonObject } from '../../../../core/json';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import type { DarknetHolder } from '../providers/darknet_holder';
-import type { DarknetInformant } from '../providers/darknet_records';
+import type { DarknetInformant } from '../../data/models/darknet_records';
 import { DnButton, DnNoticeLine } from './darknet_controls';
 import { DnInputBar, DnMessageList } from './darknet_chat_widgets';
 import { pickDnTarget, runDnQuotedDeal } from './darknet_deal_flow';
@@ -21,11 +21,8 @@ import { dnAmber, dnDim, dnMuted, dnRed } from './darknet_theme';
 import { DnFraudCaution } from './darknet_trade_widgets';
 import styles from './darknet_trade_pages.module.css';
 
-/**
- * Who sold the fake, as the service names him.
- * @internal
- */
-export function _bustedName(busted: JsonObject): string {
+/** Who sold the fake, as the service names him. */
+function _bustedName(busted: JsonObject): string {
   const name = busted.informant_codename;
   return typeof name === 'string' ? name : '某人';
 }

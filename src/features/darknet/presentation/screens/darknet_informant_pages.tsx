@@ -2,7 +2,7 @@
 // informant and, while slots stay open, the refill panel.
 import { UserText } from '../../../../core/widgets/user_text';
 import type { DarknetHolder } from '../providers/darknet_holder';
-import type { DarknetInformant } from '../providers/darknet_records';
+import type { DarknetInformant } from '../../data/models/darknet_records';
 import { DnButton, DnChevron, DnTag } from './darknet_controls';
 import { dnAmber, dnDim, dnLine, dnMuted, dnRed } from './darknet_theme';
 import styles from './darknet_hub.module.css';

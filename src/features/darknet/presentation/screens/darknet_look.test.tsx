@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { mountDialogLayerPerTest } from '../../../../core/widgets/test_support/dialog_layer';
-import { DarknetMsg } from '../providers/darknet_records';
+import { DarknetMsg } from '../../data/models/darknet_records';
 import { DnInputBar, DnMessageList } from './darknet_chat_widgets';
 import { DnButton } from './darknet_controls';
 import { dnWithBusy } from './darknet_dialogs';

@@ -6,7 +6,7 @@ import { UserText } from '../../../../core/widgets/user_text';
 import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { DarknetHolder } from '../providers/darknet_holder';
-import type { DarknetTarget } from '../providers/darknet_records';
+import type { DarknetTarget } from '../../data/models/darknet_records';
 import { DnChevron } from './darknet_controls';
 import { runDnQuotedDeal } from './darknet_deal_flow';
 import { openDarknetDossier } from './darknet_dossier_route';
@@ -15,11 +15,8 @@ import { _mirrorQuoteTerms } from './darknet_quote_terms';
 import { dnBlue, dnMuted } from './darknet_theme';
 import styles from './darknet_trade_pages.module.css';
 
-/**
- * A 星辰 price, or "免费".
- * @internal
- */
-export function _fee(credits: number): string {
+/** A 星辰 price, or "免费". */
+function _fee(credits: number): string {
   return credits < 1 ? '免费' : `${String(credits)} 星辰`;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DarknetQuote } from '../providers/darknet_records';
+import { DarknetQuote } from '../../data/models/darknet_records';
 import { _brokerQuoteTerms, _informantQuoteTerms, _mirrorQuoteTerms } from './darknet_quote_terms';
 
 const quote = (json: Record<string, unknown>) =>

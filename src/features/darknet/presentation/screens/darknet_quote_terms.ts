@@ -1,6 +1,6 @@
 // What a quote dialog offers, decided from a quote: the broker's, an informant's and the mirror
 // files' terms differ on purpose (whose 星辰 price counts, how a free file reads, the texts).
-import type { DarknetQuote } from '../providers/darknet_records';
+import type { DarknetQuote } from '../../data/models/darknet_records';
 import type { DnQuote } from './darknet_trade_widgets';
 
 export interface DnQuoteTerms extends DnQuote {

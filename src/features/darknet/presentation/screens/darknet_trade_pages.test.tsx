@@ -13,13 +13,14 @@ import {
   DarknetQuote,
   DarknetRoster,
   DarknetTarget,
-} from '../providers/darknet_records';
+} from '../../data/models/darknet_records';
 import { DarknetBrokerPage } from './darknet_broker_page';
 import { openDarknetDossier } from './darknet_dossier_route';
 import { DarknetInformantChatPage } from './darknet_informant_chat_page';
 import { DarknetMirrorListPage } from './darknet_mirror_page';
 import type * as TradeWidgets from './darknet_trade_widgets';
 import { showDnQuoteDialog, showDnTargetPicker } from './darknet_trade_widgets';
+import { deferred } from '../../../../test_support/deferred';
 
 vi.mock('./darknet_dossier_route', () => ({ openDarknetDossier: vi.fn(() => Promise.resolve()) }));
 vi.mock('./darknet_trade_widgets', async (original) => ({
@@ -27,14 +28,6 @@ vi.mock('./darknet_trade_widgets', async (original) => ({
   showDnTargetPicker: vi.fn(),
   showDnQuoteDialog: vi.fn(),
 }));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const lin = new DarknetTarget({ id: 'act_lin', name: '林晚' });
 const file = DarknetDossier.fromJson({ id: 'd1', title: '林晚的底档', target_name: '林晚' });

@@ -2,7 +2,7 @@
 // fraud caution of the informants' pages.
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { UserText } from '../../../../core/widgets/user_text';
-import type { DarknetTarget } from '../providers/darknet_records';
+import type { DarknetTarget } from '../../data/models/darknet_records';
 import { DnAiTag, DnButton, DnChevron } from './darknet_controls';
 import { openDnDialog } from './darknet_dialogs';
 import { dnAmber, dnDim, dnGreen, dnMuted, dnPaletteVars } from './darknet_theme';
@@ -23,8 +23,7 @@ function CostRow(props: {
   );
 }
 
-/** @internal */
-export function DnCostPanel({
+function DnCostPanel({
   priceCrypto,
   credits,
 }: {

@@ -24,12 +24,13 @@ import {
   type CharacterDetailState,
 } from './character_detail_state';
 import { ReplyThreads } from './comment_reply_threads';
+import { clamp } from '../../../../core/utils/clamp';
 
 const pageSize = 20;
 const maxPages = 1_048_576;
 const maxCount = 2_147_483_648;
 
-const clampCount = (value: number) => Math.min(maxCount, Math.max(0, value));
+const clampCount = (value: number) => clamp(value, 0, maxCount);
 
 /** The message of a failure that means the story is gone or closed to this reader, if it is one. */
 function characterNotFoundMessage(error: unknown): string | undefined {

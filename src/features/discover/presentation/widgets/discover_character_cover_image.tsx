@@ -18,10 +18,7 @@ export function discoverFirstActorIsOpaque(item: DiscoverCharacterItem): boolean
   return typeof flag === 'boolean' ? flag : true;
 }
 
-/** @internal */
-export function discoverFirstActorOpaquePortraitUrl(
-  item: DiscoverCharacterItem,
-): string | undefined {
+function discoverFirstActorOpaquePortraitUrl(item: DiscoverCharacterItem): string | undefined {
   return textEntry(item, 'portrait_url');
 }
 

@@ -38,8 +38,8 @@ const aiMark = (
   </span>
 );
 
-/** @internal Whether the card shows its intro video: the host's player is for this card's URL and ready. */
-export function isCardPlaying(
+/** Whether the card shows its intro video: the host's player is for this card's URL and ready. */
+function isCardPlaying(
   item: DiscoverCharacterItem,
   player: VideoPlayer | undefined,
   assignedVideoUrl: string | undefined,
@@ -48,8 +48,8 @@ export function isCardPlaying(
   return url !== '' && url === assignedVideoUrl && player?.isInitialized === true;
 }
 
-/** @internal The portrait over the cover: the idle animation when granted, else the cut-out. */
-export function cardPortraitUrl(
+/** The portrait over the cover: the idle animation when granted, else the cut-out. */
+function cardPortraitUrl(
   item: DiscoverCharacterItem,
   idleGranted: boolean,
   playing: boolean,

@@ -1,7 +1,7 @@
 // The detail of one post as its page shows it: the post, the comments loaded so far (newest
 // first), and what runs. `uiEquals` says whether two details would draw the same screen.
 import { stateField, stateRecord } from '../../../../core/json';
-import type { ForumComment, ForumPost } from './forum_records';
+import type { ForumComment, ForumPost } from '../../data/models/forum_records';
 
 const samePost = (a: ForumPost, b: ForumPost) =>
   a.id === b.id &&

@@ -3,7 +3,7 @@
 // dropped. Never throws.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { LatestRequest } from '../../../../shared/state/latest_request';
-import type { ForumSort } from './forum_api_service';
+import type { ForumSort } from '../../data/services/forum_api_service';
 import type { ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
 

@@ -7,7 +7,7 @@ import type { PlainPreferencesStore } from '../../../../core/storage/storage_bac
 import type { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
 import { isServerGeneratingBusy } from './forum_busy_answer';
 import type { ForumFeed } from './forum_feed';
-import type { ForumPost } from './forum_records';
+import type { ForumPost } from '../../data/models/forum_records';
 import type { ForumLlmErrorReporter, ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
 

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LlmError } from '../../../../core/llm/llm_error';
 import { testApiClient } from '../../../../core/network/test_support/recording_api_client';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
-import type { ForumPostsQuery } from './forum_api_service';
+import type { ForumPostsQuery } from '../../data/services/forum_api_service';
 import { ForumHolder, type ForumHolderOptions } from './forum_holder';
 import {
   ForumMigrateBatchResult,
   ForumMigrationStatus,
   ForumPost,
   ForumUserProfile,
-} from './forum_records';
+} from '../../data/models/forum_records';
 import { forumDetailCalls } from './test_support/forum_detail_calls';
 
 const inflightKey = 'phone_forum_gen_inflight:s1:user';

@@ -9,7 +9,11 @@ import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_pr
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
 import type { ShareCaller } from '../../../messenger';
-import { ForumApiService, type ForumProfileChange, type ForumSort } from './forum_api_service';
+import {
+  ForumApiService,
+  type ForumProfileChange,
+  type ForumSort,
+} from '../../data/services/forum_api_service';
 import type { PostDetailState } from './forum_detail_state';
 import { ForumFeed } from './forum_feed';
 import { ForumGeneration } from './forum_generation';
@@ -23,7 +27,7 @@ import type {
   ForumBlockedActor,
   ForumPost,
   ForumUserProfile,
-} from './forum_records';
+} from '../../data/models/forum_records';
 import type { ForumLlmErrorReporter, ForumService } from './forum_service';
 import { ForumState } from './forum_state';
 import { ForumStore } from './forum_store';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ForumHolder } from './forum_holder';
 import type { ActorProfileState } from './forum_identity_state';
-import { ForumActorProfile, ForumComment, ForumPost } from './forum_records';
+import { ForumActorProfile, ForumComment, ForumPost } from '../../data/models/forum_records';
 import { fakeForumService, forumOn } from './test_support/forum_detail_calls';
 
 const post = (id: string, authorId: string) =>

@@ -4,7 +4,7 @@
 // Loads never throw; block and friend answer whether the service took them.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { ForumIdentityLists } from './forum_identity_lists';
-import type { ForumBlockedActor } from './forum_records';
+import type { ForumBlockedActor } from '../../data/models/forum_records';
 import type { ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
 import type { ActorProfileState } from './forum_identity_state';

@@ -10,7 +10,7 @@ import type {
   ForumCommentsPage,
   ForumPost,
   ForumPostsPage,
-} from './forum_records';
+} from '../../data/models/forum_records';
 import type { ForumService } from './forum_service';
 
 export class ForumIdentityLists {

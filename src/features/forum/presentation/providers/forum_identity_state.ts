@@ -1,7 +1,7 @@
 // One forum identity as its profile page shows it: the profile, its posts and replies loaded so
 // far, and which request runs.
 import { stateField, stateRecord } from '../../../../core/json';
-import type { ForumActorProfile, ForumComment, ForumPost } from './forum_records';
+import type { ForumActorProfile, ForumComment, ForumPost } from '../../data/models/forum_records';
 
 export class ActorProfileState extends stateRecord('ActorProfileState', {
   authorId: stateField.required<string>(),

@@ -5,7 +5,7 @@ import { LlmError } from '../../../../core/llm/llm_error';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import type { ForumFeed } from './forum_feed';
 import { ShortPolls } from './forum_post_poll';
-import type { ForumPost } from './forum_records';
+import type { ForumPost } from '../../data/models/forum_records';
 import { phoneModelIdOf, type ForumLlmErrorReporter, type ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
 

@@ -4,7 +4,7 @@
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { PagedList } from '../../../../shared/paging/paged_list';
 import { beforeLastSent } from './forum_page_cursor';
-import type { ForumComment, ForumCommentsPage, ForumPost } from './forum_records';
+import type { ForumComment, ForumCommentsPage, ForumPost } from '../../data/models/forum_records';
 import type { ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
 

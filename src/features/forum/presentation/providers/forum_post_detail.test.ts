@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LlmError } from '../../../../core/llm/llm_error';
 import { PostDetailState } from './forum_detail_state';
-import { ForumComment, ForumPost } from './forum_records';
+import { ForumComment, ForumPost } from '../../data/models/forum_records';
 import { fakeForumService, forumOn } from './test_support/forum_detail_calls';
 
 const post = (id: string, fields: Record<string, unknown> = {}) =>

@@ -7,7 +7,7 @@ import type { PlainPreferencesStore } from '../../../../core/storage/storage_bac
 import type { PostDetailState } from './forum_detail_state';
 import { ShortPolls } from './forum_post_poll';
 import { ForumPostComments } from './forum_post_comments';
-import type { ForumPost } from './forum_records';
+import type { ForumPost } from '../../data/models/forum_records';
 import { phoneModelIdOf, type ForumLlmErrorReporter, type ForumService } from './forum_service';
 import type { ForumStore } from './forum_store';
 

@@ -2,7 +2,7 @@
 import type { LlmError } from '../../../../core/llm/llm_error';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import { phoneModelIdKey } from '../../../../shared/phone_kit/phone_model_id';
-import type { ForumApiService } from './forum_api_service';
+import type { ForumApiService } from '../../data/services/forum_api_service';
 
 export type ForumService = Pick<
   ForumApiService,

@@ -1,8 +1,8 @@
 // What the forum's holder shows: the feed of one section and sort, the sections, the first-entry
 // flags, the generation and the migration of the old forum. A copy that names no error clears it.
 import { stateField, stateRecord } from '../../../../core/json';
-import type { ForumSort } from './forum_api_service';
-import type { ForumPost } from './forum_records';
+import type { ForumSort } from '../../data/services/forum_api_service';
+import type { ForumPost } from '../../data/models/forum_records';
 
 export class ForumState extends stateRecord('ForumState', {
   posts: stateField.defaulted<readonly ForumPost[]>([]),

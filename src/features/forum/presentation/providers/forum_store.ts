@@ -2,7 +2,7 @@
 // each forum identity, the listeners and the disposed flag. After disposal nothing is stored and
 // no one is told.
 import { PostDetailState } from './forum_detail_state';
-import type { ForumPost } from './forum_records';
+import type { ForumPost } from '../../data/models/forum_records';
 import { ActorProfileState } from './forum_identity_state';
 import { ForumState } from './forum_state';
 

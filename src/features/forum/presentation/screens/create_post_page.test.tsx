@@ -7,7 +7,7 @@ import { ProviderScope } from '../../../../core/providers';
 import { authRepositoryProvider } from '../../../../domain/auth/auth_repository_provider';
 import type { AuthRepository } from '../../../../domain/auth/auth_repository';
 import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
-import { ForumPost } from '../providers/forum_records';
+import { ForumPost } from '../../data/models/forum_records';
 import { fakeForumService, forumOn } from '../providers/test_support/forum_detail_calls';
 import { CreatePostPage } from './create_post_page';
 

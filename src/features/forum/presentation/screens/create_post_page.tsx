@@ -18,7 +18,7 @@ import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_a
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { ImagePreviewPage } from '../../../create';
 import type { ForumHolder } from '../providers/forum_holder';
-import type { ForumPost, ForumUserProfile } from '../providers/forum_records';
+import type { ForumPost, ForumUserProfile } from '../../data/models/forum_records';
 import { CreatePostPictures } from './create_post_pictures';
 import {
   canSubmitPost,

@@ -1,7 +1,7 @@
 // One avatar style of the profile sheet: up to three small previews above its name. A letter
 // style shows 摸, 鱼 and 喵 without pictures; a picture style without previews shows an icon.
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
-import type { ForumAvatarStyleOption } from '../providers/forum_records';
+import type { ForumAvatarStyleOption } from '../../data/models/forum_records';
 import { ImageIcon } from '../../../../core/widgets/line_icons';
 import styles from './forum_profile_setup_sheet.module.css';
 

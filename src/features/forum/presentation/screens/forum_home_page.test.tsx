@@ -10,10 +10,10 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
-import type { ForumPostsQuery } from '../providers/forum_api_service';
+import type { ForumPostsQuery } from '../../data/services/forum_api_service';
 import { ForumHolder } from '../providers/forum_holder';
 import { forumDetailCalls } from '../providers/test_support/forum_detail_calls';
-import { ForumMigrationStatus, ForumPost, ForumUserProfile } from '../providers/forum_records';
+import { ForumMigrationStatus, ForumPost, ForumUserProfile } from '../../data/models/forum_records';
 import { migrationBannerText, showsSectionLabel, thumbnailsOf } from './forum_banner_texts';
 import { ForumHomePage } from './forum_home_page';
 import { ForumPostCard } from './forum_post_card';

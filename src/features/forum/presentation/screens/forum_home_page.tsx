@@ -21,9 +21,9 @@ import {
   PhoneGenFailurePanel,
   PhoneGenFailurePanelStyle,
 } from '../../../../shared/widgets/phone_gen_failure_panel';
-import type { ForumSort } from '../providers/forum_api_service';
+import type { ForumSort } from '../../data/services/forum_api_service';
 import type { ForumHolder } from '../providers/forum_holder';
-import type { ForumPost } from '../providers/forum_records';
+import type { ForumPost } from '../../data/models/forum_records';
 import { migrationBannerText } from './forum_banner_texts';
 import { forumBlue } from './forum_colors';
 import {

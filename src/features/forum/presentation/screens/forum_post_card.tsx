@@ -5,7 +5,7 @@
 import { memo } from 'react';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
-import type { ForumPost } from '../providers/forum_records';
+import type { ForumPost } from '../../data/models/forum_records';
 import { showsSectionLabel, thumbnailsOf } from './forum_banner_texts';
 import { ForumCommentIcon, ForumHeartIcon } from './forum_icons';
 import { ForumPicture } from './forum_picture';

@@ -3,7 +3,7 @@ import { StrictMode, type ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
 import type * as AntdMobile from '../../../../core/layout/antd_mobile';
-import { ForumPost } from '../providers/forum_records';
+import { ForumPost } from '../../data/models/forum_records';
 import { ForumPostList } from './forum_post_list';
 
 const pullDraws = vi.hoisted(() => ({ count: 0 }));

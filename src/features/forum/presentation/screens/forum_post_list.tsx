@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useMemo, useState } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
-import type { ForumPost } from '../providers/forum_records';
+import type { ForumPost } from '../../data/models/forum_records';
 import {
   heldRangeExtractor,
   useHeldRows,

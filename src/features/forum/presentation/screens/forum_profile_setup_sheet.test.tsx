@@ -5,8 +5,8 @@ import { Notifier, ProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider, type AuthNotifier } from '../../../../domain/auth/auth_notifier';
 import { AuthState } from '../../../../domain/auth/auth_state';
-import type { ForumProfileChange } from '../providers/forum_api_service';
-import { ForumAvatarStyleCatalog } from '../providers/forum_records';
+import type { ForumProfileChange } from '../../data/services/forum_api_service';
+import { ForumAvatarStyleCatalog } from '../../data/models/forum_records';
 import { sheetLiftOver300pxKeyboard } from '../../../../test_support/keyboard_lift';
 import {
   ForumProfileSetupSheet,

@@ -12,9 +12,9 @@ import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images'
 import { uploadWithin } from '../../../../shared/media/upload_within';
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
 import { openImageCrop } from '../../../create';
-import type { ForumProfileChange } from '../providers/forum_api_service';
+import type { ForumProfileChange } from '../../data/services/forum_api_service';
 import type { ForumHolder } from '../providers/forum_holder';
-import type { ForumAvatarStyleOption } from '../providers/forum_records';
+import type { ForumAvatarStyleOption } from '../../data/models/forum_records';
 import { randomForumNickname } from '../utils/forum_random_nickname';
 import { ForumAvatarStyleCard } from './forum_avatar_style_card';
 import { CameraIcon, HandHeartIcon, PersonOffIcon, ShuffleIcon } from './forum_identity_icons';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ForumAvatarStyleCatalog } from '../providers/forum_records';
+import { ForumAvatarStyleCatalog } from '../../data/models/forum_records';
 import {
   forumNicknameError,
   forumProfileSheetStart,

@@ -1,7 +1,7 @@
 // What the forum profile sheet starts from and what it accepts: a nickname typed up to 32
 // user-perceived characters, checked in UTF-16 units, and shown to others without the controls
 // that would reorder the text around it.
-import type { ForumAvatarStyleCatalog } from '../providers/forum_records';
+import type { ForumAvatarStyleCatalog } from '../../data/models/forum_records';
 import { randomForumNickname } from '../utils/forum_random_nickname';
 
 const forumNicknameMaxLength = 32;

@@ -2,7 +2,7 @@
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../core/navigation';
 import { buildPhoneShellRoute } from '../../../../shared/phone_kit/build_phone_shell_route';
 import type { ForumHolder } from '../providers/forum_holder';
-import type { ForumPost } from '../providers/forum_records';
+import type { ForumPost } from '../../data/models/forum_records';
 
 const createPostPage = lazyComponent(() =>
   import('./create_post_page').then((module) => module.CreatePostPage),

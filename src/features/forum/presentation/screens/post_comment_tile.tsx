@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
-import type { ForumComment } from '../providers/forum_records';
+import type { ForumComment } from '../../data/models/forum_records';
 import { ForumReplyArrowIcon } from './forum_icons';
 import styles from './post_detail_page.module.css';
 

@@ -7,7 +7,7 @@ import { ProviderScope } from '../../../../core/providers';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
 import type { ForumHolder } from '../providers/forum_holder';
-import { ForumComment, ForumPost } from '../providers/forum_records';
+import { ForumComment, ForumPost } from '../../data/models/forum_records';
 import {
   fakeForumService,
   forumOn,

@@ -30,7 +30,7 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { useIsPhoneDark } from '../../../../shared/phone_kit/theme/phone_theme_scope';
 import { ImagePreviewPage } from '../../../create';
 import type { ForumHolder } from '../providers/forum_holder';
-import type { ForumComment, ForumPost } from '../providers/forum_records';
+import type { ForumComment, ForumPost } from '../../data/models/forum_records';
 import { forumBlue, forumDanger } from './forum_colors';
 import { ForumMoreIcon, ForumShareIcon } from './forum_icons';
 import { ForumLoadingRow } from './forum_loading_row';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PostDetailState } from '../providers/forum_detail_state';
-import { ForumComment, ForumPost } from '../providers/forum_records';
+import { ForumComment, ForumPost } from '../../data/models/forum_records';
 import { commentRowAt, commentRowCount, dividerBeforeForumComments } from './post_detail_rows';
 
 const at = (minute: number) => `2026-01-01T10:${String(minute).padStart(2, '0')}:00Z`;

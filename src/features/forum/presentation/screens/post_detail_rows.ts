@@ -1,7 +1,7 @@
 // Which row of a post's comment list shows what: the comments newest first, the "已读列表" divider
 // above the newest comment the user had already seen, and a loading row while older pages remain.
 import type { PostDetailState } from '../providers/forum_detail_state';
-import type { ForumComment, ForumPost } from '../providers/forum_records';
+import type { ForumComment, ForumPost } from '../../data/models/forum_records';
 
 /** The divider's place among the comments, or undefined without a last read or a seen comment. */
 export function dividerBeforeForumComments(

@@ -6,6 +6,7 @@ import { isOwnMiniAppDocument, MiniAppPageHost } from './mini_app_page_host';
 import { miniApp } from '../../test_support/mini_app_json';
 import { inertHostServices } from '../../test_support/inert_host_services';
 import { fetchAiImageCost } from './bridge/mini_app_ai_consent';
+import { deferred } from '../../../../test_support/deferred';
 
 const appId = 'ma_probe';
 const own = `http://127.0.0.1:8000/api/v1/miniapp/r/${appId}/b1/index.html`;
@@ -49,14 +50,6 @@ function hostWith({
     restoreApp,
   });
   return { host, scripts, logStore, restoreApp };
-}
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
 }
 
 const backResult = (token: number, handled: boolean) =>

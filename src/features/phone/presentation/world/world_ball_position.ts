@@ -1,5 +1,6 @@
 // Where the floating world ball sits: fractions of its free area, kept in the preferences for
 // every phone, and the snap to a side edge when it is dropped near one.
+import { clamp01 } from '../../../../core/utils/clamp';
 
 export const worldBallPositionKey = 'phone_shell_world_ball_pos_v1';
 const worldBallSize = 46;
@@ -32,8 +33,7 @@ export function worldBallArea(width: number, height: number): WorldBallArea {
 export const formatWorldBallPosition = ({ x, y }: WorldBallFractions) =>
   `${x.toFixed(4)},${y.toFixed(4)}`;
 
-const clampFraction = (value: number) =>
-  Number.isNaN(value) ? 1 : Math.min(1, Math.max(0, value));
+const clampFraction = (value: number) => (Number.isNaN(value) ? 1 : clamp01(value));
 
 /** A number as written, NaN included; undefined for text that is none. */
 function readNumber(part: string): number | undefined {

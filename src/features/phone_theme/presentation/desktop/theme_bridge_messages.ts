@@ -1,6 +1,7 @@
 // What a theme's desktop page may say over its bridge, read defensively: a message that does not
 // have the expected form is dropped, never an error, and never a failure of the theme.
 import { isJsonObject, type JsonObject } from '../../../../core/json';
+import { clamp01 } from '../../../../core/utils/clamp';
 
 /** Longer texts are dropped unread. */
 export const maxBridgeMessageLength = 64 * 1024;
@@ -35,8 +36,6 @@ export interface ThemeLayoutMetrics {
 
 class UnusableReport extends Error {}
 
-const clampFraction = (value: number) => Math.min(1, Math.max(0, value));
-
 function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
@@ -58,7 +57,7 @@ export function parseLayoutReport(data: JsonObject): ThemeLayoutMetrics | undefi
     for (const [id, value] of Object.entries(optionalObject(data, 'zones') ?? {})) {
       if (!isJsonObject(value)) continue;
       for (const edge of ['top', 'left', 'right']) optionalNumber(value, edge);
-      zones.set(id, { bottom: clampFraction(optionalNumber(value, 'bottom') ?? 0) });
+      zones.set(id, { bottom: clamp01(optionalNumber(value, 'bottom') ?? 0) });
     }
     const viewport = optionalObject(data, 'viewport');
     if (viewport) {

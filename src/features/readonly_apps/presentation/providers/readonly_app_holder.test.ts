@@ -18,22 +18,7 @@ import {
   HealthHolder,
   scheduleEventCursor,
 } from './readonly_app_holder';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../test_support/deferred';
 
 const visit = (id: string, at: string) => BrowserVisit.fromJson({ id, visited_at: at });
 const page = (items: BrowserVisit[], hasMore = false): ReadonlyAppPage<BrowserVisit> => ({

@@ -60,8 +60,8 @@ const initialState: ReadonlyAppState<never> = {
   isGenerating: false,
 };
 
-/** Midnight UTC of a "YYYY-MM-DD" text (out-of-range values carry over); else the fallback.  @internal */
-export function ymdUtcOrFallback(date: string, fallback: Date): number {
+/** Midnight UTC of a "YYYY-MM-DD" text (out-of-range values carry over); else the fallback. */
+function ymdUtcOrFallback(date: string, fallback: Date): number {
   const parts = date.split('-');
   const numbers = parts.map((part) => (/^\s*[+-]?\d+\s*$/.test(part) ? Number(part) : NaN));
   const [year, month, day] = numbers;

@@ -6,6 +6,7 @@ import {
   RelationNetworkUnlockResult,
 } from '../../data/models/relation_network_records';
 import { RelationNetworkHolder, type RelationNetworkServices } from './relation_network_holder';
+import { deferred } from '../../../../test_support/deferred';
 
 const network = (json: Record<string, unknown> = {}) =>
   ActorRelationNetworkData.fromJson({
@@ -14,14 +15,6 @@ const network = (json: Record<string, unknown> = {}) =>
     edges: [{ to_actor_id: 'a', label: '友' }],
     ...json,
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 type NetworkService = RelationNetworkServices['network'];
 

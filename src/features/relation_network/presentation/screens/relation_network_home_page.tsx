@@ -46,8 +46,7 @@ export interface RelationNetworkHomePageProps {
   readonly onBack: () => void;
 }
 
-/** @internal */
-export interface LoadErrorToast {
+interface LoadErrorToast {
   readonly title: string;
   readonly message: string;
 }

@@ -1,7 +1,6 @@
 // The animated values the input-bar effects draw from, for an animation value t in 0..1.
+import { clamp01 } from '../../../../../core/utils/clamp';
 import { clampIntensity } from './particle_simulation';
-
-const clamp01 = (value: number) => Math.min(Math.max(value, 0), 1);
 
 /**
  * 0 at rest (t = 0 and 1), 1 at the peak (t = ½).

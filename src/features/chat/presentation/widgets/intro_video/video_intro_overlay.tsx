@@ -27,8 +27,8 @@ export interface VideoIntroOverlayProps {
   readonly header?: ReactNode;
 }
 
-/** The cover, else the portrait, in the 750-pixel style; none leaves black. @internal */
-export function resolvedPosterUrl(character: Character | undefined): string | undefined {
+/** The cover, else the portrait, in the 750-pixel style; none leaves black. */
+function resolvedPosterUrl(character: Character | undefined): string | undefined {
   const cover = character?.coverUrl?.trim() ?? '';
   const portrait = character?.portraitUrl?.trim() ?? '';
   const url = cover !== '' ? cover : portrait;

@@ -39,29 +39,19 @@ describe('tool catalogue', () => {
 describe('strip items', () => {
   const items = chatQuickStripDefaultItems();
 
-  it('are the 20 default tools in order, the last one "更多"', () => {
+  it('are the phone entry, the most used tools, the rest of the own phone\'s tiles, then "更多"', () => {
+    const ownPhone = ChatMoreToolsDefaults.designV2.sections
+      .filter((section) => section.id === 'my_phone')
+      .flatMap((section) => section.tiles.map((tile) => tile.id));
+    const mostUsed = ['forum', 'voice', 'shopping_ravlo', 'wechat_style_chat'];
+    expect(ownPhone).toEqual(expect.arrayContaining(mostUsed));
     expect(items.map((item) => item.id)).toEqual([
       'ta_phone_entry',
-      'forum',
-      'voice',
-      'shopping_ravlo',
-      'wechat_style_chat',
-      'moments',
-      'wallet',
-      'group_chat',
-      'red_packet',
-      'add_npc',
-      'contacts',
-      'memories',
-      'send_image',
-      'mini_calendar',
-      'phone_call',
-      'transfer',
-      'sms',
-      'inspiration',
-      'relation_network',
+      ...mostUsed,
+      ...ownPhone.filter((id) => !mostUsed.includes(id)),
       'more',
     ]);
+    expect(items).toHaveLength(20);
     expect(items.filter((item) => item.isMore).map((item) => item.label)).toEqual(['更多']);
     expect(Object.isFrozen(items)).toBe(true);
     expect(chatQuickStripDefaultItems()).toBe(items);

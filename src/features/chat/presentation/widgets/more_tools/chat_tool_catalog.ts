@@ -1,5 +1,6 @@
 // Every tool the more-tools sheet and the quick-tools strip offer, by its stable id. The sheet and
 // the strip only report an id; the chat page decides what it opens.
+import { systemIconAssets } from '../../../../../shared/phone_kit/desktop/system_icon_assets';
 import type { FallbackIconName } from './chat_tool_fallback_icons';
 
 export interface ChatToolEntry {
@@ -26,7 +27,7 @@ export const chatToolCatalog: readonly ChatToolEntry[] = Object.freeze([
   tool('group_chat', '群聊', svg('chat_tool_groupchat'), 'groups'),
   tool('wechat_style_chat', 'zu', svg('chat_tool_wechat'), 'chatBubble'),
   tool('shopping_ravlo', '岚栖购物', svg('chat_tool_shopping_ravlo'), 'shoppingBag'),
-  tool('relation_network', '关系网', 'assets/icons/phone_guanxiwang.png', 'accountTree'),
+  tool('relation_network', '关系网', systemIconAssets.relation_network, 'accountTree'),
   tool('voice', '语音', svg('chat_tool_call'), 'mic'),
   tool('red_packet', '发红包', svg('chat_tool_hongbao'), 'redeem'),
   tool('more', '更多', svg('chat_tool_more'), 'gridView'),
@@ -35,27 +36,27 @@ export const chatToolCatalog: readonly ChatToolEntry[] = Object.freeze([
   tool('add_npc', '添加NPC', svg('chat_tool_npc'), 'personAdd'),
   tool('peek_their_phone', '看TA手机', svg('chat_tool_kantashouji'), 'phoneIphone'),
   tool('check_my_phone', '打开手机', svg('chat_tool_chawoshouji'), 'smartphone'),
-  tool('memories', '纪念回忆', 'assets/icons/phone_jinianri.png', 'autoAwesome'),
-  tool('mini_calendar', '小月历', 'assets/icons/phone_xiaoyueli.png', 'calendarMonth'),
+  tool('memories', '纪念回忆', systemIconAssets.memorial_memory, 'autoAwesome'),
+  tool('mini_calendar', '小月历', systemIconAssets.xiaoyueli, 'calendarMonth'),
   tool('send_image', '发图片', svg('chat_tool_zhuanzhang'), 'image'),
   tool('phone_call', '手机电话', svg('chat_tool_dianhua'), 'call'),
   tool('contacts', '通讯录', svg('chat_tool_tongxunlu'), 'contacts'),
   tool('sms', '短信', svg('chat_tool_sms'), 'sms'),
-  tool('inspiration', '灵感', 'assets/icons/chat_tool_inspiration.png', 'autoAwesome'),
-  tool('ta_schedule', 'TA的日程', 'assets/icons/phone_richenganpai.png', 'eventNote'),
-  tool('ta_browser', '浏览器', 'assets/images/browser.png', 'public'),
-  tool('ta_shopping', '购物记录', 'assets/icons/phone_gouwujilu.png', 'shoppingBag'),
-  tool('ta_health', '健康状况', 'assets/icons/phone_jiankang.png', 'favorite'),
-  tool('ta_usage_record', '使用记录', 'assets/icons/phone_shiyongjilu.png', 'history'),
+  tool('inspiration', '灵感', systemIconAssets.punchline_dict, 'autoAwesome'),
+  tool('ta_schedule', 'TA的日程', systemIconAssets.schedule, 'eventNote'),
+  tool('ta_browser', '浏览器', systemIconAssets.browser, 'public'),
+  tool('ta_shopping', '购物记录', systemIconAssets.shopping, 'shoppingBag'),
+  tool('ta_health', '健康状况', systemIconAssets.health, 'favorite'),
+  tool('ta_usage_record', '使用记录', systemIconAssets.usage_record, 'history'),
   tool('ta_wallet', 'TA的钱包', svg('chat_tool_wallet'), 'wallet'),
-  tool('ta_forum', 'TA的论坛', 'assets/icons/phone_luntan.png', 'forum'),
-  tool('ta_wechat', '聊天记录', 'assets/icons/phone_wechat.png', 'chatBubble'),
+  tool('ta_forum', 'TA的论坛', systemIconAssets.forum, 'forum'),
+  tool('ta_wechat', '聊天记录', systemIconAssets.wechat, 'chatBubble'),
   tool('ta_moments', 'TA的朋友圈', svg('chat_tool_pyq'), 'photoCamera'),
-  tool('ta_diary', 'TA的日记', 'assets/icons/phone_rijiben.png', 'menuBook'),
-  tool('ta_sms', 'TA的短信', 'assets/icons/phone_message.png', 'sms'),
-  tool('ta_phone_call', '通话记录', 'assets/icons/phone_call.png', 'phoneInTalk'),
+  tool('ta_diary', 'TA的日记', systemIconAssets.diary, 'menuBook'),
+  tool('ta_sms', 'TA的短信', systemIconAssets.sms, 'sms'),
+  tool('ta_phone_call', '通话记录', systemIconAssets.phone_call, 'phoneInTalk'),
   tool('ta_shopping_ravlo', '岚栖购物', svg('chat_tool_shopping_ravlo'), 'shoppingBag'),
-  tool('ta_relation_network', '关系网', 'assets/icons/phone_guanxiwang.png', 'accountTree'),
+  tool('ta_relation_network', '关系网', systemIconAssets.relation_network, 'accountTree'),
 ]);
 
 /**

@@ -33,8 +33,8 @@ export function saveFailureText(error: unknown): string {
   return `保存失败：${text}`;
 }
 
-/** @internal The toast after opening an app; none once one took the link. */
-export function openOutcomeText(target: ShareTargetId, outcome: OpenOutcome): string | undefined {
+/** The toast after opening an app; none once one took the link. */
+function openOutcomeText(target: ShareTargetId, outcome: OpenOutcome): string | undefined {
   if (outcome === 'opened') return undefined;
   if (outcome === 'savedImage') return '已保存到相册';
   if (target === 'xiaohongshu') return '无法打开，请确认已安装小红书';

@@ -36,8 +36,8 @@ function toHsl([r, g, b]: Rgb): [number, number, number] {
   return [(hue * 60 + 360) % 360, saturation, lightness];
 }
 
-/** The base colour as CSS hsl(), lightened colours pulled down and saturation capped. @internal */
-export function gradientBase(character: Pick<Character, 'imageMeta'>): string {
+/** The base colour as CSS hsl(), lightened colours pulled down and saturation capped. */
+function gradientBase(character: Pick<Character, 'imageMeta'>): string {
   const [hue, initialSaturation, initialLightness] = toHsl(dominantColor(character));
   let saturation = initialSaturation;
   let lightness = initialLightness;

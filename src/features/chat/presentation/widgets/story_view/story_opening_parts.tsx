@@ -17,8 +17,7 @@ export interface StoryOpeningSlot {
   readonly onOpenCharacterPage: () => void;
 }
 
-/** @internal */
-export function shouldShowOpeningBrief(
+function shouldShowOpeningBrief(
   character: Character,
   state: ChatDetailState,
   chromeActive: boolean,

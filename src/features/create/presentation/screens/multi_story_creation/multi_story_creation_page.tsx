@@ -49,8 +49,7 @@ import own from './multi_story_creation_page.module.css';
 import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 import { DraftBinIcon } from '../../widgets/draft_bin_icon';
 
-/** @internal */
-export interface MultiStoryCreationPageProps {
+interface MultiStoryCreationPageProps {
   /** A reopened draft's edit form, its cast under "actors_detail". */
   readonly initialDraft?: JsonObject;
 }

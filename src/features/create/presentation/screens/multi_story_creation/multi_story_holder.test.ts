@@ -16,14 +16,7 @@ import {
 import { characterCreateServiceProvider } from '../../../data/services/character_create_service';
 import { creationTaskNotifierProvider } from '../../providers/creation_task_provider';
 import { MultiStoryHolder } from './multi_story_holder';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../../../../test_support/deferred';
 
 const two = [new ActorBrief({ id: 'a', name: '林夏' }), new ActorBrief({ id: 'b', name: '白鹭' })];
 

@@ -7,6 +7,7 @@ import {
   type RelationGraphInit,
   type RelationGraphNode,
 } from '../../../data/models/relation_graph_init';
+import { clamp } from '../../../../../core/utils/clamp';
 
 const isolatedActorsShownApartAbove = 6;
 
@@ -39,7 +40,7 @@ function ringRadius(count: number): number {
   return 0.48;
 }
 
-const clampBand = (value: number) => Math.min(0.98, Math.max(0.02, value));
+const clampBand = (value: number) => clamp(value, 0.02, 0.98);
 
 /** Ring positions for `nodes`, degrees counted over `edges`; the user at the centre. */
 function computeAutoLayout(

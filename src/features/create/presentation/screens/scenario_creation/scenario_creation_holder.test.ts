@@ -15,21 +15,7 @@ import { creationTaskNotifierProvider } from '../../providers/creation_task_prov
 import type { ScenarioCollaboratorList, ScenarioCollaboratorService } from './scenario_co_creation';
 import { ScenarioCreationHolder } from './scenario_creation_holder';
 import { ScenarioEditorState } from './scenario_editor_state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../../test_support/deferred';
 
 const list = (
   ownerUserId: string,

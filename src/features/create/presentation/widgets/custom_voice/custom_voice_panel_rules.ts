@@ -8,8 +8,7 @@ const placeholderVoiceName = '待克隆音色';
 
 const hasNoVoice = (row: CustomVoiceRow) => !row.vendorVoiceId?.trim();
 
-/** @internal */
-export function rowAwaitingClone(row: CustomVoiceRow): boolean {
+function rowAwaitingClone(row: CustomVoiceRow): boolean {
   const status = row.status.toLowerCase();
   return hasNoVoice(row) && (status === 'pending' || status === 'failed');
 }

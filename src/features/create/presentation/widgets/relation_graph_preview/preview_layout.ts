@@ -3,14 +3,13 @@ import {
   type RelationGraphInit,
   type RelationGraphNode,
 } from '../../../data/models/relation_graph_init';
+import { clamp01 } from '../../../../../core/utils/clamp';
 
 export interface PreviewPoint {
   readonly node: RelationGraphNode;
   readonly x: number;
   readonly y: number;
 }
-
-const clampUnit = (value: number) => Math.min(1, Math.max(0, value));
 
 /**
  * Every node's normalised position for the picture: stored ones as they are; the user at the
@@ -28,8 +27,8 @@ export function previewPoints(graph: RelationGraphInit): PreviewPoint[] {
     const angle = (2 * Math.PI * i) / aside.length - Math.PI / 2;
     return {
       node,
-      x: clampUnit(0.5 + 0.3 * Math.cos(angle)),
-      y: clampUnit(0.5 + 0.3 * Math.sin(angle)),
+      x: clamp01(0.5 + 0.3 * Math.cos(angle)),
+      y: clamp01(0.5 + 0.3 * Math.sin(angle)),
     };
   });
   return [...kept, ...ring];

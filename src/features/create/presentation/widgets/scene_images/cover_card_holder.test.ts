@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageCardResult } from '../../screens/scenario_creation/scenario_editor_state';
 import { CoverCardHolder } from './cover_card_holder';
-import { deferred, testPlatform } from './fake_scene_platform';
+import { deferred } from '../../../../../test_support/deferred';
+import { testPlatform } from './fake_scene_platform';
 
 function setup(pageUrl?: string) {
   const test = testPlatform();

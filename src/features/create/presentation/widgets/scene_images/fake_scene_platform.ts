@@ -38,13 +38,3 @@ export function testPlatform() {
     watching: (key: string) => watchers.get(key)?.size ?? 0,
   };
 }
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

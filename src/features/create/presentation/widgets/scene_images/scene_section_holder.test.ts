@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PortraitTaskState } from '../../providers/portrait_task/portrait_task_state';
 import { SceneSectionHolder, libraryAssetName, trackedTaskView } from './scene_section_holder';
-import { deferred, testPlatform } from './fake_scene_platform';
+import { deferred } from '../../../../../test_support/deferred';
+import { testPlatform } from './fake_scene_platform';
 
 function setup(initialUrls: readonly string[] = []) {
   const test = testPlatform();

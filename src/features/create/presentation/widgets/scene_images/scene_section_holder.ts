@@ -29,11 +29,8 @@ export interface SceneSectionOptions {
   readonly now: () => Date;
 }
 
-/**
- * What a tracked task shows: nothing, a progress card, or its image to take in.
- * @internal
- */
-export type TrackedTaskView =
+/** What a tracked task shows: nothing, a progress card, or its image to take in. */
+type TrackedTaskView =
   | { readonly kind: 'none' }
   | { readonly kind: 'progress'; readonly progress: number }
   | { readonly kind: 'take'; readonly url: string }

@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import { testApiClient } from '../../../../../core/network/test_support/recording_api_client';
-import type { ForumPostsQuery } from '../forum_api_service';
+import type { ForumPostsQuery } from '../../../data/services/forum_api_service';
 import { ForumHolder } from '../forum_holder';
 import {
   ForumActorProfile,
@@ -16,7 +16,7 @@ import {
   type ForumComment,
   type ForumCommentsPage,
   type ForumPostsPage,
-} from '../forum_records';
+} from '../../../data/models/forum_records';
 
 const commentsPage = (comments: ForumComment[] = [], hasMore = false) =>
   Promise.resolve({ comments, hasMore });

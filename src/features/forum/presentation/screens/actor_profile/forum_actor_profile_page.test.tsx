@@ -10,7 +10,7 @@ import {
   myMembershipCacheProvider,
   type MyMembershipCache,
 } from '../../../../../domain/profile/my_membership_cache';
-import { ForumActorProfile, ForumComment, ForumPost } from '../../providers/forum_records';
+import { ForumActorProfile, ForumComment, ForumPost } from '../../../data/models/forum_records';
 import {
   fakeForumService,
   forumOn,

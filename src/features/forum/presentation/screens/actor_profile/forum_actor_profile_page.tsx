@@ -10,7 +10,7 @@ import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_
 import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contact_avatar';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ForumHolder } from '../../providers/forum_holder';
-import type { ForumActorProfile } from '../../providers/forum_records';
+import type { ForumActorProfile } from '../../../data/models/forum_records';
 import type { ForumPages } from '../forum_page_openers';
 import { useForumHolder } from '../use_forum_holder';
 import {

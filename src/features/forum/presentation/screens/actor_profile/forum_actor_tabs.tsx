@@ -5,7 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
-import type { ForumComment, ForumPost } from '../../providers/forum_records';
+import type { ForumComment, ForumPost } from '../../../data/models/forum_records';
 import { forumBlue } from '../forum_colors';
 import { ForumCommentIcon, ForumHeartIcon } from '../forum_icons';
 import { ForumLoadingRow } from '../forum_loading_row';

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { ForumBlockedActor } from '../../providers/forum_records';
+import { ForumBlockedActor } from '../../../data/models/forum_records';
 import { fakeForumService, forumOn } from '../../providers/test_support/forum_detail_calls';
 import { ForumBlockedUsersPage } from './forum_blocked_users_page';
 

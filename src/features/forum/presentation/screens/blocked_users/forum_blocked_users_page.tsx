@@ -11,7 +11,7 @@ import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_
 import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contact_avatar';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ForumHolder } from '../../providers/forum_holder';
-import type { ForumBlockedActor } from '../../providers/forum_records';
+import type { ForumBlockedActor } from '../../../data/models/forum_records';
 import { PersonOffIcon } from '../forum_identity_icons';
 import { forumBlue } from '../forum_colors';
 import type { ForumPages } from '../forum_page_openers';

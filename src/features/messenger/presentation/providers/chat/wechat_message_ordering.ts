@@ -129,8 +129,8 @@ function callIdsOf(messages: readonly WeChatMessage[]): Set<string> {
 
 const isLocalVoice = (message: WeChatMessage) => message.id.startsWith(localVoiceIdPrefix);
 
-/** @internal Without the local voice bubbles whose call the incoming messages record. */
-export function stripOptimisticVoiceSupersededByIncoming(
+/** Without the local voice bubbles whose call the incoming messages record. */
+function stripOptimisticVoiceSupersededByIncoming(
   existing: readonly WeChatMessage[],
   incoming: readonly WeChatMessage[],
 ): readonly WeChatMessage[] {

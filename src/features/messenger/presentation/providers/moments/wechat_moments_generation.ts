@@ -41,11 +41,8 @@ const outcome = (fields: Partial<GenerateMoreMomentsResult>): GenerateMoreMoment
   ...fields,
 });
 
-/**
- * A time-out, a lost connection or a 5xx answer: the service may well finish the posts anyway.
- * @internal
- */
-export function isLikelyLateGenerateSuccess(raw: unknown, llm: LlmError): boolean {
+/** A time-out, a lost connection or a 5xx answer: the service may well finish the posts anyway. */
+function isLikelyLateGenerateSuccess(raw: unknown, llm: LlmError): boolean {
   if (isHttpError(raw)) {
     if (lateKinds.has(httpErrorKind(raw))) return true;
     if ((raw.response?.status ?? 0) >= 500) return true;

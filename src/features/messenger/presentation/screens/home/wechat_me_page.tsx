@@ -35,8 +35,8 @@ const menuIcons: Record<WeChatMeMenuIconType, PhoneIcon> = {
   wechatTheme: PaletteIcon,
 };
 
-/** The square's colour; a serif skin tints everything from its own palette. @internal */
-export function weChatMeMenuIconColor(type: WeChatMeMenuIconType, skin: WeChatSkin): Argb {
+/** The square's colour; a serif skin tints everything from its own palette. */
+function weChatMeMenuIconColor(type: WeChatMeMenuIconType, skin: WeChatSkin): Argb {
   const serif = skin.serifFont;
   switch (type) {
     case 'wallet':

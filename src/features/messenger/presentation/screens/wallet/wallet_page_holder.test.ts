@@ -6,6 +6,7 @@ import {
   WeChatWalletTxnsPage,
 } from '../../../data/models/wechat_wallet';
 import { walletPollIntervalMs, WalletPageHolder, type WalletApi } from './wallet_page_holder';
+import { deferred } from '../../../../../test_support/deferred';
 
 const wallet = (yuan: number) => WeChatWallet.fromJson({ balance_yuan: yuan });
 const page = (ids: readonly number[], hasMore: boolean) =>
@@ -18,14 +19,6 @@ const page = (ids: readonly number[], hasMore: boolean) =>
     })),
     has_more: hasMore,
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function harness() {
   const api = {

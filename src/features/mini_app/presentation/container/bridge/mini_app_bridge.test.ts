@@ -15,6 +15,7 @@ import {
 } from './mini_app_bridge';
 import { readBridgeMessage } from './mini_app_bridge_message';
 import { callStatement } from './mini_app_bridge_scripts';
+import { deferred } from '../../../../../test_support/deferred';
 
 function bridgeWith(
   methods: Record<string, BridgeMethod>,
@@ -36,14 +37,6 @@ function bridgeWith(
 }
 
 const message = (value: unknown) => JSON.stringify(value);
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 describe('readBridgeMessage drops what has no callback to answer', () => {
   it.each([

@@ -16,14 +16,7 @@ import { ActivityDetailHolder } from './activity_detail_holder';
 import { CreatorCenterHolder, type CreatorCenterSources } from './creator_center_holder';
 import { CreatorEarningsHolder, type CreatorEarningsSources } from './creator_earnings_holder';
 import { CreatorSettingsHolder } from './creator_settings_holder';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../../../../test_support/deferred';
 
 const characters = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>

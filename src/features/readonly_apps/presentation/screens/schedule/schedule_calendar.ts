@@ -5,11 +5,9 @@ import { TimeUtils } from '../../../../../core/utils/time_utils';
 
 export const weekdayLetters = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "2024-05-07": the text an event's "date" is compared with. */
 export const dayKey = (year: number, month: number, day: number): string =>
-  `${String(year)}-${pad(month)}-${pad(day)}`;
+  TimeUtils.date(new Date(year, month - 1, day));
 
 /** Rows of seven cells, `null` before day 1 and after the last day; `month` is 1 to 12. */
 export function monthGrid(year: number, month: number): (number | null)[][] {

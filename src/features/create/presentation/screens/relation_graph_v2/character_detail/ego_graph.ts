@@ -5,8 +5,9 @@ import {
   type RelationGraphNode,
 } from '../../../../data/models/relation_graph_init';
 import { byDisplayName, compareCodeUnits } from '../graph_queries';
+import { clamp } from '../../../../../../core/utils/clamp';
 
-const clampRing = (value: number) => Math.min(0.94, Math.max(0.06, value));
+const clampRing = (value: number) => clamp(value, 0.06, 0.94);
 
 function egoRingRadius(neighbours: number): number {
   if (neighbours <= 4) return 0.32;

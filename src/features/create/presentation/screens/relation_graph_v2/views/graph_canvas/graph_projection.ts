@@ -10,7 +10,7 @@ import {
 } from '../../../../../data/models/relation_graph_init';
 import { relNodeDiameter } from '../../../../widgets/rel_node_widget/rel_node_widget';
 import { resolveNodePositions } from '../../auto_layout';
-import { clamp } from '../../../../../../../core/utils/clamp';
+import { clamp, clamp01 } from '../../../../../../../core/utils/clamp';
 
 /** The world square the normalised node positions span. */
 const worldSize = 400;
@@ -39,12 +39,10 @@ function normalizedToTopLeft(position: RelationGraphPosition, size: Size): Offse
   };
 }
 
-const unit = (v: number) => Math.min(1, Math.max(0, v));
-
 export function topLeftToNormalized(topLeft: Offset, size: Size): RelationGraphPosition {
   return new RelationGraphPosition({
-    x: unit((topLeft.x + size.width / 2) / worldSize),
-    y: unit((topLeft.y + size.height / 2) / worldSize),
+    x: clamp01((topLeft.x + size.width / 2) / worldSize),
+    y: clamp01((topLeft.y + size.height / 2) / worldSize),
   });
 }
 
