@@ -74,7 +74,7 @@ describe('StateHolder', () => {
     const second = (): void => {
       heard.push('second');
     };
-    let unsubscribeSecond = (): boolean => false;
+    let unsubscribeSecond: () => void = () => undefined;
     holder.subscribe(() => {
       heard.push('first');
       unsubscribeSecond();
