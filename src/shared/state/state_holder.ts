@@ -39,7 +39,7 @@ export class StateHolder<S> {
     if (notify) this.notifyListeners();
   }
 
-  /** For a view that reads more than the state (a cooldown, a draft kept aside). */
+  /** For a view that reads more than the state (a cooldown, the chats kept beside it). */
   protected notifyListeners(): void {
     if (this.#retired) return;
     for (const listener of [...this.#listeners]) listener();
