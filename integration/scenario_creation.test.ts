@@ -93,12 +93,12 @@ describe('scenario editor against the local service', () => {
   it('posts the first draft, puts the next, then submits it as a scenario', async () => {
     const { controller, replaceWithProgress, startPolling, lastBanner } = editor();
     await controller.saveDraft();
-    const id = controller.value.draftCharacterId;
+    const id = controller.state.draftCharacterId;
     expect(id).toBeTruthy();
     expect(lastBanner()).toEqual({ title: '已保存', type: 'success', message: '草稿已保存' });
     controller.edit({ storyName: '雾港夜航（二）' });
     await controller.saveDraft();
-    expect(controller.value.draftCharacterId).toBe(id);
+    expect(controller.state.draftCharacterId).toBe(id);
     expect((await drafts()).find((d) => d.id === id)?.name).toBe('雾港夜航（二）');
     await controller.submitCreation();
     expect(startPolling).toHaveBeenCalledWith(id, `task_${String(id)}`, '雾港夜航（二）');
@@ -109,7 +109,7 @@ describe('scenario editor against the local service', () => {
   it('updates a published story and closes with true', async () => {
     const { controller: creator } = editor();
     await creator.saveDraft();
-    const id = creator.value.draftCharacterId as string;
+    const id = creator.state.draftCharacterId as string;
     await creator.submitCreation();
     const { controller, close, lastBanner } = editor({
       card: { id, workflow_status: 'published', creator_id: demoUser.id },
@@ -125,8 +125,8 @@ describe('scenario editor against the local service', () => {
     const { controller, lastBanner } = editor();
     await controller.saveDraft();
     expect(lastBanner()).toEqual({ title: '保存失败', type: 'error', message: '草稿数量已达上限' });
-    expect(controller.value.draftCharacterId).toBeUndefined();
-    expect(controller.value.savingDraft).toBe(false);
+    expect(controller.state.draftCharacterId).toBeUndefined();
+    expect(controller.state.savingDraft).toBe(false);
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('scenario editor against the local service', () => {
     vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(true);
     const { controller, close, lastBanner } = editor();
     await controller.saveDraft();
-    const id = controller.value.draftCharacterId;
+    const id = controller.state.draftCharacterId;
     await controller.confirmDeleteDraft();
     expect(lastBanner()).toEqual({
       title: '已删除',
@@ -163,7 +163,7 @@ describe('scenario editor against the local service', () => {
   it('answers a stranger’s draft save and graph save as if there were no draft', async () => {
     const { controller } = editor();
     await controller.saveDraft();
-    const id = controller.value.draftCharacterId as string;
+    const id = controller.state.draftCharacterId as string;
     const stranger = new CharacterCreateService(strangerApi);
     await expect(stranger.updateDraft(id, { name: '抢写' })).rejects.toThrow('草稿不存在');
     await expect(stranger.updatePublishedRelationGraph(id, {})).rejects.toThrow('角色不存在');

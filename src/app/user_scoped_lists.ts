@@ -9,7 +9,7 @@ import {
   portraitTaskNotifierProvider,
 } from '../features/create';
 import { devForumUnreadCountProvider } from '../features/dev_forum';
-import { discoverProviderProvider, discoverTabsProviderProvider } from '../features/discover';
+import { discoverProviderProvider, discoverTabsNotifierProvider } from '../features/discover';
 import { homeNotifierProvider } from '../features/home';
 import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
@@ -34,7 +34,7 @@ export const appUserScopedLists: UserScopedLists = {
     characterGenNotifierProvider,
     creationChatNotifierProvider,
     myGrowthProvider,
-    discoverTabsProviderProvider,
+    discoverTabsNotifierProvider,
     discoverProviderProvider,
     ...shoppingUserScopedProviders(),
     phoneThemeProvider,

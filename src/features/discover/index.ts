@@ -7,9 +7,9 @@ export type { CharacterCategoryItem } from './data/models/character_category_ite
 export type { DiscoverCharacterItem } from './data/models/discover_character_item';
 export { discoverItemsFromCharacters } from './data/models/discover_character_item_mappers';
 export { discoverItemsFromBrowseHistory } from './data/models/discover_character_item_mappers';
-export { discoverTabsProviderProvider } from './presentation/providers/discover_tabs_provider';
+export { discoverTabsNotifierProvider } from './presentation/providers/discover_tabs_provider';
 /** @internal */
-export type { DiscoverTabsProvider } from './presentation/providers/discover_tabs_provider';
+export type { DiscoverTabsNotifier } from './presentation/providers/discover_tabs_provider';
 export { discoverProviderProvider } from './presentation/providers/discover_provider';
 export { CharacterGrid, CharacterGridSliver } from './presentation/widgets/character_grid';
 export { socialRepositoryProvider } from './data/repositories/social_repository_provider';

@@ -15,7 +15,7 @@ import type { GuardRepository } from '../../guard/data/guard_repository';
 import type { GuardRankingPage } from '../../guard/data/models/guard_ranking_models';
 import { deferred, type Deferred } from '../../../test_support/deferred';
 import { discoverRepositoryProvider } from '../data/discover_providers';
-import { discoverTabsProviderProvider } from '../presentation/providers/discover_tabs_provider';
+import { discoverTabsNotifierProvider } from '../presentation/providers/discover_tabs_provider';
 import { FakeDiscoverRepository } from './fake_discover_repository';
 import { fakeVideoPlayers } from '../../../shared/video/test_support/fake_video_player';
 
@@ -63,6 +63,6 @@ export function renderDiscover(view: ReactNode, overrides: readonly Override[] =
       <Navigator initialRoute={pageRoute(() => view, { transition: 'none' })} />
     </ProviderScope>,
   );
-  const holder = () => container.read(discoverTabsProviderProvider.notifier);
+  const holder = () => container.read(discoverTabsNotifierProvider.notifier);
   return { ...rendered, repository, guard, players, container, holder };
 }

@@ -10,6 +10,7 @@ import type { PlainPreferencesStore } from '../../../../core/storage/storage_bac
 import { readPhoneModelId } from '../../../../shared/phone_kit/phone_model_id';
 import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
 import { LatestRequest } from '../../../../shared/state/latest_request';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { DiaryEntry } from '../../data/models/diary_models';
 import { DiaryApiService, type DiaryEdit } from '../../data/services/diary_service';
 import { runAiRefresh, type PhoneLlmErrorReporter } from './phone_ai_refresh';
@@ -30,15 +31,12 @@ export interface DiaryHolderOptions {
   readonly service?: DiaryApiService;
 }
 
-export class DiaryHolder {
+export class DiaryHolder extends StateHolder<DiaryState> {
   readonly cooldown: PhoneRefreshCooldown;
   readonly #service: DiaryApiService;
   readonly #report: PhoneLlmErrorReporter;
   readonly #preferences: PlainPreferencesStore;
-  readonly #listeners = new Set<() => void>();
   readonly #unsubscribeCooldown: () => void;
-  #state = new DiaryState();
-  #disposed = false;
   readonly #firstPage = new LatestRequest();
   readonly #olderPage = new LatestRequest();
 
@@ -49,26 +47,20 @@ export class DiaryHolder {
     sessionId: string,
     options: DiaryHolderOptions = {},
   ) {
+    super(new DiaryState());
     this.#preferences = options.preferences ?? capacitorPreferencesStore;
     this.#service = options.service ?? new DiaryApiService(api, sessionId, actorId);
     this.#report = report;
     this.cooldown = new PhoneRefreshCooldown('diary', sessionId, this.#preferences);
-    this.#unsubscribeCooldown = this.cooldown.subscribe(this.#notify);
-  }
-
-  get state(): DiaryState {
-    return this.#state;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    this.#unsubscribeCooldown = this.cooldown.subscribe(() => {
+      this.notifyListeners();
+    });
   }
 
   /** The first load; an empty diary is written once, then read again. */
   async init(): Promise<void> {
     const signal = this.#beginFirstPage();
-    this.#set(this.#state.copyWith({ isLoading: true }));
+    this.update({ isLoading: true });
     try {
       let page = await this.#service.getEntries();
       if (page.entries.length === 0 && !signal.aborted) {
@@ -76,17 +68,15 @@ export class DiaryHolder {
         page = await this.#service.getEntries();
       }
       if (signal.aborted) return;
-      this.#set(
-        this.#state.copyWith({
-          entries: page.entries,
-          hasMore: page.hasMore,
-          isLoading: false,
-          isGenerating: false,
-        }),
-      );
+      this.update({
+        entries: page.entries,
+        hasMore: page.hasMore,
+        isLoading: false,
+        isGenerating: false,
+      });
     } catch (error) {
       if (signal.aborted) return;
-      this.#set(this.#state.copyWith({ isLoading: false, error }));
+      this.update({ isLoading: false, error });
     } finally {
       this.#firstPage.settle(signal);
     }
@@ -94,27 +84,25 @@ export class DiaryHolder {
 
   /** An older page; none while page 1 is on its way, whose answer would drop it. */
   async loadMore(): Promise<void> {
-    const start = this.#state;
+    const start = this.state;
     if (!start.hasMore || start.isLoading || this.#firstPage.pending) return;
     const signal = this.#olderPage.begin();
-    this.#set(start.copyWith({ isLoading: true }));
+    this.replace(start.copyWith({ isLoading: true }));
     const oldest = start.entries.at(-1);
     try {
       const page = await this.#service.getEntries(
         oldest === undefined ? {} : { before: oldest.createdAt.toISOString() },
       );
       if (signal.aborted) return;
-      this.#set(
-        this.#state.copyWith({
-          entries: [...this.#state.entries, ...page.entries],
-          hasMore: page.hasMore,
-          isLoading: false,
-        }),
-      );
+      this.update({
+        entries: [...this.state.entries, ...page.entries],
+        hasMore: page.hasMore,
+        isLoading: false,
+      });
     } catch (error) {
       if (signal.aborted) return;
       devDebug('loadMore diary error: ', error);
-      this.#set(this.#state.copyWith({ isLoading: false }));
+      this.update({ isLoading: false });
     } finally {
       this.#olderPage.settle(signal);
     }
@@ -129,13 +117,11 @@ export class DiaryHolder {
     try {
       const page = await this.#service.getEntries();
       if (signal.aborted) return;
-      this.#set(
-        this.#state.copyWith({ entries: page.entries, hasMore: page.hasMore, isLoading: false }),
-      );
+      this.update({ entries: page.entries, hasMore: page.hasMore, isLoading: false });
     } catch (error) {
       if (signal.aborted) return;
       devDebug('refreshEntries error: ', error);
-      this.#set(this.#state.copyWith({ isLoading: false }));
+      this.update({ isLoading: false });
     } finally {
       this.#firstPage.settle(signal);
     }
@@ -150,11 +136,11 @@ export class DiaryHolder {
   /** The number of new entries; none when nothing was asked or a lack of 星辰 was reported. */
   continueGenerate(): Promise<number | undefined> {
     return runAiRefresh({
-      isGenerating: this.#state.isGenerating,
+      isGenerating: this.state.isGenerating,
       cooldown: this.cooldown,
       preferences: this.#preferences,
       setGenerating: (isGenerating) => {
-        this.#set(this.#state.copyWith({ isGenerating }));
+        this.update({ isGenerating });
       },
       generate: (modelId) => this.#service.generateEntries(modelId),
       reload: () => this.refreshEntries(),
@@ -168,30 +154,17 @@ export class DiaryHolder {
   /** Saves an edit; every held entry with that id shows the saved one. Failures pass on. */
   async updateEntry(id: string, edit: DiaryEdit): Promise<DiaryEntry> {
     const saved = await this.#service.updateEntry(id, edit);
-    this.#set(
-      this.#state.copyWith({
-        entries: this.#state.entries.map((entry) => (entry.id === id ? saved : entry)),
-      }),
-    );
+    this.update({
+      entries: this.state.entries.map((entry) => (entry.id === id ? saved : entry)),
+    });
     return saved;
   }
 
   dispose(): void {
-    this.#disposed = true;
     this.#firstPage.cancel();
     this.#olderPage.cancel();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
-    this.#listeners.clear();
+    this.retire();
   }
-
-  #set(state: DiaryState): void {
-    this.#state = state;
-    this.#notify();
-  }
-
-  readonly #notify = (): void => {
-    if (this.#disposed) return;
-    for (const listener of [...this.#listeners]) listener();
-  };
 }

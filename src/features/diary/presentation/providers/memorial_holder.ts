@@ -10,6 +10,7 @@ import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_pr
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import { PagedList } from '../../../../shared/paging/paged_list';
 import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type {
   MemorialCharacterSummary,
   MemorialMemoryItem,
@@ -46,16 +47,19 @@ interface EntriesChoice {
   readonly category: string | undefined;
 }
 
-export class MemorialHolder {
+/** The summary and the chosen character's entries, replaced one at a time. */
+interface MemorialState {
+  readonly summary: MemorialSummaryState;
+  readonly entries: MemorialEntriesState;
+}
+
+export class MemorialHolder extends StateHolder<MemorialState> {
   readonly cooldown: PhoneRefreshCooldown;
   readonly sessionId: string;
   readonly #service: MemorialApiService;
   readonly #report: PhoneLlmErrorReporter;
   readonly #preferences: PlainPreferencesStore;
-  readonly #listeners = new Set<() => void>();
   readonly #unsubscribeCooldown: () => void;
-  #summary = new MemorialSummaryState();
-  #entries = new MemorialEntriesState();
   #choice: EntriesChoice | undefined;
   /** The entries of the latest choice; kept as sent, older pages by the last entry's time. */
   readonly #list: PagedList<MemorialMemoryItem, MemorialEntriesPage> = new PagedList({
@@ -80,7 +84,6 @@ export class MemorialHolder {
     retryOnLoadMore: true,
   });
   #entriesFailure: unknown;
-  #disposed = false;
 
   constructor(
     api: ApiClient,
@@ -88,33 +91,31 @@ export class MemorialHolder {
     sessionId: string,
     options: MemorialHolderOptions = {},
   ) {
+    super({ summary: new MemorialSummaryState(), entries: new MemorialEntriesState() });
     this.sessionId = sessionId;
     this.#preferences = options.preferences ?? capacitorPreferencesStore;
     this.#service = options.service ?? new MemorialApiService(api, sessionId);
     this.#report = report;
     this.cooldown = new PhoneRefreshCooldown('memorial_memory', sessionId, this.#preferences);
-    this.#unsubscribeCooldown = this.cooldown.subscribe(this.#notify);
+    this.#unsubscribeCooldown = this.cooldown.subscribe(() => {
+      this.notifyListeners();
+    });
   }
 
   get summary(): MemorialSummaryState {
-    return this.#summary;
+    return this.state.summary;
   }
 
   get entries(): MemorialEntriesState {
-    return this.#entries;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.state.entries;
   }
 
   async init(): Promise<void> {
-    this.#setSummary(this.#summary.copyWith({ isLoading: true }));
+    this.#setSummary(this.summary.copyWith({ isLoading: true }));
     try {
       const answer = await this.#service.getSummary();
       this.#setSummary(
-        this.#summary.copyWith({
+        this.summary.copyWith({
           actors: answer.actors,
           totalCount: answer.totalCount,
           isLoading: false,
@@ -122,7 +123,7 @@ export class MemorialHolder {
         }),
       );
     } catch (error) {
-      this.#setSummary(this.#summary.copyWith({ isLoading: false, error }));
+      this.#setSummary(this.summary.copyWith({ isLoading: false, error }));
     }
   }
 
@@ -136,7 +137,7 @@ export class MemorialHolder {
   }
 
   async loadMoreEntries(): Promise<void> {
-    const start = this.#entries;
+    const start = this.entries;
     const choice = this.#choice;
     if (!start.hasMore || start.isLoading || choice === undefined) return;
     await this.#list.loadMore();
@@ -152,7 +153,7 @@ export class MemorialHolder {
     try {
       const answer = await this.#service.getSummary();
       this.#setSummary(
-        this.#summary.copyWith({
+        this.summary.copyWith({
           actors: answer.actors,
           totalCount: answer.totalCount,
           isLoading: false,
@@ -160,18 +161,18 @@ export class MemorialHolder {
       );
     } catch (error) {
       devDebug('refreshSummary error: ', error);
-      this.#notify();
+      this.notifyListeners();
     }
   }
 
   /** New memories for one character: their number, or none when nothing was asked or 星辰 lack. */
   continueGenerate(actorId: string): Promise<number | undefined> {
     return runAiRefresh({
-      isGenerating: this.#summary.isGenerating,
+      isGenerating: this.summary.isGenerating,
       cooldown: this.cooldown,
       preferences: this.#preferences,
       setGenerating: (isGenerating) => {
-        this.#setSummary(this.#summary.copyWith({ isGenerating }));
+        this.#setSummary(this.summary.copyWith({ isGenerating }));
       },
       generate: (modelId) => this.#service.generateEntries(modelId, actorId),
       reload: () => this.refreshSummary(),
@@ -183,31 +184,25 @@ export class MemorialHolder {
   }
 
   dispose(): void {
-    this.#disposed = true;
     this.#list.stop();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
-    this.#listeners.clear();
+    this.retire();
   }
 
-  #setSummary(state: MemorialSummaryState): void {
-    this.#summary = state;
-    this.#notify();
+  #setSummary(summary: MemorialSummaryState): void {
+    this.update({ summary });
   }
 
   #publishEntries(): void {
     const s = this.#list.state;
-    this.#entries = new MemorialEntriesState({
-      entries: s.rows,
-      isLoading: s.loading || s.loadingMore,
-      hasMore: s.hasMore,
-      error: s.reloadFailed ? this.#entriesFailure : undefined,
+    this.update({
+      entries: new MemorialEntriesState({
+        entries: s.rows,
+        isLoading: s.loading || s.loadingMore,
+        hasMore: s.hasMore,
+        error: s.reloadFailed ? this.#entriesFailure : undefined,
+      }),
     });
-    this.#notify();
   }
-
-  readonly #notify = (): void => {
-    if (this.#disposed) return;
-    for (const listener of [...this.#listeners]) listener();
-  };
 }

@@ -16,7 +16,7 @@ import {
   page,
 } from '../../test_support/fake_discover_repository';
 import { DiscoverSortBy } from './discover_sort_by';
-import { deriveTagsFromCharacters, discoverTabsProviderProvider } from './discover_tabs_provider';
+import { deriveTagsFromCharacters, discoverTabsNotifierProvider } from './discover_tabs_provider';
 
 class FixedPromotions extends ActivePromotions {
   constructor(private readonly list: Promise<readonly ActivePromotion[]>) {
@@ -38,8 +38,8 @@ function setUp(promotions: Promise<readonly ActivePromotion[]> = Promise.resolve
       activePromotionsProvider.overrideWith(() => new FixedPromotions(promotions)),
     ],
   });
-  const holder = () => container.read(discoverTabsProviderProvider.notifier);
-  const state = () => container.read(discoverTabsProviderProvider);
+  const holder = () => container.read(discoverTabsNotifierProvider.notifier);
+  const state = () => container.read(discoverTabsNotifierProvider);
   return { repository, container, holder, state };
 }
 

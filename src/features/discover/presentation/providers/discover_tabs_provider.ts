@@ -55,7 +55,7 @@ async function activePromotions(ref: Pick<Ref, 'read'>): Promise<readonly Active
 const failureText = (error: unknown) => String(error);
 
 /** @internal */
-export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
+export class DiscoverTabsNotifier extends Notifier<DiscoverTabsState> {
   #isRefreshing = false;
   #featuredTabActive = false;
   #squareTabActive = false;
@@ -296,7 +296,7 @@ export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
   }
 }
 
-export const discoverTabsProviderProvider = notifierProvider(() => new DiscoverTabsProvider(), {
-  name: 'discoverTabsProviderProvider',
+export const discoverTabsNotifierProvider = notifierProvider(() => new DiscoverTabsNotifier(), {
+  name: 'discoverTabsNotifierProvider',
 });
-registerMinorRulesContent(discoverTabsProviderProvider);
+registerMinorRulesContent(discoverTabsNotifierProvider);

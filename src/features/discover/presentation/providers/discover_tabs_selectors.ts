@@ -1,7 +1,7 @@
 // One provider per field of the browsing state that a view shows, so that a change rebuilds only
 // the views that show that field.
 import { provider, type ProviderBase } from '../../../../core/providers';
-import { discoverTabsProviderProvider } from './discover_tabs_provider';
+import { discoverTabsNotifierProvider } from './discover_tabs_provider';
 import type { DiscoverTabsState } from './discover_tabs_state';
 
 const selectors = new Map<keyof DiscoverTabsState, ProviderBase<unknown>>();
@@ -11,7 +11,7 @@ export function discoverTabsField<K extends keyof DiscoverTabsState>(
 ): ProviderBase<DiscoverTabsState[K]> {
   let selector = selectors.get(field);
   if (selector === undefined) {
-    selector = provider((ref) => ref.watch(discoverTabsProviderProvider)[field], {
+    selector = provider((ref) => ref.watch(discoverTabsNotifierProvider)[field], {
       name: `discoverTabsField.${field}`,
       autoDispose: true,
     });

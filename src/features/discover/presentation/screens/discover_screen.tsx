@@ -15,7 +15,7 @@ import { SearchIcon } from '../../../../shared/widgets/search_line_icons';
 import { identityStatusProvider, MinorGuard } from '../../../minor';
 import { creatorRankingProviderProvider } from '../providers/creator_ranking_provider';
 import { discoverSubTabIndexProvider } from '../providers/discover_sub_tab_index_provider';
-import { discoverTabsProviderProvider } from '../providers/discover_tabs_provider';
+import { discoverTabsNotifierProvider } from '../providers/discover_tabs_provider';
 import { guardRankingProviderProvider } from '../providers/guard_ranking_provider';
 import { rankingProviderProvider } from '../providers/ranking_provider';
 import { FeaturedTab } from '../widgets/featured_tab';
@@ -54,10 +54,10 @@ function useSubTabLoader(): (index: number) => void {
     (index: number) => {
       switch (index) {
         case 0:
-          void container.read(discoverTabsProviderProvider.notifier).ensureFeaturedTab();
+          void container.read(discoverTabsNotifierProvider.notifier).ensureFeaturedTab();
           break;
         case 1:
-          void container.read(discoverTabsProviderProvider.notifier).ensureSquareTab();
+          void container.read(discoverTabsNotifierProvider.notifier).ensureSquareTab();
           break;
         case 2:
           void container.read(rankingProviderProvider.notifier).ensureLoaded();

@@ -16,7 +16,7 @@ import { videoPlayerFactoryProvider } from '../../../../shared/video/video_playe
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
-import { discoverTabsProviderProvider } from '../providers/discover_tabs_provider';
+import { discoverTabsNotifierProvider } from '../providers/discover_tabs_provider';
 import { discoverTabsField } from '../providers/discover_tabs_selectors';
 import { FeaturedIntroVideo } from '../utils/featured_intro_video';
 import { useElementWidth } from '../../../../shared/utils/use_element_width';
@@ -229,7 +229,7 @@ export function FeaturedTab({
 }) {
   const picks = useProvider(discoverTabsField('featuredCharacters'));
   const isLoading = useProvider(discoverTabsField('isLoadingFeatured'));
-  const holder = useNotifier(discoverTabsProviderProvider);
+  const holder = useNotifier(discoverTabsNotifierProvider);
   const createPlayer = useProvider(videoPlayerFactoryProvider);
   const video = useMountedHolder(
     () => new FeaturedIntroVideo(createPlayer),

@@ -9,7 +9,7 @@ import { parsePromotionHttpUrl } from '../../../promotion';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import type { PromotionBannerItem } from '../../data/models/promotion_banner_item';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
-import { discoverTabsProviderProvider } from '../providers/discover_tabs_provider';
+import { discoverTabsNotifierProvider } from '../providers/discover_tabs_provider';
 import { discoverTabsField } from '../providers/discover_tabs_selectors';
 import { CharacterGridSliver, CharacterGridSwitchingIndicator } from './character_grid';
 import { SortTabBar } from './sort_tab_bar';
@@ -33,7 +33,7 @@ function BannerSection() {
 function CategorySection() {
   const categories = useProvider(discoverTabsField('categories'));
   const selectedId = useProvider(discoverTabsField('selectedCategoryId'));
-  const holder = useNotifier(discoverTabsProviderProvider);
+  const holder = useNotifier(discoverTabsNotifierProvider);
   const entries = [{ id: undefined, name: '全部' }, ...categories];
   return (
     <div className={styles.categories} role="tablist" aria-label="分类">
@@ -57,7 +57,7 @@ function TagSection() {
   const tags = useProvider(discoverTabsField('hotTags'));
   const selected = useProvider(discoverTabsField('selectedTagIds'));
   const expanded = useProvider(discoverTabsField('isTagsExpanded'));
-  const holder = useNotifier(discoverTabsProviderProvider);
+  const holder = useNotifier(discoverTabsNotifierProvider);
   return (
     <TagFilterBar
       tags={tags}
@@ -78,13 +78,13 @@ function TagSection() {
 
 function SortSection() {
   const sortBy = useProvider(discoverTabsField('sortBy'));
-  const holder = useNotifier(discoverTabsProviderProvider);
+  const holder = useNotifier(discoverTabsNotifierProvider);
   return <SortTabBar selected={sortBy} onChanged={(order) => void holder.setSortBy(order)} />;
 }
 
 function ErrorSection() {
   const error = useProvider(discoverTabsField('error'));
-  const holder = useNotifier(discoverTabsProviderProvider);
+  const holder = useNotifier(discoverTabsNotifierProvider);
   if (error === undefined) return null;
   return (
     <div className={styles.error} role="alert">
@@ -122,7 +122,7 @@ function SwitchingIndicator() {
 }
 
 export function SquareTab() {
-  const holder = useNotifier(discoverTabsProviderProvider);
+  const holder = useNotifier(discoverTabsNotifierProvider);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     if (list.clientHeight === 0) return;

@@ -12,7 +12,7 @@ import {
   type CreationTaskState,
   type CreationTaskStatus,
 } from '../../../create/presentation/providers/creation_task_provider';
-import { discoverTabsProviderProvider } from '../../../discover/presentation/providers/discover_tabs_provider';
+import { discoverTabsNotifierProvider } from '../../../discover/presentation/providers/discover_tabs_provider';
 import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
 import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
 import { identityStatusProvider } from '../../../minor/presentation/providers/identity_status_provider';
@@ -372,7 +372,7 @@ describe('MainShellController banners', () => {
     const invalidate = vi.spyOn(container, 'invalidate');
     await setMinor(true);
     expect(invalidate).toHaveBeenCalledWith(homeNotifierProvider);
-    expect(invalidate).toHaveBeenCalledWith(discoverTabsProviderProvider);
+    expect(invalidate).toHaveBeenCalledWith(discoverTabsNotifierProvider);
     expect(shell.slots.currentIndex).toBe(0);
   });
 

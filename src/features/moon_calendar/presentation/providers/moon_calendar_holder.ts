@@ -3,6 +3,7 @@
 // when the page asks, and owns no timer or stream. Health data lives here in memory only.
 import { stateField, stateRecord } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type {
   XiaoYueLiCameResult,
   XiaoYueLiData,
@@ -23,43 +24,30 @@ export class XiaoYueLiState extends stateRecord('XiaoYueLiState', {
 /** The service a holder talks to; tests give their own. */
 export type XiaoYueLiService = Pick<XiaoYueLiApiService, keyof XiaoYueLiApiService>;
 
-export class XiaoYueLiHolder {
+export class XiaoYueLiHolder extends StateHolder<XiaoYueLiState> {
   readonly #service: XiaoYueLiService;
-  readonly #listeners = new Set<() => void>();
-  #state = new XiaoYueLiState();
 
   constructor(client: ApiClient, sessionId: string, service?: XiaoYueLiService) {
+    super(new XiaoYueLiState());
     this.#service = service ?? new XiaoYueLiApiService(client, sessionId);
-  }
-
-  get state(): XiaoYueLiState {
-    return this.#state;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
   }
 
   /** Reloads the data and drops the logs; a failure stays in `error`, with the old data kept. */
   async init(): Promise<void> {
-    this.#set(this.#state.copyWith({ isLoading: true, error: undefined }));
+    this.update({ isLoading: true, error: undefined });
     try {
       const data = await this.#service.getState();
-      this.#state = new XiaoYueLiState({ data, isLoading: false });
+      this.replace(new XiaoYueLiState({ data, isLoading: false }));
     } catch (error) {
-      this.#state = this.#state.copyWith({ isLoading: false, error });
+      this.update({ isLoading: false, error });
     }
-    this.#notify();
   }
 
   /** A month that fails to load simply shows no logs. */
   async loadLogs(month: string): Promise<void> {
     try {
       const logs = await this.#service.getLogs(month);
-      this.#set(this.#state.copyWith({ logs: merged(this.#state.logs, logs) }));
+      this.update({ logs: merged(this.state.logs, logs) });
     } catch {
       // Silent by design: the month shows without logs.
     }
@@ -68,7 +56,7 @@ export class XiaoYueLiHolder {
   async saveLog(date: string, log: XiaoYueLiLog): Promise<void> {
     await this.#recorded(async () => {
       const logs = await this.#service.saveLog(date, log);
-      return this.#state.copyWith({ logs: merged(this.#state.logs, logs) });
+      return this.state.copyWith({ logs: merged(this.state.logs, logs) });
     });
   }
 
@@ -76,10 +64,10 @@ export class XiaoYueLiHolder {
   async deleteLog(date: string): Promise<void> {
     await this.#recorded(async () => {
       const logs = await this.#service.deleteLog(date);
-      if (logs.size > 0) return this.#state.copyWith({ logs: merged(this.#state.logs, logs) });
-      const rest = new Map(this.#state.logs);
+      if (logs.size > 0) return this.state.copyWith({ logs: merged(this.state.logs, logs) });
+      const rest = new Map(this.state.logs);
       rest.delete(date);
-      return this.#state.copyWith({ logs: rest });
+      return this.state.copyWith({ logs: rest });
     });
   }
 
@@ -96,43 +84,33 @@ export class XiaoYueLiHolder {
   }
 
   async saveProfile(data: XiaoYueLiData): Promise<void> {
-    this.#set(this.#fresh(await this.#service.saveProfile(data)));
+    this.replace(this.#fresh(await this.#service.saveProfile(data)));
   }
 
   async saveCycleSettings(cycleLength: number, periodLength: number, goal: string): Promise<void> {
     const data = await this.#service.saveCycleSettings(cycleLength, periodLength, goal);
-    this.#set(this.#fresh(data));
+    this.replace(this.#fresh(data));
   }
 
   #cameResult(result: XiaoYueLiCameResult): XiaoYueLiCameResult {
-    if (result.updatedData !== undefined) this.#set(this.#fresh(result.updatedData));
+    if (result.updatedData !== undefined) this.replace(this.#fresh(result.updatedData));
     return result;
   }
 
   /** Clears the error, runs the change and notifies; a failure is recorded, notified and thrown. */
   async #recorded(change: () => Promise<XiaoYueLiState>): Promise<void> {
-    this.#set(this.#state.copyWith({ error: undefined }));
+    this.update({ error: undefined });
     try {
-      this.#state = await change();
+      this.replace(await change());
     } catch (error) {
-      this.#set(this.#state.copyWith({ error }));
+      this.update({ error });
       throw error;
     }
-    this.#notify();
   }
 
   #fresh(data: XiaoYueLiData): XiaoYueLiState {
-    return new XiaoYueLiState({ data, logs: this.#state.logs, isLoading: false });
+    return new XiaoYueLiState({ data, logs: this.state.logs, isLoading: false });
   }
-
-  #set(state: XiaoYueLiState): void {
-    this.#state = state;
-    this.#notify();
-  }
-
-  readonly #notify = (): void => {
-    for (const listener of [...this.#listeners]) listener();
-  };
 }
 
 function merged(current: Logs, returned: Logs): Logs {

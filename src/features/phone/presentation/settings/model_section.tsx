@@ -1,6 +1,6 @@
 // "对话模型": the phone-wide model with its price; a tap opens the model sheet.
+import { useSyncExternalStore } from 'react';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import { ModelPrice } from '../../../../shared/phone_kit/settings/model_price';
 import type { PhoneSettingsHolder } from './phone_settings_holder';
 import { showPhoneModelSelectorSheet } from '../../../../shared/phone_kit/settings/phone_model_selector_sheet';
@@ -14,7 +14,7 @@ import {
 import styles from './phone_settings_page.module.css';
 
 export function ModelSection({ notifier }: { readonly notifier: PhoneSettingsHolder }) {
-  const state = useValueNotifier(notifier);
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   return (
     <SettingsSection title="对话模型">
       <SettingsCard>

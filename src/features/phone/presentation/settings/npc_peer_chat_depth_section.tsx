@@ -1,10 +1,9 @@
 // "NPC 互聊": how far NPCs chat with each other on their own in this story session. Depths of 2 and
 // more are for members and cost more, so a member confirms raising to one and a non-member gets
 // the membership sheet; the drop-down always shows the depth the state holds.
-import { useId } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { MembershipUpsellDialog } from '../../../../core/llm/membership_upsell_dialog';
 import { useProviderContainer } from '../../../../core/providers';
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import {
   clampNpcPeerChatDepth,
@@ -40,7 +39,7 @@ export function NpcPeerChatDepthSection({
 }: NpcPeerChatDepthSectionProps) {
   const container = useProviderContainer();
   const titleId = useId();
-  const state = useValueNotifier(notifier);
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const busy = state.isLoadingNpcPeerDepth || state.isSavingNpcPeerDepth;
   const shown = clampNpcPeerChatDepth(state.npcPeerChatDepth);
 

@@ -5,13 +5,13 @@
  * it closes. Loads that fail leave the state as it was; saves answer whether they worked.
  */
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
-import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { ChatService } from '../../../chat';
 import { clampNpcPeerChatDepth } from './npc_peer_chat_depth';
 import {
   phoneModelPreferenceKeys,
   storePhoneModelChoice,
 } from '../../../../shared/phone_kit/settings/phone_model_choice';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import { PhoneSettingsState } from './phone_settings_state';
 
 export type PhoneSettingsChatService = Pick<
@@ -37,7 +37,7 @@ function storedCost(text: string | null): number {
   return text !== null && Number.isInteger(cost) ? cost : 0;
 }
 
-export class PhoneSettingsHolder extends ValueNotifier<PhoneSettingsState> {
+export class PhoneSettingsHolder extends StateHolder<PhoneSettingsState> {
   readonly #chatService: PhoneSettingsChatService;
   readonly #sessionId: string;
   readonly #preferences: PlainPreferencesStore;
@@ -53,16 +53,12 @@ export class PhoneSettingsHolder extends ValueNotifier<PhoneSettingsState> {
     this.#preferences = preferences;
   }
 
-  get state(): PhoneSettingsState {
-    return this.value;
-  }
-
   get displayModelName(): string {
-    return this.value.displayModelName;
+    return this.state.displayModelName;
   }
 
   get displayModelCost(): number {
-    return this.value.displayModelCost;
+    return this.state.displayModelCost;
   }
 
   /** The three loads at once; each builds on the state current when it ends. */
@@ -75,49 +71,49 @@ export class PhoneSettingsHolder extends ValueNotifier<PhoneSettingsState> {
   }
 
   async loadPhoneModels(): Promise<void> {
-    this.#change({ isLoadingModels: true });
+    this.update({ isLoadingModels: true });
     try {
       const list = await this.#chatService.getModels('phone');
-      this.#change({
+      this.update({
         phoneModels: Object.freeze([...list.items]),
         defaultModelId: list.defaultModelId,
         isLoadingModels: false,
       });
     } catch {
-      this.#change({ isLoadingModels: false });
+      this.update({ isLoadingModels: false });
     }
   }
 
   async loadNpcPeerChatDepth(): Promise<void> {
-    this.#change({ isLoadingNpcPeerDepth: true });
+    this.update({ isLoadingNpcPeerDepth: true });
     try {
       const features = await this.#chatService.getSessionFeatures(this.#sessionId);
-      this.#change({
+      this.update({
         npcPeerChatDepth: features.phone.npcPeerChatDepth,
         proactiveMessagesEnabled: features.proactiveMessagesEnabled,
         proactiveCallsEnabled: features.proactiveCallsEnabled,
         isLoadingNpcPeerDepth: false,
       });
     } catch {
-      this.#change({ isLoadingNpcPeerDepth: false });
+      this.update({ isLoadingNpcPeerDepth: false });
     }
   }
 
   /** Sends the depth clamped to 0..10; the shown depth changes only to what the service answers. */
   async saveNpcPeerChatDepth(depth: number): Promise<boolean> {
-    this.#change({ isSavingNpcPeerDepth: true });
+    this.update({ isSavingNpcPeerDepth: true });
     try {
       const features = await this.#chatService.patchNpcPeerChatDepth(
         this.#sessionId,
         clampNpcPeerChatDepth(depth),
       );
-      this.#change({
+      this.update({
         npcPeerChatDepth: features.phone.npcPeerChatDepth,
         isSavingNpcPeerDepth: false,
       });
       return true;
     } catch {
-      this.#change({ isSavingNpcPeerDepth: false });
+      this.update({ isSavingNpcPeerDepth: false });
       return false;
     }
   }
@@ -136,7 +132,7 @@ export class PhoneSettingsHolder extends ValueNotifier<PhoneSettingsState> {
 
   /** The choice shows at once; the three keys are then written one after another. */
   async setSelectedModel(id: string, name: string, cost: number): Promise<void> {
-    this.#change({ selectedModelId: id, selectedModelName: name, selectedModelCost: cost });
+    this.update({ selectedModelId: id, selectedModelName: name, selectedModelCost: cost });
     await storePhoneModelChoice(this.#preferences, { id, name, creditsPerUse: cost });
   }
 
@@ -151,7 +147,7 @@ export class PhoneSettingsHolder extends ValueNotifier<PhoneSettingsState> {
       return;
     }
     if (id === null) return;
-    this.#change({
+    this.update({
       selectedModelId: id,
       selectedModelName: name ?? undefined,
       selectedModelCost: storedCost(cost),
@@ -167,20 +163,16 @@ export class PhoneSettingsHolder extends ValueNotifier<PhoneSettingsState> {
       enabled: boolean,
     ) => Promise<{ readonly [K in ProactiveSwitch]: boolean }>,
   ): Promise<boolean> {
-    const previous = this.value[name];
+    const previous = this.state[name];
     const saving = savingFlagOf[name];
-    this.#change({ [name]: enabled, [saving]: true });
+    this.update({ [name]: enabled, [saving]: true });
     try {
       const features = await save(this.#sessionId, enabled);
-      this.#change({ [name]: features[name], [saving]: false });
+      this.update({ [name]: features[name], [saving]: false });
       return true;
     } catch {
-      this.#change({ [name]: previous, [saving]: false });
+      this.update({ [name]: previous, [saving]: false });
       return false;
     }
-  }
-
-  #change(change: PhoneSettingsChange): void {
-    this.value = this.value.copyWith(change);
   }
 }

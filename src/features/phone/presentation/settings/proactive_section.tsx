@@ -1,6 +1,6 @@
 // "主动消息": whether the story's characters message and call the user on their own. Each switch
 // moves at once, is held while its save runs and comes back when the save fails.
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
+import { useSyncExternalStore } from 'react';
 import type { PhoneSettingsHolder } from './phone_settings_holder';
 import { showSaveFailureToast } from './save_failure_toast';
 import {
@@ -15,7 +15,7 @@ interface ProactiveSectionProps {
 }
 
 export function ProactiveSection({ notifier, isMounted }: ProactiveSectionProps) {
-  const state = useValueNotifier(notifier);
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const toastOnFailure = (saved: Promise<boolean>) =>
     void saved.then((ok) => {
       if (!ok && isMounted()) showSaveFailureToast();

@@ -5,6 +5,7 @@
 import type { Character } from '../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import type { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
+import { PagedList } from '../../../../shared/paging/paged_list';
 import { StateHolder } from '../../../../shared/state/state_holder';
 import type { MiniAppModel } from '../../../mini_app';
 
@@ -34,14 +35,12 @@ export interface UserProfileState {
   readonly loading: boolean;
   readonly error: string | undefined;
   readonly characters: readonly Character[];
-  readonly characterPage: number;
   readonly filterTotal: number;
   readonly allTotal: number;
   readonly charactersLoading: boolean;
   readonly sort: WorksSort;
   readonly cast: WorksCast;
   readonly apps: readonly MiniAppModel[];
-  readonly appPage: number;
   readonly appTotal: number;
   readonly appsLoading: boolean;
   readonly followBusy: boolean;
@@ -50,10 +49,44 @@ export interface UserProfileState {
 
 export type BlockOutcome = 'blocked' | 'unblocked' | 'failed' | 'skipped';
 
+type AppsAnswer = Awaited<ReturnType<UserProfileSource['getPublisherApps']>>;
+
+/** Rows as sent, the end where the service's total says; a failed page is asked for by the next scroll. */
+const byTotal = {
+  hasMore: (answer: { readonly total: number }, { held }: { readonly held: number }) =>
+    held < answer.total,
+  initial: { loading: false },
+  retryOnLoadMore: true,
+} as const;
+
 export class UserProfileHolder extends StateHolder<UserProfileState> {
   #disposed = false;
-  /** The latest works load; only its answer is applied. */
-  #worksLoad = 0;
+  readonly #works: PagedList<Character, CharacterListResponse> = new PagedList({
+    ...byTotal,
+    fetchPage: ({ page }) => this.#fetchWorks(page),
+    rowsOf: (answer) => answer.items,
+    onChange: () => {
+      const { rows, answer, loading, loadingMore } = this.#works.state;
+      this.update({
+        characters: rows,
+        filterTotal: answer?.total ?? 0,
+        charactersLoading: loading || loadingMore,
+      });
+    },
+  });
+  readonly #apps: PagedList<MiniAppModel, AppsAnswer> = new PagedList({
+    ...byTotal,
+    fetchPage: ({ page }) => this.source.getPublisherApps(this.userId, page),
+    rowsOf: (answer) => answer.items,
+    onChange: () => {
+      const { rows, answer, loading, loadingMore } = this.#apps.state;
+      this.update({
+        apps: rows,
+        appTotal: answer?.total ?? 0,
+        appsLoading: loading || loadingMore,
+      });
+    },
+  });
 
   constructor(
     private readonly source: UserProfileSource,
@@ -65,14 +98,12 @@ export class UserProfileHolder extends StateHolder<UserProfileState> {
       loading: true,
       error: undefined,
       characters: [],
-      characterPage: 1,
       filterTotal: 0,
       allTotal: 0,
       charactersLoading: false,
       sort: 'latest',
       cast: 'all',
       apps: [],
-      appPage: 1,
       appTotal: 0,
       appsLoading: false,
       followBusy: false,
@@ -118,51 +149,25 @@ export class UserProfileHolder extends StateHolder<UserProfileState> {
    * page was still loading is dropped when it answers, so the latest cast and sort win.
    */
   async loadCharacters(afresh = false): Promise<void> {
-    if ((this.state.charactersLoading && !afresh) || this.gone()) return;
-    const load = ++this.#worksLoad;
-    if (afresh) this.update({ characterPage: 1, characters: [], filterTotal: 0 });
-    this.update({ charactersLoading: true });
-    const { characterPage: page, sort, cast } = this.state;
-    try {
-      const answer = await this.source.getUserCharacters(this.userId, page, sort, cast);
-      if (this.gone()) return;
-      const allTotal = cast === 'all' ? { allTotal: answer.total } : {};
-      if (load !== this.#worksLoad) {
-        // Still the count of all works, whichever list is shown now.
-        this.update(allTotal);
-        return;
-      }
-      this.update({
-        characters: [...this.state.characters, ...answer.items],
-        filterTotal: answer.total,
-        ...allTotal,
-        characterPage: page + 1,
-        charactersLoading: false,
-      });
-    } catch {
-      if (this.gone() || load !== this.#worksLoad) return;
-      this.update({ charactersLoading: false });
-    }
+    if (this.gone()) return;
+    if (!afresh) return this.#works.loadMore();
+    this.#works.clear();
+    return this.#works.reload();
   }
 
   async loadApps(afresh = false): Promise<void> {
     if (this.state.appsLoading || this.gone()) return;
-    if (afresh) this.update({ appPage: 1, apps: [], appTotal: 0 });
-    this.update({ appsLoading: true });
-    const page = this.state.appPage;
-    try {
-      const answer = await this.source.getPublisherApps(this.userId, page);
-      if (this.gone()) return;
-      this.update({
-        apps: [...this.state.apps, ...answer.items],
-        appTotal: answer.total,
-        appPage: page + 1,
-        appsLoading: false,
-      });
-    } catch {
-      if (this.gone()) return;
-      this.update({ appsLoading: false });
-    }
+    if (!afresh) return this.#apps.loadMore();
+    this.#apps.clear();
+    return this.#apps.reload();
+  }
+
+  /** A dropped answer of 全部 still counts for the 角色 counter, whichever list is shown now. */
+  async #fetchWorks(page: number): Promise<CharacterListResponse> {
+    const { sort, cast } = this.state;
+    const answer = await this.source.getUserCharacters(this.userId, page, sort, cast);
+    if (cast === 'all' && !this.gone()) this.update({ allTotal: answer.total });
+    return answer;
   }
 
   /** The page scrolled: the next works page when within 400 of the end. */
@@ -235,6 +240,8 @@ export class UserProfileHolder extends StateHolder<UserProfileState> {
 
   dispose(): void {
     this.#disposed = true;
+    this.#works.stop();
+    this.#apps.stop();
   }
 }
 

@@ -10,6 +10,7 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import { GeneratedLogPaging } from '../../../../shared/phone_kit/generated_log_paging';
 import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type {
   BrowserVisit,
   HealthRecord,
@@ -113,17 +114,15 @@ export function handleBillingOrRethrow(
   return true;
 }
 
-export class ReadonlyAppHolder<T> {
+export class ReadonlyAppHolder<T> extends StateHolder<ReadonlyAppState<T>> {
   readonly cooldown: PhoneRefreshCooldown;
   /** Whose phone this is. */
   readonly actorId: string;
   readonly #kind: ReadonlyAppKind<T>;
   readonly #service: ReadonlyAppService;
   readonly #report: LlmErrorCallback;
-  readonly #listeners = new Set<() => void>();
   readonly #unsubscribeCooldown: () => void;
   readonly #log: GeneratedLogPaging<T, ReadonlyAppPage<T>>;
-  #state: ReadonlyAppState<T> = initialState;
   /** A first load's page 1 has just been shown. */
   #firstLoadAnswered = false;
 
@@ -135,12 +134,15 @@ export class ReadonlyAppHolder<T> {
     report: LlmErrorCallback,
     options: ReadonlyAppHolderOptions = {},
   ) {
+    super(initialState);
     this.#kind = kind;
     this.actorId = actorId;
     this.#service = options.service ?? new ReadonlyAppService(api, sessionId, actorId);
     this.#report = report;
     this.cooldown = new PhoneRefreshCooldown(kind.scope, sessionId, options.cooldownStore);
-    this.#unsubscribeCooldown = this.cooldown.subscribe(this.#notify);
+    this.#unsubscribeCooldown = this.cooldown.subscribe(() => {
+      this.notifyListeners();
+    });
     this.#log = new GeneratedLogPaging({
       fetchFirst: () => kind.fetch(this.#service),
       fetchOlder: (before) => kind.fetch(this.#service, { before: before.toISOString() }),
@@ -162,15 +164,6 @@ export class ReadonlyAppHolder<T> {
     });
   }
 
-  get state(): ReadonlyAppState<T> {
-    return this.#state;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
   init(): Promise<void> {
     return this.#log.init();
   }
@@ -186,7 +179,7 @@ export class ReadonlyAppHolder<T> {
 
   /** The number of new items; none when it did not run or a lack of 星辰 went to the top-up. */
   async continueGenerate(): Promise<number | undefined> {
-    if (this.#state.isGenerating || this.cooldown.remainingMs > 0) return undefined;
+    if (this.state.isGenerating || this.cooldown.remainingMs > 0) return undefined;
     this.#log.clearError();
     this.#set({ isGenerating: true });
     try {
@@ -211,34 +204,25 @@ export class ReadonlyAppHolder<T> {
     // nothing beyond the list in most apps
   }
 
-  protected changed(): void {
-    this.#notify();
-  }
-
   dispose(): void {
     this.#log.stop();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
-    this.#listeners.clear();
+    this.retire();
   }
 
   #publish(): void {
     const { items, isLoading, isLoadingMore, hasMore } = this.#log.view;
     // A first load's answer ends the generation it ran on an empty app.
-    const isGenerating = !this.#firstLoadAnswered && this.#state.isGenerating;
+    const isGenerating = !this.#firstLoadAnswered && this.state.isGenerating;
     this.#firstLoadAnswered = false;
     this.#set({ items, isLoading, isLoadingMore, hasMore, isGenerating });
   }
 
   /** Every copy names its error or clears it. */
   #set(change: Partial<ReadonlyAppState<T>>): void {
-    this.#state = { ...this.#state, error: this.#log.view.error, ...change };
-    this.#notify();
+    this.update({ error: this.#log.view.error, ...change });
   }
-
-  readonly #notify = (): void => {
-    for (const listener of [...this.#listeners]) listener();
-  };
 }
 
 const kind = <T extends { readonly id: string }>(
@@ -322,7 +306,7 @@ export class HealthHolder extends ReadonlyAppHolder<HealthRecord> {
   /** No test against the list: an index outside it shows the first record. */
   selectDay(index: number): void {
     this.#selectedIndex = index;
-    this.changed();
+    this.notifyListeners();
   }
 
   get selectedRecord(): HealthRecord | undefined {
@@ -356,7 +340,7 @@ export class ScheduleHolder extends ReadonlyAppHolder<ScheduleEvent> {
 
   selectDate(date: Date): void {
     this.#selectedDate = date;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The events of the selected local day, compared as "YYYY-MM-DD" text, in list order. */

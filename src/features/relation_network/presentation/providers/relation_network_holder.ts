@@ -4,6 +4,7 @@
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { stateField, stateRecord } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import { WeChatApiService } from '../../../messenger';
 import type { ActorRelationNetworkData } from '../../data/models/relation_network_records';
 import { relationNetworkApiErrorMessage } from '../../data/services/relation_network_errors';
@@ -31,13 +32,11 @@ export interface RelationNetworkServices {
 const trace = (error: unknown) =>
   `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 
-export class RelationNetworkHolder {
+export class RelationNetworkHolder extends StateHolder<RelationNetworkState> {
   readonly #services: RelationNetworkServices;
-  readonly #listeners = new Set<() => void>();
-  #state = new RelationNetworkState();
-  #disposed = false;
 
   constructor(services: RelationNetworkServices) {
+    super(new RelationNetworkState());
     this.#services = services;
   }
 
@@ -54,36 +53,21 @@ export class RelationNetworkHolder {
     });
   }
 
-  get state(): RelationNetworkState {
-    return this.#state;
-  }
-
   get errorMessage(): string | undefined {
-    const { error } = this.#state;
+    const { error } = this.state;
     return error === undefined ? undefined : relationNetworkApiErrorMessage(error);
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  #set(state: RelationNetworkState): void {
-    this.#state = state;
-    if (this.#disposed) return;
-    for (const listener of [...this.#listeners]) listener();
   }
 
   /** Never fails: a failure goes into the state. */
   async init(): Promise<void> {
-    if (this.#state.isLoading) return;
-    this.#set(this.#state.copyWith({ isLoading: true, error: undefined }));
+    if (this.state.isLoading) return;
+    this.update({ isLoading: true, error: undefined });
     let fetched: ActorRelationNetworkData;
     try {
       fetched = await this.#services.network.fetchNetwork();
     } catch (error) {
       devDebug(`RelationNetworkHolder.init failed: ${trace(error)}`);
-      this.#set(this.#state.copyWith({ isLoading: false, error }));
+      this.update({ isLoading: false, error });
       return;
     }
     let network = fetched;
@@ -94,7 +78,7 @@ export class RelationNetworkHolder {
         `RelationNetworkHolder: contacts for avatars failed, use API fallback: ${trace(error)}`,
       );
     }
-    this.#set(
+    this.replace(
       new RelationNetworkState({
         network,
         contentUnlocked: fetched.contentUnlocked,
@@ -105,7 +89,7 @@ export class RelationNetworkHolder {
 
   /** Starts over: the screen shows its loading pane until the new load ends. */
   async refresh(): Promise<void> {
-    this.#state = new RelationNetworkState();
+    this.replace(new RelationNetworkState(), false);
     await this.init();
   }
 
@@ -114,31 +98,28 @@ export class RelationNetworkHolder {
    * charge decides: a paid view reloads, any other reply unveils at once.
    */
   async unlockContent(): Promise<boolean> {
-    if (this.#state.contentUnlocked) return true;
-    if (this.#state.isUnlocking) return false;
-    this.#set(this.#state.copyWith({ isUnlocking: true }));
+    if (this.state.contentUnlocked) return true;
+    if (this.state.isUnlocking) return false;
+    this.update({ isUnlocking: true });
     try {
       const result = await this.#services.network.unlockView();
       if (result.charged) {
         await this.refresh();
-        const { network, error } = this.#state;
+        const { network, error } = this.state;
         // A paid view whose reload failed shows the load error; its retry brings the content.
         if (error !== undefined || network?.contentUnlocked) return true;
         throw new Error('解锁后内容仍未开放');
       }
-      this.#set(
-        this.#state.copyWith({ contentUnlocked: true, hasNewMemory: false, isUnlocking: false }),
-      );
+      this.update({ contentUnlocked: true, hasNewMemory: false, isUnlocking: false });
       return true;
     } catch (error) {
       devDebug(`RelationNetworkHolder.unlockContent failed: ${trace(error)}`);
-      this.#set(this.#state.copyWith({ isUnlocking: false }));
+      this.update({ isUnlocking: false });
       throw error;
     }
   }
 
   dispose(): void {
-    this.#disposed = true;
-    this.#listeners.clear();
+    this.retire();
   }
 }

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer } from '../../../../core/providers';
 import {
   discoverServiceProvider,
-  discoverTabsProviderProvider,
+  discoverTabsNotifierProvider,
   type DiscoverService,
-  type DiscoverTabsProvider,
+  type DiscoverTabsNotifier,
 } from '../../../discover';
 import { CharacterCategoryItem } from '../../../discover/data/models/character_category_item';
 import { settingsRepositoryProvider } from '../../../../domain/settings/settings_providers';
@@ -58,8 +58,8 @@ function setUp(count: number, blocked: readonly string[]) {
     overrides: [
       settingsRepositoryProvider.overrideWithValue(repository),
       discoverServiceProvider.overrideWithValue(discover),
-      discoverTabsProviderProvider.overrideWith(
-        () => discoverFeed as unknown as DiscoverTabsProvider,
+      discoverTabsNotifierProvider.overrideWith(
+        () => discoverFeed as unknown as DiscoverTabsNotifier,
       ),
     ],
   });

@@ -15,6 +15,7 @@ import {
 } from '../../data/models/sms_records';
 import { SmsApiService } from '../../data/services/sms_service';
 import { phoneModelIdKey } from '../../../../shared/phone_kit/phone_model_id';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import { mergeSmsMessages } from './sms_message_merge';
 import { isSelectableSmsContact, SmsChatState, SmsState } from './sms_state';
 
@@ -70,19 +71,16 @@ const globalTimers: SmsTimers = {
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
-export class SmsHolder {
+export class SmsHolder extends StateHolder<SmsState> {
   readonly #service: SmsService;
   readonly #preferences: PlainPreferencesStore;
   readonly #timers: SmsTimers;
   readonly #reportLlmError: (error: LlmError) => void;
-  readonly #listeners = new Set<() => void>();
   readonly #chats = new Map<string, SmsChatState>();
   readonly #pollGenerations = new Map<string, number>();
   readonly #pendingTimers = new Set<unknown>();
-  #state = new SmsState();
   #revision = 0;
   #sendError: SmsSendError | undefined;
-  #disposed = false;
   #activeConversationId: string | undefined;
 
   constructor(
@@ -92,6 +90,7 @@ export class SmsHolder {
     sessionId: string,
     options: SmsHolderOptions,
   ) {
+    super(new SmsState());
     this.#service =
       options.service ?? new SmsApiService(api, options.apiOrigin, sessionId, viewerActorId);
     this.#reportLlmError = reportLlmError;
@@ -108,19 +107,10 @@ export class SmsHolder {
     this.#activeConversationId = conversationId;
   }
 
-  get state(): SmsState {
-    return this.#state;
-  }
-
   /** Changes with every notification; screens read it as their snapshot. */
   get revision(): number {
     return this.#revision;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   getChatState(conversationId: string): SmsChatState {
     return this.#chats.get(conversationId) ?? new SmsChatState({ conversationId });
@@ -165,9 +155,7 @@ export class SmsHolder {
       options.seedContacts && options.seedContacts.length > 0
         ? SmsHolder.fromWeChatContacts(options.seedContacts)
         : undefined;
-    this.#setState(
-      this.#state.copyWith({ isLoading: true, ...(seeds ? { contacts: seeds } : {}) }),
-    );
+    this.update({ isLoading: true, ...(seeds ? { contacts: seeds } : {}) });
     void this.ensureSelfActorId();
     try {
       let [conversations, contacts] = await this.#loadLists(seeds);
@@ -178,9 +166,9 @@ export class SmsHolder {
         await this.#service.generateContent();
         [conversations, contacts] = await this.#loadLists(seeds);
       }
-      this.#setState(this.#state.copyWith({ conversations, contacts, isLoading: false }));
+      this.update({ conversations, contacts, isLoading: false });
     } catch (error) {
-      this.#setState(this.#state.copyWith({ isLoading: false, error }));
+      this.update({ isLoading: false, error });
     }
   }
 
@@ -195,11 +183,11 @@ export class SmsHolder {
   }
 
   async ensureSelfActorId(): Promise<void> {
-    if (nonEmpty(this.#state.selfActorId)) return;
+    if (nonEmpty(this.state.selfActorId)) return;
     try {
       const id = await this.#service.sessionActorId();
       if (id !== '' && id !== this.#selfActorId()) {
-        this.#setState(this.#state.copyWith({ selfActorId: id }));
+        this.update({ selfActorId: id });
       }
     } catch {
       // Asked again by the next operation.
@@ -207,7 +195,7 @@ export class SmsHolder {
   }
 
   async ensureContactsLoaded(): Promise<void> {
-    const current = this.#state.contacts;
+    const current = this.state.contacts;
     if (current.some(isSelectableSmsContact)) return;
     try {
       const merged = SmsHolder.mergeContacts(
@@ -215,7 +203,7 @@ export class SmsHolder {
         current.length === 0 ? undefined : current,
       );
       if (!merged.some(isSelectableSmsContact)) return;
-      this.#setState(this.#state.copyWith({ contacts: merged }));
+      this.update({ contacts: merged });
     } catch {
       // The sheet then offers nobody.
     }
@@ -224,7 +212,7 @@ export class SmsHolder {
   async refreshConversations(): Promise<void> {
     try {
       const conversations = await this.#service.getConversations();
-      this.#setState(this.#state.copyWith({ conversations }));
+      this.update({ conversations });
     } catch {
       // A failed refresh keeps the list shown.
     }
@@ -238,7 +226,7 @@ export class SmsHolder {
 
   async loadMessages(conversationId: string): Promise<void> {
     this.#patchChat(conversationId, { isLoading: true });
-    this.#notify();
+    this.notifyListeners();
     try {
       await this.ensureSelfActorId();
       const page = await this.#service.getMessages(conversationId);
@@ -252,14 +240,14 @@ export class SmsHolder {
     } catch {
       this.#patchChat(conversationId, { isLoading: false });
     }
-    this.#notify();
+    this.notifyListeners();
   }
 
   async loadMoreMessages(conversationId: string): Promise<void> {
     const chat = this.getChatState(conversationId);
     if (!chat.hasMore || chat.isLoading) return;
     this.#patchChat(conversationId, { isLoading: true });
-    this.#notify();
+    this.notifyListeners();
     const oldest = chat.messages[0];
     try {
       const page = await this.#service.getMessages(
@@ -275,13 +263,13 @@ export class SmsHolder {
     } catch {
       this.#patchChat(conversationId, { isLoading: false });
     }
-    this.#notify();
+    this.notifyListeners();
   }
 
   /** Sends the text; true once the service stored it, false when it was refused. */
   async sendMessage(conversationId: string, text: string): Promise<boolean> {
     this.#patchChat(conversationId, { isSending: true });
-    this.#notify();
+    this.notifyListeners();
     try {
       await this.ensureSelfActorId();
       const modelId = await this.#modelId();
@@ -292,25 +280,24 @@ export class SmsHolder {
         isSending: false,
       });
       this.#updateConvLastMessage(conversationId, text);
-      this.#notify();
+      this.notifyListeners();
       void this.#pollForNewMessages(conversationId, userMessage);
       return true;
     } catch (error) {
       this.#patchChat(conversationId, { isSending: false });
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {
-        if (!this.#disposed) this.#reportLlmError(llm);
+        if (!this.retired) this.#reportLlmError(llm);
       } else {
         this.#sendError = { title: '发送失败', message: sendFailureText(error) ?? '请稍后重试' };
       }
-      this.#notify();
+      this.notifyListeners();
       return false;
     }
   }
 
   dispose(): void {
-    this.#disposed = true;
-    this.#listeners.clear();
+    this.retire();
     for (const handle of this.#pendingTimers) this.#timers.clearTimeout(handle);
     this.#pendingTimers.clear();
   }
@@ -329,7 +316,7 @@ export class SmsHolder {
     this.#pollGenerations.set(conversationId, generation);
     for (let attempt = 0; attempt < pollAttempts; attempt += 1) {
       await this.#wait((2 + attempt) * 1000);
-      if (this.#disposed) return;
+      if (this.retired) return;
       if (this.#pollGenerations.get(conversationId) !== generation) return;
       if (this.activeConversationId !== conversationId) return;
       const page = await this.#newestPageWithin(conversationId, pollAttemptTimeoutMs);
@@ -348,7 +335,7 @@ export class SmsHolder {
       const newest = messages.at(-1);
       this.#updateConvLastMessage(conversationId, newest?.content ?? '');
       this.#markRead(conversationId);
-      this.#notify();
+      this.notifyListeners();
       return;
     }
   }
@@ -392,9 +379,9 @@ export class SmsHolder {
 
   #markRead(conversationId: string): void {
     this.#service.markRead(conversationId).catch(() => undefined);
-    this.#setState(
-      this.#state.copyWith({
-        conversations: this.#state.conversations.map((conversation) =>
+    this.replace(
+      this.state.copyWith({
+        conversations: this.state.conversations.map((conversation) =>
           conversation.id === conversationId
             ? withSmsPreview(conversation, { unreadCount: 0 })
             : conversation,
@@ -407,7 +394,7 @@ export class SmsHolder {
   /** The preview becomes the text, dated now; the list is sorted newest first. */
   #updateConvLastMessage(conversationId: string, text: string): void {
     const now = new Date();
-    const changed = this.#state.conversations.map((conversation) =>
+    const changed = this.state.conversations.map((conversation) =>
       conversation.id === conversationId
         ? withSmsPreview(conversation, { lastMessage: text, lastMessageAt: now })
         : conversation,
@@ -415,7 +402,7 @@ export class SmsHolder {
     const at = (conversation: SmsConversation) =>
       conversation.lastMessageAt?.getTime() ?? sortFloor;
     const conversations = [...changed].sort((a, b) => at(b) - at(a));
-    this.#setState(this.#state.copyWith({ conversations }), false);
+    this.replace(this.state.copyWith({ conversations }), false);
   }
 
   #patchChat(
@@ -427,22 +414,17 @@ export class SmsHolder {
 
   /** Read afresh after a wait: the state may have changed meanwhile. */
   #selfActorId(): string | undefined {
-    return this.#state.selfActorId;
+    return this.state.selfActorId;
   }
 
   #isDisposed(): boolean {
-    return this.#disposed;
+    return this.retired;
   }
 
-  #setState(next: SmsState, notify = true): void {
-    if (this.#disposed) return;
-    this.#state = next;
-    if (notify) this.#notify();
-  }
-
-  #notify(): void {
-    if (this.#disposed) return;
+  /** Chats are kept beside the state, so every notification moves the revision. */
+  protected override notifyListeners(): void {
+    if (this.retired) return;
     this.#revision += 1;
-    for (const listener of [...this.#listeners]) listener();
+    super.notifyListeners();
   }
 }

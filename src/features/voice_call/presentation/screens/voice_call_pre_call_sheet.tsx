@@ -1,9 +1,8 @@
 // The sheet before a call is dialled: the model the call will use with its price a minute, a way
 // to switch it, and the confirmation. It answers whether to start the call.
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ProviderReader } from '../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../core/storage/plain_preferences_provider';
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { chatServiceProvider } from '../../../chat';
@@ -11,13 +10,13 @@ import { ModelPrice } from '../../../../shared/phone_kit/settings/model_price';
 import { showPhoneModelSelectorSheet } from '../../../../shared/phone_kit/settings/phone_model_selector_sheet';
 import { IconTile } from '../../../../shared/phone_kit/settings/settings_section';
 import { VoiceCallGlyph } from '../widgets/voice_call_icons';
-import { PreCallSheetModel } from './pre_call_sheet_model';
+import { PreCallSheetHolder } from './pre_call_sheet_holder';
 import styles from './voice_call_pre_call_sheet.module.css';
 
 /** True only for "开始通话"; "取消", a tap outside, the back press and a drag down answer false. */
 export async function showVoiceCallPreCallSheet(reader: ProviderReader): Promise<boolean> {
   let handle: BottomSheetHandle<boolean> | undefined;
-  const model = new PreCallSheetModel({
+  const model = new PreCallSheetHolder({
     getModels: () => reader.read(chatServiceProvider).getModels('phone'),
     preferences: reader.read(plainPreferencesProvider),
     pickModel: (selectedModelId, models) =>
@@ -40,10 +39,10 @@ function PreCallSheet({
   model,
   sheet,
 }: {
-  readonly model: PreCallSheetModel;
+  readonly model: PreCallSheetHolder;
   readonly sheet: BottomSheetHandle<boolean>;
 }) {
-  const state = useValueNotifier(model);
+  const state = useSyncExternalStore(model.subscribe, () => model.state);
   const [starting, setStarting] = useState(false);
   const start = async () => {
     setStarting(true);

@@ -44,13 +44,13 @@ describe('ActorEmoteManageHolder', () => {
     const holder = setUp({ listAnimations: list });
     holder.attach();
     await vi.waitFor(() => {
-      expect(holder.state.value.loading).toBe(false);
+      expect(holder.state.loading).toBe(false);
     });
     expect(holder.entryDisplayName('happy')).toBe('开心');
     expect(holder.entryDisplayName('wink')).toBe('wink');
     list.mockRejectedValueOnce(new PlainException('网络断开'));
     await holder.reload();
-    expect(holder.state.value).toMatchObject({ error: '网络断开', loading: false });
+    expect(holder.state).toMatchObject({ error: '网络断开', loading: false });
     expect(holder.emoteCount).toBe(1);
   });
 
@@ -60,15 +60,15 @@ describe('ActorEmoteManageHolder', () => {
     const holder = setUp({ updatePackSettings: update });
     holder.attach();
     await vi.waitFor(() => {
-      expect(holder.state.value.settings).toBeDefined();
+      expect(holder.state.settings).toBeDefined();
     });
     const first = holder.patchPack({ price_credits: 100 });
     await holder.patchPack({ is_active: false });
     expect(update).toHaveBeenCalledTimes(1);
     answer.reject(new Error('boom'));
     await first;
-    expect(holder.state.value.saving).toBe(false);
-    expect(holder.state.value.settings?.priceCredits).toBe(0);
+    expect(holder.state.saving).toBe(false);
+    expect(holder.state.settings?.priceCredits).toBe(0);
     expect(shown).toHaveBeenCalledWith('保存失败', {
       message: '定价保存失败: Error: boom',
       type: 'error',
@@ -88,21 +88,21 @@ describe('ActorEmoteManageHolder', () => {
       ) => {
         report(0, 0);
         report(50, 100);
-        progress.push(holder.state.value.progress);
+        progress.push(holder.state.progress);
         report(100, 100);
-        progress.push(holder.state.value.progress);
+        progress.push(holder.state.progress);
         return Promise.resolve(data(['happy', 'wink', 'sad']));
       },
     );
     const holder = setUp({ uploadAnimation: upload });
     holder.attach();
     await vi.waitFor(() => {
-      expect(holder.state.value.data).toBeDefined();
+      expect(holder.state.data).toBeDefined();
     });
     expect(holder.canPick()).toBe(true);
     await holder.uploadPicked(new File(['x'], 'a.gif'));
     expect(progress).toEqual([0.5, 1]);
-    expect(holder.state.value).toMatchObject({ uploading: false });
+    expect(holder.state).toMatchObject({ uploading: false });
     expect(holder.emoteCount).toBe(3);
     expect(shown).toHaveBeenLastCalledWith(
       '上传成功',
@@ -117,7 +117,7 @@ describe('ActorEmoteManageHolder', () => {
     const holder = setUp({ uploadAnimation: vi.fn(() => Promise.reject(new Error('review'))) });
     holder.attach();
     await vi.waitFor(() => {
-      expect(holder.state.value.data).toBeDefined();
+      expect(holder.state.data).toBeDefined();
     });
     await holder.uploadPicked(new File(['x'], name));
     expect(shown).toHaveBeenLastCalledWith(title, { message, type: 'error' });
@@ -132,7 +132,7 @@ describe('ActorEmoteManageHolder', () => {
     );
     holder.attach();
     await vi.waitFor(() => {
-      expect(holder.state.value.data).toBeDefined();
+      expect(holder.state.data).toBeDefined();
     });
     expect(holder.canPick()).toBe(false);
     expect(shown).toHaveBeenLastCalledWith(
@@ -154,9 +154,9 @@ describe('ActorEmoteManageHolder', () => {
     );
     const detach = holder.attach();
     await vi.waitFor(() => {
-      expect(holder.state.value.data).toBeDefined();
+      expect(holder.state.data).toBeDefined();
     });
-    const entry = holder.state.value.data?.animationEntries[1];
+    const entry = holder.state.data?.animationEntries[1];
     if (entry === undefined) throw new Error('no entry');
     detach();
     await holder.confirmDelete(entry);
@@ -171,7 +171,7 @@ describe('ActorEmoteManageHolder', () => {
     );
     holder.attach();
     await vi.waitFor(() => {
-      expect(holder.state.value.data).toBeDefined();
+      expect(holder.state.data).toBeDefined();
     });
     holder.openPreview(undefined);
     expect(openPlayer).not.toHaveBeenCalled();

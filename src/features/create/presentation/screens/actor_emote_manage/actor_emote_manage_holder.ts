@@ -1,8 +1,8 @@
 // The state of the emote management page and the only ways to change it. Every operation that
 // waits checks afterwards that the page is still shown; closing the page lets a running request
 // finish unseen.
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type {
   ActorEmotePackChanges,
   ActorEmotePackSettings,
@@ -72,8 +72,7 @@ const showError = (title: string, message: string) => {
   TopNotification.show(title, { message, type: 'error' });
 };
 
-export class ActorEmoteManageHolder {
-  readonly state = new ValueNotifier<ManageState>(startState);
+export class ActorEmoteManageHolder extends StateHolder<ManageState> {
   #attached = false;
 
   constructor(
@@ -81,7 +80,9 @@ export class ActorEmoteManageHolder {
     readonly actorName: string,
     private readonly service: () => ActorEmoteManageService,
     private readonly ui: ManageUi,
-  ) {}
+  ) {
+    super(startState);
+  }
 
   /** Runs the first load; the returned function marks the page closed. */
   attach(): () => void {
@@ -97,25 +98,17 @@ export class ActorEmoteManageHolder {
     return this.#attached;
   }
 
-  get #current(): ManageState {
-    return this.state.value;
-  }
-
-  #set(changes: Partial<ManageState>): void {
-    this.state.value = { ...this.#current, ...changes };
-  }
-
   get emoteCount(): number {
-    return this.#current.data?.animationEntries.length ?? 0;
+    return this.state.data?.animationEntries.length ?? 0;
   }
 
   entryDisplayName(expressionKey: string): string {
-    const name = this.#current.data?.expressionCatalog[expressionKey] ?? '';
+    const name = this.state.data?.expressionCatalog[expressionKey] ?? '';
     return name === '' ? expressionKey : name;
   }
 
   async reload(): Promise<void> {
-    this.#set({ loading: true, error: undefined });
+    this.update({ loading: true, error: undefined });
     const service = this.service();
     try {
       const [data, settings] = await Promise.all([
@@ -123,29 +116,29 @@ export class ActorEmoteManageHolder {
         service.getPackSettings(this.actorId),
       ]);
       if (!this.#isShown()) return;
-      this.#set({ data, settings, loading: false });
+      this.update({ data, settings, loading: false });
     } catch (error) {
       if (!this.#isShown()) return;
-      this.#set({ error: extractApiError(error, '加载失败'), loading: false });
+      this.update({ error: extractApiError(error, '加载失败'), loading: false });
     }
   }
 
   async patchPack(changes: ActorEmotePackChanges): Promise<void> {
-    if (this.#current.saving) return;
-    this.#set({ saving: true });
+    if (this.state.saving) return;
+    this.update({ saving: true });
     try {
       const settings = await this.service().updatePackSettings(this.actorId, changes);
       if (!this.#isShown()) return;
-      this.#set({ settings, saving: false });
+      this.update({ settings, saving: false });
     } catch (error) {
       if (!this.#isShown()) return;
-      this.#set({ saving: false });
+      this.update({ saving: false });
       showError('保存失败', extractApiError(error, '定价保存失败'));
     }
   }
 
   async toggleFreeKey(expressionKey: string, on: boolean): Promise<void> {
-    const settings = this.#current.settings;
+    const settings = this.state.settings;
     if (settings === undefined) return;
     await this.patchPack({
       free_expression_keys: toggledFreeKeys(settings.freeExpressionKeys, expressionKey, on),
@@ -153,8 +146,8 @@ export class ActorEmoteManageHolder {
   }
 
   async openEntryActions(entry: ActorPortraitAnimEntry): Promise<void> {
-    if (this.#current.uploading) return;
-    const settings = this.#current.settings;
+    if (this.state.uploading) return;
+    const settings = this.state.settings;
     const trial = isTrial(settings, entry.expressionKey);
     const action = await this.ui.entryActions(entry, settings?.isPriced ?? false, trial);
     if (!this.#isShown() || action === undefined) return;
@@ -183,7 +176,7 @@ export class ActorEmoteManageHolder {
         entry.expressionKey,
         answer.text.trim(),
       );
-      if (this.#isShown()) this.#set({ data });
+      if (this.#isShown()) this.update({ data });
     } catch (error) {
       if (this.#isShown()) showError('保存失败', extractApiError(error, '关键词保存失败'));
     }
@@ -196,14 +189,14 @@ export class ActorEmoteManageHolder {
     try {
       await service.deleteAnimation(this.actorId, entry.expressionKey);
       const data = await service.listAnimations(this.actorId);
-      if (this.#isShown()) this.#set({ data });
+      if (this.#isShown()) this.update({ data });
     } catch (error) {
       if (this.#isShown()) showError('删除失败', extractApiError(error, '删除失败'));
     }
   }
 
   openPreview(expressionKey: string | undefined): void {
-    const data = this.#current.data;
+    const data = this.state.data;
     if (data === undefined || data.animationEntries.length === 0) {
       TopNotification.show('暂无表情', { message: '先上传动态表情后再预览', type: 'info' });
       return;
@@ -213,7 +206,7 @@ export class ActorEmoteManageHolder {
 
   /** The add cell's tap: whether the file picker may open. */
   canPick(): boolean {
-    const { data, uploading } = this.#current;
+    const { data, uploading } = this.state;
     if (data === undefined || uploading) return false;
     if ((data.portraitUrl?.trim() ?? '') === '') {
       show(noPortraitBanner);
@@ -224,8 +217,8 @@ export class ActorEmoteManageHolder {
 
   /** The rest of the upload flow, from the picked file on. */
   async uploadPicked(file: File): Promise<void> {
-    const data = this.#current.data;
-    if (!this.#isShown() || data === undefined || this.#current.uploading) return;
+    const data = this.state.data;
+    if (!this.#isShown() || data === undefined || this.state.uploading) return;
     const refusal = pickedFileRefusal(file);
     if (refusal !== undefined) {
       show(refusal);
@@ -235,7 +228,7 @@ export class ActorEmoteManageHolder {
     const config = await this.ui.uploadSheet(file, data, used);
     if (!this.#isShown() || config === undefined) return;
     const video = isVideoFileName(file.name);
-    this.#set({ uploading: true, progress: 0 });
+    this.update({ uploading: true, progress: 0 });
     try {
       const answer = await this.service().uploadAnimation(
         this.actorId,
@@ -244,18 +237,18 @@ export class ActorEmoteManageHolder {
         file.name,
         config.keyword,
         (sent, total) => {
-          if (total > 0 && this.#isShown()) this.#set({ progress: sent / total });
+          if (total > 0 && this.#isShown()) this.update({ progress: sent / total });
         },
       );
       if (!this.#isShown()) return;
-      this.#set({ uploading: false, data: answer });
+      this.update({ uploading: false, data: answer });
       TopNotification.show('上传成功', {
         message: '动态表情已生效，点右上角「预览」查看播放效果',
         type: 'success',
       });
     } catch (error) {
       if (!this.#isShown()) return;
-      this.#set({ uploading: false });
+      this.update({ uploading: false });
       showError('上传失败', extractApiError(error, video ? '视频上传或审核未通过' : '上传失败'));
     }
   }

@@ -1,10 +1,10 @@
 // The creator's page of one actor's animated emotes and of its emote pack's sale settings;
 // always drawn in the dark theme.
+import { useSyncExternalStore } from 'react';
 import { appPageRoute, useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PlayArrowIcon } from '../../../../../core/widgets/line_icons';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';
@@ -30,7 +30,7 @@ export interface ActorEmoteManagePageProps {
 }
 
 function ManageBody({ holder }: { readonly holder: ActorEmoteManageHolder }) {
-  const state = useValueNotifier(holder.state);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   if (state.loading) {
     return (
       <div className={styles.center}>
@@ -117,7 +117,7 @@ function ManageBody({ holder }: { readonly holder: ActorEmoteManageHolder }) {
 }
 
 function PreviewAction({ holder }: { readonly holder: ActorEmoteManageHolder }) {
-  const state = useValueNotifier(holder.state);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   if ((state.data?.animationEntries.length ?? 0) === 0) return null;
   return (
     <button

@@ -21,7 +21,7 @@ import { DescriptionSection } from './description_section';
 import { isCoverMode, modeLook, type ImageCreationMode } from './image_creation_mode';
 import { PageStyleSection } from './page_style_section';
 import { PortraitBottomBar } from './portrait_bottom_bar';
-import { PortraitCreationForm } from './portrait_creation_form';
+import { PortraitCreationHolder } from './portrait_creation_holder';
 import type { PortraitCreationResult } from './portrait_creation_result';
 import { ReferenceImageSection } from './reference_image_section';
 import styles from './character_portrait_creation_page.module.css';
@@ -69,7 +69,7 @@ export function CharacterPortraitCreationPage(props: CharacterPortraitCreationPa
     };
     const api = container.read(apiClientProvider);
     const member = portraitTaskNotifierProvider(reuseTaskKey);
-    const holder = new PortraitCreationForm({
+    const holder = new PortraitCreationHolder({
       mode,
       taskKey: reuseTaskKey,
       initialDescription: props.initialDescription,

@@ -3,7 +3,7 @@
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { FaceIcon } from '../../widgets/portrait_icons';
 import { modeLook } from './image_creation_mode';
-import type { PortraitCreationForm } from './portrait_creation_form';
+import type { PortraitCreationHolder } from './portrait_creation_holder';
 import type { PortraitFormState } from './portrait_form_state';
 import { quotaLine } from './quota_line';
 import styles from './character_portrait_creation_page.module.css';
@@ -12,7 +12,7 @@ export function DescriptionSection({
   form,
   state,
 }: {
-  readonly form: PortraitCreationForm;
+  readonly form: PortraitCreationHolder;
   readonly state: PortraitFormState;
 }) {
   const look = modeLook(form.mode);

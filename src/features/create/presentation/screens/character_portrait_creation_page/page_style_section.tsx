@@ -2,7 +2,7 @@
 // whose choice takes a slot of the row (see rowAfterChoice).
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import { ArtStyleRow, showArtStyleSheet } from '../../widgets/art_style/art_style_selector';
-import type { PortraitCreationForm } from './portrait_creation_form';
+import type { PortraitCreationHolder } from './portrait_creation_holder';
 import type { PortraitFormState } from './portrait_form_state';
 import styles from './character_portrait_creation_page.module.css';
 
@@ -10,7 +10,7 @@ export function PageStyleSection({
   form,
   state,
 }: {
-  readonly form: PortraitCreationForm;
+  readonly form: PortraitCreationHolder;
   readonly state: PortraitFormState;
 }) {
   const selected = state.selectedStyle;

@@ -4,7 +4,7 @@ import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { DiamondIcon } from '../../widgets/portrait_icons';
 import { modeLook } from './image_creation_mode';
 import { showModelSheet } from './model_sheet';
-import type { PortraitCreationForm } from './portrait_creation_form';
+import type { PortraitCreationHolder } from './portrait_creation_holder';
 import { hasReferenceImage, type PortraitFormState } from './portrait_form_state';
 import { quotaLine } from './quota_line';
 import styles from './character_portrait_creation_page.module.css';
@@ -13,7 +13,7 @@ export function PortraitBottomBar({
   form,
   state,
 }: {
-  readonly form: PortraitCreationForm;
+  readonly form: PortraitCreationHolder;
   readonly state: PortraitFormState;
 }) {
   const quota = quotaLine(

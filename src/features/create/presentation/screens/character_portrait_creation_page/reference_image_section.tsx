@@ -4,7 +4,7 @@ import { CheckIcon, ChevronRightIcon, CrossIcon } from '../../../../../core/widg
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
 import { PlusIcon } from '../../widgets/portrait_icons';
-import type { PortraitCreationForm } from './portrait_creation_form';
+import type { PortraitCreationHolder } from './portrait_creation_holder';
 import { hasReferenceImage, type PortraitFormState } from './portrait_form_state';
 import styles from './character_portrait_creation_page.module.css';
 
@@ -35,7 +35,7 @@ export function ReferenceImageSection({
   form,
   state,
 }: {
-  readonly form: PortraitCreationForm;
+  readonly form: PortraitCreationHolder;
   readonly state: PortraitFormState;
 }) {
   const local = useObjectUrl(state.referenceImageBytes);

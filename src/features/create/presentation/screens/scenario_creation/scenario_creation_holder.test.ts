@@ -275,7 +275,7 @@ describe('saveDraft', () => {
       expect.objectContaining({ character_id: 'd1' }),
     );
     expect(lastBanner()).toEqual({ title: '已保存', type: 'success', message: '草稿已保存' });
-    expect(controller.value.savingDraft).toBe(false);
+    expect(controller.state.savingDraft).toBe(false);
   });
 
   it('saves a co-creator’s change of a published story through the creation call', async () => {
@@ -323,8 +323,8 @@ describe('saveDraft', () => {
       type: 'error',
       message: '草稿保存失败: Error: 断网',
     });
-    expect(controller.value.storyName).toBe('雾港');
-    expect(controller.value.savingDraft).toBe(false);
+    expect(controller.state.storyName).toBe('雾港');
+    expect(controller.state.savingDraft).toBe(false);
   });
 
   it('applies nothing once the page went', async () => {
@@ -335,7 +335,7 @@ describe('saveDraft', () => {
     leave();
     answer.resolve({ id: 'd9' });
     await saving;
-    expect(controller.value.draftCharacterId).toBeUndefined();
+    expect(controller.state.draftCharacterId).toBeUndefined();
     expect(banners).not.toHaveBeenCalled();
   });
 
@@ -465,7 +465,7 @@ describe('submitCreation', () => {
     service.createCharacter.mockRejectedValueOnce(new PlainException('封面审核未通过'));
     await controller.submitCreation();
     expect(lastBanner()).toEqual({ title: '创建失败', type: 'error', message: '封面审核未通过' });
-    expect(controller.value.submitting).toBe(false);
+    expect(controller.state.submitting).toBe(false);
     expect(replaceWithProgress).not.toHaveBeenCalled();
   });
 });
@@ -534,7 +534,7 @@ describe('confirmDeleteDraft', () => {
       type: 'error',
       message: '删除草稿失败: Error: x',
     });
-    expect(failing.controller.value.deletingDraft).toBe(false);
+    expect(failing.controller.state.deletingDraft).toBe(false);
     expect(failing.close).not.toHaveBeenCalled();
   });
 });

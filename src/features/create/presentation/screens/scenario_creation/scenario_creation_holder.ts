@@ -12,6 +12,7 @@ import {
   TopNotification,
   type TopNotificationType,
 } from '../../../../../core/widgets/top_notification';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
 import {
@@ -83,13 +84,13 @@ const idText = (value: unknown): string | undefined => {
 function castHostOf(controller: ScenarioCreationHolder, isShown: () => boolean): StoryCastHost {
   return {
     get userRole() {
-      return controller.value.userRole;
+      return controller.state.userRole;
     },
     get actors() {
-      return controller.value.participants;
+      return controller.state.participants;
     },
     get graph() {
-      return controller.value.relationGraph;
+      return controller.state.relationGraph;
     },
     setUserRole: (userRole) => {
       controller.edit({ userRole });
@@ -104,7 +105,7 @@ function castHostOf(controller: ScenarioCreationHolder, isShown: () => boolean):
   };
 }
 
-export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
+export class ScenarioCreationHolder extends StateHolder<ScenarioEditorState> {
   readonly coCreation = new ValueNotifier(new CoCreationState());
   readonly cast: StoryCastOperations;
   readonly #options: ScenarioCreationHolderOptions;
@@ -126,11 +127,11 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
   }
 
   edit(changes: Parameters<ScenarioEditorState['copyWith']>[0]): void {
-    this.value = this.value.copyWith(changes);
+    this.update(changes);
   }
 
   #writing(): boolean {
-    return this.value.writing;
+    return this.state.writing;
   }
 
   /** A page remounted under StrictMode makes a new holder in place of a disposed one. */
@@ -153,28 +154,28 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
   }
 
   get effectiveDraftCharacterId(): string | undefined {
-    const held = this.value.draftCharacterId;
+    const held = this.state.draftCharacterId;
     if (held !== undefined && held !== '') return held;
     const id = this.#card.id;
     return typeof id === 'string' && id !== '' ? id : undefined;
   }
 
   get userRoleName(): string {
-    return userRoleStoryName(this.value.userRole);
+    return userRoleStoryName(this.state.userRole);
   }
 
   /** Who may speak in the opening: the participants' names. */
   get openingValidActorNames(): Set<string> {
-    return validOpeningBeatActorNames(this.value.participants);
+    return validOpeningBeatActorNames(this.state.participants);
   }
 
   buildCreationPayload(): CreationPayload {
-    return buildScenarioCreationPayload(this.value);
+    return buildScenarioCreationPayload(this.state);
   }
 
   /** Whether leaving would lose work: anything written that the last saved draft does not hold. */
   get hasUnsavedWork(): boolean {
-    return hasFormData(this.value) && this.#draftMark.differs(this.#payloadText());
+    return hasFormData(this.state) && this.#draftMark.differs(this.#payloadText());
   }
 
   #payloadText(): string {
@@ -309,7 +310,7 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
   }
 
   /** The page went: no renewal runs any more, and a held lock goes back without waiting. */
-  override dispose(): void {
+  dispose(): void {
     this.#disposed = true;
     clearInterval(this.#renewal);
     this.#renewal = undefined;
@@ -318,14 +319,14 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
       this.#options.collaboratorService.releaseEditLock(id).catch(() => undefined);
     }
     this.coCreation.dispose();
-    super.dispose();
+    this.retire();
   }
 
   // The writes.
 
   /** Answers whether the draft was saved. */
   async saveDraft(): Promise<boolean> {
-    const state = this.value;
+    const state = this.state;
     if (state.storyName.trim() === '') {
       banner('info', '提示', '请先填写故事名称再保存草稿');
       return false;
@@ -369,7 +370,7 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
 
   /** The first failing check names what to mend; nothing is sent until all pass. */
   #submitProblem(): { type: TopNotificationType; title: string; message: string } | undefined {
-    const state = this.value;
+    const state = this.state;
     const format = findInvalidSettingField([
       { label: '故事描述', text: state.worldSetting },
       { label: '故事简介', text: state.brief },
@@ -410,7 +411,7 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
   }
 
   async submitCreation(): Promise<void> {
-    if (this.value.writing) return;
+    if (this.state.writing) return;
     const problem = this.#submitProblem();
     if (problem !== undefined) {
       banner(problem.type, problem.title, problem.message);
@@ -420,7 +421,7 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
     const failureTitle = editMode ? '更新失败' : '创建失败';
     this.edit({ submitting: true });
     const { reader } = this.#options;
-    const name = this.value.storyName.trim();
+    const name = this.state.storyName.trim();
     try {
       const answer = await reader
         .read(characterCreateServiceProvider)
@@ -465,7 +466,7 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
     if (this.isEditMode) {
       answer = await service.updatePublishedRelationGraph(id, graph.toJson());
     } else {
-      const name = this.value.storyName.trim();
+      const name = this.state.storyName.trim();
       if (name === '') throw new Error('请先在第 2 步填写故事名称');
       answer = await service.updateDraftRelationGraph(id, name, graph.toJson());
     }
@@ -482,7 +483,7 @@ export class ScenarioCreationHolder extends ValueNotifier<ScenarioEditorState> {
 
   async confirmDeleteDraft(): Promise<void> {
     const id = this.effectiveDraftCharacterId;
-    if (id === undefined || this.value.writing || this.isEditMode) return;
+    if (id === undefined || this.state.writing || this.isEditMode) return;
     const confirmed = await ConfirmDialog.show({
       title: '删除草稿',
       message: '确定删除该草稿？删除后不可恢复。',

@@ -2,7 +2,14 @@
 // It creates a story, reopens a server draft or edits a published story (the card it is opened
 // with decides), checks the cast and the opening before step two, and asks before work is lost.
 import { characterCollaboratorServiceProvider } from '../../../data/services/character_collaborator_service';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import {
   appPageRoute,
   backButtonDispatcher,
@@ -106,7 +113,7 @@ function makeModel(
     textFields.map((key) => {
       const field = new TextEditingController(applied.state[key]);
       field.subscribe(() => {
-        if (controller.value[key] !== field.text) controller.edit({ [key]: field.text });
+        if (controller.state[key] !== field.text) controller.edit({ [key]: field.text });
       });
       return [key, field];
     }),
@@ -144,7 +151,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
   };
   const [model, setModel] = useState(() => makeModel(container, draft, hooks));
   const { controller, fields } = model;
-  const state = useValueNotifier(controller);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   // The app bar's actions follow the co-creators once they are listed.
   useValueNotifier(controller.coCreation);
   const [step, setStep] = useState<0 | 1>(0);
@@ -183,7 +190,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
   const goToStep = (target: 0 | 1) => {
     if (target === step) return;
     if (target === 1) {
-      const problem = stepTwoProblem(controller.value, controller.userRoleName);
+      const problem = stepTwoProblem(controller.state, controller.userRoleName);
       if (problem !== undefined) {
         TopNotification.show('提示', { type: 'info', message: problem });
         return;

@@ -1,11 +1,10 @@
 // "聊天对话场景图": the story's scene images as a sideways strip, with a progress card for each
 // AI image still being made here and a card to add one from AI, the album or the asset library.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { JsonObject } from '../../../../../core/json';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
@@ -90,7 +89,7 @@ export function CreationSceneSection({
       controller.detach();
     };
   }, [controller]);
-  const state = useValueNotifier(controller);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
 
   const openSourceSheet = () => {
     showCoverSourceSheet(container, {

@@ -4,11 +4,18 @@ import { SceneSectionHolder, libraryAssetName, trackedTaskView } from './scene_s
 import { deferred } from '../../../../../test_support/deferred';
 import { testPlatform } from './fake_scene_platform';
 
+/** Lets a test hold a key tracked that the strip has already let go. */
+class ProbedSection extends SceneSectionHolder {
+  keepTracking(key: string): void {
+    this.update({ trackedKeys: [key] });
+  }
+}
+
 function setup(initialUrls: readonly string[] = []) {
   const test = testPlatform();
   const onChanged = vi.fn<(urls: readonly string[]) => void>();
   const saveToLibrary = vi.fn(() => Promise.resolve({}));
-  const section = new SceneSectionHolder({
+  const section = new ProbedSection({
     initialUrls,
     description: '',
     platform: test.platform,
@@ -50,7 +57,7 @@ describe('the scene strip', () => {
   });
 
   it('skips empty initial entries and names library pictures by the local date', () => {
-    expect(setup(['a', '', 'b']).section.value.entries.map((e) => e.url)).toEqual(['a', 'b']);
+    expect(setup(['a', '', 'b']).section.state.entries.map((e) => e.url)).toEqual(['a', 'b']);
     expect(libraryAssetName(new Date(2026, 0, 5, 23, 59))).toBe('场景图 2026-01-05');
   });
 
@@ -58,14 +65,14 @@ describe('the scene strip', () => {
     const { section, setTask, onChanged, watching } = setup();
     section.navigateToAiCreation();
     section.navigateToAiCreation();
-    const [first, second] = section.value.trackedKeys;
+    const [first, second] = section.state.trackedKeys;
     if (first === undefined || second === undefined) throw new Error('two keys');
     setTask(first, { status: 'generating', progress: 30 });
     expect(section.progressCards()).toEqual([{ key: first, progress: 30 }]);
     setTask(second, { status: 'failed' });
     setTask(first, { status: 'completed', resultUrls: ['r1'] });
-    expect(section.value.entries.map((e) => e.url)).toEqual(['r1']);
-    expect(section.value.trackedKeys).toEqual([second]);
+    expect(section.state.entries.map((e) => e.url)).toEqual(['r1']);
+    expect(section.state.trackedKeys).toEqual([second]);
     expect(watching(first)).toBe(0);
     expect(onChanged).toHaveBeenLastCalledWith(['r1']);
   });
@@ -73,14 +80,14 @@ describe('the scene strip', () => {
   it('drops a held result from tracking without a duplicate', () => {
     const { section, setTask, aiCallbacks } = setup();
     section.navigateToAiCreation();
-    const [key] = section.value.trackedKeys;
+    const [key] = section.state.trackedKeys;
     if (key === undefined) throw new Error('a key');
     aiCallbacks.get(key)?.('r1');
-    section.value = { ...section.value, trackedKeys: [key] };
+    section.keepTracking(key);
     setTask(key, { status: 'completed', resultUrls: ['r1'] });
     section.syncTasks();
-    expect(section.value.entries.map((e) => e.url)).toEqual(['r1']);
-    expect(section.value.trackedKeys).toEqual([]);
+    expect(section.state.entries.map((e) => e.url)).toEqual(['r1']);
+    expect(section.state.trackedKeys).toEqual([]);
   });
 
   it('keeps a card removed mid-upload out, and still reports the list', async () => {
@@ -90,12 +97,12 @@ describe('the scene strip', () => {
     platform.upload.mockReturnValueOnce(upload.promise);
     const running = section.pickUploadAndSave();
     await vi.waitFor(() => {
-      expect(section.value.entries).toHaveLength(2);
+      expect(section.state.entries).toHaveLength(2);
     });
     section.remove(1);
     upload.resolve('https://x/s.png');
     await running;
-    expect(section.value.entries.map((e) => e.url)).toEqual(['a']);
+    expect(section.state.entries.map((e) => e.url)).toEqual(['a']);
     expect(onChanged).toHaveBeenLastCalledWith(['a']);
     expect(saveToLibrary).toHaveBeenCalledWith({
       type: 'background',
@@ -114,15 +121,15 @@ describe('the scene strip', () => {
     const a = section.pickUploadAndSave();
     const b = section.pickUploadAndSave();
     await vi.waitFor(() => {
-      expect(section.value.entries).toHaveLength(2);
+      expect(section.state.entries).toHaveLength(2);
     });
     first.reject(new Error('网络错误'));
     await a;
-    expect(section.value.entries).toEqual([{ url: '', bytes: two }]);
+    expect(section.state.entries).toEqual([{ url: '', bytes: two }]);
     expect(platform.errorBanner).toHaveBeenCalledWith('上传失败', '场景图上传失败: 网络错误');
     second.resolve('https://x/2.png');
     await b;
-    expect(section.value.entries).toEqual([{ url: 'https://x/2.png', bytes: two }]);
+    expect(section.state.entries).toEqual([{ url: 'https://x/2.png', bytes: two }]);
   });
 
   it('refuses an unreadable album pick; a library pick may repeat a picture', async () => {
@@ -135,6 +142,6 @@ describe('the scene strip', () => {
     );
     platform.openLibrary.mockResolvedValueOnce('https://x/a.png');
     await section.pickFromLibrary();
-    expect(section.value.entries.map((e) => e.url)).toEqual(['https://x/a.png', 'https://x/a.png']);
+    expect(section.state.entries.map((e) => e.url)).toEqual(['https://x/a.png', 'https://x/a.png']);
   });
 });

@@ -2,10 +2,10 @@
 // empty while it uploads) and the AI tasks started here that have not been taken in yet. A
 // finished task's image joins the strip by itself, also when its pages were left before the end.
 import type { JsonObject } from '../../../../../core/json';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import type { PortraitTaskState } from '../../providers/portrait_task/portrait_task_state';
 import { failureText, type SceneImagePlatform } from './scene_image_platform';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 
 export interface SceneEntry {
   readonly url: string;
@@ -55,7 +55,7 @@ export function libraryAssetName(date: Date): string {
 const sceneUrls = (entries: readonly SceneEntry[]): string[] =>
   entries.map((entry) => entry.url).filter((url) => url !== '');
 
-export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
+export class SceneSectionHolder extends StateHolder<SceneSectionState> {
   #onChanged: (urls: readonly string[]) => void = () => undefined;
   readonly #options: SceneSectionOptions;
   readonly #watches = new Map<string, () => void>();
@@ -83,7 +83,7 @@ export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
 
   attach(): void {
     this.#attached = true;
-    for (const key of this.value.trackedKeys) this.#watch(key);
+    for (const key of this.state.trackedKeys) this.#watch(key);
     this.syncTasks();
   }
 
@@ -98,7 +98,7 @@ export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
     this.#watches.set(
       key,
       this.#options.platform.watchTask(key, () => {
-        this.value = { ...this.value, taskRevision: this.value.taskRevision + 1 };
+        this.update({ taskRevision: this.state.taskRevision + 1 });
         this.syncTasks();
       }),
     );
@@ -109,28 +109,25 @@ export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
       this.#watches.get(key)?.();
       this.#watches.delete(key);
     }
-    this.value = {
-      ...this.value,
-      trackedKeys: this.value.trackedKeys.filter((key) => !keys.includes(key)),
-    };
+    this.update({ trackedKeys: this.state.trackedKeys.filter((key) => !keys.includes(key)) });
   }
 
   #notify(): void {
-    this.#onChanged(sceneUrls(this.value.entries));
+    this.#onChanged(sceneUrls(this.state.entries));
   }
 
   #append(url: string): void {
-    this.value = { ...this.value, entries: [...this.value.entries, { url, bytes: undefined }] };
+    this.update({ entries: [...this.state.entries, { url, bytes: undefined }] });
   }
 
   /** Takes in finished tasks; a result already in the strip only ends the tracking. */
   syncTasks(): void {
     if (!this.#shown()) return;
     const held: string[] = [];
-    for (const key of this.value.trackedKeys) {
+    for (const key of this.state.trackedKeys) {
       const view = trackedTaskView(
         this.#options.platform.readTask(key),
-        this.value.entries.map((entry) => entry.url),
+        this.state.entries.map((entry) => entry.url),
       );
       if (view.kind === 'take') {
         this.#append(view.url);
@@ -145,14 +142,14 @@ export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
 
   /** The running tasks' progress cards, in tracking order. */
   progressCards(): readonly { readonly key: string; readonly progress: number }[] {
-    return this.value.trackedKeys.flatMap((key) => {
+    return this.state.trackedKeys.flatMap((key) => {
       const task = this.#options.platform.readTask(key);
       return task.isRunning ? [{ key, progress: task.progress }] : [];
     });
   }
 
   remove(index: number): void {
-    this.value = { ...this.value, entries: this.value.entries.filter((_, i) => i !== index) };
+    this.update({ entries: this.state.entries.filter((_, i) => i !== index) });
     this.#notify();
   }
 
@@ -161,14 +158,14 @@ export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
     if (key === undefined) {
       // Two starts within one millisecond still get keys of their own.
       let ms = this.#options.now().getTime();
-      while (this.value.trackedKeys.includes(`scene_${String(ms)}`)) ms += 1;
+      while (this.state.trackedKeys.includes(`scene_${String(ms)}`)) ms += 1;
       key = `scene_${String(ms)}`;
-      this.value = { ...this.value, trackedKeys: [...this.value.trackedKeys, key] };
+      this.update({ trackedKeys: [...this.state.trackedKeys, key] });
       this.#watch(key);
     }
     const taskKey = key;
     this.#options.platform.openAi(taskKey, this.#options.description, (url) => {
-      if (!this.#shown() || this.value.entries.some((entry) => entry.url === url)) return;
+      if (!this.#shown() || this.state.entries.some((entry) => entry.url === url)) return;
       this.#append(url);
       this.#untrack([taskKey]);
       this.#notify();
@@ -183,7 +180,7 @@ export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
       return;
     }
     if (typeof answer !== 'string' || answer === '') return;
-    if (this.value.entries.some((entry) => entry.url === answer)) return;
+    if (this.state.entries.some((entry) => entry.url === answer)) return;
     this.#append(answer);
     this.#notify();
   }
@@ -208,7 +205,7 @@ export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
       }
       bytes = picked[0];
       const own = bytes;
-      this.value = { ...this.value, entries: [...this.value.entries, { url: '', bytes: own }] };
+      this.update({ entries: [...this.state.entries, { url: '', bytes: own }] });
       const url = await platform.upload(own, 'scene.png', 'character_images/scene');
       this.#options
         .saveToLibrary({
@@ -219,21 +216,17 @@ export class SceneSectionHolder extends ValueNotifier<SceneSectionState> {
         })
         .catch(() => undefined);
       if (!this.#shown()) return;
-      this.value = {
-        ...this.value,
-        entries: this.value.entries.map((entry) =>
+      this.update({
+        entries: this.state.entries.map((entry) =>
           entry.bytes === own ? { url, bytes: own } : entry,
         ),
-      };
+      });
       this.#notify();
     } catch (error) {
       if (!this.#shown()) return;
       const own = bytes;
       if (own !== undefined) {
-        this.value = {
-          ...this.value,
-          entries: this.value.entries.filter((entry) => entry.bytes !== own),
-        };
+        this.update({ entries: this.state.entries.filter((entry) => entry.bytes !== own) });
       }
       platform.errorBanner('上传失败', `场景图上传失败: ${failureText(error)}`);
     }

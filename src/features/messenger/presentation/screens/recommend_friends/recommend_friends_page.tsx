@@ -17,7 +17,7 @@ import {
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { WeChatRecommendedContact } from '../../../data/models/wechat_contact';
 import type { Messenger } from '../../providers/messenger';
-import { RecommendFriendsLoad } from './recommend_friends_load';
+import { RecommendFriendsHolder } from './recommend_friends_holder';
 import { WeChatSkinShellBodyWrap } from '../../theme/wechat_skin_background';
 import { wechatSkinCardBg } from '../../theme/wechat_skin_decor';
 import { useChatNavColors } from '../chat/chat_nav_bar';
@@ -37,16 +37,16 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
   const neutral = usePhoneColors();
   const { background, divider } = useChatNavColors();
   const accent = cssColor(skin.accent);
-  const [loader] = useState(
-    () => new RecommendFriendsLoad(() => addressBook.fetchRecommendedContacts(), isMounted),
+  const [holder] = useState(
+    () => new RecommendFriendsHolder(() => addressBook.fetchRecommendedContacts(), isMounted),
   );
-  const load = useSyncExternalStore(loader.subscribe, loader.view);
+  const load = useSyncExternalStore(holder.subscribe, () => holder.state);
   const [adding, setAdding] = useState<ReadonlySet<string>>(new Set());
   const [added, setAdded] = useState<ReadonlySet<string>>(new Set());
 
   useEffect(() => {
-    void loader.reload();
-  }, [loader]);
+    void holder.reload();
+  }, [holder]);
 
   const add = async (contact: WeChatRecommendedContact) => {
     if (adding.has(contact.id) || added.has(contact.id)) return;
@@ -91,7 +91,7 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
           </div>
         )}
         {load.status === 'failed' && (
-          <button type="button" className={styles.placeholder} onClick={() => void loader.reload()}>
+          <button type="button" className={styles.placeholder} onClick={() => void holder.reload()}>
             <span className={styles.placeholderIcon} aria-hidden="true">
               <ErrorOutlineIcon />
             </span>
@@ -112,7 +112,7 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
         )}
         {load.status === 'ready' && load.contacts.length > 0 && (
           <div className={styles.list} data-testid="recommended-list">
-            <PullToRefresh onRefresh={() => loader.reload()}>
+            <PullToRefresh onRefresh={() => holder.reload()}>
               <p className={styles.header}>
                 {`你可能感兴趣的人（共 ${String(load.contacts.length)} 位）`}
               </p>

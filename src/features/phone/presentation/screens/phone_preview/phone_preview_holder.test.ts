@@ -47,7 +47,7 @@ function setUp(actors = [actorJson('a'), actorJson('b')]) {
     random: () => 0.5,
   } satisfies PhonePreviewDeps;
   const controller = new PhonePreviewHolder('s1', deps);
-  const state = () => controller.state.value;
+  const state = () => controller.state;
   const card = (index = state().currentIndex): ActorPhonePreview => {
     const found = state().actors[index];
     if (!found) throw new Error(`no card ${String(index)}`);

@@ -7,7 +7,7 @@
  * Every step after a wait first checks that the screen is still there.
  */
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type { ActorPhonePreview, PhonePeekStatus } from '../../../data/models/phone_peek_records';
 import type { PhoneService } from '../../../data/services/phone_service';
 
@@ -71,8 +71,7 @@ const initialState: PhonePreviewState = {
   tick: 0,
 };
 
-export class PhonePreviewHolder {
-  readonly state = new ValueNotifier<PhonePreviewState>(initialState);
+export class PhonePreviewHolder extends StateHolder<PhonePreviewState> {
   readonly #sessionId: string;
   readonly #deps: PhonePreviewDeps;
   readonly #cooldownEnds = new Map<string, number>();
@@ -81,25 +80,26 @@ export class PhonePreviewHolder {
   #mounted = true;
 
   constructor(sessionId: string, deps: PhonePreviewDeps) {
+    super(initialState);
     this.#sessionId = sessionId;
     this.#deps = deps;
   }
 
   get current(): ActorPhonePreview | undefined {
-    const { actors, currentIndex } = this.state.value;
+    const { actors, currentIndex } = this.state;
     return actors[currentIndex];
   }
 
   /** Also the error view's retry; the current card stays where it was. */
   readonly loadPreview = async (): Promise<void> => {
-    this.#patch({ isLoading: true, error: undefined });
+    this.update({ isLoading: true, error: undefined });
     try {
       const preview = await this.#deps.service().getPhonePreview(this.#sessionId);
       if (this.#isGone()) return;
       for (const actor of preview.actors) {
         if (actor.cooldownSeconds > 0) this.#startCooldown(actor.actorId, actor.cooldownSeconds);
       }
-      this.#patch({
+      this.update({
         actors: preview.actors,
         characterId: preview.characterId,
         forceViewCost: preview.forcedViewCost,
@@ -108,14 +108,14 @@ export class PhonePreviewHolder {
       void this.#refreshPeekStatus();
     } catch (error) {
       if (this.#mounted)
-        this.#patch({ error: apiErrorDetailMessage(error, '加载失败'), isLoading: false });
+        this.update({ error: apiErrorDetailMessage(error, '加载失败'), isLoading: false });
     }
   };
 
   /** The card in the centre changed: a line and an agreement belong to the card they were given on. */
   showCard(index: number): void {
-    if (index === this.state.value.currentIndex) return;
-    this.#patch({ currentIndex: index, dialogue: undefined, agreed: false });
+    if (index === this.state.currentIndex) return;
+    this.update({ currentIndex: index, dialogue: undefined, agreed: false });
   }
 
   /**
@@ -129,8 +129,8 @@ export class PhonePreviewHolder {
   }
 
   readonly requestAccess = async (actor: ActorPhonePreview): Promise<void> => {
-    if (this.state.value.isRequesting || this.cooldownRemainingFor(actor.actorId) >= 1) return;
-    this.#patch({ isRequesting: true, dialogue: undefined, agreed: false });
+    if (this.state.isRequesting || this.cooldownRemainingFor(actor.actorId) >= 1) return;
+    this.update({ isRequesting: true, dialogue: undefined, agreed: false });
     this.#startLoadingTextCycle();
     try {
       const answer = await this.#deps.service().requestPhoneAccess(actor.actorId, this.#sessionId);
@@ -163,7 +163,7 @@ export class PhonePreviewHolder {
     } catch (error) {
       if (this.#isGone()) return;
       this.#stopLoadingTextCycle();
-      this.#patch({ isRequesting: false });
+      this.update({ isRequesting: false });
       if (!this.#deps.showInsufficientCredits(error)) {
         this.#deps.showError('请求失败', `请求失败: ${apiErrorDetailMessage(error)}`);
       }
@@ -172,18 +172,18 @@ export class PhonePreviewHolder {
 
   /** "偷偷看一下": a free peek or 星辰, then straight into the phone. */
   readonly forceAccess = async (actor: ActorPhonePreview): Promise<void> => {
-    if (this.state.value.isRequesting) return;
-    this.#patch({ isRequesting: true });
+    if (this.state.isRequesting) return;
+    this.update({ isRequesting: true });
     try {
       const status = await this.#deps.service().forceAccessPhone(actor.actorId, this.#sessionId);
-      if (status && !this.#isGone()) this.#patch({ peekStatus: status });
+      if (status && !this.#isGone()) this.update({ peekStatus: status });
       this.#deps.refreshUser();
       if (this.#isGone()) return;
       this.#answerOn(actor, { isLocked: false }, { agreed: true, dialogue: undefined });
       void this.enterPhone(actor);
     } catch (error) {
       if (this.#isGone()) return;
-      this.#patch({ isRequesting: false });
+      this.update({ isRequesting: false });
       if (!this.#deps.showInsufficientCredits(error)) {
         this.#deps.showError('强行查看失败', apiErrorDetailMessage(error));
       }
@@ -192,7 +192,7 @@ export class PhonePreviewHolder {
 
   /** "解锁查看", and after a paid peek: one visit, then the phone is locked again. */
   readonly enterPhone = async (actor: ActorPhonePreview): Promise<void> => {
-    await this.#deps.openPhone(actor, this.state.value.characterId);
+    await this.#deps.openPhone(actor, this.state.characterId);
     if (this.#isGone()) return;
     try {
       await this.#deps.service().lockPhone(actor.actorId, this.#sessionId);
@@ -202,7 +202,7 @@ export class PhonePreviewHolder {
     if (this.#isGone()) return;
     const index = this.#indexOf(actor);
     if (index < 0) return;
-    this.#patch({
+    this.update({
       actors: this.#replaced(index, { isLocked: true }),
       dialogue: undefined,
       agreed: false,
@@ -214,13 +214,13 @@ export class PhonePreviewHolder {
     this.#stopLoadingTextCycle();
     clearInterval(this.#cooldownTimer);
     this.#cooldownTimer = undefined;
-    this.state.dispose();
+    this.retire();
   }
 
   async #refreshPeekStatus(): Promise<void> {
     try {
       const status = await this.#deps.service().getPeekStatus();
-      if (!this.#isGone()) this.#patch({ peekStatus: status });
+      if (!this.#isGone()) this.update({ peekStatus: status });
     } catch {
       // the cost hint falls back to the preview's price
     }
@@ -234,14 +234,14 @@ export class PhonePreviewHolder {
   ): void {
     const index = this.#indexOf(actor);
     if (index < 0) {
-      this.#patch({ isRequesting: false });
+      this.update({ isRequesting: false });
       return;
     }
-    this.#patch({ isRequesting: false, actors: this.#replaced(index, card), ...answer });
+    this.update({ isRequesting: false, actors: this.#replaced(index, card), ...answer });
   }
 
   #indexOf(actor: ActorPhonePreview): number {
-    return this.state.value.actors.findIndex((each) => each.actorId === actor.actorId);
+    return this.state.actors.findIndex((each) => each.actorId === actor.actorId);
   }
 
   #replaced(
@@ -250,7 +250,7 @@ export class PhonePreviewHolder {
       Pick<ActorPhonePreview, 'isLocked' | 'cooldownSeconds' | 'lastRefusedDialogue'>
     >,
   ): readonly ActorPhonePreview[] {
-    return this.state.value.actors.map((each, at) => (at === index ? each.copyWith(change) : each));
+    return this.state.actors.map((each, at) => (at === index ? each.copyWith(change) : each));
   }
 
   #startCooldown(actorId: string, seconds: number): void {
@@ -273,17 +273,17 @@ export class PhonePreviewHolder {
       clearInterval(this.#cooldownTimer);
       this.#cooldownTimer = undefined;
     }
-    this.#patch({ tick: this.state.value.tick + 1 });
+    this.update({ tick: this.state.tick + 1 });
   };
 
   #startLoadingTextCycle(): void {
     const random = this.#deps.random ?? Math.random;
-    this.#patch({ loadingTextIndex: Math.floor(random() * waitingTexts.length) });
+    this.update({ loadingTextIndex: Math.floor(random() * waitingTexts.length) });
     clearInterval(this.#loadingTextTimer);
     this.#loadingTextTimer = setInterval(() => {
       if (this.#isGone()) return;
-      this.#patch({
-        loadingTextIndex: (this.state.value.loadingTextIndex + 1) % waitingTexts.length,
+      this.update({
+        loadingTextIndex: (this.state.loadingTextIndex + 1) % waitingTexts.length,
       });
     }, waitingTextMs);
   }
@@ -296,9 +296,5 @@ export class PhonePreviewHolder {
   /** A method, so that checks after a wait are not narrowed away. */
   #isGone(): boolean {
     return !this.#mounted;
-  }
-
-  #patch(change: Partial<PhonePreviewState>): void {
-    this.state.value = { ...this.state.value, ...change };
   }
 }

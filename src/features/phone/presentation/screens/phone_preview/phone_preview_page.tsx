@@ -3,11 +3,11 @@
  * phones as a carousel, and the flow into one of them (`PhonePreviewHolder`). An unlocked
  * phone opens as the phone shell with the character as viewer; coming back locks it again.
  */
+import { useSyncExternalStore } from 'react';
 import { InsufficientCreditsDialog } from '../../../../../core/llm/insufficient_credits_dialog';
 import { pageRoute, useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
@@ -104,7 +104,7 @@ interface BodyProps {
 }
 
 function PhonePreviewBody({ controller, onClose }: BodyProps) {
-  const state = useValueNotifier(controller.state);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   if (state.isLoading) {
     return (
       <div className={styles.centred}>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
 import { deferred } from '../../../../test_support/deferred';
 import { ModelListResponse, type LLMModel } from '../../../chat';
-import { PreCallSheetModel } from './pre_call_sheet_model';
+import { PreCallSheetHolder } from './pre_call_sheet_holder';
 
 const lite = { id: 'lite', name: '轻量', credits_per_use: 1 };
 const plus = { id: 'plus', name: '增强', credits_per_use: 3 };
@@ -22,7 +22,7 @@ function sheet({
   const preferences = new MemoryPreferences(stored);
   let open = true;
   const getModels = vi.fn(models);
-  const model = new PreCallSheetModel({
+  const model = new PreCallSheetHolder({
     getModels,
     preferences,
     pickModel: (_selected, offered) => pick(offered),

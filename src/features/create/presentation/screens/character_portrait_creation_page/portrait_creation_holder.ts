@@ -73,7 +73,7 @@ function uploadFailureReason(error: unknown): string {
   return text.startsWith(uploadFailed) ? text.slice(uploadFailed.length) : text;
 }
 
-export class PortraitCreationForm extends StateHolder<PortraitFormState> {
+export class PortraitCreationHolder extends StateHolder<PortraitFormState> {
   readonly #deps: PortraitCreationDeps;
   #attached = false;
   #quotaAsked = false;

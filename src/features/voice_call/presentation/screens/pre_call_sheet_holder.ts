@@ -5,13 +5,13 @@
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { stateField, stateRecord } from '../../../../core/json';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
-import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { ChatService, LLMModel } from '../../../chat';
 import {
   clearPhoneModelChoice,
   phoneModelPreferenceKeys,
   storePhoneModelChoice,
 } from '../../../../shared/phone_kit/settings/phone_model_choice';
+import { StateHolder } from '../../../../shared/state/state_holder';
 
 const billingUnavailable = '无法获取计费信息';
 
@@ -50,7 +50,7 @@ export interface PreCallSheetDependencies {
   readonly isOpen: () => boolean;
 }
 
-export class PreCallSheetModel extends ValueNotifier<PreCallSheetState> {
+export class PreCallSheetHolder extends StateHolder<PreCallSheetState> {
   readonly #deps: PreCallSheetDependencies;
 
   constructor(deps: PreCallSheetDependencies) {
@@ -58,19 +58,14 @@ export class PreCallSheetModel extends ValueNotifier<PreCallSheetState> {
     this.#deps = deps;
   }
 
-  get state(): PreCallSheetState {
-    return this.value;
-  }
-
   async load(): Promise<void> {
-    if (!this.value.loading)
-      this.value = this.value.copyWith({ loading: true, errorText: undefined });
+    if (!this.state.loading) this.update({ loading: true, errorText: undefined });
     try {
       const list = await this.#deps.getModels();
       const stored = (await this.#deps.preferences.get(phoneModelPreferenceKeys.id))?.trim() ?? '';
       if (!this.#deps.isOpen()) return;
       const listed = stored !== '' && list.items.some((model) => model.id === stored);
-      this.value = this.value.copyWith({
+      this.update({
         models: list.items,
         selectedModelId: listed ? stored : list.defaultModelId,
         storedChoiceUnlisted: stored !== '' && !listed,
@@ -80,33 +75,37 @@ export class PreCallSheetModel extends ValueNotifier<PreCallSheetState> {
     } catch (error) {
       if (!this.#deps.isOpen()) return;
       devDebug('[VoiceCall] pre-call model list failed: ', error);
-      this.value = this.value.copyWith({ loading: false, errorText: billingUnavailable });
+      this.update({ loading: false, errorText: billingUnavailable });
     }
   }
 
   /** A store that fails is not caught here, and the selection stays as it was. */
   async switchModel(): Promise<void> {
-    const { canSwitch, selectedModelId, models } = this.value;
+    const { canSwitch, selectedModelId, models } = this.state;
     if (!canSwitch) return;
     const chosen = await this.#deps.pickModel(selectedModelId, models);
     if (!chosen) return;
     await storePhoneModelChoice(this.#deps.preferences, chosen);
     if (!this.#deps.isOpen()) return;
-    this.value = this.value.copyWith({ selectedModelId: chosen.id, storedChoiceUnlisted: false });
+    this.update({ selectedModelId: chosen.id, storedChoiceUnlisted: false });
   }
 
   /** Before the call starts: the stored choice becomes the model shown (none under "默认模型"). */
   async confirmStart(): Promise<void> {
-    const state = this.value;
+    const state = this.state;
     if (state.loading || state.errorText !== undefined || !state.storedChoiceUnlisted) return;
     const shown = state.currentModel;
     try {
       if (shown) await storePhoneModelChoice(this.#deps.preferences, shown);
       else await clearPhoneModelChoice(this.#deps.preferences);
-      this.value = this.value.copyWith({ storedChoiceUnlisted: false });
+      this.update({ storedChoiceUnlisted: false });
     } catch (error) {
       // The call still starts; the service then bills the stored model.
       devDebug('[VoiceCall] phone model choice not stored: ', error);
     }
+  }
+
+  dispose(): void {
+    this.retire();
   }
 }

@@ -1,5 +1,6 @@
 // The suggestions of the page: loading, failed or the last successful list. A reload shows the
 // spinner until it ends; a load that ends after the page left changes nothing.
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import type { WeChatRecommendedContact } from '../../../data/models/wechat_contact';
 
 export type RecommendFriendsView =
@@ -7,36 +8,23 @@ export type RecommendFriendsView =
   | { readonly status: 'failed' }
   | { readonly status: 'ready'; readonly contacts: readonly WeChatRecommendedContact[] };
 
-export class RecommendFriendsLoad {
+export class RecommendFriendsHolder extends StateHolder<RecommendFriendsView> {
   readonly #fetch: () => Promise<readonly WeChatRecommendedContact[]>;
   readonly #isMounted: () => boolean;
-  readonly #listeners = new Set<() => void>();
-  #view: RecommendFriendsView = { status: 'loading' };
 
   constructor(fetch: () => Promise<readonly WeChatRecommendedContact[]>, isMounted: () => boolean) {
+    super({ status: 'loading' });
     this.#fetch = fetch;
     this.#isMounted = isMounted;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly view = (): RecommendFriendsView => this.#view;
-
   async reload(): Promise<void> {
-    this.#set({ status: 'loading' });
+    this.replace({ status: 'loading' });
     try {
       const contacts = await this.#fetch();
-      if (this.#isMounted()) this.#set({ status: 'ready', contacts });
+      if (this.#isMounted()) this.replace({ status: 'ready', contacts });
     } catch {
-      if (this.#isMounted()) this.#set({ status: 'failed' });
+      if (this.#isMounted()) this.replace({ status: 'failed' });
     }
-  }
-
-  #set(view: RecommendFriendsView): void {
-    this.#view = view;
-    for (const listener of this.#listeners) listener();
   }
 }

@@ -12,7 +12,7 @@ import { PortraitTaskState } from '../../providers/portrait_task/portrait_task_s
 import type { PortraitProgressResult } from '../portrait_generation_progress_page/portrait_generation_progress_page';
 import { FaceCropResult } from './face_crop_result';
 import type { ImageCreationMode } from './image_creation_mode';
-import { PortraitCreationForm, type PortraitCreationDeps } from './portrait_creation_form';
+import { PortraitCreationHolder, type PortraitCreationDeps } from './portrait_creation_holder';
 
 const region = new FaceCropResult({
   centerX: 0.5,
@@ -57,7 +57,7 @@ function setUp(
   const onCombinedResult = vi.fn();
   const onImageSelected = vi.fn();
   const shown = { value: true };
-  const form = new PortraitCreationForm({
+  const form = new PortraitCreationHolder({
     mode: options.mode ?? 'combined',
     taskKey: 'single_create',
     initialDescription: '温柔的剑客',
@@ -98,7 +98,7 @@ function setUp(
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('PortraitCreationForm, generating', () => {
+describe('PortraitCreationHolder, generating', () => {
   it('refuses a blank description and sends nothing', async () => {
     const cover = setUp({ mode: 'cover' });
     cover.form.setDescription('  ');
@@ -230,7 +230,7 @@ describe('PortraitCreationForm, generating', () => {
   });
 });
 
-describe('PortraitCreationForm, quota and expansion', () => {
+describe('PortraitCreationHolder, quota and expansion', () => {
   it('reads both quotas once, and counts an expansion down', async () => {
     const page = setUp();
     await Promise.all([page.form.fetchQuota(), page.form.fetchQuota()]);
@@ -288,7 +288,7 @@ describe('PortraitCreationForm, quota and expansion', () => {
   });
 });
 
-describe('PortraitCreationForm, reference picture', () => {
+describe('PortraitCreationHolder, reference picture', () => {
   it('shows the picked bytes, drops an earlier region and keeps the toggles', async () => {
     const upload = deferred<string>();
     const uploads = [Promise.resolve('/r/old.jpg'), upload.promise];
