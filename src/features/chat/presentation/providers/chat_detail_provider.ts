@@ -9,7 +9,7 @@
  * go through `steps`, built in chat_detail_steps.ts and handed in at construction. The holder
  * lives 30 s after its last listener left, so a page that comes back soon finds its running chat.
  */
-import type { ProviderListenable, ProviderReader } from '../../../../core/providers';
+import type { ProviderListenable } from '../../../../core/providers';
 import { family, Notifier, notifierProvider } from '../../../../core/providers';
 import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
@@ -17,18 +17,16 @@ import type { Character } from '../../../../domain/character/character';
 import type { EnterWorldFromOnlineOpeningResult } from '../../data/models/chat_service_results';
 import { builtChatDetailSteps } from './chat_detail_steps';
 import { ChatDetailState } from './chat_detail_state';
-import { ConnectionWatch, type WatchPort } from './parts/chat_connection_watch';
-import { ChatPresence, type PresencePort } from './parts/chat_presence';
-import { RunningTurn, type TurnPort } from './parts/chat_running_turn';
-import { SegmentPlayback, type PlaybackPort } from './parts/chat_segment_playback';
-import { SpeakerVoiceTable, type SpeakersPort } from './parts/chat_speaker_voice_table';
-import { ChatStage, type StagePort } from './parts/chat_stage';
-import { StoredHistory, type HistoryPort } from './parts/chat_stored_history';
-import { StreamText, type StreamPort } from './parts/chat_stream_text';
-import { VoiceQueue, type VoicePort } from './parts/chat_voice_queue';
-import type { ChatKeyPort } from './ports/chat_key_port';
-import type { ChatStatePort } from './ports/chat_state_port';
-import type { TurnResetPort } from './ports/chat_turn_reset_port';
+import { ConnectionWatch } from './parts/chat_connection_watch';
+import { ChatPresence } from './parts/chat_presence';
+import { RunningTurn } from './parts/chat_running_turn';
+import { SegmentPlayback } from './parts/chat_segment_playback';
+import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
+import { ChatStage } from './parts/chat_stage';
+import { StoredHistory } from './parts/chat_stored_history';
+import { StreamText } from './parts/chat_stream_text';
+import { VoiceQueue } from './parts/chat_voice_queue';
+import type { ChatEngine } from './ports/chat_engine_ports';
 import { replayLastBlock } from './extensions/chat_block_converter';
 import { pauseAudio, resumeAudio } from './extensions/chat_disconnect_recovery';
 import { clearActiveDrawing, debugSetActiveDrawing } from './extensions/chat_drawings';
@@ -74,30 +72,13 @@ import {
 } from './extensions/chat_tts_controller';
 import { handleError } from './extensions/chat_turn_failure';
 import { withdrawLastRound, type WithdrawOutcome } from './extensions/chat_withdraw_controller';
-import type { ChatDetailSteps, StepsPort } from './ports/chat_steps_port';
+import type { ChatDetailSteps } from './ports/chat_steps_port';
 
 /** How long a chat outlives its last listener. */
 const keepAliveAfterLastListenerMs = 30_000;
 
 /** The holder hands itself to each step as the ports that step names. */
-export class ChatDetail
-  extends Notifier<ChatDetailState>
-  implements
-    ChatStatePort,
-    ProviderReader,
-    StepsPort,
-    TurnResetPort,
-    ChatKeyPort,
-    PresencePort,
-    TurnPort,
-    StagePort,
-    WatchPort,
-    StreamPort,
-    PlaybackPort,
-    HistoryPort,
-    SpeakersPort,
-    VoicePort
-{
+export class ChatDetail extends Notifier<ChatDetailState> implements ChatEngine {
   readonly presence = new ChatPresence();
   readonly turn = new RunningTurn();
   readonly stage = new ChatStage();

@@ -3,7 +3,6 @@
 // The holder is built with these steps bound to it; a test hands in its own for some of them at
 // construction.
 import { LlmError } from '../../../../core/llm/llm_error';
-import type { ProviderReader } from '../../../../core/providers';
 import type { ChatErrorEvent } from '../../data/models/chat_stream_event';
 import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
 import {
@@ -52,34 +51,10 @@ import {
   handleMemberModelLimitError,
   handleSessionModerationBannedError,
 } from './extensions/chat_turn_failure';
-import type { WatchPort } from './parts/chat_connection_watch';
-import type { PresencePort } from './parts/chat_presence';
-import type { TurnPort } from './parts/chat_running_turn';
-import type { PlaybackPort } from './parts/chat_segment_playback';
-import type { SpeakersPort } from './parts/chat_speaker_voice_table';
-import type { StagePort } from './parts/chat_stage';
-import type { HistoryPort } from './parts/chat_stored_history';
-import type { StreamPort } from './parts/chat_stream_text';
-import type { VoicePort } from './parts/chat_voice_queue';
-import type { ChatKeyPort } from './ports/chat_key_port';
-import type { ChatStatePort } from './ports/chat_state_port';
-import type { ChatDetailSteps, StepsPort } from './ports/chat_steps_port';
-import type { TurnResetPort } from './ports/chat_turn_reset_port';
+import type { ChatDetailSteps } from './ports/chat_steps_port';
+import type { ChatEngine, StreamLossEngine } from './ports/chat_engine_ports';
 
-function onStreamError(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-  event: ChatErrorEvent,
-): void {
+function onStreamError(engine: StreamLossEngine, event: ChatErrorEvent): void {
   switch (event.code) {
     case 'member_model_daily_limit':
       handleMemberModelLimitError(engine);
@@ -104,22 +79,7 @@ function onStreamError(
 }
 
 /** The steps as built, bound to `engine`. */
-export function builtChatDetailSteps(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    ChatKeyPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
-): ChatDetailSteps {
+export function builtChatDetailSteps(engine: ChatEngine): ChatDetailSteps {
   return {
     startSegmentPlayback: () => {
       startSegmentPlayback(engine);

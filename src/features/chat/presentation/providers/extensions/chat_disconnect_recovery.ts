@@ -35,6 +35,13 @@ import { flushStreamingText } from './chat_sse_handler';
 import { findStoredLine } from './chat_stored_line';
 import { closeTurnStream, handleLostBeforeReply } from './chat_turn_failure';
 import { ensureChatInputUnblockedAfterSseTurn, finalizeStreaming } from './chat_turn_completion';
+import type {
+  ChatEngine,
+  PlaybackEngine,
+  ReplyEngine,
+  StreamLossEngine,
+  TurnCloseEngine,
+} from '../ports/chat_engine_ports';
 
 /** A loss this soon after the page came back counts as the background's. */
 const backgroundGraceMs = 5_000;
@@ -82,19 +89,7 @@ function shouldTreatDisconnectAsBackground(
 }
 
 /** The turn's stream ended; what it left behind is settled. */
-export function onSseStreamDone(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-): void {
+export function onSseStreamDone(engine: StreamLossEngine): void {
   const { state } = engine;
   if (state.status === ChatDetailStatus.streaming && !engine.turn.ended) {
     finalizeStreaming(engine);
@@ -132,18 +127,7 @@ export function onSseStreamDone(
 }
 
 /** A reply the service opened, cut in the foreground: what did not come is fetched and played. */
-function recoverCutReply(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-): void {
+function recoverCutReply(engine: ReplyEngine): void {
   if (engine.state.status === ChatDetailStatus.error) return;
   if (engine.turn.replyMessageId === undefined || !engine.turn.claimReplyFetch()) return;
   startPolling(engine, playRestOfInterruptedReply);
@@ -153,18 +137,7 @@ function recoverCutReply(
  * Nothing of the reply came to show. A turn the service never opened fails and gives the line
  * back; one it opened is stored there, so the line stays in the story and the reply is fetched.
  */
-export function onReplyLostUnshown(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-): void {
+export function onReplyLostUnshown(engine: ReplyEngine): void {
   if (engine.turn.replyMessageId === undefined) {
     // A rewrite's line belongs to an earlier turn: nothing of it can be stored twice.
     if (engine.turn.isRewrite) handleLostBeforeReply(engine);
@@ -179,18 +152,7 @@ export function onReplyLostUnshown(
  * The turn broke before its reply opened. The service is asked whether it kept the line: if so
  * the line stays and the reply is fetched as for an opened turn, else the line goes back.
  */
-async function keepLineIfStored(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-): Promise<void> {
+async function keepLineIfStored(engine: ReplyEngine): Promise<void> {
   const { sessionId } = engine.state;
   const text = engine.turn.lastSentText ?? '';
   // No later event of the stream counts while the service is asked.
@@ -220,19 +182,7 @@ async function keepLineIfStored(
  * The connection of the turn was lost: the stream is let go (its own end is not waited for) and
  * the loss is settled as the background's or as the stream's end.
  */
-export function onConnectionLost(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-): void {
+export function onConnectionLost(engine: StreamLossEngine): void {
   const { state } = engine;
   engine.turn.cancelStream();
   const noTextYet = engine.stream.isEmpty;
@@ -246,17 +196,7 @@ export function onConnectionLost(
   }
 }
 
-function finalizeSegmentPlayingAfterStreamDisconnect(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+function finalizeSegmentPlayingAfterStreamDisconnect(engine: PlaybackEngine): void {
   const { state } = engine;
   if (state.status !== ChatDetailStatus.segmentPlaying) return;
   const last = state.blocks.at(-1);
@@ -267,9 +207,7 @@ function finalizeSegmentPlayingAfterStreamDisconnect(
 }
 
 /** The turn ends without a failure: what it showed stays, complete, and so does the user's line. */
-function endTurnQuietly(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): void {
+function endTurnQuietly(engine: TurnCloseEngine): void {
   closeTurnStream(engine);
   engine.stream.clearText();
   const blocks = engine.state.blocks
@@ -292,19 +230,7 @@ function endTurnQuietly(
   );
 }
 
-function handleBackgroundDisconnect(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-): void {
+function handleBackgroundDisconnect(engine: StreamLossEngine): void {
   endTurnQuietly(engine);
   engine.watch.awaitRecovery();
   if (engine.read(appForegroundProvider) && engine.presence.isActive) {
@@ -317,50 +243,16 @@ function findLastMessageId(engine: ChatStatePort): string | undefined {
 }
 
 /** One attempt to bring the interrupted reply into the view; true when it is there. */
-type ReplyMerge = (
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-  sessionId: string,
-  anchor: string,
-) => Promise<boolean>;
+type ReplyMerge = (engine: ReplyEngine, sessionId: string, anchor: string) => Promise<boolean>;
 
-function maybeRecoverAfterBackgroundDisconnect(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-): void {
+function maybeRecoverAfterBackgroundDisconnect(engine: StreamLossEngine): void {
   if (!engine.watch.takeRecovery()) return;
   startPolling(engine, reconcileInterruptedRound);
 }
 
 /** Polls after the round's user message; without it, or without a session, nothing is fetched. */
 function startPolling(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
+  engine: ReplyEngine,
   merge: ReplyMerge,
   anchor = engine.turn.userMessageId ?? findLastMessageId(engine),
 ): void {
@@ -371,16 +263,7 @@ function startPolling(
 }
 
 async function pollInterruptedRoundReply(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
+  engine: ReplyEngine,
   anchor: string,
   sessionId: string,
   merge: ReplyMerge,
@@ -463,16 +346,7 @@ async function reconcileInterruptedRound(
  * a background loss.
  */
 async function playRestOfInterruptedReply(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
+  engine: ReplyEngine,
   sessionId: string,
   anchor: string,
 ): Promise<boolean> {
@@ -661,20 +535,7 @@ export function pauseAudio(
 }
 
 /** The page is the visible chat again. */
-export function resumeAudio(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
-): void {
+export function resumeAudio(engine: ChatEngine): void {
   engine.steps.recoverFromInconsistentState();
   const wasInactive = engine.presence.comeBack();
   const { stage } = engine;

@@ -7,10 +7,8 @@ import { RegenerateAiChoicesException } from '../../../data/models/chat_service_
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
-import type { WatchPort } from '../parts/chat_connection_watch';
 import type { TurnPort } from '../parts/chat_running_turn';
 import type { PlaybackPort } from '../parts/chat_segment_playback';
-import type { StagePort } from '../parts/chat_stage';
 import type { StreamPort } from '../parts/chat_stream_text';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import type { StepsPort } from '../ports/chat_steps_port';
@@ -20,6 +18,7 @@ import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_sta
 import { onlineLinkageEnhancedOn } from '../online_linkage_enhanced_pref_provider';
 import { listenToChatSse } from './chat_sse_handler';
 import { closeTurnStream, handleError } from './chat_turn_failure';
+import type { SendEngine } from '../ports/chat_engine_ports';
 
 const continueStoryText = '（推进当前剧情）';
 const offerPhoneText = (actorName: string) => `（我把手机递给${actorName}看）`;
@@ -76,15 +75,7 @@ function startTurn(
 }
 
 export function sendMessage(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
+  engine: SendEngine,
   text: string,
   targetActorName?: string,
   typed = true,
@@ -124,31 +115,12 @@ export function sendMessage(
   }
 }
 
-export function continueStory(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
-  targetActorName?: string,
-): void {
+export function continueStory(engine: SendEngine, targetActorName?: string): void {
   if (engine.state.canInput) sendMessage(engine, continueStoryText, targetActorName, false);
 }
 
 export function userOfferPhoneToActor(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
+  engine: SendEngine,
   actorId: string,
   actorName: string,
 ): boolean {
@@ -191,15 +163,7 @@ const lastUserBlockIndex = (blocks: readonly ChatContentBlock[]) =>
   blocks.findLastIndex((block) => block.type === ChatContentType.userMessage);
 
 export async function rewriteLastResponse(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
+  engine: SendEngine,
   targetActorName?: string,
 ): Promise<void> {
   if ((engine.state.sessionId ?? '') === '') return;
@@ -321,17 +285,7 @@ export async function regenerateAiChoices(
   }
 }
 
-export async function retryAfterError(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
-): Promise<void> {
+export async function retryAfterError(engine: SendEngine): Promise<void> {
   const typed = engine.turn.typedText !== undefined;
   const text = engine.turn.takeResend();
   if (text !== undefined && text.trim() !== '') {

@@ -23,12 +23,8 @@ import type { ChatContentBlock } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
 import type { PresencePort } from '../parts/chat_presence';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { PlaybackPort } from '../parts/chat_segment_playback';
 import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
 import type { StagePort } from '../parts/chat_stage';
-import type { HistoryPort } from '../parts/chat_stored_history';
-import type { StreamPort } from '../parts/chat_stream_text';
-import type { VoicePort } from '../parts/chat_voice_queue';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import type { StepsPort } from '../ports/chat_steps_port';
 import type { TurnResetPort } from '../ports/chat_turn_reset_port';
@@ -45,6 +41,7 @@ import {
   segmentsToBlocks,
   type HistoryConvertResult,
 } from './chat_block_converter';
+import type { ChatEngine, TurnEndEngine } from '../ports/chat_engine_ports';
 
 /** The first page of history; a shorter one means nothing older exists. */
 const historyPageSize = 20;
@@ -181,15 +178,7 @@ function restoreHistoryScene(engine: StagePort, result: HistoryConvertResult): v
 }
 
 async function showHistory(
-  engine: ChatStatePort &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
+  engine: TurnEndEngine,
   history: LoadedHistory,
   opening: readonly ChatContentBlock[],
 ): Promise<void> {
@@ -258,18 +247,7 @@ async function playOpening(
 }
 
 export async function init(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
+  engine: ChatEngine,
   character: Character,
   feedMode: boolean,
   sessionId?: string,
@@ -333,17 +311,7 @@ export async function init(
 
 /** The history and what follows it; a failure shows the opening as if there were none. */
 async function loadAndShow(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
+  engine: ChatEngine,
   character: Character,
   sessionId: string | undefined,
   opening: PreparedOpening,
@@ -427,18 +395,7 @@ function finishStartUp(
   });
 }
 
-export async function startNewSession(
-  engine: ChatStatePort &
-    StepsPort &
-    TurnResetPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    PlaybackPort &
-    HistoryPort &
-    VoicePort,
-  character: Character,
-): Promise<void> {
+export async function startNewSession(engine: ChatEngine, character: Character): Promise<void> {
   dropRunningTurn(engine);
   const { stage } = engine;
   stage.mixer?.stopAll();

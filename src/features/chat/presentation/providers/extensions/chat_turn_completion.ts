@@ -8,16 +8,8 @@ import type { MessageEndEvent } from '../../../data/models/chat_stream_event';
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
-import type { PresencePort } from '../parts/chat_presence';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { PlaybackPort } from '../parts/chat_segment_playback';
-import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
-import type { StagePort } from '../parts/chat_stage';
-import type { HistoryPort } from '../parts/chat_stored_history';
-import type { StreamPort } from '../parts/chat_stream_text';
-import type { VoicePort } from '../parts/chat_voice_queue';
 import type { ChatStatePort } from '../ports/chat_state_port';
-import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatNoticeBusProvider } from '../chat_notice_bus';
 import { opensStoryDocument, tryParseAssistantSegments } from './chat_segment_parser';
@@ -29,6 +21,7 @@ import {
 import { flushStreamingText } from './chat_sse_handler';
 import { allAiSegmentsRenderedFor, hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
 import { applyModerationRedact, handleError } from './chat_turn_failure';
+import type { PlaybackEngine, TurnCloseEngine, TurnEndEngine } from '../ports/chat_engine_ports';
 
 const repeatRefundedNotice = '检测到重复内容，本轮不计费';
 const delayedAdvanceMs = 300;
@@ -61,17 +54,7 @@ const resumePreload = (engine: ProviderReader) => {
 };
 
 /** Plays the segments now, or when the page becomes active again. */
-function startOrDeferPlayback(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+function startOrDeferPlayback(engine: PlaybackEngine): void {
   if (engine.presence.isActive) {
     startSegmentPlayback(engine);
     return;
@@ -81,17 +64,7 @@ function startOrDeferPlayback(
 }
 
 /** With auto-play or novel layout on, the story goes on by itself shortly after the end. */
-function scheduleDelayedAdvance(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+function scheduleDelayedAdvance(engine: PlaybackEngine): void {
   setTimeout(() => {
     const { state } = engine;
     const playing =
@@ -153,15 +126,7 @@ function endWithoutSegmentText(
 }
 
 function reconcile(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
+  engine: PlaybackEngine,
   segments: readonly StorySegmentData[],
   blocks: readonly ChatContentBlock[],
   choices: readonly string[],
@@ -226,20 +191,7 @@ function reconcile(
   startSegmentPlayback(engine);
 }
 
-function completeTurn(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
-  event: MessageEndEvent,
-): void {
+function completeTurn(engine: TurnEndEngine, event: MessageEndEvent): void {
   engine.stream.cancelFlushWindow();
   // The preview and the parser see the last text while the reply is still open.
   flushStreamingText(engine);
@@ -286,11 +238,7 @@ function completeTurn(
 }
 
 /** Runs a step of the turn's end; a failure is reported, and the input is freed in every case. */
-function guarded(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-  failureMessage: string,
-  step: () => void,
-): void {
+function guarded(engine: TurnCloseEngine, failureMessage: string, step: () => void): void {
   try {
     step();
   } catch (error) {
@@ -305,20 +253,7 @@ function guarded(
   ensureChatInputUnblockedAfterSseTurn(engine);
 }
 
-export function onMessageEnd(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
-  event: MessageEndEvent,
-): void {
+export function onMessageEnd(engine: TurnEndEngine, event: MessageEndEvent): void {
   engine.turn.release();
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请重试或稍后再发', () => {
@@ -327,17 +262,7 @@ export function onMessageEnd(
 }
 
 /** The stream closed while the reply streamed and before its end: what came is the reply. */
-export function finalizeStreaming(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+export function finalizeStreaming(engine: PlaybackEngine): void {
   // The stream is over: what it sent is the whole reply, and its playback ends the turn.
   engine.turn.markEnded();
   engine.turn.release();

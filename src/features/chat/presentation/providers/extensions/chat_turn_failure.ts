@@ -16,6 +16,7 @@ import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { switchToDefaultNonMemberModel } from './chat_play_settings';
+import type { TurnCloseEngine } from '../ports/chat_engine_ports';
 
 /**
  * Closes the running turn's stream, its flush window and its preview; the turn counts as ended,
@@ -46,10 +47,7 @@ interface Failure {
   readonly flags: (restored: boolean) => Partial<ChatDetailStateFields>;
 }
 
-function failTurn(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-  { message, takeBack, flags }: Failure,
-): boolean {
+function failTurn(engine: TurnCloseEngine, { message, takeBack, flags }: Failure): boolean {
   const statusBefore = engine.state.status;
   tearDownTurn(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
@@ -83,10 +81,7 @@ function failTurn(
   return restored;
 }
 
-export function handleError(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-  message: string,
-): void {
+export function handleError(engine: TurnCloseEngine, message: string): void {
   const restored = failTurn(engine, {
     message,
     takeBack: 'beforeReply',
@@ -99,9 +94,7 @@ export function handleError(
  * The turn's stream ended or broke before the service opened the reply: the user's line goes
  * back into the input (a rewrite's message belongs to an earlier turn and stays).
  */
-export function handleLostBeforeReply(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): void {
+export function handleLostBeforeReply(engine: TurnCloseEngine): void {
   const restored = failTurn(engine, {
     message: '网络不太稳定，请稍后再试',
     takeBack: engine.turn.isRewrite ? 'beforeReply' : 'always',
@@ -110,9 +103,7 @@ export function handleLostBeforeReply(
   engine.turn.allowResend(restored);
 }
 
-export function handleContentBlockedError(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): void {
+export function handleContentBlockedError(engine: TurnCloseEngine): void {
   failTurn(engine, {
     message: '你的输入不符合要求，请修改后重新发送',
     takeBack: 'always',
@@ -120,10 +111,7 @@ export function handleContentBlockedError(
   });
 }
 
-export function handleSessionModerationBannedError(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-  message: string,
-): void {
+export function handleSessionModerationBannedError(engine: TurnCloseEngine, message: string): void {
   failTurn(engine, {
     message: message.trim() === '' ? '会话已被封禁，请在消息列表中发起申诉' : message.trim(),
     takeBack: 'always',
