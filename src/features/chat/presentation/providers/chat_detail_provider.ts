@@ -28,7 +28,7 @@ import { StreamText } from './parts/chat_stream_text';
 import { VoiceQueue } from './parts/chat_voice_queue';
 import type { ChatEngine } from './ports/chat_engine_ports';
 import { replayLastBlock } from './extensions/chat_block_converter';
-import { pauseAudio, resumeAudio } from './extensions/chat_disconnect_recovery';
+import { pauseAudio, resumeAudio } from './extensions/chat_page_return';
 import { clearActiveDrawing, debugSetActiveDrawing } from './extensions/chat_drawings';
 import {
   checkCharacterVersion,
@@ -54,7 +54,6 @@ import { rollbackToBlock, type RollbackOutcome } from './extensions/chat_rollbac
 import { triggerInlineEffect } from './extensions/chat_scene_bridge';
 import { onTapToContinue } from './extensions/chat_segment_engine';
 import {
-  cancelGeneration,
   continueStory,
   regenerateAiChoices,
   retryAfterError,
@@ -63,6 +62,7 @@ import {
   userOfferPhoneToActor,
 } from './extensions/chat_send_actions';
 import { syncCharacterFromDetailApi } from './extensions/chat_speaker_voices';
+import { cancelGeneration } from './extensions/chat_turn_stop';
 import { init, startNewSession } from './extensions/chat_start_up';
 import {
   cancelOngoingAutoPlayTts,

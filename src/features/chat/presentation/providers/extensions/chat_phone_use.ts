@@ -8,6 +8,7 @@ import type { ChatStatePort } from '../ports/chat_state_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { closeTurnStream } from './chat_turn_failure';
 import type { TurnCloseEngine } from '../ports/chat_engine_ports';
+import { resetInteractionOnError } from './chat_tts_controller';
 
 const phonePermissionPrefix = 'phone_permission_';
 
@@ -76,7 +77,7 @@ export const hasActivePhoneUseBlock = (engine: ChatStatePort): boolean =>
 export function handlePhoneUseStreamDisconnected(engine: TurnCloseEngine): void {
   closeTurnStream(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
-  engine.steps.resetInteractionOnError();
+  resetInteractionOnError(engine);
   blocks.push(
     new ChatContentBlock({
       id: `phone_progress_disconnected_${String(Date.now() * 1000)}`,

@@ -14,12 +14,7 @@ import { resolveAndPlayEffects, restoreSceneBeforeBlock } from './chat_scene_bri
 import { closeTurnStream } from './chat_turn_failure';
 import { playTTS, stopTTS } from './chat_tts_controller';
 import type { ChatEngine, TurnEndEngine } from '../ports/chat_engine_ports';
-
-const storyTypes = new Set([
-  ChatContentType.dialogue,
-  ChatContentType.aiSegment,
-  ChatContentType.narrative,
-]);
+import { storyTypes } from './chat_turn_kinds';
 
 const replayable = new Set([
   ChatDetailStatus.idle,

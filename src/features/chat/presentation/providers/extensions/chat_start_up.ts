@@ -4,7 +4,6 @@
 // conversation locally; its first send creates the session.
 import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { readPortraitMotionEnabled } from '../../../../../core/cache/portrait_motion_pref';
-import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import type { Character } from '../../../../../domain/character/character';
 import type { ChatMessage } from '../../../data/models/chat_message';
@@ -42,6 +41,7 @@ import {
   type HistoryConvertResult,
 } from './chat_block_converter';
 import type { ChatEngine, TurnEndEngine } from '../ports/chat_engine_ports';
+import { logFailure } from './chat_step_log';
 
 /** The first page of history; a shorter one means nothing older exists. */
 const historyPageSize = 20;
@@ -63,12 +63,6 @@ function dropRunningTurn(engine: TurnResetPort & TurnPort): void {
   engine.turn.cancelStream();
   engine.resetStreamingState();
   engine.turn.release();
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => {
-    devWarn(`[ChatDetail] ${what} failed:`, String(error));
-  };
 }
 
 function playDefaultMusic(engine: ChatStatePort & StagePort, url: string | undefined): void {

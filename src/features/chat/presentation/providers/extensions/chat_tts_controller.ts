@@ -6,7 +6,6 @@
 // new turn) its answer is dropped. Voice failures are never shown.
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
 import { TtsFileCache } from '../../../../../core/cache/tts_file_cache';
-import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { ttsV2ServiceProvider } from '../../../../../shared/speech/tts_v2_service_provider';
 import type { PreviewResult } from '../../../../../shared/speech/tts_v2_service';
 import { isSpeakingVoiceConfig } from '../../../../../shared/speech/voice_config';
@@ -23,6 +22,7 @@ import {
   openingCharacterIdClaim,
 } from './chat_speaker_voices';
 import type { VoiceEngine } from '../ports/chat_engine_ports';
+import { logFailure } from './chat_step_log';
 
 type VoiceMarks = Pick<ChatDetailStateFields, 'ttsPlayingBlockId' | 'ttsLoadingBlockId'>;
 
@@ -41,12 +41,6 @@ function releasePlayingMark(engine: ChatStatePort, id: string): void {
 
 function releaseLoadingMark(engine: ChatStatePort, id: string): void {
   if (engine.state.ttsLoadingBlockId === id) setMarks(engine, { ttsLoadingBlockId: undefined });
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => {
-    devWarn(`[ChatDetail] ${what} failed:`, String(error));
-  };
 }
 
 const voicedTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment]);

@@ -1,7 +1,6 @@
 // The end of a turn. message_end brings the authoritative segments and choices: they replace the
 // streamed ones at the current play position, so what played stays on screen and playback ends
-// the turn, or the turn ends here at idle. A stream that closes without message_end still shows
-// what it sent, read as a whole reply; one that sent nothing playable is a reply lost unshown.
+// the turn, or the turn ends here at idle.
 import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { MessageEndEvent } from '../../../data/models/chat_stream_event';
@@ -12,13 +11,13 @@ import type { TurnPort } from '../parts/chat_running_turn';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatNoticeBusProvider } from '../chat_notice_bus';
-import { opensStoryDocument, tryParseAssistantSegments } from './chat_segment_parser';
 import {
   advanceSegment,
   finishSegmentPlayingAfterStreamPreviewMessageEnd,
   startSegmentPlayback,
 } from './chat_segment_engine';
-import { flushStreamingText } from './chat_sse_handler';
+import { refreshCurrentSuccessConditionFromApi } from './chat_play_settings';
+import { flushStreamingText } from './chat_stream_flush';
 import { allAiSegmentsRenderedFor, hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
 import { applyModerationRedact, handleError } from './chat_turn_failure';
 import type { PlaybackEngine, TurnCloseEngine, TurnEndEngine } from '../ports/chat_engine_ports';
@@ -54,7 +53,7 @@ const resumePreload = (engine: ProviderReader) => {
 };
 
 /** Plays the segments now, or when the page becomes active again. */
-function startOrDeferPlayback(engine: PlaybackEngine): void {
+export function startOrDeferPlayback(engine: PlaybackEngine): void {
   if (engine.presence.isActive) {
     startSegmentPlayback(engine);
     return;
@@ -98,7 +97,7 @@ function endEmptyReply(engine: ChatStatePort & ProviderReader, event: MessageEnd
   resumePreload(engine);
 }
 
-const narrationBlock = (text: string) =>
+export const narrationBlock = (text: string) =>
   new ChatContentBlock({
     id: crypto.randomUUID(),
     type: ChatContentType.narrative,
@@ -198,7 +197,7 @@ function completeTurn(engine: TurnEndEngine, event: MessageEndEvent): void {
   const hasReply = !event.emptyResponse;
   const sessionId = engine.state.sessionId ?? '';
   if (hasReply && event.chapterAdvanced && sessionId !== '') {
-    engine.steps.refreshCurrentSuccessConditionFromApi(sessionId);
+    void refreshCurrentSuccessConditionFromApi(engine, sessionId);
   }
   const notice = event.refundNotice ?? (event.repeatRefunded ? repeatRefundedNotice : undefined);
   if (hasReply && notice !== undefined && notice !== '') {
@@ -238,7 +237,7 @@ function completeTurn(engine: TurnEndEngine, event: MessageEndEvent): void {
 }
 
 /** Runs a step of the turn's end; a failure is reported, and the input is freed in every case. */
-function guarded(engine: TurnCloseEngine, failureMessage: string, step: () => void): void {
+export function guarded(engine: TurnCloseEngine, failureMessage: string, step: () => void): void {
   try {
     step();
   } catch (error) {
@@ -258,49 +257,5 @@ export function onMessageEnd(engine: TurnEndEngine, event: MessageEndEvent): voi
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请重试或稍后再发', () => {
     completeTurn(engine, event);
-  });
-}
-
-/** The stream closed while the reply streamed and before its end: what came is the reply. */
-export function finalizeStreaming(engine: PlaybackEngine): void {
-  // The stream is over: what it sent is the whole reply, and its playback ends the turn.
-  engine.turn.markEnded();
-  engine.turn.release();
-  engine.playback.cancelDeferredStart();
-  guarded(engine, '回复处理异常，请稍后再试', () => {
-    const { stream } = engine;
-    stream.cancelFlushWindow();
-    stream.dropPreview();
-    // Moved over without the preview or the parser: the whole text is read below.
-    const text = stream.flushPending();
-    const blocks = engine.state.blocks.filter(
-      (block) => block.type !== ChatContentType.aiStreaming,
-    );
-    const segments = tryParseAssistantSegments(text, engine.stage.portraits, true);
-    // Nothing to play: no text, or a story document cut before its first segment closed.
-    if (segments.length === 0 && (text.trim() === '' || opensStoryDocument(text))) {
-      engine.steps.onReplyLostUnshown();
-      return;
-    }
-    if (segments.length === 0) {
-      engine.safeState(
-        engine.state.copyWith({
-          status: ChatDetailStatus.idle,
-          streamingText: '',
-          blocks: [...blocks, narrationBlock(text)],
-        }),
-      );
-      return;
-    }
-    engine.safeState(
-      engine.state.copyWith({
-        streamingText: '',
-        currentSegmentIndex: 0,
-        blocks,
-        pendingSegments: segments,
-      }),
-    );
-    void engine.stage.portraits?.precacheSegmentSprites(segments);
-    startOrDeferPlayback(engine);
   });
 }

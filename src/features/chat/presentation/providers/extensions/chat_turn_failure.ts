@@ -12,11 +12,12 @@ import type { StagePort } from '../parts/chat_stage';
 import type { StreamPort } from '../parts/chat_stream_text';
 import type { VoicePort } from '../parts/chat_voice_queue';
 import type { ChatStatePort } from '../ports/chat_state_port';
-import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { switchToDefaultNonMemberModel } from './chat_play_settings';
 import type { TurnCloseEngine } from '../ports/chat_engine_ports';
+import { resetInteractionOnError } from './chat_tts_controller';
+import { storyTypes } from './chat_turn_kinds';
 
 /**
  * Closes the running turn's stream, its flush window and its preview; the turn counts as ended,
@@ -29,9 +30,9 @@ export function closeTurnStream(engine: TurnPort & StreamPort & PlaybackPort): v
 }
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
-function tearDownTurn(engine: StepsPort & TurnPort & StreamPort & PlaybackPort): void {
+function tearDownTurn(engine: TurnCloseEngine): void {
   closeTurnStream(engine);
-  engine.steps.resetInteractionOnError();
+  resetInteractionOnError(engine);
 }
 
 const isPlaceholder = (block: ChatContentBlock) =>
@@ -119,9 +120,7 @@ export function handleSessionModerationBannedError(engine: TurnCloseEngine, mess
   });
 }
 
-export function handleMemberModelLimitError(
-  engine: ChatStatePort & ProviderReader & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): void {
+export function handleMemberModelLimitError(engine: TurnCloseEngine & ProviderReader): void {
   failTurn(engine, {
     message: '今日会员模型免费次数已用完，已切换到默认模型',
     takeBack: 'beforeReply',
@@ -129,12 +128,6 @@ export function handleMemberModelLimitError(
   });
   void switchToDefaultNonMemberModel(engine);
 }
-
-const replyTypes = new Set([
-  ChatContentType.aiSegment,
-  ChatContentType.dialogue,
-  ChatContentType.narrative,
-]);
 
 /** Takes the redacted reply off the view: its blocks, its voice, its pending segments. */
 export function applyModerationRedact(
@@ -156,7 +149,7 @@ export function applyModerationRedact(
   const blocks = engine.state.blocks.filter(
     (block) =>
       !isPlaceholder(block) &&
-      !(messageId !== undefined && block.messageId === messageId && replyTypes.has(block.type)),
+      !(messageId !== undefined && block.messageId === messageId && storyTypes.has(block.type)),
   );
   if (notice !== undefined) blocks.push(segmentToBlock(engine, notice, true, messageId, 0));
   engine.safeState(

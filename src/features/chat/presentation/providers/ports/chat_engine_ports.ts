@@ -15,11 +15,14 @@ import type { ChatStatePort } from './chat_state_port';
 import type { StepsPort } from './chat_steps_port';
 import type { TurnResetPort } from './chat_turn_reset_port';
 
-/** Closing or failing a turn: its stream, its text and its playback. */
-export type TurnCloseEngine = ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort;
-
-/** Sending a line and reading its stream. */
-export type SendEngine = TurnCloseEngine & ProviderReader & TurnResetPort & StagePort & WatchPort;
+/** Closing or failing a turn: its stream, its text, its playback and its voice work. */
+export type TurnCloseEngine = ChatStatePort &
+  StepsPort &
+  TurnPort &
+  StreamPort &
+  PlaybackPort &
+  StagePort &
+  VoicePort;
 
 /** Playing a reply's segments on the stage, with their voices. */
 export type PlaybackEngine = TurnCloseEngine &
@@ -46,5 +49,11 @@ export type VoiceEngine = ChatKeyPort &
   SpeakersPort &
   VoicePort;
 
+/**
+ * A turn from its send on. Each phase calls the next (send, stream, segments, end, recovery), so
+ * what sends a line reaches all of them.
+ */
+export type TurnEngine = TurnEndEngine & StreamLossEngine & TurnResetPort;
+
 /** Every port of the holder: the page's operations and the steps built on it. */
-export type ChatEngine = TurnEndEngine & StreamLossEngine & SendEngine & VoiceEngine;
+export type ChatEngine = TurnEngine & VoiceEngine;
