@@ -13,7 +13,7 @@ import { ChatDetailStatus } from '../chat_detail_state';
 import { resolveAndPlayEffects, restoreSceneBeforeBlock } from './chat_scene_bridge';
 import { closeTurnStream } from './chat_turn_failure';
 import { playTTS, stopTTS } from './chat_tts_controller';
-import type { ChatEngine, TurnEndEngine } from '../ports/chat_engine_ports';
+import type { ChatEngine, ReplyEngine } from '../ports/chat_engine_ports';
 import { storyTypes } from './chat_turn_kinds';
 
 const replayable = new Set([
@@ -64,7 +64,7 @@ function forgetVoiceWork(engine: PlaybackPort & VoicePort): void {
   engine.playback.forgetClips();
 }
 
-export function replayFromSegment(engine: TurnEndEngine, blockId: string): void {
+export function replayFromSegment(engine: ReplyEngine, blockId: string): void {
   const target = replayTarget(engine, blockId);
   const messageId = target?.block.messageId ?? '';
   if (target === undefined || messageId === '') return;

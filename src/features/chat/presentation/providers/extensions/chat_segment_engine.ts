@@ -18,7 +18,7 @@ import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_sta
 import { segmentToBlock } from './chat_block_converter';
 import { resolveAndPlayEffects } from './chat_scene_bridge';
 import { tryShowPendingDrawing } from './chat_drawings';
-import type { PlaybackEngine, TurnEndEngine } from '../ports/chat_engine_ports';
+import type { PlaybackEngine, ReplyEngine } from '../ports/chat_engine_ports';
 
 /**
  * Atmosphere, weather and choices follow a segment only where it names them; once message_end
@@ -238,7 +238,7 @@ export function onSegmentAnimationComplete(engine: PlaybackEngine): void {
   continueSegmentFlow(engine);
 }
 
-export function onTapToContinue(engine: TurnEndEngine): void {
+export function onTapToContinue(engine: ReplyEngine): void {
   const { state } = engine;
   if (state.status !== ChatDetailStatus.waitingForTap) return;
   const round = engine.playback.takeCurrentRound();

@@ -40,7 +40,7 @@ import {
   segmentsToBlocks,
   type HistoryConvertResult,
 } from './chat_block_converter';
-import type { ChatEngine, TurnEndEngine } from '../ports/chat_engine_ports';
+import type { ChatEngine, ReplyEngine } from '../ports/chat_engine_ports';
 import { logFailure } from './chat_step_log';
 
 /** The first page of history; a shorter one means nothing older exists. */
@@ -172,7 +172,7 @@ function restoreHistoryScene(engine: StagePort, result: HistoryConvertResult): v
 }
 
 async function showHistory(
-  engine: TurnEndEngine,
+  engine: ReplyEngine,
   history: LoadedHistory,
   opening: readonly ChatContentBlock[],
 ): Promise<void> {

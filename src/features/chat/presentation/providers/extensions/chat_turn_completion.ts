@@ -20,7 +20,7 @@ import { refreshCurrentSuccessConditionFromApi } from './chat_play_settings';
 import { flushStreamingText } from './chat_stream_flush';
 import { allAiSegmentsRenderedFor, hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
 import { applyModerationRedact, handleError } from './chat_turn_failure';
-import type { PlaybackEngine, TurnCloseEngine, TurnEndEngine } from '../ports/chat_engine_ports';
+import type { PlaybackEngine, ReplyEngine, TurnCloseEngine } from '../ports/chat_engine_ports';
 
 const repeatRefundedNotice = '检测到重复内容，本轮不计费';
 const delayedAdvanceMs = 300;
@@ -190,7 +190,7 @@ function reconcile(
   startSegmentPlayback(engine);
 }
 
-function completeTurn(engine: TurnEndEngine, event: MessageEndEvent): void {
+function completeTurn(engine: ReplyEngine, event: MessageEndEvent): void {
   engine.stream.cancelFlushWindow();
   // The preview and the parser see the last text while the reply is still open.
   flushStreamingText(engine);
@@ -252,7 +252,7 @@ export function guarded(engine: TurnCloseEngine, failureMessage: string, step: (
   ensureChatInputUnblockedAfterSseTurn(engine);
 }
 
-export function onMessageEnd(engine: TurnEndEngine, event: MessageEndEvent): void {
+export function onMessageEnd(engine: ReplyEngine, event: MessageEndEvent): void {
   engine.turn.release();
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请重试或稍后再发', () => {

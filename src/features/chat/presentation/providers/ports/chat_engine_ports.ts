@@ -25,17 +25,10 @@ export type TurnCloseEngine = ChatStatePort &
   VoicePort;
 
 /** Playing a reply's segments on the stage, with their voices. */
-export type PlaybackEngine = TurnCloseEngine &
-  ProviderReader &
-  PresencePort &
-  StagePort &
-  SpeakersPort;
+export type PlaybackEngine = TurnCloseEngine & ProviderReader & PresencePort & SpeakersPort;
 
-/** Playback that also reads or keeps the stored history: a reply fetched or shown again. */
+/** Playback that reads or keeps the stored history: a turn's end, a reply fetched or shown again. */
 export type ReplyEngine = PlaybackEngine & HistoryPort;
-
-/** The end of a turn, which also cancels the turn's voice work. */
-export type TurnEndEngine = ReplyEngine & VoicePort;
 
 /** A stream that ends or breaks, and the connection watch that tells the background's loss. */
 export type StreamLossEngine = ReplyEngine & WatchPort;
@@ -53,7 +46,7 @@ export type VoiceEngine = ChatKeyPort &
  * A turn from its send on. Each phase calls the next (send, stream, segments, end, recovery), so
  * what sends a line reaches all of them.
  */
-export type TurnEngine = TurnEndEngine & StreamLossEngine & TurnResetPort;
+export type TurnEngine = StreamLossEngine & TurnResetPort;
 
 /** Every port of the holder: the page's operations and the steps built on it. */
 export type ChatEngine = TurnEngine & VoiceEngine;
