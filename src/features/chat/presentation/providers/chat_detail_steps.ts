@@ -4,12 +4,7 @@
 // run. The holder is built with these steps bound to it; a test hands in its own for some of them
 // at construction.
 import { maybeRequestSnapshotSyncPromptAfterInit } from './extensions/chat_history_manager';
-import {
-  parseOpeningDesignToSegments,
-  prepareOpening,
-  sessionOnlineOpeningWasSeeded,
-  startPreparedOpeningSegmentsPlayback,
-} from './extensions/chat_opening_builder';
+import { startPreparedOpeningSegmentsPlayback } from './extensions/chat_opening_builder';
 import { checkNewMessages, resumeAudio } from './extensions/chat_page_return';
 import {
   loadGlobalModelId,
@@ -18,9 +13,8 @@ import {
 } from './extensions/chat_play_settings';
 import { ensureLiveSceneAndRestore } from './extensions/chat_scene_bridge';
 import { onSegmentAnimationComplete, startSegmentPlayback } from './extensions/chat_segment_engine';
-import { applyDeferredCharacterDetail, buildTtsSpeakers } from './extensions/chat_speaker_voices';
+import { applyDeferredCharacterDetail } from './extensions/chat_speaker_voices';
 import { initiateTtsForBlock, tryAutoPlayBlockAudioUrl } from './extensions/chat_tts_controller';
-import { recoverFromInconsistentState } from './extensions/chat_turn_stop';
 import type { ChatEngine } from './ports/chat_engine_ports';
 import type { ChatDetailSteps } from './ports/chat_steps_port';
 
@@ -33,9 +27,6 @@ export function builtChatDetailSteps(engine: ChatEngine): ChatDetailSteps {
     onSegmentAnimationComplete: () => {
       onSegmentAnimationComplete(engine);
     },
-    recoverFromInconsistentState: () => {
-      recoverFromInconsistentState(engine);
-    },
     reattach: (character) => {
       resumeAudio(engine);
       void checkNewMessages(engine);
@@ -43,13 +34,9 @@ export function builtChatDetailSteps(engine: ChatEngine): ChatDetailSteps {
     },
     loadGlobalModelId: () => loadGlobalModelId(engine),
     loadUserSettings: () => loadUserSettings(engine),
-    buildTtsSpeakers: (character) => buildTtsSpeakers(engine, character),
-    prepareOpening: (character) => prepareOpening(engine, character),
-    isOnlineOpeningSeeded: sessionOnlineOpeningWasSeeded,
     startPreparedOpeningSegmentsPlayback: (opening) => {
       startPreparedOpeningSegmentsPlayback(engine, opening);
     },
-    parseOpeningDesignToSegments,
     refreshCurrentSuccessConditionFromApi: (sessionId) => {
       void refreshCurrentSuccessConditionFromApi(engine, sessionId);
     },

@@ -23,7 +23,10 @@ import type { ChatStatePort } from '../ports/chat_state_port';
 import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { advanceSegment } from './chat_segment_engine';
-import { retryPendingSegmentTtsAfterVoiceConfigsReady } from './chat_speaker_voices';
+import {
+  buildTtsSpeakers,
+  retryPendingSegmentTtsAfterVoiceConfigsReady,
+} from './chat_speaker_voices';
 import type { PlaybackEngine } from '../ports/chat_engine_ports';
 
 const autoPlayKey = 'chat_global_autoPlayStory';
@@ -227,7 +230,7 @@ export function syncCharacterMetadataFromDetailApi(
   const { stage } = engine;
   if (stage.controller === undefined || stage.portraits === undefined) return;
   stage.setDefaultMusic(character.defaultBgmUrl === '' ? undefined : character.defaultBgmUrl);
-  const speakers = engine.steps.buildTtsSpeakers(character);
+  const speakers = buildTtsSpeakers(engine, character);
   engine.safeState(
     engine.state.copyWith({
       ttsSpeakers: speakers,

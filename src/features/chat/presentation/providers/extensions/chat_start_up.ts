@@ -42,6 +42,9 @@ import {
 } from './chat_block_converter';
 import type { ChatEngine, ReplyEngine } from '../ports/chat_engine_ports';
 import { logFailure } from './chat_step_log';
+import { prepareOpening, sessionOnlineOpeningWasSeeded } from './chat_opening_builder';
+import { buildTtsSpeakers } from './chat_speaker_voices';
+import { recoverFromInconsistentState } from './chat_turn_stop';
 
 /** The first page of history; a shorter one means nothing older exists. */
 const historyPageSize = 20;
@@ -247,7 +250,7 @@ export async function init(
   sessionId?: string,
 ): Promise<void> {
   engine.presence.setFeedMode(feedMode);
-  engine.steps.recoverFromInconsistentState();
+  recoverFromInconsistentState(engine);
   const same = sameChat(engine, character, sessionId);
   if (same === true) {
     await engine.steps.reattach(character);
@@ -278,8 +281,8 @@ export async function init(
     stage.setDefaultMusic(nonEmptyOrUndefined(character.defaultBgmUrl));
     playDefaultMusic(engine, stage.defaultBgmUrl);
 
-    const speakers = engine.steps.buildTtsSpeakers(character);
-    const opening = engine.steps.prepareOpening(character);
+    const speakers = buildTtsSpeakers(engine, character);
+    const opening = prepareOpening(engine, character);
     const shownOpening = openingBlocks(engine, opening);
     engine.safeState(
       engine.state.copyWith({
@@ -319,7 +322,7 @@ async function loadAndShow(
     } else if (
       opening.design !== undefined &&
       sessionId === undefined &&
-      !engine.steps.isOnlineOpeningSeeded(history.session)
+      !sessionOnlineOpeningWasSeeded(history.session)
     ) {
       if (engine.presence.isActive) {
         showOnlineOpening(engine, opening, {
@@ -404,8 +407,8 @@ export async function startNewSession(engine: ChatEngine, character: Character):
   await stage.portraits?.resetToInitialPortrait(character);
   engine.presence.show();
 
-  const speakers = engine.steps.buildTtsSpeakers(character);
-  const opening = engine.steps.prepareOpening(character);
+  const speakers = buildTtsSpeakers(engine, character);
+  const opening = prepareOpening(engine, character);
   const { autoPlayStory, isNovelLayoutMode, autoPlayBgm } = engine.state;
   engine.safeState(
     ChatDetailState.initial.copyWith({

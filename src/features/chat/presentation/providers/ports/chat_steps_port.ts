@@ -3,8 +3,6 @@
 // modules import each other in. They are built in chat_detail_steps.ts and bound to the holder;
 // a test hands in its own for some of them. A turn's phases call the next phase directly.
 import type { Character } from '../../../../../domain/character/character';
-import type { ChatSession } from '../../../data/models/chat_session';
-import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import type { ChatContentBlock } from '../../models/chat_content_block';
 import type { PreparedOpening } from '../chat_prepared_opening';
 
@@ -13,24 +11,14 @@ export interface ChatDetailSteps {
   readonly startSegmentPlayback: () => void;
   /** The story view finished typing the newest block. */
   readonly onSegmentAnimationComplete: () => void;
-  /** Mends a state left half-way by an interrupted turn. */
-  readonly recoverFromInconsistentState: () => void;
   /** The page came back to a running chat: audio, new messages, the live scene. */
   readonly reattach: (character: Character) => Promise<void>;
   /** The chosen model, the global choice that applies before a session has its own. */
   readonly loadGlobalModelId: () => Promise<void>;
   /** The play settings of the chat, or of the session once there is one. */
   readonly loadUserSettings: () => Promise<void>;
-  /** The speakers that have a voice; renews the voice table. */
-  readonly buildTtsSpeakers: (character: Character) => readonly string[];
-  /** The story's opening: an online opening chat design, or the segments to play. */
-  readonly prepareOpening: (character: Character) => PreparedOpening;
-  /** Whether the session already holds the messages the online opening seeded. */
-  readonly isOnlineOpeningSeeded: (session: ChatSession | undefined) => boolean;
   /** Plays the prepared opening when the chat has no history. */
   readonly startPreparedOpeningSegmentsPlayback: (opening: PreparedOpening) => void;
-  /** Reads a stored assistant message that is plain prose, as the openings do. */
-  readonly parseOpeningDesignToSegments: (content: string) => StorySegmentData[];
   /** Refreshes the story's goal for the session. */
   readonly refreshCurrentSuccessConditionFromApi: (sessionId: string) => void;
   /** The last steps of a start-up: a deferred character detail, the snapshot-sync prompt. */
