@@ -4,10 +4,11 @@
  * and composes the parts that hold the engine's working state, each behind its own methods (see
  * docs/chat_engine.md): the page's presence, the running turn, the stage, the connection watch,
  * the streamed text, segment playback, the stored history, the speakers' voices and the voice
- * queue. The operations live in `extensions/` and take only the ports they use (the parts' ports
- * in `parts/`, the others in `ports/`), never the holder; the steps one of them reaches in another
- * go through `steps`, built in chat_detail_steps.ts and handed in at construction. The holder
- * lives 30 s after its last listener left, so a page that comes back soon finds its running chat.
+ * queue. The operations live in `extensions/` and take the ports they use (a named port set of
+ * ports/chat_engine_ports.ts, or the parts' ports in `parts/`), never the holder. A turn's phases
+ * call the next directly; the few steps reached against the modules' import order go through
+ * `steps`, built in chat_detail_steps.ts and handed in at construction. The holder lives 30 s
+ * after its last listener left, so a page that comes back soon finds its running chat.
  */
 import type { ProviderListenable } from '../../../../core/providers';
 import { family, Notifier, notifierProvider } from '../../../../core/providers';
