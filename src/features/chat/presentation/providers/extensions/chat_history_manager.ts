@@ -20,6 +20,7 @@ import { ChatDetailStatus } from '../chat_detail_state';
 import { convertMessagesToBlocks } from './chat_block_converter';
 import { tryParseAssistantSegments } from './chat_segment_parser';
 import type { ReplyEngine } from '../ports/chat_engine_ports';
+import { filled } from './chat_turn_kinds';
 
 const historyPageSize = 20;
 const syncFailed = '同步失败，请稍后重试';
@@ -31,8 +32,6 @@ function logFailure(what: string) {
     devWarn(`[ChatHistory] ${what} failed:`, String(error));
   };
 }
-
-const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** The blocks of `incoming` whose ids the view does not show yet. */
 function unseen(current: readonly ChatContentBlock[], incoming: readonly ChatContentBlock[]) {

@@ -33,10 +33,9 @@ import type { HistoryPort } from '../parts/chat_stored_history';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import { chatSceneScope } from './chat_start_up';
 import { logFailure } from './chat_step_log';
+import { filled } from './chat_turn_kinds';
 
 const stopMarker = '__STOP__';
-
-const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** Neither empty, nor a URL, nor the stop marker: a name the asset service resolves. */
 const isAssetKeyword = (value: string | undefined): value is string =>
