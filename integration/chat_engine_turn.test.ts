@@ -7,12 +7,32 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MessageEndEvent } from '../src/features/chat/data/models/chat_stream_event';
 import { ChatService } from '../src/features/chat/data/services/chat_service';
 import { ChatContentType } from '../src/features/chat/presentation/models/chat_content_block';
-import { onMessageEnd } from '../src/features/chat/presentation/providers/extensions/chat_turn_completion';
 import { chatDetailHarness } from '../src/features/chat/presentation/providers/test_support/chat_detail_harness';
 import { demoToken } from './support/demo_account';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 
 const service = useLocalService();
+
+/** The chat service, recording each turn's end event once the engine has handled it. */
+function recordingEnds(chatService: ChatService, ends: MessageEndEvent[]): ChatService {
+  return new Proxy(chatService, {
+    get(target, key) {
+      if (key === 'sendMessage') {
+        return async function* (input: Parameters<ChatService['sendMessage']>[0]) {
+          for await (const event of target.sendMessage(input)) {
+            yield event;
+            // The engine asks for the next event only after it handled this one.
+            if (event.type === 'messageEnd') ends.push(event.event);
+          }
+        };
+      }
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function'
+        ? (value as (...args: unknown[]) => unknown).bind(target)
+        : value;
+    },
+  });
+}
 
 describe('a turn through the chat engine against the local service', () => {
   it('streams the reply into segments and a session', async () => {
@@ -25,14 +45,10 @@ describe('a turn through the chat engine against the local service', () => {
     await serviceControl(service, 'turn-streams/next', { cadence_ms: 2, delta_chars: 7 });
     const ends: MessageEndEvent[] = [];
     const harness = chatDetailHarness({
-      chatService,
+      chatService: recordingEnds(chatService, ends),
       steps: {
         startSegmentPlayback: () => {
           harness.engine().stream.dropPreview();
-        },
-        onMessageEnd: (event) => {
-          ends.push(event);
-          onMessageEnd(harness.engine(), event);
         },
       },
     });

@@ -4,12 +4,13 @@
  * and composes the parts that hold the engine's working state, each behind its own methods (see
  * docs/chat_engine.md): the page's presence, the running turn, the stage, the connection watch,
  * the streamed text, segment playback, the stored history, the speakers' voices and the voice
- * queue. The operations live in `extensions/` and take only the ports they use (the parts' ports
- * in `parts/`, the others in `ports/`), never the holder; the steps one of them reaches in another
- * go through `steps`, built in chat_detail_steps.ts and handed in at construction. The holder
- * lives 30 s after its last listener left, so a page that comes back soon finds its running chat.
+ * queue. The operations live in `extensions/` and take the ports they use (a named port set of
+ * ports/chat_engine_ports.ts, or the parts' ports in `parts/`), never the holder. A turn's phases
+ * call the next directly; the few steps reached against the modules' import order go through
+ * `steps`, built in chat_detail_steps.ts and handed in at construction. The holder lives 30 s
+ * after its last listener left, so a page that comes back soon finds its running chat.
  */
-import type { ProviderListenable, ProviderReader } from '../../../../core/providers';
+import type { ProviderListenable } from '../../../../core/providers';
 import { family, Notifier, notifierProvider } from '../../../../core/providers';
 import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
@@ -17,20 +18,18 @@ import type { Character } from '../../../../domain/character/character';
 import type { EnterWorldFromOnlineOpeningResult } from '../../data/models/chat_service_results';
 import { builtChatDetailSteps } from './chat_detail_steps';
 import { ChatDetailState } from './chat_detail_state';
-import { ConnectionWatch, type WatchPort } from './parts/chat_connection_watch';
-import { ChatPresence, type PresencePort } from './parts/chat_presence';
-import { RunningTurn, type TurnPort } from './parts/chat_running_turn';
-import { SegmentPlayback, type PlaybackPort } from './parts/chat_segment_playback';
-import { SpeakerVoiceTable, type SpeakersPort } from './parts/chat_speaker_voice_table';
-import { ChatStage, type StagePort } from './parts/chat_stage';
-import { StoredHistory, type HistoryPort } from './parts/chat_stored_history';
-import { StreamText, type StreamPort } from './parts/chat_stream_text';
-import { VoiceQueue, type VoicePort } from './parts/chat_voice_queue';
-import type { ChatKeyPort } from './ports/chat_key_port';
-import type { ChatStatePort } from './ports/chat_state_port';
-import type { TurnResetPort } from './ports/chat_turn_reset_port';
+import { ConnectionWatch } from './parts/chat_connection_watch';
+import { ChatPresence } from './parts/chat_presence';
+import { RunningTurn } from './parts/chat_running_turn';
+import { SegmentPlayback } from './parts/chat_segment_playback';
+import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
+import { ChatStage } from './parts/chat_stage';
+import { StoredHistory } from './parts/chat_stored_history';
+import { StreamText } from './parts/chat_stream_text';
+import { VoiceQueue } from './parts/chat_voice_queue';
+import type { ChatEngine } from './ports/chat_engine_ports';
 import { replayLastBlock } from './extensions/chat_block_converter';
-import { pauseAudio, resumeAudio } from './extensions/chat_disconnect_recovery';
+import { pauseAudio, resumeAudio } from './extensions/chat_page_return';
 import { clearActiveDrawing, debugSetActiveDrawing } from './extensions/chat_drawings';
 import {
   checkCharacterVersion,
@@ -56,7 +55,6 @@ import { rollbackToBlock, type RollbackOutcome } from './extensions/chat_rollbac
 import { triggerInlineEffect } from './extensions/chat_scene_bridge';
 import { onTapToContinue } from './extensions/chat_segment_engine';
 import {
-  cancelGeneration,
   continueStory,
   regenerateAiChoices,
   retryAfterError,
@@ -65,6 +63,7 @@ import {
   userOfferPhoneToActor,
 } from './extensions/chat_send_actions';
 import { syncCharacterFromDetailApi } from './extensions/chat_speaker_voices';
+import { cancelGeneration } from './extensions/chat_turn_stop';
 import { init, startNewSession } from './extensions/chat_start_up';
 import {
   cancelOngoingAutoPlayTts,
@@ -74,30 +73,13 @@ import {
 } from './extensions/chat_tts_controller';
 import { handleError } from './extensions/chat_turn_failure';
 import { withdrawLastRound, type WithdrawOutcome } from './extensions/chat_withdraw_controller';
-import type { ChatDetailSteps, StepsPort } from './ports/chat_steps_port';
+import type { ChatDetailSteps } from './ports/chat_steps_port';
 
 /** How long a chat outlives its last listener. */
 const keepAliveAfterLastListenerMs = 30_000;
 
 /** The holder hands itself to each step as the ports that step names. */
-export class ChatDetail
-  extends Notifier<ChatDetailState>
-  implements
-    ChatStatePort,
-    ProviderReader,
-    StepsPort,
-    TurnResetPort,
-    ChatKeyPort,
-    PresencePort,
-    TurnPort,
-    StagePort,
-    WatchPort,
-    StreamPort,
-    PlaybackPort,
-    HistoryPort,
-    SpeakersPort,
-    VoicePort
-{
+export class ChatDetail extends Notifier<ChatDetailState> implements ChatEngine {
   readonly presence = new ChatPresence();
   readonly turn = new RunningTurn();
   readonly stage = new ChatStage();

@@ -16,6 +16,7 @@ import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { narratorVoiceKey } from '../parts/chat_speaker_voice_table';
 import { tryParseAssistantSegments } from './chat_segment_parser';
+import { parseOpeningDesignToSegments } from './chat_opening_builder';
 
 /** What the last segments of a page of history leave on the scene. */
 export interface HistoryConvertResult {
@@ -123,7 +124,7 @@ export function convertMessagesToBlocks(
     if (message.role !== 'assistant') continue;
     const segments = tryParseAssistantSegments(message.content, engine.stage.portraits);
     if (segments.length === 0) {
-      const prose = engine.steps.parseOpeningDesignToSegments(message.content);
+      const prose = parseOpeningDesignToSegments(message.content);
       if (prose.length > 0) engine.history.keepSegments(message.id, prose);
       blocks.push(
         ...segmentsToBlocks(engine, prose, { messageId: message.id, round: message.round }),

@@ -10,7 +10,7 @@ import { chatLlmErrorBusProvider } from '../chat_llm_error_bus';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { chatNoticeBusProvider } from '../chat_notice_bus';
 import { chatDetailHarness, delta, messageStart } from '../test_support/chat_detail_harness';
-import { interruptedReplyPollDelaysMs } from './chat_disconnect_recovery';
+import { interruptedReplyPollDelaysMs } from './chat_reply_fetch';
 
 beforeEach(() => {
   vi.useFakeTimers();

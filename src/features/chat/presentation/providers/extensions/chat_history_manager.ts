@@ -11,16 +11,16 @@ import { chatServiceProvider } from '../../../data/services/chat_service_provide
 import type { ChatContentBlock } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { PlaybackPort } from '../parts/chat_segment_playback';
 import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
 import type { StagePort } from '../parts/chat_stage';
 import type { HistoryPort } from '../parts/chat_stored_history';
-import type { StreamPort } from '../parts/chat_stream_text';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { convertMessagesToBlocks } from './chat_block_converter';
 import { tryParseAssistantSegments } from './chat_segment_parser';
+import type { ReplyEngine } from '../ports/chat_engine_ports';
+import { filled } from './chat_turn_kinds';
 
 const historyPageSize = 20;
 const syncFailed = '同步失败，请稍后重试';
@@ -32,8 +32,6 @@ function logFailure(what: string) {
     devWarn(`[ChatHistory] ${what} failed:`, String(error));
   };
 }
-
-const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** The blocks of `incoming` whose ids the view does not show yet. */
 function unseen(current: readonly ChatContentBlock[], incoming: readonly ChatContentBlock[]) {
@@ -111,17 +109,7 @@ export async function loadNewTailMessages(
 const isIdleWithoutTurn = (engine: ChatStatePort & TurnPort) =>
   engine.state.status === ChatDetailStatus.idle && !engine.turn.inFlight;
 
-export async function playNewTailMessages(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort,
-): Promise<void> {
+export async function playNewTailMessages(engine: ReplyEngine): Promise<void> {
   if (engine.state.status !== ChatDetailStatus.idle) {
     await loadNewTailMessages(engine);
     return;

@@ -4,12 +4,11 @@
 import type { PhoneUseStreamEvent } from '../../../data/services/phone_use_stream_event';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { PlaybackPort } from '../parts/chat_segment_playback';
-import type { StreamPort } from '../parts/chat_stream_text';
 import type { ChatStatePort } from '../ports/chat_state_port';
-import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { closeTurnStream } from './chat_turn_failure';
+import type { TurnCloseEngine } from '../ports/chat_engine_ports';
+import { resetInteractionOnError } from './chat_tts_controller';
 
 const phonePermissionPrefix = 'phone_permission_';
 
@@ -75,12 +74,10 @@ export function onPhoneUseEvent(
 export const hasActivePhoneUseBlock = (engine: ChatStatePort): boolean =>
   engine.state.blocks.some((block) => block.id.startsWith(phonePermissionPrefix));
 
-export function handlePhoneUseStreamDisconnected(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): void {
+export function handlePhoneUseStreamDisconnected(engine: TurnCloseEngine): void {
   closeTurnStream(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
-  engine.steps.resetInteractionOnError();
+  resetInteractionOnError(engine);
   blocks.push(
     new ChatContentBlock({
       id: `phone_progress_disconnected_${String(Date.now() * 1000)}`,

@@ -16,16 +16,18 @@ import { chatServiceProvider } from '../../../data/services/chat_service_provide
 import type { ProviderReader } from '../../../../../core/providers';
 import type { PresencePort } from '../parts/chat_presence';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { PlaybackPort } from '../parts/chat_segment_playback';
 import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
 import type { StagePort } from '../parts/chat_stage';
-import type { StreamPort } from '../parts/chat_stream_text';
 import type { VoicePort } from '../parts/chat_voice_queue';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { advanceSegment } from './chat_segment_engine';
-import { retryPendingSegmentTtsAfterVoiceConfigsReady } from './chat_speaker_voices';
+import {
+  buildTtsSpeakers,
+  retryPendingSegmentTtsAfterVoiceConfigsReady,
+} from './chat_speaker_voices';
+import type { PlaybackEngine } from '../ports/chat_engine_ports';
 
 const autoPlayKey = 'chat_global_autoPlayStory';
 const legacyAutoPlayKey = (sessionId: string) => `chat_autoPlayStory_${sessionId}`;
@@ -87,17 +89,7 @@ export async function saveUserSettings(engine: ChatStatePort): Promise<void> {
 }
 
 /** A switch that lets the story play on carries a waiting story on after a short pause. */
-function scheduleSwitchFollowUp(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+function scheduleSwitchFollowUp(engine: PlaybackEngine): void {
   const { state } = engine;
   const on = state.isNovelLayoutMode || state.autoPlayStory;
   if (!on || state.status !== ChatDetailStatus.waitingForTap || !state.hasMoreSegments) return;
@@ -110,36 +102,14 @@ function scheduleSwitchFollowUp(
   }, switchFollowUpMs);
 }
 
-export function setAutoPlayStory(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-  value: boolean,
-): void {
+export function setAutoPlayStory(engine: PlaybackEngine, value: boolean): void {
   if (engine.state.autoPlayStory === value) return;
   engine.safeState(engine.state.copyWith({ autoPlayStory: value }));
   void saveUserSettings(engine);
   if (value) scheduleSwitchFollowUp(engine);
 }
 
-export function setNovelLayoutMode(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-  value: boolean,
-): void {
+export function setNovelLayoutMode(engine: PlaybackEngine, value: boolean): void {
   if (engine.state.isNovelLayoutMode === value) return;
   engine.safeState(engine.state.copyWith({ isNovelLayoutMode: value }));
   scheduleSwitchFollowUp(engine);
@@ -260,7 +230,7 @@ export function syncCharacterMetadataFromDetailApi(
   const { stage } = engine;
   if (stage.controller === undefined || stage.portraits === undefined) return;
   stage.setDefaultMusic(character.defaultBgmUrl === '' ? undefined : character.defaultBgmUrl);
-  const speakers = engine.steps.buildTtsSpeakers(character);
+  const speakers = buildTtsSpeakers(engine, character);
   engine.safeState(
     engine.state.copyWith({
       ttsSpeakers: speakers,

@@ -4,28 +4,17 @@
 // late events cannot mix into the replay.
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
-import type { ProviderReader } from '../../../../../core/providers';
 import type { PresencePort } from '../parts/chat_presence';
-import type { TurnPort } from '../parts/chat_running_turn';
 import type { PlaybackPort, TailRound } from '../parts/chat_segment_playback';
-import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
-import type { StagePort } from '../parts/chat_stage';
 import type { HistoryPort } from '../parts/chat_stored_history';
-import type { StreamPort } from '../parts/chat_stream_text';
 import type { VoicePort } from '../parts/chat_voice_queue';
-import type { ChatKeyPort } from '../ports/chat_key_port';
 import type { ChatStatePort } from '../ports/chat_state_port';
-import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { resolveAndPlayEffects, restoreSceneBeforeBlock } from './chat_scene_bridge';
 import { closeTurnStream } from './chat_turn_failure';
 import { playTTS, stopTTS } from './chat_tts_controller';
-
-const storyTypes = new Set([
-  ChatContentType.dialogue,
-  ChatContentType.aiSegment,
-  ChatContentType.narrative,
-]);
+import type { ChatEngine, ReplyEngine } from '../ports/chat_engine_ports';
+import { storyTypes } from './chat_turn_kinds';
 
 const replayable = new Set([
   ChatDetailStatus.idle,
@@ -75,18 +64,7 @@ function forgetVoiceWork(engine: PlaybackPort & VoicePort): void {
   engine.playback.forgetClips();
 }
 
-export function replayFromSegment(
-  engine: ChatStatePort &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    VoicePort,
-  blockId: string,
-): void {
+export function replayFromSegment(engine: ReplyEngine, blockId: string): void {
   const target = replayTarget(engine, blockId);
   const messageId = target?.block.messageId ?? '';
   if (target === undefined || messageId === '') return;
@@ -119,20 +97,7 @@ export function replayFromSegment(
   engine.steps.startSegmentPlayback();
 }
 
-export function replaySegment(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
-  blockId: string,
-): void {
+export function replaySegment(engine: ChatEngine, blockId: string): void {
   const target = replayTarget(engine, blockId);
   if (target === undefined) return;
   const { block } = target;

@@ -7,7 +7,6 @@
 import type { AudioManager } from '../../../../../core/audio/audio_manager';
 import { assetCacheServiceProvider } from '../../../../../core/cache/asset_cache_providers';
 import type { AssetKeywordMap } from '../../../../../core/cache/asset_cache_service';
-import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { Character } from '../../../../../domain/character/character';
 import {
   SegmentAudio,
@@ -33,20 +32,14 @@ import type { StagePort } from '../parts/chat_stage';
 import type { HistoryPort } from '../parts/chat_stored_history';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import { chatSceneScope } from './chat_start_up';
+import { logFailure } from './chat_step_log';
+import { filled } from './chat_turn_kinds';
 
 const stopMarker = '__STOP__';
-
-const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** Neither empty, nor a URL, nor the stop marker: a name the asset service resolves. */
 const isAssetKeyword = (value: string | undefined): value is string =>
   filled(value) && !value.startsWith('http') && value !== stopMarker;
-
-function logFailure(what: string) {
-  return (error: unknown) => {
-    devWarn(`[ChatDetail] ${what} failed:`, String(error));
-  };
-}
 
 function keywordRequest(segment: StorySegmentData): AssetKeywordMap {
   const { visual, audio } = segment;

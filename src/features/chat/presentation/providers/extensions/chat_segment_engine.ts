@@ -12,13 +12,13 @@ import type { PlaybackPort } from '../parts/chat_segment_playback';
 import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
 import type { StagePort } from '../parts/chat_stage';
 import type { StreamPort } from '../parts/chat_stream_text';
-import type { VoicePort } from '../parts/chat_voice_queue';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { resolveAndPlayEffects } from './chat_scene_bridge';
 import { tryShowPendingDrawing } from './chat_drawings';
+import type { PlaybackEngine, ReplyEngine } from '../ports/chat_engine_ports';
 
 /**
  * Atmosphere, weather and choices follow a segment only where it names them; once message_end
@@ -131,17 +131,7 @@ function mergePendingStreamSegments(engine: ChatStatePort & StreamPort): void {
 
 const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
 
-export function startSegmentPlayback(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+export function startSegmentPlayback(engine: PlaybackEngine): void {
   const { state } = engine;
   const segment = state.pendingSegments[0];
   if (segment === undefined) {
@@ -185,17 +175,7 @@ export function startSegmentPlayback(
   handOff(engine, segment, 0, block);
 }
 
-export function advanceSegment(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+export function advanceSegment(engine: PlaybackEngine): void {
   mergePendingStreamSegments(engine);
   const { state } = engine;
   const next = state.currentSegmentIndex + 1;
@@ -208,17 +188,7 @@ export function advanceSegment(
   if (engine.turn.ended) endPlayback(engine);
 }
 
-export function continueSegmentFlow(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+export function continueSegmentFlow(engine: PlaybackEngine): void {
   mergePendingStreamSegments(engine);
   const { state } = engine;
   if (state.hasMoreSegments) {
@@ -250,17 +220,7 @@ export function continueSegmentFlow(
 
 const storyTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment]);
 
-export function onSegmentAnimationComplete(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+export function onSegmentAnimationComplete(engine: PlaybackEngine): void {
   const { state } = engine;
   // While the preview types, its block is still growing.
   if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
@@ -278,18 +238,7 @@ export function onSegmentAnimationComplete(
   continueSegmentFlow(engine);
 }
 
-export function onTapToContinue(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort &
-    VoicePort,
-): void {
+export function onTapToContinue(engine: ReplyEngine): void {
   const { state } = engine;
   if (state.status !== ChatDetailStatus.waitingForTap) return;
   const round = engine.playback.takeCurrentRound();
@@ -311,17 +260,7 @@ export function onTapToContinue(
  * preview still grew, and then it will not report again. Any later block's typewriter is fresh
  * and reports its own end.
  */
-export function finishSegmentPlayingAfterStreamPreviewMessageEnd(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: PlaybackEngine): void {
   const { state } = engine;
   if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
     return;

@@ -7,19 +7,17 @@ import { RegenerateAiChoicesException } from '../../../data/models/chat_service_
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
-import type { WatchPort } from '../parts/chat_connection_watch';
 import type { TurnPort } from '../parts/chat_running_turn';
 import type { PlaybackPort } from '../parts/chat_segment_playback';
-import type { StagePort } from '../parts/chat_stage';
 import type { StreamPort } from '../parts/chat_stream_text';
 import type { ChatStatePort } from '../ports/chat_state_port';
-import type { StepsPort } from '../ports/chat_steps_port';
 import type { TurnResetPort } from '../ports/chat_turn_reset_port';
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { onlineLinkageEnhancedOn } from '../online_linkage_enhanced_pref_provider';
 import { listenToChatSse } from './chat_sse_handler';
 import { closeTurnStream, handleError } from './chat_turn_failure';
+import type { TurnCloseEngine, TurnEngine } from '../ports/chat_engine_ports';
 
 const continueStoryText = '（推进当前剧情）';
 const offerPhoneText = (actorName: string) => `（我把手机递给${actorName}看）`;
@@ -76,15 +74,7 @@ function startTurn(
 }
 
 export function sendMessage(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
+  engine: TurnEngine,
   text: string,
   targetActorName?: string,
   typed = true,
@@ -124,31 +114,12 @@ export function sendMessage(
   }
 }
 
-export function continueStory(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
-  targetActorName?: string,
-): void {
+export function continueStory(engine: TurnEngine, targetActorName?: string): void {
   if (engine.state.canInput) sendMessage(engine, continueStoryText, targetActorName, false);
 }
 
 export function userOfferPhoneToActor(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
+  engine: TurnEngine,
   actorId: string,
   actorName: string,
 ): boolean {
@@ -191,15 +162,7 @@ const lastUserBlockIndex = (blocks: readonly ChatContentBlock[]) =>
   blocks.findLastIndex((block) => block.type === ChatContentType.userMessage);
 
 export async function rewriteLastResponse(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
+  engine: TurnEngine,
   targetActorName?: string,
 ): Promise<void> {
   if ((engine.state.sessionId ?? '') === '') return;
@@ -231,66 +194,7 @@ export async function rewriteLastResponse(
   }
 }
 
-const runningStatuses = new Set([
-  ChatDetailStatus.loading,
-  ChatDetailStatus.thinking,
-  ChatDetailStatus.streaming,
-]);
-
-const replyTypes = new Set([
-  ChatContentType.dialogue,
-  ChatContentType.aiSegment,
-  ChatContentType.narrative,
-]);
-
-/** Stops the reply: what it showed goes, and what the user typed comes back without a notice. */
-export function cancelGeneration(
-  engine: ChatStatePort & ProviderReader & StepsPort & TurnResetPort & TurnPort & PlaybackPort,
-): void {
-  const { turn } = engine;
-  if (!engine.state.sseInFlight && !runningStatuses.has(engine.state.status)) return;
-  const aiMessageId = turn.replyMessageId;
-  engine.playback.cancelDeferredStart();
-  turn.cancelStream();
-  engine.resetStreamingState(true);
-  turn.release();
-  const { typedText, userMessageId } = turn;
-  const sessionId = engine.state.sessionId ?? '';
-
-  const blocks = engine.state.blocks.filter(
-    (block) =>
-      block.type !== ChatContentType.aiLoading &&
-      block.type !== ChatContentType.aiStreaming &&
-      !(aiMessageId !== undefined && block.messageId === aiMessageId && replyTypes.has(block.type)),
-  );
-  if (blocks.at(-1)?.type === ChatContentType.userMessage) blocks.pop();
-  engine.safeState(
-    engine.state.copyWith({
-      status: ChatDetailStatus.idle,
-      streamingText: '',
-      currentSegmentIndex: 0,
-      pendingSegments: [],
-      error: undefined,
-      blocks,
-      restoreInput: typedText,
-      cancelledByUser: true,
-      restoreInputIsMemberModelLimit: false,
-    }),
-  );
-  if (sessionId !== '') {
-    engine
-      .read(chatServiceProvider)
-      .cancelRound(sessionId, userMessageId)
-      .catch((error: unknown) => {
-        devWarn('[ChatDetail] cancelRound failed:', String(error));
-      });
-  }
-  engine.steps.recoverFromInconsistentState();
-}
-
-export async function regenerateAiChoices(
-  engine: ChatStatePort & ProviderReader & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): Promise<void> {
+export async function regenerateAiChoices(engine: TurnCloseEngine & ProviderReader): Promise<void> {
   const sessionId = engine.state.sessionId?.trim() ?? '';
   const characterId = engine.state.characterId.trim();
   if (sessionId === '' && characterId === '') return;
@@ -321,17 +225,7 @@ export async function regenerateAiChoices(
   }
 }
 
-export async function retryAfterError(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort &
-    PlaybackPort,
-): Promise<void> {
+export async function retryAfterError(engine: TurnEngine): Promise<void> {
   const typed = engine.turn.typedText !== undefined;
   const text = engine.turn.takeResend();
   if (text !== undefined && text.trim() !== '') {

@@ -10,13 +10,14 @@ import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_ap
 import { autoPlayVoiceProvider } from '../auto_play_voice_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatDetailHarness } from '../test_support/chat_detail_harness';
+import { buildTtsSpeakers } from './chat_speaker_voices';
 
 const character = (fields: Record<string, unknown>) =>
   Character.fromJson({ id: 'c1', name: '林夏', ...fields });
 
 const speakersOf = (fields: Record<string, unknown>) => {
   const engine = chatDetailHarness().engine();
-  const names = engine.steps.buildTtsSpeakers(character(fields));
+  const names = buildTtsSpeakers(engine, character(fields));
   return { names, configs: Object.fromEntries(engine.speakers.entries) };
 };
 

@@ -146,7 +146,7 @@ export function syncCharacterFromDetailApi(
     .catch(() => undefined);
   const opaque = portraitManager.isOpaquePortraitMode;
   stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
-  const speakers = engine.steps.buildTtsSpeakers(character);
+  const speakers = buildTtsSpeakers(engine, character);
   engine.safeState(
     engine.state.copyWith({
       ttsSpeakers: speakers,

@@ -11,29 +11,25 @@ import type {
 } from '../../../data/models/chat_stream_event';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
-import type { WatchPort } from '../parts/chat_connection_watch';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { StagePort } from '../parts/chat_stage';
-import type { StreamPort } from '../parts/chat_stream_text';
 import type { ChatStatePort } from '../ports/chat_state_port';
-import type { StepsPort } from '../ports/chat_steps_port';
 import type { TurnResetPort } from '../ports/chat_turn_reset_port';
+import type { PlaybackEngine, TurnEngine } from '../ports/chat_engine_ports';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { subscribeTurnStream, type TurnSubscription } from '../chat_turn_subscription';
-import { tryEarlyTextPreview, tryParseIncrementalSegments } from './chat_stream_preview';
+import { flushStreamingText } from './chat_stream_flush';
+import { onDrawingReady } from './chat_drawings';
+import { onPhoneUseEvent } from './chat_phone_use';
+import { saveUserSettings } from './chat_play_settings';
+import { onConnectionLost, onSseStreamDone } from './chat_stream_end';
+import { onStreamError } from './chat_stream_error';
+import { onMessageEnd } from './chat_turn_completion';
 
 const deltaFlushWindowMs = 60;
 
 /** Connects a turn stream to the engine, replacing the stream of the previous turn. */
 export function listenToChatSse(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    WatchPort &
-    StreamPort,
+  engine: TurnEngine,
   open: (signal: AbortSignal) => AsyncIterable<ChatStreamEvent>,
   errorLabel: string,
 ): void {
@@ -46,26 +42,17 @@ export function listenToChatSse(
     },
     onError: (error) => {
       devWarn(`[ChatDetail] ${errorLabel}:`, String(error));
-      engine.steps.onStreamBroken();
+      onConnectionLost(engine);
     },
     onDone: () => {
       turn.streamDone(subscription);
-      engine.steps.onSseStreamDone();
+      onSseStreamDone(engine);
     },
   });
   turn.holdStream(subscription);
 }
 
-function handleStreamEvent(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    TurnPort &
-    StagePort &
-    StreamPort,
-  event: ChatStreamEvent,
-): void {
+function handleStreamEvent(engine: TurnEngine, event: ChatStreamEvent): void {
   switch (event.type) {
     case 'messageStart':
       onMessageStart(engine, event.event);
@@ -77,22 +64,22 @@ function handleStreamEvent(
       onContentDelta(engine, event.event);
       return;
     case 'messageEnd':
-      engine.steps.onMessageEnd(event.event);
+      onMessageEnd(engine, event.event);
       return;
     case 'drawingReady':
-      engine.steps.onDrawingReady(event.event);
+      onDrawingReady(engine, event.event);
       return;
     case 'phoneUse':
-      engine.steps.onPhoneUseEvent(event.event);
+      onPhoneUseEvent(engine, event.event);
       return;
     case 'error':
-      engine.steps.onStreamError(event.event);
+      onStreamError(engine, event.event);
       return;
   }
 }
 
 function onMessageStart(
-  engine: ChatStatePort & ProviderReader & StepsPort & TurnResetPort & TurnPort,
+  engine: ChatStatePort & ProviderReader & TurnResetPort & TurnPort,
   event: MessageStartEvent,
 ): void {
   engine.resetStreamingState();
@@ -126,7 +113,7 @@ function onMessageStart(
       feedOpeningChatDesign: undefined,
     }),
   );
-  void engine.steps.saveUserSettings();
+  void saveUserSettings(engine);
   engine.read(assetPreloadNotifierProvider.notifier).pausePreload();
 }
 
@@ -143,10 +130,7 @@ const takesDeltas = new Set([
   ChatDetailStatus.waitingForTap,
 ]);
 
-function onContentDelta(
-  engine: ChatStatePort & StepsPort & TurnPort & StagePort & StreamPort,
-  event: ContentDeltaEvent,
-): void {
+function onContentDelta(engine: PlaybackEngine, event: ContentDeltaEvent): void {
   const { stream } = engine;
   if (!takesDeltas.has(engine.state.status)) return;
   if (engine.state.status === ChatDetailStatus.thinking) {
@@ -158,28 +142,4 @@ function onContentDelta(
   stream.openFlushWindow(deltaFlushWindowMs, () => {
     flushStreamingText(engine);
   });
-}
-
-const flushes = new Set([
-  ChatDetailStatus.streaming,
-  ChatDetailStatus.segmentPlaying,
-  ChatDetailStatus.waitingForTap,
-]);
-
-/** Moves the pending text into the turn's text, then previews and parses the whole so far. */
-export function flushStreamingText(
-  engine: ChatStatePort & StepsPort & TurnPort & StagePort & StreamPort,
-): void {
-  const { stream } = engine;
-  if (!stream.hasPending) return;
-  // A thinking turn keeps its text until it streams again.
-  if (!flushes.has(engine.state.status)) return;
-  const text = stream.flushPending();
-  // Once playback has started, the raw text is no longer shown.
-  if (engine.state.status === ChatDetailStatus.streaming) {
-    engine.safeState(engine.state.copyWith({ streamingText: text }));
-  }
-  if (engine.turn.ended) return;
-  tryEarlyTextPreview(engine, text);
-  tryParseIncrementalSegments(engine, text);
 }

@@ -4,7 +4,6 @@
 // conversation locally; its first send creates the session.
 import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { readPortraitMotionEnabled } from '../../../../../core/cache/portrait_motion_pref';
-import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import type { Character } from '../../../../../domain/character/character';
 import type { ChatMessage } from '../../../data/models/chat_message';
@@ -23,12 +22,8 @@ import type { ChatContentBlock } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
 import type { PresencePort } from '../parts/chat_presence';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { PlaybackPort } from '../parts/chat_segment_playback';
 import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
 import type { StagePort } from '../parts/chat_stage';
-import type { HistoryPort } from '../parts/chat_stored_history';
-import type { StreamPort } from '../parts/chat_stream_text';
-import type { VoicePort } from '../parts/chat_voice_queue';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import type { StepsPort } from '../ports/chat_steps_port';
 import type { TurnResetPort } from '../ports/chat_turn_reset_port';
@@ -45,6 +40,11 @@ import {
   segmentsToBlocks,
   type HistoryConvertResult,
 } from './chat_block_converter';
+import type { ChatEngine, ReplyEngine } from '../ports/chat_engine_ports';
+import { logFailure } from './chat_step_log';
+import { prepareOpening, sessionOnlineOpeningWasSeeded } from './chat_opening_builder';
+import { buildTtsSpeakers } from './chat_speaker_voices';
+import { recoverFromInconsistentState } from './chat_turn_stop';
 
 /** The first page of history; a shorter one means nothing older exists. */
 const historyPageSize = 20;
@@ -66,12 +66,6 @@ function dropRunningTurn(engine: TurnResetPort & TurnPort): void {
   engine.turn.cancelStream();
   engine.resetStreamingState();
   engine.turn.release();
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => {
-    devWarn(`[ChatDetail] ${what} failed:`, String(error));
-  };
 }
 
 function playDefaultMusic(engine: ChatStatePort & StagePort, url: string | undefined): void {
@@ -181,15 +175,7 @@ function restoreHistoryScene(engine: StagePort, result: HistoryConvertResult): v
 }
 
 async function showHistory(
-  engine: ChatStatePort &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
+  engine: ReplyEngine,
   history: LoadedHistory,
   opening: readonly ChatContentBlock[],
 ): Promise<void> {
@@ -258,24 +244,13 @@ async function playOpening(
 }
 
 export async function init(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
+  engine: ChatEngine,
   character: Character,
   feedMode: boolean,
   sessionId?: string,
 ): Promise<void> {
   engine.presence.setFeedMode(feedMode);
-  engine.steps.recoverFromInconsistentState();
+  recoverFromInconsistentState(engine);
   const same = sameChat(engine, character, sessionId);
   if (same === true) {
     await engine.steps.reattach(character);
@@ -306,8 +281,8 @@ export async function init(
     stage.setDefaultMusic(nonEmptyOrUndefined(character.defaultBgmUrl));
     playDefaultMusic(engine, stage.defaultBgmUrl);
 
-    const speakers = engine.steps.buildTtsSpeakers(character);
-    const opening = engine.steps.prepareOpening(character);
+    const speakers = buildTtsSpeakers(engine, character);
+    const opening = prepareOpening(engine, character);
     const shownOpening = openingBlocks(engine, opening);
     engine.safeState(
       engine.state.copyWith({
@@ -333,17 +308,7 @@ export async function init(
 
 /** The history and what follows it; a failure shows the opening as if there were none. */
 async function loadAndShow(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    TurnResetPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
+  engine: ChatEngine,
   character: Character,
   sessionId: string | undefined,
   opening: PreparedOpening,
@@ -357,7 +322,7 @@ async function loadAndShow(
     } else if (
       opening.design !== undefined &&
       sessionId === undefined &&
-      !engine.steps.isOnlineOpeningSeeded(history.session)
+      !sessionOnlineOpeningWasSeeded(history.session)
     ) {
       if (engine.presence.isActive) {
         showOnlineOpening(engine, opening, {
@@ -427,18 +392,7 @@ function finishStartUp(
   });
 }
 
-export async function startNewSession(
-  engine: ChatStatePort &
-    StepsPort &
-    TurnResetPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    PlaybackPort &
-    HistoryPort &
-    VoicePort,
-  character: Character,
-): Promise<void> {
+export async function startNewSession(engine: ChatEngine, character: Character): Promise<void> {
   dropRunningTurn(engine);
   const { stage } = engine;
   stage.mixer?.stopAll();
@@ -453,8 +407,8 @@ export async function startNewSession(
   await stage.portraits?.resetToInitialPortrait(character);
   engine.presence.show();
 
-  const speakers = engine.steps.buildTtsSpeakers(character);
-  const opening = engine.steps.prepareOpening(character);
+  const speakers = buildTtsSpeakers(engine, character);
+  const opening = prepareOpening(engine, character);
   const { autoPlayStory, isNovelLayoutMode, autoPlayBgm } = engine.state;
   engine.safeState(
     ChatDetailState.initial.copyWith({

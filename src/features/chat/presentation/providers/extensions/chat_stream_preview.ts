@@ -3,7 +3,6 @@
 // whole text and handed to playback (the first time) or queued behind it (later).
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { StagePort } from '../parts/chat_stage';
 import type { StreamPort, StreamPreview } from '../parts/chat_stream_text';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import type { StepsPort } from '../ports/chat_steps_port';
@@ -15,6 +14,8 @@ import {
   stripReasoningBlocks,
 } from './chat_segment_parser';
 import { hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
+import { advanceSegment } from './chat_segment_engine';
+import type { PlaybackEngine } from '../ports/chat_engine_ports';
 
 const isNarration = (speaker: string | undefined) =>
   speaker === undefined || speaker === '' || speaker === 'System';
@@ -131,10 +132,7 @@ export function tryEarlyTextPreview(
   }
 }
 
-export function tryParseIncrementalSegments(
-  engine: ChatStatePort & StepsPort & TurnPort & StagePort & StreamPort,
-  text: string,
-): void {
+export function tryParseIncrementalSegments(engine: PlaybackEngine, text: string): void {
   const { stream } = engine;
   // These segments play next: their scene keywords stay for the scene to resolve.
   const segments = segmentsFromStreamingBufferOrBrace(
@@ -177,6 +175,6 @@ export function tryParseIncrementalSegments(
   // no typewriter is left to report an end, and a cut stream brings no message_end.
   const playsOn = state.isNovelLayoutMode || state.autoPlayStory;
   if (state.status === ChatDetailStatus.waitingForTap && playsOn && !state.hasMoreSegments) {
-    engine.steps.advanceSegment();
+    advanceSegment(engine);
   }
 }

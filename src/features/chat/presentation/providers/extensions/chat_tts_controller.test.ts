@@ -4,6 +4,7 @@ import { StorySegmentData } from '../../../data/models/story_segment_data';
 import { sleep } from '../../../../../test_support/sleep';
 import { autoPlayVoiceProvider } from '../auto_play_voice_provider';
 import { chatDetailHarness } from '../test_support/chat_detail_harness';
+import { resetInteractionOnError } from './chat_tts_controller';
 
 const texts = ['一', '二', '三', '四'];
 const line = (text: string) => new StorySegmentData({ type: 'dialogue', speaker: '甲', text });
@@ -123,7 +124,7 @@ describe('the voice queue', () => {
     [
       'a failure',
       (story) => {
-        story.engine.steps.resetInteractionOnError();
+        resetInteractionOnError(story.engine);
         return Promise.resolve();
       },
     ],

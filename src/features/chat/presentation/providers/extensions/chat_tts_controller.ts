@@ -6,17 +6,13 @@
 // new turn) its answer is dropped. Voice failures are never shown.
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
 import { TtsFileCache } from '../../../../../core/cache/tts_file_cache';
-import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { ttsV2ServiceProvider } from '../../../../../shared/speech/tts_v2_service_provider';
 import type { PreviewResult } from '../../../../../shared/speech/tts_v2_service';
 import { isSpeakingVoiceConfig } from '../../../../../shared/speech/voice_config';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
-import type { PresencePort } from '../parts/chat_presence';
-import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
 import type { StagePort } from '../parts/chat_stage';
 import type { VoicePort } from '../parts/chat_voice_queue';
-import type { ChatKeyPort } from '../ports/chat_key_port';
 import type { ChatStatePort } from '../ports/chat_state_port';
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
 import type { ChatDetailStateFields } from '../chat_detail_state';
@@ -25,6 +21,8 @@ import {
   getVoiceConfigForBlock,
   openingCharacterIdClaim,
 } from './chat_speaker_voices';
+import type { VoiceEngine } from '../ports/chat_engine_ports';
+import { logFailure } from './chat_step_log';
 
 type VoiceMarks = Pick<ChatDetailStateFields, 'ttsPlayingBlockId' | 'ttsLoadingBlockId'>;
 
@@ -45,12 +43,6 @@ function releaseLoadingMark(engine: ChatStatePort, id: string): void {
   if (engine.state.ttsLoadingBlockId === id) setMarks(engine, { ttsLoadingBlockId: undefined });
 }
 
-function logFailure(what: string) {
-  return (error: unknown) => {
-    devWarn(`[ChatDetail] ${what} failed:`, String(error));
-  };
-}
-
 const voicedTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment]);
 
 /** Reading by tapping: the reader's place decides which voices still matter. */
@@ -58,32 +50,14 @@ const readsByTapping = (engine: ChatStatePort) =>
   !engine.state.isNovelLayoutMode && !engine.state.autoPlayStory;
 
 /** Plays the queued voices while the page is on screen and automatic voice is on. */
-function processTtsQueue(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    StagePort &
-    SpeakersPort &
-    VoicePort,
-): Promise<void> {
+function processTtsQueue(engine: VoiceEngine): Promise<void> {
   return engine.voice.drain((item) => playAudioUrl(engine, item.blockId, item.url), {
     active: () => engine.presence.isActive,
     allowed: () => autoPlayVoiceOn(engine),
   });
 }
 
-async function playAudioUrl(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    StagePort &
-    SpeakersPort &
-    VoicePort,
-  blockId: string,
-  url: string,
-): Promise<void> {
+async function playAudioUrl(engine: VoiceEngine, blockId: string, url: string): Promise<void> {
   const { voice } = engine;
   const generation = voice.generation;
   try {
@@ -99,16 +73,7 @@ async function playAudioUrl(
 }
 
 /** A voice URL that failed gets one more speech request for its segment, never a third. */
-function tryFallbackTtsAfterPrebakedUrlFailure(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    StagePort &
-    SpeakersPort &
-    VoicePort,
-  blockId: string,
-): void {
+function tryFallbackTtsAfterPrebakedUrlFailure(engine: VoiceEngine, blockId: string): void {
   if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return;
   const block = engine.state.blocks.find((candidate) => candidate.id === blockId);
   const index = block?.segmentIndex;
@@ -117,16 +82,7 @@ function tryFallbackTtsAfterPrebakedUrlFailure(
 }
 
 /** A block's ready-made clip (openings carry them) is queued; false when there is none. */
-export function tryAutoPlayBlockAudioUrl(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    StagePort &
-    SpeakersPort &
-    VoicePort,
-  block: ChatContentBlock,
-): boolean {
+export function tryAutoPlayBlockAudioUrl(engine: VoiceEngine, block: ChatContentBlock): boolean {
   if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return false;
   const url = block.audioUrl?.trim() ?? '';
   if (url === '' || block.segmentIndex === undefined) return false;
@@ -136,13 +92,7 @@ export function tryAutoPlayBlockAudioUrl(
 }
 
 async function onVoiceAnswer(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    StagePort &
-    SpeakersPort &
-    VoicePort,
+  engine: VoiceEngine,
   segmentIndex: number,
   block: ChatContentBlock,
   generation: number,
@@ -169,13 +119,7 @@ async function onVoiceAnswer(
 
 /** Asks for a shown segment's voice when voice is on and its speaker has one; once per segment. */
 export function initiateTtsForBlock(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    StagePort &
-    SpeakersPort &
-    VoicePort,
+  engine: VoiceEngine,
   segmentIndex: number,
   block: ChatContentBlock,
 ): void {
@@ -265,13 +209,7 @@ async function speakChosenLine(
 
 /** The voice button of a block: plays its voice, or stops it when it plays. */
 export async function playTTS(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    StagePort &
-    SpeakersPort &
-    VoicePort,
+  engine: VoiceEngine,
   blockId: string,
   text: string,
   { messageId, segmentIndex }: { messageId?: string; segmentIndex?: number } = {},
@@ -316,13 +254,7 @@ const userSpeaker = '我';
 
 /** A voice message of the online opening chat, spoken by itself or on a tap. */
 export async function playOpeningBeatTts(
-  engine: ChatStatePort &
-    ProviderReader &
-    ChatKeyPort &
-    PresencePort &
-    StagePort &
-    SpeakersPort &
-    VoicePort,
+  engine: VoiceEngine,
   beatId: string,
   speaker: string,
   text: string,

@@ -1,34 +1,26 @@
 // The end of a turn. message_end brings the authoritative segments and choices: they replace the
 // streamed ones at the current play position, so what played stays on screen and playback ends
-// the turn, or the turn ends here at idle. A stream that closes without message_end still shows
-// what it sent, read as a whole reply; one that sent nothing playable is a reply lost unshown.
+// the turn, or the turn ends here at idle.
 import { assetPreloadNotifierProvider } from '../../../../../core/cache/asset_preload_notifier';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { MessageEndEvent } from '../../../data/models/chat_stream_event';
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ProviderReader } from '../../../../../core/providers';
-import type { PresencePort } from '../parts/chat_presence';
 import type { TurnPort } from '../parts/chat_running_turn';
-import type { PlaybackPort } from '../parts/chat_segment_playback';
-import type { SpeakersPort } from '../parts/chat_speaker_voice_table';
-import type { StagePort } from '../parts/chat_stage';
-import type { HistoryPort } from '../parts/chat_stored_history';
-import type { StreamPort } from '../parts/chat_stream_text';
-import type { VoicePort } from '../parts/chat_voice_queue';
 import type { ChatStatePort } from '../ports/chat_state_port';
-import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatNoticeBusProvider } from '../chat_notice_bus';
-import { opensStoryDocument, tryParseAssistantSegments } from './chat_segment_parser';
 import {
   advanceSegment,
   finishSegmentPlayingAfterStreamPreviewMessageEnd,
   startSegmentPlayback,
 } from './chat_segment_engine';
-import { flushStreamingText } from './chat_sse_handler';
+import { refreshCurrentSuccessConditionFromApi } from './chat_play_settings';
+import { flushStreamingText } from './chat_stream_flush';
 import { allAiSegmentsRenderedFor, hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
 import { applyModerationRedact, handleError } from './chat_turn_failure';
+import type { PlaybackEngine, ReplyEngine, TurnCloseEngine } from '../ports/chat_engine_ports';
 
 const repeatRefundedNotice = '检测到重复内容，本轮不计费';
 const delayedAdvanceMs = 300;
@@ -61,17 +53,7 @@ const resumePreload = (engine: ProviderReader) => {
 };
 
 /** Plays the segments now, or when the page becomes active again. */
-function startOrDeferPlayback(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+export function startOrDeferPlayback(engine: PlaybackEngine): void {
   if (engine.presence.isActive) {
     startSegmentPlayback(engine);
     return;
@@ -81,17 +63,7 @@ function startOrDeferPlayback(
 }
 
 /** With auto-play or novel layout on, the story goes on by itself shortly after the end. */
-function scheduleDelayedAdvance(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
+function scheduleDelayedAdvance(engine: PlaybackEngine): void {
   setTimeout(() => {
     const { state } = engine;
     const playing =
@@ -125,7 +97,7 @@ function endEmptyReply(engine: ChatStatePort & ProviderReader, event: MessageEnd
   resumePreload(engine);
 }
 
-const narrationBlock = (text: string) =>
+export const narrationBlock = (text: string) =>
   new ChatContentBlock({
     id: crypto.randomUUID(),
     type: ChatContentType.narrative,
@@ -153,15 +125,7 @@ function endWithoutSegmentText(
 }
 
 function reconcile(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
+  engine: PlaybackEngine,
   segments: readonly StorySegmentData[],
   blocks: readonly ChatContentBlock[],
   choices: readonly string[],
@@ -226,27 +190,14 @@ function reconcile(
   startSegmentPlayback(engine);
 }
 
-function completeTurn(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
-  event: MessageEndEvent,
-): void {
+function completeTurn(engine: ReplyEngine, event: MessageEndEvent): void {
   engine.stream.cancelFlushWindow();
   // The preview and the parser see the last text while the reply is still open.
   flushStreamingText(engine);
   const hasReply = !event.emptyResponse;
   const sessionId = engine.state.sessionId ?? '';
   if (hasReply && event.chapterAdvanced && sessionId !== '') {
-    engine.steps.refreshCurrentSuccessConditionFromApi(sessionId);
+    void refreshCurrentSuccessConditionFromApi(engine, sessionId);
   }
   const notice = event.refundNotice ?? (event.repeatRefunded ? repeatRefundedNotice : undefined);
   if (hasReply && notice !== undefined && notice !== '') {
@@ -286,11 +237,7 @@ function completeTurn(
 }
 
 /** Runs a step of the turn's end; a failure is reported, and the input is freed in every case. */
-function guarded(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-  failureMessage: string,
-  step: () => void,
-): void {
+export function guarded(engine: TurnCloseEngine, failureMessage: string, step: () => void): void {
   try {
     step();
   } catch (error) {
@@ -305,77 +252,10 @@ function guarded(
   ensureChatInputUnblockedAfterSseTurn(engine);
 }
 
-export function onMessageEnd(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    HistoryPort &
-    SpeakersPort &
-    VoicePort,
-  event: MessageEndEvent,
-): void {
+export function onMessageEnd(engine: ReplyEngine, event: MessageEndEvent): void {
   engine.turn.release();
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请重试或稍后再发', () => {
     completeTurn(engine, event);
-  });
-}
-
-/** The stream closed while the reply streamed and before its end: what came is the reply. */
-export function finalizeStreaming(
-  engine: ChatStatePort &
-    ProviderReader &
-    StepsPort &
-    PresencePort &
-    TurnPort &
-    StagePort &
-    StreamPort &
-    PlaybackPort &
-    SpeakersPort,
-): void {
-  // The stream is over: what it sent is the whole reply, and its playback ends the turn.
-  engine.turn.markEnded();
-  engine.turn.release();
-  engine.playback.cancelDeferredStart();
-  guarded(engine, '回复处理异常，请稍后再试', () => {
-    const { stream } = engine;
-    stream.cancelFlushWindow();
-    stream.dropPreview();
-    // Moved over without the preview or the parser: the whole text is read below.
-    const text = stream.flushPending();
-    const blocks = engine.state.blocks.filter(
-      (block) => block.type !== ChatContentType.aiStreaming,
-    );
-    const segments = tryParseAssistantSegments(text, engine.stage.portraits, true);
-    // Nothing to play: no text, or a story document cut before its first segment closed.
-    if (segments.length === 0 && (text.trim() === '' || opensStoryDocument(text))) {
-      engine.steps.onReplyLostUnshown();
-      return;
-    }
-    if (segments.length === 0) {
-      engine.safeState(
-        engine.state.copyWith({
-          status: ChatDetailStatus.idle,
-          streamingText: '',
-          blocks: [...blocks, narrationBlock(text)],
-        }),
-      );
-      return;
-    }
-    engine.safeState(
-      engine.state.copyWith({
-        streamingText: '',
-        currentSegmentIndex: 0,
-        blocks,
-        pendingSegments: segments,
-      }),
-    );
-    void engine.stage.portraits?.precacheSegmentSprites(segments);
-    startOrDeferPlayback(engine);
   });
 }

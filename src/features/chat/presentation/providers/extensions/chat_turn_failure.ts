@@ -12,10 +12,12 @@ import type { StagePort } from '../parts/chat_stage';
 import type { StreamPort } from '../parts/chat_stream_text';
 import type { VoicePort } from '../parts/chat_voice_queue';
 import type { ChatStatePort } from '../ports/chat_state_port';
-import type { StepsPort } from '../ports/chat_steps_port';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { switchToDefaultNonMemberModel } from './chat_play_settings';
+import type { TurnCloseEngine } from '../ports/chat_engine_ports';
+import { resetInteractionOnError } from './chat_tts_controller';
+import { storyTypes } from './chat_turn_kinds';
 
 /**
  * Closes the running turn's stream, its flush window and its preview; the turn counts as ended,
@@ -28,9 +30,9 @@ export function closeTurnStream(engine: TurnPort & StreamPort & PlaybackPort): v
 }
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
-function tearDownTurn(engine: StepsPort & TurnPort & StreamPort & PlaybackPort): void {
+function tearDownTurn(engine: TurnCloseEngine): void {
   closeTurnStream(engine);
-  engine.steps.resetInteractionOnError();
+  resetInteractionOnError(engine);
 }
 
 const isPlaceholder = (block: ChatContentBlock) =>
@@ -46,10 +48,7 @@ interface Failure {
   readonly flags: (restored: boolean) => Partial<ChatDetailStateFields>;
 }
 
-function failTurn(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-  { message, takeBack, flags }: Failure,
-): boolean {
+function failTurn(engine: TurnCloseEngine, { message, takeBack, flags }: Failure): boolean {
   const statusBefore = engine.state.status;
   tearDownTurn(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
@@ -83,10 +82,7 @@ function failTurn(
   return restored;
 }
 
-export function handleError(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-  message: string,
-): void {
+export function handleError(engine: TurnCloseEngine, message: string): void {
   const restored = failTurn(engine, {
     message,
     takeBack: 'beforeReply',
@@ -99,9 +95,7 @@ export function handleError(
  * The turn's stream ended or broke before the service opened the reply: the user's line goes
  * back into the input (a rewrite's message belongs to an earlier turn and stays).
  */
-export function handleLostBeforeReply(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): void {
+export function handleLostBeforeReply(engine: TurnCloseEngine): void {
   const restored = failTurn(engine, {
     message: '网络不太稳定，请稍后再试',
     takeBack: engine.turn.isRewrite ? 'beforeReply' : 'always',
@@ -110,9 +104,7 @@ export function handleLostBeforeReply(
   engine.turn.allowResend(restored);
 }
 
-export function handleContentBlockedError(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): void {
+export function handleContentBlockedError(engine: TurnCloseEngine): void {
   failTurn(engine, {
     message: '你的输入不符合要求，请修改后重新发送',
     takeBack: 'always',
@@ -120,10 +112,7 @@ export function handleContentBlockedError(
   });
 }
 
-export function handleSessionModerationBannedError(
-  engine: ChatStatePort & StepsPort & TurnPort & StreamPort & PlaybackPort,
-  message: string,
-): void {
+export function handleSessionModerationBannedError(engine: TurnCloseEngine, message: string): void {
   failTurn(engine, {
     message: message.trim() === '' ? '会话已被封禁，请在消息列表中发起申诉' : message.trim(),
     takeBack: 'always',
@@ -131,9 +120,7 @@ export function handleSessionModerationBannedError(
   });
 }
 
-export function handleMemberModelLimitError(
-  engine: ChatStatePort & ProviderReader & StepsPort & TurnPort & StreamPort & PlaybackPort,
-): void {
+export function handleMemberModelLimitError(engine: TurnCloseEngine & ProviderReader): void {
   failTurn(engine, {
     message: '今日会员模型免费次数已用完，已切换到默认模型',
     takeBack: 'beforeReply',
@@ -141,12 +128,6 @@ export function handleMemberModelLimitError(
   });
   void switchToDefaultNonMemberModel(engine);
 }
-
-const replyTypes = new Set([
-  ChatContentType.aiSegment,
-  ChatContentType.dialogue,
-  ChatContentType.narrative,
-]);
 
 /** Takes the redacted reply off the view: its blocks, its voice, its pending segments. */
 export function applyModerationRedact(
@@ -168,7 +149,7 @@ export function applyModerationRedact(
   const blocks = engine.state.blocks.filter(
     (block) =>
       !isPlaceholder(block) &&
-      !(messageId !== undefined && block.messageId === messageId && replyTypes.has(block.type)),
+      !(messageId !== undefined && block.messageId === messageId && storyTypes.has(block.type)),
   );
   if (notice !== undefined) blocks.push(segmentToBlock(engine, notice, true, messageId, 0));
   engine.safeState(

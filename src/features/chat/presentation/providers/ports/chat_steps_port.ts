@@ -1,15 +1,8 @@
-// The steps one operation of the chat reaches in another through the holder instead of
-// importing it, so that the extension modules import each other in one direction. They are built
-// in chat_detail_steps.ts and bound to the holder; a test hands in its own for some of them.
+// The steps that start-up, the openings and playback reach through the holder instead of
+// importing them, where an import would run back against the one direction the extension
+// modules import each other in. They are built in chat_detail_steps.ts and bound to the holder;
+// a test hands in its own for some of them. A turn's phases call the next phase directly.
 import type { Character } from '../../../../../domain/character/character';
-import type { ChatSession } from '../../../data/models/chat_session';
-import type {
-  ChatErrorEvent,
-  DrawingReadyEvent,
-  MessageEndEvent,
-} from '../../../data/models/chat_stream_event';
-import type { StorySegmentData } from '../../../data/models/story_segment_data';
-import type { PhoneUseStreamEvent } from '../../../data/services/phone_use_stream_event';
 import type { ChatContentBlock } from '../../models/chat_content_block';
 import type { PreparedOpening } from '../chat_prepared_opening';
 
@@ -18,42 +11,14 @@ export interface ChatDetailSteps {
   readonly startSegmentPlayback: () => void;
   /** The story view finished typing the newest block. */
   readonly onSegmentAnimationComplete: () => void;
-  /** Plays the next pending segment, or ends a reply that has no more. */
-  readonly advanceSegment: () => void;
-  /** The authoritative end of a turn. */
-  readonly onMessageEnd: (event: MessageEndEvent) => void;
-  /** A coded failure of the turn. */
-  readonly onStreamError: (event: ChatErrorEvent) => void;
-  /** The drawing of a segment arrived. */
-  readonly onDrawingReady: (event: DrawingReadyEvent) => void;
-  /** A phone-use step of the turn. */
-  readonly onPhoneUseEvent: (event: PhoneUseStreamEvent) => void;
-  /** The stream's request or body failed. */
-  readonly onStreamBroken: () => void;
-  /** The stream ended. */
-  readonly onSseStreamDone: () => void;
-  /** The stream ended or broke before anything of the reply could be shown. */
-  readonly onReplyLostUnshown: () => void;
-  /** Mends a state left half-way by an interrupted turn. */
-  readonly recoverFromInconsistentState: () => void;
   /** The page came back to a running chat: audio, new messages, the live scene. */
   readonly reattach: (character: Character) => Promise<void>;
   /** The chosen model, the global choice that applies before a session has its own. */
   readonly loadGlobalModelId: () => Promise<void>;
   /** The play settings of the chat, or of the session once there is one. */
   readonly loadUserSettings: () => Promise<void>;
-  /** Persists the play settings now that the session is known. */
-  readonly saveUserSettings: () => Promise<void>;
-  /** The speakers that have a voice; renews the voice table. */
-  readonly buildTtsSpeakers: (character: Character) => readonly string[];
-  /** The story's opening: an online opening chat design, or the segments to play. */
-  readonly prepareOpening: (character: Character) => PreparedOpening;
-  /** Whether the session already holds the messages the online opening seeded. */
-  readonly isOnlineOpeningSeeded: (session: ChatSession | undefined) => boolean;
   /** Plays the prepared opening when the chat has no history. */
   readonly startPreparedOpeningSegmentsPlayback: (opening: PreparedOpening) => void;
-  /** Reads a stored assistant message that is plain prose, as the openings do. */
-  readonly parseOpeningDesignToSegments: (content: string) => StorySegmentData[];
   /** Refreshes the story's goal for the session. */
   readonly refreshCurrentSuccessConditionFromApi: (sessionId: string) => void;
   /** The last steps of a start-up: a deferred character detail, the snapshot-sync prompt. */
@@ -62,8 +27,6 @@ export interface ChatDetailSteps {
   readonly tryAutoPlayBlockAudioUrl: (block: ChatContentBlock) => boolean;
   /** Requests the voice of a segment's block when voice is on. */
   readonly initiateTtsForBlock: (segmentIndex: number, block: ChatContentBlock) => void;
-  /** Stops voice work after a failure. */
-  readonly resetInteractionOnError: () => void;
 }
 
 export interface StepsPort {
