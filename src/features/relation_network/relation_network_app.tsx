@@ -23,5 +23,11 @@ export const relationNetworkApp: PhoneAppModule<RelationNetworkHolder> = {
       notifier.dispose();
     },
   },
+  // The user's own phone holds no network: a hint says so instead.
+  refusesOpening: ({ shell }) => {
+    if (!shell.isUserPhone) return false;
+    shell.ui.showRelationNetworkHint(shell.params.characterName);
+    return true;
+  },
   page: ({ back }, notifier) => <RelationNetworkAppPage notifier={notifier} onBack={back} />,
 };

@@ -5,16 +5,30 @@
  */
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '../../../../core/providers';
-import type { Messenger } from '../../../messenger';
+import type { Messenger, WalletOwnerName } from '../../../messenger';
 import type { PhoneShellCore } from '../screens/phone_shell/phone_shell_ports';
 
 /** The open phone as an app sees it. */
 export interface PhoneAppHost {
-  readonly shell: Pick<PhoneShellCore, 'params' | 'ui' | 'reportLlmError' | 'getView'>;
+  readonly shell: Pick<
+    PhoneShellCore,
+    | 'params'
+    | 'ui'
+    | 'reportLlmError'
+    | 'getView'
+    | 'subscribe'
+    | 'isUserPhone'
+    | 'storyRoleListenable'
+    | 'reloadStoryRole'
+  >;
   /** Where the app's holder reads its clients. */
   readonly container: ProviderContainer;
+  /** The wallet's owner by every road to it, followed as the story role loads. */
+  readonly walletOwnerName: WalletOwnerName;
   /** The phone's messenger, made at its first use and kept while the phone is open. */
   messenger(): Messenger;
+  /** The messenger as its own app opens: one made earlier refreshes its conversations. */
+  enterMessenger(): Messenger;
   /** The messenger if something on this phone has made it already. */
   madeMessenger(): Messenger | undefined;
   /** Opens the messenger on the chat with that peer (nothing on a read-only phone). */
@@ -31,6 +45,8 @@ export interface PhoneAppOpening {
   readonly peerId: string | undefined;
   /** The id of the app opened (a module may open several). */
   readonly appId: string;
+  /** The app's first opening on this phone. */
+  readonly firstOpening: boolean;
 }
 
 /** What the phone keeps of an app between its openings, until the phone closes. */
@@ -48,6 +64,8 @@ export interface PhoneAppModule<Holder = undefined> {
   readonly appIds: readonly string[];
   /** Absent for an app that keeps nothing on the phone; a module serving several ids keeps one holder per id. */
   readonly holder?: PhoneAppHolderKind<Holder>;
+  /** Asked before every opening: true keeps the app closed, the module having told the user why. */
+  refusesOpening?(host: PhoneAppHost): boolean;
   page(opening: PhoneAppOpening, holder: Holder): ReactNode;
 }
 
