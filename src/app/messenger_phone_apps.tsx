@@ -65,6 +65,28 @@ function PhoneMessengerPage({
 
 export const messengerApp: PhoneAppModule = {
   appIds: ['wechat'],
+  // Before the messenger is made, every banner shows.
+  banner: {
+    // None for a muted conversation, the one on screen (or its thread), or on a character's phone
+    // for anything but a known private chat.
+    shows: (banner, host) => {
+      const messenger = host.madeMessenger();
+      if (messenger === undefined) return true;
+      const convId = banner.convId ?? '';
+      const list = messenger.conversationList;
+      if (!host.shell.isUserPhone && !list.isPrivateConversation(convId)) return false;
+      if (list.isConversationMuted(convId)) return false;
+      return !messenger.chats.shouldSuppressNotificationBanner(convId, banner.sender);
+    },
+    groupTitle: (banner, host) => {
+      const conversation = host
+        .madeMessenger()
+        ?.conversationList.findConversationById(banner.convId ?? '');
+      if (!conversation?.isGroup) return undefined;
+      const title = conversation.displayName.trim();
+      return title === '' ? undefined : title;
+    },
+  },
   // The messenger is entered once per opening, as the page is built.
   page: ({ host, back, readOnly, peerId, firstOpening }) => (
     <PhoneMessengerPage

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '../../../../core/providers';
 import type { Messenger, WalletOwnerName } from '../../../messenger';
+import type { LatestNotification } from '../../data/models/phone_notification_summary';
 import type { PhoneShellCore } from '../screens/phone_shell/phone_shell_ports';
 
 /** The open phone as an app sees it. */
@@ -60,12 +61,22 @@ interface PhoneAppHolderKind<Holder> {
   shownConversationId?(holder: Holder): string | undefined;
 }
 
+/** What the open phone asks before it raises a banner for one of the app's messages. */
+interface PhoneAppBannerRules {
+  /** False keeps the banner quiet. */
+  shows(banner: LatestNotification, host: PhoneAppHost): boolean;
+  /** The group's name above the sender, for a group's message. */
+  groupTitle?(banner: LatestNotification, host: PhoneAppHost): string | undefined;
+}
+
 export interface PhoneAppModule<Holder = undefined> {
   readonly appIds: readonly string[];
   /** Absent for an app that keeps nothing on the phone; a module serving several ids keeps one holder per id. */
   readonly holder?: PhoneAppHolderKind<Holder>;
   /** Asked before every opening: true keeps the app closed, the module having told the user why. */
   refusesOpening?(host: PhoneAppHost): boolean;
+  /** Absent where the phone raises every banner of the app but those of the conversation it shows. */
+  readonly banner?: PhoneAppBannerRules;
   page(opening: PhoneAppOpening, holder: Holder): ReactNode;
 }
 

@@ -11,7 +11,7 @@ import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
 import type { Messenger, WalletOwnerName } from '../../../../messenger';
 
 import type { PhoneShellParts } from './phone_shell_ports';
-import type { BannerSms } from './phone_shell_banner';
+import type { LatestNotification } from '../../../data/models/phone_notification_summary';
 import { phoneHtml5AppPage, phoneSettingsPage } from './phone_app_pages';
 import { phoneAppModuleFor } from '../../apps/phone_app_modules';
 import { KeptAppHolders } from '../../apps/kept_app_holders';
@@ -69,9 +69,18 @@ export class PhoneShellAppRouting {
     return this.#messenger;
   }
 
-  /** What the SMS app shows, for the banners: nothing before it opened on this phone. */
-  get sms(): BannerSms {
-    return { activeConversationId: this.#appHolders.shownConversationId('sms') };
+  /**
+   * No banner for the conversation its app shows (none before the app's first opening), nor for
+   * one the app's own rules keep quiet.
+   */
+  showsBanner(banner: LatestNotification): boolean {
+    const shown = this.#appHolders.shownConversationId(banner.app);
+    if (shown !== undefined && shown === banner.convId) return false;
+    return phoneAppModuleFor(banner.app)?.banner?.shows(banner, this.#host) ?? true;
+  }
+
+  bannerGroupTitle(banner: LatestNotification): string | undefined {
+    return phoneAppModuleFor(banner.app)?.banner?.groupTitle?.(banner, this.#host);
   }
 
   /** The phone's own navigator, null until the screen has built it. */
