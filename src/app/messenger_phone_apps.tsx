@@ -65,6 +65,7 @@ function PhoneMessengerPage({
 
 export const messengerApp: PhoneAppModule = {
   appIds: ['wechat'],
+  desktop: { dock: 'everyPhone' },
   // Before the messenger is made, every banner shows.
   banner: {
     // None for a muted conversation, the one on screen (or its thread), or on a character's phone

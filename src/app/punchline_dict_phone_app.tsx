@@ -6,6 +6,7 @@ import type { PhoneAppModule } from '../features/phone';
 
 export const punchlineDictApp: PhoneAppModule = {
   appIds: ['punchline_dict'],
+  desktop: { setAside: true },
   // Closed to a minor, who is told why.
   refusesOpening: ({ shell }) => shell.ui.blocksMinor(),
   page: ({ back }) => <LazyView component={PunchlineDictApp} props={{ onBack: back }} />,

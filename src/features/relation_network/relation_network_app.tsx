@@ -8,6 +8,7 @@ import { RelationNetworkAppPage } from './presentation/screens/relation_network_
 
 export const relationNetworkApp: PhoneAppModule<RelationNetworkHolder> = {
   appIds: ['relation_network'],
+  desktop: { characterPhoneFirst: { label: '关系网', backgroundColor: 0xff1e1e1e } },
   holder: {
     create: ({ host }) => {
       const notifier = RelationNetworkHolder.create(

@@ -1,7 +1,8 @@
 /**
  * What an app of the phone offers through its feature's index: the ids it opens, how its holder is
- * made for one open phone, and its page. The phone imports no app: src/app registers the modules
- * (phone_app_modules.ts), and the phone asks the registry as an app opens.
+ * made for one open phone, its page, and what the phone asks of it besides (whether it opens now,
+ * whether its banners show, where its icon stands). The phone imports no app: src/app registers
+ * the modules (phone_app_modules.ts), and the phone asks the registry.
  */
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '../../../../core/providers';
@@ -69,6 +70,16 @@ interface PhoneAppBannerRules {
   groupTitle?(banner: LatestNotification, host: PhoneAppHost): string | undefined;
 }
 
+/** Where the desktop puts the app's icon, where that is the app's own. */
+interface PhoneAppDesktopPlace {
+  /** In the dock rather than on the pages: on every phone, or on a character's only. */
+  readonly dock?: 'everyPhone' | 'characterPhone';
+  /** On the user's phone, set aside before the stores, in the order src/app registers the apps. */
+  readonly setAside?: boolean;
+  /** On a character's phone, first of all, drawn with this label and tile. */
+  readonly characterPhoneFirst?: { readonly label: string; readonly backgroundColor: number };
+}
+
 export interface PhoneAppModule<Holder = undefined> {
   readonly appIds: readonly string[];
   /** Absent for an app that keeps nothing on the phone; a module serving several ids keeps one holder per id. */
@@ -77,6 +88,7 @@ export interface PhoneAppModule<Holder = undefined> {
   refusesOpening?(host: PhoneAppHost): boolean;
   /** Absent where the phone raises every banner of the app but those of the conversation it shows. */
   readonly banner?: PhoneAppBannerRules;
+  readonly desktop?: PhoneAppDesktopPlace;
   page(opening: PhoneAppOpening, holder: Holder): ReactNode;
 }
 

@@ -4,5 +4,6 @@ import { RavloGuideAppPage } from './ravlo_guide_route';
 
 export const ravloGuideApp: PhoneAppModule = {
   appIds: ['ravlo_guide'],
+  desktop: { setAside: true },
   page: ({ back }) => <RavloGuideAppPage onBack={back} />,
 };
