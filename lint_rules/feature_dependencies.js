@@ -48,7 +48,6 @@ export const featureDependencies = {
     'mini_app',
     'minor',
     'phone_theme',
-    'punchline_dict',
     'voice_call',
   ],
   phone_theme: ['create', 'decoration_store', 'payment', 'promotion'],

@@ -1,5 +1,6 @@
 // The phone's native desktop on the probe page, before the phone shell composes it: a phone of
 // either viewer with its apps, badges, mini-apps and wallpaper, recording what the icons ask for.
+import { registerPhoneApps } from '../../src/app/phone_apps';
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
@@ -15,6 +16,9 @@ import { injectKeyboardHeight } from '../../src/core/layout/keyboard_height';
 import { KeyboardShifter } from '../../src/features/phone/presentation/desktop/keyboard_shifter';
 import { PhoneLocalKeyboardScope } from '../../src/shared/phone_kit/chrome/phone_local_keyboard_scope';
 import { mountProbeAppRoot } from './probe_app_root';
+
+// The apps place their own icons, registered as the phone's pages register them.
+registerPhoneApps();
 
 export interface PhoneDesktopProbeOptions {
   readonly viewer: PhoneViewer;

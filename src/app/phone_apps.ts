@@ -1,6 +1,6 @@
-// The apps the phone opens with pages of their own. Registered as the phone's chunk loads, so that
+// The apps the phone opens with pages of their own, and what it says of their messages. Registered as the phone's chunk loads, so that
 // they come with the phone rather than with the first screen.
-import { registerPhoneAppModules } from '../features/phone';
+import { ravloGuideApp, registerPhoneAppModules } from '../features/phone';
 import { moonCalendarApp } from '../features/moon_calendar';
 import { darknetApp } from '../features/darknet';
 import { smsApp } from '../features/sms';
@@ -10,8 +10,12 @@ import { readonlyAppsApp } from '../features/readonly_apps';
 import { mallApp } from '../features/mall';
 import { forumApp } from '../features/forum';
 import { callLogApp } from '../features/call_log';
+import { messengerApp, walletApp } from './messenger_phone_apps';
+import { punchlineDictApp } from './punchline_dict_phone_app';
+import { registerPhoneNotices } from './phone_notices';
 
 export function registerPhoneApps(): void {
+  registerPhoneNotices();
   registerPhoneAppModules([
     moonCalendarApp,
     darknetApp,
@@ -23,5 +27,9 @@ export function registerPhoneApps(): void {
     mallApp,
     forumApp,
     callLogApp,
+    messengerApp,
+    walletApp,
+    punchlineDictApp,
+    ravloGuideApp,
   ]);
 }

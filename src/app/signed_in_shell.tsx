@@ -18,11 +18,7 @@ import { lazyUserPhoneContacts } from './user_phone_contacts_loader';
 
 // Before any phone stream opens: streams open only once signed in.
 phoneEventStreams.globalTap = NpcPeerDanmaku.onGlobalPhoneEvent;
-installChatPhoneSide(() =>
-  import('../features/phone/presentation/chat_side/chat_phone_side').then(
-    (m) => m.createChatPhoneSide,
-  ),
-);
+installChatPhoneSide(() => import('./chat_phone_side_loader').then((m) => m.createChatPhoneSide));
 // Invitations arrive only on a signed-in user's phone streams.
 registerUserPhoneContacts(lazyUserPhoneContacts);
 

@@ -8,6 +8,7 @@ import { PhoneCallAppPage } from './presentation/screens/call_log_route';
 
 export const callLogApp: PhoneAppModule<PhoneCallHolder> = {
   appIds: ['phone_call'],
+  desktop: { dock: 'everyPhone' },
   holder: {
     create: ({ host }) => {
       const { actorId, sessionId } = host.shell.params;

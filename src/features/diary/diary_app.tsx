@@ -9,6 +9,8 @@ import { MemorialMemoryAppPage } from './presentation/screens/memorial_memory/me
 
 export const diaryApp: PhoneAppModule<DiaryHolder> = {
   appIds: ['diary'],
+  // A character's dock holds the diary where the user's holds the settings.
+  desktop: { dock: 'characterPhone' },
   holder: {
     create: ({ host: { shell, container } }) => {
       const diary = new DiaryHolder(

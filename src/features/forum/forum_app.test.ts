@@ -51,7 +51,14 @@ function phone(madeMessenger?: {
     openMessengerChat: fakes.openMessengerChat,
   } as unknown as PhoneAppHost;
   const opening = (readOnly: boolean) =>
-    ({ host, readOnly, back: vi.fn(), peerId: undefined, appId: 'forum' }) as PhoneAppOpening;
+    ({
+      host,
+      readOnly,
+      back: vi.fn(),
+      peerId: undefined,
+      appId: 'forum',
+      firstOpening: true,
+    }) as PhoneAppOpening;
   return { fakes, messenger, opening };
 }
 

@@ -10,6 +10,7 @@ import { ForumAppPage } from './presentation/screens/forum_route';
 
 export const forumApp: PhoneAppModule<ForumHolder> = {
   appIds: ['forum'],
+  desktop: { setAside: true },
   holder: {
     create: ({ host }) => {
       const { shell } = host;

@@ -25,6 +25,7 @@ function phone() {
       back: vi.fn(),
       peerId: undefined,
       appId: 'shopping_ravlo',
+      firstOpening: true,
     }) as PhoneAppOpening;
   return { makeMessenger, messenger, opening };
 }

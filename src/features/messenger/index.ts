@@ -1,9 +1,5 @@
 // What other features use of the messenger: the phone creates it, forwards its stream's events to
-// its stores, opens its home, and reads its banner rules, its skin and its switches.
-export {
-  weChatBannerInfoFromPayload,
-  wechatBannerSuppressedFromPayload,
-} from './data/models/wechat_message_rules';
+// its stores, and reads its skin and its switches; src/app opens its home as an app of the phone.
 export { createMessenger, type Messenger } from './presentation/providers/messenger';
 export type { MessengerOptions } from './presentation/providers/messenger_session';
 export {

@@ -7,3 +7,5 @@ export type { PhoneAppHost } from './presentation/apps/phone_app_module';
 export type { PhoneAppModule, PhoneAppOpening } from './presentation/apps/phone_app_module';
 export { registerPhoneAppModules } from './presentation/apps/phone_app_modules';
 export { changeModelOf } from './presentation/apps/change_model';
+export { ravloGuideApp } from './presentation/screens/ravlo_guide/ravlo_guide_app';
+export { usePhoneShellView } from './presentation/screens/phone_shell/use_phone_shell_view';

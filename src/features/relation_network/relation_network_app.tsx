@@ -8,6 +8,7 @@ import { RelationNetworkAppPage } from './presentation/screens/relation_network_
 
 export const relationNetworkApp: PhoneAppModule<RelationNetworkHolder> = {
   appIds: ['relation_network'],
+  desktop: { characterPhoneFirst: { label: '关系网', backgroundColor: 0xff1e1e1e } },
   holder: {
     create: ({ host }) => {
       const notifier = RelationNetworkHolder.create(
@@ -22,6 +23,12 @@ export const relationNetworkApp: PhoneAppModule<RelationNetworkHolder> = {
     dispose: (notifier) => {
       notifier.dispose();
     },
+  },
+  // The user's own phone holds no network: a hint says so instead.
+  refusesOpening: ({ shell }) => {
+    if (!shell.isUserPhone) return false;
+    shell.ui.showRelationNetworkHint(shell.params.characterName);
+    return true;
   },
   page: ({ back }, notifier) => <RelationNetworkAppPage notifier={notifier} onBack={back} />,
 };

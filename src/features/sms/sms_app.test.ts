@@ -49,7 +49,7 @@ describe('smsApp', () => {
     expect(sms.init).toHaveBeenCalledTimes(2);
     expect(sms.init).toHaveBeenLastCalledWith({});
     // Once the messenger knows someone besides the user, its contacts are the seeds.
-    shell.apps.openApp(appOf(shell, 'wechat'));
+    shell.apps.ensureMessenger();
     shell.apps.openApp(appOf(shell, 'sms'));
     expect(sms.init).toHaveBeenLastCalledWith({
       seedContacts: [

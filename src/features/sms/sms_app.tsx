@@ -9,6 +9,7 @@ import { SmsAppPage } from './presentation/screens/sms_route';
 
 export const smsApp: PhoneAppModule<SmsHolder> = {
   appIds: ['sms'],
+  desktop: { dock: 'everyPhone' },
   holder: {
     create: ({ host }) =>
       new SmsHolder(

@@ -29,6 +29,7 @@ const latestNotice = codec<LatestNotification>(
   (notice) => notice.toJson(),
 );
 
+/** The service counts the messenger's and SMS unread messages in fields of their own as well. */
 export class PhoneNotificationSummary extends wireRecord('PhoneNotificationSummary', {
   wechatUnread: defaulted('wechat_unread', phoneCount, 0),
   smsUnread: defaulted('sms_unread', phoneCount, 0),
@@ -42,6 +43,16 @@ export class PhoneNotificationSummary extends wireRecord('PhoneNotificationSumma
     if (appId === 'wechat') return this.wechatUnread;
     if (appId === 'sms') return this.smsUnread;
     return 0;
+  }
+
+  /** The notice as the latest, one more unread in all and in its app's own count where one is kept. */
+  withNewNotice(notice: LatestNotification): this {
+    return this.copyWith({
+      wechatUnread: this.wechatUnread + (notice.app === 'wechat' ? 1 : 0),
+      smsUnread: this.smsUnread + (notice.app === 'sms' ? 1 : 0),
+      totalUnread: this.totalUnread + 1,
+      latestNotice: notice,
+    });
   }
 
   /** Raises one app's badge at once, before the summary is read again. */

@@ -1,20 +1,36 @@
 /**
  * What an app of the phone offers through its feature's index: the ids it opens, how its holder is
- * made for one open phone, and its page. The phone imports no app: src/app registers the modules
- * (phone_app_modules.ts), and the phone asks the registry as an app opens.
+ * made for one open phone, its page, and what the phone asks of it besides (whether it opens now,
+ * whether its banners show, where its icon stands). The phone imports no app: src/app registers
+ * the modules (phone_app_modules.ts), and the phone asks the registry.
  */
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '../../../../core/providers';
-import type { Messenger } from '../../../messenger';
+import type { Messenger, WalletOwnerName } from '../../../messenger';
+import type { LatestNotification } from '../../data/models/phone_notification_summary';
 import type { PhoneShellCore } from '../screens/phone_shell/phone_shell_ports';
 
 /** The open phone as an app sees it. */
 export interface PhoneAppHost {
-  readonly shell: Pick<PhoneShellCore, 'params' | 'ui' | 'reportLlmError' | 'getView'>;
+  readonly shell: Pick<
+    PhoneShellCore,
+    | 'params'
+    | 'ui'
+    | 'reportLlmError'
+    | 'getView'
+    | 'subscribe'
+    | 'isUserPhone'
+    | 'storyRoleListenable'
+    | 'reloadStoryRole'
+  >;
   /** Where the app's holder reads its clients. */
   readonly container: ProviderContainer;
+  /** The wallet's owner by every road to it, followed as the story role loads. */
+  readonly walletOwnerName: WalletOwnerName;
   /** The phone's messenger, made at its first use and kept while the phone is open. */
   messenger(): Messenger;
+  /** The messenger as its own app opens: one made earlier refreshes its conversations. */
+  enterMessenger(): Messenger;
   /** The messenger if something on this phone has made it already. */
   madeMessenger(): Messenger | undefined;
   /** Opens the messenger on the chat with that peer (nothing on a read-only phone). */
@@ -31,6 +47,8 @@ export interface PhoneAppOpening {
   readonly peerId: string | undefined;
   /** The id of the app opened (a module may open several). */
   readonly appId: string;
+  /** The app's first opening on this phone. */
+  readonly firstOpening: boolean;
 }
 
 /** What the phone keeps of an app between its openings, until the phone closes. */
@@ -44,10 +62,33 @@ interface PhoneAppHolderKind<Holder> {
   shownConversationId?(holder: Holder): string | undefined;
 }
 
+/** What the open phone asks before it raises a banner for one of the app's messages. */
+interface PhoneAppBannerRules {
+  /** False keeps the banner quiet. */
+  shows(banner: LatestNotification, host: PhoneAppHost): boolean;
+  /** The group's name above the sender, for a group's message. */
+  groupTitle?(banner: LatestNotification, host: PhoneAppHost): string | undefined;
+}
+
+/** Where the desktop puts the app's icon, where that is the app's own. */
+interface PhoneAppDesktopPlace {
+  /** In the dock rather than on the pages: on every phone, or on a character's only. */
+  readonly dock?: 'everyPhone' | 'characterPhone';
+  /** On the user's phone, set aside before the stores, in the order src/app registers the apps. */
+  readonly setAside?: boolean;
+  /** On a character's phone, first of all, drawn with this label and tile. */
+  readonly characterPhoneFirst?: { readonly label: string; readonly backgroundColor: number };
+}
+
 export interface PhoneAppModule<Holder = undefined> {
   readonly appIds: readonly string[];
   /** Absent for an app that keeps nothing on the phone; a module serving several ids keeps one holder per id. */
   readonly holder?: PhoneAppHolderKind<Holder>;
+  /** Asked before every opening: true keeps the app closed, the module having told the user why. */
+  refusesOpening?(host: PhoneAppHost): boolean;
+  /** Absent where the phone raises every banner of the app but those of the conversation it shows. */
+  readonly banner?: PhoneAppBannerRules;
+  readonly desktop?: PhoneAppDesktopPlace;
   page(opening: PhoneAppOpening, holder: Holder): ReactNode;
 }
 

@@ -14,3 +14,8 @@ export function registerPhoneAppModules(list: readonly AnyPhoneAppModule[]): voi
 export function phoneAppModuleFor(appId: string): AnyPhoneAppModule | undefined {
   return modules.get(appId);
 }
+
+/** The registered app ids, in the order of their first registration. */
+export function registeredPhoneAppIds(): readonly string[] {
+  return [...modules.keys()];
+}

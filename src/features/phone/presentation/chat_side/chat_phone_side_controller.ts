@@ -5,6 +5,7 @@
 // the page has left change nothing.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { isJsonObject } from '../../../../core/json';
+import { raisesPhoneBanners } from '../../../../shared/phone_kit/phone_app_notices';
 import type { ChatSession } from '../../../chat';
 import type { PhoneEvent } from '../../data/models/phone_event';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
@@ -251,7 +252,7 @@ export class ChatPhoneSideController {
       case 'newMessage':
         if (!mine) {
           this.#bumpTaUnread(appId);
-        } else if ((appId === 'wechat' || appId === 'sms') && event.message) {
+        } else if (raisesPhoneBanners(appId) && event.message) {
           this.#notice.show(appId, event.convId, event.message, event.convTitle, event.isGroup);
         }
         return;
@@ -367,7 +368,7 @@ export class ChatPhoneSideController {
   }
 
   #bumpTaUnread(appId: string): void {
-    if (!this.#mounted() || (appId !== 'wechat' && appId !== 'sms') || !this.#shouldRefreshTa()) {
+    if (!this.#mounted() || !raisesPhoneBanners(appId) || !this.#shouldRefreshTa()) {
       return;
     }
     this.#ui.marks.update({ taPhoneUnread: this.#ui.marks.value.taPhoneUnread + 1 });

@@ -7,7 +7,13 @@ import { AiPhoneUseStatus } from '../../data/models/ai_phone_use_status';
 import type { PhoneEvent } from '../../data/models/phone_event';
 import { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import { ChatPhoneSideController } from './chat_phone_side_controller';
+import { registerPhoneAppNotices } from '../../../../shared/phone_kit/phone_app_notices';
+import { messengerNotices } from '../../../messenger/messenger_phone_notices';
+import { smsNotices } from '../../../sms/sms_notices';
 import type { ChatEngineState, ChatPhoneSideUi } from './chat_phone_side_ports';
+
+// The apps with banners say of their messages what src/app registers with the chat's phone side.
+registerPhoneAppNotices([...messengerNotices, smsNotices]);
 
 export const userActor = 'ua-1';
 

@@ -89,14 +89,7 @@ export class PhoneMessageNotice {
     });
     if (!this.#host.mounted()) return;
     const summary = this.#host.summary() ?? new PhoneNotificationSummary({});
-    this.#host.setSummary(
-      summary.copyWith({
-        wechatUnread: summary.wechatUnread + (app === 'wechat' ? 1 : 0),
-        smsUnread: summary.smsUnread + (app === 'sms' ? 1 : 0),
-        totalUnread: summary.totalUnread + 1,
-        latestNotice: notice,
-      }),
-    );
+    this.#host.setSummary(summary.withNewNotice(notice));
     this.#host.ui.playNotificationSound();
     const title = conversationTitle?.trim() ?? '';
     this.#host.ui.showBanner({

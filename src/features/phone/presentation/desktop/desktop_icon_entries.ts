@@ -12,6 +12,7 @@ import {
 } from '../../data/models/phone_app_descriptor';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import { closeIconId } from './phone_desktop_layout_store';
+import { phoneAppModuleFor, registeredPhoneAppIds } from '../apps/phone_app_modules';
 
 export interface DesktopIconSpec {
   readonly id: string;
@@ -43,7 +44,14 @@ export interface DesktopIconInputs {
   readonly onClose: () => void;
 }
 
-const dockIds = new Set(['wechat', 'sms', 'phone_call']);
+const placeOf = (id: string) => phoneAppModuleFor(id)?.desktop;
+
+/** The app stands in this viewer's dock, not on the pages. */
+function inDock(id: string, viewer: PhoneViewer): boolean {
+  const dock = placeOf(id)?.dock;
+  return dock === 'everyPhone' || (dock === 'characterPhone' && viewer === 'character');
+}
+
 const storeBlue = 0xff2f7cf6;
 const miniAppTile = 0xfff1e9ff;
 
@@ -85,8 +93,8 @@ function storeEntry(input: DesktopIconInputs): DesktopIconSpec {
 }
 
 function userEntries(input: DesktopIconInputs): DesktopIconSpec[] {
-  const apps = input.availableApps.filter((a) => !dockIds.has(a.id) && showsOnUserPhone(a.id));
-  const asideIds = ['forum', 'punchline_dict', 'ravlo_guide'];
+  const apps = input.availableApps.filter((a) => !inDock(a.id, 'user') && showsOnUserPhone(a.id));
+  const asideIds = registeredPhoneAppIds().filter((id) => placeOf(id)?.setAside === true);
   const aside = asideIds.flatMap((id) => apps.filter((a) => a.id === id));
   const rest = apps.filter((a) => !asideIds.includes(a.id));
   return [
@@ -107,13 +115,13 @@ function userEntries(input: DesktopIconInputs): DesktopIconSpec[] {
 }
 
 function characterEntries(input: DesktopIconInputs): DesktopIconSpec[] {
-  const apps = input.availableApps.filter((a) => !dockIds.has(a.id) && a.id !== 'diary');
-  const relation = apps.find((a) => a.id === 'relation_network');
+  const apps = input.availableApps.filter((a) => !inDock(a.id, 'character'));
+  const firstOf = (app: PhoneAppDescriptor) => placeOf(app.id)?.characterPhoneFirst;
+  const first = apps.find((a) => firstOf(a) !== undefined);
+  const look = first === undefined ? undefined : firstOf(first);
   return [
-    ...(relation
-      ? [{ ...appEntry(input, relation), label: '关系网', backgroundColor: 0xff1e1e1e, badge: 0 }]
-      : []),
-    ...apps.filter((a) => a.id !== 'relation_network').map((app) => appEntry(input, app)),
+    ...(first && look ? [{ ...appEntry(input, first), ...look, badge: 0 }] : []),
+    ...apps.filter((a) => firstOf(a) === undefined).map((app) => appEntry(input, app)),
     storeEntry(input),
   ];
 }

@@ -11,8 +11,8 @@ import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
 import type { Messenger, WalletOwnerName } from '../../../../messenger';
 
 import type { PhoneShellParts } from './phone_shell_ports';
-import type { BannerSms } from './phone_shell_banner';
-import { phoneAppPage, phoneSettingsPage, type PhoneAppHolders } from './phone_app_pages';
+import type { LatestNotification } from '../../../data/models/phone_notification_summary';
+import { phoneHtml5AppPage, phoneSettingsPage } from './phone_app_pages';
 import { phoneAppModuleFor } from '../../apps/phone_app_modules';
 import { KeptAppHolders } from '../../apps/kept_app_holders';
 import type { PhoneAppHost } from '../../apps/phone_app_module';
@@ -39,27 +39,9 @@ export class PhoneShellAppRouting {
   /** The wallet's owner by every road to it, followed as the story role loads. */
   readonly walletOwnerName: WalletOwnerName;
 
-  /** What an opening app asks for: its holder, made at the first opening and kept. */
-  readonly #holders: PhoneAppHolders = {
-    enterMessenger: () => {
-      const existed = this.#messenger !== undefined;
-      const messenger = this.ensureMessenger();
-      if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
-      return messenger;
-    },
-    messenger: () => this.ensureMessenger(),
-  };
-
   constructor(shell: PhoneShellParts) {
     this.#shell = shell;
     this.#initialAppId = shell.params.initialAppId;
-    this.#host = {
-      shell,
-      container: shell.services.container,
-      messenger: () => this.ensureMessenger(),
-      madeMessenger: () => this.#messenger,
-      openMessengerChat: this.openWechatChatWithPeer,
-    };
     const ownerName = () => this.resolveWalletOwnerName();
     this.walletOwnerName = {
       get value() {
@@ -67,15 +49,38 @@ export class PhoneShellAppRouting {
       },
       subscribe: shell.subscribe,
     };
+    this.#host = {
+      shell,
+      container: shell.services.container,
+      walletOwnerName: this.walletOwnerName,
+      messenger: () => this.ensureMessenger(),
+      enterMessenger: () => {
+        const existed = this.#messenger !== undefined;
+        const messenger = this.ensureMessenger();
+        if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
+        return messenger;
+      },
+      madeMessenger: () => this.#messenger,
+      openMessengerChat: this.openWechatChatWithPeer,
+    };
   }
 
   get messenger(): Messenger | undefined {
     return this.#messenger;
   }
 
-  /** What the SMS app shows, for the banners: nothing before it opened on this phone. */
-  get sms(): BannerSms {
-    return { activeConversationId: this.#appHolders.shownConversationId('sms') };
+  /**
+   * No banner for the conversation its app shows (none before the app's first opening), nor for
+   * one the app's own rules keep quiet.
+   */
+  showsBanner(banner: LatestNotification): boolean {
+    const shown = this.#appHolders.shownConversationId(banner.app);
+    if (shown !== undefined && shown === banner.convId) return false;
+    return phoneAppModuleFor(banner.app)?.banner?.shows(banner, this.#host) ?? true;
+  }
+
+  bannerGroupTitle(banner: LatestNotification): string | undefined {
+    return phoneAppModuleFor(banner.app)?.banner?.groupTitle?.(banner, this.#host);
   }
 
   /** The phone's own navigator, null until the screen has built it. */
@@ -98,11 +103,8 @@ export class PhoneShellAppRouting {
     const navigator = this.#navigator;
     const shell = this.#shell;
     if (!navigator) return;
-    if (descriptor.id === 'relation_network' && shell.isUserPhone) {
-      shell.ui.showRelationNetworkHint(shell.params.characterName);
-      return;
-    }
-    if (descriptor.id === 'punchline_dict' && shell.ui.blocksMinor()) return;
+    const module = phoneAppModuleFor(descriptor.id);
+    if (module?.refusesOpening?.(this.#host)) return;
     shell.patchView({ openedApp: descriptor });
     const readOnly = this.readOnlyForBorrow;
     const back = () => {
@@ -111,7 +113,6 @@ export class PhoneShellAppRouting {
     const peerId = this.#pendingWechatPeerId;
     const firstOpening = !this.#openedAppIds.has(descriptor.id);
     this.#openedAppIds.add(descriptor.id);
-    const module = phoneAppModuleFor(descriptor.id);
     const page = module
       ? this.#appHolders.page(module, {
           host: this.#host,
@@ -119,15 +120,9 @@ export class PhoneShellAppRouting {
           readOnly,
           peerId,
           appId: descriptor.id,
-        })
-      : phoneAppPage(descriptor, {
-          shell,
-          back,
-          readOnly,
-          peerId,
           firstOpening,
-          holders: this.#holders,
-        });
+        })
+      : phoneHtml5AppPage(descriptor, shell.notifier, readOnly, back);
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
     const closed = navigator.canPop()

@@ -1,31 +1,21 @@
-// The banner a new messenger or SMS message would raise on the open phone, derived from the
-// pushed message: none for quiet kinds, other apps or a message that names nobody and says nothing.
-import { isJsonObject, strictText } from '../../../../../core/json';
+// The banner a new message of an app would raise on the open phone, derived from the pushed
+// message: none for quiet kinds, apps without banners or a message that names nobody and says
+// nothing.
+import { strictText } from '../../../../../core/json';
+import {
+  phoneAppNoticesFor,
+  type PhoneBannerText,
+} from '../../../../../shared/phone_kit/phone_app_notices';
 import type { PhoneEvent } from '../../../data/models/phone_event';
 import { LatestNotification } from '../../../data/models/phone_notification_summary';
-import {
-  weChatBannerInfoFromPayload,
-  wechatBannerSuppressedFromPayload,
-  type Messenger,
-} from '../../../../messenger';
+import type { Messenger } from '../../../../messenger';
 
-/** The sender and text a banner shows of a messenger or SMS message; none for a quiet one. */
+/** The sender and text a banner shows of an app's message; none for a quiet one. */
 export function senderAndText(
   appId: string,
   message: Readonly<Record<string, unknown>>,
-): { sender: string; text: string } | undefined {
-  if (appId === 'wechat') {
-    if (wechatBannerSuppressedFromPayload(message)) return undefined;
-    const info = weChatBannerInfoFromPayload(message);
-    return { sender: info.senderName, text: info.preview };
-  }
-  if (appId === 'sms' && isJsonObject(message)) {
-    return {
-      sender: strictText(message, 'sender_name')?.trim() ?? '',
-      text: strictText(message, 'content')?.trim() ?? '',
-    };
-  }
-  return undefined;
+): PhoneBannerText | undefined {
+  return phoneAppNoticesFor(appId)?.senderAndText?.(message);
 }
 
 export function buildBannerFromNewMessage(
@@ -41,50 +31,4 @@ export function buildBannerFromNewMessage(
   const senderId = strictText(message, 'sender_id')?.trim() ?? '';
   const known = messenger?.addressBook.resolveBannerSenderName(senderId) ?? '';
   return new LatestNotification({ app, sender: known || found.sender, text: found.text, convId });
-}
-
-/** What the shell asks the messenger before it raises a messenger banner. */
-export interface BannerMessenger {
-  readonly conversationList: Pick<
-    Messenger['conversationList'],
-    'findConversationById' | 'isConversationMuted' | 'isPrivateConversation'
-  >;
-  readonly chats: Pick<Messenger['chats'], 'shouldSuppressNotificationBanner'>;
-}
-
-/** What the shell asks the SMS app before it raises an SMS banner. */
-export interface BannerSms {
-  readonly activeConversationId: string | undefined;
-}
-
-/**
- * No banner for a muted conversation, for the one on screen (or its thread), or on a character's
- * phone for anything but a known private chat; none for the SMS conversation open in the SMS
- * app. Before the app's holder exists, always one.
- */
-export function shouldShowPhoneMessageBanner(
-  banner: LatestNotification,
-  messenger: BannerMessenger | undefined,
-  isUserPhone: boolean,
-  sms?: BannerSms,
-): boolean {
-  if (banner.app === 'sms') return sms?.activeConversationId !== banner.convId;
-  if (banner.app !== 'wechat' || messenger === undefined) return true;
-  const convId = banner.convId ?? '';
-  const list = messenger.conversationList;
-  if (!isUserPhone && !list.isPrivateConversation(convId)) return false;
-  if (list.isConversationMuted(convId)) return false;
-  return !messenger.chats.shouldSuppressNotificationBanner(convId, banner.sender);
-}
-
-/** The group's name for a messenger group message; none otherwise. */
-export function resolveBannerGroupTitle(
-  banner: LatestNotification,
-  messenger: BannerMessenger | undefined,
-): string | undefined {
-  if (banner.app !== 'wechat' || messenger === undefined) return undefined;
-  const conversation = messenger.conversationList.findConversationById(banner.convId ?? '');
-  if (!conversation?.isGroup) return undefined;
-  const title = conversation.displayName.trim();
-  return title === '' ? undefined : title;
 }

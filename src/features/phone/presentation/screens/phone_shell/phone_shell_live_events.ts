@@ -13,11 +13,8 @@ import {
   type LatestNotification,
 } from '../../../data/models/phone_notification_summary';
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
-import {
-  buildBannerFromNewMessage,
-  resolveBannerGroupTitle,
-  shouldShowPhoneMessageBanner,
-} from './phone_shell_banner';
+import { raisesPhoneBanners } from '../../../../../shared/phone_kit/phone_app_notices';
+import { buildBannerFromNewMessage } from './phone_shell_banner';
 import type { PhoneShellParts } from './phone_shell_ports';
 import { phoneUsePermissionMessage } from './phone_use_permission_message';
 
@@ -31,9 +28,6 @@ interface PendingFetch {
   readonly appId: string;
   readonly convId: string | undefined;
 }
-
-/** Kept current by the optimistic bumps and the messenger itself. */
-const selfUpdatingApps = new Set(['wechat', 'sms']);
 
 const emptyPhoneNotificationSummary = new PhoneNotificationSummary({});
 
@@ -253,9 +247,9 @@ export class PhoneShellLiveEvents {
     if (this.#summaryDirty || stale) void this.loadNotificationSummary();
   }
 
-  /** Raises the messenger's or the SMS badge at once; the next real summary replaces it. */
+  /** Raises the badge of an app with banners at once; the next real summary replaces it. */
   bumpAppUnreadOptimistic(appId: string): void {
-    if (!selfUpdatingApps.has(appId)) return;
+    if (!raisesPhoneBanners(appId)) return;
     const summary = this.#shell.view.summary ?? emptyPhoneNotificationSummary;
     this.#shell.patchView({ summary: summary.bumpedAppUnread(appId) });
   }
@@ -314,19 +308,12 @@ export class PhoneShellLiveEvents {
   /** The banner with its sound, unless the message's conversation keeps quiet; a tap opens the app. */
   #showPhoneBannerIfAllowed(banner: LatestNotification): void {
     const shell = this.#shell;
-    const messenger = shell.apps.messenger;
-    const allowed = shouldShowPhoneMessageBanner(
-      banner,
-      messenger,
-      shell.isUserPhone,
-      shell.apps.sms,
-    );
-    if (!shell.isMounted() || !allowed) return;
+    if (!shell.isMounted() || !shell.apps.showsBanner(banner)) return;
     shell.ui.showMessageBanner({
       appId: banner.app,
       sender: banner.sender,
       text: banner.text,
-      groupTitle: resolveBannerGroupTitle(banner, messenger),
+      groupTitle: shell.apps.bannerGroupTitle(banner),
       onTap: () => {
         shell.apps.openAppById(banner.app);
       },
@@ -370,7 +357,8 @@ export class PhoneShellLiveEvents {
 
   #skipSummaryForSse(appIds: ReadonlySet<string>): boolean {
     if (appIds.size === 0 || appIds.has('')) return false;
-    return [...appIds].every((id) => selfUpdatingApps.has(id));
+    // Kept current by the optimistic bumps and the apps themselves.
+    return [...appIds].every((id) => raisesPhoneBanners(id));
   }
 
   #cancelDebounce(): void {

@@ -4,11 +4,13 @@ import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { Messenger, WalletOwnerName } from '../../../../messenger';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import type { StoryRole } from '../../../data/models/ai_phone_use_status';
-import type { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
+import type {
+  LatestNotification,
+  PhoneNotificationSummary,
+} from '../../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../../data/models/phone_state';
 import type { PhoneMigrationGateState } from '../../migration/phone_migration_gate';
 import type { PhoneHolder } from '../../providers/phone_holder';
-import type { BannerSms } from './phone_shell_banner';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
 
@@ -66,7 +68,9 @@ export interface PhoneShellCore {
 /** The app routing as the other parts use it. */
 interface PhoneShellAppsPort {
   readonly messenger: Messenger | undefined;
-  readonly sms: BannerSms;
+  /** Whether the banner of an app's message shows now. */
+  showsBanner(banner: LatestNotification): boolean;
+  bannerGroupTitle(banner: LatestNotification): string | undefined;
   readonly openAppById: (id: string) => void;
   tryAutoOpenApp(): void;
   readonly walletOwnerName: WalletOwnerName;

@@ -15,11 +15,16 @@ import type { PhoneEventStream } from '../../../data/services/phone_event_stream
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
 import type { Messenger } from '../../../../messenger';
-import type { BannerMessenger } from './phone_shell_banner';
 import { PhoneShellController } from './phone_shell_controller';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
 import { ProviderContainer } from '../../../../../core/providers';
+import { registerPhoneAppNotices } from '../../../../../shared/phone_kit/phone_app_notices';
+import { messengerNotices } from '../../../../messenger/messenger_phone_notices';
+import { smsNotices } from '../../../../sms/sms_notices';
+
+// The apps with banners say of their messages what src/app registers with the phone.
+registerPhoneAppNotices([...messengerNotices, smsNotices]);
 
 export const ownerId = '5b1c2d3e-0000-5000-8000-000000000001';
 
@@ -63,7 +68,7 @@ export function fakeMessenger() {
       onSseWechatNpcReplyFailed: vi.fn(),
       onSseWechatUnreadChanged: vi.fn(),
       shouldSuppressNotificationBanner: vi.fn<
-        BannerMessenger['chats']['shouldSuppressNotificationBanner']
+        Messenger['chats']['shouldSuppressNotificationBanner']
       >(() => false),
     },
     addressBook: {
@@ -82,7 +87,7 @@ export function fakeMessenger() {
   };
 }
 
-type ListOfBanner = BannerMessenger['conversationList'];
+type ListOfBanner = Messenger['conversationList'];
 
 export type FakeMessenger = ReturnType<typeof fakeMessenger>;
 

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import type { PhoneShellParts, PhoneShellView } from './phone_shell_ports';
+import type { PhoneShellCore, PhoneShellView } from './phone_shell_ports';
 
 /** The shell's view, redrawn on every change. */
-export function usePhoneShellView(shell: PhoneShellParts): PhoneShellView {
+export function usePhoneShellView(
+  shell: Pick<PhoneShellCore, 'subscribe' | 'getView'>,
+): PhoneShellView {
   return useSyncExternalStore(shell.subscribe, shell.getView);
 }

@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WeChatConversation } from '../../../../messenger/data/models/wechat_conversation';
-import { registerPhoneAppModules } from '../../apps/phone_app_modules';
-import type { PhoneShellParams } from './phone_shell_params';
-import { ownerId, startedShell, type FakeMessenger } from './phone_shell_test_harness';
+import { WeChatConversation } from '../features/messenger/data/models/wechat_conversation';
+import { registerPhoneAppModules } from '../features/phone';
+import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
+import {
+  ownerId,
+  startedShell,
+  type FakeMessenger,
+} from '../features/phone/presentation/screens/phone_shell/phone_shell_test_harness';
+import { messengerApp } from './messenger_phone_apps';
+import { registerPhoneNotices } from './phone_notices';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,8 +37,10 @@ interface Case {
 }
 
 async function shellAfter({ params = {}, messenger = true, prepare, smsShowing }: Partial<Case>) {
-  // An SMS app whose holder shows that conversation.
+  registerPhoneNotices();
+  // The messenger, and an SMS app whose holder shows that conversation.
   registerPhoneAppModules([
+    messengerApp,
     {
       appIds: ['sms'],
       holder: {

@@ -1,8 +1,16 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { miniApp } from '../../../mini_app/test_support/mini_app_json';
-import { builtinApps } from '../../data/models/phone_app_descriptor';
-import { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
-import { collectIconEntries, type DesktopIconInputs } from './desktop_icon_entries';
+import { miniApp } from '../features/mini_app/test_support/mini_app_json';
+import { builtinApps } from '../features/phone/data/models/phone_app_descriptor';
+import { PhoneNotificationSummary } from '../features/phone/data/models/phone_notification_summary';
+import {
+  collectIconEntries,
+  type DesktopIconInputs,
+} from '../features/phone/presentation/desktop/desktop_icon_entries';
+import { registerPhoneApps } from './phone_apps';
+
+// The places of the apps' icons are theirs: the desktop as the registered apps lay it out.
+registerPhoneApps();
 
 const inputs = (change: Partial<DesktopIconInputs> = {}): DesktopIconInputs => ({
   viewer: 'user',

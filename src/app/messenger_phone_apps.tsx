@@ -1,0 +1,117 @@
+// The messenger and its wallet as apps of the phone. They are composed here rather than in the
+// messenger's index: the phone reaches the voice call, which reads the messenger, so the messenger
+// cannot depend on the phone. Both read through the phone's one messenger.
+import { useProviderContainer } from '../core/providers';
+import { WalletAppPage, WeChatHomePage, type Messenger } from '../features/messenger';
+import {
+  phoneServiceProvider,
+  usePhoneShellView,
+  type PhoneAppHost,
+  type PhoneAppModule,
+} from '../features/phone';
+
+interface PhoneMessengerPageProps {
+  readonly host: PhoneAppHost;
+  readonly messenger: Messenger;
+  readonly onBack: () => void;
+  readonly readOnly: boolean;
+  /** These three are captured when the app was opened. */
+  readonly peerId: string | undefined;
+  readonly initialConversationId: string | undefined;
+  readonly initialPageAction: string | undefined;
+}
+
+/** The messenger's home given the phone's inputs, drawn again as the phone or the story role change. */
+function PhoneMessengerPage({
+  host,
+  messenger,
+  onBack,
+  readOnly,
+  peerId,
+  initialConversationId,
+  initialPageAction,
+}: PhoneMessengerPageProps) {
+  const { shell } = host;
+  const { phone, storyRole, wallpaperUrl } = usePhoneShellView(shell);
+  const container = useProviderContainer();
+  const { params } = shell;
+  return (
+    <WeChatHomePage
+      messenger={messenger}
+      sessionId={params.sessionId}
+      personaId={params.personaId}
+      chatKey={params.chatKey}
+      characterId={params.characterId}
+      actorId={params.actorId}
+      characterName={phone.characterName}
+      characterAvatar={phone.characterAvatar}
+      portraitUrl={params.portraitUrl}
+      userWallpaperUrl={shell.isUserPhone ? wallpaperUrl : undefined}
+      isReadOnly={readOnly}
+      isUserPhone={shell.isUserPhone}
+      onBack={onBack}
+      storyRole={storyRole}
+      storyRoleListenable={shell.storyRoleListenable}
+      walletOwnerName={shell.isUserPhone ? host.walletOwnerName : undefined}
+      reloadStoryRole={() => shell.reloadStoryRole()}
+      storyRoleApi={container.read(phoneServiceProvider)}
+      initialConversationId={initialConversationId}
+      initialPeerActorId={peerId}
+      initialTab={params.initialWeChatTab}
+      initialPageAction={initialPageAction}
+    />
+  );
+}
+
+export const messengerApp: PhoneAppModule = {
+  appIds: ['wechat'],
+  desktop: { dock: 'everyPhone' },
+  // Before the messenger is made, every banner shows.
+  banner: {
+    // None for a muted conversation, the one on screen (or its thread), or on a character's phone
+    // for anything but a known private chat.
+    shows: (banner, host) => {
+      const messenger = host.madeMessenger();
+      if (messenger === undefined) return true;
+      const convId = banner.convId ?? '';
+      const list = messenger.conversationList;
+      if (!host.shell.isUserPhone && !list.isPrivateConversation(convId)) return false;
+      if (list.isConversationMuted(convId)) return false;
+      return !messenger.chats.shouldSuppressNotificationBanner(convId, banner.sender);
+    },
+    groupTitle: (banner, host) => {
+      const conversation = host
+        .madeMessenger()
+        ?.conversationList.findConversationById(banner.convId ?? '');
+      if (!conversation?.isGroup) return undefined;
+      const title = conversation.displayName.trim();
+      return title === '' ? undefined : title;
+    },
+  },
+  // The messenger is entered once per opening, as the page is built.
+  page: ({ host, back, readOnly, peerId, firstOpening }) => (
+    <PhoneMessengerPage
+      host={host}
+      messenger={host.enterMessenger()}
+      onBack={back}
+      readOnly={readOnly}
+      peerId={peerId}
+      // The conversation and page the phone was opened at show once; later openings start at home.
+      initialConversationId={
+        firstOpening ? host.shell.params.initialWeChatConversationId : undefined
+      }
+      initialPageAction={firstOpening ? host.shell.params.initialWeChatPageAction : undefined}
+    />
+  ),
+};
+
+export const walletApp: PhoneAppModule = {
+  appIds: ['wallet'],
+  page: ({ host }) => (
+    <WalletAppPage
+      api={host.messenger().session.api}
+      actorId={host.shell.params.actorId}
+      owner={host.walletOwnerName}
+    />
+  ),
+};
