@@ -23,5 +23,8 @@ describe('the pages that show a phone', () => {
         expect(phoneAppModuleFor(id)?.appIds, id).toContain(id);
       }
     },
+    // Each case loads the route table and a phone page's chunk afresh: seconds of module
+    // loading, several times that on a busy machine.
+    60_000,
   );
 });
