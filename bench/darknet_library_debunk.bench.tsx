@@ -6,8 +6,8 @@ import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import type { ApiClient } from '../src/core/network/api_client';
 import { DarknetDossier } from '../src/features/darknet/data/models/darknet_models';
-import { DarknetHolder } from '../src/features/darknet/presentation/providers/darknet_holder';
 import type { DarknetService } from '../src/features/darknet/presentation/providers/darknet_holder_base';
+import { SeededDarknetHolder } from '../src/features/darknet/presentation/providers/test_support/seeded_darknet_holder';
 import { DarknetDossierListPage } from '../src/features/darknet/presentation/screens/darknet_dossier_pages';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
@@ -31,8 +31,8 @@ function markCost(count: number): number {
   const service = {
     getDossiers: () => Promise.resolve(files),
   } as unknown as DarknetService;
-  const holder = new DarknetHolder({} as unknown as ApiClient, () => undefined, 's', service);
-  holder.dossiers = files;
+  const holder = new SeededDarknetHolder({} as unknown as ApiClient, () => undefined, 's', service);
+  holder.seed({ dossiers: files });
   const view = render(
     <Navigator
       initialRoute={pageRoute(() => (
@@ -49,8 +49,7 @@ function markCost(count: number): number {
   const started = performance.now();
   for (const list of lists) {
     act(() => {
-      holder.dossiers = list;
-      holder._notify();
+      holder.seed({ dossiers: list });
     });
   }
   const cost = (performance.now() - started) / marksPerRun;

@@ -15,7 +15,7 @@ vi.mock('./presentation/providers/darknet_holder', () => ({
       init = vi.fn(() => Promise.resolve());
       refreshNet = vi.fn(() => Promise.resolve());
       dispose = vi.fn();
-      net: unknown = null;
+      state: { net: unknown } = { net: null };
       weChat: unknown = null;
     },
   ),
@@ -47,14 +47,14 @@ describe('darknetApp', () => {
       init: ReturnType<typeof vi.fn>;
       refreshNet: ReturnType<typeof vi.fn>;
       dispose: ReturnType<typeof vi.fn>;
-      net: unknown;
+      state: { net: unknown };
       weChat: unknown;
     };
     expect(darknet.weChat).toBe(shell.apps.messenger);
     expect(darknet.weChat).toBeDefined();
     expect(darknet.init).toHaveBeenCalledOnce();
     // Once the net has loaded, a later opening refreshes it instead.
-    darknet.net = {};
+    darknet.state = { net: {} };
     shell.apps.openApp(app);
     expect(DarknetHolder).toHaveBeenCalledOnce();
     expect(darknet.init).toHaveBeenCalledOnce();

@@ -16,7 +16,7 @@ export const darknetApp: PhoneAppModule<DarknetHolder> = {
       ),
     open: (darknet, { host }) => {
       darknet.weChat = host.messenger();
-      if (darknet.net === null) void darknet.init();
+      if (darknet.state.net === null) void darknet.init();
       else void darknet.refreshNet();
     },
     dispose: (darknet) => {

@@ -75,7 +75,6 @@ export class DarknetDealActions extends DarknetGateActions {
     } catch (error) {
       devWarn(`darknet ${operation} error:`, error);
       this._handleActionError(error);
-      this._notify();
       return null;
     }
   }
@@ -85,25 +84,22 @@ export class DarknetDealActions extends DarknetGateActions {
     request: () => Promise<JsonObject>,
     deliver: (reply: JsonObject, dossier: DarknetDossier) => Promise<T>,
   ): Promise<T | null> {
-    if (this.dealing) return null;
-    this.dealing = true;
-    this.actionError = null;
-    this._notify();
+    if (this.state.dealing) return null;
+    this.update({ dealing: true, actionError: null });
     try {
       const reply = await request();
       this._applyState(reply.state);
       const json = objectOrNull(reply.dossier);
       if (json === null) throw new TypeError('答复缺少 "dossier"');
       const dossier = DarknetDossier.fromJson(json);
-      this.dossiers = [dossier, ...this.dossiers];
+      this.update({ dossiers: [dossier, ...this.state.dossiers] });
       return await deliver(reply, dossier);
     } catch (error) {
       devWarn(`darknet ${operation} error:`, error);
       this._handleActionError(error);
       return null;
     } finally {
-      this.dealing = false;
-      this._notify();
+      this.update({ dealing: false });
     }
   }
 
@@ -118,7 +114,9 @@ export class DarknetDealActions extends DarknetGateActions {
         dossier_id: dossier.id,
         ...(kind === 'mirror' ? { mirror: true } : {}),
       };
-      this.brokerMessages = [...this.brokerMessages, deliveryLine(template, dossier, meta)];
+      this.update({
+        brokerMessages: [...this.state.brokerMessages, deliveryLine(template, dossier, meta)],
+      });
       return Promise.resolve(dossier);
     });
   }
@@ -143,25 +141,31 @@ export class DarknetDealActions extends DarknetGateActions {
       }
       const meta: JsonObject = { dossier_id: dossier.id, ...(busted ? { busted } : {}) };
       const line = deliveryLine(template, dossier, meta, informantId);
-      this.informantMessages.set(informantId, [...this.messagesOf(informantId), line]);
+      this.update({
+        informantMessages: this.withInformantLine(informantId, [
+          ...this.state.messagesOf(informantId),
+          line,
+        ]),
+      });
       return [dossier, busted] as const;
     });
   }
 
   #markDebunked(dossierId: string | null): void {
     if (dossierId === null) return;
-    this.dossiers = this.dossiers.map((held) =>
-      held.id === dossierId ? held.copyWith({ debunked: true }) : held,
-    );
+    this.update({
+      dossiers: this.state.dossiers.map((held) =>
+        held.id === dossierId ? held.copyWith({ debunked: true }) : held,
+      ),
+    });
   }
 
   async refreshRoster(): Promise<void> {
     try {
-      this.roster = await this.service.getRoster();
+      this.update({ roster: await this.service.getRoster() });
     } catch (error) {
       devWarn('darknet refresh roster error:', error);
       this._handleActionError(error);
     }
-    this._notify();
   }
 }

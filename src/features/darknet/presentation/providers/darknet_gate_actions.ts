@@ -8,15 +8,16 @@ import { DarknetHolderBase } from './darknet_holder_base';
 export class DarknetGateActions extends DarknetHolderBase {
   async gateSend(text: string): Promise<string | null> {
     const line = text.trim();
-    if (line === '' || this.gateBusy) return null;
-    this.gateBusy = true;
-    this.startSend(
-      (messages) => (this.gateMessages = [...messages, ownLine(line)]),
-      this.gateMessages,
-    );
+    if (line === '' || this.state.gateBusy) return null;
+    // The error line goes, the own line shows at once.
+    this.update({
+      gateBusy: true,
+      actionError: null,
+      gateMessages: [...this.state.gateMessages, ownLine(line)],
+    });
     try {
       const reply = await this.service.gateSend(line);
-      this.gateMessages = withReply(this.gateMessages, reply.message);
+      this.update({ gateMessages: withReply(this.state.gateMessages, reply.message) });
       this._applyState(reply.state);
       const verdict = textOrNull(reply.verdict);
       if (verdict === 'pass') void this._loadBrokerLine();
@@ -26,22 +27,21 @@ export class DarknetGateActions extends DarknetHolderBase {
       this._handleActionError(error, () => void this.gateSend(line));
       return null;
     } finally {
-      this.gateBusy = false;
-      this._notify();
+      this.update({ gateBusy: false });
     }
   }
 
   async gateBribe(amountCents: number, message: string): Promise<string | null> {
-    if (this.gateBusy) return null;
-    this.gateBusy = true;
-    this.actionError = null;
-    this._notify();
+    if (this.state.gateBusy) return null;
+    this.update({ gateBusy: true, actionError: null });
     try {
       const reply = await this.service.gateBribe(amountCents, message);
-      this.gateMessages = withReply(
-        withReply(this.gateMessages, reply.user_message),
-        reply.message,
-      );
+      this.update({
+        gateMessages: withReply(
+          withReply(this.state.gateMessages, reply.user_message),
+          reply.message,
+        ),
+      });
       this._applyState(reply.state);
       const verdict = textOrNull(reply.verdict);
       if (verdict === 'open') void this._loadBrokerLine();
@@ -51,28 +51,24 @@ export class DarknetGateActions extends DarknetHolderBase {
       this._handleActionError(error);
       return null;
     } finally {
-      this.gateBusy = false;
-      this._notify();
+      this.update({ gateBusy: false });
     }
   }
 
   async setCodename(codename: string): Promise<boolean> {
     const name = codename.trim();
-    if (name === '' || this.savingCodename) return false;
-    this.savingCodename = true;
-    this.actionError = null;
-    this._notify();
+    if (name === '' || this.state.savingCodename) return false;
+    this.update({ savingCodename: true, actionError: null });
     try {
       const reply = await this.service.setCodename(name);
       this._applyState(reply.net);
       return true;
     } catch (error) {
       devWarn('darknet set codename error:', error);
-      this.actionError = apiErrorDetailMessage(error, '没存上，检查网络后再试');
+      this.update({ actionError: apiErrorDetailMessage(error, '没存上，检查网络后再试') });
       return false;
     } finally {
-      this.savingCodename = false;
-      this._notify();
+      this.update({ savingCodename: false });
     }
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { LlmError } from '../../../../core/llm/llm_error';
-import { DarknetHolder } from './darknet_holder';
 import type { DarknetService } from './darknet_holder_base';
 import {
   DarknetInformant,
@@ -11,6 +10,7 @@ import {
   DarknetTarget,
 } from '../../data/models/darknet_records';
 import { deferred } from '../../../../test_support/deferred';
+import { SeededDarknetHolder } from './test_support/seeded_darknet_holder';
 
 const llmError = (code: string) => new LlmError({ code, message: '门关了', retryable: false });
 
@@ -21,7 +21,12 @@ function holderWith(overrides: Partial<DarknetService> = {}) {
     ...overrides,
   } as unknown as DarknetService;
   const onLlmError = vi.fn();
-  const holder = new DarknetHolder({} as unknown as ApiClient, onLlmError, 'sess_001', service);
+  const holder = new SeededDarknetHolder(
+    {} as unknown as ApiClient,
+    onLlmError,
+    'sess_001',
+    service,
+  );
   const notified = vi.fn();
   holder.subscribe(notified);
   return { holder, onLlmError, notified, service };
@@ -36,15 +41,15 @@ describe('DarknetHolder sends', () => {
     const { holder } = holderWith({ gateSend });
     await expect(holder.gateSend('   ')).resolves.toBeNull();
     const first = holder.gateSend('  你好 ');
-    expect(holder.gateBusy).toBe(true);
-    expect(holder.gateMessages.map((m) => [m.role, m.content])).toEqual([['user', '你好']]);
+    expect(holder.state.gateBusy).toBe(true);
+    expect(holder.state.gateMessages.map((m) => [m.role, m.content])).toEqual([['user', '你好']]);
     await expect(holder.gateSend('再来')).resolves.toBeNull();
     reply.resolve({ message: { role: 'agent', content: '进来' }, verdict: 'pass', state: {} });
     await expect(first).resolves.toBe('pass');
     expect(gateSend).toHaveBeenCalledTimes(1);
     expect(gateSend).toHaveBeenCalledWith('你好');
-    expect(holder.gateMessages.map((m) => m.content)).toEqual(['你好', '进来']);
-    expect(holder.gateBusy).toBe(false);
+    expect(holder.state.gateMessages.map((m) => m.content)).toEqual(['你好', '进来']);
+    expect(holder.state.gateBusy).toBe(false);
   });
 
   it('hands billing failures a retry that sends the same line again', async () => {
@@ -54,8 +59,8 @@ describe('DarknetHolder sends', () => {
       .mockResolvedValueOnce({ verdict: 'refuse' });
     const { holder, onLlmError } = holderWith({ gateSend });
     await expect(holder.gateSend('喂')).resolves.toBeNull();
-    expect(holder.actionError).toBeNull();
-    expect(holder.gateMessages.map((m) => m.content)).toEqual(['喂']);
+    expect(holder.state.actionError).toBeNull();
+    expect(holder.state.gateMessages.map((m) => m.content)).toEqual(['喂']);
     const options = onLlmError.mock.calls[0]?.[1] as { onRetry: () => void };
     options.onRetry();
     await vi.waitFor(() => {
@@ -80,9 +85,9 @@ describe('DarknetHolder sends', () => {
     );
     const { holder } = holderWith({ gateBribe, getMessages });
     await expect(holder.gateBribe(500, '')).resolves.toBe('open');
-    expect(holder.gateMessages.map((m) => m.content)).toEqual(['塞了钱', '行']);
+    expect(holder.state.gateMessages.map((m) => m.content)).toEqual(['塞了钱', '行']);
     await vi.waitFor(() => {
-      expect(holder.brokerMessages.map((m) => m.content)).toEqual(['b1', 'b2']);
+      expect(holder.state.brokerMessages.map((m) => m.content)).toEqual(['b1', 'b2']);
     });
   });
 });
@@ -104,7 +109,7 @@ describe('DarknetHolder._applyState', () => {
     const { holder } = holderWith();
     holder._applyState(before);
     holder._applyState(change);
-    const net = holder.net;
+    const net = holder.state.net;
     expect([net?.walletBalanceCents, net?.walletBalanceCrypto, net?.exposure]).toEqual([
       cents,
       crypto,
@@ -125,13 +130,13 @@ describe('DarknetHolder._handleActionError', () => {
     const { holder, onLlmError } = holderWith();
     holder._handleActionError(llmError(code));
     expect(onLlmError).toHaveBeenCalledTimes(handled ? 1 : 0);
-    expect(holder.actionError).toBe(handled ? null : '门关了');
+    expect(holder.state.actionError).toBe(handled ? null : '门关了');
   });
 
   it('falls back to a connection line', () => {
     const { holder } = holderWith();
     holder._handleActionError(new Error('boom'));
-    expect(holder.actionError).toBeTruthy();
+    expect(holder.state.actionError).toBeTruthy();
   });
 });
 
@@ -146,10 +151,10 @@ describe('DarknetHolder deals and more', () => {
     expect(buyDossier).not.toHaveBeenCalled();
     reply.resolve({ dossier: { id: 'd1', title: '$& 旧账' } });
     expect((await mirror)?.id).toBe('d1');
-    expect(holder.brokerMessages.map((m) => [m.content, m.meta])).toEqual([
+    expect(holder.state.brokerMessages.map((m) => [m.content, m.meta])).toEqual([
       ['给你了。$& 旧账。看完别来找我哭。', { dossier_id: 'd1', mirror: true }],
     ]);
-    expect(holder.dossiers.map((d) => d.id)).toEqual(['d1']);
+    expect(holder.state.dossiers.map((d) => d.id)).toEqual(['d1']);
   });
 
   it('marks a busted file, reloads the roster and keeps busted in the line', async () => {
@@ -164,7 +169,7 @@ describe('DarknetHolder deals and more', () => {
     const deal = await holder.buyInformantDossier('i1', target);
     expect(deal?.[1]).toEqual(busted);
     expect(getRoster).toHaveBeenCalledTimes(1);
-    expect(holder.messagesOf('i1').map((m) => [m.content, m.meta, m.informantId])).toEqual([
+    expect(holder.state.messagesOf('i1').map((m) => [m.content, m.meta, m.informantId])).toEqual([
       ['东西给你了。T。', { dossier_id: 'd2', busted }, 'i1'],
     ]);
   });
@@ -176,34 +181,36 @@ describe('DarknetHolder deals and more', () => {
         Promise.resolve({ state: { exposure: 7 }, informant }),
       ),
     });
-    holder.roster = new DarknetRoster({}).withInformants([
-      DarknetInformant.fromJson({ id: 'i1', codename: '乌鸦' }),
-    ]);
+    holder.seed({
+      roster: new DarknetRoster({}).withInformants([
+        DarknetInformant.fromJson({ id: 'i1', codename: '乌鸦' }),
+      ]),
+    });
     await expect(holder.commissionInformantDossier('i1', target)).resolves.toBeNull();
-    expect(holder.roster.informants[0]?.deals).toBe(3);
-    expect(holder.roster.openSlots).toBe(5);
-    expect(holder.net?.exposure).toBe(7);
-    expect(holder.actionError).not.toBeNull();
-    expect(holder.dealing).toBe(false);
+    expect(holder.state.roster.informants[0]?.deals).toBe(3);
+    expect(holder.state.roster.openSlots).toBe(5);
+    expect(holder.state.net?.exposure).toBe(7);
+    expect(holder.state.actionError).not.toBeNull();
+    expect(holder.state.dealing).toBe(false);
   });
 
   it('knows the restock tip only from the newest counterpart line', () => {
     const { holder } = holderWith();
     const agent = (restock: boolean) =>
       new DarknetMsg({ role: 'agent', meta: restock ? { restock: true } : {} });
-    holder.brokerMessages = [agent(true), agent(false), new DarknetMsg({ role: 'user' })];
-    expect(holder.restockTip).toBeNull();
-    holder.brokerMessages = [agent(false), agent(true), new DarknetMsg({ role: 'user' })];
-    expect(holder.restockTip).toBe(holder.brokerMessages[1]);
+    holder.seed({ brokerMessages: [agent(true), agent(false), new DarknetMsg({ role: 'user' })] });
+    expect(holder.state.restockTip).toBeNull();
+    holder.seed({ brokerMessages: [agent(false), agent(true), new DarknetMsg({ role: 'user' })] });
+    expect(holder.state.restockTip).toBe(holder.state.brokerMessages[1]);
   });
 
   it('recruits into the held roster', async () => {
     const { holder } = holderWith({
       recruit: vi.fn(() => Promise.resolve([])),
     });
-    holder.roster = holder.roster.copyWith({ openSlots: 3 });
+    holder.seed({ roster: holder.state.roster.copyWith({ openSlots: 3 }) });
     await expect(holder.recruit()).resolves.toBe(true);
-    expect(holder.roster.openSlots).toBe(3);
+    expect(holder.state.roster.openSlots).toBe(3);
   });
 
   it('tells no one after dispose', async () => {
@@ -215,7 +222,7 @@ describe('DarknetHolder deals and more', () => {
     list.resolve([]);
     await loading;
     expect(notified).not.toHaveBeenCalled();
-    expect(holder.loadingDossiers).toBe(false);
+    expect(holder.state.loadingDossiers).toBe(false);
   });
 
   it('saves a trimmed codename and refuses a blank one', async () => {
@@ -226,6 +233,6 @@ describe('DarknetHolder deals and more', () => {
     await expect(holder.setCodename('  ')).resolves.toBe(false);
     await expect(holder.setCodename(' 夜枭 ')).resolves.toBe(true);
     expect(setCodename).toHaveBeenCalledWith('夜枭');
-    expect(holder.net?.codename).toBe('夜枭');
+    expect(holder.state.net?.codename).toBe('夜枭');
   });
 });

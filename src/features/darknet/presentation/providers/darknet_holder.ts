@@ -11,15 +11,14 @@ import { DarknetMsg } from '../../data/models/darknet_records';
 
 export class DarknetHolder extends DarknetDealActions {
   async init(): Promise<void> {
-    this.loading = true;
-    this.initError = null;
-    this._notify();
+    this.update({ loading: true, initError: null });
     try {
-      this.net = await this.service.getState();
-      if (!this.net.unlocked || this.net.wary) {
-        this.gateMessages = await this.line('gatekeeper');
+      const net = await this.service.getState();
+      this.update({ net });
+      if (!net.unlocked || net.wary) {
+        this.update({ gateMessages: await this.line('gatekeeper') });
       } else {
-        this.brokerMessages = await this.line('broker');
+        this.update({ brokerMessages: await this.line('broker') });
         void this.refreshDossiers();
         void this.refreshRoster();
         void this.refreshTargets();
@@ -27,16 +26,14 @@ export class DarknetHolder extends DarknetDealActions {
       }
     } catch (error) {
       devWarn('darknet init error:', error);
-      this.initError = error;
+      this.update({ initError: error });
     }
-    this.loading = false;
-    this._notify();
+    this.update({ loading: false });
   }
 
   async refreshNet(): Promise<void> {
     try {
-      this.net = await this.service.getState();
-      this._notify();
+      this.update({ net: await this.service.getState() });
     } catch (error) {
       devWarn('darknet refresh net error:', error);
     }
@@ -44,30 +41,28 @@ export class DarknetHolder extends DarknetDealActions {
 
   async refreshTargets(): Promise<void> {
     try {
-      this.targets = await this.service.getTargets();
+      this.update({ targets: await this.service.getTargets() });
     } catch (error) {
       devWarn('darknet refresh targets error:', error);
     }
-    this._notify();
   }
 
   async refreshDossiers(): Promise<void> {
-    this.loadingDossiers = true;
-    this._notify();
+    this.update({ loadingDossiers: true });
     try {
-      this.dossiers = await this.service.getDossiers();
+      this.update({ dossiers: await this.service.getDossiers() });
     } catch (error) {
       devWarn('darknet refresh dossiers error:', error);
     }
-    this.loadingDossiers = false;
-    this._notify();
+    this.update({ loadingDossiers: false });
   }
 
   async loadInformantLine(informantId: string): Promise<void> {
     try {
       const page = await this.service.getInformantMessages(informantId);
-      this.informantMessages.set(informantId, oldestFirst(page.messages));
-      this._notify();
+      this.update({
+        informantMessages: this.withInformantLine(informantId, oldestFirst(page.messages)),
+      });
     } catch (error) {
       devWarn('darknet load informant line error:', error);
     }
@@ -78,37 +73,23 @@ export class DarknetHolder extends DarknetDealActions {
       return await this.service.getDossier(dossierId);
     } catch (error) {
       devWarn('darknet load dossier detail error:', error);
-      this.actionError = apiErrorDetailMessage(error, '档案读取失败');
-      this._notify();
+      this.update({ actionError: apiErrorDetailMessage(error, '档案读取失败') });
       return null;
     }
   }
 
-  isAsking(informantId: string): boolean {
-    return this.askingInformantId === informantId;
-  }
-
-  /** The broker's pending restock notice: only when the newest counterpart line is one. */
-  get restockTip(): DarknetMsg | null {
-    for (let index = this.brokerMessages.length - 1; index >= 0; index -= 1) {
-      const message = this.brokerMessages[index];
-      if (message?.role !== 'agent') continue;
-      return message.meta.restock === true ? message : null;
-    }
-    return null;
-  }
-
   async ask(text: string): Promise<string | null> {
     const line = text.trim();
-    if (line === '' || this.asking) return null;
-    this.asking = true;
-    this.startSend(
-      (messages) => (this.brokerMessages = [...messages, ownLine(line)]),
-      this.brokerMessages,
-    );
+    if (line === '' || this.state.asking) return null;
+    // The error line goes, the own line shows at once.
+    this.update({
+      asking: true,
+      actionError: null,
+      brokerMessages: [...this.state.brokerMessages, ownLine(line)],
+    });
     try {
       const reply = await this.service.ask(line);
-      this.brokerMessages = withReply(this.brokerMessages, reply.message);
+      this.update({ brokerMessages: withReply(this.state.brokerMessages, reply.message) });
       this._applyState(reply.state);
       return textOrNull(reply.tier);
     } catch (error) {
@@ -116,26 +97,29 @@ export class DarknetHolder extends DarknetDealActions {
       this._handleActionError(error, () => void this.ask(line));
       return null;
     } finally {
-      this.asking = false;
-      this._notify();
+      this.update({ asking: false });
     }
   }
 
   async askInformant(informantId: string, text: string): Promise<string | null> {
     const line = text.trim();
-    if (line === '' || this.askingInformantId !== null) return null;
-    this.askingInformantId = informantId;
-    this.startSend(
-      (messages) =>
-        this.informantMessages.set(informantId, [...messages, ownLine(line, informantId)]),
-      this.messagesOf(informantId),
-    );
+    if (line === '' || this.state.askingInformantId !== null) return null;
+    this.update({
+      askingInformantId: informantId,
+      actionError: null,
+      informantMessages: this.withInformantLine(informantId, [
+        ...this.state.messagesOf(informantId),
+        ownLine(line, informantId),
+      ]),
+    });
     try {
       const reply = await this.service.informantAsk(informantId, line);
-      this.informantMessages.set(
-        informantId,
-        withReply(this.messagesOf(informantId), reply.message),
-      );
+      this.update({
+        informantMessages: this.withInformantLine(
+          informantId,
+          withReply(this.state.messagesOf(informantId), reply.message),
+        ),
+      });
       this._applyState(reply.state);
       this._applyInformant(reply.informant);
       return textOrNull(reply.tier);
@@ -144,19 +128,16 @@ export class DarknetHolder extends DarknetDealActions {
       this._handleActionError(error, () => void this.askInformant(informantId, line));
       return null;
     } finally {
-      this.askingInformantId = null;
-      this._notify();
+      this.update({ askingInformantId: null });
     }
   }
 
   async recruit(): Promise<boolean> {
-    if (this.recruiting) return false;
-    this.recruiting = true;
-    this.actionError = null;
-    this._notify();
-    const roster = this.roster;
+    if (this.state.recruiting) return false;
+    this.update({ recruiting: true, actionError: null });
+    const roster = this.state.roster;
     try {
-      this.roster = roster.withInformants(await this.service.recruit());
+      this.update({ roster: roster.withInformants(await this.service.recruit()) });
       return true;
     } catch (error) {
       devWarn('darknet recruit error:', error);
@@ -164,8 +145,7 @@ export class DarknetHolder extends DarknetDealActions {
       await this.#syncRosterAfterRecruitFailure();
       return false;
     } finally {
-      this.recruiting = false;
-      this._notify();
+      this.update({ recruiting: false });
     }
   }
 
@@ -174,8 +154,9 @@ export class DarknetHolder extends DarknetDealActions {
       const reply = await this.service.checkRestock();
       const message = objectOrNull(reply.message);
       if (reply.pushed === true && message !== null) {
-        this.brokerMessages = [...this.brokerMessages, DarknetMsg.fromJson(message)];
-        this._notify();
+        this.update({
+          brokerMessages: [...this.state.brokerMessages, DarknetMsg.fromJson(message)],
+        });
       }
     } catch (error) {
       devWarn('darknet restock error:', error);
@@ -184,10 +165,9 @@ export class DarknetHolder extends DarknetDealActions {
 
   async #syncRosterAfterRecruitFailure(): Promise<void> {
     try {
-      this.roster = await this.service.getRoster();
+      this.update({ roster: await this.service.getRoster() });
     } catch (error) {
       devWarn('darknet sync roster after recruit error:', error);
     }
-    this._notify();
   }
 }

@@ -1,22 +1,21 @@
-// What every part of the darknet's state holder shares: the fields the screens read, the change
-// notifications, the merge of a reply's standing and the routing of failures (billing and AI ones
-// to the phone, others to `actionError`). After `dispose` no one is told.
+// What every part of the darknet's state holder shares: the state the screens read, the merge of
+// a reply's standing and the routing of failures (billing and AI ones to the phone, others to
+// `actionError`). After `dispose` no one is told.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { isJsonObject } from '../../../../core/json';
 import { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import type { Messenger } from '../../../messenger';
-import type { DarknetDossier } from '../../data/models/darknet_models';
 import { DarknetApiService, type DarknetAgent } from '../../data/services/darknet_api_service';
 import { objectOrNull, oldestFirst } from './darknet_lines';
 import {
   DarknetInformant,
   DarknetNetState,
-  DarknetRoster,
   type DarknetMsg,
-  type DarknetTarget,
 } from '../../data/models/darknet_records';
+import { DarknetState } from './darknet_state';
 
 export type DarknetLlmErrorReporter = (
   error: LlmError,
@@ -42,31 +41,11 @@ const llmHandledCodes: ReadonlySet<string> = new Set([
   'image_no_inline',
 ]);
 
-export class DarknetHolderBase {
+export class DarknetHolderBase extends StateHolder<DarknetState> {
   protected readonly service: DarknetService;
   readonly #onLlmError: DarknetLlmErrorReporter;
-  readonly #listeners = new Set<() => void>();
-  #revision = 0;
-
+  /** The phone's messenger, handed over at every opening. */
   weChat: Messenger | null = null;
-  loading = true;
-  initError: unknown = null;
-  net: DarknetNetState | null = null;
-  gateMessages: readonly DarknetMsg[] = [];
-  brokerMessages: readonly DarknetMsg[] = [];
-  targets: readonly DarknetTarget[] = [];
-  dossiers: readonly DarknetDossier[] = [];
-  roster = new DarknetRoster({});
-  readonly informantMessages = new Map<string, readonly DarknetMsg[]>();
-  gateBusy = false;
-  asking = false;
-  dealing = false;
-  loadingDossiers = false;
-  recruiting = false;
-  savingCodename = false;
-  askingInformantId: string | null = null;
-  actionError: string | null = null;
-  disposed = false;
 
   constructor(
     apiClient: ApiClient,
@@ -74,47 +53,35 @@ export class DarknetHolderBase {
     sessionId: string,
     service?: DarknetService,
   ) {
+    super(new DarknetState());
     this.service = service ?? new DarknetApiService(apiClient, sessionId);
     this.#onLlmError = onLlmError;
   }
 
-  /** Changes with every notification; screens read it as their snapshot. */
-  get revision(): number {
-    return this.#revision;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  messagesOf(informantId: string): readonly DarknetMsg[] {
-    return this.informantMessages.get(informantId) ?? [];
-  }
-
   dispose(): void {
-    this.disposed = true;
-    this.#listeners.clear();
+    this.retire();
   }
 
   /** Merges a reply's state; a partial one without the wallet keeps the wallet shown. */
   _applyState(value: unknown): void {
     if (value === undefined || value === null) return;
     const next = DarknetNetState.fromJson(value);
-    const old = this.net;
+    const old = this.state.net;
     if (old === null || !isJsonObject(value) || 'wallet_balance_cents' in value) {
-      this.net = next;
+      this.update({ net: next });
       return;
     }
-    this.net = next.copyWith({
-      walletBalanceCents: old.walletBalanceCents,
-      walletBalanceCrypto: old.walletBalanceCrypto,
-      // The ticker travels with the wallet: absent (read as the default) or empty keeps it.
-      cryptoTicker:
-        typeof value.crypto_ticker === 'string' && value.crypto_ticker !== ''
-          ? next.cryptoTicker
-          : old.cryptoTicker,
-      bribeTiers: next.bribeTiers.length === 0 ? old.bribeTiers : next.bribeTiers,
+    this.update({
+      net: next.copyWith({
+        walletBalanceCents: old.walletBalanceCents,
+        walletBalanceCrypto: old.walletBalanceCrypto,
+        // The ticker travels with the wallet: absent (read as the default) or empty keeps it.
+        cryptoTicker:
+          typeof value.crypto_ticker === 'string' && value.crypto_ticker !== ''
+            ? next.cryptoTicker
+            : old.cryptoTicker,
+        bribeTiers: next.bribeTiers.length === 0 ? old.bribeTiers : next.bribeTiers,
+      }),
     });
   }
 
@@ -122,11 +89,14 @@ export class DarknetHolderBase {
     const json = objectOrNull(value);
     if (json === null) return;
     const informant = DarknetInformant.fromJson(json);
-    const list = this.roster.informants;
+    const roster = this.state.roster;
+    const list = roster.informants;
     if (!list.some((held) => held.id === informant.id)) return;
-    this.roster = this.roster.withInformants(
-      list.map((held) => (held.id === informant.id ? informant : held)),
-    );
+    this.update({
+      roster: roster.withInformants(
+        list.map((held) => (held.id === informant.id ? informant : held)),
+      ),
+    });
   }
 
   _handleActionError(error: unknown, onRetry?: () => void): void {
@@ -135,35 +105,26 @@ export class DarknetHolderBase {
       this.#onLlmError(llmError, onRetry ? { onRetry } : undefined);
       return;
     }
-    this.actionError = apiErrorDetailMessage(error, '连接中断，请重试');
+    this.update({ actionError: apiErrorDetailMessage(error, '连接中断，请重试') });
   }
 
   async _loadBrokerLine(): Promise<void> {
     try {
-      this.brokerMessages = await this.line('broker');
-      this._notify();
+      this.update({ brokerMessages: await this.line('broker') });
     } catch (error) {
       devWarn('darknet load broker line error:', error);
     }
-  }
-
-  _notify(): void {
-    if (this.disposed) return;
-    this.#revision += 1;
-    for (const listener of [...this.#listeners]) listener();
   }
 
   protected async line(agent: DarknetAgent): Promise<DarknetMsg[]> {
     return oldestFirst((await this.service.getMessages(agent)).messages);
   }
 
-  /** A send's start: the error line goes, the own line shows at once. */
-  protected startSend(
-    append: (messages: readonly DarknetMsg[]) => void,
+  /** The informant's conversation replaced, the others kept. */
+  protected withInformantLine(
+    informantId: string,
     messages: readonly DarknetMsg[],
-  ): void {
-    this.actionError = null;
-    append(messages);
-    this._notify();
+  ): ReadonlyMap<string, readonly DarknetMsg[]> {
+    return new Map(this.state.informantMessages).set(informantId, messages);
   }
 }

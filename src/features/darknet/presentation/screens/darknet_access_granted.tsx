@@ -8,7 +8,7 @@ import { openDnDialog } from './darknet_dialogs';
 import { dnAmber, dnDim, dnGreen } from './darknet_theme';
 import styles from './darknet_entry.module.css';
 
-const codenameOf = (holder: DarknetHolder): string => (holder.net?.codename ?? '').trim();
+const codenameOf = (holder: DarknetHolder): string => (holder.state.net?.codename ?? '').trim();
 
 export async function showAccessGranted(
   holder: DarknetHolder,
@@ -25,8 +25,8 @@ export async function showAccessGranted(
     if (saved !== true || !isMounted()) return;
     codename = codenameOf(holder);
   }
-  const wallet = holder.net?.walletBalanceCrypto ?? 'Ð0.0000';
-  const ticker = holder.net?.cryptoTicker ?? '暗币';
+  const wallet = holder.state.net?.walletBalanceCrypto ?? 'Ð0.0000';
+  const ticker = holder.state.net?.cryptoTicker ?? '暗币';
   await openDnDialog<undefined>({
     label: 'ACCESS GRANTED',
     accent: dnGreen,

@@ -24,11 +24,11 @@ export function DarknetBrokerPage({
   readonly holder: DarknetHolder;
   readonly onBack: () => void;
 }) {
-  useSyncExternalStore(holder.subscribe, () => holder.revision);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const exclusive = useExclusiveRun();
-  const { net } = holder;
+  const { net } = state;
 
   const startBuyFlow = async () => {
     const target = await pickDnTarget(holder, isMounted);
@@ -36,7 +36,7 @@ export function DarknetBrokerPage({
     const dossier = await runDnQuotedDeal(
       isMounted,
       () => holder.quoteDossier(target),
-      (quote) => _brokerQuoteTerms(quote, target.name, holder.net?.credits.dossier ?? null),
+      (quote) => _brokerQuoteTerms(quote, target.name, holder.state.net?.credits.dossier ?? null),
       (commission) => (commission ? holder.commissionDossier(target) : holder.buyDossier(target)),
     );
     if (dossier !== null) await openDarknetDossier(navigator, dossier, holder);
@@ -64,27 +64,27 @@ export function DarknetBrokerPage({
           {`问一次 ${net.askPriceCrypto}${ask > 0 ? ` + ${String(ask)} 星辰` : ''} · 先款后货 · 不问名`}
         </div>
         <DnMessageList
-          messages={holder.brokerMessages}
-          busy={holder.asking}
+          messages={state.brokerMessages}
+          busy={state.asking}
           emptyText="（对面只回了两个字：说事。）"
           onOpenDossier={(dossierId) => void openDossier(dossierId)}
         />
-        {holder.actionError !== null && <DnNoticeLine text={holder.actionError} />}
+        {state.actionError !== null && <DnNoticeLine text={state.actionError} />}
         <div className={styles.buyBar}>
           <DnButton
             label={
-              holder.dealing
+              state.dealing
                 ? '[ 交易中… ]'
                 : dossier > 0
                   ? `[ 买底档 · ${String(dossier)} 星辰 ]`
                   : '[ 买底档 ]'
             }
             color={dnAmber}
-            onTap={holder.dealing ? undefined : () => void exclusive(startBuyFlow)}
+            onTap={state.dealing ? undefined : () => void exclusive(startBuyFlow)}
           />
         </div>
         <DnInputBar
-          enabled={!holder.asking}
+          enabled={!state.asking}
           hint={ask > 0 ? `想打听什么？（每问 ${String(ask)} 星辰）` : '想打听什么？'}
           onSubmit={(text) => holder.ask(text)}
         />

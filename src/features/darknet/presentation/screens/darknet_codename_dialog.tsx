@@ -41,7 +41,7 @@ export async function editCodename(
 
 const maxCodenameLength = 8;
 
-const storedName = (holder: DarknetHolder): string => (holder.net?.codename ?? '').trim();
+const storedName = (holder: DarknetHolder): string => (holder.state.net?.codename ?? '').trim();
 
 function CodenameDialog(props: {
   readonly holder: DarknetHolder;
@@ -81,7 +81,7 @@ function CodenameDialog(props: {
       // A save that another one overtook still counts when the name is stored.
       if (!stored && storedName(holder) !== name) {
         setSaving(false);
-        setError(holder.actionError ?? '没存上，再试一次');
+        setError(holder.state.actionError ?? '没存上，再试一次');
         return;
       }
       close(true);

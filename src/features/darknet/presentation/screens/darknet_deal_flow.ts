@@ -28,6 +28,6 @@ export async function pickDnTarget(
 ): Promise<DarknetTarget | null> {
   await holder.refreshTargets();
   if (!isMounted()) return null;
-  const target = await showDnTargetPicker(holder.targets);
+  const target = await showDnTargetPicker(holder.state.targets);
   return target !== null && isMounted() ? target : null;
 }

@@ -114,7 +114,7 @@ describe('DarknetDossierListPage', () => {
     expect(screen.getByText('林晚的底档').style.textDecoration).toBe('line-through');
     fireEvent.click(screen.getByRole('button', { name: /新档/ }));
     await settle();
-    expect(screen.getByRole('alert').textContent).toBe(`! ${String(holder.actionError)}`);
+    expect(screen.getByRole('alert').textContent).toBe(`! ${String(holder.state.actionError)}`);
     expect(screen.queryByText('加密档案')).toBeNull();
   });
 });

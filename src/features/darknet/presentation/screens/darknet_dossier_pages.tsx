@@ -82,7 +82,7 @@ export function DarknetDossierListPage({
   readonly holder: DarknetHolder;
   readonly onBack: () => void;
 }) {
-  useSyncExternalStore(holder.subscribe, () => holder.revision);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   useEffect(() => {
@@ -95,7 +95,7 @@ export function DarknetDossierListPage({
     if (dossier === null || !isMounted()) return;
     await navigator.push(dossierRoute(dossier, holder, null, () => navigator.maybePop()));
   };
-  const { dossiers, loadingDossiers, actionError } = holder;
+  const { dossiers, loadingDossiers, actionError } = state;
   let list;
   if (loadingDossiers && dossiers.length === 0) {
     list = (

@@ -18,11 +18,11 @@ interface GateViewProps {
 }
 
 const newestAgentLine = (holder: DarknetHolder): string =>
-  holder.gateMessages.findLast((message) => message.role === 'agent')?.content.trim() ?? '';
+  holder.state.gateMessages.findLast((message) => message.role === 'agent')?.content.trim() ?? '';
 
 async function startBribe({ holder, isMounted, onAccessGranted }: GateViewProps): Promise<void> {
   await holder.refreshNet();
-  const net = holder.net;
+  const net = holder.state.net;
   if (!isMounted() || net === null || net.bribeTiers.length === 0) return;
   const pick = await showBribeDialog(net);
   if (pick === null || !isMounted()) return;
@@ -30,7 +30,7 @@ async function startBribe({ holder, isMounted, onAccessGranted }: GateViewProps)
   if (!isMounted()) return;
   if (verdict === 'open') {
     await onAccessGranted();
-  } else if (verdict === 'refuse' && (holder.net?.gateCooldownRemainingS ?? 0) > 0) {
+  } else if (verdict === 'refuse' && (holder.state.net?.gateCooldownRemainingS ?? 0) > 0) {
     const line = newestAgentLine(holder);
     if (line !== '') await showBribeRefusedDialog(line);
   }
@@ -38,15 +38,15 @@ async function startBribe({ holder, isMounted, onAccessGranted }: GateViewProps)
 
 export function GateView(props: GateViewProps) {
   const { holder, net, isMounted, onAccessGranted } = props;
-  useSyncExternalStore(holder.subscribe, () => holder.revision);
-  const busy = holder.gateBusy;
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
+  const busy = state.gateBusy;
   const bribe =
     net.bribeTiers.length > 0 && !busy
       ? () => {
           void startBribe(props);
         }
       : undefined;
-  const error = holder.actionError;
+  const error = state.actionError;
 
   if (net.gateCooldownRemainingS > 0) {
     const hours = Math.ceil(net.gateCooldownRemainingS / 3600);
@@ -83,7 +83,7 @@ export function GateView(props: GateViewProps) {
         ) : null}
       </div>
       <DnMessageList
-        messages={holder.gateMessages}
+        messages={state.gateMessages}
         busy={busy}
         emptyText="（门后传来一声：说话。）"
       />

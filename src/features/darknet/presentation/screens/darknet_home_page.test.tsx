@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../core/navigation';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { mountDialogLayerPerTest } from '../../../../core/widgets/test_support/dialog_layer';
-import { DarknetHolder } from '../providers/darknet_holder';
+import { SeededDarknetHolder } from '../providers/test_support/seeded_darknet_holder';
 import type { DarknetService } from '../providers/darknet_holder_base';
 import { DarknetNetState } from '../../data/models/darknet_records';
 import { DarknetHomePage } from './darknet_home_page';
@@ -25,10 +25,10 @@ function holderWith(state: Record<string, unknown>, overrides: Partial<DarknetSe
     checkRestock: vi.fn(() => Promise.resolve({})),
     ...overrides,
   } as unknown as DarknetService;
-  return new DarknetHolder({} as unknown as ApiClient, vi.fn(), 'sess_001', service);
+  return new SeededDarknetHolder({} as unknown as ApiClient, vi.fn(), 'sess_001', service);
 }
 
-async function openPage(holder: DarknetHolder) {
+async function openPage(holder: SeededDarknetHolder) {
   render(
     <StrictMode>
       <Navigator
@@ -226,7 +226,7 @@ describe('DarknetHomePage', () => {
     const editor = screen.getByRole('dialog', { name: '取个圈内代号' });
     expect(within(editor).getByText('[ 取消 ]')).toBeTruthy();
     // Another save is running: this one answers false, but the name stands.
-    holder.savingCodename = true;
+    holder.seed({ savingCodename: true });
     await act(async () => {
       fireEvent.click(within(editor).getByText('[ 确认 ]'));
       await vi.advanceTimersByTimeAsync(0);

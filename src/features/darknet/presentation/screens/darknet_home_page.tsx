@@ -8,6 +8,7 @@ import { PhoneSubAppBarIconButton } from '../../../../shared/phone_kit/chrome/ph
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { DarknetHolder } from '../providers/darknet_holder';
+import type { DarknetState } from '../providers/darknet_state';
 import { showAccessGranted } from './darknet_access_granted';
 import { editCodename } from './darknet_codename_dialog';
 import { DnAiNotice, DnBlinkCursor, DnButton } from './darknet_controls';
@@ -53,10 +54,10 @@ function useBootStep(): number {
 
 type Phase = 'boot' | 'gate' | 'hub' | 'failure';
 
-function phaseOf(holder: DarknetHolder, bootStep: number): Phase {
-  if (bootStep < bootLines.length || holder.loading) return 'boot';
-  const { net } = holder;
-  if (holder.initError !== null || net === null) return 'failure';
+function phaseOf(state: DarknetState, bootStep: number): Phase {
+  if (bootStep < bootLines.length || state.loading) return 'boot';
+  const { net } = state;
+  if (state.initError !== null || net === null) return 'failure';
   return !net.unlocked || net.wary ? 'gate' : 'hub';
 }
 
@@ -67,12 +68,12 @@ function useCodenamePrompt(
   prompted: { current: boolean },
   isMounted: () => boolean,
 ) {
-  const missing = phase === 'hub' && (holder.net?.codename ?? '').trim() === '';
+  const missing = phase === 'hub' && (holder.state.net?.codename ?? '').trim() === '';
   useEffect(() => {
     if (!missing) return;
     // After the frame, so that a way in that is running claims the prompt first.
     const timer = setTimeout(() => {
-      const net = holder.net;
+      const net = holder.state.net;
       if (prompted.current || !isMounted() || net === null) return;
       if (!net.unlocked || net.wary || (net.codename ?? '').trim() !== '') return;
       prompted.current = true;
@@ -85,21 +86,21 @@ function useCodenamePrompt(
 }
 
 export function DarknetHomePage({ holder, onBack }: DarknetHomePageProps) {
-  useSyncExternalStore(holder.subscribe, () => holder.revision);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const bootStep = useBootStep();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const codenamePrompted = useRef(false);
-  const phase = phaseOf(holder, bootStep);
+  const phase = phaseOf(state, bootStep);
   useCodenamePrompt(holder, phase, codenamePrompted, isMounted);
   const onAccessGranted = useCallback(
     () => showAccessGranted(holder, isMounted, codenamePrompted),
     [holder, isMounted],
   );
-  const net = holder.net;
+  const net = state.net;
 
   let body;
-  if (phase === 'boot') body = <BootView shown={bootStep} handshake={holder.loading} />;
+  if (phase === 'boot') body = <BootView shown={bootStep} handshake={state.loading} />;
   else if (phase === 'failure' || net === null) {
     body = (
       <div className={styles.center}>
@@ -125,7 +126,7 @@ export function DarknetHomePage({ holder, onBack }: DarknetHomePageProps) {
               icon={PhoneHelpOutlineIcon}
               color={dnDim}
               label="暗网须知"
-              onTap={() => void openDarknetHelpPage(navigator, holder.net)}
+              onTap={() => void openDarknetHelpPage(navigator, holder.state.net)}
             />
           }
         />

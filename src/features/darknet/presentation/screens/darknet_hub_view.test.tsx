@@ -22,16 +22,18 @@ interface FakeHolder {
   recruit?: () => Promise<boolean>;
 }
 
-const fake = (fields: FakeHolder = {}) =>
+const fake = ({ recruit = vi.fn(() => Promise.resolve(true)), ...fields }: FakeHolder = {}) =>
   ({
-    restockTip: null,
-    dossiers: [],
-    targets: [],
-    roster: new DarknetRoster({}),
-    recruiting: false,
-    actionError: null,
-    recruit: vi.fn(() => Promise.resolve(true)),
-    ...fields,
+    state: {
+      restockTip: null,
+      dossiers: [],
+      targets: [],
+      roster: new DarknetRoster({}),
+      recruiting: false,
+      actionError: null,
+      ...fields,
+    },
+    recruit,
   }) as unknown as DarknetHolder;
 
 const net = (json: Record<string, unknown> = {}) =>

@@ -30,9 +30,9 @@ interface HubLines {
  */
 export function _hubLines(holder: DarknetHolder, net: DarknetNetState): HubLines {
   const debt = net.debtCents >= 1;
-  const tip = holder.restockTip;
+  const tip = holder.state.restockTip;
   const tipTarget = tip?.meta.target_name;
-  const { dossiers, targets } = holder;
+  const { dossiers, targets } = holder.state;
   return {
     patron: net.patron > 0 ? `常客 · ${String(net.patron)} 笔` : null,
     wallet: `钱包 ${net.walletBalanceCrypto}${debt ? `   欠账 ${net.debtCrypto}` : ''}`,
@@ -112,7 +112,7 @@ export function HubView({
         onTap={() => void openDarknetTradePage(navigator, 'mirror', holder)}
       />
       <div style={{ color: dnGreen }}>[ 线人 ]</div>
-      {holder.actionError !== null && <DnNoticeLine text={holder.actionError} />}
+      {holder.state.actionError !== null && <DnNoticeLine text={holder.state.actionError} />}
       <DarknetHubInformantSection
         holder={holder}
         onOpen={(informantId) => void openDarknetInformantChat(navigator, holder, informantId)}

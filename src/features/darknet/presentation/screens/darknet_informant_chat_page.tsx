@@ -59,15 +59,15 @@ export function DarknetInformantChatPage({
   readonly informantId: string;
   readonly onBack: () => void;
 }) {
-  useSyncExternalStore(holder.subscribe, () => holder.revision);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const exclusive = useExclusiveRun();
   useEffect(() => {
     void holder.loadInformantLine(informantId);
   }, [holder, informantId]);
-  const informant = holder.roster.informants.find((each) => each.id === informantId) ?? null;
-  const { net, roster } = holder;
+  const informant = state.roster.informants.find((each) => each.id === informantId) ?? null;
+  const { net, roster } = state;
 
   const startBuyFlow = async (seller: DarknetInformant) => {
     const target = await pickDnTarget(holder, isMounted);
@@ -76,7 +76,12 @@ export function DarknetInformantChatPage({
       isMounted,
       () => holder.quoteInformantDossier(seller.id, target),
       (quote) =>
-        _informantQuoteTerms(quote, target.name, seller.codename, holder.roster.dossierCredits),
+        _informantQuoteTerms(
+          quote,
+          target.name,
+          seller.codename,
+          holder.state.roster.dossierCredits,
+        ),
       (commission) =>
         commission
           ? holder.commissionInformantDossier(seller.id, target)
@@ -111,7 +116,7 @@ export function DarknetInformantChatPage({
   } else {
     const { askCredits } = roster;
     // One question runs at a time across all informants: the bar waits, keeping what is typed.
-    const askingAny = holder.askingInformantId !== null;
+    const askingAny = state.askingInformantId !== null;
     body = (
       <>
         <UserText className={styles.identity}>
@@ -121,21 +126,19 @@ export function DarknetInformantChatPage({
           <div className={styles.exposed}>!! 他卖给你的东西被人当场指认是编的。</div>
         )}
         <DnMessageList
-          messages={holder.messagesOf(informant.id)}
-          busy={holder.isAsking(informant.id)}
+          messages={state.messagesOf(informant.id)}
+          busy={state.isAsking(informant.id)}
           emptyText="（他等着你先开口。）"
           onOpenDossier={(dossierId) => void openDossier(dossierId)}
         />
-        {holder.actionError !== null && <DnNoticeLine text={holder.actionError} />}
+        {state.actionError !== null && <DnNoticeLine text={state.actionError} />}
         <div className={styles.buyBar}>
           <DnButton
             label={
-              holder.dealing
-                ? '[ 交易中… ]'
-                : `[ 向他买底档${_dnCreditTag(roster.dossierCredits)} ]`
+              state.dealing ? '[ 交易中… ]' : `[ 向他买底档${_dnCreditTag(roster.dossierCredits)} ]`
             }
             color={dnAmber}
-            onTap={holder.dealing ? undefined : () => void exclusive(() => startBuyFlow(informant))}
+            onTap={state.dealing ? undefined : () => void exclusive(() => startBuyFlow(informant))}
           />
         </div>
         <DnInputBar

@@ -22,7 +22,7 @@ export function DarknetHubInformantSection({
   readonly holder: DarknetHolder;
   readonly onOpen: (informantId: string) => void;
 }) {
-  const { roster, recruiting, actionError } = holder;
+  const { roster, recruiting, actionError } = holder.state;
   const tag = _dnCreditTag(roster.recruitCredits);
   const recruit = recruiting ? undefined : () => void holder.recruit();
   if (!roster.generated) {

@@ -27,7 +27,7 @@ export function DarknetMirrorListPage({
   readonly holder: DarknetHolder;
   readonly onBack: () => void;
 }) {
-  useSyncExternalStore(holder.subscribe, () => holder.revision);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const exclusive = useExclusiveRun();
@@ -45,7 +45,7 @@ export function DarknetMirrorListPage({
     if (dossier !== null) await openDarknetDossier(navigator, dossier, holder);
   };
 
-  const { net, targets } = holder;
+  const { net, targets } = state;
   return (
     <DnPageFrame title="调查档案" notice="本页内容由 AI 生成，均为剧情虚构" onBack={onBack}>
       {net !== null && (

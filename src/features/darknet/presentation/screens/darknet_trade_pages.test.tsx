@@ -5,7 +5,6 @@ import { Navigator, pageRoute } from '../../../../core/navigation';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { mountDialogLayerPerTest } from '../../../../core/widgets/test_support/dialog_layer';
 import { DarknetDossier } from '../../data/models/darknet_models';
-import { DarknetHolder } from '../providers/darknet_holder';
 import type { DarknetService } from '../providers/darknet_holder_base';
 import {
   DarknetInformant,
@@ -21,6 +20,7 @@ import { DarknetMirrorListPage } from './darknet_mirror_page';
 import type * as TradeWidgets from './darknet_trade_widgets';
 import { showDnQuoteDialog, showDnTargetPicker } from './darknet_trade_widgets';
 import { deferred } from '../../../../test_support/deferred';
+import { SeededDarknetHolder } from '../providers/test_support/seeded_darknet_holder';
 
 vi.mock('./darknet_dossier_route', () => ({ openDarknetDossier: vi.fn(() => Promise.resolve()) }));
 vi.mock('./darknet_trade_widgets', async (original) => ({
@@ -49,16 +49,18 @@ function holderWith(overrides: Partial<Record<keyof DarknetService, unknown>> = 
     informantAsk: vi.fn(() => new Promise(() => undefined)),
     ...overrides,
   };
-  const holder = new DarknetHolder(
+  const holder = new SeededDarknetHolder(
     {} as unknown as ApiClient,
     vi.fn(),
     'sess_001',
     service as unknown as DarknetService,
   );
-  holder.net = DarknetNetState.fromJson({ unlocked: true, ask_price_crypto: 'Ð0.0200' });
-  holder.roster = new DarknetRoster({}).withInformants([
-    DarknetInformant.fromJson({ id: 'inf/odd?x', codename: '问号' }),
-  ]);
+  holder.seed({
+    net: DarknetNetState.fromJson({ unlocked: true, ask_price_crypto: 'Ð0.0200' }),
+    roster: new DarknetRoster({}).withInformants([
+      DarknetInformant.fromJson({ id: 'inf/odd?x', codename: '问号' }),
+    ]),
+  });
   return { holder, service };
 }
 
@@ -182,7 +184,7 @@ describe('the informant chat page', () => {
 
   it('keeps the typed question while another informant answers', () => {
     const { holder, service } = holderWith();
-    holder.askingInformantId = 'inf_other';
+    holder.seed({ askingInformantId: 'inf_other' });
     show(() => (
       <DarknetInformantChatPage holder={holder} informantId="inf/odd?x" onBack={vi.fn()} />
     ));
@@ -201,8 +203,7 @@ describe('the informant chat page', () => {
     ));
     expect(screen.getByText('问号')).toBeTruthy();
     act(() => {
-      holder.roster = new DarknetRoster({});
-      holder._notify();
+      holder.seed({ roster: new DarknetRoster({}) });
     });
     expect(screen.getByText('这条线不在名录里了。')).toBeTruthy();
     expect(screen.getByText('线人')).toBeTruthy();

@@ -28,10 +28,10 @@ export class ForumFeed {
   /** Throws the request failure. */
   async fetchAndApplyPosts(): Promise<void> {
     const query = this.beginQuery();
-    const { selectedSection, sortBy } = this.#store.state;
+    const { selectedSection, sortBy } = this.#store.feed;
     const page = await this.#service.getPosts({ section: selectedSection, sort: sortBy });
     if (this.#store.gone() || query.aborted) return;
-    this.#store.set(this.#store.state.copyWith({ posts: page.posts, hasMore: page.hasMore }));
+    this.#store.set(this.#store.feed.copyWith({ posts: page.posts, hasMore: page.hasMore }));
   }
 
   async refreshPosts(): Promise<void> {
@@ -40,14 +40,14 @@ export class ForumFeed {
       await this.fetchAndApplyPosts();
     } catch (error) {
       devWarn('refreshPosts error: ', error);
-      this.#store.set(this.#store.state.copyWith({ error: this.#store.state.error }));
+      this.#store.set(this.#store.feed.copyWith({ error: this.#store.feed.error }));
     }
   }
 
   async refreshSections(): Promise<void> {
     try {
       const sections = await this.#service.getSections();
-      this.#store.set(this.#store.state.copyWith({ sections, error: this.#store.state.error }));
+      this.#store.set(this.#store.feed.copyWith({ sections, error: this.#store.feed.error }));
     } catch (error) {
       devWarn('refreshSections error: ', error);
     }
@@ -55,7 +55,7 @@ export class ForumFeed {
 
   async loadMorePosts(): Promise<void> {
     const store = this.#store;
-    const held = store.state;
+    const held = store.feed;
     if (!held.hasMore || held.isLoading || store.gone()) return;
     store.set(held.copyWith({ isLoading: true, error: held.error }));
     const query = this.#query;
@@ -68,41 +68,41 @@ export class ForumFeed {
         before: before?.toISOString(),
       });
       if (query.aborted) {
-        store.set(store.state.copyWith({ isLoading: false, error: store.state.error }));
+        store.set(store.feed.copyWith({ isLoading: false, error: store.feed.error }));
         return;
       }
-      const known = new Set(store.state.posts.map((post) => post.id));
+      const known = new Set(store.feed.posts.map((post) => post.id));
       const added = page.posts.filter((post) => !known.has(post.id));
       store.set(
-        store.state.copyWith({
-          posts: [...store.state.posts, ...added],
+        store.feed.copyWith({
+          posts: [...store.feed.posts, ...added],
           hasMore: page.hasMore && added.length > 0,
           isLoading: false,
         }),
       );
     } catch (error) {
       devWarn('loadMorePosts error: ', error);
-      store.set(store.state.copyWith({ isLoading: false, error: store.state.error }));
+      store.set(store.feed.copyWith({ isLoading: false, error: store.feed.error }));
     }
   }
 
   setSelectedSection(section: string): void {
     const value = section.trim();
-    const state = this.#store.state;
+    const state = this.#store.feed;
     if (value === state.selectedSection) return;
     this.#store.set(state.copyWith({ selectedSection: value, error: state.error }));
     void this.refreshPosts();
   }
 
   setSortBy(sort: ForumSort): void {
-    const state = this.#store.state;
+    const state = this.#store.feed;
     if (sort === state.sortBy) return;
     this.#store.set(state.copyWith({ sortBy: sort, error: state.error }));
     void this.refreshPosts();
   }
 
   async recoverListIfSectionsWithoutPosts(): Promise<void> {
-    const held = this.#store.state;
+    const held = this.#store.feed;
     if (held.isLoading || held.isGenerating || held.error !== undefined) return;
     if (held.posts.length > 0 || held.sections.length === 0) return;
     if (held.selectedSection !== '') this.#store.set(held.copyWith({ selectedSection: '' }));

@@ -78,13 +78,13 @@ export class ForumGeneration {
 
   async #pollWhileServerGenerating(): Promise<void> {
     const { feed } = this.#deps;
-    const remembered = new Set(firstIds(this.#store.state.posts));
+    const remembered = new Set(firstIds(this.#store.feed.posts));
     for (let pass = 0; pass < waitPasses; pass += 1) {
       if (this.#gone()) return;
       await delay(waitPassMs);
       if (this.#gone()) return;
       await feed.fetchAndApplyPosts().catch(() => undefined);
-      const fresh = firstIds(this.#store.state.posts).some((id) => !remembered.has(id));
+      const fresh = firstIds(this.#store.feed.posts).some((id) => !remembered.has(id));
       if (fresh && pass >= 1) break;
       if (pass >= 3 && !(await this.#isRecentlyStarted())) break;
     }
@@ -105,7 +105,7 @@ export class ForumGeneration {
         if (this.#gone()) return;
         await Promise.all([feed.fetchAndApplyPosts(), feed.refreshSections()]);
         if (this.#gone()) return;
-        const state = this.#store.state;
+        const state = this.#store.feed;
         if (state.posts.length === 0 && state.sections.length > 0) {
           await delay(emptySectionsRetryMs);
           if (this.#gone()) return;
@@ -120,12 +120,12 @@ export class ForumGeneration {
         await this.#pollWhileServerGenerating();
       } else {
         await this.#clearStarted();
-        this.#store.set(this.#store.state.copyWith({ error: failure }));
+        this.#store.set(this.#store.feed.copyWith({ error: failure }));
       }
     }
     if (this.#gone()) return;
     this.#store.set(
-      this.#store.state.copyWith({ isGenerating: false, error: this.#store.state.error }),
+      this.#store.feed.copyWith({ isGenerating: false, error: this.#store.feed.error }),
     );
   }
 
@@ -149,11 +149,11 @@ export class ForumGeneration {
   async #continueBody(): Promise<boolean> {
     const { feed, service, cooldown } = this.#deps;
     if (this.#gone()) return false;
-    this.#store.set(this.#store.state.copyWith({ isGenerating: true }));
+    this.#store.set(this.#store.feed.copyWith({ isGenerating: true }));
     const end = (result: boolean): boolean => {
       if (this.#gone()) return false;
       this.#store.set(
-        this.#store.state.copyWith({ isGenerating: false, error: this.#store.state.error }),
+        this.#store.feed.copyWith({ isGenerating: false, error: this.#store.feed.error }),
       );
       return result;
     };
@@ -185,7 +185,7 @@ export class ForumGeneration {
         return end(true);
       }
       await this.#clearStarted();
-      this.#store.set(this.#store.state.copyWith({ error: failure }));
+      this.#store.set(this.#store.feed.copyWith({ error: failure }));
       this.#deps.reporter()?.(error, {
         onRetry: () => {
           void this.continueGenerate().catch(() => undefined);

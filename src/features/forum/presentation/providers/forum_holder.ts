@@ -1,7 +1,7 @@
 // The forum's one state holder of an open phone. It puts together the feed (forum_feed), the AI
 // generation (forum_generation), the user's posts (forum_post_actions), the detail of each open
 // post with its comments (forum_post_detail), the forum identities (forum_identities) and the move
-// of the old forum (forum_migration), over one store of state and listeners. Loads and polls never
+// of the old forum (forum_migration), over one store that holds their state. Loads and polls never
 // throw; writes throw to the calling page. After `dispose` nothing changes and no one is told.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import type { ApiClient } from '../../../../core/network/api_client';
@@ -94,13 +94,9 @@ export class ForumHolder {
     this.#identities = new ForumIdentities(store, service, () => this.onFriendAdded);
   }
 
+  /** The feed's state, replaced whole by every change: the home page's snapshot. */
   get state(): ForumState {
-    return this.#store.state;
-  }
-
-  /** Changes with every notification; screens read it as their snapshot. */
-  get revision(): number {
-    return this.#store.revision;
+    return this.#store.feed;
   }
 
   get isDisposed(): boolean {
@@ -116,28 +112,26 @@ export class ForumHolder {
     if (this.#initialising || store.gone()) return;
     this.#initialising = true;
     try {
-      store.set(
-        store.state.copyWith({ isLoading: true, isGenerating: false, selectedSection: '' }),
-      );
+      store.set(store.feed.copyWith({ isLoading: true, isGenerating: false, selectedSection: '' }));
       const query = this.#feed.beginQuery();
       const [profile, sections, page, status] = await Promise.all([
         this.#service.getForumProfile(),
         this.#service.getSections(),
-        this.#service.getPosts({ sort: store.state.sortBy }),
+        this.#service.getPosts({ sort: store.feed.sortBy }),
         this.#service.getMigrationStatus(),
       ]);
       if (store.gone()) return;
       this.#profile = { profile, at: Date.now() };
       const prompt = status.shouldPrompt;
       // A sort chosen meanwhile has put its own page in place: keep it, but end the start-up.
-      const feed = query.aborted ? store.state : page;
+      const feed = query.aborted ? store.feed : page;
       const generate = feed.posts.length === 0 && !prompt;
       store.set(
         new ForumState({
           posts: feed.posts,
           isLoading: false,
           hasMore: feed.hasMore,
-          sortBy: store.state.sortBy,
+          sortBy: store.feed.sortBy,
           sections,
           needsProfileSetup: profile.needsProfile,
           isGenerating: generate,
@@ -150,7 +144,7 @@ export class ForumHolder {
       if (generate) await this.#generation.bootstrap();
     } catch (error) {
       devWarn('forum init error: ', error);
-      store.set(store.state.copyWith({ isLoading: false, isGenerating: false, error }));
+      store.set(store.feed.copyWith({ isLoading: false, isGenerating: false, error }));
     } finally {
       this.#initialising = false;
     }
@@ -205,7 +199,7 @@ export class ForumHolder {
     });
     this.#profile = { profile, at: Date.now() };
     const store = this.#store;
-    store.set(store.state.copyWith({ needsProfileSetup: false, error: store.state.error }));
+    store.set(store.feed.copyWith({ needsProfileSetup: false, error: store.feed.error }));
     await this.refreshPosts();
   }
 

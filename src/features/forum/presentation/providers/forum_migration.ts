@@ -25,15 +25,15 @@ export class ForumMigration {
 
   async migrateOldForum(): Promise<void> {
     const store = this.#store;
-    if (store.state.isMigrating || store.gone()) return;
-    store.set(store.state.copyWith({ isMigrating: true }));
+    if (store.feed.isMigrating || store.gone()) return;
+    store.set(store.feed.copyWith({ isMigrating: true }));
     try {
       let cursor: string | undefined;
       for (;;) {
         const step = await this.#service.migrateFromV1Batch(cursor);
         if (store.gone()) return;
         store.set(
-          store.state.copyWith({
+          store.feed.copyWith({
             migrationPendingPosts: step.pendingPosts,
             migrationV1Total: step.v1PostTotal,
           }),
@@ -47,7 +47,7 @@ export class ForumMigration {
       const status = await this.#service.getMigrationStatus();
       if (store.gone()) return;
       store.set(
-        store.state.copyWith({
+        store.feed.copyWith({
           isMigrating: false,
           showMigrationPrompt: status.shouldPrompt,
           migrationPendingPosts: undefined,
@@ -57,7 +57,7 @@ export class ForumMigration {
     } catch (error) {
       devWarn('migrateOldForum error: ', error);
       store.set(
-        store.state.copyWith({
+        store.feed.copyWith({
           isMigrating: false,
           migrationPendingPosts: undefined,
           migrationV1Total: undefined,
@@ -69,15 +69,15 @@ export class ForumMigration {
 
   async dismissOldForumMigration(): Promise<void> {
     const store = this.#store;
-    const wasEmpty = store.state.posts.length === 0;
-    store.set(store.state.copyWith({ showMigrationPrompt: false, error: store.state.error }));
+    const wasEmpty = store.feed.posts.length === 0;
+    store.set(store.feed.copyWith({ showMigrationPrompt: false, error: store.feed.error }));
     try {
       await this.#service.dismissMigration();
     } catch (error) {
       devWarn('dismissOldForumMigration error: ', error);
     }
     if (!wasEmpty || store.gone()) return;
-    store.set(store.state.copyWith({ isGenerating: true }));
+    store.set(store.feed.copyWith({ isGenerating: true }));
     await this.#generation.bootstrap();
   }
 }

@@ -108,7 +108,7 @@ export class ForumPostActions {
 
   async markPostReadIfNeeded(postId: string): Promise<void> {
     const store = this.#store;
-    const held = store.detail(postId).post ?? store.state.posts.find((post) => post.id === postId);
+    const held = store.detail(postId).post ?? store.feed.posts.find((post) => post.id === postId);
     if (held?.isRead === true) return;
     try {
       const at = (await this.#service.markPostRead(postId)) ?? new Date();
@@ -127,10 +127,10 @@ export class ForumPostActions {
 
   #startPostAiPolling(postId: string): void {
     this.#polls.stop(postId);
-    if (!this.#store.state.posts.some((post) => post.id === postId)) return;
+    if (!this.#store.feed.posts.some((post) => post.id === postId)) return;
     this.#polls.start(postId, {
       measure: () => {
-        const post = this.#store.state.posts.find((each) => each.id === postId);
+        const post = this.#store.feed.posts.find((each) => each.id === postId);
         return post ? post.likeCount + post.commentCount : undefined;
       },
       reload: () => this.#refreshSinglePostInList(postId),
@@ -142,9 +142,9 @@ export class ForumPostActions {
     const fetched = await this.#service.getPost(postId);
     const store = this.#store;
     if (store.gone()) return;
-    const posts = store.state.posts.map((post) => (post.id === postId ? fetched : post));
-    if (store.state.sortBy === 'latest') posts.sort(newestFirst);
-    store.set(store.state.copyWith({ posts, error: store.state.error }));
+    const posts = store.feed.posts.map((post) => (post.id === postId ? fetched : post));
+    if (store.feed.sortBy === 'latest') posts.sort(newestFirst);
+    store.set(store.feed.copyWith({ posts, error: store.feed.error }));
   }
 
   cancelAllPostAiPolling(): void {

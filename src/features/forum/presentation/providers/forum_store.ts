@@ -1,85 +1,89 @@
-// What the forum's parts share: the feed state, the detail state of each post and the state of
-// each forum identity, the listeners and the disposed flag. After disposal nothing is stored and
-// no one is told.
+// What the forum's parts share: one state of the feed, the detail of each post and each forum
+// identity, replaced whole. Some changes are told at once, others only with the next `notify`, so
+// that a part tells of several changes together. After disposal nothing is stored and no one is
+// told.
+import { stateField, stateRecord } from '../../../../core/json';
+import { StateHolder } from '../../../../shared/state/state_holder';
 import { PostDetailState } from './forum_detail_state';
 import type { ForumPost } from '../../data/models/forum_records';
 import { ActorProfileState } from './forum_identity_state';
 import { ForumState } from './forum_state';
 
-export class ForumStore {
-  readonly #listeners = new Set<() => void>();
-  readonly #details = new Map<string, PostDetailState>();
-  readonly #actors = new Map<string, ActorProfileState>();
-  #state = new ForumState();
-  #revision = 0;
-  #disposed = false;
+class ForumStoreState extends stateRecord('ForumStoreState', {
+  feed: stateField.defaulted(new ForumState()),
+  details: stateField.defaulted<ReadonlyMap<string, PostDetailState>>(new Map()),
+  actors: stateField.defaulted<ReadonlyMap<string, ActorProfileState>>(new Map()),
+}) {}
 
-  get state(): ForumState {
-    return this.#state;
+export class ForumStore extends StateHolder<ForumStoreState> {
+  constructor() {
+    super(new ForumStoreState());
   }
 
-  get revision(): number {
-    return this.#revision;
+  get feed(): ForumState {
+    return this.state.feed;
   }
 
   /** Read through a call: a wait may have disposed the holder meanwhile. */
   gone(): boolean {
-    return this.#disposed;
+    return this.retired;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  set(state: ForumState): void {
-    if (this.#disposed) return;
-    this.#state = state;
-    this.notify();
+  set(feed: ForumState): void {
+    if (!this.retired) this.update({ feed });
   }
 
   /** Each feed post changed, or dropped for undefined; the recorded failure stays. Not told. */
   mapPosts(change: (post: ForumPost) => ForumPost | undefined): void {
-    const posts = this.#state.posts.flatMap((post) => {
+    const feed = this.state.feed;
+    const posts = feed.posts.flatMap((post) => {
       const next = change(post);
       return next === undefined ? [] : [next];
     });
-    if (!this.#disposed) this.#state = this.#state.copyWith({ posts, error: this.#state.error });
+    if (!this.retired) this.#untold({ feed: feed.copyWith({ posts, error: feed.error }) });
   }
 
   /** The stored detail of a post, or a fresh one that is not stored. */
   detail(postId: string): PostDetailState {
-    return this.#details.get(postId) ?? new PostDetailState({ postId });
+    return this.state.details.get(postId) ?? new PostDetailState({ postId });
   }
 
   hasDetail(postId: string): boolean {
-    return this.#details.has(postId);
+    return this.state.details.has(postId);
   }
 
+  /** Not told. */
   storeDetail(detail: PostDetailState): void {
-    if (!this.#disposed) this.#details.set(detail.postId, detail);
+    if (this.retired) return;
+    this.#untold({ details: new Map(this.state.details).set(detail.postId, detail) });
   }
 
+  /** Not told. */
   forgetDetail(postId: string): void {
-    this.#details.delete(postId);
+    const details = new Map(this.state.details);
+    details.delete(postId);
+    this.#untold({ details });
   }
 
   actor(authorId: string): ActorProfileState {
-    return this.#actors.get(authorId) ?? new ActorProfileState({ authorId });
+    return this.state.actors.get(authorId) ?? new ActorProfileState({ authorId });
   }
 
+  /** Not told. */
   storeActor(actor: ActorProfileState): void {
-    if (!this.#disposed) this.#actors.set(actor.authorId, actor);
+    if (this.retired) return;
+    this.#untold({ actors: new Map(this.state.actors).set(actor.authorId, actor) });
   }
 
   notify(): void {
-    if (this.#disposed) return;
-    this.#revision += 1;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
 
   dispose(): void {
-    this.#disposed = true;
-    this.#listeners.clear();
+    this.retire();
+  }
+
+  #untold(change: Partial<ForumStoreState>): void {
+    this.replace(this.state.copyWith(change), false);
   }
 }

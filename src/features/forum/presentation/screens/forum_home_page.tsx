@@ -59,7 +59,7 @@ const failureStyle = PhoneGenFailurePanelStyle.defaultStyle.copyWith({
 });
 
 export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumHomePageProps) {
-  useForumHolder(forum);
+  const state = useForumHolder(forum);
   const container = useProviderContainer();
   const navigator = useNavigator();
   const dark = useIsPhoneDark();
@@ -169,7 +169,6 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
       () => forum.state.error,
     )();
 
-  const state = forum.state;
   const body = () => {
     const empty = state.posts.length === 0;
     if ((state.isLoading || state.isGenerating) && empty) {

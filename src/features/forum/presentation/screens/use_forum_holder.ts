@@ -1,11 +1,12 @@
-// A screen's view of the forum holder: it draws again on every notification.
+// A screen's view of the forum holder's feed: it draws again when the feed's state changes.
 import { useSyncExternalStore } from 'react';
 import type { ForumHolder } from '../providers/forum_holder';
+import type { ForumState } from '../providers/forum_state';
 
-export function useForumHolder(forum: ForumHolder): number {
+export function useForumHolder(forum: ForumHolder): ForumState {
   return useSyncExternalStore(
     forum.subscribe,
-    () => forum.revision,
-    () => forum.revision,
+    () => forum.state,
+    () => forum.state,
   );
 }

@@ -12,13 +12,13 @@ import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ForumHolder } from '../../providers/forum_holder';
 import type { ForumActorProfile } from '../../../data/models/forum_records';
 import type { ForumPages } from '../forum_page_openers';
-import { useForumHolder } from '../use_forum_holder';
 import {
   addAuthorAsFriend,
   readMembership,
   toggleAuthorBlocked,
   type ForumActorActionContext,
 } from './forum_actor_actions';
+import { useActorProfile } from './use_actor_profile';
 import { AddPersonIcon, PremiumBadgeIcon, SpeechBubbleIcon } from './forum_actor_icons';
 import { ActorPostsTab, ActorRepliesTab } from './forum_actor_tabs';
 import styles from './forum_actor_profile_page.module.css';
@@ -50,14 +50,13 @@ export function ForumActorProfilePage({
   readOnly,
   pages,
 }: ForumActorProfilePageProps) {
-  useForumHolder(forum);
   const navigator = useNavigator();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const [isMember, setMember] = useState<boolean | undefined>(undefined);
   const [tab, setTab] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
-  const state = forum.getActorProfileState(authorId);
+  const state = useActorProfile(forum, authorId);
   const profile = state.profile;
   const displayName = profile?.authorName ?? authorName;
   const displayAvatar = profile?.authorAvatar ?? authorAvatar;
