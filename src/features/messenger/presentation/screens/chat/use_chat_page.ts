@@ -1,5 +1,5 @@
-// The conversation page's view model: who the viewer is, the reply wait, multi-select, the
-// stored input mode, what a row's actions and a card's taps do, and what each part of the page
+// The conversation page's view model: who the viewer is, the reply wait, multi-select, what a
+// row's actions and a card's taps do, the input area's controls, and what each part of the page
 // shows. The page itself only draws it.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { impact } from '../../../../../core/native/haptic_feedback';
@@ -7,7 +7,6 @@ import { useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
-import { loadGlobalChatPreferTextInput } from '../../../../chat';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { Messenger } from '../../providers/messenger';
 import type { ChatState } from '../../providers/chat/chat_state';
@@ -28,6 +27,7 @@ import { chatPageBottom, peerIsBlocked, sendMarkOf, usesPlainFill } from './chat
 import { conversationTitle, dmPeerOf, effectiveActorId } from './conversation_people';
 import { handleLinkTap } from './link_taps';
 import type { MessageListProps } from './message_list';
+import { useChatPageEntering } from './use_chat_page_entering';
 import { useChatReplyWait, useSendFailureNotice } from './use_chat_reply_wait';
 import { useChatSelection } from './use_chat_selection';
 import { useChatTimeline } from './use_chat_timeline';
@@ -83,8 +83,6 @@ export function useChatPage({
     replyFailed: () => live.current.chatState.npcReplyFailed !== undefined,
     isOnScreen: isMounted,
   });
-  const [preferKeyboard, setPreferKeyboard] = useState(false);
-  const inputModeChosen = useRef(false);
   const [panels, setPanels] = useState<ChatPanels>(closedChatPanels);
   const [draft] = useState(() => new WeChatComposeDraft({ isGroup: conversation.isGroup }));
 
@@ -119,23 +117,7 @@ export function useChatPage({
     };
   }, [container, wait]);
 
-  // Entering: the stored input mode, the viewer's id, a fresh input bar, the peer's wallet warm.
-  useEffect(() => {
-    void loadGlobalChatPreferTextInput().then((stored) => {
-      if (stored !== undefined && mounted.current && !inputModeChosen.current) {
-        setPreferKeyboard(stored);
-      }
-    });
-    void addressBook.ensureSelfActorId().catch(() => undefined);
-    chats.clearPeerBlockedMe(conversation.id);
-    const peer = dmPeerOf(conversation, viewerActorId);
-    if (peer && peer.actorId !== '' && !peer.isUser) {
-      void session.api.prefetchContactWallet(peer.actorId).catch(() => undefined);
-    }
-    // Once per page: the conversation it was opened on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  const inputMode = useChatPageEntering({ messenger, conversation, viewerActorId, isMounted });
   useSendFailureNotice(chats, wait);
   const selection = useChatSelection({ chats, conversationId: conversation.id, isMounted });
 
@@ -212,11 +194,8 @@ export function useChatPage({
     scrollChatToBottomSoon: () => {
       timeline.scroller.scrollToBottomSoon();
     },
-    preferKeyboard,
-    setPreferKeyboard: (value) => {
-      inputModeChosen.current = true;
-      setPreferKeyboard(value);
-    },
+    preferKeyboard: inputMode.preferKeyboard,
+    setPreferKeyboard: inputMode.choosePreferKeyboard,
     panels,
     setPanels,
     draft,
