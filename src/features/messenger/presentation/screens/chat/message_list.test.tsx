@@ -45,6 +45,9 @@ describe('the message list on a scroll', () => {
   it('draws only the rows the scroll brings in, not those already shown', async () => {
     renderChatPage({ conversation: direct, messages: history });
     await screen.findByText('第0条消息');
+    // Until the idle build holds the first screen's rows, a scroll drops those it leaves and a
+    // late idle step builds them again: start once it holds a row past the screen and overscan.
+    await screen.findByText('第17条消息', {}, { timeout: 5_000 });
     const scroller = screen.getByTestId('message-scroller');
     const before = shownIds();
     vi.mocked(rowActions.weChatRowActions).mockClear();
