@@ -2,7 +2,13 @@
 // messenger's index: the phone reaches the voice call, which reads the messenger, so the messenger
 // cannot depend on the phone. Both read through the phone's one messenger.
 import { useProviderContainer } from '../core/providers';
-import { WalletAppPage, WeChatHomePage, type Messenger } from '../features/messenger';
+import {
+  SkinnedPhoneThemeScope,
+  WalletAppPage,
+  WeChatHomePage,
+  WeChatSection,
+  type Messenger,
+} from '../features/messenger';
 import {
   phoneServiceProvider,
   usePhoneShellView,
@@ -66,6 +72,9 @@ function PhoneMessengerPage({
 export const messengerApp: PhoneAppModule = {
   appIds: ['wechat'],
   desktop: { dock: 'everyPhone' },
+  // The messenger's skin reaches the whole phone, and its switches stand in the phone's settings.
+  scope: SkinnedPhoneThemeScope,
+  settingsSection: WeChatSection,
   // Before the messenger is made, every banner shows.
   banner: {
     // None for a muted conversation, the one on screen (or its thread), or on a character's phone

@@ -4,11 +4,14 @@
  * whether its banners show, where its icon stands). The phone imports no app: src/app registers
  * the modules (phone_app_modules.ts), and the phone asks the registry.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ProviderContainer } from '../../../../core/providers';
 import type { Messenger, WalletOwnerName } from '../../../messenger';
 import type { LatestNotification } from '../../data/models/phone_notification_summary';
 import type { PhoneShellCore } from '../screens/phone_shell/phone_shell_ports';
+
+/** Wraps the whole phone, its desktop and every app. */
+export type PhoneScope = ComponentType<{ readonly children: ReactNode }>;
 
 /** The open phone as an app sees it. */
 export interface PhoneAppHost {
@@ -89,6 +92,10 @@ export interface PhoneAppModule<Holder = undefined> {
   /** Absent where the phone raises every banner of the app but those of the conversation it shows. */
   readonly banner?: PhoneAppBannerRules;
   readonly desktop?: PhoneAppDesktopPlace;
+  /** Wraps the whole phone (the app's look reaching beyond its page). */
+  readonly scope?: PhoneScope;
+  /** The app's section of the phone's settings, between the proactive messages and the AI behaviour. */
+  readonly settingsSection?: ComponentType;
   page(opening: PhoneAppOpening, holder: Holder): ReactNode;
 }
 

@@ -48,7 +48,8 @@ import { wallpaperServiceProvider } from '../../../../domain/wallpaper/wallpaper
 import { incomingCallProvider, messengerVoiceCalls } from '../../../voice_call';
 import { phoneLlmErrorBusProvider } from '../providers/phone_llm_error_bus';
 import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_provider';
-import { createMessenger, SkinnedPhoneThemeScope } from '../../../messenger';
+import { createMessenger } from '../../../messenger';
+import { registeredPhoneScopes } from '../apps/phone_app_modules';
 import { PhoneShellController } from './phone_shell/phone_shell_controller';
 import { PhoneShellHome } from './phone_shell/phone_shell_home';
 import { PhoneShellErrorView } from './phone_shell/phone_shell_error_view';
@@ -274,11 +275,10 @@ export function PhoneShellPage(props: PhoneShellParams) {
   useCountAsOpenPhoneShell();
   const shell = usePhoneShellController(props);
   usePhoneLlmErrors(shell);
-  return (
-    <SkinnedPhoneThemeScope>
-      <div className={styles.page}>
-        <KeyboardShifter>{shell && <PhoneShellContent shell={shell} />}</KeyboardShifter>
-      </div>
-    </SkinnedPhoneThemeScope>
+  const page = (
+    <div className={styles.page}>
+      <KeyboardShifter>{shell && <PhoneShellContent shell={shell} />}</KeyboardShifter>
+    </div>
   );
+  return registeredPhoneScopes().reduceRight((inner, Scope) => <Scope>{inner}</Scope>, page);
 }
