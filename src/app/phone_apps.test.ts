@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../features/messenger';
 import {
   appOf,
   ownerId,
@@ -45,14 +46,14 @@ describe('the phone opening its apps', () => {
       const page = navigator.routes.at(-1)?.route.render() as { props: { peerId?: string } };
       return page.props.peerId;
     };
-    shell.apps.openWechatChatWithPeer('npc_linxia');
+    shell.apps.openAppWithPeer('wechat', 'npc_linxia');
     expect(peerOfTop()).toBe('npc_linxia');
     shell.apps.openAppById('wechat');
     expect(peerOfTop()).toBeUndefined();
 
     // Before the borrowed phone's access is granted, right after start-up.
     const character = startedShell({ viewer: 'character', actorId: 'actor_9' });
-    character.shell.apps.openWechatChatWithPeer('npc_linxia');
+    character.shell.apps.openAppWithPeer('wechat', 'npc_linxia');
     expect(character.navigator.routes).toHaveLength(1);
   });
 
@@ -69,7 +70,7 @@ describe('the phone opening its apps', () => {
       });
       await flush();
       // A share makes the messenger's holder without opening the messenger.
-      if (makeMessengerFirst) shell.apps.ensureMessenger();
+      if (makeMessengerFirst) shell.apps.services.service(phoneMessengerKey);
       if (initialAppId === undefined) shell.apps.openAppById('wechat');
       else await vi.advanceTimersByTimeAsync(16);
       const propsOfTop = () =>
@@ -86,7 +87,7 @@ describe('the phone opening its apps', () => {
         initialConversationId: undefined,
         initialPageAction: undefined,
       });
-      shell.apps.openWechatChatWithPeer('npc_linxia');
+      shell.apps.openAppWithPeer('wechat', 'npc_linxia');
       expect(propsOfTop()).toMatchObject({ peerId: 'npc_linxia', initialPageAction: undefined });
     },
   );

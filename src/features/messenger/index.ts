@@ -1,8 +1,12 @@
-// What other features use of the messenger: the phone creates it and forwards its stream's events
-// to its stores; src/app opens its home as an app of the phone, wraps the phone in its skin and
-// adds its switches to the phone's settings.
+// What other features use of the messenger: the apps of the phone ask the phone for its one
+// messenger by its key; src/app registers it as the service of its app on the phone, opens its home
+// as that app, wraps the phone in its skin and adds its switches to the phone's settings.
 export { createMessenger, type Messenger } from './presentation/providers/messenger';
-export type { MessengerOptions } from './presentation/providers/messenger_session';
+export {
+  messengerAppId,
+  messengerPhoneService,
+  phoneMessengerKey,
+} from './presentation/providers/messenger_phone_service';
 export { WeChatHomePage } from './presentation/screens/home/wechat_home_page';
 export { WalletAppPage, type WalletOwnerName } from './presentation/screens/wallet/wallet_route';
 export { PersonaManagementAppPage } from './presentation/screens/persona/persona_route';

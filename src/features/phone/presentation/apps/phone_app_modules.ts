@@ -1,5 +1,6 @@
 // The apps the phone can open with a page of their own, registered by src/app at start-up.
 import type { ComponentType } from 'react';
+import type { AnyPhoneKeptServiceKind } from '../../../../shared/phone_kit/phone_kept_service';
 import type { AnyPhoneAppModule, PhoneScope } from './phone_app_module';
 
 const modules = new Map<string, AnyPhoneAppModule>();
@@ -24,6 +25,11 @@ export function registeredPhoneAppIds(): readonly string[] {
 /** Each registered module once, in the order of its first registered id. */
 function registeredModules(): readonly AnyPhoneAppModule[] {
   return [...new Set(modules.values())];
+}
+
+/** The services the modules keep on each phone. */
+export function registeredPhoneServiceKinds(): readonly AnyPhoneKeptServiceKind[] {
+  return registeredModules().flatMap((module) => (module.service ? [module.service] : []));
 }
 
 /** The scopes the modules wrap the phone in, outermost first. */
