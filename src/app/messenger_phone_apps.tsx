@@ -86,7 +86,7 @@ function enterMessenger(host: PhoneAppHost): Messenger {
 
 export const messengerApp: PhoneAppModule = {
   appIds: [messengerAppId],
-  desktop: { dock: 'everyPhone' },
+  desktop: { dock: { on: 'everyPhone', label: 'zu' } },
   // The messenger's skin reaches the whole phone, and its switches stand in the phone's settings.
   scope: SkinnedPhoneThemeScope,
   settingsSection: WeChatSection,

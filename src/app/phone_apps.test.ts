@@ -6,6 +6,7 @@ import {
   ownerId,
   startedShell,
 } from '../features/phone/presentation/screens/phone_shell/phone_shell_test_harness';
+import { dockApps } from '../features/phone/presentation/desktop/desktop_icon_entries';
 import { registerPhoneApps } from './phone_apps';
 
 beforeEach(() => {
@@ -110,5 +111,17 @@ describe('the phone opening its apps', () => {
     expect(messenger.session.eventStreamLive).toBe(true);
     expect(messenger.conversationList.init).toHaveBeenCalledOnce();
     expect(messenger.conversationList.maybeRefreshConversationsOnEnter).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the dock of the registered apps', () => {
+  it.each([
+    { viewer: 'user' as const, dock: ['phone_call:电话', 'wechat:zu', 'sms:信息'] },
+    {
+      viewer: 'character' as const,
+      dock: ['phone_call:电话', 'wechat:zu', 'sms:信息', 'diary:日记'],
+    },
+  ])('on the $viewer phone it holds $dock in that order', ({ viewer, dock }) => {
+    expect(dockApps(viewer).map(({ id, label }) => `${id}:${label}`)).toEqual(dock);
   });
 });

@@ -10,7 +10,7 @@ import { SmsAppPage } from './presentation/screens/sms_route';
 
 export const smsApp: PhoneAppModule<SmsHolder> = {
   appIds: ['sms'],
-  desktop: { dock: 'everyPhone' },
+  desktop: { dock: { on: 'everyPhone', label: '信息' } },
   holder: {
     create: ({ host }) =>
       new SmsHolder(

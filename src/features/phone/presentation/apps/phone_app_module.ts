@@ -79,8 +79,11 @@ interface PhoneAppBannerRules {
 
 /** Where the desktop puts the app's icon, where that is the app's own. */
 interface PhoneAppDesktopPlace {
-  /** In the dock rather than on the pages: on every phone, or on a character's only. */
-  readonly dock?: 'everyPhone' | 'characterPhone';
+  /**
+   * In the dock rather than on the pages, under this label: on every phone, or on a character's
+   * only, in the order src/app registers the apps (the user's phone's settings come last).
+   */
+  readonly dock?: { readonly on: 'everyPhone' | 'characterPhone'; readonly label: string };
   /** On the user's phone, set aside before the stores, in the order src/app registers the apps. */
   readonly setAside?: boolean;
   /** On a character's phone, first of all, drawn with this label and tile. */
