@@ -4,6 +4,7 @@
 // follow (the scroll step writes styles without rendering).
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+import { registerPhoneApps } from '../src/app/phone_apps';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
 import { miniApp } from '../src/features/mini_app/test_support/mini_app_json';
 import { PhoneState } from '../src/features/phone/data/models/phone_state';
@@ -11,6 +12,9 @@ import { PhoneDesktop } from '../src/features/phone/presentation/desktop/phone_d
 import { PhoneDesktopLayoutStore } from '../src/features/phone/presentation/desktop/phone_desktop_layout_store';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+// The apps place their own icons, registered as the phone's pages register them.
+registerPhoneApps();
 
 const samples = iterations(31);
 const warmUps = iterations(3, 0);

@@ -32,7 +32,7 @@ export const featureDependencies = {
   ],
   mall: ['chat', 'create', 'messages', 'messenger', 'phone'],
   messages: ['chat', 'notifications'],
-  // The messenger inside a story's phone; the phone opens it through its index.
+  // The messenger inside a story's phone; src/app registers it with the phone, which never names it.
   messenger: ['chat', 'create', 'decoration_store', 'minor', 'payment', 'punchline_dict'],
   mini_app: ['chat'],
   minor: ['auth'],
@@ -40,16 +40,7 @@ export const featureDependencies = {
   notifications: ['create', 'dev_forum', 'discover', 'payment'],
   onboarding: ['auth'],
   payment: ['promotion'],
-  phone: [
-    'chat',
-    'create',
-    'messages',
-    'messenger',
-    'mini_app',
-    'minor',
-    'phone_theme',
-    'voice_call',
-  ],
+  phone: ['chat', 'create', 'messages', 'mini_app', 'minor', 'phone_theme', 'voice_call'],
   phone_theme: ['create', 'decoration_store', 'payment', 'promotion'],
   profile: ['create', 'decoration_store', 'discover', 'mini_app', 'minor', 'payment', 'settings'],
   promotion: [],
@@ -57,7 +48,7 @@ export const featureDependencies = {
   readonly_apps: ['phone'],
   relation_network: ['create', 'messenger', 'phone'],
   settings: ['auth', 'discover', 'home', 'minor'],
-  sms: ['phone'],
+  sms: ['messenger', 'phone'],
   // The app's one voice call; the phone places and receives calls through its index.
   voice_call: ['chat', 'messenger'],
 };

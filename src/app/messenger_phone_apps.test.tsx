@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../features/messenger';
 import type { PhoneAppHost, PhoneAppOpening } from '../features/phone';
 import { startedShell } from '../features/phone/presentation/screens/phone_shell/phone_shell_test_harness';
 import { messengerApp, walletApp } from './messenger_phone_apps';
@@ -7,8 +8,8 @@ function opening(host: Partial<PhoneAppHost> = {}) {
   const { shell } = startedShell();
   const messenger = { addressBook: { state: {} }, session: { api: {} } };
   const made = {
-    enterMessenger: vi.fn(() => messenger as never),
-    messenger: vi.fn(() => messenger as never),
+    madeService: vi.fn(() => undefined),
+    service: vi.fn(() => messenger as never),
   };
   const full = { shell, walletOwnerName: shell.apps.walletOwnerName, ...made, ...host };
   const value = {
@@ -24,16 +25,18 @@ function opening(host: Partial<PhoneAppHost> = {}) {
 
 describe('the messenger and its wallet on the phone', () => {
   it.each([
-    ['wechat', messengerApp, 'enterMessenger'],
-    ['wallet', walletApp, 'messenger'],
-  ] as const)('opens %s on its own holder, %s, and makes no other', (_id, module, holder) => {
-    const { value, made } = opening();
-    // Building the page is what asks for the holder; nothing needs to render.
-    void module.page(value, undefined);
-    for (const [name, make] of Object.entries(made)) {
-      expect(make.mock.calls, name).toEqual(name === holder ? [[]] : []);
-    }
-  });
+    ['wechat', messengerApp, true],
+    ['wallet', walletApp, false],
+  ] as const)(
+    'opens %s on the phone’s messenger, asking first whether one was made: %s',
+    (_id, module, entered) => {
+      const { value, made } = opening();
+      // Building the page is what asks for the messenger; nothing needs to render.
+      void module.page(value, undefined);
+      expect(made.service.mock.calls).toEqual([[phoneMessengerKey]]);
+      expect(made.madeService.mock.calls).toEqual(entered ? [[phoneMessengerKey]] : []);
+    },
+  );
 
   it('names the wallet for the story role on the user’s phone, never the character', () => {
     const { value } = opening();

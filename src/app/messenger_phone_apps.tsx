@@ -1,8 +1,21 @@
 // The messenger and its wallet as apps of the phone. They are composed here rather than in the
 // messenger's index: the phone reaches the voice call, which reads the messenger, so the messenger
 // cannot depend on the phone. Both read through the phone's one messenger.
+import { appConfig } from '../core/config/app_config';
+import { apiClientProvider } from '../core/api/api_client_provider';
 import { useProviderContainer } from '../core/providers';
-import { WalletAppPage, WeChatHomePage, type Messenger } from '../features/messenger';
+import {
+  createMessenger,
+  messengerAppId,
+  messengerPhoneService,
+  phoneMessengerKey,
+  SkinnedPhoneThemeScope,
+  WalletAppPage,
+  WeChatHomePage,
+  WeChatSection,
+  type Messenger,
+} from '../features/messenger';
+import { messengerVoiceCalls } from '../features/voice_call';
 import {
   phoneServiceProvider,
   usePhoneShellView,
@@ -63,15 +76,35 @@ function PhoneMessengerPage({
   );
 }
 
+/** The messenger as its own app opens: one made earlier refreshes its conversations. */
+function enterMessenger(host: PhoneAppHost): Messenger {
+  const existed = host.madeService(phoneMessengerKey) !== undefined;
+  const messenger = host.service(phoneMessengerKey);
+  if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
+  return messenger;
+}
+
 export const messengerApp: PhoneAppModule = {
-  appIds: ['wechat'],
-  desktop: { dock: 'everyPhone' },
+  appIds: [messengerAppId],
+  desktop: { dock: { on: 'everyPhone', label: 'zu' } },
+  // The messenger's skin reaches the whole phone, and its switches stand in the phone's settings.
+  scope: SkinnedPhoneThemeScope,
+  settingsSection: WeChatSection,
+  service: messengerPhoneService((options, container) =>
+    createMessenger({
+      ...options,
+      apiClient: container.read(apiClientProvider),
+      apiOrigin: appConfig().apiOrigin,
+      ownerLookup: container.read(phoneServiceProvider),
+      voiceCalls: messengerVoiceCalls(container),
+    }),
+  ),
   // Before the messenger is made, every banner shows.
   banner: {
     // None for a muted conversation, the one on screen (or its thread), or on a character's phone
     // for anything but a known private chat.
     shows: (banner, host) => {
-      const messenger = host.madeMessenger();
+      const messenger = host.madeService(phoneMessengerKey);
       if (messenger === undefined) return true;
       const convId = banner.convId ?? '';
       const list = messenger.conversationList;
@@ -81,7 +114,7 @@ export const messengerApp: PhoneAppModule = {
     },
     groupTitle: (banner, host) => {
       const conversation = host
-        .madeMessenger()
+        .madeService(phoneMessengerKey)
         ?.conversationList.findConversationById(banner.convId ?? '');
       if (!conversation?.isGroup) return undefined;
       const title = conversation.displayName.trim();
@@ -92,7 +125,7 @@ export const messengerApp: PhoneAppModule = {
   page: ({ host, back, readOnly, peerId, firstOpening }) => (
     <PhoneMessengerPage
       host={host}
-      messenger={host.enterMessenger()}
+      messenger={enterMessenger(host)}
       onBack={back}
       readOnly={readOnly}
       peerId={peerId}
@@ -109,7 +142,7 @@ export const walletApp: PhoneAppModule = {
   appIds: ['wallet'],
   page: ({ host }) => (
     <WalletAppPage
-      api={host.messenger().session.api}
+      api={host.service(phoneMessengerKey).session.api}
       actorId={host.shell.params.actorId}
       owner={host.walletOwnerName}
     />

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../features/messenger';
 import {
   appOf,
   ownerId,
   startedShell,
 } from '../features/phone/presentation/screens/phone_shell/phone_shell_test_harness';
+import { dockApps } from '../features/phone/presentation/desktop/desktop_icon_entries';
 import { registerPhoneApps } from './phone_apps';
 
 beforeEach(() => {
@@ -45,14 +47,14 @@ describe('the phone opening its apps', () => {
       const page = navigator.routes.at(-1)?.route.render() as { props: { peerId?: string } };
       return page.props.peerId;
     };
-    shell.apps.openWechatChatWithPeer('npc_linxia');
+    shell.apps.openAppWithPeer('wechat', 'npc_linxia');
     expect(peerOfTop()).toBe('npc_linxia');
     shell.apps.openAppById('wechat');
     expect(peerOfTop()).toBeUndefined();
 
     // Before the borrowed phone's access is granted, right after start-up.
     const character = startedShell({ viewer: 'character', actorId: 'actor_9' });
-    character.shell.apps.openWechatChatWithPeer('npc_linxia');
+    character.shell.apps.openAppWithPeer('wechat', 'npc_linxia');
     expect(character.navigator.routes).toHaveLength(1);
   });
 
@@ -69,7 +71,7 @@ describe('the phone opening its apps', () => {
       });
       await flush();
       // A share makes the messenger's holder without opening the messenger.
-      if (makeMessengerFirst) shell.apps.ensureMessenger();
+      if (makeMessengerFirst) shell.apps.services.service(phoneMessengerKey);
       if (initialAppId === undefined) shell.apps.openAppById('wechat');
       else await vi.advanceTimersByTimeAsync(16);
       const propsOfTop = () =>
@@ -86,7 +88,7 @@ describe('the phone opening its apps', () => {
         initialConversationId: undefined,
         initialPageAction: undefined,
       });
-      shell.apps.openWechatChatWithPeer('npc_linxia');
+      shell.apps.openAppWithPeer('wechat', 'npc_linxia');
       expect(propsOfTop()).toMatchObject({ peerId: 'npc_linxia', initialPageAction: undefined });
     },
   );
@@ -109,5 +111,17 @@ describe('the phone opening its apps', () => {
     expect(messenger.session.eventStreamLive).toBe(true);
     expect(messenger.conversationList.init).toHaveBeenCalledOnce();
     expect(messenger.conversationList.maybeRefreshConversationsOnEnter).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the dock of the registered apps', () => {
+  it.each([
+    { viewer: 'user' as const, dock: ['phone_call:电话', 'wechat:zu', 'sms:信息'] },
+    {
+      viewer: 'character' as const,
+      dock: ['phone_call:电话', 'wechat:zu', 'sms:信息', 'diary:日记'],
+    },
+  ])('on the $viewer phone it holds $dock in that order', ({ viewer, dock }) => {
+    expect(dockApps(viewer).map(({ id, label }) => `${id}:${label}`)).toEqual(dock);
   });
 });

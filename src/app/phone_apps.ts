@@ -16,18 +16,19 @@ import { registerPhoneNotices } from './phone_notices';
 
 export function registerPhoneApps(): void {
   registerPhoneNotices();
+  // The dock's apps first, in the dock's order; the set-aside icons follow the order below.
   registerPhoneAppModules([
-    moonCalendarApp,
-    darknetApp,
+    callLogApp,
+    messengerApp,
     smsApp,
     diaryApp,
+    moonCalendarApp,
+    darknetApp,
     memorialApp,
     relationNetworkApp,
     readonlyAppsApp,
     mallApp,
     forumApp,
-    callLogApp,
-    messengerApp,
     walletApp,
     punchlineDictApp,
     ravloGuideApp,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../features/messenger';
 import { WeChatConversation } from '../features/messenger/data/models/wechat_conversation';
 import { registerPhoneAppModules } from '../features/phone';
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
@@ -56,7 +57,7 @@ async function shellAfter({ params = {}, messenger = true, prepare, smsShowing }
     prepare?.(fakes.messenger);
   });
   await fixture.flush();
-  if (messenger) fixture.shell.apps.ensureMessenger();
+  if (messenger) fixture.shell.apps.services.service(phoneMessengerKey);
   if (smsShowing !== undefined) fixture.shell.apps.openAppById('sms');
   await vi.advanceTimersByTimeAsync(3100);
   return fixture;

@@ -8,7 +8,7 @@ import { PhoneCallAppPage } from './presentation/screens/call_log_route';
 
 export const callLogApp: PhoneAppModule<PhoneCallHolder> = {
   appIds: ['phone_call'],
-  desktop: { dock: 'everyPhone' },
+  desktop: { dock: { on: 'everyPhone', label: '电话' } },
   holder: {
     create: ({ host }) => {
       const { actorId, sessionId } = host.shell.params;

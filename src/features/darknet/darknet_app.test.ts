@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../messenger';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { registerPhoneAppModules } from '../phone';
 import {
@@ -50,7 +51,7 @@ describe('darknetApp', () => {
       state: { net: unknown };
       weChat: unknown;
     };
-    expect(darknet.weChat).toBe(shell.apps.messenger);
+    expect(darknet.weChat).toBe(shell.apps.services.made(phoneMessengerKey));
     expect(darknet.weChat).toBeDefined();
     expect(darknet.init).toHaveBeenCalledOnce();
     // Once the net has loaded, a later opening refreshes it instead.

@@ -1,6 +1,7 @@
 // The darknet as an app of the phone: its holder is kept while the phone is open, and each opening
 // hands it the phone's messenger and loads afresh.
 import { apiClientProvider } from '../../core/api/api_client_provider';
+import { phoneMessengerKey } from '../messenger';
 import type { PhoneAppModule } from '../phone';
 import { DarknetHolder } from './presentation/providers/darknet_holder';
 import { DarknetAppPage } from './presentation/screens/darknet_route';
@@ -15,7 +16,7 @@ export const darknetApp: PhoneAppModule<DarknetHolder> = {
         host.shell.params.sessionId,
       ),
     open: (darknet, { host }) => {
-      darknet.weChat = host.messenger();
+      darknet.weChat = host.service(phoneMessengerKey);
       if (darknet.state.net === null) void darknet.init();
       else void darknet.refreshNet();
     },

@@ -10,7 +10,7 @@ import { MemorialMemoryAppPage } from './presentation/screens/memorial_memory/me
 export const diaryApp: PhoneAppModule<DiaryHolder> = {
   appIds: ['diary'],
   // A character's dock holds the diary where the user's holds the settings.
-  desktop: { dock: 'characterPhone' },
+  desktop: { dock: { on: 'characterPhone', label: '日记' } },
   holder: {
     create: ({ host: { shell, container } }) => {
       const diary = new DiaryHolder(

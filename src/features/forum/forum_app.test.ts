@@ -10,7 +10,11 @@ import { forumApp } from './forum_app';
 import { ForumHolder } from './presentation/providers/forum_holder';
 import { ForumPost } from './data/models/forum_records';
 
-vi.mock('../messenger', () => ({ shareForumPostToWeChat: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('../messenger', () => ({
+  shareForumPostToWeChat: vi.fn(() => Promise.resolve(true)),
+  phoneMessengerKey: { name: 'messenger' },
+  messengerAppId: 'wechat',
+}));
 vi.mock('./presentation/providers/forum_holder', () => ({
   ForumHolder: vi.fn(
     class {
@@ -46,9 +50,9 @@ function phone(madeMessenger?: {
       reportLlmError: fakes.reportLlmError,
     },
     container: new ProviderContainer({ overrides: [apiClientProvider.overrideWithValue(api)] }),
-    messenger: fakes.messenger,
-    madeMessenger: () => madeMessenger,
-    openMessengerChat: fakes.openMessengerChat,
+    service: fakes.messenger,
+    madeService: () => madeMessenger,
+    openAppWithPeer: fakes.openMessengerChat,
   } as unknown as PhoneAppHost;
   const opening = (readOnly: boolean) =>
     ({
@@ -86,7 +90,7 @@ describe('forumApp', () => {
     const forum = holderKind.create(opening(!readOnly));
     holderKind.open?.(forum, opening(readOnly));
     forum.onOpenMessengerChat?.('npc_linxia');
-    expect(fakes.openMessengerChat.mock.calls).toEqual([['npc_linxia']]);
+    expect(fakes.openMessengerChat.mock.calls).toEqual([['wechat', 'npc_linxia']]);
     expect(forum.onSharePostToMessenger !== undefined).toBe(shares);
     const caller = {} as ShareCaller;
     const post = ForumPost.fromJson({ id: 'p1' });

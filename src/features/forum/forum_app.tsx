@@ -3,7 +3,7 @@
 // a read-only phone).
 import { appConfig } from '../../core/config/app_config';
 import { apiClientProvider } from '../../core/api/api_client_provider';
-import { shareForumPostToWeChat } from '../messenger';
+import { messengerAppId, phoneMessengerKey, shareForumPostToWeChat } from '../messenger';
 import type { PhoneAppModule } from '../phone';
 import { ForumHolder } from './presentation/providers/forum_holder';
 import { ForumAppPage } from './presentation/screens/forum_route';
@@ -25,15 +25,15 @@ export const forumApp: PhoneAppModule<ForumHolder> = {
     },
     open: (forum, { host, readOnly }) => {
       forum.onFriendAdded = async () => {
-        await host.madeMessenger()?.addressBook.refreshContactsFromServer();
+        await host.madeService(phoneMessengerKey)?.addressBook.refreshContactsFromServer();
       };
       forum.onOpenMessengerChat = (authorId) => {
-        host.openMessengerChat(authorId);
+        host.openAppWithPeer(messengerAppId, authorId);
       };
       forum.onSharePostToMessenger = readOnly
         ? undefined
         : (caller, post) => {
-            void shareForumPostToWeChat(caller, host.messenger(), post);
+            void shareForumPostToWeChat(caller, host.service(phoneMessengerKey), post);
           };
     },
     dispose: (forum) => {

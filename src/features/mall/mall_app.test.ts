@@ -5,6 +5,7 @@ import { Product } from './data/services/mall_service/product_models';
 import { mallApp } from './mall_app';
 import { shareShoppingProductToWeChat } from './presentation/screens/mall_wechat_share';
 
+vi.mock('../messenger', () => ({ phoneMessengerKey: { name: 'messenger' } }));
 vi.mock('./presentation/screens/mall_wechat_share', () => ({
   shareShoppingProductToWeChat: vi.fn(() => Promise.resolve(true)),
 }));
@@ -16,7 +17,7 @@ function phone() {
   const makeMessenger = vi.fn(() => messenger);
   const host = {
     shell: { params: { actorId: 'user', sessionId: 'sess_1' } },
-    messenger: makeMessenger,
+    service: makeMessenger,
   } as unknown as PhoneAppHost;
   const opening = (readOnly: boolean) =>
     ({

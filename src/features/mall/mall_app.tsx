@@ -1,5 +1,6 @@
 // The mall as an app of the phone. What it keeps on the phone is its share into the phone's
 // messenger: one function per open phone, which makes the messenger only when a product is shared.
+import { phoneMessengerKey } from '../messenger';
 import type { PhoneAppModule } from '../phone';
 import type { ProductShareHandler } from './presentation/providers/mall_service_providers';
 import { ShoppingAppPage } from './presentation/screens/mall_route';
@@ -11,7 +12,7 @@ export const mallApp: PhoneAppModule<ProductShareHandler> = {
     create:
       ({ host }) =>
       (caller, product) =>
-        shareShoppingProductToWeChat(caller, host.messenger(), product),
+        shareShoppingProductToWeChat(caller, host.service(phoneMessengerKey), product),
     // The messenger it shares into is the phone's, which disposes it.
     dispose: () => undefined,
   },

@@ -1,12 +1,12 @@
-// What other features use of the messenger: the phone creates it, forwards its stream's events to
-// its stores, and reads its skin and its switches; src/app opens its home as an app of the phone.
+// What other features use of the messenger: the apps of the phone ask the phone for its one
+// messenger by its key; src/app registers it as the service of its app on the phone, opens its home
+// as that app, wraps the phone in its skin and adds its switches to the phone's settings.
 export { createMessenger, type Messenger } from './presentation/providers/messenger';
-export type { MessengerOptions } from './presentation/providers/messenger_session';
 export {
-  weChatAutoSegmentProvider,
-  weChatVoiceAutoPlayProvider,
-  weChatVoiceDisabledProvider,
-} from './presentation/providers/wechat_switch_providers';
+  messengerAppId,
+  messengerPhoneService,
+  phoneMessengerKey,
+} from './presentation/providers/messenger_phone_service';
 export { WeChatHomePage } from './presentation/screens/home/wechat_home_page';
 export { WalletAppPage, type WalletOwnerName } from './presentation/screens/wallet/wallet_route';
 export { PersonaManagementAppPage } from './presentation/screens/persona/persona_route';
@@ -15,6 +15,7 @@ export type {
   WeChatPersonaManagementPageProps,
 } from './presentation/screens/persona/persona_management_page';
 export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme_scope';
+export { WeChatSection } from './presentation/settings/wechat_section';
 export { weChatSkinDefProvider } from './presentation/providers/wechat_skin_providers';
 export type { ConversationMember } from './data/models/wechat_conversation';
 export type {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../messenger';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { registerPhoneAppModules } from '../phone';
 import {
@@ -49,7 +50,7 @@ describe('smsApp', () => {
     expect(sms.init).toHaveBeenCalledTimes(2);
     expect(sms.init).toHaveBeenLastCalledWith({});
     // Once the messenger knows someone besides the user, its contacts are the seeds.
-    shell.apps.ensureMessenger();
+    shell.apps.services.service(phoneMessengerKey);
     shell.apps.openApp(appOf(shell, 'sms'));
     expect(sms.init).toHaveBeenLastCalledWith({
       seedContacts: [

@@ -3,13 +3,14 @@
 // someone besides the user.
 import { appConfig } from '../../core/config/app_config';
 import { apiClientProvider } from '../../core/api/api_client_provider';
+import { phoneMessengerKey } from '../messenger';
 import type { PhoneAppModule } from '../phone';
 import { SmsHolder } from './presentation/providers/sms_holder';
 import { SmsAppPage } from './presentation/screens/sms_route';
 
 export const smsApp: PhoneAppModule<SmsHolder> = {
   appIds: ['sms'],
-  desktop: { dock: 'everyPhone' },
+  desktop: { dock: { on: 'everyPhone', label: '信息' } },
   holder: {
     create: ({ host }) =>
       new SmsHolder(
@@ -20,7 +21,7 @@ export const smsApp: PhoneAppModule<SmsHolder> = {
         { apiOrigin: appConfig().apiOrigin },
       ),
     open: (sms, { host }) => {
-      const contacts = host.madeMessenger()?.addressBook.state.contacts ?? [];
+      const contacts = host.madeService(phoneMessengerKey)?.addressBook.state.contacts ?? [];
       const seeded = contacts.some((contact) => contact.id !== 'user');
       void sms.init(seeded ? { seedContacts: contacts } : {});
     },

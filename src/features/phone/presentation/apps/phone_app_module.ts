@@ -4,11 +4,20 @@
  * whether its banners show, where its icon stands). The phone imports no app: src/app registers
  * the modules (phone_app_modules.ts), and the phone asks the registry.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ProviderContainer } from '../../../../core/providers';
-import type { Messenger, WalletOwnerName } from '../../../messenger';
+import type {
+  AnyPhoneKeptServiceKind,
+  PhoneServiceKey,
+} from '../../../../shared/phone_kit/phone_kept_service';
 import type { LatestNotification } from '../../data/models/phone_notification_summary';
-import type { PhoneShellCore } from '../screens/phone_shell/phone_shell_ports';
+import type {
+  PhoneShellCore,
+  PhoneWalletOwnerName,
+} from '../screens/phone_shell/phone_shell_ports';
+
+/** Wraps the whole phone, its desktop and every app. */
+export type PhoneScope = ComponentType<{ readonly children: ReactNode }>;
 
 /** The open phone as an app sees it. */
 export interface PhoneAppHost {
@@ -26,15 +35,13 @@ export interface PhoneAppHost {
   /** Where the app's holder reads its clients. */
   readonly container: ProviderContainer;
   /** The wallet's owner by every road to it, followed as the story role loads. */
-  readonly walletOwnerName: WalletOwnerName;
-  /** The phone's messenger, made at its first use and kept while the phone is open. */
-  messenger(): Messenger;
-  /** The messenger as its own app opens: one made earlier refreshes its conversations. */
-  enterMessenger(): Messenger;
-  /** The messenger if something on this phone has made it already. */
-  madeMessenger(): Messenger | undefined;
-  /** Opens the messenger on the chat with that peer (nothing on a read-only phone). */
-  openMessengerChat(peerActorId: string): void;
+  readonly walletOwnerName: PhoneWalletOwnerName;
+  /** The service an app keeps under this key, made at its first use and kept while the phone is open. */
+  service<Service>(key: PhoneServiceKey<Service>): Service;
+  /** The service if something on this phone has made it already. */
+  madeService<Service>(key: PhoneServiceKey<Service>): Service | undefined;
+  /** Opens a listed app on its chat with that peer (nothing on a read-only phone). */
+  openAppWithPeer(appId: string, peerActorId: string): void;
 }
 
 /** One opening of an app. */
@@ -43,7 +50,7 @@ export interface PhoneAppOpening {
   /** Pops the phone's navigator. */
   readonly back: () => void;
   readonly readOnly: boolean;
-  /** The messenger opens on the chat with this actor. */
+  /** The app opens on its chat with this actor. */
   readonly peerId: string | undefined;
   /** The id of the app opened (a module may open several). */
   readonly appId: string;
@@ -72,8 +79,11 @@ interface PhoneAppBannerRules {
 
 /** Where the desktop puts the app's icon, where that is the app's own. */
 interface PhoneAppDesktopPlace {
-  /** In the dock rather than on the pages: on every phone, or on a character's only. */
-  readonly dock?: 'everyPhone' | 'characterPhone';
+  /**
+   * In the dock rather than on the pages, under this label: on every phone, or on a character's
+   * only, in the order src/app registers the apps (the user's phone's settings come last).
+   */
+  readonly dock?: { readonly on: 'everyPhone' | 'characterPhone'; readonly label: string };
   /** On the user's phone, set aside before the stores, in the order src/app registers the apps. */
   readonly setAside?: boolean;
   /** On a character's phone, first of all, drawn with this label and tile. */
@@ -89,6 +99,12 @@ export interface PhoneAppModule<Holder = undefined> {
   /** Absent where the phone raises every banner of the app but those of the conversation it shows. */
   readonly banner?: PhoneAppBannerRules;
   readonly desktop?: PhoneAppDesktopPlace;
+  /** A service the app keeps on the phone, which other apps may ask for by its key. */
+  readonly service?: AnyPhoneKeptServiceKind;
+  /** Wraps the whole phone (the app's look reaching beyond its page). */
+  readonly scope?: PhoneScope;
+  /** The app's section of the phone's settings, between the proactive messages and the AI behaviour. */
+  readonly settingsSection?: ComponentType;
   page(opening: PhoneAppOpening, holder: Holder): ReactNode;
 }
 

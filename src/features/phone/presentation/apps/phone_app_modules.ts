@@ -1,5 +1,7 @@
 // The apps the phone can open with a page of their own, registered by src/app at start-up.
-import type { AnyPhoneAppModule } from './phone_app_module';
+import type { ComponentType } from 'react';
+import type { AnyPhoneKeptServiceKind } from '../../../../shared/phone_kit/phone_kept_service';
+import type { AnyPhoneAppModule, PhoneScope } from './phone_app_module';
 
 const modules = new Map<string, AnyPhoneAppModule>();
 
@@ -18,4 +20,26 @@ export function phoneAppModuleFor(appId: string): AnyPhoneAppModule | undefined 
 /** The registered app ids, in the order of their first registration. */
 export function registeredPhoneAppIds(): readonly string[] {
   return [...modules.keys()];
+}
+
+/** Each registered module once, in the order of its first registered id. */
+function registeredModules(): readonly AnyPhoneAppModule[] {
+  return [...new Set(modules.values())];
+}
+
+/** The services the modules keep on each phone. */
+export function registeredPhoneServiceKinds(): readonly AnyPhoneKeptServiceKind[] {
+  return registeredModules().flatMap((module) => (module.service ? [module.service] : []));
+}
+
+/** The scopes the modules wrap the phone in, outermost first. */
+export function registeredPhoneScopes(): readonly PhoneScope[] {
+  return registeredModules().flatMap((module) => (module.scope ? [module.scope] : []));
+}
+
+/** The sections the modules add to the phone's settings. */
+export function registeredPhoneSettingsSections(): readonly ComponentType[] {
+  return registeredModules().flatMap((module) =>
+    module.settingsSection ? [module.settingsSection] : [],
+  );
 }

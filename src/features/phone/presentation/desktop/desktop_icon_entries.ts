@@ -48,8 +48,16 @@ const placeOf = (id: string) => phoneAppModuleFor(id)?.desktop;
 
 /** The app stands in this viewer's dock, not on the pages. */
 function inDock(id: string, viewer: PhoneViewer): boolean {
-  const dock = placeOf(id)?.dock;
-  return dock === 'everyPhone' || (dock === 'characterPhone' && viewer === 'character');
+  const on = placeOf(id)?.dock?.on;
+  return on === 'everyPhone' || (on === 'characterPhone' && viewer === 'character');
+}
+
+/** The apps of this viewer's dock, in the order src/app registers them, with their labels. */
+export function dockApps(viewer: PhoneViewer): readonly { id: string; label: string }[] {
+  return registeredPhoneAppIds().flatMap((id) => {
+    const label = placeOf(id)?.dock?.label;
+    return label !== undefined && inDock(id, viewer) ? [{ id, label }] : [];
+  });
 }
 
 const storeBlue = 0xff2f7cf6;

@@ -25,8 +25,13 @@ import {
 } from '../../../../shared/phone_kit/desktop/desktop_drag_hub';
 import { desktopCellSize, desktopGap } from './desktop_grid_geometry';
 import type { IconPageGeometry } from '../../../../shared/phone_kit/desktop/icon_page_geometry';
-import { systemIconAssets } from '../../../../shared/phone_kit/desktop/system_icon_assets';
-import { badgeForId, collectIconEntries, type DesktopIconSpec } from './desktop_icon_entries';
+import { systemIconAssetOf } from '../../../../shared/phone_kit/desktop/system_icon_assets';
+import {
+  badgeForId,
+  collectIconEntries,
+  dockApps,
+  type DesktopIconSpec,
+} from './desktop_icon_entries';
 import {
   DragChromeHints,
   EditPageSwitcher,
@@ -482,39 +487,14 @@ function Dock(props: ScreenProps & { readonly iconSize: number; readonly slotWid
   const settings = props.onOpenSettings;
   return (
     <div className={styles.dock} data-testid="desktop-dock">
-      {slot(
-        'phone_call',
-        systemIconAssets.phone_call,
-        '电话',
-        badgeForId(notificationSummary, 'phone_call'),
-        open('phone_call'),
+      {dockApps(phoneState.viewer).map(({ id, label }) =>
+        slot(id, systemIconAssetOf(id) ?? '', label, badgeForId(notificationSummary, id), open(id)),
       )}
-      {slot(
-        'wechat',
-        systemIconAssets.wechat,
-        'zu',
-        badgeForId(notificationSummary, 'wechat'),
-        open('wechat'),
-      )}
-      {slot(
-        'sms',
-        systemIconAssets.sms,
-        '信息',
-        badgeForId(notificationSummary, 'sms'),
-        open('sms'),
-      )}
-      {phoneState.viewer === 'user'
-        ? slot('settings', 'assets/icons/phone_set.png', '设置', 0, () => {
-            if (settings) settings();
-            else TopNotification.show('更多应用正在开发中..', { type: 'info', durationMs: 2000 });
-          })
-        : slot(
-            'diary',
-            systemIconAssets.diary,
-            '日记',
-            badgeForId(notificationSummary, 'diary'),
-            open('diary'),
-          )}
+      {phoneState.viewer === 'user' &&
+        slot('settings', 'assets/icons/phone_set.png', '设置', 0, () => {
+          if (settings) settings();
+          else TopNotification.show('更多应用正在开发中..', { type: 'info', durationMs: 2000 });
+        })}
     </div>
   );
 }

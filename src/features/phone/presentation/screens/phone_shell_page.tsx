@@ -26,7 +26,6 @@ import {
 } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { appConfig } from '../../../../core/config/app_config';
-import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import {
   chatServiceProvider,
@@ -45,10 +44,10 @@ import { phoneAppManagerProvider } from '../../data/services/phone_app_manager_p
 import { phoneEventStreams } from '../../data/services/phone_event_stream_registry';
 import { phoneServiceProvider } from '../../data/services/phone_service_provider';
 import { wallpaperServiceProvider } from '../../../../domain/wallpaper/wallpaper_service';
-import { incomingCallProvider, messengerVoiceCalls } from '../../../voice_call';
+import { incomingCallProvider } from '../../../voice_call';
 import { phoneLlmErrorBusProvider } from '../providers/phone_llm_error_bus';
 import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_provider';
-import { createMessenger, SkinnedPhoneThemeScope } from '../../../messenger';
+import { registeredPhoneScopes, registeredPhoneServiceKinds } from '../apps/phone_app_modules';
 import { PhoneShellController } from './phone_shell/phone_shell_controller';
 import { PhoneShellHome } from './phone_shell/phone_shell_home';
 import { PhoneShellErrorView } from './phone_shell/phone_shell_error_view';
@@ -82,14 +81,7 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
     errorBus: container.read(phoneLlmErrorBusProvider.notifier),
     incomingCalls: container.read(incomingCallProvider.notifier),
     appManager: container.read(phoneAppManagerProvider),
-    createMessenger: (options) =>
-      createMessenger({
-        ...options,
-        apiClient: container.read(apiClientProvider),
-        apiOrigin: appConfig().apiOrigin,
-        ownerLookup: container.read(phoneServiceProvider),
-        voiceCalls: messengerVoiceCalls(container),
-      }),
+    serviceKinds: registeredPhoneServiceKinds(),
   };
 }
 
@@ -274,11 +266,10 @@ export function PhoneShellPage(props: PhoneShellParams) {
   useCountAsOpenPhoneShell();
   const shell = usePhoneShellController(props);
   usePhoneLlmErrors(shell);
-  return (
-    <SkinnedPhoneThemeScope>
-      <div className={styles.page}>
-        <KeyboardShifter>{shell && <PhoneShellContent shell={shell} />}</KeyboardShifter>
-      </div>
-    </SkinnedPhoneThemeScope>
+  const page = (
+    <div className={styles.page}>
+      <KeyboardShifter>{shell && <PhoneShellContent shell={shell} />}</KeyboardShifter>
+    </div>
   );
+  return registeredPhoneScopes().reduceRight((inner, Scope) => <Scope>{inner}</Scope>, page);
 }

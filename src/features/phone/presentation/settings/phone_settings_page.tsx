@@ -1,8 +1,9 @@
 /**
  * The phone's settings app ("手机设置"), opened by the shell inside the phone: the phone-wide
- * model, the story session's NPC chat depth and proactive switches, the messenger's switches, the
- * account's AI phone-use mode and the way into the theme store, in that order. The session's
- * settings are read each time the page opens; nothing of them is kept on the device.
+ * model, the story session's NPC chat depth and proactive switches, the sections the apps add (the
+ * messenger's switches), the account's AI phone-use mode and the way into the theme store, in that
+ * order. The session's settings are read each time the page opens; nothing of them is kept on the
+ * device.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
@@ -18,7 +19,7 @@ import { ModelSection } from './model_section';
 import { NpcPeerChatDepthSection } from './npc_peer_chat_depth_section';
 import { PhoneSettingsHolder } from './phone_settings_holder';
 import { ProactiveSection } from './proactive_section';
-import { WeChatSection } from './wechat_section';
+import { registeredPhoneSettingsSections } from '../apps/phone_app_modules';
 import styles from './phone_settings_page.module.css';
 
 interface PhoneSettingsPageProps {
@@ -81,7 +82,9 @@ export function PhoneSettingsPage({ onClose, sessionId }: PhoneSettingsPageProps
         <ModelSection notifier={notifier} />
         <NpcPeerChatDepthSection notifier={notifier} isMember={isMember} isMounted={isMounted} />
         <ProactiveSection notifier={notifier} isMounted={isMounted} />
-        <WeChatSection />
+        {registeredPhoneSettingsSections().map((Section, index) => (
+          <Section key={index} />
+        ))}
         <AiBehaviorSection isMounted={isMounted} />
         <AppearanceSection />
       </div>

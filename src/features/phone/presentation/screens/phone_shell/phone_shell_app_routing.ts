@@ -1,21 +1,20 @@
 /**
  * The open phone's app routing: its own navigator, whose first route is the desktop and on which
- * every app opens as the one route above it; the messenger, created at its first
- * use and kept until the shell goes; the deep-linked app that opens by itself once; the phone's
+ * every app opens as the one route above it; the services the apps keep, each created at its
+ * first use and kept until the shell goes; the deep-linked app that opens by itself once; the phone's
  * settings and the theme store; the character phones' preview; and closing the phone.
  */
 import { appPageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
 import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
-import type { Messenger, WalletOwnerName } from '../../../../messenger';
-
-import type { PhoneShellParts } from './phone_shell_ports';
+import type { PhoneShellParts, PhoneWalletOwnerName } from './phone_shell_ports';
 import type { LatestNotification } from '../../../data/models/phone_notification_summary';
 import { phoneHtml5AppPage, phoneSettingsPage } from './phone_app_pages';
 import { phoneAppModuleFor } from '../../apps/phone_app_modules';
 import { KeptAppHolders } from '../../apps/kept_app_holders';
 import type { PhoneAppHost } from '../../apps/phone_app_module';
+import { KeptPhoneServices } from '../../apps/kept_phone_services';
 
 const shellApp = (id: string, name: string, statusBarColor: number) =>
   new PhoneAppDescriptor({ id, name, backgroundColor: 0xff757575, statusBarColor });
@@ -27,8 +26,8 @@ const themeStoreApp = shellApp('theme_store', '主题商店', 0xfff2f2f7);
 export class PhoneShellAppRouting {
   readonly #shell: PhoneShellParts;
   #navigator: NavigatorController | null = null;
-  #messenger: Messenger | undefined;
-  #pendingWechatPeerId: string | undefined;
+  readonly #services: KeptPhoneServices;
+  #pendingPeerId: string | undefined;
   /** The apps opened at least once on this phone. */
   readonly #openedAppIds = new Set<string>();
   #autoOpenDone = false;
@@ -37,7 +36,7 @@ export class PhoneShellAppRouting {
   readonly #appHolders = new KeptAppHolders();
   readonly #host: PhoneAppHost;
   /** The wallet's owner by every road to it, followed as the story role loads. */
-  readonly walletOwnerName: WalletOwnerName;
+  readonly walletOwnerName: PhoneWalletOwnerName;
 
   constructor(shell: PhoneShellParts) {
     this.#shell = shell;
@@ -53,20 +52,25 @@ export class PhoneShellAppRouting {
       shell,
       container: shell.services.container,
       walletOwnerName: this.walletOwnerName,
-      messenger: () => this.ensureMessenger(),
-      enterMessenger: () => {
-        const existed = this.#messenger !== undefined;
-        const messenger = this.ensureMessenger();
-        if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
-        return messenger;
-      },
-      madeMessenger: () => this.#messenger,
-      openMessengerChat: this.openWechatChatWithPeer,
+      service: (key) => this.#services.service(key),
+      madeService: (key) => this.#services.made(key),
+      openAppWithPeer: this.openAppWithPeer,
     };
+    this.#services = new KeptPhoneServices(shell.services.serviceKinds, () => ({
+      container: shell.services.container,
+      viewerActorId: shell.params.actorId,
+      sessionId: shell.params.sessionId,
+      selfActorId: shell.view.selfActorId,
+      streamLive: shell.events.isLive,
+      reportLlmError: shell.reportLlmError,
+      onMarkedRead: this.onSelfConvMarkRead,
+      onLeftConversation: this.onLeftWechatChatRoute,
+    }));
   }
 
-  get messenger(): Messenger | undefined {
-    return this.#messenger;
+  /** The services the apps keep on this phone. */
+  get services(): KeptPhoneServices {
+    return this.#services;
   }
 
   /**
@@ -110,7 +114,7 @@ export class PhoneShellAppRouting {
     const back = () => {
       navigator.maybePop();
     };
-    const peerId = this.#pendingWechatPeerId;
+    const peerId = this.#pendingPeerId;
     const firstOpening = !this.#openedAppIds.has(descriptor.id);
     this.#openedAppIds.add(descriptor.id);
     const page = module
@@ -142,39 +146,18 @@ export class PhoneShellAppRouting {
     return listed ?? (id === memorialMemoryApp.id ? memorialMemoryApp : undefined);
   }
 
-  /** Opens the messenger on the chat with that peer; later openings get no peer. */
-  readonly openWechatChatWithPeer = (peerActorId: string): void => {
+  /** Opens a listed app on its chat with that peer; later openings get no peer. */
+  readonly openAppWithPeer = (appId: string, peerActorId: string): void => {
     if (this.readOnlyForBorrow || !peerActorId) return;
-    const wechat = this.#shell.notifier.state.availableApps.find((each) => each.id === 'wechat');
-    if (!wechat) return;
-    this.#pendingWechatPeerId = peerActorId;
+    const app = this.#shell.notifier.state.availableApps.find((each) => each.id === appId);
+    if (!app) return;
+    this.#pendingPeerId = peerActorId;
     try {
-      this.openApp(wechat);
+      this.openApp(app);
     } finally {
-      this.#pendingWechatPeerId = undefined;
+      this.#pendingPeerId = undefined;
     }
   };
-
-  /**
-   * The messenger, created at its first use (the messenger, the darknet, the forum's and
-   * the mall's shares) and kept until the shell goes.
-   */
-  ensureMessenger(): Messenger {
-    if (this.#messenger) return this.#messenger;
-    const shell = this.#shell;
-    const messenger = shell.services.createMessenger({
-      viewerActorId: shell.params.actorId,
-      ...(shell.view.selfActorId === undefined ? {} : { seedSelfActorId: shell.view.selfActorId }),
-      onLeftWechatChatRoute: this.onLeftWechatChatRoute,
-      llmErrorReporter: shell.reportLlmError,
-      onSelfConvMarkRead: this.onSelfConvMarkRead,
-      sessionId: shell.params.sessionId,
-    });
-    this.#messenger = messenger;
-    messenger.session.eventStreamLive = shell.events.isLive;
-    void messenger.conversationList.init();
-    return messenger;
-  }
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
   tryAutoOpenApp(): void {
@@ -279,8 +262,7 @@ export class PhoneShellAppRouting {
 
   dispose(): void {
     this.#appHolders.dispose();
-    this.#messenger?.dispose();
-    this.#messenger = undefined;
+    this.#services.dispose();
     this.#navigator = null;
   }
 

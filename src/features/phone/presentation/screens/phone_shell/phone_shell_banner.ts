@@ -8,7 +8,6 @@ import {
 } from '../../../../../shared/phone_kit/phone_app_notices';
 import type { PhoneEvent } from '../../../data/models/phone_event';
 import { LatestNotification } from '../../../data/models/phone_notification_summary';
-import type { Messenger } from '../../../../messenger';
 
 /** The sender and text a banner shows of an app's message; none for a quiet one. */
 export function senderAndText(
@@ -20,8 +19,8 @@ export function senderAndText(
 
 export function buildBannerFromNewMessage(
   event: PhoneEvent,
-  messenger:
-    { readonly addressBook: Pick<Messenger['addressBook'], 'resolveBannerSenderName'> } | undefined,
+  /** The name the phone's services know for a sender, else the empty text. */
+  knownSenderName: (senderId: string) => string = () => '',
 ): LatestNotification | undefined {
   const { message, convId } = event;
   if (!message || !convId) return undefined;
@@ -29,6 +28,6 @@ export function buildBannerFromNewMessage(
   const found = senderAndText(app, message);
   if (!found || (!found.sender && !found.text)) return undefined;
   const senderId = strictText(message, 'sender_id')?.trim() ?? '';
-  const known = messenger?.addressBook.resolveBannerSenderName(senderId) ?? '';
+  const known = knownSenderName(senderId);
   return new LatestNotification({ app, sender: known || found.sender, text: found.text, convId });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../../../../messenger';
 import { StoryRole } from '../../../data/models/ai_phone_use_status';
 import { appOf, ownerId, startedShell, summaryOf } from './phone_shell_test_harness';
 
@@ -151,7 +152,7 @@ describe('PhoneShellController lifecycle', () => {
     const onUserSummarySnapshot = vi.fn();
     const { services, stream, messenger, flush, shell } = startedShell({ onUserSummarySnapshot });
     await flush();
-    shell.apps.ensureMessenger();
+    shell.apps.services.service(phoneMessengerKey);
     stream.emit({ type: 'unreadChanged', actorId: ownerId, appId: 'forum' });
 
     shell.dispose();

@@ -226,7 +226,9 @@ export class PhoneShellController implements PhoneShellParts {
       (resolved) => {
         if (!this.#mounted || !resolved || this.#params.sessionId !== sessionId) return;
         this.patchView({ selfActorId: resolved });
-        this.apps.messenger?.addressBook.seedSelfActorId(resolved);
+        this.apps.services.forEach((kind, service) =>
+          kind.selfActorIdResolved?.(service, resolved),
+        );
         this.events.startPhoneEventStream();
       },
       (error: unknown) => {

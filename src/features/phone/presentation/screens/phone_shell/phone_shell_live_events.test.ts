@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../../../../messenger';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import type { PhoneEvent } from '../../../data/models/phone_event';
 import { incomingInviteFromWire } from '../../../../voice_call';
@@ -17,7 +18,7 @@ afterEach(() => {
 async function liveShell(options: { messenger?: boolean } = {}) {
   const fixture = startedShell();
   await fixture.flush();
-  if (options.messenger ?? true) fixture.shell.apps.ensureMessenger();
+  if (options.messenger ?? true) fixture.shell.apps.services.service(phoneMessengerKey);
   await vi.advanceTimersByTimeAsync(3100);
   fixture.services.phone.getNotificationSummary.mockClear();
   return fixture;
@@ -33,7 +34,7 @@ describe('a stream another screen already connected', () => {
       fakes.stream.isConnected = true;
     });
     await fixture.flush();
-    fixture.shell.apps.ensureMessenger();
+    fixture.shell.apps.services.service(phoneMessengerKey);
     expect([fixture.shell.events.isLive, fixture.messenger.session.eventStreamLive]).toEqual([
       true,
       true,

@@ -1,6 +1,6 @@
 /**
  * The open phone's live events: one lease on the phone's event stream, each event turned into
- * local effects (messenger forwarding, badges, the AI error bus, the phone-use prompt, incoming
+ * local effects (what the apps' services are told, badges, the AI error bus, the phone-use prompt, incoming
  * calls), and the notification summary behind the desktop's badges with its 300 ms refetch
  * debounce, 3 s skip window and 30 s throttle.
  */
@@ -50,7 +50,7 @@ export class PhoneShellLiveEvents {
     this.#shell = shell;
   }
 
-  /** True while the stream delivers events; a messenger created later copies it. */
+  /** True while the stream delivers events; a service created later copies it. */
   get isLive(): boolean {
     return this.#live || this.#stream?.isConnected === true;
   }
@@ -121,7 +121,7 @@ export class PhoneShellLiveEvents {
         this.#setLive(true);
         void shell.services.incomingCalls.refreshPending(shell.params.sessionId);
         if ((event.reconnectGapMs ?? 0) > resyncGapMs) {
-          void shell.apps.messenger?.chats.reconcileActiveMessages();
+          shell.apps.services.forEach((kind, service) => kind.resync?.(service));
           this.scheduleFetchOnSseEvent();
         }
         return;
@@ -133,6 +133,7 @@ export class PhoneShellLiveEvents {
     }
     this.#setLive(true);
     if (event.actorId !== shell.effectiveSelfActorId) return;
+    if (this.#tellServices(event)) return;
     switch (event.type) {
       case 'newMessage':
         this.#onNewMessage(event);
@@ -141,21 +142,6 @@ export class PhoneShellLiveEvents {
         if (event.errorPayload && shell.isMounted()) {
           shell.services.errorBus.push(LlmError.fromSseEvent(event.errorPayload));
         }
-        break;
-      case 'npcReplyFailed': {
-        const messenger = shell.apps.messenger;
-        if (event.convId && event.hint && messenger) {
-          messenger.chats.onSseWechatNpcReplyFailed(
-            event.convId,
-            event.reason,
-            event.hint,
-            event.triggerMsgId,
-          );
-        }
-        break;
-      }
-      case 'appdataChanged':
-        this.#onAppDataChanged(event);
         break;
       case 'phoneUsePermissionRequested':
         if (event.taskId) {
@@ -167,14 +153,10 @@ export class PhoneShellLiveEvents {
           );
         }
         break;
-      case 'unreadChanged': {
-        const echo =
-          shell.apps.messenger?.conversationList.consumeSelfMarkReadEcho(event.convId) ?? false;
-        if (echo) break;
+      case 'unreadChanged':
         this.#summaryDirty = true;
         this.scheduleFetchOnSseEvent(event.appId, event.convId);
         break;
-      }
       default:
         break;
     }
@@ -196,7 +178,7 @@ export class PhoneShellLiveEvents {
     }, refetchDebounceMs);
   }
 
-  /** One debounced batch: the summary unless skipped, then the messenger's unread counts. */
+  /** One debounced batch: the summary unless skipped, then the services hear of it. */
   async fetchPhoneStateAfterSse(
     appIds: ReadonlySet<string>,
     convIds: readonly (string | undefined)[],
@@ -217,15 +199,11 @@ export class PhoneShellLiveEvents {
         this.#summaryFetchInFlight = false;
       }
     }
-    const messenger = shell.apps.messenger;
-    if (!shell.isMounted() || !messenger) return;
-    if (!appIds.has('wechat') && !appIds.has('')) return;
-    messenger.chats.onSseWechatUnreadChanged(convIds);
-    const onMessengerList =
-      shell.view.openedApp?.id === 'wechat' &&
-      messenger.chats.activeConvId === undefined &&
-      messenger.conversationList.chatListVisible;
-    if (onMessengerList) void messenger.conversationList.refreshConversations();
+    if (!shell.isMounted()) return;
+    const openedAppId = shell.view.openedApp?.id;
+    shell.apps.services.forEach((kind, service) =>
+      kind.afterEventBatch?.(service, appIds, convIds, openedAppId),
+    );
   }
 
   /** Loads the summary unless one was loaded less than 3 s ago; failures keep the badges. */
@@ -239,7 +217,7 @@ export class PhoneShellLiveEvents {
     }
   }
 
-  /** When the user comes back to the desktop or leaves a messenger chat. */
+  /** When the user comes back to the desktop or leaves a conversation of an app's service. */
   maybeLoadSummaryThrottled(): void {
     if (!this.#shell.isMounted()) return;
     const last = this.#lastSummaryLoadAt;
@@ -289,13 +267,24 @@ export class PhoneShellLiveEvents {
     }
   }
 
+  /** Tells the services made of an event for the owner; true when one takes it for its echo. */
+  #tellServices(event: PhoneEvent): boolean {
+    let echo = false;
+    this.#shell.apps.services.forEach((kind, service) => {
+      if (kind.ownerEvent?.(service, event) === true) echo = true;
+    });
+    return echo;
+  }
+
+  /** The first name a service made knows for the sender, else the empty text. */
+  readonly #knownSenderName = (senderId: string): string =>
+    this.#shell.apps.services.firstAnswer(
+      (kind, service) => kind.bannerSenderName?.(service, senderId) || undefined,
+    ) ?? '';
+
   #onNewMessage(event: PhoneEvent): void {
-    const messenger = this.#shell.apps.messenger;
-    if (event.appId === 'wechat' && event.convId && event.message && messenger) {
-      messenger.chats.onSseWechatNewMessage(event.convId, event.message);
-    }
     try {
-      const banner = buildBannerFromNewMessage(event, messenger);
+      const banner = buildBannerFromNewMessage(event, this.#knownSenderName);
       if (!banner) return;
       this.#summaryDirty = true;
       this.#showPhoneBannerIfAllowed(banner);
@@ -320,22 +309,9 @@ export class PhoneShellLiveEvents {
     });
   }
 
-  #onAppDataChanged(event: PhoneEvent): void {
-    const messenger = this.#shell.apps.messenger;
-    if (event.appId !== 'wechat' || !messenger) return;
-    if (event.scope === 'moments_feed') {
-      void messenger.moments.loadMoments({ refresh: true });
-      return;
-    }
-    void messenger.addressBook
-      .refreshContactsFromServer()
-      .then(() => messenger.conversationList.refreshConversations());
-  }
-
   #setLive(live: boolean): void {
     this.#live = live;
-    const messenger = this.#shell.apps.messenger;
-    if (messenger) messenger.session.eventStreamLive = live;
+    this.#shell.apps.services.forEach((kind, service) => kind.streamLiveChanged?.(service, live));
   }
 
   #fetchSummary(): Promise<PhoneNotificationSummary> {

@@ -1,7 +1,6 @@
 // What the phone shell's parts see of the shell that composes them, and of each other: the
 // controller implements these, and no part imports the controller.
 import type { LlmError } from '../../../../../core/llm/llm_error';
-import type { Messenger, WalletOwnerName } from '../../../../messenger';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import type { StoryRole } from '../../../data/models/ai_phone_use_status';
 import type {
@@ -11,6 +10,7 @@ import type {
 import type { PhoneState } from '../../../data/models/phone_state';
 import type { PhoneMigrationGateState } from '../../migration/phone_migration_gate';
 import type { PhoneHolder } from '../../providers/phone_holder';
+import type { KeptPhoneServices } from '../../apps/kept_phone_services';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
 
@@ -34,6 +34,12 @@ export interface PhoneShellView {
   /** The desktop's repair runs. */
   readonly repairBusy: boolean;
   readonly identity: PhoneShellIdentity;
+}
+
+/** The wallet's owner's name, followed as the story role loads. */
+export interface PhoneWalletOwnerName {
+  readonly value: string;
+  subscribe(listener: () => void): () => void;
 }
 
 export interface StoryRoleListenable {
@@ -67,13 +73,14 @@ export interface PhoneShellCore {
 
 /** The app routing as the other parts use it. */
 interface PhoneShellAppsPort {
-  readonly messenger: Messenger | undefined;
+  /** The services the apps keep on this phone. */
+  readonly services: KeptPhoneServices;
   /** Whether the banner of an app's message shows now. */
   showsBanner(banner: LatestNotification): boolean;
   bannerGroupTitle(banner: LatestNotification): string | undefined;
   readonly openAppById: (id: string) => void;
   tryAutoOpenApp(): void;
-  readonly walletOwnerName: WalletOwnerName;
+  readonly walletOwnerName: PhoneWalletOwnerName;
 }
 
 /** The live events as the app routing drives them. */

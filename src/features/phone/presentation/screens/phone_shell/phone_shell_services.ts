@@ -8,15 +8,9 @@ import type { PhoneService } from '../../../data/services/phone_service';
 import type { WallpaperService } from '../../../../../domain/wallpaper/wallpaper_service';
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
 import type { PhoneAppPreloader } from '../../providers/phone_holder';
-import type { Messenger, MessengerOptions } from '../../../../messenger';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 import type { ProviderContainer } from '../../../../../core/providers';
-
-/** What the shell gives the messenger; the service clients come with the factory. */
-type ShellMessengerOptions = Omit<
-  MessengerOptions,
-  'apiClient' | 'apiOrigin' | 'ownerLookup' | 'preferences'
->;
+import type { AnyPhoneKeptServiceKind } from '../../../../../shared/phone_kit/phone_kept_service';
 
 /** The voice calls' side of incoming invitations. */
 interface IncomingCallReceiver {
@@ -49,7 +43,8 @@ export interface PhoneShellServices {
   readonly errorBus: Pick<PhoneLlmErrorBus, 'push'>;
   readonly incomingCalls: IncomingCallReceiver;
   readonly appManager: PhoneAppPreloader;
-  readonly createMessenger: (options: ShellMessengerOptions) => Messenger;
+  /** The services the apps keep on the phone. */
+  readonly serviceKinds: readonly AnyPhoneKeptServiceKind[];
 }
 
 export interface PhoneShellUi {

@@ -14,7 +14,7 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
-import type { Messenger } from '../../../../messenger';
+import { messengerPhoneService, type Messenger } from '../../../../messenger';
 import { PhoneShellController } from './phone_shell_controller';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
@@ -96,6 +96,9 @@ export const summaryOf = (json: Record<string, unknown>) => PhoneNotificationSum
 export function fakeServices() {
   const stream = new FakeStream();
   const messenger = fakeMessenger();
+  const createMessenger = vi.fn<Parameters<typeof messengerPhoneService>[0]>(
+    () => messenger as unknown as Messenger,
+  );
   const services = {
     container: new ProviderContainer(),
     phone: {
@@ -148,11 +151,10 @@ export function fakeServices() {
     errorBus: { push: vi.fn<PhoneShellServices['errorBus']['push']>(() => 1) },
     incomingCalls: { onInviteReceived: vi.fn(), refreshPending: vi.fn() },
     appManager: { preload: vi.fn(() => Promise.resolve()) },
-    createMessenger: vi.fn<PhoneShellServices['createMessenger']>(
-      () => messenger as unknown as Messenger,
-    ),
+    serviceKinds: [messengerPhoneService(createMessenger)],
   } satisfies PhoneShellServices;
-  return { services, stream, messenger };
+  // The maker stands beside the services, as the messenger's registration in src/app holds it.
+  return { services: Object.assign(services, { createMessenger }), stream, messenger };
 }
 
 export function fakeUi() {

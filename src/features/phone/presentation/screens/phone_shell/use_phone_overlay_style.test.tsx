@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneMessengerKey } from '../../../../messenger';
 import { ProviderScope } from '../../../../../core/providers';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { lastPhoneOverlayStyle } from '../../desktop/phone_overlay_style';
@@ -26,7 +27,7 @@ describe('usePhoneOverlayStyle', () => {
       Object.assign(fakes.messenger.moments, { shellMomentsImmersiveChrome: immersive });
     });
     await flush();
-    shell.apps.ensureMessenger();
+    shell.apps.services.service(phoneMessengerKey);
     shell.patchView({ openedApp: appOf(shell, 'wechat') });
     render(
       <ProviderScope>

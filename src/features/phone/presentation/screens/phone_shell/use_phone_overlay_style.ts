@@ -17,11 +17,12 @@ export function usePhoneOverlayStyle(shell: PhoneShellController): void {
     shell.isUserPhone && theme.isActive
       ? (theme.resolved?.manifest.shell.statusBar ?? 'auto')
       : 'auto';
-  // The messenger's moments feed asks for light icons over its immersive header.
+  // An app's service may ask for light icons (the messenger's moments over their immersive header).
   const immersive =
-    openedApp?.id === 'wechat'
-      ? shell.apps.messenger?.moments.shellMomentsImmersiveChrome
-      : undefined;
+    openedApp &&
+    shell.apps.services.firstAnswer((kind, service) =>
+      kind.lightStatusIcons?.(service, openedApp.id),
+    );
   const momentsImmersive = useSyncExternalStore(
     immersive?.subscribe ?? noSubscription,
     () => immersive?.value ?? false,

@@ -1,11 +1,11 @@
-// "zu": the messenger's three device-wide switches, saved at once. Voice auto-play cannot change
-// while voice shows as text only.
+// "zu": the messenger's three device-wide switches in the phone's settings, saved at once. Voice
+// auto-play cannot change while voice shows as text only.
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import {
   weChatAutoSegmentProvider,
   weChatVoiceAutoPlayProvider,
   weChatVoiceDisabledProvider,
-} from '../../../messenger';
+} from '../providers/wechat_switch_providers';
 import {
   RowDivider,
   SettingsCard,
