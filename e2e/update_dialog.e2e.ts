@@ -156,6 +156,8 @@ appTest(
     await banner(page).getByText('无法打开系统安装程序').waitFor();
     expect(await bar.isVisible()).toBe(true);
 
+    // The notice lies over the bar's close button until it goes, as it does for a person.
+    await banner(page).waitFor({ state: 'detached' });
     await bar.getByRole('button', { name: '关闭' }).click();
     await bar.waitFor({ state: 'detached' });
   },
