@@ -1,6 +1,5 @@
 // The account's real-name and age status as the service reports it. Every key is read strictly:
 // a value of the wrong JSON type refuses the whole answer rather than falling back to a default.
-import dayjs from 'dayjs';
 import {
   codec,
   defaulted,
@@ -35,9 +34,13 @@ function parseCalendarDate(text: string | undefined): CalendarDate | undefined {
   return real ? { year, month, day } : undefined;
 }
 
-// Only real dates of years from 100 on are read, so the Date constructor takes the year as it is.
-const formatCalendarDate = ({ year, month, day }: CalendarDate): string =>
-  dayjs(new Date(year, month - 1, day)).format('YYYY-MM-DD');
+// Padded by hand, not through dayjs: this record loads with the first screen, which dayjs would
+// not otherwise reach.
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+function formatCalendarDate(date: CalendarDate): string {
+  return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
+}
 
 /** Whole years from `birth` to `today`, never negative. */
 function ageOn(birth: CalendarDate, today: CalendarDate): number {
