@@ -7,6 +7,7 @@
 import type { JsonObject } from '../../core/json';
 import type { LlmError } from '../../core/llm/llm_error';
 import type { ProviderContainer } from '../../core/providers';
+import type { ValueNotifier } from '../../core/utils/value_notifier';
 
 export interface PhoneServiceKey<Service> {
   readonly name: string;
@@ -47,10 +48,8 @@ interface PhoneServiceEvent {
   readonly reason?: string;
 }
 
-interface ValueListenable<T> {
-  readonly value: T;
-  readonly subscribe: (listener: () => void) => () => void;
-}
+/** The reading side of a `ValueNotifier`. */
+type ObservedValue<T> = Pick<ValueNotifier<T>, 'value' | 'subscribe'>;
 
 export interface PhoneKeptServiceKind<Service> {
   readonly key: PhoneServiceKey<Service>;
@@ -76,7 +75,7 @@ export interface PhoneKeptServiceKind<Service> {
   /** The name a banner shows for this sender, when the service knows it. */
   bannerSenderName?(service: Service, senderId: string): string | undefined;
   /** With this app on top: the service's wish for light status-bar icons, if it has one. */
-  lightStatusIcons?(service: Service, openedAppId: string): ValueListenable<boolean> | undefined;
+  lightStatusIcons?(service: Service, openedAppId: string): ObservedValue<boolean> | undefined;
 }
 
 /** A kind of any service type, as the phone keeps it. */
