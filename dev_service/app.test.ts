@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createServiceApp } from './app';
 import { FixtureStore, maxLoggedRequests } from './fixtures/fixture_store';
 import { readServiceSettings } from './settings';
@@ -38,9 +38,21 @@ describe('request bodies and the request log', () => {
         body,
       });
       expect(response.status).toBe(400);
-      expect(await response.json()).toEqual({ detail: 'malformed JSON body' });
+      expect(await response.json()).toEqual({ detail: '请求内容不是有效的 JSON' });
     },
   );
+
+  it('answers an unexpected fault with a 500 in Chinese', async () => {
+    const store = new FixtureStore();
+    store.logRequest = () => {
+      throw new Error('log store gone');
+    };
+    const failing = createServiceApp({ settings, store });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const response = await failing.request('/api/v1/auth/me');
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ detail: '服务器开小差了，请稍后再试' });
+  });
 
   it('keeps only the last requests in the log', async () => {
     const store = new FixtureStore();

@@ -35,7 +35,7 @@ export function createServiceApp(context: ServiceContext): Hono {
     if (error instanceof JsonLimitError) return detailResponse(c, 400, error.message);
     if (error instanceof MalformedJsonError) return detailResponse(c, 400, error.message);
     console.error('[DevService]', error);
-    return detailResponse(c, 500, 'Internal Server Error');
+    return detailResponse(c, 500, '服务器开小差了，请稍后再试');
   });
   return app;
 }

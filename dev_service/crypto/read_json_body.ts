@@ -11,7 +11,7 @@ declare module 'hono' {
 /** A plain body that is not JSON; the service answers it with a 400. */
 export class MalformedJsonError extends Error {
   constructor() {
-    super('malformed JSON body');
+    super('请求内容不是有效的 JSON');
     this.name = 'MalformedJsonError';
   }
 }

@@ -25,7 +25,21 @@ function postPlain(path: string, text: string, headers: Record<string, string> =
   });
 }
 
-async function expectRefused(answer: Response, reason: string) {
+// What the service tells the caller, in the words its other refusals use.
+const refusalTexts = {
+  body_too_large: '请求内容过大',
+  body_too_deep: '请求内容层级过深',
+  number_not_finite: '请求内容含有无效的数字',
+} as const;
+type Reason = keyof typeof refusalTexts;
+
+async function expectRefused(answer: Response, reason: Reason) {
+  expect(answer.status).toBe(400);
+  expect(await answer.json()).toEqual({ detail: refusalTexts[reason] });
+}
+
+// A sealed body's refusal names the envelope's reason.
+async function expectSealedRefused(answer: Response, reason: string) {
   expect(answer.status).toBe(400);
   expect(await answer.json()).toEqual({ detail: expect.stringContaining(reason) as unknown });
 }
@@ -50,8 +64,10 @@ describe('parseLimitedJson', () => {
       JSON.stringify('字'.repeat(maxJsonBodyBytes / 3)),
       'body_too_large',
     ],
-  ])('refuses %s', (_case, text, reason) => {
-    expect(() => parseLimitedJson(text)).toThrow(reason);
+  ] as const)('refuses %s', (_case, text, reason) => {
+    expect(() => parseLimitedJson(text)).toThrow(
+      expect.objectContaining({ reason, message: refusalTexts[reason] }) as unknown,
+    );
   });
 });
 
@@ -64,7 +80,7 @@ describe('plain JSON bodies', () => {
       '{"fingerprint":"a1b2c3d4e5f60718","n":1e999}',
       'number_not_finite',
     ],
-  ])('answer 400 when %s', async (_case, text, reason) => {
+  ] as const)('answer 400 when %s', async (_case, text, reason) => {
     await expectRefused(await postPlain(provisionPath, text), reason);
   });
 
@@ -93,7 +109,7 @@ describe('sealed requests', () => {
       body: { fingerprint: 'DEEP' },
       rewriteInner: (inner) => inner.replace('"DEEP"', nested(10_000)),
     });
-    await expectRefused(answer, 'body_too_deep');
+    await expectSealedRefused(answer, 'body_too_deep');
   });
 
   it('answer 400 for a sealed number that is not finite', async () => {
@@ -103,7 +119,7 @@ describe('sealed requests', () => {
       body: { fingerprint: 'a1b2c3d4e5f60718', n: 'INFINITE' },
       rewriteInner: (inner) => inner.replace('"INFINITE"', '1e999'),
     });
-    await expectRefused(answer, 'number_not_finite');
+    await expectSealedRefused(answer, 'number_not_finite');
   });
 
   it.each([
@@ -117,7 +133,7 @@ describe('sealed requests', () => {
       nonce: 'n'.repeat(length),
     });
     expect(answer.status).toBe(status);
-    if (status === 400) await expectRefused(answer, 'inner_invalid');
+    if (status === 400) await expectSealedRefused(answer, 'inner_invalid');
   });
 
   it('refuse a packet over 1 MB before its Base64 step', () => {

@@ -6,10 +6,16 @@ const maxJsonDepth = 64;
 
 type JsonLimitReason = 'body_too_large' | 'body_too_deep' | 'number_not_finite';
 
-/** A body over one of the limits; `reason` goes back to the caller with a 400. */
+const refusals: Readonly<Record<JsonLimitReason, string>> = {
+  body_too_large: '请求内容过大',
+  body_too_deep: '请求内容层级过深',
+  number_not_finite: '请求内容含有无效的数字',
+};
+
+/** A body over one of the limits; its message goes back to the caller with a 400. */
 export class JsonLimitError extends Error {
   constructor(readonly reason: JsonLimitReason) {
-    super(`json_refused: ${reason}`);
+    super(refusals[reason]);
     this.name = 'JsonLimitError';
   }
 }

@@ -310,13 +310,13 @@ interface FeedingRequest {
 /** The feeding asked for, or the refusal's detail. */
 function readFeeding(body: Readonly<Record<string, unknown>>): FeedingRequest | string {
   const { gift_id: giftId, count, actor_id: actorId, message } = body;
-  if (typeof giftId !== 'string') return '"gift_id" is text';
+  if (typeof giftId !== 'string') return '请选择礼物';
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 99) {
     return '数量须在1到99之间';
   }
-  if (actorId !== undefined && typeof actorId !== 'string') return '"actor_id" is text';
+  if (actorId !== undefined && typeof actorId !== 'string') return 'actor_id 须为文本';
   if (message !== undefined && (typeof message !== 'string' || message.trim() === '')) {
-    return '"message" is non-empty text';
+    return '留言不能为空';
   }
   if (typeof message === 'string' && message.length > maxMessageLength) {
     return '留言最多200字';

@@ -151,7 +151,7 @@ export const paymentRoutes: RouteModule = (app, context) => {
         typeof productId !== 'string' ||
         typeof payMethod !== 'string'
       ) {
-        return detailResponse(c, 422, 'order_type, product_id and pay_method are required');
+        return detailResponse(c, 422, '请选择商品和支付方式');
       }
       if (isRestricted(current, identityAccountOf(current, user.id))) {
         return c.json(
