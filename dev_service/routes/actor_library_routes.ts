@@ -7,11 +7,12 @@ import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import type { ActorLibraryState, FixtureActor } from '../fixtures/actor_library';
 import { detailResponse } from '../http/detail';
-import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { serviceOrigin } from '../http/service_origin';
 import { pageWindow } from './profile_area_json';
-import { actorTextLimits, textLimitRefusal } from './form_text_limits';
+import { actorFields } from './actor_fields';
+import { readBodyFields } from './body_fields';
+import { actorTextLimits } from './form_text_limits';
 
 export function actorJson(c: Context, actor: FixtureActor) {
   const url = (path: string | null) => (path === null ? null : `${serviceOrigin(c)}${path}`);
@@ -115,9 +116,9 @@ export const actorLibraryRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const actor = ownActor(c, caller.user.id);
     if (actor instanceof Response) return actor;
-    const body = bodyObject(await readJsonBody(c));
-    const refusal = textLimitRefusal(body, actorTextLimits);
-    if (refusal !== undefined) return detailResponse(c, 422, refusal);
+    const read = readBodyFields(await readJsonBody(c), actorFields, actorTextLimits);
+    if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+    const body = read.fields;
     const state = context.store.actorLibrary;
     state.savedBodies.push({ id: actor.id, ...body });
     const saved = savedActor(c, actor, body);

@@ -18,7 +18,14 @@ import {
 } from '../fixtures/profile_area';
 import { answeredStoryForm, multiStoryFormOf, storyFormOf } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
-import { actorTextLimits, storyTextLimits, textLimitRefusal } from './form_text_limits';
+import { actorFields } from './actor_fields';
+import { readBodyFields, type FieldTable } from './body_fields';
+import {
+  actorTextLimits,
+  draftTextLimits,
+  storyTextLimits,
+  textLimitRefusal,
+} from './form_text_limits';
 import { workJson } from './profile_area_json';
 
 const creationTypes = new Set(['single', 'multi_story', 'scenario']);
@@ -86,6 +93,49 @@ function storyTextRefusal(body: BodyObject): string | undefined {
 const refusalStatus = (store: FixtureStore, refusal: string) =>
   store.creation.draftRefusal === refusal ? 400 : 422;
 
+// What the three story editors save into a draft; nothing else is kept.
+const draftFields: FieldTable = {
+  name: 'text',
+  source: 'text',
+  creation_type: 'text',
+  character_id: 'text',
+  visibility: 'text',
+  gender: 'text',
+  age: 'text',
+  portrait_url: 'text',
+  portrait_original_url: 'text',
+  is_opaque_portrait: 'boolean',
+  avatar_crop_rect: 'object',
+  cover_image_width: 'number',
+  cover_image_height: 'number',
+  voice_config: 'object',
+  opening_messages: 'list',
+  background: 'text',
+  art_style: 'text',
+  scenario_extras: 'object',
+  participants: 'texts',
+  phone_config: 'object',
+  relation_graph_init: 'object',
+  tag_names: 'texts',
+  cover_url: 'text',
+  scene_bg_urls: 'texts',
+  brief: 'text',
+  personality: 'text',
+  author_notes: 'text',
+  output_settings: 'text',
+  sample_dialogues: 'text',
+  chat_theme: 'object',
+  narrator_voice_config: 'object',
+  default_bgm_url: 'text',
+  intro_video_url: 'text',
+  actor_ids: 'texts',
+  story_concept: 'text',
+  user_role: 'object',
+};
+
+const readDraft = async (c: Context) =>
+  readBodyFields(await readJsonBody(c), draftFields, draftTextLimits);
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const creationRoutes: RouteModule = (app, context) => {
@@ -94,7 +144,9 @@ export const creationRoutes: RouteModule = (app, context) => {
   app.post(
     '/api/v1/characters/drafts',
     signedIn(store, async (c, current, user) => {
-      const body = bodyObject(await readJsonBody(c));
+      const read = await readDraft(c);
+      if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+      const body = read.fields;
       const refusal = current.creation.draftRefusal ?? badAmount(body) ?? storyTextRefusal(body);
       if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
       if (current.creation.draftSaveDelayMs > 0) await wait(current.creation.draftSaveDelayMs);
@@ -122,13 +174,15 @@ export const creationRoutes: RouteModule = (app, context) => {
   app.put(
     '/api/v1/characters/drafts/:id',
     signedIn(store, async (c, current, user) => {
-      const body = bodyObject(await readJsonBody(c));
-      const graphSave = 'relation_graph_init' in body;
       const found = writableWork(current, user.id, c.req.param('id') ?? '');
       // Someone else's draft answers as if it did not exist, and stays as it was.
       if (found === 'forbidden' || found === 'missing' || !found.work.draftKind) {
         return detailResponse(c, 404, '草稿不存在');
       }
+      const read = await readDraft(c);
+      if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+      const body = read.fields;
+      const graphSave = 'relation_graph_init' in body;
       const refusal = current.creation.draftRefusal ?? badAmount(body) ?? storyTextRefusal(body);
       if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
       if (graphSave) {
@@ -250,9 +304,9 @@ export const creationRoutes: RouteModule = (app, context) => {
   app.post(
     '/api/v1/actors/',
     signedIn(store, async (c, current, user) => {
-      const body = bodyObject(await readJsonBody(c));
-      const refusal = textLimitRefusal(body, actorTextLimits);
-      if (refusal !== undefined) return detailResponse(c, 422, refusal);
+      const read = readBodyFields(await readJsonBody(c), actorFields, actorTextLimits);
+      if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+      const body = read.fields;
       if (current.creation.emptyActorAnswer) return c.body(null, 200);
       return c.json({
         ...body,

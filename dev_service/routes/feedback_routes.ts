@@ -6,7 +6,6 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { heldAnswer } from '../fixtures/discover_holds';
 import {
@@ -19,8 +18,19 @@ import {
   type FixtureFeedback,
 } from '../fixtures/feedback_fixtures';
 import { detailResponse } from '../http/detail';
+import { readBodyFields, type FieldTable } from './body_fields';
+import { feedbackTextLimits } from './form_text_limits';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
+
+const feedbackFields: FieldTable = {
+  feedback_type: 'text',
+  content: 'text',
+  contact: 'text',
+  screenshots: 'list',
+  category_id: 'text',
+  source_kb_doc_id: 'text',
+};
 
 const charCount = (text: string) => Array.from(text).length;
 
@@ -164,7 +174,9 @@ export const feedbackRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/auth/feedback', async (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const body = bodyObject(await readJsonBody(c));
+    const read = readBodyFields(await readJsonBody(c), feedbackFields, feedbackTextLimits);
+    if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+    const body = read.fields;
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (charCount(content) < 5 || charCount(content) > 2000) {
       return detailResponse(c, 422, '反馈内容需为 5 到 2000 个字符');

@@ -23,6 +23,8 @@ import {
 import { archivedActorPost } from '../fixtures/forum_actor_history';
 import { forumAvatarSets } from '../fixtures/forum_avatar_sets';
 import { detailResponse } from '../http/detail';
+import { readBodyFields, type FieldTable } from './body_fields';
+import { forumPostTextLimits } from './form_text_limits';
 import { callerIdOf } from './character_phone_write_check';
 import { firstForumSessionId, forumBase, forumRequests, type ForumRequest } from './forum_request';
 
@@ -41,6 +43,14 @@ function commentsAfter(list: readonly FixtureForumComment[], before: string | un
   if (index >= 0) return list.slice(index + 1);
   return list.filter((comment) => Date.parse(comment.created_at) < at);
 }
+
+const postTable: FieldTable = {
+  title: 'text',
+  content: 'text',
+  images: 'list',
+  tags: 'texts',
+  section: 'text',
+};
 
 /** The checked fields of a new or edited post, or why they are refused. */
 function postFields(
@@ -283,7 +293,9 @@ export const forumRoutes: RouteModule = (app, context) => {
   app.post(
     `${forumBase}/posts`,
     onForum(true, async (c, request) => {
-      const fields = postFields(bodyObject(await readJsonBody(c)), issuedUrls(), []);
+      const read = readBodyFields(await readJsonBody(c), postTable, forumPostTextLimits);
+      if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+      const fields = postFields(read.fields, issuedUrls(), []);
       if (typeof fields === 'string') return detailResponse(c, 400, fields);
       const post: FixtureForumPost = {
         id: forum().nextId('fp_user_'),
@@ -310,7 +322,9 @@ export const forumRoutes: RouteModule = (app, context) => {
       const post = request.phone.posts.find((each) => each.id === c.req.param('id'));
       if (!post) return detailResponse(c, 404, '帖子不存在');
       if (post.author_id !== request.owner) return detailResponse(c, 403, '只能修改自己的帖子');
-      const fields = postFields(bodyObject(await readJsonBody(c)), issuedUrls(), post.images);
+      const read = readBodyFields(await readJsonBody(c), postTable, forumPostTextLimits);
+      if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+      const fields = postFields(read.fields, issuedUrls(), post.images);
       if (typeof fields === 'string') return detailResponse(c, 400, fields);
       Object.assign(post, fields);
       return c.json({ data: postJson(c, request, post) });

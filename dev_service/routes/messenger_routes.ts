@@ -12,6 +12,8 @@ import {
 import { defaultReplyPlan, generateMessengerContent } from '../fixtures/messenger_phones';
 import { scriptedComposeReply } from '../fixtures/messenger_compose_fixtures';
 import { detailResponse } from '../http/detail';
+import { readBodyFields, type FieldTable } from './body_fields';
+import { messengerMessageTextLimits } from './form_text_limits';
 import { spooledForm, UploadTooLargeError } from '../http/spooled_form';
 import { storeMoneyMessage } from './messenger_money_routes';
 import { deliverMessage, pushToPhone } from './messenger_delivery';
@@ -37,6 +39,14 @@ function textOf(value: unknown): string {
 }
 
 /** A reply to a message it holds carries that message's sender and preview, as the service does. */
+const messageFields: FieldTable = {
+  content: 'text',
+  type: 'text',
+  data: 'object',
+  reply_to_id: 'text',
+  model_id: 'text',
+};
+
 function quoteOf(
   request: PhoneRequest,
   conversation: FixtureWeChatConversation,
@@ -153,9 +163,9 @@ export const messengerRoutes: RouteModule = (app, context) => {
   app.post(
     `${base}/wechat/conversations/:cid/messages`,
     writeInConversation(async (c, request, conversation) => {
-      const body = await readJsonBody(c);
-      const fields =
-        typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+      const read = readBodyFields(await readJsonBody(c), messageFields, messengerMessageTextLimits);
+      if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+      const { fields } = read;
       const self = conversation.members.find((member) => member.is_self);
       if (!self) return detailResponse(c, 400, '无法发送');
       const data = typeof fields.data === 'object' && fields.data !== null ? fields.data : {};

@@ -7,6 +7,7 @@ import { controlPathPrefix } from '../control/control_routes';
 import { hostBody, hostServiceRoute } from './mini_app_host_route';
 import { storeKey, storeSizeBytes } from '../fixtures/mini_app_storage_state';
 import { detailResponse } from '../http/detail';
+import { miniAppStorageTextLimits, textLimitRefusal } from './form_text_limits';
 
 const defaultPageSize = 20;
 
@@ -81,6 +82,8 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
       if (typeof appId !== 'string' || typeof key !== 'string' || key === '') {
         return detailResponse(c, 422, '缺少 app_id 或 key');
       }
+      const refusal = textLimitRefusal(body, miniAppStorageTextLimits);
+      if (refusal !== undefined) return detailResponse(c, 422, refusal);
       const own = storeOf(user.id, appId);
       const next = new Map(own).set(key, body.value ?? null);
       if (next.size > state().limitKeys) {

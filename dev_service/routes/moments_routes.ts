@@ -23,6 +23,8 @@ import {
 } from '../fixtures/moments_state';
 import { sessionMediaPath } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
+import { readBodyFields, type FieldTable } from './body_fields';
+import { momentTextLimits } from './form_text_limits';
 import { characterPhoneWriteRefusal } from './character_phone_write_check';
 import { ownerOf, sessionOf } from './phone_routes';
 
@@ -31,6 +33,16 @@ const defaultLimit = 10;
 // As long as a forum post may be.
 const maxContent = 2000;
 const largestLimit = 50;
+const maxImages = 9;
+
+const momentFields: FieldTable = {
+  content: 'text',
+  image_urls: 'texts',
+  model_id: 'text',
+  visibility: 'text',
+  visible_to: 'texts',
+  exclude_to: 'texts',
+};
 
 type Handler = (c: Context, phone: MomentsPhone) => Response | Promise<Response>;
 type PostHandler = (
@@ -188,10 +200,15 @@ export const momentsRoutes: RouteModule = (app, context) => {
   app.post(
     base,
     writeOnPhone(async (c, phone) => {
-      const body = bodyObject(await readJsonBody(c));
+      const read = readBodyFields(await readJsonBody(c), momentFields, momentTextLimits);
+      if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+      const body = read.fields;
       const content = trimmedText(body.content);
       const images = stringList(body.image_urls);
       if (content === '' && images.length === 0) return detailResponse(c, 400, '动态内容不能为空');
+      if (images.length > maxImages) {
+        return detailResponse(c, 422, `图片最多 ${String(maxImages)} 张`);
+      }
       if (charCount(content) > maxContent) {
         return detailResponse(c, 400, `动态内容不能超过 ${String(maxContent)} 字`);
       }

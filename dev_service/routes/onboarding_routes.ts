@@ -12,6 +12,7 @@ import {
   onboardingTags,
 } from '../fixtures/onboarding_tags';
 import { detailResponse } from '../http/detail';
+import { nicknameCharacters, textLimitRefusal } from './form_text_limits';
 
 const genders: readonly string[] = ['男生', '女生', '保密'];
 const maxNicknameLength = 20;
@@ -46,6 +47,8 @@ async function submitProfile(c: Context, store: FixtureStore) {
   if (trimmed !== undefined && (trimmed === '' || trimmed.length > maxNicknameLength)) {
     return detailResponse(c, 400, '昵称长度需为1-20个字符');
   }
+  const hidden = textLimitRefusal({ nickname: trimmed }, [nicknameCharacters]);
+  if (hidden !== undefined) return detailResponse(c, 422, hidden);
   const user = caller.user;
   store.users.set(user.id, { ...user, gender, nickname: trimmed ?? user.nickname });
   store.onboardingProfiles.set(user.id, { gender, tag_ids: tagIds, nickname: trimmed });

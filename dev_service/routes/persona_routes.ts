@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { bodyObject, fieldError, textField } from '../auth/request_fields';
+import { fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   initialPersonas,
@@ -11,6 +11,8 @@ import {
   type FixturePersona,
 } from '../fixtures/chat_history';
 import { detailResponse } from '../http/detail';
+import { readBodyFields, type FieldTable } from './body_fields';
+import { personaTextLimits } from './form_text_limits';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
 const slotRefusal = `非会员最多保存 ${String(personaSlotsWithoutMembership)} 个面具，开通会员可解锁更多面具`;
@@ -23,6 +25,15 @@ export function callerPersonas(c: Context, context: ServiceContext): FixturePers
   personas.set(caller.user.id, list);
   return list;
 }
+
+const personaFields: FieldTable = {
+  name: 'text',
+  avatar_url: 'text',
+  gender: 'text',
+  description: 'text',
+  preferences: 'text',
+  is_default: 'boolean',
+};
 
 const optionalText = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
@@ -43,7 +54,9 @@ export const personaRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/personas', async (c) => {
     const list = callerPersonas(c, context);
     if (list instanceof Response) return list;
-    const body = bodyObject(await readJsonBody(c));
+    const read = readBodyFields(await readJsonBody(c), personaFields, personaTextLimits);
+    if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+    const body = read.fields;
     const name = textField(body, 'name');
     if (name === undefined) return fieldError(c, 'name');
     if (typeof body.description !== 'string') return fieldError(c, 'description');
@@ -52,7 +65,7 @@ export const personaRoutes: RouteModule = (app, context) => {
     const now = serverNow();
     const persona: FixturePersona = {
       id: `persona_new_${String(context.store.chatObjectCount)}`,
-      name: name.slice(0, 20),
+      name,
       avatar_url: optionalText(body.avatar_url),
       gender: optionalText(body.gender),
       description: body.description,
@@ -71,11 +84,13 @@ export const personaRoutes: RouteModule = (app, context) => {
     if (list instanceof Response) return list;
     const persona = list.find((entry) => entry.id === c.req.param('id'));
     if (!persona) return detailResponse(c, 404, '面具不存在');
-    const body = bodyObject(await readJsonBody(c));
+    const read = readBodyFields(await readJsonBody(c), personaFields, personaTextLimits);
+    if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+    const body = read.fields;
     if ('name' in body) {
       const name = textField(body, 'name');
       if (name === undefined) return detailResponse(c, 400, '面具名称不能为空');
-      persona.name = name.slice(0, 20);
+      persona.name = name;
     }
     if (typeof body.description === 'string') persona.description = body.description;
     if ('gender' in body) persona.gender = optionalText(body.gender);

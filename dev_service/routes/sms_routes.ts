@@ -16,6 +16,8 @@ import {
   type SmsPhone,
 } from '../fixtures/sms_state';
 import { detailResponse } from '../http/detail';
+import { readBodyFields } from './body_fields';
+import { smsTextLimits } from './form_text_limits';
 import {
   messengerPhoneBase,
   messengerRequestHandlers,
@@ -178,8 +180,10 @@ export const smsRoutes: RouteModule = (app, context) => {
   app.post(
     `${base}/conversations/:cid/messages`,
     inConversation(writeOnPhone, async (c, _request, phone, conversation) => {
-      const body = bodyObject(await readJsonBody(c));
-      const content = typeof body.content === 'string' ? body.content.trim() : '';
+      const read = readBodyFields(await readJsonBody(c), { content: 'text' }, smsTextLimits);
+      if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+      const { content: sent } = read.fields;
+      const content = typeof sent === 'string' ? sent.trim() : '';
       if (content === '') return detailResponse(c, 400, '短信内容不能为空');
       const stored = smsMessage(
         context.store.sms.nextId('sms_u_'),

@@ -4,11 +4,12 @@
 // lists the texts asked for (the request log has no bodies). Failures come from the forced errors.
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { bodyObject } from '../auth/request_fields';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
+import { readBodyFields } from './body_fields';
+import { translationTextLimits } from './form_text_limits';
 
 const fixedEnglish: Readonly<Record<string, string>> = {
   '今天下雨了。记得带伞。晚上见。': 'It is raining today. Remember your umbrella. See you tonight.',
@@ -27,7 +28,13 @@ export const translateRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/translate', async (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const body = bodyObject(await readJsonBody(c));
+    const read = readBodyFields(
+      await readJsonBody(c),
+      { text: 'text', to_lang: 'text' },
+      translationTextLimits,
+    );
+    if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+    const body = read.fields;
     const text = typeof body.text === 'string' ? body.text.trim() : '';
     if (text === '') return detailResponse(c, 400, '翻译内容不能为空');
     const target = typeof body.to_lang === 'string' && body.to_lang !== '' ? body.to_lang : 'zh';

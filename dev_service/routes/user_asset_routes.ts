@@ -2,15 +2,24 @@
 // client saves, and deletes by id; its pictures are served under "/static/assets/".
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { mediaFile } from '../fixtures/media_files';
 import { userAssetFiles, userAssetMediaPath } from '../fixtures/user_assets';
 import { detailResponse } from '../http/detail';
+import { readBodyFields, type FieldTable } from './body_fields';
+import { userAssetTextLimits } from './form_text_limits';
 
 const positive = (text: string | undefined, fallback: number) => {
   const value = Number(text);
   return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+
+const assetFields: FieldTable = {
+  url: 'text',
+  name: 'text',
+  source: 'text',
+  type: 'text',
+  remark: 'text',
 };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -36,9 +45,12 @@ export const userAssetRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/assets/my', async (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const body = bodyObject(await readJsonBody(c));
-    if (typeof body.url !== 'string' || body.url === '')
-      return detailResponse(c, 400, 'url is required');
+    const read = readBodyFields(await readJsonBody(c), assetFields, userAssetTextLimits);
+    if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+    const body = read.fields;
+    if (typeof body.url !== 'string' || body.url === '') {
+      return detailResponse(c, 400, '缺少资源地址');
+    }
     const state = context.store.userAssets;
     const item = {
       id: state.nextId,
