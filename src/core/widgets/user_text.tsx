@@ -14,7 +14,10 @@ export function UserText({ className, ...rest }: HTMLAttributes<HTMLElement>) {
   );
 }
 
-/** A name as people see it: without direction controls, kept apart from the text around it. */
+/**
+ * A name, or a one-line text a person shows beside it (a signature), as people see it: without
+ * direction controls, kept apart from the text around it.
+ */
 export function UserName({
   name,
   ...rest

@@ -7,6 +7,7 @@ import { ImageUtils } from '../../../../core/utils/image_utils';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../core/widgets/person_glyph';
+import { UserName } from '../../../../core/widgets/user_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { FollowUserInfo } from '../../../../domain/profile/models/follow_list_response';
 import { displayNameOf } from '../../../../domain/profile/models/display_name';
@@ -88,7 +89,7 @@ function InviteSheet({
               <span className={styles.texts}>
                 <span className={styles.name}>{displayNameOf(user)}</span>
                 {(user.signature ?? '').trim() !== '' && (
-                  <span className={styles.signature}>{user.signature}</span>
+                  <UserName name={user.signature ?? ''} className={styles.signature} />
                 )}
               </span>
               <span className={styles.plus} aria-hidden="true">

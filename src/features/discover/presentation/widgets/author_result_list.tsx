@@ -3,7 +3,7 @@
 import type { Ref, UIEvent } from 'react';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { PersonIcon } from '../../../../core/widgets/line_icons';
-import { UserName, UserText } from '../../../../core/widgets/user_text';
+import { UserName } from '../../../../core/widgets/user_text';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { UserSearchItem } from '../../data/models/user_search';
@@ -47,7 +47,7 @@ function AuthorTile({ item }: { readonly item: UserSearchItem }) {
           <UserName name={name === '' ? '未命名作者' : name} className={styles.name} />
           <span className={styles.displayId}>ID:{item.displayId}</span>
         </span>
-        {signature !== '' && <UserText className={styles.signature}>{signature}</UserText>}
+        {signature !== '' && <UserName name={signature} className={styles.signature} />}
       </span>
       <span className={styles.works}>{formatAuthorWorks(item.publicCharacterCount)} 作品</span>
     </button>

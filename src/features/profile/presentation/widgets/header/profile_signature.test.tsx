@@ -26,6 +26,12 @@ afterEach(() => {
 });
 
 describe('ProfileSignature', () => {
+  it('shows a signature with direction controls in the order it was typed', () => {
+    const { container } = render(<ProfileSignature signature={'\u202Bhi \u202Egnp.exe'} />);
+    const shown = container.querySelector('p:not([aria-hidden])');
+    expect(shown?.textContent).toBe('hi gnp.exe');
+  });
+
   it.each([
     ['3 lines', '一\n二\n三', false],
     ['4 lines', '一\n二\n三\n四', true],

@@ -1,10 +1,12 @@
 // The signature: three lines at most until unfolded, with the toggle only when it needs more.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { cleanDisplayName } from '../../../../../core/utils/clean_display_name';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../../../core/widgets/line_icons';
 import styles from './profile_header.module.css';
 
 export function ProfileSignature({ signature }: { readonly signature?: string }) {
-  const text = signature || 'TA什么都没有留下';
+  // Like a name, it loses its direction controls: an override would turn what follows around.
+  const text = cleanDisplayName(signature || 'TA什么都没有留下');
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const measure = useRef<HTMLParagraphElement>(null);

@@ -6,7 +6,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
-import { UserName, UserText } from '../../../../../core/widgets/user_text';
+import { UserName } from '../../../../../core/widgets/user_text';
 import type { FollowUserInfo } from '../../../../../domain/profile/models/follow_list_response';
 import { displayNameOf } from '../../../../../domain/profile/models/display_name';
 import type { UserListHolder, UserListState } from '../../state/user_list_holder';
@@ -48,9 +48,7 @@ export function UserRow({
         </span>
         <span className={styles.texts}>
           <UserName name={name} className={styles.name} />
-          {user.signature ? (
-            <UserText className={styles.signature}>{user.signature}</UserText>
-          ) : null}
+          {user.signature ? <UserName name={user.signature} className={styles.signature} /> : null}
         </span>
       </button>
       {trailing}
