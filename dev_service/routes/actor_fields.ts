@@ -15,6 +15,8 @@ export const actorFields: FieldTable = {
   is_opaque_portrait: 'boolean',
   avatar_url: 'text',
   avatar_crop_rect: 'object',
+  cover_image_width: 'number',
+  cover_image_height: 'number',
   voice_config: 'object',
   invite_public: 'boolean',
 };
