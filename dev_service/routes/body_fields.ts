@@ -5,7 +5,7 @@
 import type { BodyObject } from '../auth/request_fields';
 import { textLimitRefusal, type TextLimit } from './form_text_limits';
 
-export type FieldKind = 'text' | 'number' | 'boolean' | 'object' | 'list' | 'texts';
+type FieldKind = 'text' | 'number' | 'boolean' | 'object' | 'list' | 'texts';
 export type FieldTable = Readonly<Record<string, FieldKind>>;
 
 const kindNames: Readonly<Record<FieldKind, string>> = {
@@ -37,7 +37,7 @@ function fits(value: unknown, kind: FieldKind): boolean {
   }
 }
 
-export type BodyFields =
+type BodyFields =
   { readonly fields: BodyObject; readonly refusal?: undefined } | { readonly refusal: string };
 
 /** The body's fields of `table`, or the refusal of the body or of its first unfit field. */
