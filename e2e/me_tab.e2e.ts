@@ -4,6 +4,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { backToShell, meScreen, openMeSlot, slotTab, topBanner } from './support/me_slot';
 import { onTop } from './support/on_top';
+import { keepScreenshot } from './support/screenshots';
 
 const meLoads = [
   '/api/v1/auth/me/membership',
@@ -142,5 +143,22 @@ appTest(
     await screen.getByText('成为Ravlo会员').waitFor();
     await screen.getByTestId('membership-card').click();
     await onTop(page).getByRole('tab', { name: '加入会员', selected: true }).waitFor();
+  },
+);
+
+appTest(
+  'a signature with a direction override reads on the me slot as it was typed',
+  async ({ app }) => {
+    const { page } = app;
+    await openMeSlot(app);
+    await meScreen(page).getByRole('button', { name: '编辑资料' }).click();
+    const editor = onTop(page);
+    await editor.getByRole('heading', { name: '个人资料' }).waitFor();
+    await editor.getByPlaceholder('填写你的个人简介').fill('看这个\u202Egnp.exe');
+    await editor.getByRole('button', { name: '保存' }).click();
+    const signature = meScreen(page).getByText('看这个').first();
+    await signature.waitFor();
+    await expect.poll(() => signature.textContent()).toBe('看这个gnp.exe');
+    await keepScreenshot(page, 'me_tab', 'signature_override');
   },
 );
