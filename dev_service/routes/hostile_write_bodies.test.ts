@@ -322,13 +322,14 @@ describe('nicknames', () => {
 
 describe('field checks that answer in Chinese', () => {
   it.each([
-    ['a purchase without its product', 'POST', '/api/v1/payment/create', { order_type: 'x' }],
-    ['a gift that is no text', 'POST', '/api/v1/characters/3001/gifts', { gift_id: 5, count: 1 }],
-  ])('%s', async (_case, method, path, body) => {
+    ['a purchase without its product', '/api/v1/payment/create', { order_type: 'x' }, 422],
+    ['a gift that is no text', '/api/v1/characters/3001/gifts', { gift_id: 5, count: 1 }, 422],
+    ['an asset without its address', '/api/v1/assets/my', { name: '立绘' }, 400],
+  ])('%s', async (_case, path, body, status) => {
     const { call, demoToken } = serviceClient();
     const token = await demoToken();
-    const answer = await call(method, path, { token, body });
-    expect(answer.status).toBe(422);
+    const answer = await call('POST', path, { token, body });
+    expect(answer.status).toBe(status);
     expect(String((answer.body as { detail?: unknown }).detail)).toMatch(chinese);
   });
 });

@@ -38,7 +38,6 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A reply to a message it holds carries that message's sender and preview, as the service does. */
 const messageFields: FieldTable = {
   content: 'text',
   type: 'text',
@@ -47,6 +46,7 @@ const messageFields: FieldTable = {
   model_id: 'text',
 };
 
+/** A reply to a message it holds carries that message's sender and preview, as the service does. */
 function quoteOf(
   request: PhoneRequest,
   conversation: FixtureWeChatConversation,
