@@ -1,6 +1,6 @@
 // The story scene's own work per frame, under a phone's load: the scene probe served with the
 // local service, in headless Chromium at 390×844 with the CPU slowed 4×, a video portrait over
-// the background, and every overlay and every effect over a picture of the scene played again and
+// the background and the chat page's gradient over them, and every overlay and every effect over a picture of the scene played again and
 // again, or every weather falling at full intensity. Beside them, in the same run, an empty Pixi
 // stage of the same size: the floor. The run lasts over half an hour on a shared machine whose load
 // moves, so the floor's page stays open, warm and paused, and is read before the first case and
@@ -40,6 +40,7 @@ import { probeDir, probePath } from '../e2e/harness/paths';
 import { probeFilesAheadPlugins } from '../e2e/harness/probe_plugins';
 import type { ScenarioReading, WorkScenario } from '../e2e/probe/scene_probe';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
+import { chatGradientOverlay } from '../src/features/chat/presentation/widgets/story_view/chat_gradient_overlay';
 import { pulseParams, shakeParams } from '../src/features/chat/scene/effects/shake_motion';
 import {
   effectPlayDurationMs,
@@ -223,6 +224,7 @@ async function openScene(page: Page): Promise<void> {
   await sceneProbe(page, 'setPortraits', [
     { url: absolute(page, sceneMedia.video), position: 'near' },
   ]);
+  await sceneProbe(page, 'setGradient', chatGradientOverlay({ imageMeta: undefined }, false));
   await sceneProbe(page, 'settle');
 }
 
@@ -636,7 +638,9 @@ async function main(): Promise<void> {
     const floorPage = await openFloor(context);
     let before = await readFloor(floorPage);
     const floors = [before];
-    console.log(`[${bench}] every case below: a video portrait over the background`);
+    console.log(
+      `[${bench}] every case below: a video portrait over the background, the page's gradient over them`,
+    );
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
     let shared: { page: Page; cdp: CDPSession } | undefined;
     const kbPerFrame = new Map<string, number>();
