@@ -1,6 +1,6 @@
 // The story scene's own work per frame, under a phone's load: the scene probe served with the
 // local service, in headless Chromium at 390×844 with the CPU slowed 4×, a video portrait over
-// the background and the chat page's gradient over them, and every overlay and every effect over a picture of the scene played again and
+// the background, and every overlay and every effect over a picture of the scene played again and
 // again, or every weather falling at full intensity. Beside them, in the same run, an empty Pixi
 // stage of the same size: the floor. The run lasts over half an hour on a shared machine whose load
 // moves, so the floor's page stays open, warm and paused, and is read before the first case and
@@ -224,6 +224,7 @@ async function openScene(page: Page): Promise<void> {
   await sceneProbe(page, 'setPortraits', [
     { url: absolute(page, sceneMedia.video), position: 'near' },
   ]);
+  // Over them the gradient of a chat page, as the chat shows its scene.
   await sceneProbe(page, 'setGradient', chatGradientOverlay({ imageMeta: undefined }, false));
   await sceneProbe(page, 'settle');
 }
@@ -638,9 +639,7 @@ async function main(): Promise<void> {
     const floorPage = await openFloor(context);
     let before = await readFloor(floorPage);
     const floors = [before];
-    console.log(
-      `[${bench}] every case below: a video portrait over the background, the page's gradient over them`,
-    );
+    console.log(`[${bench}] every case below: a video portrait over the background`);
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
     let shared: { page: Page; cdp: CDPSession } | undefined;
     const kbPerFrame = new Map<string, number>();

@@ -1,8 +1,8 @@
 // The chat page once its character is at hand: the story scene at the bottom (its gradient drawn
-// in it, a sketch over its portraits), and the page column on top (header, story view, then the controls under it), each element
-// entering in its turn. Only the story view and the input area watch the whole engine state; the
-// rest redraws when one of its watched values changes. The decisions live in
-// `useChatReadyPageModel`; this view only draws.
+// in it, a sketch over its portraits), and the page column on top (header, story view, then the
+// controls under it), each element entering in its turn. Only the story view and the input area
+// watch the whole engine state; the rest redraws when one of its watched values changes. The
+// decisions live in `useChatReadyPageModel`; this view only draws.
 import { lazy, Suspense, useMemo } from 'react';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { DrawingReadyEvent } from '../../data/models/chat_stream_event';

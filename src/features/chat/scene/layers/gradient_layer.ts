@@ -5,7 +5,7 @@ import { Sprite, Texture } from 'pixi.js';
 import { rampTexture } from '../effects/pixi_paint_kit';
 
 /** A stop of a top-to-bottom gradient: its place (0 top, 1 bottom), opacity and 0xRRGGBB. */
-export type SceneGradientStop = readonly [offset: number, alpha: number, rgb: number];
+type SceneGradientStop = readonly [offset: number, alpha: number, rgb: number];
 export type SceneGradient = readonly SceneGradientStop[];
 
 /** Enough rows for a smooth wash at any phone height: each holds one step of 8-bit opacity. */

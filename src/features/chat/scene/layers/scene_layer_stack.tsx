@@ -1,10 +1,10 @@
 // The story scene behind a chat page: one canvas for the scene of `sceneScope` (the page's
 // gradient drawn in it, over the weathers and under the effects), the portrait overlay (a
 // character's sketch) over the canvas, shaken and pulsed with the scene, and the page's own
-// interface (`children`) in the DOM above both, never moving. The drawing code and Pixi load with the first
-// scene shown (or just ahead of it, as the signed-in shell opens), never with the app's first
-// screen; until then, and if the device cannot draw the scene, the plain scene colour stands in
-// and the page above stays usable.
+// interface (`children`) in the DOM above both, never moving. The drawing code and Pixi load
+// with the first scene shown (or just ahead of it, as the signed-in shell opens), never with the
+// app's first screen; until then, and if the device cannot draw the scene, the plain scene colour
+// stands in and the page above stays usable.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { useProvider } from '../../../../core/providers';
