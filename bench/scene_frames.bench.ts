@@ -40,6 +40,7 @@ import { probeDir, probePath } from '../e2e/harness/paths';
 import { probeFilesAheadPlugins } from '../e2e/harness/probe_plugins';
 import type { ScenarioReading, WorkScenario } from '../e2e/probe/scene_probe';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
+import { chatGradientOverlay } from '../src/features/chat/presentation/widgets/story_view/chat_gradient_overlay';
 import { pulseParams, shakeParams } from '../src/features/chat/scene/effects/shake_motion';
 import {
   effectPlayDurationMs,
@@ -223,6 +224,8 @@ async function openScene(page: Page): Promise<void> {
   await sceneProbe(page, 'setPortraits', [
     { url: absolute(page, sceneMedia.video), position: 'near' },
   ]);
+  // Over them the gradient of a chat page, as the chat shows its scene.
+  await sceneProbe(page, 'setGradient', chatGradientOverlay({ imageMeta: undefined }, false));
   await sceneProbe(page, 'settle');
 }
 

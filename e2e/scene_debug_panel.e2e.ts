@@ -201,3 +201,36 @@ appTest(
     }
   },
 );
+
+appTest(
+  "a developer's test sketch lies over the scene and shakes with it, the page staying put",
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await askForTheCode(app);
+    await onTop(page).getByRole('textbox', { name: '暗号' }).fill(accessCode());
+    await onTop(page).getByRole('button', { name: '确认' }).click();
+    await onTop(page).getByRole('button', { name: '场景调试' }).click();
+    await panel(page).waitFor();
+    await tab(page, '画画').click();
+    await chip(page, '🎨 测试画画').click();
+    const sketch = onTop(page).locator('[data-testid="hand-drawing"][data-phase="done"]');
+    await sketch.waitFor({ timeout: 20_000 });
+    const header = onTop(page).getByRole('button', { name: '查看林夏' });
+    const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
+    const [sketchAtRest, headerAtRest] = [await top(sketch), await top(header)];
+    await page.screenshot({ path: 'e2e/artifacts/scene/debug_panel_sketch.png' });
+
+    await tab(page, '特效').click();
+    // Twelve swings of up to 12 px over 1.44 s: the sketch is caught off its place in one,
+    // while the page's header, read at the same moment, has not moved.
+    await chip(page, '↕地震').click();
+    await expect
+      .poll(async () => {
+        const [sketchNow, headerNow] = await Promise.all([top(sketch), top(header)]);
+        return { sketchMoved: Math.abs(sketchNow - sketchAtRest) > 1, header: headerNow };
+      })
+      .toEqual({ sketchMoved: true, header: headerAtRest });
+    await expect.poll(() => top(sketch)).toBe(sketchAtRest);
+  },
+);

@@ -151,7 +151,7 @@ async function mountScene(container: ProviderContainer, scope: string): Promise<
   const { SceneLayerStack } = stack;
   while (!appRootNavigatorKey.current) await new Promise((resolve) => setTimeout(resolve, 20));
   void appRootNavigatorKey.current.push(
-    pageRoute(() => <SceneLayerStack sceneScope={scope} gradientOverlay={null} />, {
+    pageRoute(() => <SceneLayerStack sceneScope={scope} gradientOverlay={undefined} />, {
       transition: 'none',
     }),
   );

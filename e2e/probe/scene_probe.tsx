@@ -8,6 +8,7 @@ import type {
   WeatherType,
 } from '../../src/features/chat/scene/models/scene_config';
 import type { Ticker } from 'pixi.js';
+import type { SceneGradient } from '../../src/features/chat/scene/layers/gradient_layer';
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
 import type { WeatherLayer } from '../../src/features/chat/scene/weather/weather_layer';
@@ -58,6 +59,8 @@ export interface SceneProbe {
     readonly snapshotFails?: boolean;
   }): Promise<void>;
   setBackground(url: string): void;
+  /** The page's wash over the weathers, as the chat page hands it to the scene. */
+  setGradient(gradient: SceneGradient | undefined): void;
   setPortraits(portraits: readonly ScenePortrait[]): void;
   /**
    * Makes the effect current for its play duration and draws it `ms` into it (manual clock), in
@@ -125,7 +128,7 @@ export interface SceneProbe {
   /** The milliseconds of the weather updates timed since the last call, and clears them. */
   takeWeatherUpdates(): readonly number[];
   /** The scene layer stack with a line of story text over it, on that background. */
-  mountStack(backgroundUrl: string): Promise<void>;
+  mountStack(backgroundUrl: string, gradient?: SceneGradient): Promise<void>;
   /** Resolves once the effect is current and the scene has drawn it. */
   playEffectInStack(type: EffectType): Promise<void>;
 }
@@ -294,6 +297,10 @@ window.ravloSceneProbe = {
     changedAt = clockNow;
     requireScene().controller.setBackground(url);
   },
+  setGradient: (gradient) => {
+    changedAt = clockNow;
+    requireScene().renderer.setGradient(gradient);
+  },
   setPortraits: (portraits) => {
     changedAt = clockNow;
     void counted(import('../../src/features/chat/scene/models/scene_config')).then(
@@ -444,7 +451,7 @@ window.ravloSceneProbe = {
     meter.resetWork();
     return reading;
   },
-  mountStack: async (backgroundUrl) => {
+  mountStack: async (backgroundUrl, gradient) => {
     const [{ mountProbeAppRoot }, { appRootNavigatorKey, pageRoute }, providers, stack, scene] =
       await Promise.all([
         import('./probe_app_root'),
@@ -468,7 +475,7 @@ window.ravloSceneProbe = {
       appRootNavigatorKey.current?.push(
         pageRoute(
           () => (
-            <SceneLayerStack sceneScope={scope} gradientOverlay={null}>
+            <SceneLayerStack sceneScope={scope} gradientOverlay={gradient}>
               <p style={{ position: 'absolute', bottom: 80, left: 16, color: '#fff' }}>
                 窗外的雨停了，林夏轻声说：“我们出去走走吧。”
               </p>

@@ -1,9 +1,9 @@
-// The chat page once its character is at hand: the story scene at the bottom, the gradient over
-// it, and the page column on top (header, story view, then the controls under it), each element
-// entering in its turn. Only the story view and the input area watch the whole engine state; the
-// rest redraws when one of its watched values changes. The decisions live in
-// `useChatReadyPageModel`; this view only draws.
-import { lazy, Suspense } from 'react';
+// The chat page once its character is at hand: the story scene at the bottom (its gradient drawn
+// in it, a sketch over its portraits), and the page column on top (header, story view, then the
+// controls under it), each element entering in its turn. Only the story view and the input area
+// watch the whole engine state; the rest redraws when one of its watched values changes. The
+// decisions live in `useChatReadyPageModel`; this view only draws.
+import { lazy, Suspense, useMemo } from 'react';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { DrawingReadyEvent } from '../../data/models/chat_stream_event';
 import { SceneDebugPanel } from '../../scene/debug_panel/scene_debug_panel';
@@ -11,7 +11,7 @@ import { SceneLayerStack } from '../../scene/layers/scene_layer_stack';
 import { ChatDetailHeader } from '../widgets/header/chat_detail_header';
 import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper';
 import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
-import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
+import { chatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { ChatPageBottomControls } from './chat_page_bottom_controls';
 import { ChatPhoneSideSlot } from './chat_phone_side_slot';
 import { ChatStoryArea } from './chat_story_area';
@@ -23,12 +23,27 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageInputs)
   const { chatKey, entranceStarted: started } = page;
   const { theme, parts, likes, actions, share, blockActions, devPanel, canInput } = view;
   const { activeDrawing } = view;
+  const gradient = useMemo(
+    () => chatGradientOverlay(character, page.novelMode),
+    [character, page.novelMode],
+  );
   return (
     <div className={styles.page}>
       <SceneLayerStack
         sceneScope={`chat_detail_${character.id}`}
         paused={!page.isShown}
-        gradientOverlay={<ChatGradientOverlay character={character} novelMode={page.novelMode} />}
+        gradientOverlay={gradient}
+        portraitOverlay={
+          activeDrawing && (
+            <Suspense>
+              <ChatDrawingSlot
+                key={drawingKey(activeDrawing)}
+                character={character}
+                drawing={activeDrawing}
+              />
+            </Suspense>
+          )
+        }
       >
         {view.columnShown && (
           <div
@@ -111,15 +126,6 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageInputs)
               />
             ))}
           </div>
-        )}
-        {activeDrawing && (
-          <Suspense>
-            <ChatDrawingSlot
-              key={drawingKey(activeDrawing)}
-              character={character}
-              drawing={activeDrawing}
-            />
-          </Suspense>
         )}
         {devPanel.panelVisible && (
           <SceneDebugPanel

@@ -1,13 +1,16 @@
-// The story scene behind a chat page: one canvas for the scene of `sceneScope`, and the page's
-// own interface (`children`) in the DOM above it. The drawing code and Pixi load with the first
-// scene shown (or just ahead of it, as the signed-in shell opens), never with the app's first
-// screen; until then, and if the device cannot draw the scene, the plain scene colour stands in
-// and the page above stays usable.
+// The story scene behind a chat page: one canvas for the scene of `sceneScope` (the page's
+// gradient drawn in it, over the weathers and under the effects), the portrait overlay (a
+// character's sketch) over the canvas, shaken and pulsed with the scene, and the page's own
+// interface (`children`) in the DOM above both, never moving. The drawing code and Pixi load
+// with the first scene shown (or just ahead of it, as the signed-in shell opens), never with the
+// app's first screen; until then, and if the device cannot draw the scene, the plain scene colour
+// stands in and the page above stays usable.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { useProvider } from '../../../../core/providers';
 import { whenIdle } from '../../../../core/utils/when_idle';
 import { sceneControllerProvider } from '../providers/scene_controller';
+import type { SceneGradient } from './gradient_layer';
 import {
   loadedSceneRenderer,
   loadSceneRenderer,
@@ -18,25 +21,36 @@ import styles from './scene_layer_stack.module.css';
 export interface SceneLayerStackProps {
   /** "chat_detail_" + the character id for a story chat. */
   readonly sceneScope: string;
-  /** Drawn over the scene and its effects, above the canvas (the page's gradient). */
-  readonly gradientOverlay: ReactNode;
+  /** The page's wash, drawn in the scene over the weathers and under the effects. */
+  readonly gradientOverlay: SceneGradient | undefined;
+  /** Over the portraits while it is given (the chat's sketch), under the page's interface. */
+  readonly portraitOverlay?: ReactNode;
   readonly children?: ReactNode;
   /** The scene is not seen (a feed card beside the one shown): no frames are drawn. */
   readonly paused?: boolean;
 }
 
-type Renderer = { destroy(): void; pause(): void; resume(): void; drawNow(): void };
+type Renderer = {
+  destroy(): void;
+  pause(): void;
+  resume(): void;
+  drawNow(): void;
+  setGradient(gradient: SceneGradient | undefined): void;
+};
 
 export function SceneLayerStack({
   sceneScope,
   gradientOverlay,
+  portraitOverlay,
   children,
   paused = false,
 }: SceneLayerStackProps) {
   const controller = useProvider(sceneControllerProvider(sceneScope));
   const canvasHost = useRef<HTMLDivElement>(null);
+  const overPortraits = useRef<HTMLDivElement>(null);
   const renderer = useRef<Renderer | undefined>(undefined);
   const pausedNow = useRef(paused);
+  const gradientNow = useRef(gradientOverlay);
 
   // A scene made while hidden waits for it to show, or for the main thread to be idle.
   const startHidden = useRef<(() => void) | undefined>(undefined);
@@ -51,12 +65,25 @@ export function SceneLayerStack({
   }, [paused]);
 
   useEffect(() => {
+    gradientNow.current = gradientOverlay;
+    renderer.current?.setGradient(gradientOverlay);
+  }, [gradientOverlay]);
+
+  useEffect(() => {
     const host = canvasHost.current;
     if (!host) return;
     let live = true;
+    const onMotion = (x: number, y: number, scale: number) => {
+      const style = overPortraits.current?.style;
+      if (!style) return;
+      style.transform =
+        x === 0 && y === 0 && scale === 1
+          ? ''
+          : `translate(${String(x)}px, ${String(y)}px) scale(${String(scale)})`;
+    };
     const create = () => {
       const make = async ({ SceneRenderer }: SceneRendererModule) =>
-        live ? SceneRenderer.create({ host, controller }) : undefined;
+        live ? SceneRenderer.create({ host, controller, onMotion }) : undefined;
       const loaded = loadedSceneRenderer();
       (loaded ? make(loaded) : loadSceneRenderer().then(make))
         .then((created) => {
@@ -66,6 +93,8 @@ export function SceneLayerStack({
             return;
           }
           renderer.current = created;
+          // The page's gradient may have changed while the scene was being made.
+          created.setGradient(gradientNow.current);
           if (pausedNow.current) created.pause();
           else created.drawNow();
         })
@@ -101,7 +130,9 @@ export function SceneLayerStack({
         data-testid="scene-canvas"
         data-paused={paused || undefined}
       />
-      <div className={styles.gradient}>{gradientOverlay}</div>
+      <div ref={overPortraits} className={styles.overPortraits}>
+        {portraitOverlay}
+      </div>
       <div className={styles.content}>{children}</div>
     </div>
   );

@@ -1,6 +1,7 @@
 // The story scene on one Pixi canvas, bottom to top: background, sky weather (aurora, rainbow),
-// the portraits, the other weathers, then the current effect's overlay. Shakes move and pulses
-// scale all of it; the page's own interface lies in the DOM above the canvas and never moves.
+// the portraits, the other weathers, the page's gradient, then the current effect's overlay.
+// Shakes move and pulses scale all of it; the page's own interface lies in the DOM above the
+// canvas and never moves.
 // It follows one SceneController: every notification re-reads the scene, and an effect overlay
 // starts exactly when the controller makes an effect current (the same type again included),
 // never when it notifies for another reason. The effects that distort the scene take their
@@ -50,6 +51,7 @@ import { WeatherLayer } from '../weather/weather_layer';
 import { isSkyPhenomenon } from '../weather/weather_table';
 import { BackgroundLayer } from './background_layer';
 import { EffectRun } from './effect_run';
+import { GradientLayer, type SceneGradient } from './gradient_layer';
 import { PortraitLayer } from './portrait_layer';
 import { safeTopInset } from './safe_top_inset';
 import { holdSharedTickers } from './shared_tickers';
@@ -66,7 +68,14 @@ export interface SceneRendererOptions {
    * Failing makes those effects play without one.
    */
   readonly takeSnapshot?: (layers: Container) => Texture;
+  /**
+   * Told each change of the scene's shake offset and pulse scale (about its centre), for what
+   * lies over the canvas but moves with the scene.
+   */
+  readonly onMotion?: SceneMotionListener;
 }
+
+export type SceneMotionListener = (x: number, y: number, scale: number) => void;
 
 /**
  * How the scene's Pixi application is made.
@@ -176,6 +185,7 @@ export class SceneRenderer {
   readonly #effectSlot = new Container();
   readonly #background: BackgroundLayer;
   readonly #weatherLayer: WeatherLayer;
+  readonly #gradient: GradientLayer;
   #portraits: PortraitLayer[] = [];
   readonly #effectRun = new EffectRun();
   readonly #filters = new EffectFilters();
@@ -194,6 +204,7 @@ export class SceneRenderer {
   /** What each portrait is laid out in; its height is set per portrait. */
   readonly #portraitBox: { width: number; height: number; safeTopInset: number };
   readonly #stopListening: () => void;
+  readonly #onMotion: SceneMotionListener | undefined;
   #paused = false;
   /** Lets go of Pixi's shared tickers for this scene; unset while paused. */
   #releaseSharedTickers: (() => void) | undefined = holdSharedTickers();
@@ -206,9 +217,10 @@ export class SceneRenderer {
     controller,
     clock = () => performance.now(),
     takeSnapshot,
+    onMotion,
   }: SceneRendererOptions) {
     const app = (await takeApplicationStartedAhead(host)) ?? (await startApplication(host));
-    return new SceneRenderer(app, host, controller, clock, takeSnapshot);
+    return new SceneRenderer(app, host, controller, clock, takeSnapshot, onMotion);
   }
 
   private constructor(
@@ -217,8 +229,10 @@ export class SceneRenderer {
     controller: SceneController,
     clock: () => number,
     takeSnapshot: SceneRendererOptions['takeSnapshot'],
+    onMotion: SceneMotionListener | undefined,
   ) {
     this.app = app;
+    this.#onMotion = onMotion;
     this.#takeSnapshot = takeSnapshot ?? ((layers) => this.#drawInto(layers, 'picture'));
     this.#controller = controller;
     this.#clock = clock;
@@ -243,11 +257,18 @@ export class SceneRenderer {
       clock,
     );
     this.#weather.addChild(this.#weatherLayer.view);
+    this.#gradient = new GradientLayer(this.#width, this.#height);
     // The canvas follows its host; the weather's particles must fall in the new box too.
     app.renderer.on('resize', (width: number, height: number) => {
       this.#weatherLayer.resize({ width: Math.max(1, width), height: Math.max(1, height) });
     });
-    this.#layers.addChild(this.#background.view, this.#weather, this.#portraitSlot);
+    // The effects that distort the scene take their picture of these layers, the gradient too.
+    this.#layers.addChild(
+      this.#background.view,
+      this.#weather,
+      this.#portraitSlot,
+      this.#gradient.view,
+    );
     this.#motion.addChild(this.#layers, this.#effectSlot);
     app.stage.addChild(this.#motion);
     this.#stopListening = controller.addListener(() => {
@@ -273,6 +294,11 @@ export class SceneRenderer {
   drawNow(): void {
     this.update();
     this.app.render();
+  }
+
+  /** Shows the page's wash over the weathers (none: nothing); unchanged stops repaint nothing. */
+  setGradient(gradient: SceneGradient | undefined): void {
+    this.#gradient.setStops(gradient);
   }
 
   /** Brings every layer to the clock's time. */
@@ -321,6 +347,7 @@ export class SceneRenderer {
     this.#stopListening();
     this.#overlay?.overlay?.destroy();
     this.#weatherLayer.destroy();
+    this.#gradient.destroy();
     for (const layer of this.#portraits) layer.destroy();
     this.#background.destroy();
     // A warm-up cut short still lets go of its target: its last piece.
@@ -448,13 +475,18 @@ export class SceneRenderer {
     const pulse = this.#pulse.update(type && pulseParams(type), generation, now);
     const offset = shake ? shakeOffset(shake.params, shake.progress) : 0;
     const scale = pulse ? pulseScale(pulse.params, pulse.progress) : 1;
+    const x = shake?.params.axis === 'horizontal' ? offset : 0;
+    const y = shake?.params.axis === 'vertical' ? offset : 0;
+    const motion = this.#motion;
     const centreX = this.#width / 2;
     const centreY = this.#height / 2;
-    this.#motion.pivot.set(centreX, centreY);
-    this.#motion.scale.set(scale);
-    this.#motion.position.set(
-      centreX + (shake?.params.axis === 'horizontal' ? offset : 0),
-      centreY + (shake?.params.axis === 'vertical' ? offset : 0),
-    );
+    const moved =
+      motion.scale.x !== scale ||
+      motion.position.x !== centreX + x ||
+      motion.position.y !== centreY + y;
+    motion.pivot.set(centreX, centreY);
+    motion.scale.set(scale);
+    motion.position.set(centreX + x, centreY + y);
+    if (moved) this.#onMotion?.(x, y, scale);
   }
 }
