@@ -292,6 +292,33 @@ appTest(
   },
 );
 
+appTest('voice strips point at their senders as the text bubbles do', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(app);
+  await openConversation(page, '卡片测试');
+  for (const [name, mine] of [
+    ['语音 3秒', false],
+    ['语音 2秒', true],
+  ] as const) {
+    const strip = onTop(page).getByRole('button', { name });
+    await strip.getByTestId('bubble-arrow').waitFor();
+    const look = await strip.evaluate((element) => {
+      const arrow = element.querySelector('[data-testid="bubble-arrow"]') as HTMLElement;
+      const [bubble, tail] = [element, arrow].map((node) => node.getBoundingClientRect());
+      const arrowStyle = getComputedStyle(arrow);
+      return {
+        fill: getComputedStyle(element).backgroundColor,
+        tailColour: [arrowStyle.borderLeftColor, arrowStyle.borderRightColor],
+        gapLeft: (bubble as DOMRect).left - (tail as DOMRect).right,
+        gapRight: (tail as DOMRect).left - (bubble as DOMRect).right,
+      };
+    });
+    expect(mine ? look.gapRight : look.gapLeft).toBe(0);
+    expect(look.tailColour[mine ? 0 : 1]).toBe(look.fill);
+  }
+  await shot(page, 'voice_tails');
+});
+
 appTest(
   'with auto-play on a new voice reply plays by itself in the contact’s voice',
   async ({ app }) => {

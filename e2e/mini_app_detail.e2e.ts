@@ -149,6 +149,14 @@ appTest.for(['light', 'dark'] as const)(
     // The closing sheet takes the taps until it is gone.
     await sheet.waitFor({ state: 'detached' });
 
+    // The load-more row sits 12 below the last review, 4 above the end.
+    const moreRow = comments(page).getByTestId('store-review-load-more');
+    expect(
+      await moreRow.evaluate((row) => {
+        const { paddingTop, paddingBottom } = getComputedStyle(row);
+        return [paddingTop, paddingBottom];
+      }),
+    ).toEqual(['12px', '4px']);
     // Scrolled into view, the button's row may bring the next page by itself and move on.
     const more = comments(page).getByRole('button', { name: '加载更多评价' });
     await expect

@@ -10,8 +10,10 @@ import { textContrast } from './support/contrast';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { inWholeDocument, onTop } from './support/on_top';
+import { longPress } from './support/long_press';
 import { keepScreenshot } from './support/screenshots';
 import { swipeAcross } from './support/swipe_across';
+import { touchDrag } from './support/touch_drag';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'theme_desktop', name);
 
@@ -79,7 +81,12 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, `desktop_${scheme}`);
 
     const pager = onTop(page).getByTestId('theme-launcher-pager');
-    await swipeAcross(page, pager, -300);
+    // Across the icons: a swipe that starts on the component is the component's own.
+    const across = await pager.boundingBox();
+    if (!across || !firstIcon) throw new Error('the launcher is not drawn');
+    const iconRow = firstIcon.y + firstIcon.height / 2;
+    const middle = across.x + across.width / 2;
+    await touchDrag(page, { x: middle + 150, y: iconRow }, { x: middle - 150, y: iconRow }, 10);
     await expect.poll(() => themePage(page).locator('#page').textContent()).toBe('第 2 页');
     // The second page's icons start at the top, where the first page shows the clock.
     await expect.poll(() => clock.isVisible()).toBe(false);
@@ -106,6 +113,32 @@ for (const scheme of ['light', 'dark'] as const) {
     await onTop(page).getByRole('region', { name: '纪念回忆' }).waitFor();
   });
 }
+
+appTest('a component of the theme takes its own taps; the icons stay above it', async ({ app }) => {
+  const { page } = app;
+  await applyAndOpen(app, 'theme_07');
+  const component = onTop(page).getByTestId('theme-widget');
+  const more = component.frameLocator('iframe').locator('#more');
+  await expect.poll(() => more.textContent()).toBe('查看');
+  const box = await more.boundingBox();
+  if (!box) throw new Error('the component link is not drawn');
+  // A person's tap on the screen, not a click handed to the frame.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => more.textContent()).toBe('已查看');
+  await shot(page, 'component_tapped');
+  // While icons are being arranged, a tap on the component ends that instead.
+  const memorial = onTop(page)
+    .getByTestId('theme-launcher-page-0')
+    .getByRole('button', { name: '纪念回忆' });
+  const held = await memorial.boundingBox();
+  if (!held) throw new Error('the memorial icon is not drawn');
+  const done = onTop(page).getByRole('button', { name: '完成' });
+  await longPress(page, { x: held.x + held.width / 2, y: held.y + held.height / 2 }, done);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => done.count()).toBe(0);
+  await memorial.click();
+  await onTop(page).getByRole('region', { name: '纪念回忆' }).waitFor();
+});
 
 appTest('a page that never says ready gives way to the native desktop', async ({ app }) => {
   const { page } = app;

@@ -314,6 +314,7 @@ export class AudioManager {
 
   async setTtsVolume(volume: number): Promise<void> {
     this.#ttsVolume = clampUserVolume(volume);
+    // While muted the voice stays at the muted level like every player: a slider never unmutes.
     if (!this.#masterMuted) await this.#applyVolume(this.#tts, this.#ttsVolume);
     void this.#saveVolumeSettings();
   }

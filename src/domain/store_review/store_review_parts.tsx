@@ -23,7 +23,11 @@ export function StoreReviewLoadMore({
   readonly onLoadMore: () => void;
 }) {
   return (
-    <div className={styles.loadMore} style={miniAppColorVars(useMiniAppColors())}>
+    <div
+      className={styles.loadMore}
+      style={miniAppColorVars(useMiniAppColors())}
+      data-testid="store-review-load-more"
+    >
       {loading ? (
         <PhoneSpinner size={18} strokeWidth={2} color="var(--store-accent)" />
       ) : (

@@ -109,6 +109,7 @@ export function ShareDialogContent({
     <div className={styles.panel} style={{ background: cssColor(panelColor) }}>
       <CharacterBanner pictures={pictures} name={name} />
       <p className={styles.shareText}>{shareText}</p>
+      {/* A copy the clipboard refused must not read as done. */}
       <p className={styles.note} data-failed={!copiedOnOpen}>
         {copiedOnOpen ? '已自动复制到剪贴板' : '未能自动复制，请点「复制文案」或长按文字复制'}
       </p>

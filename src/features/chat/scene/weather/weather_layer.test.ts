@@ -3,10 +3,41 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { weatherConfig } from '../models/scene_config';
 import { WeatherLayer } from './weather_layer';
 import { WeatherSimulation } from './weather_simulation';
+import type * as WeatherImages from './weather_images';
 
 // Drawing needs a 2D canvas, which jsdom lacks; the particles are what this is about.
 vi.mock('./painters/weather_painters', () => ({ weatherPainters: {} }));
 vi.mock('./painters/weather_atlas', () => ({ weatherAtlas: () => undefined }));
+vi.mock('./weather_images', async (original) => ({
+  ...(await original<typeof WeatherImages>()),
+  loadSnowImage: vi.fn(() => Promise.reject(new Error('snow.webp: 404'))),
+}));
+
+type RejectionListener = (reason: unknown) => void;
+
+/** The test process's rejection events (the app's types leave Node out). */
+const runnerProcess = (
+  globalThis as unknown as {
+    process: {
+      listeners(event: 'unhandledRejection'): RejectionListener[];
+      removeAllListeners(event: 'unhandledRejection'): void;
+      on(event: 'unhandledRejection', listener: RejectionListener): void;
+      once(event: 'unhandledRejection', listener: RejectionListener): void;
+    };
+  }
+).process;
+
+/** The next promise rejection that nobody handles, kept from the test runner's own listener. */
+function nextUncaughtRejection(): Promise<unknown> {
+  const runners = runnerProcess.listeners('unhandledRejection');
+  runnerProcess.removeAllListeners('unhandledRejection');
+  return new Promise((resolve) => {
+    runnerProcess.once('unhandledRejection', (reason) => {
+      for (const listener of runners) runnerProcess.on('unhandledRejection', listener);
+      resolve(reason);
+    });
+  });
+}
 
 describe('the weather layer', () => {
   afterEach(() => {
@@ -39,6 +70,21 @@ describe('the weather layer', () => {
         { width: 300, height: 600 },
       ],
     ]);
+    layer.destroy();
+  });
+
+  it('leaves a picture that did not load to the handler of uncaught errors, and tries again', async () => {
+    const uncaught = nextUncaughtRejection();
+    const layer = new WeatherLayer(
+      weatherConfig('snow', {}),
+      false,
+      { width: 100, height: 200 },
+      () => 0,
+    );
+    expect(await uncaught).toEqual(new Error('snow.webp: 404'));
+    const again = nextUncaughtRejection();
+    layer.setConfig(weatherConfig('middleSnow', {}), false);
+    expect(await again).toEqual(new Error('snow.webp: 404'));
     layer.destroy();
   });
 });

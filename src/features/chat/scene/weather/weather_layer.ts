@@ -4,7 +4,6 @@
 // weather first shows; pictures load once per process and the painter is made again when one
 // arrives, as it is whenever the weather, its intensity or the portraits flag changes.
 import { Container, Texture } from 'pixi.js';
-import { devWarn } from '../../../../core/diagnostics/dev_log';
 import type { WeatherConfig } from '../models/scene_config';
 import { weatherAtlas } from './painters/weather_atlas';
 import type { WeatherPainter } from './painters/weather_painter';
@@ -165,17 +164,14 @@ export class WeatherLayer {
   #load<T>(key: WeatherImageKey, load: () => Promise<T>, keep: (loaded: T) => void): void {
     if (this.#loading.has(key)) return;
     this.#loading.add(key);
+    // A failed picture is left uncaught, so crash reporting hears of it; the next weather that
+    // needs it tries again.
     void load()
-      .then(
-        (loaded) => {
-          if (this.#destroyed) return;
-          keep(loaded);
-          this.#makePainter();
-        },
-        (error: unknown) => {
-          devWarn(`[WeatherLayer] the ${key} picture did not load`, error);
-        },
-      )
+      .then((loaded) => {
+        if (this.#destroyed) return;
+        keep(loaded);
+        this.#makePainter();
+      })
       .finally(() => this.#loading.delete(key));
   }
 }

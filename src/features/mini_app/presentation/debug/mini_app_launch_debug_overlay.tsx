@@ -88,6 +88,7 @@ export function MiniAppLaunchDebugOverlay({
   }, []);
 
   const copy = (label: string, text: string) => {
+    // "已复制" only when the clipboard took the text: a refused copy must not read as done.
     void copyToClipboard(text).then((copied) => {
       if (copied && shown.current) TopNotification.show(`已复制 ${label}`, { type: 'success' });
     });

@@ -49,11 +49,17 @@ const isHello = (data: unknown) =>
 
 export function openThemeFrame(
   content: Promise<ThemeFramePage>,
-  options: { readonly title: string; readonly withPort: boolean; readonly parent: Element },
+  options: {
+    readonly title: string;
+    readonly withPort: boolean;
+    /** The desktop's page only draws: its touches belong to the icons over it. */
+    readonly drawOnly: boolean;
+    readonly parent: Element;
+  },
 ): ThemeFrameConnection {
   const frame = createSandboxedFrame(assetUrl(loaderAsset), {
     title: options.title,
-    drawOnly: true,
+    drawOnly: options.drawOnly,
   });
   Object.assign(frame.style, {
     border: '0',

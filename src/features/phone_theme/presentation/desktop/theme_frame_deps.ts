@@ -62,7 +62,12 @@ const frameMoves = { place: placeFrame, park: parkFrame } as const;
 
 export const themeCanvasDeps = (manager: PhoneThemeManager): ThemeCanvasDeps => ({
   connect: (theme, parent) =>
-    openThemeFrame(canvasPage(manager, theme), { title: '主题桌面', withPort: true, parent }),
+    openThemeFrame(canvasPage(manager, theme), {
+      title: '主题桌面',
+      withPort: true,
+      drawOnly: true,
+      parent,
+    }),
   haptic: (style) => void impact(style),
   reusable: canMoveFrames(),
   ...frameMoves,
@@ -70,7 +75,7 @@ export const themeCanvasDeps = (manager: PhoneThemeManager): ThemeCanvasDeps => 
 
 export const themeWidgetDeps = (manager: PhoneThemeManager): ThemeWidgetDeps => ({
   connect: (content, parent) =>
-    openThemeFrame(content, { title: '主题组件', withPort: false, parent }),
+    openThemeFrame(content, { title: '主题组件', withPort: false, drawOnly: false, parent }),
   content: (theme, entry, data) => widgetPage(manager, theme, entry, data),
   reusable: canMoveFrames(),
   ...frameMoves,

@@ -15,10 +15,12 @@ interface NodePickerProps {
   readonly candidates: readonly RelationGraphNode[];
   /** The other node's id → the edge that already joins the pair in the direction being made. */
   readonly existing: ReadonlyMap<string, RelationGraphEdge>;
+  /** What the list says when there is nothing to offer at all; else it reads as no match. */
+  readonly noCandidatesText: string | undefined;
   readonly onPick: (node: RelationGraphNode) => void;
 }
 
-function NodePicker({ title, candidates, existing, onPick }: NodePickerProps) {
+function NodePicker({ title, candidates, existing, noCandidatesText, onPick }: NodePickerProps) {
   const [text, setText] = useState('');
   const query = searchQuery(text);
   const shown = candidates.filter((node) => matchesQuery(node.displayName, query));
@@ -30,8 +32,8 @@ function NodePicker({ title, candidates, existing, onPick }: NodePickerProps) {
       <div className={styles.pickList}>
         {shown.length === 0 && (
           <div className={styles.empty}>
-            {candidates.length === 0
-              ? '没有可选角色，先在「角色」tab 里加一个'
+            {candidates.length === 0 && noCandidatesText !== undefined
+              ? noCandidatesText
               : '没找到匹配的角色'}
           </div>
         )}
@@ -82,12 +84,14 @@ export function pickGraphNode(
   title: string,
   candidates: readonly RelationGraphNode[],
   existing: ReadonlyMap<string, RelationGraphEdge> = new Map(),
+  noCandidatesText?: string,
 ): Promise<RelationGraphNode | undefined> {
   return openBottomSheet<RelationGraphNode>((sheet) => (
     <NodePicker
       title={title}
       candidates={candidates}
       existing={existing}
+      noCandidatesText={noCandidatesText}
       onPick={(node) => {
         sheet.close(node);
       }}

@@ -71,6 +71,8 @@ function PodiumCard({
   category,
 }: RankedPlaceProps<CreatorRankingCategory, CreatorRankingItem>) {
   const first = rank === 1;
+  // How far the badge hangs below the avatar (0.6 of 40 or 36); the name keeps 14 clear of it.
+  const badgeDrop = first ? 24 : 21.6;
   const [top, fade] = podiumColours[rank - 1] ?? podiumColours[0];
   return (
     <button
@@ -87,12 +89,13 @@ function PodiumCard({
         style={{ maxWidth: '100%', width: first ? 112 : 84 }}
       >
         <CircleAvatar item={item} size={first ? 112 : 84} />
-        <PodiumBadge
-          rank={rank}
-          className={first ? creatorStyles.badgeFirst : creatorStyles.badgeOther}
-        />
+        <PodiumBadge rank={rank} style={{ bottom: -badgeDrop }} />
       </span>
-      <UserName name={item.nickname} className={creatorStyles.podiumName} />
+      <UserName
+        name={item.nickname}
+        className={creatorStyles.podiumName}
+        style={{ marginTop: badgeDrop + 14 }}
+      />
       <span className={creatorStyles.podiumMetric} style={{ color: metricColour(category) }}>
         <CreatorMetricIcon category={category} size={14} />
         {formatRankingCount(item.metric)}

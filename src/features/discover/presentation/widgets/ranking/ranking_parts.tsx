@@ -1,6 +1,6 @@
 // The pieces the three ranking sub-tabs share: the pull-to-refresh list, the chips, the time row,
 // the loading and failure views, the rank cell and badge, the metric icon and the story picture.
-import type { ReactNode, Ref, UIEvent } from 'react';
+import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/assets/asset_url';
@@ -166,9 +166,11 @@ export function RankCell({ rank }: { readonly rank: number }) {
 export function PodiumBadge({
   rank,
   className,
+  style,
 }: {
   readonly rank: number;
   readonly className?: string;
+  readonly style?: CSSProperties;
 }) {
   if (rank < 1 || rank > 3) return null;
   return (
@@ -176,6 +178,7 @@ export function PodiumBadge({
       src={assetUrl(`assets/images/rank_badge_${String(rank)}.png`)}
       alt={`第${String(rank)}名`}
       className={`${styles.podiumBadge} ${className ?? ''}`}
+      style={style}
       draggable={false}
     />
   );

@@ -78,6 +78,34 @@ describe('character and creator rankings', () => {
     creators.unmount();
   });
 
+  it('sets each creator name 14 below the badge that hangs under its avatar', async () => {
+    const view = renderDiscover(<CreatorRankingTab />);
+    void view.container.read(creatorRankingProviderProvider.notifier).ensureLoaded();
+    view.repository.next('creators').resolve(
+      new CreatorRankingListResponse({
+        items: names(3).map(
+          (nickname, index) => new CreatorRankingItem({ nickname, userId: `u${String(index)}` }),
+        ),
+        total: 3,
+      }),
+    );
+    await settle();
+    const place = (rank: number) =>
+      screen.getByRole('button', { name: new RegExp(`^第${String(rank)}名`) });
+    for (const [rank, drop] of [
+      [1, 24],
+      [2, 21.6],
+      [3, 21.6],
+    ] as const) {
+      expect(within(place(rank)).getByAltText(`第${String(rank)}名`).style.bottom).toBe(
+        `-${String(drop)}px`,
+      );
+      expect(within(place(rank)).getByText(`第${String(rank)}`).style.marginTop).toBe(
+        `${String(drop + 14)}px`,
+      );
+    }
+  });
+
   it('stands the first character of a name without a cover in its place, an emoji whole', async () => {
     const view = renderDiscover(<RankingTab />);
     void view.container.read(rankingProviderProvider.notifier).ensureLoaded();

@@ -1,7 +1,13 @@
 // "店铺钱包": the own shop's balance, income and withdrawals, and the way to withdraw.
+import { useState } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
-import { useProvider, useProviderContainer, whenAsync } from '../../../../../core/providers';
+import {
+  useProvider,
+  useProviderContainer,
+  whenAsync,
+  type AsyncValue,
+} from '../../../../../core/providers';
 import { InfoOutlineIcon } from '../../../../../core/widgets/line_icons';
 import { PhoneBackArrowIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
@@ -18,11 +24,18 @@ import { PriceText } from '../../widgets/price_text';
 import styles from './mall_shop_wallet_page.module.css';
 import { showWithdrawSheet } from './withdraw_sheet';
 
+/** While a reload runs, the wallet or the failure shown before it stays on screen. */
+function useSettledWhileReloading<T>(state: AsyncValue<T>): AsyncValue<T> {
+  const [settled, setSettled] = useState(state);
+  if (state.status !== 'loading' && state !== settled) setSettled(state);
+  return state.status === 'loading' ? settled : state;
+}
+
 export function ShopWalletPage() {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const state = useProvider(shopWalletProvider);
+  const state = useSettledWhileReloading(useProvider(shopWalletProvider));
 
   const refresh = async () => {
     container.invalidate(shopWalletProvider);
@@ -45,14 +58,11 @@ export function ShopWalletPage() {
   };
 
   const body = whenAsync(state, {
-    loading: (previous) =>
-      previous ? (
-        <WalletList wallet={previous} onRefresh={refresh} onWithdraw={withdraw} />
-      ) : (
-        <div className={common.centre}>
-          <PhoneSpinner size={24} strokeWidth={2.5} color="#ff6b9d" />
-        </div>
-      ),
+    loading: () => (
+      <div className={common.centre}>
+        <PhoneSpinner size={24} strokeWidth={2.5} color="#ff6b9d" />
+      </div>
+    ),
     error: (error) => (
       <div className={common.centre}>
         <div>

@@ -26,6 +26,7 @@ import { WeChatPatAvatar } from './pat_avatar';
 import { QuoteHeader } from './quote/quote_header';
 import { WeChatTranslationCard } from './translation/wechat_translation_card';
 import { WeChatContactAvatar } from './wechat_contact_avatar';
+import { WeChatBubbleArrow } from '../../theme/wechat_bubble_arrow';
 import styles from './message_bubble.module.css';
 
 /** An own message still on its way, or one the service never took. */
@@ -217,9 +218,7 @@ function BubbleFrame({
   if (!plainText) return children;
   return (
     <WeChatSkinBubbleContainer className={styles.bubble} skin={skin} mine={isMine}>
-      {skin.bubbleTail === 'ARROW' && (
-        <span className={isMine ? styles.arrowMine : styles.arrowPeer} aria-hidden="true" />
-      )}
+      <WeChatBubbleArrow mine={isMine} />
       {children}
     </WeChatSkinBubbleContainer>
   );

@@ -167,11 +167,20 @@ export class WeChatHomeActions {
   }
 
   async #openDirect(targetId: string, member: PlaceholderMember): Promise<void> {
-    const conversation = await this.ensureDirectChat(targetId, member);
+    let conversation: WeChatConversation | undefined;
+    try {
+      conversation = await this.ensureDirectChat(targetId, member);
+    } catch {
+      // A chat that could not be made leaves the screen as it was; the tap can be tried again.
+      return;
+    }
     if (conversation && !this.#gone()) await this.openChat(conversation);
   }
 
-  /** The direct chat with a person, made when there is none; undefined when it could not be. */
+  /**
+   * The direct chat with a person, made when there is none; undefined for the owner or once the
+   * home is gone. A failed creation rejects: each caller decides whether to report it.
+   */
   async ensureDirectChat(
     targetId: string,
     member: PlaceholderMember,
@@ -180,13 +189,7 @@ export class WeChatHomeActions {
     const list = this.#deps.messenger.conversationList;
     const existing = findDirectConversation(list.state.conversations, targetId);
     if (existing) return existing;
-    let id: string;
-    try {
-      id = await list.createConversation([targetId]);
-    } catch (error) {
-      if (!this.#gone()) showError('打开失败', error);
-      return undefined;
-    }
+    const id = await list.createConversation([targetId]);
     if (this.#gone()) return undefined;
     return list.findConversationById(id) ?? placeholderConversation(id, [member]);
   }

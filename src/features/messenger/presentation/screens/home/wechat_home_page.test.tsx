@@ -5,6 +5,7 @@ import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { personaServiceProvider } from '../../../../chat';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { WeChatContactsResult } from '../../../data/models/wechat_contact';
 import { WeChatWallet, WeChatWalletTxnsPage } from '../../../data/models/wechat_wallet';
 import { conversation, messengerFixture } from '../../providers/test_support/messenger_fixture';
@@ -121,6 +122,36 @@ describe('WeChatHomePage', () => {
     await act(() => fixture.messenger.conversationList.refreshConversations());
     expect(create).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { road: 'the initial peer', props: { initialPeerActorId: 'npc' }, tap: false },
+    { road: 'a contact', props: { initialTab: 1 }, tap: true },
+  ])(
+    'opens nothing and shows nothing when the direct chat with $road cannot be made',
+    async ({ props, tap }) => {
+      const banner = vi.spyOn(TopNotification, 'show');
+      const open = vi.spyOn(WeChatHomeActions.prototype, 'openChat').mockResolvedValue();
+      const fixture = renderHome(props);
+      const create = vi
+        .spyOn(fixture.messenger.conversationList, 'createConversation')
+        .mockRejectedValue(new Error('网络异常'));
+      await act(() => fixture.messenger.conversationList.init());
+      if (tap) {
+        act(() => {
+          within(screen.getByRole('list', { name: '联系人' }))
+            .getByRole('button', { name: /林夏/ })
+            .click();
+        });
+      }
+      await vi.waitFor(() => {
+        expect(create).toHaveBeenCalledWith(['npc']);
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect([open.mock.calls.length, banner.mock.calls]).toEqual([0, []]);
+      open.mockRestore();
+      banner.mockRestore();
+    },
+  );
 
   it('opens the loaded conversation above the group that group_smart finds', async () => {
     const open = vi.spyOn(WeChatHomeActions.prototype, 'openChat').mockResolvedValue();

@@ -14,6 +14,7 @@ import {
   weChatTtsPreviewUrl,
   weChatVoiceAnimatingMessageIdProvider,
 } from '../voice/wechat_voice_tts';
+import { WeChatBubbleArrow } from '../../theme/wechat_bubble_arrow';
 import { SoundWaveIcon } from '../compose/wechat_compose_icons';
 import styles from './wechat_cards.module.css';
 
@@ -101,6 +102,7 @@ export function WeChatVoiceBubblePlayArea({
       disabled={!tappable}
       onClick={() => void onTap()}
     >
+      <WeChatBubbleArrow mine={isMine} />
       {!isMine && (
         <span className={styles.voiceMark}>
           {loading ? (

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../../core/navigation';
@@ -14,10 +14,44 @@ vi.mock('../views/graph_canvas/relation_graph_canvas', () => ({
   RelationGraphCanvas: () => null,
 }));
 
+function mountDetail(graph: RelationGraphInit) {
+  const controller = new RelationGraphShellController({
+    graph,
+    participants: [],
+    setTabIndex: () => undefined,
+  });
+  render(
+    <StrictMode>
+      <Navigator
+        initialRoute={pageRoute(
+          () => (
+            <RelationGraphCharacterDetailPage controller={controller} nodeId="a" />
+          ),
+          { transition: 'none' },
+        )}
+      />
+    </StrictMode>,
+  );
+}
+
 describe('the graph character detail page', () => {
+  it('says no one matches when its picker has no other node to offer', async () => {
+    mountDetail(
+      new RelationGraphInit({
+        nodes: [new RelationGraphNode({ id: 'a', kind: 'actor', displayName: '林深' })],
+      }),
+    );
+    act(() => {
+      screen.getAllByRole('button', { name: '添加' })[0]?.click();
+    });
+    await screen.findByTestId('node-picker');
+    expect(screen.getByTestId('node-picker').textContent).toContain('没找到匹配的角色');
+    expect(screen.queryByText(/没有可选角色/)).toBeNull();
+  });
+
   it('draws its back, edit, add, arrows, tree and delete marks as icons, not typed signs', () => {
-    const controller = new RelationGraphShellController({
-      graph: new RelationGraphInit({
+    mountDetail(
+      new RelationGraphInit({
         nodes: [
           RelationGraphNode.user('我'),
           new RelationGraphNode({ id: 'a', kind: 'actor', displayName: '林深' }),
@@ -27,20 +61,6 @@ describe('the graph character detail page', () => {
           new RelationGraphEdge({ id: 'e2', fromNodeId: '__user__', toNodeId: 'a', label: '' }),
         ],
       }),
-      participants: [],
-      setTabIndex: () => undefined,
-    });
-    render(
-      <StrictMode>
-        <Navigator
-          initialRoute={pageRoute(
-            () => (
-              <RelationGraphCharacterDetailPage controller={controller} nodeId="a" />
-            ),
-            { transition: 'none' },
-          )}
-        />
-      </StrictMode>,
     );
     const page = screen.getByTestId('character-detail-page');
     expect(page.textContent).not.toMatch(/[←✎⌘＋›]/);

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -63,6 +63,14 @@ describe('the relations view', () => {
     });
     expect(sheet.show).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('搜索标签 / 描述 / 角色名')).toBeInTheDocument();
+  });
+
+  it('sends the user to the characters tab when the picker has no one to offer', async () => {
+    mount(new RelationGraphInit({ nodes: [] }));
+    act(() => {
+      screen.getByRole('button', { name: '添加关系' }).click();
+    });
+    expect(await screen.findByText('没有可选角色，先在「角色」tab 里加一个')).toBeInTheDocument();
   });
 
   it('draws the empty state’s broken link and the add button’s link as icons, not typed signs', () => {

@@ -31,6 +31,8 @@ import {
 } from './relation_groups';
 
 const estimatedRowHeight = 68;
+// The characters tab is where nodes come from.
+const noCandidatesText = '没有可选角色，先在「角色」tab 里加一个';
 // Rows are measured as they show; keys by position keep a keystroke's cost near the filter's.
 
 /** Every relation grouped by its source, searchable and virtualised; a jump opens its row. */
@@ -98,7 +100,12 @@ export function RelationsView({
   }, [controller, isMounted]);
 
   const addRelation = async () => {
-    const source = await pickGraphNode('选择起点', pickerOrder(controller.graph.nodes));
+    const source = await pickGraphNode(
+      '选择起点',
+      pickerOrder(controller.graph.nodes),
+      new Map(),
+      noCandidatesText,
+    );
     if (!source || !isMounted()) return;
     const existing = new Map(
       controller.graph.edges
@@ -109,6 +116,7 @@ export function RelationsView({
       `选择终点：${source.displayName} →`,
       pickerOrder(controller.graph.nodes.filter((node) => node.id !== source.id)),
       existing,
+      noCandidatesText,
     );
     if (!target || !isMounted()) return;
     await createEdgeInSheet(controller, controller.graph, source.id, target.id, isMounted);
