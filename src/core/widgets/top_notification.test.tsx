@@ -118,9 +118,9 @@ describe('TopNotification taps', () => {
 
 describe('TopNotification card', () => {
   it.each([
-    { message: '请检查网络后重试', titleLines: '2', shownMessage: '请检查网络后重试' },
-    { message: '   ', titleLines: '4', shownMessage: null },
-    { message: undefined, titleLines: '4', shownMessage: null },
+    { message: '请检查网络后重试', titleLines: '1', shownMessage: '请检查网络后重试' },
+    { message: '   ', titleLines: '2', shownMessage: null },
+    { message: undefined, titleLines: '2', shownMessage: null },
   ])(
     'with the message $message: title up to $titleLines line(s)',
     ({ message, titleLines, shownMessage }) => {

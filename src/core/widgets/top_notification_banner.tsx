@@ -62,7 +62,7 @@ export function TopNotificationBanner({ content, onTap, onDismiss }: TopNotifica
             <TypeIcon />
           </span>
           <div className={styles.texts}>
-            <div className={styles.title} data-max-lines={message ? 2 : 4}>
+            <div className={styles.title} data-max-lines={message ? 1 : 2}>
               {content.title}
             </div>
             {message && <div className={styles.message}>{message}</div>}
