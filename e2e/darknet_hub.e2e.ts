@@ -61,7 +61,7 @@ appTest(
     // The phone closes and opens again, its darknet flagged meanwhile.
     await devService.control('POST', 'darknet/state', { wary: true });
     await darknet(page).getByRole('button', { name: '返回' }).click();
-    await appButton(page, '关闭').click();
+    await appButton(page, '关闭手机').click();
     await onTop(page)
       .getByTestId('main-bottom-bar')
       .getByRole('button', { name: '小手机', exact: true })
