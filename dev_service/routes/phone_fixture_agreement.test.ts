@@ -39,6 +39,18 @@ describe("the user on 林夏's phone", () => {
     expect(userNames((await call('GET', `/${app}/conversations`)) as Listed)).toEqual(['夜班店员']);
   });
 
+  it('posts moments as 夜班店员', async () => {
+    const { call } = await characterPhone();
+    const feed = (await call('GET', '/wechat/moments?limit=50')) as {
+      moments: { author_id: string; author_name: string }[];
+    };
+    const names = feed.moments
+      .filter((post) => post.author_id === userActor)
+      .map((post) => post.author_name);
+    expect(names.length).toBeGreaterThan(0);
+    expect(new Set(names)).toEqual(new Set(['夜班店员']));
+  });
+
   it('calls the user, and never the phone owner herself', async () => {
     const { calls } = await characterPhone();
     const log = (await calls('records?limit=100')) as {
