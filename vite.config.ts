@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import type { HttpProxy, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { entryCompileHintPlugin } from './scripts/entry_compile_hint';
-import { isServicePath, servicePaths } from './scripts/service_paths';
-import { filesAheadPlugin, type FilesAhead } from './scripts/files_ahead';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { entryCompileHintPlugin } from './scripts/entry_compile_hint.ts';
+import { isServicePath, servicePaths } from './scripts/service_paths.ts';
+import { filesAheadPlugin, type FilesAhead } from './scripts/files_ahead.ts';
 
 /** What a sign-in opens, fetched while the sign-in screen shows. */
 const signedInModules = [

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import { appTimeZone } from './e2e/harness/app_zone';
-import { PairFirstSequencer } from './e2e/harness/pair_first_sequencer';
-import { e2eWorkerCount } from './e2e/harness/worker_count';
+import { appTimeZone } from './e2e/harness/app_zone.ts';
+import { PairFirstSequencer } from './e2e/harness/pair_first_sequencer.ts';
+import { e2eWorkerCount } from './e2e/harness/worker_count.ts';
 
 export default defineConfig({
   test: {

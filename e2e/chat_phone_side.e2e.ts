@@ -397,7 +397,7 @@ appTest(
     for (const name of ['陆星河', '阿雨', '老周']) await picker.getByText(name).waitFor();
     await keepScreenshot(page, folder, 'phone_picker');
     await picker.getByRole('button', { name: '阿雨' }).click();
-    await storyView(page).getByText('接过手机看了看', { exact: false }).waitFor();
+    await storyView(page).getByText('阿雨接过手机看了看', { exact: false }).waitFor();
     expect(await phoneOffers()).toBe(1);
   },
 );

@@ -1,11 +1,18 @@
 // The darknet hub once past the gatekeeper: the status panel and menu tiles, laying the first
-// lines to informants, opening one whose id needs encoding, and the rules page with its prices.
+// lines to informants, opening one whose id needs encoding, the roster still there after the gate
+// is passed again in a new phone, and the rules page with its prices.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { darknetBase as base, darknetPage, enterDarknetHub } from './support/darknet';
+import {
+  darknetBase as base,
+  darknetDialog,
+  darknetPage,
+  enterDarknetHub,
+} from './support/darknet';
 import { onTop } from './support/on_top';
+import { appButton } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 
@@ -41,6 +48,35 @@ appTest.for(['light', 'dark'] as const)(
 
     await darknet(page).getByRole('button', { name: /问号/ }).click();
     await darknetPage(page, '问号').getByText('（他等着你先开口。）').waitFor();
+  },
+);
+
+appTest(
+  'a flagged line passed again in a new phone shows the roster laid before',
+  async ({ app }) => {
+    const { page } = app;
+    await enterHub(app);
+    await button(page, '[ 铺线 ]').click();
+    await darknet(page).getByText('空 1 个位 · 补新人').waitFor();
+    // The phone closes and opens again, its darknet flagged meanwhile.
+    await devService.control('POST', 'darknet/state', { wary: true });
+    await darknet(page).getByRole('button', { name: '返回' }).click();
+    await appButton(page, '关闭手机').click();
+    await onTop(page)
+      .getByTestId('main-bottom-bar')
+      .getByRole('button', { name: '小手机', exact: true })
+      .click();
+    await appButton(page, '暗网').click();
+    await darknet(page).getByText('!! 连接被标记 · 看门人要求重新验明身份').waitFor();
+    await darknet(page).getByRole('textbox').fill('老周让我来的');
+    await button(page, '[发送]').click();
+    const granted = darknetDialog(page, 'ACCESS GRANTED');
+    await granted.getByRole('button', { name: '[ 进去 ]' }).click();
+    await granted.waitFor({ state: 'detached' });
+    await darknet(page).getByText('空 1 个位 · 补新人').waitFor();
+    await darknet(page).getByRole('button', { name: /问号/ }).waitFor();
+    expect(await darknet(page).getByText('没有路子').count()).toBe(0);
+    await keepScreenshot(page, folder, 'roster_after_gate');
   },
 );
 

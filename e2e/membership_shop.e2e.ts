@@ -64,6 +64,13 @@ appTest.for(['light', 'dark'] as const)(
     await shop.getByRole('button', { name: '《会员服务》' }).waitFor();
     expect(await shop.getByRole('button', { name: /开通季度会员/ }).count()).toBe(1);
     await shot(page, `membership_tab_${theme}`);
+    // The back arrow is a bare icon, not the browser's own button.
+    expect(
+      await shop.getByRole('button', { name: '返回' }).evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.borderTopStyle, style.backgroundColor];
+      }),
+    ).toEqual(['none', 'rgba(0, 0, 0, 0)']);
 
     // A double tap opens one sheet.
     await payBar(page).dblclick();

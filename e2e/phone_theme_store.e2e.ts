@@ -52,6 +52,19 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const category of ['主题', '壁纸', 'zu', '头像框', '头衔']) {
       await store(page).getByRole('button', { name: category, exact: true }).waitFor();
     }
+    // Latin and Chinese labels share one line box, so one baseline.
+    const labels = await store(page)
+      .getByRole('group', { name: '装扮品类' })
+      .first()
+      .getByRole('button')
+      .evaluateAll((cells) =>
+        cells.map((cell) => {
+          const box = cell.firstElementChild?.getBoundingClientRect();
+          return box ? [box.top, box.height] : [];
+        }),
+      );
+    expect(labels).toHaveLength(5);
+    expect(new Set(labels.map((box) => box.join()))).toHaveProperty('size', 1);
     await store(page).getByTestId('theme-banner').first().waitFor();
     await shot(page, `store_${scheme}`);
 

@@ -237,7 +237,7 @@ appTest(
     await retry.waitFor();
     await keepScreenshot(page, folder, 'generation_failed');
     await retry.click();
-    await smsRow(page, '用户').waitFor();
+    await smsRow(page, '夜班店员').waitFor();
     const generated = (await smsRequests(since)).filter(
       (entry) => entry.method === 'POST' && entry.path.endsWith('/sms/generate'),
     );

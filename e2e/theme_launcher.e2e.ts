@@ -126,17 +126,23 @@ appTest('every kind of segment: components in their bands, no page dots', async 
     .getByTestId('theme-launcher-page-0')
     .getByTestId('theme-icon-shell')
     .evaluateAll((all) => all.map((s) => s.getBoundingClientRect().toJSON() as DOMRect));
+  const apart = (s: DOMRect, w: DOMRect) =>
+    s.right <= w.left + 1 ||
+    s.left >= w.right - 1 ||
+    s.bottom <= w.top + 1 ||
+    s.top >= w.bottom - 1;
   for (const w of boxes) {
-    for (const s of icons) {
-      const apart =
-        s.right <= w.left + 1 ||
-        s.left >= w.right - 1 ||
-        s.bottom <= w.top + 1 ||
-        s.top >= w.bottom - 1;
-      expect(apart).toBe(true);
-    }
+    for (const s of icons) expect(apart(s, w)).toBe(true);
   }
   await shot(page, 'glass_segments');
+
+  // In edit mode 完成 leaves the widget card's corner and the icons in view.
+  await enterEditMode(page, 'forum');
+  const done = await launcher(page)
+    .getByRole('button', { name: '完成' })
+    .evaluate((button) => button.getBoundingClientRect().toJSON() as DOMRect);
+  for (const w of [...boxes, ...icons]) expect(apart(done, w)).toBe(true);
+  await shot(page, 'glass_editing');
 });
 
 appTest('pill icons in a pill dock; a tap on 关闭 closes the phone', async ({ app }) => {

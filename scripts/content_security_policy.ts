@@ -9,8 +9,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { phoneScriptHashes, skinScriptHashes } from './phone_script_hashes';
-import { isServicePath } from './service_paths';
+import { phoneScriptHashes, skinScriptHashes } from './phone_script_hashes.ts';
+import { isServicePath } from './service_paths.ts';
 
 export interface PolicyOrigins {
   /** The configured origins; empty means the page's own origin. */

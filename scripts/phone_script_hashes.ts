@@ -4,8 +4,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inlineScriptText } from '../src/core/web_view/inline_page';
-import { phoneBridgeShim } from '../src/features/phone/data/services/phone_page_scripts';
+import { inlineScriptText } from '../src/core/web_view/inline_page.ts';
+import { phoneBridgeShim } from '../src/features/phone/data/services/phone_page_scripts.ts';
 
 // The page's parser turns every line break into a line feed before the hash is taken.
 const sourceHash = (text: string) =>

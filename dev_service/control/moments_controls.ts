@@ -3,6 +3,7 @@
 // of every shape.
 import type { RouteModule } from '../service_context';
 import { mixedInteractions, unreadReactions, type GeneratePlan } from '../fixtures/moments_state';
+import { sessionRoleName } from '../fixtures/story_role_fixtures';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -71,7 +72,11 @@ export const momentsControls: RouteModule = (app, context) => {
       .flat()
       .find((candidate) => candidate.id === body.session_id);
     if (!session) return c.json({ detail: 'no such session' }, 404);
-    const phone = context.store.moments.phoneOf(session, 'user');
+    const phone = context.store.moments.phoneOf(
+      session,
+      'user',
+      sessionRoleName(context.store.sessionStoryRoles, session),
+    );
     phone.interactions.unshift(...unreadReactions(phone, body.count));
     return c.json({ ok: true });
   });
@@ -83,7 +88,11 @@ export const momentsControls: RouteModule = (app, context) => {
       .flat()
       .find((candidate) => candidate.id === body.session_id);
     if (!session) return c.json({ detail: 'no such session' }, 404);
-    const phone = context.store.moments.phoneOf(session, 'user');
+    const phone = context.store.moments.phoneOf(
+      session,
+      'user',
+      sessionRoleName(context.store.sessionStoryRoles, session),
+    );
     phone.interactions.splice(0, phone.interactions.length, ...mixedInteractions(phone, 25));
     return c.json({ ok: true });
   });

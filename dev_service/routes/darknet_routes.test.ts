@@ -110,6 +110,36 @@ describe('the darknet roster', () => {
     expect(drawn.data.open_slots).toBe(1);
   });
 
+  it('fills the open slot on a refill and keeps every informant and his deals', async () => {
+    const call = await darknet();
+    type Roster = {
+      data: {
+        informants: { id: string; active: boolean; deals: number }[];
+        open_slots: number;
+      };
+    };
+    await call('POST', '/informants/recruit');
+    const odd = `/informants/${encodeURIComponent('inf/odd?x')}`;
+    expect((await call('POST', `${odd}/dossiers`, { target_actor_id: 'act_lin' })).status).toBe(
+      200,
+    );
+    const before = ((await call('GET', '/informants')).body as Roster).data.informants;
+    const refilled = ((await call('POST', '/informants/recruit')).body as Roster).data;
+    expect(refilled.open_slots).toBe(0);
+    expect(refilled.informants).toHaveLength(5);
+    expect(refilled.informants.every((informant) => informant.active)).toBe(true);
+    // The ones already on the roster stay as they were, the odd one with his new deal.
+    for (const informant of before.filter((each) => each.active)) {
+      expect(refilled.informants).toContainEqual(informant);
+    }
+    expect(refilled.informants.find((each) => each.id === 'inf/odd?x')?.deals).toBe(2);
+    // A full roster takes nobody more.
+    const again = ((await call('POST', '/informants/recruit')).body as Roster).data;
+    expect(again.informants.map((each) => each.id)).toEqual(
+      refilled.informants.map((each) => each.id),
+    );
+  });
+
   it("answers 404 to another user's token", async () => {
     const client = serviceClient();
     const signed = await client.signInByCode('13900139000');

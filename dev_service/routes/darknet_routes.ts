@@ -12,7 +12,7 @@ import { readJsonBody } from '../crypto/read_json_body';
 import { heldAnswer } from '../fixtures/discover_holds';
 import { spendPermanentStars } from '../fixtures/guard_state';
 import {
-  fixtureInformants,
+  recruitedInformants,
   type DarknetLine,
   type DarknetSessionFixture,
 } from '../fixtures/darknet_state';
@@ -271,8 +271,8 @@ export const darknetRoutes: RouteModule = (app, context) => {
     `${base}/informants/recruit`,
     withNet((c, { session, net }) => {
       if (!spendStars(context, session, net.roster.recruitCredits)) return starsShortResponse(c);
+      net.roster.informants = recruitedInformants(net.roster, rosterSize);
       net.roster.generated = true;
-      net.roster.informants = fixtureInformants.map((informant) => ({ ...informant }));
       return c.json({ data: rosterJson(net) });
     }),
   );

@@ -10,6 +10,7 @@ import {
   type FixtureWeChatMessage,
 } from '../fixtures/messenger_state';
 import { defaultReplyPlan, generateMessengerContent } from '../fixtures/messenger_phones';
+import { sessionRoleName } from '../fixtures/story_role_fixtures';
 import { scriptedComposeReply } from '../fixtures/messenger_compose_fixtures';
 import { detailResponse } from '../http/detail';
 import { readBodyFields, type FieldTable } from './body_fields';
@@ -136,7 +137,11 @@ export const messengerRoutes: RouteModule = (app, context) => {
           502,
         );
       }
-      generateMessengerContent(session, phone);
+      generateMessengerContent(
+        session,
+        phone,
+        sessionRoleName(context.store.sessionStoryRoles, session),
+      );
       return c.json({ generated: phone.conversations.length });
     }),
   );

@@ -22,6 +22,7 @@ import {
   type MomentsPhone,
 } from '../fixtures/moments_state';
 import { sessionMediaPath } from '../fixtures/sessions';
+import { sessionRoleName } from '../fixtures/story_role_fixtures';
 import { detailResponse } from '../http/detail';
 import { readBodyFields, type FieldTable } from './body_fields';
 import { momentTextLimits } from './form_text_limits';
@@ -84,7 +85,9 @@ export const momentsRoutes: RouteModule = (app, context) => {
       const owner = ownerOf(c, session);
       if (owner === undefined) return detailResponse(c, 404, '手机不存在');
       const refusal = writes ? characterPhoneWriteRefusal(c, context, session, owner) : undefined;
-      return refusal ?? handler(c, moments().phoneOf(session, owner));
+      if (refusal) return refusal;
+      const userRoleName = sessionRoleName(context.store.sessionStoryRoles, session);
+      return handler(c, moments().phoneOf(session, owner, userRoleName));
     };
   const onPhone = (handler: Handler) => phoneHandler(false, handler);
   const writeOnPhone = (handler: Handler) => phoneHandler(true, handler);

@@ -3,9 +3,10 @@
 // the session's phone owners only. The call itself is the voice-call room's.
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
-import { phoneCallContacts } from '../fixtures/phone_call_state';
+import { callPeerNames, phoneCallContacts } from '../fixtures/phone_call_state';
 import { characterActorId, phoneOwners } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
+import { sessionRoleName } from '../fixtures/story_role_fixtures';
 import { detailResponse } from '../http/detail';
 import { onCallerSession } from './phone_routes';
 
@@ -25,6 +26,15 @@ function ownerOf(c: Context, session: FixtureSession): string | undefined {
 export const phoneCallRoutes: RouteModule = (app, context) => {
   // The store is replaced on every reset: read it per request.
   const calls = () => context.store.phoneCalls;
+  const logOf = (session: FixtureSession, owner: string) => {
+    const isCharacterPhone = owner === characterActorId(session);
+    const names = callPeerNames(
+      session,
+      isCharacterPhone,
+      sessionRoleName(context.store.sessionStoryRoles, session),
+    );
+    return [session, owner, isCharacterPhone, names] as const;
+  };
   app.get(
     `${base}/contacts`,
     onCallerSession(context, (c, session) => {
@@ -41,7 +51,7 @@ export const phoneCallRoutes: RouteModule = (app, context) => {
       const before = beforeText === undefined ? undefined : Date.parse(beforeText);
       if (before !== undefined && Number.isNaN(before))
         return detailResponse(c, 422, 'before 不是时间');
-      const list = calls().callsOf(session, owner, owner === characterActorId(session));
+      const list = calls().callsOf(...logOf(session, owner));
       const page = calls().page(list, readLimit(c), before);
       return c.json({ data: { records: page.records, has_more: page.hasMore } });
     }),
@@ -51,7 +61,7 @@ export const phoneCallRoutes: RouteModule = (app, context) => {
     onCallerSession(context, (c, session) => {
       const owner = ownerOf(c, session);
       if (owner === undefined) return detailResponse(c, 404, '手机不存在');
-      const count = calls().generate(session, owner, owner === characterActorId(session));
+      const count = calls().generate(...logOf(session, owner));
       return c.json({ data: { generated: count } });
     }),
   );

@@ -8,6 +8,7 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { messengerTime, type FixtureWeChatMember } from '../fixtures/messenger_state';
 import { characterSessionActorId, sessionActorId } from '../fixtures/phone_state';
+import { sessionRoleName } from '../fixtures/story_role_fixtures';
 import {
   deliverSms,
   defaultSmsReplyPlan,
@@ -59,7 +60,7 @@ function generate(context: ServiceContext, request: PhoneRequest, phone: SmsPhon
     : {
         actor_id: sessionActorId(session.id, 'user'),
         kind: 'user',
-        name: '用户',
+        name: sessionRoleName(context.store.sessionStoryRoles, session),
         avatar_url: null,
         is_self: false,
       };

@@ -21,9 +21,17 @@ function linesOf(text: string): Line[] {
     });
 }
 
-async function turn(plan: Record<string, unknown>, path: string, body: unknown) {
+async function turn(
+  plan: Record<string, unknown>,
+  path: string,
+  body: unknown,
+  controls: readonly [string, unknown][] = [],
+) {
   const client = serviceClient();
   const token = await client.demoToken();
+  for (const [control, controlBody] of controls) {
+    await client.call('POST', control, { body: controlBody });
+  }
   await client.call('POST', '/__dev/turn-streams/next', { body: { cadence_ms: 0, ...plan } });
   const response = await client.app.request(path, {
     method: 'POST',
@@ -90,6 +98,24 @@ describe('turn streams', () => {
     const lines = await turn(plan, path, body);
     expect(eventNames(lines)).toEqual(names);
     expect(lines.at(-1)?.data).toMatchObject(last);
+  });
+
+  it.each([
+    ['the chosen actor of the cast', 'cast_2', '苏晚'],
+    ['the lead, for an id outside the cast', 'a1', '林夏'],
+  ])('hands the phone to %s', async (_, actorId, name) => {
+    const lines = await turn(
+      {},
+      '/api/v1/chat/sessions/sess_001/user-phone-offer',
+      { actor_id: actorId },
+      [['/__dev/chat-cast', { character_id: '2001', cast: 'three' }]],
+    );
+    const started = lines.find((line) => line.event === 'phone_use_started');
+    expect(started?.data).toMatchObject({ actor_id: actorId, actor_name: name });
+    const text = lines
+      .map((line) => (line.event === 'content_delta' ? line.data.content : ''))
+      .join('');
+    expect(text).toContain(`${name}接过手机`);
   });
 
   it('regenerates the last round of a session', async () => {

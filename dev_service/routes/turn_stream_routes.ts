@@ -8,12 +8,18 @@ import { readJsonBody } from '../crypto/read_json_body';
 import { modelLists } from '../fixtures/chat_history';
 import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { defaultTurnPlan, withPlanWeather, type TurnPlan } from '../fixtures/turn_plan';
-import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
+import {
+  phoneOfferReply,
+  scriptedReply,
+  turnScript,
+  type ScriptedReply,
+} from '../fixtures/turn_scripts';
 import { castReply } from '../fixtures/chat_casts';
 import { detailResponse } from '../http/detail';
 import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
 import { recordSentTurn } from './turn_records';
 import { storyShownTo } from './story_visibility';
+import { storyActorName } from '../fixtures/story_actor_names';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
 
@@ -73,7 +79,7 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   const cast = store.chatCasts.get(session.character_id);
   const reply: ScriptedReply = withPlanWeather(
     source.phoneUse
-      ? { segments: script.phone_offer, choices: [] }
+      ? phoneOfferReply(script, source.phoneUse.actorName)
       : cast
         ? castReply(cast, source.round)
         : scriptedReply(script, source.round),
@@ -197,7 +203,10 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     const actorId = textField(await requestBody(c), 'actor_id');
     if (actorId === undefined) return fieldError(c, 'actor_id');
     const round = context.store.turnRounds.get(session.id) ?? 0;
-    const phoneUse = { actorId, actorName: session.character_name };
+    // The chosen actor takes the phone; an id outside the cast falls back to the story's lead.
+    const actorName =
+      storyActorName(context.store, session.character_id, actorId) ?? session.character_name;
+    const phoneUse = { actorId, actorName };
     return playTurn(c, context, caller, { session, round, content: '', phoneUse });
   });
 };

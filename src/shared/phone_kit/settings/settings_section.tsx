@@ -1,6 +1,6 @@
 // The parts every section of the phone settings is made of: a heading over cards, and rows with
 // a gradient icon tile, a title and an explanation.
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { Switch } from '../../../core/layout/antd_mobile';
 import { SettingsGlyph, type SettingsGlyphName } from './phone_settings_icons';
 import styles from './settings_section.module.css';
@@ -102,15 +102,15 @@ export function SwitchRow({
   color,
   onChange,
 }: SwitchRowProps) {
-  const titleId = useId();
   return (
     <SettingRow>
       <IconTile glyph={glyph} gradient={gradient} />
-      <SettingText title={title} explanation={explanation} titleId={titleId} />
+      <SettingText title={title} explanation={explanation} />
+      {/* The title replaces the switch's own generic "开关" label. */}
       <Switch
         checked={checked}
         disabled={disabled}
-        aria-labelledby={titleId}
+        aria-label={title}
         style={{ '--checked-color': color }}
         onChange={onChange}
       />

@@ -12,7 +12,6 @@ import {
   handleChatMoreToolsTap,
   type ChatMoreToolsOpeners,
 } from './chat_more_tools_routing';
-import { showPersonaSelectorSheet } from '../widgets/settings_drawer/chat_settings_callbacks';
 import { openModelSelector } from '../widgets/settings_drawer/open_model_selector';
 import type { ChatPhoneSide } from './chat_phone_side_place';
 
@@ -33,12 +32,15 @@ export function useChatMoreTools(
     const state = () => container.read(chatDetailProvider(chatKey));
     const openers: ChatMoreToolsOpeners = {
       showModelSelector: () => void openModelSelector(container, chatKey, isMounted),
+      // Loaded with the settings drawer's other callbacks, on first use.
       showPersonaSelector: (now) =>
-        void showPersonaSelectorSheet(
-          container,
-          chatKey,
-          { sessionId: now.sessionId, characterId: character.id },
-          isMounted,
+        void import('../widgets/settings_drawer/chat_settings_callbacks').then((callbacks) =>
+          callbacks.showPersonaSelectorSheet(
+            container,
+            chatKey,
+            { sessionId: now.sessionId, characterId: character.id },
+            isMounted,
+          ),
         ),
       openPhone: async (viewer, _now, target) => {
         await phoneSide()?.openPhone(viewer, target);

@@ -6,6 +6,11 @@ import { ownLine, textOrNull, withReply } from './darknet_lines';
 import { DarknetHolderBase } from './darknet_holder_base';
 
 export class DarknetGateActions extends DarknetHolderBase {
+  /** The gate let the user in: the broker's line loads; the holder adds the hub's lists. */
+  protected gatePassed(): void {
+    void this._loadBrokerLine();
+  }
+
   async gateSend(text: string): Promise<string | null> {
     const line = text.trim();
     if (line === '' || this.state.gateBusy) return null;
@@ -20,7 +25,7 @@ export class DarknetGateActions extends DarknetHolderBase {
       this.update({ gateMessages: withReply(this.state.gateMessages, reply.message) });
       this._applyState(reply.state);
       const verdict = textOrNull(reply.verdict);
-      if (verdict === 'pass') void this._loadBrokerLine();
+      if (verdict === 'pass') this.gatePassed();
       return verdict;
     } catch (error) {
       devWarn('darknet gate send error:', error);
@@ -44,7 +49,7 @@ export class DarknetGateActions extends DarknetHolderBase {
       });
       this._applyState(reply.state);
       const verdict = textOrNull(reply.verdict);
-      if (verdict === 'open') void this._loadBrokerLine();
+      if (verdict === 'open') this.gatePassed();
       return verdict;
     } catch (error) {
       devWarn('darknet gate bribe error:', error);

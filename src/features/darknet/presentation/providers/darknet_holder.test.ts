@@ -9,6 +9,7 @@ import {
   DarknetRoster,
   DarknetTarget,
 } from '../../data/models/darknet_records';
+import { DarknetDossier } from '../../data/models/darknet_models';
 import { deferred } from '../../../../test_support/deferred';
 import { SeededDarknetHolder } from './test_support/seeded_darknet_holder';
 
@@ -18,6 +19,9 @@ function holderWith(overrides: Partial<DarknetService> = {}) {
   const service = {
     getState: vi.fn(() => Promise.resolve(DarknetNetState.fromJson({}))),
     getMessages: vi.fn(() => Promise.resolve({ messages: [], hasMore: false })),
+    getDossiers: vi.fn(() => Promise.resolve([])),
+    getRoster: vi.fn(() => Promise.resolve(new DarknetRoster({}))),
+    getTargets: vi.fn(() => Promise.resolve([])),
     ...overrides,
   } as unknown as DarknetService;
   const onLlmError = vi.fn();
@@ -88,6 +92,34 @@ describe('DarknetHolder sends', () => {
     expect(holder.state.gateMessages.map((m) => m.content)).toEqual(['塞了钱', '行']);
     await vi.waitFor(() => {
       expect(holder.state.brokerMessages.map((m) => m.content)).toEqual(['b1', 'b2']);
+    });
+  });
+
+  it.each([
+    ['a line that passes', (holder: SeededDarknetHolder) => holder.gateSend('是我'), 'pass'],
+    ['a bribe that opens', (holder: SeededDarknetHolder) => holder.gateBribe(500, ''), 'open'],
+  ])("loads the user's files, roster and targets after %s", async (_, pass, verdict) => {
+    const reply = () => Promise.resolve({ message: { role: 'agent', content: '进' }, verdict });
+    const roster = new DarknetRoster({
+      generated: true,
+      informants: [new DarknetInformant({ id: 'inf_1', codename: '老秤', active: true })],
+    });
+    const { holder } = holderWith({
+      gateSend: vi.fn(reply),
+      gateBribe: vi.fn(reply),
+      getDossiers: vi.fn(() =>
+        Promise.resolve([DarknetDossier.fromJson({ id: 'd1', title: '林的底细' })]),
+      ),
+      getRoster: vi.fn(() => Promise.resolve(roster)),
+      getTargets: vi.fn(() => Promise.resolve([target])),
+    });
+    await expect(pass(holder)).resolves.toBe(verdict);
+    await vi.waitFor(() => {
+      expect([
+        holder.state.dossiers.map((dossier) => dossier.id),
+        holder.state.roster.informants.map((informant) => informant.id),
+        holder.state.targets.map((each) => each.id),
+      ]).toEqual([['d1'], ['inf_1'], ['t1']]);
     });
   });
 });

@@ -19,9 +19,7 @@ export class DarknetHolder extends DarknetDealActions {
         this.update({ gateMessages: await this.line('gatekeeper') });
       } else {
         this.update({ brokerMessages: await this.line('broker') });
-        void this.refreshDossiers();
-        void this.refreshRoster();
-        void this.refreshTargets();
+        this.#loadHubLists();
         void this._checkRestock();
       }
     } catch (error) {
@@ -29,6 +27,18 @@ export class DarknetHolder extends DarknetDealActions {
       this.update({ initError: error });
     }
     this.update({ loading: false });
+  }
+
+  // What the user owns shows as soon as the gate lets them in, not only after the next start.
+  protected override gatePassed(): void {
+    super.gatePassed();
+    this.#loadHubLists();
+  }
+
+  #loadHubLists(): void {
+    void this.refreshDossiers();
+    void this.refreshRoster();
+    void this.refreshTargets();
   }
 
   async refreshNet(): Promise<void> {

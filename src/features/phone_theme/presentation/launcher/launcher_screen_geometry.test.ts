@@ -51,6 +51,23 @@ describe('the launcher on a screen 800 high, its dock 80 high at 5 % from the bo
   );
 
   it.each([
+    // Above page 0's grid, clear of a widget in its first band.
+    ['full', 384, [384 - 28 - 8, 48]],
+    ['same', 384, [348, 348]],
+    // A grid right under the status bar leaves the pill under it, not over it.
+    ['same', 50, [48, 48]],
+  ] as const)(
+    'with the overflow top %s and the grid at %d: 完成 at %j',
+    (top, gridTop, doneTops) => {
+      const geometry = launcherScreenGeometry(planOf([], gridTop), launcherWith(top), {
+        height: 800,
+        safeAreaTop: 40,
+      });
+      expect([geometry.doneTop(0), geometry.doneTop(1)]).toEqual(doneTops);
+    },
+  );
+
+  it.each([
     ['no bands', [], 1, 80],
     ['rows 0 to 2 in two bands', [band(176, [0, 1]), band(88, [2])], 3, 264],
     ['a band of components only', [band(40, [])], 1, 80],

@@ -11,6 +11,9 @@ import {
 /** The gap between icon cells, across and down. */
 export const launcherGap = 8;
 
+/** The height of the edit mode's "完成" pill. */
+export const donePillHeight = 28;
+
 export interface LauncherScreenGeometry {
   /** The dock's distance from the launcher's bottom. */
   readonly dockBottom: number;
@@ -24,6 +27,11 @@ export interface LauncherScreenGeometry {
   readonly overflowRows: number;
   /** The top inset of a page's grid. */
   pageTop(page: number): number;
+  /**
+   * The "完成" pill's top: just above the page's grid, so that it covers no widget or icon of the
+   * first row, yet never under the status bar.
+   */
+  doneTop(page: number): number;
 }
 
 export function launcherScreenGeometry(
@@ -36,6 +44,7 @@ export function launcherScreenGeometry(
   const overflowTop = usesFullGridTop(launcher.overflowPages)
     ? screen.safeAreaTop + 8
     : plan.gridTop;
+  const pageTop = (page: number) => (page === 0 ? plan.gridTop : overflowTop);
   const free = Math.max(screen.height - overflowTop - dockReserve - 14, plan.cellHeight);
   return {
     dockBottom,
@@ -49,7 +58,9 @@ export function launcherScreenGeometry(
       plan.bands.reduce((sum, band) => sum + band.height, 0),
     ),
     overflowRows: Math.max(1, Math.floor((free + launcherGap) / (plan.cellHeight + launcherGap))),
-    pageTop: (page) => (page === 0 ? plan.gridTop : overflowTop),
+    pageTop,
+    doneTop: (page) =>
+      Math.max(screen.safeAreaTop + 8, pageTop(page) - donePillHeight - launcherGap),
   };
 }
 

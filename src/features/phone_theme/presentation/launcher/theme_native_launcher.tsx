@@ -9,6 +9,7 @@ import { ThemeLauncherDock } from './theme_launcher_dock';
 import type { ThemeLauncherApp } from './theme_launcher_app';
 import { ThemeLauncherPage } from './theme_launcher_page';
 import { ThemeIconChrome } from './theme_icon_chrome';
+import { donePillHeight } from './launcher_screen_geometry';
 import { useThemeNativeLauncher, type ThemeNativeLauncherProps } from './use_theme_native_launcher';
 import styles from './theme_native_launcher.module.css';
 
@@ -119,7 +120,11 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
             type="button"
             className={styles.done}
             data-own-tap
-            style={{ top: geometry.pageTop(model.currentPage), right: plan.right }}
+            style={{
+              top: geometry.doneTop(model.currentPage),
+              right: plan.right,
+              height: donePillHeight,
+            }}
             onClick={model.finishEditing}
           >
             完成
