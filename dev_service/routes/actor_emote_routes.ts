@@ -154,7 +154,7 @@ export const actorEmoteRoutes: RouteModule = (app, context) => {
     }
     const file = form?.get('file');
     const key = form?.get('expression_key');
-    if (!(file instanceof File)) return detailResponse(c, 400, 'file is required');
+    if (!(file instanceof File)) return detailResponse(c, 400, '缺少文件');
     if (file.size > maxEmoteBytes) return detailResponse(c, 413, '文件不能超过 80MB');
     if (typeof key !== 'string' || key.trim() === '' || key === '.' || key === '..') {
       return detailResponse(c, 422, '表情名称不合法');
@@ -194,7 +194,7 @@ export const actorEmoteRoutes: RouteModule = (app, context) => {
     if (at < 0) return detailResponse(c, 404, '表情不存在');
     const form = await c.req.formData().catch(() => undefined);
     const keyword = form?.get('keyword');
-    if (typeof keyword !== 'string') return detailResponse(c, 422, 'keyword is required');
+    if (typeof keyword !== 'string') return detailResponse(c, 422, '缺少关键词');
     const emote = owned.emotes[at];
     if (emote) owned.emotes[at] = { ...emote, keyword: keyword.trim() === '' ? null : keyword };
     return c.json(animationsJson(c, context.store, owned.actorId));

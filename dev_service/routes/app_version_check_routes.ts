@@ -7,7 +7,7 @@ export const appVersionCheckRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/app-versions/check', (c) => {
     const versionCode = Number(c.req.query('version_code'));
     if (c.req.query('platform') !== 'android' || !Number.isInteger(versionCode)) {
-      return detailResponse(c, 422, '"platform" must be android and "version_code" an integer');
+      return detailResponse(c, 422, 'platform 须为 android，version_code 须为整数');
     }
     const offered = context.store.mainShell.offeredVersion;
     if (offered === undefined) return c.json({ has_update: false, is_force_update: false });

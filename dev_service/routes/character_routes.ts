@@ -130,8 +130,7 @@ export const characterRoutes: RouteModule = (app, context) => {
     const character = findCharacter(context.store, c.req.param('id'), caller.user.id);
     if (!character) return detailResponse(c, 404, '角色不存在');
     const intent = c.req.query('intent') ?? '';
-    if (!likeIntents.includes(intent))
-      return detailResponse(c, 422, 'intent must be add or remove');
+    if (!likeIntents.includes(intent)) return detailResponse(c, 422, 'intent 须为 add 或 remove');
     context.store.characterLikeRequests.push({
       user_id: caller.user.id,
       character_id: character.id,

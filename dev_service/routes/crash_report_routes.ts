@@ -14,10 +14,10 @@ export const crashReportRoutes: RouteModule = (app, context) => {
     try {
       report = parseLimitedJson(text);
     } catch (error) {
-      if (error instanceof SyntaxError) return detailResponse(c, 400, 'body must be a JSON object');
+      if (error instanceof SyntaxError) return detailResponse(c, 400, '请求内容须为 JSON 对象');
       throw error;
     }
-    if (!isReportObject(report)) return detailResponse(c, 400, 'body must be a JSON object');
+    if (!isReportObject(report)) return detailResponse(c, 400, '请求内容须为 JSON 对象');
     context.store.crashReports.push({
       text,
       report,

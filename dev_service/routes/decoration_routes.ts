@@ -172,7 +172,7 @@ export const decorationRoutes: RouteModule = (app, context) => {
     signedIn(store, async (c, current, user) => {
       const ids = bodyObject(await readJsonBody(c)).ids;
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
-        return detailResponse(c, 422, 'ids must be a list of texts');
+        return detailResponse(c, 422, 'ids 须为文本列表');
       }
       const owned = ownedBy(current.decorationOwnership, user.id);
       if (ids.some((id) => !owned.has(id) || !honorTitle(id))) {

@@ -51,7 +51,7 @@ describe('POST /api/v1/device/provision', () => {
       const app = createServiceApp({ settings, store: new FixtureStore() });
       expect(await provision(app, body)).toEqual({
         status: 400,
-        body: { detail: 'fingerprint is required' },
+        body: { detail: '缺少设备指纹' },
       });
     },
   );

@@ -17,7 +17,7 @@ function readFingerprint(body: unknown): string | undefined {
 export const deviceProvisionRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/device/provision', async (c) => {
     const fingerprint = readFingerprint(await readJsonBody(c));
-    if (fingerprint === undefined) return detailResponse(c, 400, 'fingerprint is required');
+    if (fingerprint === undefined) return detailResponse(c, 400, '缺少设备指纹');
     let token = context.store.deviceTokens.get(fingerprint);
     if (token === undefined) {
       token = deviceTokenPrefix + randomBytes(24).toString('base64url');

@@ -168,7 +168,7 @@ export const earningRoutes: RouteModule = (app, context) => {
       const urls = body.image_urls;
       const hashes = body.image_hashes;
       if (!isTextList(urls) || !isHashList(hashes) || urls.length !== hashes.length) {
-        return detailResponse(c, 422, 'image_urls and image_hashes must be lists of one length');
+        return detailResponse(c, 422, 'image_urls 与 image_hashes 须为等长列表');
       }
       const text = typeof body.proof_text === 'string' ? body.proof_text : undefined;
       if (urls.length === 0 && !text) return detailResponse(c, 422, '请提交截图或文字说明');

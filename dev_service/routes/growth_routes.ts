@@ -73,7 +73,7 @@ export const growthRoutes: RouteModule = (app, context) => {
     '/api/v1/growth/me/visibility',
     signedIn(store, async (c, current) => {
       const value = bodyObject(await readJsonBody(c)).level_public;
-      if (typeof value !== 'boolean') return detailResponse(c, 422, 'level_public required');
+      if (typeof value !== 'boolean') return detailResponse(c, 422, 'level_public 须为布尔值');
       current.profileArea.growth.levelPublic = value;
       return c.json(growthAnswer(c, current));
     }),

@@ -211,7 +211,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
         throw error;
       }
       const files = (form?.getAll('files') ?? []).filter((file) => file instanceof File);
-      if (files.length === 0) return detailResponse(c, 400, 'files is required');
+      if (files.length === 0) return detailResponse(c, 400, '缺少文件');
       const items = [];
       for (const file of files) {
         const key = `wechat/${randomUUID()}.jpg`;

@@ -19,7 +19,7 @@ export const presignRoutes: RouteModule = (app, context) => {
     const body = bodyObject(await readJsonBody(c));
     const folder = typeof body.folder === 'string' ? body.folder : '';
     const fileName = typeof body.filename === 'string' ? body.filename : '';
-    if (!folderName.test(folder)) return detailResponse(c, 400, 'folder is invalid');
+    if (!folderName.test(folder)) return detailResponse(c, 400, '上传目录无效');
     const state = context.store.presignedStorage;
     const putKey = randomUUID();
     const key = `${folder}/${randomUUID()}${extension(fileName)}`;

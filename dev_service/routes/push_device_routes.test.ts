@@ -107,10 +107,10 @@ describe('push device registry', () => {
   });
 
   it.each([
-    ['register', { platform: 'android' }, 'client_id is required'],
-    ['register', { platform: 'android', client_id: '  ' }, 'client_id is required'],
-    ['register', { client_id: 'cid' }, 'platform is required'],
-    ['unregister', { client_id: 7 }, 'client_id is required'],
+    ['register', { platform: 'android' }, '缺少 client_id'],
+    ['register', { platform: 'android', client_id: '  ' }, '缺少 client_id'],
+    ['register', { client_id: 'cid' }, '缺少 platform'],
+    ['unregister', { client_id: 7 }, '缺少 client_id'],
   ])('refuses %s of %j', async (path, body, detail) => {
     const service = newService();
     const response = await post(service, path, body);

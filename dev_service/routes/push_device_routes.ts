@@ -19,8 +19,8 @@ export const pushDeviceRoutes: RouteModule = (app, context) => {
     const body = await readJsonBody(c);
     const clientId = textField(body, 'client_id');
     const platform = textField(body, 'platform');
-    if (clientId === undefined) return detailResponse(c, 400, 'client_id is required');
-    if (platform === undefined) return detailResponse(c, 400, 'platform is required');
+    if (clientId === undefined) return detailResponse(c, 400, '缺少 client_id');
+    if (platform === undefined) return detailResponse(c, 400, '缺少 platform');
     // A device signed in by another account now belongs to this one.
     store.pushDevices.set(clientId, { client_id: clientId, platform, user_id: caller.user.id });
     return c.json({ ok: true });
@@ -31,7 +31,7 @@ export const pushDeviceRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, store);
     if (!caller.ok) return unauthorized(c, caller);
     const clientId = textField(await readJsonBody(c), 'client_id');
-    if (clientId === undefined) return detailResponse(c, 400, 'client_id is required');
+    if (clientId === undefined) return detailResponse(c, 400, '缺少 client_id');
     // Only the account the device is registered for may withdraw it.
     if (store.pushDevices.get(clientId)?.user_id === caller.user.id) {
       store.pushDevices.delete(clientId);

@@ -37,12 +37,12 @@ export const recommendationRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const body = await readJsonBody(c);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return detailResponse(c, 422, 'body must be an object');
+      return detailResponse(c, 422, '请求内容须为 JSON 对象');
     }
     const report = body as Record<string, unknown>;
     const characterId = report.character_id;
     if (typeof characterId !== 'string' || characterId === '') {
-      return detailResponse(c, 422, 'character_id is required');
+      return detailResponse(c, 422, '缺少 character_id');
     }
     context.store.recommendationReports.push({
       user_id: caller.user.id,

@@ -82,7 +82,7 @@ export const socialRoutes: RouteModule = (app, context) => {
         const ids = new Set(body.character_ids.map(String));
         const kept = history.filter((entry) => !ids.has(entry.characterId));
         history.splice(0, history.length, ...kept);
-      } else return detailResponse(c, 422, 'character_ids or all required');
+      } else return detailResponse(c, 422, '缺少 character_ids 或 all');
       return c.json({ deleted: before - history.length });
     }),
   );

@@ -274,7 +274,7 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
       return forbidden(c);
     }
     const pinned = bodyObject(await readJsonBody(c)).is_pinned;
-    if (typeof pinned !== 'boolean') return detailResponse(c, 422, 'is_pinned must be a boolean');
+    if (typeof pinned !== 'boolean') return detailResponse(c, 422, 'is_pinned 须为布尔值');
     const { comments } = social();
     comments[comments.indexOf(comment)] = { ...comment, isPinned: pinned };
     return c.json({ ok: true, is_pinned: pinned });

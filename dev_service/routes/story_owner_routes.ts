@@ -42,7 +42,7 @@ export const storyOwnerRoutes: RouteModule = (app, context) => {
   const setVisibility = forCreator(context, async (c, story) => {
     const visibility = textField(bodyObject(await readJsonBody(c)), 'visibility');
     if (visibility === undefined || !visibilities.includes(visibility)) {
-      return detailResponse(c, 422, 'visibility is invalid');
+      return detailResponse(c, 422, '可见范围无效');
     }
     owner().visibility.set(story.id, visibility);
     return c.json({ id: story.id, visibility });

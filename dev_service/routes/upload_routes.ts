@@ -60,10 +60,10 @@ export const uploadRoutes: RouteModule = (app, context) => {
     if (fault === 'fail') return detailResponse(c, 500, '存储服务暂不可用');
     if (fault === 'hold') await new Promise<void>((resolve) => creation.heldUploads.push(resolve));
     const file = form?.get('file');
-    if (!(file instanceof File)) return detailResponse(c, 400, 'file is required');
+    if (!(file instanceof File)) return detailResponse(c, 400, '缺少文件');
     const folderField = form?.get('folder');
     const folder = folderPath(typeof folderField === 'string' ? folderField : '');
-    if (folder === undefined) return detailResponse(c, 400, 'folder is invalid');
+    if (folder === undefined) return detailResponse(c, 400, '上传目录无效');
     const bytes = new Uint8Array(await file.arrayBuffer());
     if (folder === stickerFolder && (bytes.length > stickerMaxBytes || !isPicture(bytes))) {
       return detailResponse(c, 400, '表情须为 PNG、JPEG、GIF 或 WebP 图片，且不超过 2MB');

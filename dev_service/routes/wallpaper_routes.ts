@@ -195,7 +195,7 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
         throw error;
       }
       const file = form?.get('file');
-      if (!(file instanceof File)) return detailResponse(c, 400, 'file is required');
+      if (!(file instanceof File)) return detailResponse(c, 400, '缺少文件');
       const bytes = new Uint8Array(await file.arrayBuffer());
       if (bytes.length > customMaxBytes || !isImage(bytes)) {
         return detailResponse(c, 400, customRefusal);
