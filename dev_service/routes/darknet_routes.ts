@@ -9,8 +9,8 @@ import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { chargeStars } from '../fixtures/account_ledger';
 import { heldAnswer } from '../fixtures/discover_holds';
-import { spendPermanentStars } from '../fixtures/guard_state';
 import {
   fixtureInformants,
   type DarknetLine,
@@ -151,9 +151,10 @@ export const darknetHandler =
     return handler(c, { session, net: context.store.darknet.of(session.id) });
   };
 
-/** Takes `credits` of the caller's 星辰; false, nothing taken, when they are short. */
+/** Takes `credits` of the caller's 星辰 and logs them; false, nothing taken, when they are short. */
 export function spendStars(context: ServiceContext, session: FixtureSession, credits: number) {
-  return credits < 1 || spendPermanentStars(context.store.guard, session.user_id, credits);
+  const charge = { price: credits, source: 'phone', remark: '暗网交易', permanentOnly: true };
+  return chargeStars(context.store, session.user_id, charge);
 }
 
 export const starsShortResponse = (c: Context) =>
