@@ -41,8 +41,13 @@ export function darknetWallet(context: ServiceContext, sessionId: string) {
   const owner = sessionActorId(sessionId, 'user');
   return {
     balance: () => money.balance(sessionId, owner),
-    add: (cents: number) => {
-      money.credit(sessionId, owner, cents);
+    /** Pays `cents` out, into debt when the wallet is short, and writes the bill. */
+    pay: (cents: number, note: string) => {
+      money.move(sessionId, owner, -cents, { kind: 'external', note });
+    },
+    /** The test control's exact balance, with no bill. */
+    set: (cents: number) => {
+      money.credit(sessionId, owner, cents - money.balance(sessionId, owner));
     },
   };
 }
@@ -226,7 +231,7 @@ export const darknetRoutes: RouteModule = (app, context) => {
       const wallet = darknetWallet(context, session.id);
       if (wallet.balance() < tier.cents) return detailResponse(c, 400, '钱包里的钱不够这一档');
       const note = typeof body.message === 'string' ? body.message.trim().slice(0, 200) : '';
-      wallet.add(-tier.cents);
+      wallet.pay(tier.cents, '暗网 · 塞钱');
       const user = addLine(net, {
         agent: 'gatekeeper',
         role: 'user',
