@@ -92,8 +92,7 @@ export const earningRoutes: RouteModule = (app, context) => {
       const { guard } = current;
       const bought = current.payments.boughtPlans.get(user.id);
       const member = current.memberUserIds.has(user.id);
-      // A member made by the control holds the fixtures' grant, outside the spendable total.
-      const monthly = bought ? membershipStarsOf(guard, user.id) : member ? 120 : 0;
+      const monthly = bought || member ? membershipStarsOf(guard, user.id) : 0;
       const monthlyEnd = bought ? bought.expiresAt : member ? daysAhead(20) : null;
       const timed = timedStarsOf(guard, user.id).map((batch) => ({
         balance: batch.balance,
