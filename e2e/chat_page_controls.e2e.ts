@@ -18,6 +18,7 @@ import { setDemoIdentity } from './support/minor_probe_page';
 import { expectStill } from './support/expect_still';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { inWholeDocument, onTop } from './support/on_top';
+import { keepScreenshot } from './support/screenshots';
 
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 // The action bar's pills; the quick-tools strip below has a "灵感" cell of its own.
@@ -197,6 +198,24 @@ appTest.for(failures)(
     if ('back' in rest) {
       await expect.poll(async () => (await keyboardField(page)).inputValue()).toBe('这一轮会失败');
     }
+  },
+);
+
+appTest(
+  'a wallet that cannot pay for the turn opens the 星辰 sheet and keeps the line',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    await devService.control('POST', 'account-stars', { credits: 0 });
+    await send(page, '这一轮付不起');
+    // A turn's error carries no numbers to the sheet, so it heads the sheet with the service's line.
+    const sheet = onTop(page).getByRole('dialog', { name: '星辰不足' });
+    await sheet.getByText('星辰不足，本次对话需要 1 星辰').waitFor();
+    await sheet.getByRole('button', { name: '购买星辰' }).waitFor();
+    await expect.poll(async () => (await keyboardField(page)).inputValue()).toBe('这一轮付不起');
+    expect(await storyView(page).getByText('这一轮付不起').count()).toBe(0);
+    await keepScreenshot(page, 'chat_page_controls', 'turn_short_of_stars');
   },
 );
 

@@ -11,7 +11,13 @@ import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { typingField } from './support/messenger_input';
-import { back, chat, chatRow, openMessengerOfSession } from './support/messenger_page';
+import {
+  back,
+  chat,
+  chatRow,
+  messengerHome,
+  openMessengerOfSession,
+} from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { setOnScreenKeyboard, useOnScreenKeyboard } from './support/on_screen_keyboard';
 import { keepScreenshot } from './support/screenshots';
@@ -270,6 +276,24 @@ for (const mode of modes) {
     },
   );
 }
+
+appTest('a sent red packet is the wallet’s newest bill, in its month’s totals', async ({ app }) => {
+  const { page } = app;
+  await openChat(app, 'light', '小金');
+  await openTool(page, '红包');
+  const send = sheet(page, '发红包');
+  await send.getByRole('textbox', { name: '金额' }).fill('6.5');
+  await send.getByRole('button', { name: '塞进红包' }).click();
+  await send.waitFor({ state: 'detached' });
+  await back(page).click();
+  await messengerHome(page).getByRole('tab', { name: '我', exact: true }).click();
+  await messengerHome(page).getByRole('button', { name: '钱包' }).click();
+  const newest = onTop(page).getByTestId('wallet-list').locator('section').first();
+  await newest.getByRole('listitem').first().getByText('发给小金的红包').waitFor();
+  await newest.getByRole('listitem').first().getByText('-¥6.50').waitFor();
+  await newest.getByText('支出¥6.50  收入¥0.00').waitFor();
+  await keepScreenshot(page, 'messenger_money', 'wallet_newest_bill');
+});
 
 appTest('the sheet keeps its button above the keyboard', async ({ app }) => {
   const { page } = app;

@@ -71,6 +71,11 @@ appTest('the wallet detail lists each kind with its expiry', async ({ app }) => 
   await detail.getByText('仅剩 3 天，即将到期').waitFor();
   await detail.getByText('已到期').waitFor();
   await detail.getByText('限时赠送').waitFor();
+  // The total is what the rows still holding add up to: 240 + 1000 + 120 + 30 + 10.
+  await detail.getByText('1400', { exact: true }).waitFor();
+  const timed = rows.filter({ hasText: '限时星辰' });
+  expect(await timed.count()).toBe(4);
+  expect(await timed.filter({ hasText: '永久有效' }).count()).toBe(0);
   // Each kind's icon and the records button are drawn, not typed signs.
   for (const index of [0, 1, 2]) expect(await rows.nth(index).locator('svg').count()).toBe(1);
   expect(await detail.getByRole('button', { name: '交易记录' }).locator('svg').count()).toBe(1);

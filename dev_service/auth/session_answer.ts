@@ -1,4 +1,5 @@
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { spendableStarsOf } from '../fixtures/guard_state';
 import { userAnswer, type FixtureUser } from '../fixtures/users';
 
 /** A new token for the account, in the shape of the sign-in and refresh answers. */
@@ -8,6 +9,6 @@ export function sessionAnswer(store: FixtureStore, user: FixtureUser) {
     access_token: token,
     token_type: 'bearer',
     expires_at: expiresAt,
-    user: userAnswer(user),
+    user: userAnswer(user, spendableStarsOf(store.guard, user.id)),
   };
 }

@@ -42,8 +42,7 @@ export const darknetControls: RouteModule = (app, context) => {
     if (whole(body.exposure)) net.exposure = body.exposure;
     if (whole(body.cooldown_s)) net.cooldownUntil = Date.now() + body.cooldown_s * 1000;
     if (whole(body.wallet_cents)) {
-      const wallet = darknetWallet(context, sessionId);
-      wallet.add(body.wallet_cents - wallet.balance());
+      darknetWallet(context, sessionId).set(body.wallet_cents);
     }
     if (typeof body.credits === 'object' && body.credits !== null) {
       for (const [key, value] of Object.entries(body.credits)) {

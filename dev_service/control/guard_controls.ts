@@ -16,7 +16,10 @@ export const guardControls: RouteModule = (app, context) => {
     });
   });
 
-  /** {"permanent_stars"?, "free_stars"?: whole numbers, "unreadable_path"?: API path}. */
+  /**
+   * {"permanent_stars"?, "free_stars"?: whole numbers, "unreadable_path"?: API path}; the free
+   * 星辰 given are all the account holds besides the permanent ones, timed batches none.
+   */
   app.post(`${controlPathPrefix}guard`, async (c) => {
     const body = await readControlBody(c);
     const { permanent_stars: stars, free_stars: free, unreadable_path: path } = body;
@@ -36,7 +39,10 @@ export const guardControls: RouteModule = (app, context) => {
     }
     const state = context.store.guard;
     if (typeof stars === 'number') state.permanentStars.set(demoUser.id, stars);
-    if (typeof free === 'number') state.freeStars.set(demoUser.id, free);
+    if (typeof free === 'number') {
+      state.freeStars.set(demoUser.id, free);
+      state.timedStars.set(demoUser.id, []);
+    }
     if (path !== undefined) state.unreadablePaths.add(path);
     return c.json({ ok: true });
   });

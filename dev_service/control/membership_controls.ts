@@ -1,6 +1,7 @@
 // Test controls of the membership: {"is_member": true} makes the demo account (or "user_id") a
 // member, false takes it away; the member-model quota of a non-member.
 import type { RouteModule } from '../service_context';
+import { setControlMembership } from '../fixtures/membership_grants';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
@@ -9,8 +10,7 @@ export const membershipControls: RouteModule = (app, context) => {
   app.post(`${controlPathPrefix}membership`, async (c) => {
     const body = await readControlBody(c);
     const userId = typeof body.user_id === 'string' ? body.user_id : demoUser.id;
-    if (body.is_member === true) context.store.memberUserIds.add(userId);
-    else context.store.memberUserIds.delete(userId);
+    setControlMembership(context.store, userId, body.is_member === true);
     return c.json({ ok: true, is_member: context.store.memberUserIds.has(userId) });
   });
   /** {"remaining": n}: the demo account's (or "user_id"'s) member-model turns left today. */

@@ -2,6 +2,7 @@
 // access requests fail; every account's 星辰 balance for paid peeks; whether a demo session's
 // character phones show the relation network; the shape of a session's story role.
 import type { RouteModule } from '../service_context';
+import { setAccountStars } from '../fixtures/account_stars';
 import { demoUser } from '../fixtures/users';
 import { anySessionRole } from '../fixtures/story_role_fixtures';
 import { readControlBody } from './control_body';
@@ -23,7 +24,9 @@ export const phonePeekControls: RouteModule = (app, context) => {
   app.post(`${controlPathPrefix}phone/peek/balance`, async (c) => {
     const body = await readControlBody(c);
     if (typeof body.credits !== 'number') return c.json({ detail: 'credits required' }, 400);
-    peeks().balance = body.credits;
+    for (const userId of context.store.users.keys()) {
+      setAccountStars(context.store.guard, userId, body.credits);
+    }
     return c.json({ ok: true });
   });
   app.post(`${controlPathPrefix}phone/relation-graph`, async (c) => {

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../service_context';
 import type { BodyObject } from '../auth/request_fields';
 import { demoAccountId, growthMediaPath, type FixtureHonorTitle } from '../fixtures/profile_area';
+import { setControlMembership } from '../fixtures/membership_grants';
 import { serviceOrigin } from '../http/service_origin';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
@@ -38,8 +39,9 @@ export const profileAreaControls: RouteModule = (app, context) => {
     }
     const membership = object(body.membership);
     if (membership) {
-      if (membership.is_member === true) context.store.memberUserIds.add(demoAccountId);
-      if (membership.is_member === false) context.store.memberUserIds.delete(demoAccountId);
+      if (typeof membership.is_member === 'boolean') {
+        setControlMembership(context.store, demoAccountId, membership.is_member);
+      }
       const plan: Record<string, string | null> = { ...area.membershipPlan };
       for (const key of ['plan_type', 'plan_label', 'expires_at'] as const) {
         const value = membership[key];

@@ -28,8 +28,11 @@ export const relationNetworkControls: RouteModule = (app, context) => {
   app.post(`${prefix}balance`, async (c) => {
     const { balance } = await readControlBody(c);
     if (!whole(balance)) return c.json({ detail: '"balance" is a whole number' }, 400);
-    context.store.guard.freeStars.set(demoUser.id, balance);
-    context.store.guard.permanentStars.set(demoUser.id, 0);
+    const { guard } = context.store;
+    guard.freeStars.set(demoUser.id, balance);
+    guard.permanentStars.set(demoUser.id, 0);
+    guard.membershipStars.set(demoUser.id, 0);
+    guard.timedStars.set(demoUser.id, []);
     return c.json({ ok: true });
   });
 

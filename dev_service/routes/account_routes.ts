@@ -6,6 +6,7 @@ import { signedIn, type SignedInHandler as Handler } from '../auth/signed_in_rou
 import { readJsonBody } from '../crypto/read_json_body';
 import { devVerificationCode } from '../fixtures/auth_fixtures';
 import { maskEmail, maskPhone } from '../fixtures/contact_masks';
+import { spendableStarsOf } from '../fixtures/guard_state';
 import { userAnswer, type FixtureUser, type NpcAutonomousPhoneMode } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 import { profileTextLimits, textLimitRefusal } from './form_text_limits';
@@ -42,7 +43,7 @@ const updateProfile: Handler = async (c, store, user) => {
     updated = { ...updated, npcAutonomousPhoneMode: mode as NpcAutonomousPhoneMode };
   }
   store.users.set(updated.id, updated);
-  return c.json(userAnswer(updated));
+  return c.json(userAnswer(updated, spendableStarsOf(store.guard, updated.id)));
 };
 
 const reportDevice: Handler = async (c, store, user) => {
@@ -79,7 +80,9 @@ export const accountRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
   app.get(
     '/api/v1/auth/me',
-    signedIn(store, (c, _store, user) => c.json(userAnswer(user))),
+    signedIn(store, (c, current, user) =>
+      c.json(userAnswer(user, spendableStarsOf(current.guard, user.id))),
+    ),
   );
   app.put('/api/v1/auth/me', signedIn(store, updateProfile));
   app.put('/api/v1/users/device', signedIn(store, reportDevice));

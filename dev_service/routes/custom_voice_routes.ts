@@ -11,7 +11,8 @@ import {
   type CustomVoiceState,
 } from '../fixtures/custom_voice_state';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { permanentStarsOf, spendPermanentStars } from '../fixtures/guard_state';
+import { permanentStarsOf } from '../fixtures/guard_state';
+import { chargeStars } from '../fixtures/account_ledger';
 import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { formOverheadBytes, spooledForm, UploadTooLargeError } from '../http/spooled_form';
 
@@ -115,7 +116,8 @@ export const customVoiceRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const { store } = context;
     const state = store.customVoices;
-    if (!spendPermanentStars(store.guard, caller.user.id, state.slotPrice)) {
+    const charge = { price: state.slotPrice, source: 'custom_voice', permanentOnly: true };
+    if (!chargeStars(store, caller.user.id, charge)) {
       return permanentStarsShortResponse(c);
     }
     const id = `cv${String(state.nextRow++)}`;

@@ -9,8 +9,8 @@ import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { chargeStars } from '../fixtures/account_ledger';
 import { heldAnswer } from '../fixtures/discover_holds';
-import { spendPermanentStars } from '../fixtures/guard_state';
 import {
   recruitedInformants,
   type DarknetLine,
@@ -41,8 +41,13 @@ export function darknetWallet(context: ServiceContext, sessionId: string) {
   const owner = sessionActorId(sessionId, 'user');
   return {
     balance: () => money.balance(sessionId, owner),
-    add: (cents: number) => {
-      money.credit(sessionId, owner, cents);
+    /** Pays `cents` out, into debt when the wallet is short, and writes the bill. */
+    pay: (cents: number, note: string) => {
+      money.move(sessionId, owner, -cents, { kind: 'external', note });
+    },
+    /** The test control's exact balance, with no bill. */
+    set: (cents: number) => {
+      money.credit(sessionId, owner, cents - money.balance(sessionId, owner));
     },
   };
 }
@@ -151,9 +156,10 @@ export const darknetHandler =
     return handler(c, { session, net: context.store.darknet.of(session.id) });
   };
 
-/** Takes `credits` of the caller's 星辰; false, nothing taken, when they are short. */
+/** Takes `credits` of the caller's 星辰 and logs them; false, nothing taken, when they are short. */
 export function spendStars(context: ServiceContext, session: FixtureSession, credits: number) {
-  return credits < 1 || spendPermanentStars(context.store.guard, session.user_id, credits);
+  const charge = { price: credits, source: 'phone', remark: '暗网交易', permanentOnly: true };
+  return chargeStars(context.store, session.user_id, charge);
 }
 
 export const starsShortResponse = (c: Context) =>
@@ -225,7 +231,7 @@ export const darknetRoutes: RouteModule = (app, context) => {
       const wallet = darknetWallet(context, session.id);
       if (wallet.balance() < tier.cents) return detailResponse(c, 400, '钱包里的钱不够这一档');
       const note = typeof body.message === 'string' ? body.message.trim().slice(0, 200) : '';
-      wallet.add(-tier.cents);
+      wallet.pay(tier.cents, '暗网 · 塞钱');
       const user = addLine(net, {
         agent: 'gatekeeper',
         role: 'user',

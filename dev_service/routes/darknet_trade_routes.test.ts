@@ -63,6 +63,34 @@ describe('the darknet trades', () => {
     expect(full.data.sections).toHaveLength(2);
   });
 
+  it('bills the phone wallet for every payment, a debt too, and logs the 星辰', async () => {
+    const call = await darknet();
+    const token = await call.client.demoToken();
+    const me = (await call.client.call('GET', '/api/v3/phone/sess_001/me', { token })).body as {
+      session_actor_id: string;
+    };
+    const wallet = `/api/v3/phone/sess_001/${me.session_actor_id}/wechat/wallet`;
+    const bills = async () =>
+      ((await call.client.call('GET', `${wallet}/txns`, { token })).body as { items: Data[] })
+        .items;
+    await call.control('darknet/state', { wallet_cents: 10_000, credits: { dossier: 7, ask: 0 } });
+    const before = await bills();
+    await call('POST', '/dossiers', lin);
+    await call('POST', '/ask', { message: '林晚去哪了' });
+    const after = await bills();
+    expect(after.slice(0, 2)).toMatchObject([
+      { kind: 'external', direction: 'out', amount_cents: 2_000, note: '暗网 · 打听消息' },
+      { kind: 'external', direction: 'out', amount_cents: 30_000, note: '暗网 · 买下林晚的档案' },
+    ]);
+    expect(after.slice(2)).toEqual(before.slice(0, after.length - 2));
+    const balance = (await call.client.call('GET', wallet, { token })).body as Data;
+    expect(balance.balance_cents).toBe(10_000 - 30_000 - 2_000);
+    const log = (await call.client.call('GET', '/api/v1/auth/me/credit-logs', { token })).body as {
+      items: Data[];
+    };
+    expect(log.items[0]).toMatchObject({ amount: -7, type: 'consume', source: 'phone' });
+  });
+
   it("busts the forger's file when another informant sells one on the same target", async () => {
     const call = await darknet();
     await call('POST', '/informants/recruit');

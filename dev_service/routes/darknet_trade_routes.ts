@@ -77,10 +77,10 @@ function quoteJson(net: DarknetSessionFixture, seller: Seller, target: DarknetTa
 
 const targetOf = (id: unknown) => darknetTargets.find((target) => target.id === id);
 
-/** Pays story money into debt: the line's receipt says so. */
-function payStory(context: ServiceContext, { session }: Standing, cents: number) {
+/** Pays story money, into debt when short: the line's receipt and the wallet's bill say so. */
+function payStory(context: ServiceContext, { session }: Standing, cents: number, note: string) {
   const wallet = darknetWallet(context, session.id);
-  wallet.add(-cents);
+  wallet.pay(cents, note);
   const balance = wallet.balance();
   return balance < 0 ? { debt: true, debt_cents: -balance } : {};
 }
@@ -131,7 +131,7 @@ export const darknetTradeRoutes: RouteModule = (app, context) => {
       if (text === '') return detailResponse(c, 400, '说点什么');
       const credits = net.credits.ask;
       if (!spendStars(context, session, credits)) return starsShortResponse(c);
-      const debt = payStory(context, standing, askCents);
+      const debt = payStory(context, standing, askCents, '暗网 · 打听消息');
       addLine(net, { agent: 'broker', role: 'user', content: text });
       const named = darknetTargets.find((target) => text.includes(target.name));
       const tier = named === undefined ? 'none' : named.id === 'act_lin' ? 'verified' : 'rumor';
@@ -219,7 +219,8 @@ export const darknetTradeRoutes: RouteModule = (app, context) => {
         }
         const credits = kind === 'stock' ? stockCredits(net, seller) : probeCredits(net, seller);
         if (!spendStars(context, session, credits)) return starsShortResponse(c);
-        payStory(context, standing, cents);
+        const bought = kind === 'stock' ? `买下${target.name}的档案` : `委托查${target.name}`;
+        payStory(context, standing, cents, `暗网 · ${bought}`);
         const informant = seller.kind === 'informant' ? seller.informant : null;
         const dossier = madeDossier(net.dossiers.length + 1, target, {
           kind,

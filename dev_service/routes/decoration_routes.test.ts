@@ -122,10 +122,12 @@ describe('decorations', () => {
     await call('POST', '/__dev/account-stars', { credits: 100 });
     const bought = await call('POST', '/api/v1/decorations/avatar_frame/frame_gold/purchase');
     expect(bought.body).toMatchObject({ credits_paid: 60 });
+    expect(await credits()).toBe(40);
     await call('POST', '/__dev/membership', { is_member: true });
+    const member = await credits();
     const claimed = await call('POST', '/api/v1/decorations/honor_title/title_free/purchase');
     expect(claimed.body).toMatchObject({ already_owned: false, credits_paid: 0 });
-    expect(await credits()).toBe(40);
+    expect(await credits()).toBe(member);
   });
 
   it.each([

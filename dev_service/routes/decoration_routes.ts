@@ -10,7 +10,7 @@ import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
 import { readJsonBody } from '../crypto/read_json_body';
-import { chargeAccountStars } from '../fixtures/account_stars';
+import { chargeStars } from '../fixtures/account_ledger';
 import {
   actorEmotePackKind,
   findActorPack,
@@ -31,6 +31,8 @@ import { gate } from './theme_store_catalogue_routes';
 
 /** One item a purchase can buy, claim or unlock, with the caller's ownership of it. */
 interface Purchasable {
+  /** What the 星辰 log names the purchase by. */
+  readonly remark: string;
   readonly price: number;
   readonly memberFree: boolean;
   readonly owned: boolean;
@@ -47,6 +49,7 @@ function decorationLookup(kind: 'avatar_frame' | 'honor_title'): PurchaseLookup 
     if (decoration === undefined) return undefined;
     const owned = ownedBy(store.decorationOwnership, userId);
     return {
+      remark: `购买装扮 · ${decoration.name}`,
       price: decoration.price_credits,
       memberFree: decoration.is_member_free === true,
       owned: owned.has(id),
@@ -60,6 +63,7 @@ const actorPackLookup: PurchaseLookup = (store, userId, id) => {
   const pack = findActorPack(store, id);
   if (pack === undefined) return undefined;
   return {
+    remark: `购买表情包 · ${pack.name ?? '表情包'}`,
     price: pack.price_credits,
     memberFree: pack.is_member_free,
     owned: ownsActorPack(store, userId, pack),
@@ -131,7 +135,8 @@ export const decorationRoutes: RouteModule = (app, context) => {
       let paid = 0;
       if (!(item.memberFree && current.memberUserIds.has(user.id))) {
         if (item.memberFree && item.price === 0) return membersOnly(c);
-        if (item.price > 0 && !chargeAccountStars(current, user, item.price)) {
+        const charge = { price: item.price, source: 'decoration', remark: item.remark };
+        if (!chargeStars(current, user.id, charge)) {
           return shortOfStars(c);
         }
         paid = item.price;

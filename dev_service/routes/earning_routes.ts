@@ -1,6 +1,6 @@
 // Each account's earning side: the wallet with its membership grant and timed batches, the daily
 // check-in, the proof tasks and their submissions. A check-in's reward goes to the free 星辰
-// through the account's log; the timed batches are the fixtures' own.
+// through the account's log; the spendable total is the sum of the balances the wallet lists.
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
@@ -14,6 +14,8 @@ import {
   membershipStarsOf,
   permanentStarsOf,
   spendableStarsOf,
+  timedStarsOf,
+  unexpiredTimedStarsOf,
 } from '../fixtures/guard_state';
 import { grantMembershipDay } from '../fixtures/membership_grants';
 import { detailResponse } from '../http/detail';
@@ -90,20 +92,19 @@ export const earningRoutes: RouteModule = (app, context) => {
       const { guard } = current;
       const bought = current.payments.boughtPlans.get(user.id);
       const member = current.memberUserIds.has(user.id);
-      // A member made by the control holds the fixtures' grant, outside the spendable total.
-      const monthly = bought ? membershipStarsOf(guard, user.id) : member ? 120 : 0;
+      const monthly = bought || member ? membershipStarsOf(guard, user.id) : 0;
       const monthlyEnd = bought ? bought.expiresAt : member ? daysAhead(20) : null;
-      const timed = [
-        { balance: 30, expires_at: daysAhead(3.2), source_label: '活动奖励' },
-        { balance: 10, expires_at: null },
-        { balance: 5, expires_at: daysAhead(-1), source_label: '过期赠送' },
-      ];
+      const timed = timedStarsOf(guard, user.id).map((batch) => ({
+        balance: batch.balance,
+        expires_at: batch.expiresAt,
+        ...(batch.sourceLabel === undefined ? {} : { source_label: batch.sourceLabel }),
+      }));
       return c.json({
         permanent_credits: permanentStarsOf(guard, user.id),
         free_credits: freeStarsOf(guard, user.id),
         monthly_credits: monthly,
         monthly_expires_at: monthly > 0 ? monthlyEnd : null,
-        timed_credits_total: 45,
+        timed_credits_total: unexpiredTimedStarsOf(guard, user.id),
         timed_wallets: timed,
         creator_earnings: current.creatorMoney.account(user.id).withdrawable,
         total_consumable: spendableStarsOf(guard, user.id),

@@ -23,7 +23,8 @@ import {
   type MessengerAddressBook,
 } from '../fixtures/messenger_address_book';
 import { phoneOwners } from '../fixtures/phone_state';
-import { spendableStarsOf, spendPermanentStars } from '../fixtures/guard_state';
+import { spendableStarsOf } from '../fixtures/guard_state';
+import { chargeStars } from '../fixtures/account_ledger';
 import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { takeAnswerPlan } from '../fixtures/messenger_answer_plans';
 import { characterActorId } from '../fixtures/phone_state';
@@ -293,7 +294,12 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
         const url = text(body, 'avatar_url');
         if (url === '') return detailResponse(c, 400, '请选择头像');
         const paying = body.is_custom_upload === true && !book.avatarUnlocked;
-        if (paying && !spendPermanentStars(guard, userId, contactAvatarUnlockCredits)) {
+        const charge = {
+          price: contactAvatarUnlockCredits,
+          source: 'wechat_ct_av',
+          permanentOnly: true,
+        };
+        if (paying && !chargeStars(context.store, userId, charge)) {
           return permanentStarsShortResponse(c);
         }
         if (paying) book.avatarUnlocked = true;
@@ -386,7 +392,8 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       const userId = request.session.user_id;
       const custom = body.is_custom_upload === true;
       const paying = custom && conversation.chat_bg_unlocked !== true;
-      if (paying && !spendPermanentStars(guard, userId, chatBackgroundAlbumCredits)) {
+      const charge = { price: chatBackgroundAlbumCredits, source: 'chat_bg', permanentOnly: true };
+      if (paying && !chargeStars(context.store, userId, charge)) {
         return permanentStarsShortResponse(c);
       }
       if (paying) conversation.chat_bg_unlocked = true;

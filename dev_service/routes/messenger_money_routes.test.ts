@@ -31,8 +31,49 @@ async function userPhone() {
         messages: { id: string; msg_type: string; data: Record<string, unknown> }[];
       }
     ).messages;
-  return { me: me.session_actor_id, call, balance, send, patch, messages };
+  const bills = async () =>
+    (
+      (await call('GET', '/wallet/txns')).body as {
+        items: { id: string; kind: string; direction: string; amount_cents: number }[];
+      }
+    ).items;
+  return { me: me.session_actor_id, call, balance, send, patch, messages, bills };
 }
+
+type Phone = Awaited<ReturnType<typeof userPhone>>;
+
+/** What each move writes on top of the user's bills, and what it does. */
+const moves: readonly (readonly [
+  name: string,
+  move: (phone: Phone) => Promise<unknown>,
+  bill: Record<string, unknown>,
+])[] = [
+  [
+    'a red packet sent to a friend',
+    (phone) => phone.send(ids.direct, 'redpacket', { amount: 1.5, status: 'sent' }),
+    { kind: 'redpacket_send', direction: 'out', amount_cents: 150, counterpart_name: '小金' },
+  ],
+  [
+    'a transfer sent in the group',
+    (phone) => phone.send(ids.group, 'transfer', { amount: 2, target_actor_id: 'npc_ache' }),
+    { kind: 'transfer_send', direction: 'out', amount_cents: 200, counterpart_name: '阿澈' },
+  ],
+  [
+    'a group red packet sent',
+    (phone) => phone.send(ids.group, 'redpacket', { amount: 9, count: 3, mode: 'equal' }),
+    { kind: 'redpacket_send', direction: 'out', amount_cents: 900, counterpart_name: '红包群' },
+  ],
+  [
+    'a share of a group packet claimed',
+    (phone) => phone.call('POST', `/conversations/${ids.group}/redpacket/${ids.group}_1/claim`),
+    { kind: 'redpacket_claim', direction: 'in', amount_cents: 300 },
+  ],
+  [
+    'a friend’s transfer received',
+    (phone) => phone.patch(ids.direct, `${ids.direct}_2`, 'received'),
+    { kind: 'transfer_receive', direction: 'in', amount_cents: 2000, counterpart_name: '小金' },
+  ],
+];
 
 describe('money messages', () => {
   it('debits the sender when it stores a red packet, by the amount rounded to cents', async () => {
@@ -109,6 +150,21 @@ describe('money messages', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the wallet’s bills', () => {
+  it.each(moves)('%s writes its bill on top, by what moved', async (_, move, bill) => {
+    const phone = await userPhone();
+    const before = { balance: await phone.balance(), bills: await phone.bills() };
+    expect((await move(phone)) as { status: number }).toMatchObject({ status: 200 });
+    const bills = await phone.bills();
+    expect(bills[0]).toMatchObject(bill);
+    expect(bills.slice(1, before.bills.length + 1)).toEqual(before.bills.slice(0, -1));
+    const signed = (bill.direction === 'out' ? -1 : 1) * (bill.amount_cents as number);
+    expect(Math.round((await phone.balance()) * 100)).toBe(
+      Math.round(before.balance * 100) + signed,
+    );
   });
 });
 

@@ -68,7 +68,10 @@ function takeShare(
     cents,
     at: new Date().toISOString(),
   });
-  context.store.messengerMoney.credit(request.session.id, claimer.actor_id, cents);
+  context.store.messengerMoney.move(request.session.id, claimer.actor_id, cents, {
+    kind: 'redpacket_claim',
+    counterpart: message.sender_name,
+  });
   message.data = {
     ...message.data,
     claimed_count: packet.claims.length,
@@ -89,6 +92,21 @@ function claimCounts(packet: GroupPacket) {
     claimed_amount_cents: cents,
     fully_claimed: packet.open.length === 0,
   };
+}
+
+/** Whom a sent packet or transfer pays, as its sender's bill names them. */
+function payeeName(
+  conversation: FixtureWeChatConversation,
+  message: FixtureWeChatMessage,
+): string | undefined {
+  if (conversation.type === 'dm') {
+    return conversation.members.find((member) => member.actor_id !== message.sender_id)?.name;
+  }
+  if (message.msg_type === 'transfer') {
+    return conversation.members.find((member) => member.actor_id === message.data.target_actor_id)
+      ?.name;
+  }
+  return conversation.title ?? undefined;
 }
 
 /** Checks, debits and (for a group packet) splits a money message; a refusal says why not. */
@@ -140,7 +158,10 @@ export function storeMoneyMessage(
     );
     if (!target) return '收款人不在群里';
   }
-  money.credit(session.id, message.sender_id, -cents);
+  money.move(session.id, message.sender_id, -cents, {
+    kind: message.msg_type === 'transfer' ? 'transfer_send' : 'redpacket_send',
+    counterpart: payeeName(conversation, message),
+  });
   money.record(message, cents, packet);
   if (packet) scheduleMemberClaims(context, request, conversation, message, packet);
   return undefined;
@@ -203,8 +224,18 @@ export function settleMoneyStatus(
     return { status: 400, detail: 'status 无效' };
   }
   if (entry) {
-    const to = next === 'returned' ? entry.senderId : self.actor_id;
-    money.credit(request.session.id, to, entry.cents);
+    const transfer = message.msg_type === 'transfer';
+    const returned = next === 'returned';
+    money.move(request.session.id, returned ? entry.senderId : self.actor_id, entry.cents, {
+      kind: transfer
+        ? returned
+          ? 'transfer_refund'
+          : 'transfer_receive'
+        : returned
+          ? 'redpacket_refund'
+          : 'redpacket_claim',
+      counterpart: returned ? self.name : message.sender_name,
+    });
   }
   return undefined;
 }

@@ -9,7 +9,8 @@ import { readJsonBody } from '../crypto/read_json_body';
 import type { CreatorMoneyAccount, CreatorMoneyRules } from '../fixtures/creator_money';
 import { creatorLogRows } from '../fixtures/creator_money';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { freeStarsOf } from '../fixtures/guard_state';
+import { postStars } from '../fixtures/account_ledger';
+import { spendableStarsOf } from '../fixtures/guard_state';
 import type { FixtureActivity } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -197,9 +198,13 @@ export const moneyRoutes: RouteModule = (app, context) => {
       const books = money().account(user.id);
       if (amount > books.withdrawable) return detailResponse(c, 400, '可兑换星石不足');
       books.withdrawable -= amount;
-      const credits = freeStarsOf(current.guard, user.id) + amount;
-      current.guard.freeStars.set(user.id, credits);
-      return c.json({ credits_after: credits });
+      postStars(current, user.id, {
+        balance: 'free',
+        amount,
+        type: 'reward',
+        source: 'earnings_exchange',
+      });
+      return c.json({ credits_after: spendableStarsOf(current.guard, user.id) });
     }),
   );
 

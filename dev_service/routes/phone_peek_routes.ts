@@ -7,6 +7,8 @@ import type { RouteModule } from '../service_context';
 import { peekActorsOf, type PeekActor } from '../fixtures/phone_peek_fixtures';
 import { characterActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
+import { chargeStars } from '../fixtures/account_ledger';
+import { spendableStarsOf } from '../fixtures/guard_state';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { callerIdOf } from './character_phone_write_check';
@@ -127,9 +129,8 @@ export const phonePeekRoutes: RouteModule = (app, context) => {
     onActor((c, userId, session, actor) => {
       const status = peekStatus(userId);
       const price = status.free_remaining > 0 ? 0 : status.next_cost;
-      const balance = state().balance ?? context.store.users.get(userId)?.credits ?? 0;
-      const left = balance - state().spentBy(userId);
-      if (price > left) {
+      if (!chargeStars(context.store, userId, { price, source: 'phone', remark: '偷看手机' })) {
+        const left = spendableStarsOf(context.store.guard, userId);
         return c.json(
           {
             detail: {
@@ -141,7 +142,7 @@ export const phonePeekRoutes: RouteModule = (app, context) => {
           402,
         );
       }
-      state().countPeek(userId, price);
+      state().countPeek(userId);
       state().handOver(userId, session.id, actor.actorId);
       const after = peekStatus(userId);
       return data(c, {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
+import { spendableStarsOf } from '../fixtures/guard_state';
 import { inviteReward } from './profile_routes';
 
 async function newAccount(client: ReturnType<typeof serviceClient>, phone: string) {
@@ -11,16 +12,22 @@ describe('invitation codes', () => {
   it('credit the inviter once and mark the new account', async () => {
     const client = serviceClient();
     const token = await newAccount(client, '13900139002');
-    const before = client.context.store.users.get('10001')?.credits ?? 0;
+    const stars = () => spendableStarsOf(client.context.store.guard, '10001');
+    const before = stars();
     const apply = (code: string) =>
       client.call('POST', '/api/v1/users/me/apply-invite-code', {
         token,
         body: { invite_code: code, device_id: 'd1' },
       });
     expect(await apply(' xh8k2q ')).toMatchObject({ status: 200, body: { reward_amount: 100 } });
-    expect(client.context.store.users.get('10001')?.credits).toBe(before + inviteReward);
+    expect(stars()).toBe(before + inviteReward);
     expect((await apply('XH8K2Q')).status).toBe(400);
-    expect(client.context.store.users.get('10001')?.credits).toBe(before + inviteReward);
+    expect(stars()).toBe(before + inviteReward);
+    expect(client.context.store.ledger.rowsOf('10001')[0]).toMatchObject({
+      amount: inviteReward,
+      type: 'reward',
+      source: 'invite',
+    });
     const me = await client.call('GET', '/api/v1/auth/me', { token });
     expect(me.body).toMatchObject({ has_inviter: true });
   });

@@ -4,6 +4,7 @@ import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { postStars } from '../fixtures/account_ledger';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { publicProfile } from './public_profile';
@@ -24,7 +25,12 @@ export const profileRoutes: RouteModule = (app, context) => {
     if (inviter.id === caller.user.id) return detailResponse(c, 400, '不能使用自己的邀请码');
     if (caller.user.hasInviter) return detailResponse(c, 400, '已经填写过邀请码');
     store.users.set(caller.user.id, { ...caller.user, hasInviter: true, inviterId: inviter.id });
-    store.users.set(inviter.id, { ...inviter, credits: inviter.credits + inviteReward });
+    postStars(store, inviter.id, {
+      balance: 'free',
+      amount: inviteReward,
+      type: 'reward',
+      source: 'invite',
+    });
     return c.json({ success: true, reward_amount: inviteReward, inviter_id: inviter.id });
   });
 

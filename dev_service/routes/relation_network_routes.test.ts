@@ -57,6 +57,7 @@ describe('relation network of a character phone', () => {
     const { call, base, own, client } = await phones();
     client.context.store.guard.freeStars.set(demoUser.id, 19);
     client.context.store.guard.permanentStars.set(demoUser.id, 0);
+    client.context.store.guard.timedStars.set(demoUser.id, []);
     const refused = await call('POST', `${base}/unlock`);
     expect(refused.status).toBe(402);
     expect(refused.body).toMatchObject({ code: 'insufficient_credits' });

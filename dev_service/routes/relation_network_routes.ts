@@ -3,7 +3,8 @@
 // Only the caller's sessions and a character's phone; the user's own phone has none (404).
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../service_context';
-import { spendableStarsOf, spendAnyStars } from '../fixtures/guard_state';
+import { spendableStarsOf } from '../fixtures/guard_state';
+import { chargeStars } from '../fixtures/account_ledger';
 import {
   hiddenRelationNetworkDetail,
   relationNetworkAnswer,
@@ -32,9 +33,9 @@ function networkRequest(c: Context, context: ServiceContext): NetworkRequest | R
   return { userId: caller.userId, session, owner };
 }
 
-/** Takes the fee from the free 星辰 first; false, nothing taken, when the account is short. */
+/** Takes the fee from the wallet and logs it; false, nothing taken, when the account is short. */
 const charge = (context: ServiceContext, userId: string): boolean =>
-  spendAnyStars(context.store.guard, userId, relationNetworkViewFee);
+  chargeStars(context.store, userId, { price: relationNetworkViewFee, source: 'phone_rel_net' });
 
 export const relationNetworkRoutes: RouteModule = (app, context) => {
   const state = () => context.store.relationNetwork;

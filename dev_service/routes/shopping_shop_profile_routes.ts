@@ -1,7 +1,8 @@
 // The own shop itself: what opening it costs, opening it, its profile, the appeal of a ban and
 // today's traffic.
 import type { BodyObject } from '../auth/request_fields';
-import { permanentStarsOf, spendPermanentStars } from '../fixtures/guard_state';
+import { permanentStarsOf } from '../fixtures/guard_state';
+import { chargeStars } from '../fixtures/account_ledger';
 import { heldAnswer } from '../fixtures/discover_holds';
 import { otherCreator } from '../fixtures/shopping_state';
 import { detailResponse } from '../http/detail';
@@ -59,7 +60,8 @@ export function shoppingShopProfileRoutes(
     if (ownShop(request)) return detailResponse(c, 409, '已经开过店了');
     if (!request.viewer.operates) return detailResponse(c, 409, '仅角色创作者可开店');
     const cost = costOf(request);
-    if (!spendPermanentStars(context.store.guard, request.callerId, cost.amount_to_pay)) {
+    const charge = { price: cost.amount_to_pay, source: 'shop_open', permanentOnly: true };
+    if (!chargeStars(context.store, request.callerId, charge)) {
       return c.json({ detail: { code: 'insufficient_credits' } }, 400);
     }
     const shop = state().openShop(request.viewer.ownerKey, name, request.callerId);

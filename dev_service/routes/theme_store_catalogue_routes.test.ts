@@ -4,7 +4,8 @@ import { serviceClient } from '../auth/test_support/service_client';
 async function demo() {
   const client = serviceClient();
   const token = await client.demoToken();
-  return (method: 'GET' | 'POST', path: string) => client.call(method, path, { token });
+  return (method: 'GET' | 'POST', path: string, body?: unknown) =>
+    client.call(method, path, { token, body });
 }
 
 describe('the theme store catalogue', () => {
@@ -55,10 +56,18 @@ describe('the theme store catalogue', () => {
     expect([await board('hot'), await board('new'), await board('free')]).toEqual([2, 0, 10]);
   });
 
-  it('checks the balance, then sells; a too-old client is told so', async () => {
+  it('checks the balance, then sells from the wallet; a too-old client is told so', async () => {
     const call = await demo();
+    const total = async () =>
+      ((await call('GET', '/api/v1/auth/me/wallet')).body as { total_consumable: number })
+        .total_consumable;
+    const before = await total();
     const bought = await call('POST', '/api/v1/theme-store/themes/theme_g04/purchase');
     expect(bought.body).toMatchObject({ success: true, credits_paid: 12 });
+    expect(await total()).toBe(before - 12);
+    const log = (await call('GET', '/api/v1/auth/me/credit-logs')).body as { items: unknown[] };
+    expect(log.items[0]).toMatchObject({ amount: -12, type: 'consume', source: 'theme' });
+    await call('POST', '/__dev/theme-store/balance', { permanent: 39 });
     const short = await call('POST', '/api/v1/theme-store/themes/theme_g03/purchase');
     expect(short.status).toBe(400);
     const old = await call(

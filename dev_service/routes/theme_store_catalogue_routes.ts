@@ -8,8 +8,10 @@ import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { chargeStars } from '../fixtures/account_ledger';
+import { setAccountStars } from '../fixtures/account_stars';
+import { permanentStarsOf, spendableStarsOf } from '../fixtures/guard_state';
 import {
-  balanceOf,
   creatorNicknameOf,
   listedThemes,
   pagedTag,
@@ -261,21 +263,17 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
         : (theme.effectivePrice ?? 0) > 0
           ? (theme.effectivePrice ?? 0)
           : theme.price;
-      const balance = balanceOf(themes, user.id);
-      if (theme.permanentOnly === true) {
-        if (balance.permanent < price) return permanentStarsShortResponse(c);
-        balance.permanent -= price;
-      } else {
-        if (balance.credits < price) {
-          return c.json(
-            {
-              detail: { code: 'insufficient_credits', message: '星辰不足' },
-              code: 'insufficient_credits',
-            },
-            400,
-          );
-        }
-        balance.credits -= price;
+      const permanentOnly = theme.permanentOnly === true;
+      const charge = { price, source: 'theme', remark: `购买主题 · ${theme.name}`, permanentOnly };
+      if (!chargeStars(current, user.id, charge)) {
+        if (permanentOnly) return permanentStarsShortResponse(c);
+        return c.json(
+          {
+            detail: { code: 'insufficient_credits', message: '星辰不足' },
+            code: 'insufficient_credits',
+          },
+          400,
+        );
       }
       owned.add(theme.id);
       return c.json({
@@ -342,13 +340,24 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
-  /** {"credits"?, "permanent"?, "user_id"?}: the user's 星辰 for theme purchases. */
+  /**
+   * {"credits"?, "permanent"?, "user_id"?}: the user's wallet: its permanent 星辰, and its whole
+   * spendable total, of which whatever is not permanent is free.
+   */
   app.post(`${controlPathPrefix}theme-store/balance`, async (c) => {
     const body = await readControlBody(c);
     const userId = typeof body.user_id === 'string' ? body.user_id : demoUser.id;
-    const balance = balanceOf(state(), userId);
-    if (typeof body.credits === 'number') balance.credits = body.credits;
-    if (typeof body.permanent === 'number') balance.permanent = body.permanent;
-    return c.json({ ok: true, ...balance });
+    const { guard } = context.store;
+    if (typeof body.permanent === 'number') guard.permanentStars.set(userId, body.permanent);
+    if (typeof body.credits === 'number') {
+      const permanent = Math.min(permanentStarsOf(guard, userId), body.credits);
+      setAccountStars(guard, userId, permanent);
+      guard.freeStars.set(userId, body.credits - permanent);
+    }
+    return c.json({
+      ok: true,
+      credits: spendableStarsOf(guard, userId),
+      permanent: permanentStarsOf(guard, userId),
+    });
   });
 };

@@ -20,6 +20,7 @@ import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
 import { recordSentTurn } from './turn_records';
 import { storyShownTo } from './story_visibility';
 import { storyActorName } from '../fixtures/story_actor_names';
+import { chargeTurn } from './turn_charge';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
 
@@ -165,7 +166,6 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
         ? newSession(`sess_turn_${String(context.store.turnCount + 1)}`, caller.userId, characterId)
         : undefined;
       if (!session) return detailResponse(c, 404, '角色不存在');
-      caller.sessions.push(session);
     } else {
       return fieldError(c, 'session_id');
     }
@@ -173,6 +173,9 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     const modelId = textField(body, 'model_id');
     context.store.turnModelIds.push(modelId ?? null);
     const refusedWith = memberModelRefusal(context, caller.userId, modelId);
+    const short = refusedWith ? undefined : chargeTurn(c, context, caller.userId, session, modelId);
+    if (short) return short;
+    if (!caller.sessions.includes(session)) caller.sessions.push(session);
     return playTurn(c, context, caller, {
       session,
       round,
@@ -185,12 +188,12 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/chat/sessions/:id/retry', async (c) => {
     const caller = callerOf(c, context);
     if (caller instanceof Response) return caller;
-    context.store.turnBodies.push({
-      path: `/chat/sessions/${c.req.param('id')}/retry`,
-      body: bodyObject(await readJsonBody(c).catch(() => ({}))),
-    });
+    const body = bodyObject(await readJsonBody(c).catch(() => ({})));
+    context.store.turnBodies.push({ path: `/chat/sessions/${c.req.param('id')}/retry`, body });
     const session = findSession(c, caller);
     if (session instanceof Response) return session;
+    const short = chargeTurn(c, context, caller.userId, session, textField(body, 'model_id'));
+    if (short) return short;
     const round = Math.max(0, (context.store.turnRounds.get(session.id) ?? 1) - 1);
     return playTurn(c, context, caller, { session, round, content: '' });
   });

@@ -9,11 +9,12 @@ import type { RouteModule } from '../service_context';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { signedIn } from '../auth/signed_in_route';
-import { spendableStarsOf, spendPermanentStars } from '../fixtures/guard_state';
+import { spendableStarsOf } from '../fixtures/guard_state';
+import { chargeStars } from '../fixtures/account_ledger';
 import { sessionMediaPath } from '../fixtures/sessions';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
-import { chargeAccountStars, setAccountStars } from '../fixtures/account_stars';
+import { setAccountStars } from '../fixtures/account_stars';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
   brokenFullWallpaperPath,
@@ -75,7 +76,7 @@ function unlockPhoneWallpaper(
   const choice = store.phoneWallpaperChoice;
   const unlocked = unlockedWallpapersOf(choice, user.id);
   if (!item.unlocked && !unlocked.has(item.id) && item.price > 0) {
-    if (!chargeAccountStars(store, user, item.price)) {
+    if (!chargeStars(store, user.id, { price: item.price, source: 'wallpaper' })) {
       return c.json(
         {
           detail: { code: 'insufficient_credits', message: '星辰不足' },
@@ -90,10 +91,9 @@ function unlockPhoneWallpaper(
     choice.currentId = item.id;
     choice.customUrl = null;
   }
-  const remaining = (store.users.get(user.id) ?? user).credits;
   return c.json({
     success: true,
-    remaining_credits: remaining,
+    remaining_credits: spendableStarsOf(store.guard, user.id),
     ...(choice.unlockAnswerWithoutId ? {} : { wallpaper_id: item.id }),
   });
 }
@@ -157,7 +157,7 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
   app.post(`${controlPathPrefix}account-stars`, async (c) => {
     const body = await readControlBody(c);
     if (typeof body.credits !== 'number') return c.json({ detail: 'credits is needed' }, 400);
-    setAccountStars(context.store, demoUser, body.credits);
+    setAccountStars(context.store.guard, demoUser.id, body.credits);
     return c.json({ ok: true });
   });
 
@@ -219,7 +219,8 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
       if (!item) return detailResponse(c, 404, '壁纸不存在');
       const { guard } = current;
       if (!current.chatWallpaperUnlocks.has(item.id)) {
-        if (!spendPermanentStars(guard, user.id, item.price)) {
+        const charge = { price: item.price, source: 'chat_bg', permanentOnly: true };
+        if (!chargeStars(current, user.id, charge)) {
           return permanentStarsShortResponse(c);
         }
         current.chatWallpaperUnlocks.add(item.id);
