@@ -3,6 +3,7 @@
 // a character, a dropped connection).
 import type { ScriptedReply } from '../fixtures/turn_scripts';
 import type { TurnErrorCode, TurnPlan } from '../fixtures/turn_plan';
+import type { TurnInFlight } from '../fixtures/turns_in_flight';
 
 type Payload = Readonly<Record<string, unknown>>;
 
@@ -162,34 +163,61 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * A body that sends the writes on time and, when asked, cuts the connection after so many bytes
- * (once `cutWhen` settles, when given).
+ * (once `cutWhen` settles, when given). A turn in flight that is stopped closes at once.
  */
 export function timedBody(
   writes: readonly TimedWrite[],
   dropAfterBytes?: number,
   cutWhen?: Promise<void>,
+  inFlight?: TurnInFlight,
 ): ReadableStream<Uint8Array> {
   let next = 0;
   let sent = 0;
+  let open = true;
+  // Read through a call: a stop can close the stream during any wait of a pull.
+  const isOpen = () => open;
+  /** True for the first end only: the stream is closed once. */
+  const finish = () => {
+    if (!open) return false;
+    open = false;
+    inFlight?.ended();
+    return true;
+  };
   return new ReadableStream({
+    start(controller) {
+      inFlight?.signal.addEventListener(
+        'abort',
+        () => {
+          if (finish()) controller.close();
+        },
+        { once: true },
+      );
+    },
     async pull(controller) {
       const write = writes[next];
       next += 1;
       if (write === undefined) {
-        controller.close();
+        if (finish()) controller.close();
         return;
       }
       if (write.delayMs > 0) await sleep(write.delayMs);
+      if (!isOpen()) return;
       if (dropAfterBytes !== undefined && sent + write.bytes.length > dropAfterBytes) {
         controller.enqueue(write.bytes.slice(0, dropAfterBytes - sent));
         await sleep(splitPauseMs);
         await cutWhen;
-        controller.error(new Error('turn stream dropped as the test asked'));
+        if (finish()) controller.error(new Error('turn stream dropped as the test asked'));
         return;
       }
       sent += write.bytes.length;
       controller.enqueue(write.bytes);
-      if (write.later) controller.enqueue(await write.later());
+      if (write.later) {
+        const later = await write.later();
+        if (isOpen()) controller.enqueue(later);
+      }
+    },
+    cancel() {
+      finish();
     },
   });
 }

@@ -12,7 +12,8 @@ import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_
 import { castReply } from '../fixtures/chat_casts';
 import { detailResponse } from '../http/detail';
 import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
-import { recordSentTurn } from './turn_records';
+import { messagesOf } from './chat_rest_routes';
+import { recordRewrittenReply, recordSentTurn } from './turn_records';
 import { storyShownTo } from './story_visibility';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
@@ -39,6 +40,8 @@ interface TurnSource {
   readonly phoneUse?: PhoneUse;
   /** A new user message whose round the session keeps (not a regeneration or a phone offer). */
   readonly isSend?: boolean;
+  /** A regeneration: the stored id of the line whose reply it replaces. */
+  readonly rewritesReplyOf?: string;
   /** The error code the turn ends with instead of its reply. */
   readonly refusedWith?: TurnPlan['errorCode'];
 }
@@ -81,11 +84,12 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   );
   store.turnCount += 1;
   const turnId = String(store.turnCount);
+  const userMessageId = source.rewritesReplyOf ?? `msg_user_${turnId}`;
   const writes = turnStreamWrites(
     {
       sessionId: session.id,
       messageId: `msg_ai_${turnId}`,
-      userMessageId: source.phoneUse ? undefined : `msg_user_${turnId}`,
+      userMessageId: source.phoneUse ? undefined : userMessageId,
       content: source.content,
       reply,
       phoneUse: source.phoneUse,
@@ -108,15 +112,22 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
     session.is_moderation_banned ? banned : plan,
   );
   const plain = !plan.errorCode && !plan.emptyReply && !plan.moderated;
+  const inFlight = store.turnsInFlight.begin(session.id);
   // Failed before the service kept it: the turn streams as planned and the session stays as it was.
-  if (plan.unstored) return c.body(timedBody(writes, plan.dropAfterBytes), 200, eventStreamHeaders);
-  if (source.isSend === true && plain && !session.is_moderation_banned) {
-    recordSentTurn(context, session, {
-      userMessageId: `msg_user_${turnId}`,
-      messageId: `msg_ai_${turnId}`,
-      content: source.content,
-      replyContent: JSON.stringify(reply.segments),
-    });
+  if (plan.unstored) {
+    return c.body(
+      timedBody(writes, plan.dropAfterBytes, undefined, inFlight),
+      200,
+      eventStreamHeaders,
+    );
+  }
+  const kept = plain && !session.is_moderation_banned;
+  const stored = { messageId: `msg_ai_${turnId}`, replyContent: JSON.stringify(reply.segments) };
+  if (kept && source.isSend === true) {
+    recordSentTurn(context, session, { ...stored, userMessageId, content: source.content });
+  }
+  if (kept && source.rewritesReplyOf !== undefined) {
+    recordRewrittenReply(context, session, source.rewritesReplyOf, stored);
   }
   const index = caller.sessions.indexOf(session);
   if (index >= 0) {
@@ -129,7 +140,7 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   }
   store.turnRounds.set(session.id, source.round + 1);
   const cut = plan.dropHeld ? store.heldTurnDrops.wait() : undefined;
-  return c.body(timedBody(writes, plan.dropAfterBytes, cut), 200, eventStreamHeaders);
+  return c.body(timedBody(writes, plan.dropAfterBytes, cut, inFlight), 200, eventStreamHeaders);
 }
 
 function findSession(c: Context, caller: Caller): FixtureSession | Response {
@@ -185,8 +196,15 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     });
     const session = findSession(c, caller);
     if (session instanceof Response) return session;
+    const line = messagesOf(context, session).findLast((message) => message.role === 'user');
+    if (line === undefined) return detailResponse(c, 409, '没有可以重新生成的回复');
     const round = Math.max(0, (context.store.turnRounds.get(session.id) ?? 1) - 1);
-    return playTurn(c, context, caller, { session, round, content: '' });
+    return playTurn(c, context, caller, {
+      session,
+      round,
+      content: '',
+      rewritesReplyOf: line.id,
+    });
   });
 
   app.post('/api/v1/chat/sessions/:id/user-phone-offer', async (c) => {
