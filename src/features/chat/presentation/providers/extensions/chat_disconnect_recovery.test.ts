@@ -226,32 +226,37 @@ describe('a stream that ends early in the foreground', () => {
     it.each([
       ['the stream closes', 'end'],
       ['the connection is cut', networkError],
-    ] as const)('keeps a line it stored when %s and plays the reply', async (_, ending) => {
-      const { engine, harness, turn, notices } = sentTurn({ blocks: [earlier] });
-      harness.service.getNewMessages.mockResolvedValue(
-        page(message('u9', 'user', '你好'), message('m9', 'assistant', story('一', '二'))),
-      );
-      await vi.advanceTimersByTimeAsync(100);
-      if (ending === 'end') turn.end();
-      else turn.push(ending);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'm0');
-      expect(engine.state).toMatchObject({
-        status: ChatDetailStatus.idle,
-        error: undefined,
-        restoreInput: undefined,
-      });
-      expect(engine.state.blocks.map((block) => [block.text, block.messageId])).toEqual([
-        ['夜深了。', 'm0'],
-        ['你好', 'u9'],
-      ]);
-      await vi.advanceTimersByTimeAsync(800);
-      expect(harness.service.getNewMessages).toHaveBeenLastCalledWith('s1', 'u9');
-      await readOn(engine);
-      expect(storyTexts(engine)).toEqual(['夜深了。', '一', '二']);
-      expect(harness.service.sendMessage).toHaveBeenCalledTimes(1);
-      expect(notices()).toBeUndefined();
-    });
+    ] as const)(
+      'fails the turn but keeps a line it stored when %s, and shows its reply',
+      async (_, ending) => {
+        const { engine, harness, turn, notices } = sentTurn({ blocks: [earlier] });
+        harness.service.getNewMessages.mockResolvedValue(
+          page(message('u9', 'user', '你好'), message('m9', 'assistant', story('一', '二'))),
+        );
+        await vi.advanceTimersByTimeAsync(100);
+        if (ending === 'end') turn.end();
+        else turn.push(ending);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'm0');
+        expect(engine.state).toMatchObject({
+          status: ChatDetailStatus.error,
+          error: '网络不太稳定，请稍后再试',
+          restoreInput: undefined,
+        });
+        // Sent again, the kept line would be stored twice: a retry rewrites its reply instead.
+        expect(engine.turn.canResend).toBe(false);
+        expect(engine.state.blocks.map((block) => [block.text, block.messageId])).toEqual([
+          ['夜深了。', 'm0'],
+          ['你好', 'u9'],
+        ]);
+        await vi.advanceTimersByTimeAsync(800);
+        expect(harness.service.getNewMessages).toHaveBeenLastCalledWith('s1', 'u9');
+        expect(engine.state.status).toBe(ChatDetailStatus.idle);
+        expect(storyTexts(engine)).toEqual(['夜深了。', '一', '二']);
+        expect(harness.service.sendMessage).toHaveBeenCalledTimes(1);
+        expect(notices()).toBeUndefined();
+      },
+    );
 
     it.each([
       [
@@ -286,7 +291,7 @@ describe('a stream that ends early in the foreground', () => {
       turn.push(networkError);
       await vi.advanceTimersByTimeAsync(0);
       expect(harness.service.getSessionMessages).toHaveBeenCalledWith('s1');
-      expect(engine.state.status).toBe(ChatDetailStatus.idle);
+      expect(engine.state.status).toBe(ChatDetailStatus.error);
       expect(engine.state.blocks.map((block) => block.messageId)).toEqual(['u9']);
     });
 
