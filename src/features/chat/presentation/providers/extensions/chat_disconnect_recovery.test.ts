@@ -39,7 +39,7 @@ type Harness = ReturnType<typeof chatDetailHarness>;
 /** A chat in session s1 that sent one turn; the page is on screen. */
 function sentTurn(fields: Partial<ChatDetailStateFields> = {}) {
   const harness = chatDetailHarness();
-  harness.listen();
+  const listening = harness.listen();
   const engine = harness.engine();
   engine.presence.show();
   engine.safeState(engine.state.copyWith({ characterId: 'c1', sessionId: 's1', ...fields }));
@@ -47,7 +47,7 @@ function sentTurn(fields: Partial<ChatDetailStateFields> = {}) {
   const turn = harness.turns[0];
   if (turn === undefined) throw new Error('no turn opened');
   const notices = () => harness.container.read(chatNoticeBusProvider.notifier).state;
-  return { harness, engine, turn, notices };
+  return { harness, engine, turn, notices, listening };
 }
 
 describe('a lost connection', () => {
@@ -365,6 +365,22 @@ describe('a stream that ends early in the foreground', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(storyTexts(engine)).toEqual(['雨停了']);
     expect(harness.service.getNewMessages).toHaveBeenCalledTimes(1);
+    expect(notices()).toBeUndefined();
+  });
+
+  it('ends the fetch quietly once the chat is closed', async () => {
+    const { harness, turn, notices, listening } = sentTurn();
+    harness.service.getNewMessages.mockResolvedValue(page());
+    turn.push(messageStart('m1', 'u1'), delta('[{"type":"narration","text":"一"},'));
+    await vi.advanceTimersByTimeAsync(100);
+    turn.push(networkError);
+    await vi.advanceTimersByTimeAsync(2_800);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(2);
+    // The page left: the holder goes after its grace period, and its fetch with it.
+    listening.close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    // The attempts within the grace period ran; the last, after it, did not.
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(5);
     expect(notices()).toBeUndefined();
   });
 
