@@ -143,8 +143,8 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
-  // A stop names the round it stops, which leaves with its reply. Without a name only the
-  // session is freed: a round still streaming ends there, and no ended round is removed.
+  // A stop names the round it stops, which leaves with its reply. Without a name the session is
+  // freed: a round still being made is cancelled and leaves, and no ended round is removed.
   app.delete(`${base}/last-round`, (c) => {
     const found = sessionOf(c, context);
     if (found instanceof Response) return found;
@@ -154,8 +154,9 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     if (wanted !== undefined && (lastUser < 0 || messages[lastUser]?.id !== wanted)) {
       return detailResponse(c, 409, '没有进行中的回合');
     }
-    context.store.turnsInFlight.stop(session.id);
-    if (wanted !== undefined) messages.splice(lastUser);
+    const running = context.store.turnsInFlight.cancel(session.id);
+    const from = wanted === undefined ? messages.findIndex((m) => m.id === running) : lastUser;
+    if (from >= 0) messages.splice(from);
     return c.json({ ok: true });
   });
 

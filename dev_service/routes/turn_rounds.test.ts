@@ -132,24 +132,55 @@ describe('the last round', () => {
     expect(turnMessages).toHaveLength(kept);
   });
 
-  it('without a line, ends a round still streaming and keeps its line for the rewrite', async () => {
-    const { client, token, history, stop, rewrite } = await signedIn();
-    await client.call('POST', '/__dev/turn-streams/next', { body: { cadence_ms: 200 } });
-    const response = await client.app.request('/api/v1/chat/messages', {
+  /** A second line on a slow stream, with one round finished before it. */
+  async function slowSecondLine() {
+    const chat = await signedIn();
+    await chat.send('第一句');
+    await chat.client.call('POST', '/__dev/turn-streams/next', { body: { cadence_ms: 200 } });
+    const response = await chat.client.app.request('/api/v1/chat/messages', {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${chat.token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ session_id: 'sess_002', content: '还在吗' }),
     });
+    return { ...chat, response };
+  }
+
+  // A stop before the reply opened knows no line: the round being made leaves all the same, so
+  // the line given back is not stored twice when sent again.
+  it('without a line, cancels the round being made and keeps the ones before', async () => {
+    const { history, stop, response } = await slowSecondLine();
     const body = response.text();
     const started = Date.now();
     expect((await stop()).status).toBe(200);
     const text = await body;
     expect(Date.now() - started).toBeLessThan(2_000);
     expect(text).not.toContain('message_end');
-    const stream = handedOut(await rewrite());
-    expect(stream.user_message_id).toBe('msg_user_1');
-    const kept = await history();
-    expect(kept.slice(-2).map((message) => message.id)).toEqual(['msg_user_1', 'msg_ai_2']);
+    const turnMessages = (await history()).filter((message) => message.id.startsWith('msg_'));
+    expect(turnMessages.map((message) => message.id)).toEqual(['msg_user_1', 'msg_ai_1']);
+  });
+
+  it('counts a round as being made after its reader left, until its reply would be done', async () => {
+    const { history, stop, response } = await slowSecondLine();
+    await response.body?.cancel();
+    expect((await stop()).status).toBe(200);
+    const turnMessages = (await history()).filter((message) => message.id.startsWith('msg_'));
+    expect(turnMessages.map((message) => message.id)).toEqual(['msg_user_1', 'msg_ai_1']);
+  });
+
+  it('keeps a round whose stream was cut: its reply is made', async () => {
+    const { client, token, history, stop } = await signedIn();
+    await client.call('POST', '/__dev/turn-streams/next', {
+      body: { cadence_ms: 200, drop_after_bytes: 0 },
+    });
+    const response = await client.app.request('/api/v1/chat/messages', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ session_id: 'sess_002', content: '还在吗' }),
+    });
+    await response.text().catch(() => undefined);
+    expect((await stop()).status).toBe(200);
+    const turnMessages = (await history()).filter((message) => message.id.startsWith('msg_'));
+    expect(turnMessages.map((message) => message.id)).toEqual(['msg_user_1', 'msg_ai_1']);
   });
 });
 

@@ -163,7 +163,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * A body that sends the writes on time and, when asked, cuts the connection after so many bytes
- * (once `cutWhen` settles, when given). A turn in flight that is stopped closes at once.
+ * (once `cutWhen` settles, when given). A turn that is cancelled closes at once; one whose reader
+ * went away is still made, in the time its writes had still to take.
  */
 export function timedBody(
   writes: readonly TimedWrite[],
@@ -173,22 +174,31 @@ export function timedBody(
 ): ReadableStream<Uint8Array> {
   let next = 0;
   let sent = 0;
-  let open = true;
-  // Read through a call: a stop can close the stream during any wait of a pull.
-  const isOpen = () => open;
-  /** True for the first end only: the stream is closed once. */
-  const finish = () => {
-    if (!open) return false;
-    open = false;
+  let streaming = true;
+  let made = false;
+  // Read through a call: a cancel can close the stream during any wait of a pull.
+  const isStreaming = () => streaming;
+  const turnMade = () => {
+    if (made) return;
+    made = true;
     inFlight?.ended();
-    return true;
+  };
+  /** The stream ends once, the turn with it. */
+  const end = (close: () => void) => {
+    if (!streaming) return;
+    streaming = false;
+    turnMade();
+    close();
   };
   return new ReadableStream({
     start(controller) {
       inFlight?.signal.addEventListener(
         'abort',
         () => {
-          if (finish()) controller.close();
+          turnMade();
+          end(() => {
+            controller.close();
+          });
         },
         { once: true },
       );
@@ -197,27 +207,33 @@ export function timedBody(
       const write = writes[next];
       next += 1;
       if (write === undefined) {
-        if (finish()) controller.close();
+        end(() => {
+          controller.close();
+        });
         return;
       }
       if (write.delayMs > 0) await sleep(write.delayMs);
-      if (!isOpen()) return;
+      if (!isStreaming()) return;
       if (dropAfterBytes !== undefined && sent + write.bytes.length > dropAfterBytes) {
         controller.enqueue(write.bytes.slice(0, dropAfterBytes - sent));
         await sleep(splitPauseMs);
         await cutWhen;
-        if (finish()) controller.error(new Error('turn stream dropped as the test asked'));
+        end(() => {
+          controller.error(new Error('turn stream dropped as the test asked'));
+        });
         return;
       }
       sent += write.bytes.length;
       controller.enqueue(write.bytes);
       if (write.later) {
         const later = await write.later();
-        if (isOpen()) controller.enqueue(later);
+        if (isStreaming()) controller.enqueue(later);
       }
     },
     cancel() {
-      finish();
+      streaming = false;
+      const rest = writes.slice(next).reduce((total, write) => total + write.delayMs, 0);
+      setTimeout(turnMade, rest).unref();
     },
   });
 }

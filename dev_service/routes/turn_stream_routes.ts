@@ -112,16 +112,11 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
     session.is_moderation_banned ? banned : plan,
   );
   const plain = !plan.errorCode && !plan.emptyReply && !plan.moderated;
-  const inFlight = store.turnsInFlight.begin(session.id);
   // Failed before the service kept it: the turn streams as planned and the session stays as it was.
-  if (plan.unstored) {
-    return c.body(
-      timedBody(writes, plan.dropAfterBytes, undefined, inFlight),
-      200,
-      eventStreamHeaders,
-    );
-  }
+  if (plan.unstored) return c.body(timedBody(writes, plan.dropAfterBytes), 200, eventStreamHeaders);
   const kept = plain && !session.is_moderation_banned;
+  const keptLine = kept && !source.phoneUse ? userMessageId : undefined;
+  const inFlight = store.turnsInFlight.begin(session.id, keptLine);
   const stored = { messageId: `msg_ai_${turnId}`, replyContent: JSON.stringify(reply.segments) };
   if (kept && source.isSend === true) {
     recordSentTurn(context, session, { ...stored, userMessageId, content: source.content });
