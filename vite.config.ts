@@ -45,11 +45,17 @@ export const filesAheadLists: readonly FilesAhead[] = [
 const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
 const devServiceTarget = `http://127.0.0.1:${devServicePort}`;
 
-/** A service answer that breaks off midway breaks off for the browser too, instead of hanging. */
+/**
+ * A service answer that breaks off midway breaks off for the browser too, instead of hanging. Its
+ * head goes first even when no byte of the body came: a connection that closes before any answer
+ * makes the browser send the request again on its own, and a turn would be posted twice.
+ */
 function passOnBrokenAnswers(proxy: HttpProxy.ProxyServer): void {
   proxy.on('proxyRes', (answer, _request, response) => {
     answer.on('close', () => {
-      if (!answer.complete) response.destroy();
+      if (answer.complete) return;
+      if (!response.headersSent) response.flushHeaders();
+      response.destroy();
     });
   });
 }

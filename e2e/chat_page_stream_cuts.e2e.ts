@@ -92,7 +92,7 @@ async function turnsAfterReopening(page: Page) {
 // Cut inside the reply's opening (message_start is the first ~110 bytes), or after it and before
 // the first segment closed: the service keeps the turn, so the page fetches its reply instead of
 // giving the line back for a second send.
-for (const cutAt of [60, 200, 250, 300, 600]) {
+for (const cutAt of [60, 150, 200, 250, 300, 600]) {
   appTest(
     `a cut at ${String(cutAt)} bytes, before the first segment, plays the kept reply and stores the turn once`,
     // Opening, sending, maybe sending again and a restart: close to a minute on a loaded machine.

@@ -23,6 +23,7 @@ import {
   type FixtureMessage,
 } from '../fixtures/chat_history';
 import { fixtureCharacters } from '../fixtures/characters';
+import { chatShareLink } from '../fixtures/chat_share_links';
 import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -142,16 +143,20 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
+  // A stop names the round it stops, which leaves with its reply. Without a name the session is
+  // freed: a round still being made is cancelled and leaves, and no ended round is removed.
   app.delete(`${base}/last-round`, (c) => {
     const found = sessionOf(c, context);
     if (found instanceof Response) return found;
-    const { messages } = found;
-    const lastUser = messages.findLastIndex((message) => message.role === 'user');
+    const { messages, session } = found;
     const wanted = c.req.query('user_message_id');
-    if (lastUser < 0 || (wanted !== undefined && messages[lastUser]?.id !== wanted)) {
+    const lastUser = messages.findLastIndex((message) => message.role === 'user');
+    if (wanted !== undefined && (lastUser < 0 || messages[lastUser]?.id !== wanted)) {
       return detailResponse(c, 409, '没有进行中的回合');
     }
-    messages.splice(lastUser);
+    const running = context.store.turnsInFlight.cancel(session.id);
+    const from = wanted === undefined ? messages.findIndex((m) => m.id === running) : lastUser;
+    if (from >= 0) messages.splice(from);
     return c.json({ ok: true });
   });
 
@@ -301,13 +306,16 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     const session = caller.sessions.find((candidate) => candidate.id === body.session_id);
     if (!session) return detailResponse(c, 404, sessionMissing);
     // Only the session's own messages can be shared.
-    const own = new Set(messagesOf(context, session).map((message) => message.id));
+    const messages = messagesOf(context, session);
+    const wanted = new Set(ids);
+    const own = new Set(messages.map((message) => message.id));
     if (!ids.every((id) => typeof id === 'string' && own.has(id))) {
       return detailResponse(c, 403, '只能分享本会话的消息');
     }
     context.store.chatObjectCount += 1;
     const code = `share${String(context.store.chatObjectCount)}`;
-    context.store.shareLinks.push(body);
+    const shared = messages.filter((message) => wanted.has(message.id));
+    context.store.shareLinks.push(chatShareLink(code, session.character_name, shared));
     return c.json({ share_url: `${serviceOrigin(c)}/c/${code}`, code });
   });
 

@@ -1,14 +1,42 @@
-// A sent turn kept on its session as the service keeps it: the user's message and the reply are
-// stored when the turn starts, so a client that lost the stream can fetch the reply afterwards.
+// A turn kept on its session as the service keeps it: a sent turn's user message and reply are
+// stored when the turn starts, so a client that lost the stream can fetch the reply afterwards;
+// a rewrite's reply takes the place of the one that answered the line.
 import type { ServiceContext } from '../service_context';
+import type { FixtureMessage } from '../fixtures/chat_history';
 import type { FixtureSession } from '../fixtures/sessions';
 import { messagesOf } from './chat_rest_routes';
 
-export interface SentTurn {
-  readonly userMessageId: string;
+export interface StoredReply {
   readonly messageId: string;
-  readonly content: string;
   readonly replyContent: string;
+}
+
+export interface SentTurn extends StoredReply {
+  readonly userMessageId: string;
+  readonly content: string;
+}
+
+const storedAt = () => new Date().toISOString().replace('Z', '');
+
+function messageBase(session: FixtureSession, round: number) {
+  return {
+    session_id: session.id,
+    round,
+    actions: {},
+    input_tokens: 0,
+    output_tokens: 0,
+    created_at: storedAt(),
+  };
+}
+
+function replyMessage(session: FixtureSession, round: number, reply: StoredReply): FixtureMessage {
+  return {
+    ...messageBase(session, round),
+    id: reply.messageId,
+    role: 'assistant',
+    content: reply.replyContent,
+    model_id: 'ravlo-story-standard',
+  };
 }
 
 export function recordSentTurn(
@@ -18,23 +46,28 @@ export function recordSentTurn(
 ): void {
   const messages = messagesOf(context, session);
   const round = (messages.at(-1)?.round ?? 0) + 1;
-  const createdAt = new Date().toISOString().replace('Z', '');
-  const base = {
-    session_id: session.id,
-    round,
-    actions: {},
-    input_tokens: 0,
-    output_tokens: 0,
-    created_at: createdAt,
-  };
   messages.push(
-    { ...base, id: turn.userMessageId, role: 'user', content: turn.content, model_id: null },
     {
-      ...base,
-      id: turn.messageId,
-      role: 'assistant',
-      content: turn.replyContent,
-      model_id: 'ravlo-story-standard',
+      ...messageBase(session, round),
+      id: turn.userMessageId,
+      role: 'user',
+      content: turn.content,
+      model_id: null,
     },
+    replyMessage(session, round, turn),
   );
+}
+
+/** Everything after the user's line (its earlier reply) gives way to the rewritten reply. */
+export function recordRewrittenReply(
+  context: ServiceContext,
+  session: FixtureSession,
+  userMessageId: string,
+  reply: StoredReply,
+): void {
+  const messages = messagesOf(context, session);
+  const at = messages.findIndex((message) => message.id === userMessageId);
+  const line = messages[at];
+  if (line === undefined) return;
+  messages.splice(at + 1, messages.length - at - 1, replyMessage(session, line.round, reply));
 }

@@ -3,6 +3,7 @@
 // a character, a dropped connection).
 import type { ScriptedReply } from '../fixtures/turn_scripts';
 import type { TurnErrorCode, TurnPlan } from '../fixtures/turn_plan';
+import type { TurnInFlight } from '../fixtures/turns_in_flight';
 
 type Payload = Readonly<Record<string, unknown>>;
 
@@ -162,34 +163,77 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * A body that sends the writes on time and, when asked, cuts the connection after so many bytes
- * (once `cutWhen` settles, when given).
+ * (once `cutWhen` settles, when given). A turn that is cancelled closes at once; one whose reader
+ * went away is still made, in the time its writes had still to take.
  */
 export function timedBody(
   writes: readonly TimedWrite[],
   dropAfterBytes?: number,
   cutWhen?: Promise<void>,
+  inFlight?: TurnInFlight,
 ): ReadableStream<Uint8Array> {
   let next = 0;
   let sent = 0;
+  let streaming = true;
+  let made = false;
+  // Read through a call: a cancel can close the stream during any wait of a pull.
+  const isStreaming = () => streaming;
+  const turnMade = () => {
+    if (made) return;
+    made = true;
+    inFlight?.ended();
+  };
+  /** The stream ends once, the turn with it. */
+  const end = (close: () => void) => {
+    if (!streaming) return;
+    streaming = false;
+    turnMade();
+    close();
+  };
   return new ReadableStream({
+    start(controller) {
+      inFlight?.signal.addEventListener(
+        'abort',
+        () => {
+          turnMade();
+          end(() => {
+            controller.close();
+          });
+        },
+        { once: true },
+      );
+    },
     async pull(controller) {
       const write = writes[next];
       next += 1;
       if (write === undefined) {
-        controller.close();
+        end(() => {
+          controller.close();
+        });
         return;
       }
       if (write.delayMs > 0) await sleep(write.delayMs);
+      if (!isStreaming()) return;
       if (dropAfterBytes !== undefined && sent + write.bytes.length > dropAfterBytes) {
         controller.enqueue(write.bytes.slice(0, dropAfterBytes - sent));
         await sleep(splitPauseMs);
         await cutWhen;
-        controller.error(new Error('turn stream dropped as the test asked'));
+        end(() => {
+          controller.error(new Error('turn stream dropped as the test asked'));
+        });
         return;
       }
       sent += write.bytes.length;
       controller.enqueue(write.bytes);
-      if (write.later) controller.enqueue(await write.later());
+      if (write.later) {
+        const later = await write.later();
+        if (isStreaming()) controller.enqueue(later);
+      }
+    },
+    cancel() {
+      streaming = false;
+      const rest = writes.slice(next).reduce((total, write) => total + write.delayMs, 0);
+      setTimeout(turnMade, rest).unref();
     },
   });
 }

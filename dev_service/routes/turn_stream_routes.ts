@@ -17,7 +17,8 @@ import {
 import { castReply } from '../fixtures/chat_casts';
 import { detailResponse } from '../http/detail';
 import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
-import { recordSentTurn } from './turn_records';
+import { messagesOf } from './chat_rest_routes';
+import { recordRewrittenReply, recordSentTurn } from './turn_records';
 import { storyShownTo } from './story_visibility';
 import { storyActorName } from '../fixtures/story_actor_names';
 import { chargeTurn } from './turn_charge';
@@ -46,6 +47,8 @@ interface TurnSource {
   readonly phoneUse?: PhoneUse;
   /** A new user message whose round the session keeps (not a regeneration or a phone offer). */
   readonly isSend?: boolean;
+  /** A regeneration: the stored id of the line whose reply it replaces. */
+  readonly rewritesReplyOf?: string;
   /** The error code the turn ends with instead of its reply. */
   readonly refusedWith?: TurnPlan['errorCode'];
 }
@@ -88,11 +91,12 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   );
   store.turnCount += 1;
   const turnId = String(store.turnCount);
+  const userMessageId = source.rewritesReplyOf ?? `msg_user_${turnId}`;
   const writes = turnStreamWrites(
     {
       sessionId: session.id,
       messageId: `msg_ai_${turnId}`,
-      userMessageId: source.phoneUse ? undefined : `msg_user_${turnId}`,
+      userMessageId: source.phoneUse ? undefined : userMessageId,
       content: source.content,
       reply,
       phoneUse: source.phoneUse,
@@ -117,13 +121,15 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   const plain = !plan.errorCode && !plan.emptyReply && !plan.moderated;
   // Failed before the service kept it: the turn streams as planned and the session stays as it was.
   if (plan.unstored) return c.body(timedBody(writes, plan.dropAfterBytes), 200, eventStreamHeaders);
-  if (source.isSend === true && plain && !session.is_moderation_banned) {
-    recordSentTurn(context, session, {
-      userMessageId: `msg_user_${turnId}`,
-      messageId: `msg_ai_${turnId}`,
-      content: source.content,
-      replyContent: JSON.stringify(reply.segments),
-    });
+  const kept = plain && !session.is_moderation_banned;
+  const keptLine = kept && !source.phoneUse ? userMessageId : undefined;
+  const inFlight = store.turnsInFlight.begin(session.id, keptLine);
+  const stored = { messageId: `msg_ai_${turnId}`, replyContent: JSON.stringify(reply.segments) };
+  if (kept && source.isSend === true) {
+    recordSentTurn(context, session, { ...stored, userMessageId, content: source.content });
+  }
+  if (kept && source.rewritesReplyOf !== undefined) {
+    recordRewrittenReply(context, session, source.rewritesReplyOf, stored);
   }
   const index = caller.sessions.indexOf(session);
   if (index >= 0) {
@@ -136,7 +142,7 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   }
   store.turnRounds.set(session.id, source.round + 1);
   const cut = plan.dropHeld ? store.heldTurnDrops.wait() : undefined;
-  return c.body(timedBody(writes, plan.dropAfterBytes, cut), 200, eventStreamHeaders);
+  return c.body(timedBody(writes, plan.dropAfterBytes, cut, inFlight), 200, eventStreamHeaders);
 }
 
 function findSession(c: Context, caller: Caller): FixtureSession | Response {
@@ -192,10 +198,17 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     context.store.turnBodies.push({ path: `/chat/sessions/${c.req.param('id')}/retry`, body });
     const session = findSession(c, caller);
     if (session instanceof Response) return session;
+    const line = messagesOf(context, session).findLast((message) => message.role === 'user');
+    if (line === undefined) return detailResponse(c, 409, '没有可以重新生成的回复');
     const short = chargeTurn(c, context, caller.userId, session, textField(body, 'model_id'));
     if (short) return short;
     const round = Math.max(0, (context.store.turnRounds.get(session.id) ?? 1) - 1);
-    return playTurn(c, context, caller, { session, round, content: '' });
+    return playTurn(c, context, caller, {
+      session,
+      round,
+      content: '',
+      rewritesReplyOf: line.id,
+    });
   });
 
   app.post('/api/v1/chat/sessions/:id/user-phone-offer', async (c) => {

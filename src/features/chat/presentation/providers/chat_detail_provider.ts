@@ -139,7 +139,8 @@ export class ChatDetail extends Notifier<ChatDetailState> implements ChatEngine 
   }
 
   #dispose(): void {
-    const wasActive = this.presence.leave();
+    const wasActive = this.presence.isActive;
+    this.presence.close();
     this.playback.cancelDeferredStart();
     this.turn.cancelStream();
     this.stream.cancelFlushWindow();

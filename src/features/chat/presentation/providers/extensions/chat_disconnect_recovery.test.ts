@@ -39,7 +39,7 @@ type Harness = ReturnType<typeof chatDetailHarness>;
 /** A chat in session s1 that sent one turn; the page is on screen. */
 function sentTurn(fields: Partial<ChatDetailStateFields> = {}) {
   const harness = chatDetailHarness();
-  harness.listen();
+  const listening = harness.listen();
   const engine = harness.engine();
   engine.presence.show();
   engine.safeState(engine.state.copyWith({ characterId: 'c1', sessionId: 's1', ...fields }));
@@ -47,7 +47,7 @@ function sentTurn(fields: Partial<ChatDetailStateFields> = {}) {
   const turn = harness.turns[0];
   if (turn === undefined) throw new Error('no turn opened');
   const notices = () => harness.container.read(chatNoticeBusProvider.notifier).state;
-  return { harness, engine, turn, notices };
+  return { harness, engine, turn, notices, listening };
 }
 
 describe('a lost connection', () => {
@@ -226,32 +226,37 @@ describe('a stream that ends early in the foreground', () => {
     it.each([
       ['the stream closes', 'end'],
       ['the connection is cut', networkError],
-    ] as const)('keeps a line it stored when %s and plays the reply', async (_, ending) => {
-      const { engine, harness, turn, notices } = sentTurn({ blocks: [earlier] });
-      harness.service.getNewMessages.mockResolvedValue(
-        page(message('u9', 'user', '你好'), message('m9', 'assistant', story('一', '二'))),
-      );
-      await vi.advanceTimersByTimeAsync(100);
-      if (ending === 'end') turn.end();
-      else turn.push(ending);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'm0');
-      expect(engine.state).toMatchObject({
-        status: ChatDetailStatus.idle,
-        error: undefined,
-        restoreInput: undefined,
-      });
-      expect(engine.state.blocks.map((block) => [block.text, block.messageId])).toEqual([
-        ['夜深了。', 'm0'],
-        ['你好', 'u9'],
-      ]);
-      await vi.advanceTimersByTimeAsync(800);
-      expect(harness.service.getNewMessages).toHaveBeenLastCalledWith('s1', 'u9');
-      await readOn(engine);
-      expect(storyTexts(engine)).toEqual(['夜深了。', '一', '二']);
-      expect(harness.service.sendMessage).toHaveBeenCalledTimes(1);
-      expect(notices()).toBeUndefined();
-    });
+    ] as const)(
+      'fails the turn but keeps a line it stored when %s, and shows its reply',
+      async (_, ending) => {
+        const { engine, harness, turn, notices } = sentTurn({ blocks: [earlier] });
+        harness.service.getNewMessages.mockResolvedValue(
+          page(message('u9', 'user', '你好'), message('m9', 'assistant', story('一', '二'))),
+        );
+        await vi.advanceTimersByTimeAsync(100);
+        if (ending === 'end') turn.end();
+        else turn.push(ending);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'm0');
+        expect(engine.state).toMatchObject({
+          status: ChatDetailStatus.error,
+          error: '网络不太稳定，请稍后再试',
+          restoreInput: undefined,
+        });
+        // Sent again, the kept line would be stored twice: a retry rewrites its reply instead.
+        expect(engine.turn.canResend).toBe(false);
+        expect(engine.state.blocks.map((block) => [block.text, block.messageId])).toEqual([
+          ['夜深了。', 'm0'],
+          ['你好', 'u9'],
+        ]);
+        await vi.advanceTimersByTimeAsync(800);
+        expect(harness.service.getNewMessages).toHaveBeenLastCalledWith('s1', 'u9');
+        expect(engine.state.status).toBe(ChatDetailStatus.idle);
+        expect(storyTexts(engine)).toEqual(['夜深了。', '一', '二']);
+        expect(harness.service.sendMessage).toHaveBeenCalledTimes(1);
+        expect(notices()).toBeUndefined();
+      },
+    );
 
     it.each([
       [
@@ -286,7 +291,7 @@ describe('a stream that ends early in the foreground', () => {
       turn.push(networkError);
       await vi.advanceTimersByTimeAsync(0);
       expect(harness.service.getSessionMessages).toHaveBeenCalledWith('s1');
-      expect(engine.state.status).toBe(ChatDetailStatus.idle);
+      expect(engine.state.status).toBe(ChatDetailStatus.error);
       expect(engine.state.blocks.map((block) => block.messageId)).toEqual(['u9']);
     });
 
@@ -360,6 +365,22 @@ describe('a stream that ends early in the foreground', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(storyTexts(engine)).toEqual(['雨停了']);
     expect(harness.service.getNewMessages).toHaveBeenCalledTimes(1);
+    expect(notices()).toBeUndefined();
+  });
+
+  it('ends the fetch quietly once the chat is closed', async () => {
+    const { harness, turn, notices, listening } = sentTurn();
+    harness.service.getNewMessages.mockResolvedValue(page());
+    turn.push(messageStart('m1', 'u1'), delta('[{"type":"narration","text":"一"},'));
+    await vi.advanceTimersByTimeAsync(100);
+    turn.push(networkError);
+    await vi.advanceTimersByTimeAsync(2_800);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(2);
+    // The page left: the holder goes after its grace period, and its fetch with it.
+    listening.close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    // The attempts within the grace period ran; the last, after it, did not.
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(5);
     expect(notices()).toBeUndefined();
   });
 

@@ -83,6 +83,8 @@ async function pollInterruptedRoundReply(
   for (const delay of interruptedReplyPollDelaysMs) {
     await sleep(delay);
     const { state, turn } = engine;
+    // A chat closed meanwhile has no page left to show the reply or the notice.
+    if (engine.presence.isClosed) return;
     if (state.sessionId !== sessionId || turn.inFlight || turnRunning.has(state.status)) return;
     // A block typed again on resume, or a replay, is not cut short: this attempt waits its turn.
     if (merge === reconcileInterruptedRound && playing.has(state.status)) continue;
@@ -92,7 +94,7 @@ async function pollInterruptedRoundReply(
       logFailure('fetching the interrupted reply')(error);
     }
   }
-  engine.read(chatNoticeBusProvider.notifier).push(replyNotFetched);
+  if (!engine.presence.isClosed) engine.read(chatNoticeBusProvider.notifier).push(replyNotFetched);
 }
 
 interface StoredReply {

@@ -2,8 +2,9 @@
 // after it came back) is no failure: the turn ends quietly and the reply is fetched from the
 // service. A real loss fails a turn the service never opened, and gives the user's line back,
 // unless the service says it kept the line all the same (the opening may go with the
-// connection). Once the service opened the reply it keeps the turn: what came stays, and the rest
-// of the reply (all of it, when nothing came to show) is fetched and played after it.
+// connection): the line then stays and the reply kept for it joins the story. Once the service
+// opened the reply it keeps the turn: what came stays, and the rest of the reply (all of it, when
+// nothing came to show) is fetched and played after it.
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
 import type { ProviderReader } from '../../../../../core/providers';
 import type { ChatMessage } from '../../../data/models/chat_message';
@@ -21,7 +22,11 @@ import {
 import { logFailure } from './chat_step_log';
 import { findStoredLine } from './chat_stored_line';
 import { resetInteractionOnError } from './chat_tts_controller';
-import { closeTurnStream, handleLostBeforeReply } from './chat_turn_failure';
+import {
+  closeTurnStream,
+  handleLostBeforeReply,
+  handleLostBeforeReplyKept,
+} from './chat_turn_failure';
 import { completed, filled } from './chat_turn_kinds';
 
 /** A loss this soon after the page came back counts as the background's. */
@@ -96,8 +101,8 @@ export function onReplyLostUnshown(engine: ReplyEngine): void {
 }
 
 /**
- * The turn broke before its reply opened. The service is asked whether it kept the line: if so
- * the line stays and the reply is fetched as for an opened turn, else the line goes back.
+ * The turn broke before its reply opened, and fails. The service is asked whether it kept the
+ * line: if so the line stays and the reply is fetched, else the line goes back.
  */
 async function keepLineIfStored(engine: ReplyEngine): Promise<void> {
   const { sessionId } = engine.state;
@@ -118,9 +123,10 @@ async function keepLineIfStored(engine: ReplyEngine): Promise<void> {
     handleLostBeforeReply(engine);
     return;
   }
-  endTurnQuietly(engine);
+  // The turn failed all the same; the reply the service made for the kept line joins the story.
+  handleLostBeforeReplyKept(engine);
   const blocks = [...engine.state.blocks];
   nameUserBlock(blocks, stored);
   engine.safeState(engine.state.copyWith({ blocks }));
-  fetchRestOfCutReply(engine, stored.id);
+  fetchReplyAfterBackgroundLoss(engine);
 }

@@ -1,5 +1,6 @@
 // Whether the chat is the page on screen, and since when; whether it opened in the home feed;
-// and its start-up, which a character detail arriving meanwhile waits for.
+// its start-up, which a character detail arriving meanwhile waits for; and whether the holder is
+// gone, which ends the work that outlived it.
 import type { Character } from '../../../../../domain/character/character';
 
 export class ChatPresence {
@@ -9,6 +10,7 @@ export class ChatPresence {
   #feedMode = false;
   #startingUp = false;
   #deferredDetail: Character | undefined;
+  #closed = false;
 
   get isActive(): boolean {
     return this.#active;
@@ -36,6 +38,16 @@ export class ChatPresence {
     const wasActive = this.#active;
     this.#active = false;
     return wasActive;
+  }
+
+  /** The holder was disposed: nothing of it may run any more. */
+  close(): void {
+    this.#active = false;
+    this.#closed = true;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
   }
 
   /** The page came back from being away less than `ms` ago. */
