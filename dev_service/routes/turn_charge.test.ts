@@ -63,6 +63,8 @@ describe('the price of a chat turn', () => {
     expect(await total()).toBe(before - price);
     expect(await credits()).toBe(before - price);
     expect((await log())[0]).toMatchObject({ amount: -price, type: 'consume', source: 'chat' });
+    // The stream's end reports what was charged.
+    expect(answer.body).toContain(`"credits_consumed":${String(price)}`);
   });
 
   it.each(turns)('%s is refused when the wallet cannot pay', async (_, path, body, price) => {

@@ -19,14 +19,16 @@ function turnPrice(modelId: string | undefined): number {
   return typeof price === 'number' ? price : 0;
 }
 
-/** The turn's refusal when the wallet is short, or undefined once it is paid. */
+/** What the turn was charged, or its refusal when the wallet is short. */
+export type TurnCharge = { readonly charged: number } | { readonly refusal: Response };
+
 export function chargeTurn(
   c: Context,
   context: ServiceContext,
   userId: string,
   session: Pick<FixtureSession, 'is_moderation_banned'>,
   modelId: string | undefined,
-): Response | undefined {
+): TurnCharge {
   const { store } = context;
   const plan = store.turnPlans[0] ?? defaultTurnPlan;
   const fails =
@@ -35,9 +37,9 @@ export function chargeTurn(
     plan.moderated ||
     plan.unstored ||
     session.is_moderation_banned;
-  if (fails) return undefined;
+  if (fails) return { charged: 0 };
   const price = turnPrice(modelId);
-  if (chargeStars(store, userId, { price, source: 'chat' })) return undefined;
+  if (chargeStars(store, userId, { price, source: 'chat' })) return { charged: price };
   // Refused as the stream's first and only line, which the client routes to its 星辰 sheet.
   const refusal = {
     error: `星辰不足，本次对话需要 ${String(price)} 星辰`,
@@ -45,8 +47,10 @@ export function chargeTurn(
     retryable: false,
     hint: `balance=${String(spendableStarsOf(store.guard, userId))},required=${String(price)}`,
   };
-  return c.body(`event: error\ndata: ${JSON.stringify(refusal)}\n\n`, 200, {
-    'Content-Type': 'text/event-stream; charset=utf-8',
-    'Cache-Control': 'no-cache',
-  });
+  return {
+    refusal: c.body(`event: error\ndata: ${JSON.stringify(refusal)}\n\n`, 200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    }),
+  };
 }

@@ -32,6 +32,8 @@ export interface StreamedTurn {
   readonly userMessageId?: string;
   /** The user's text, handed back after a void turn. */
   readonly content: string;
+  /** The 星辰 the turn was charged. */
+  readonly creditsConsumed: number;
   readonly reply: ScriptedReply;
   readonly phoneUse?: PhoneUse;
   /** The character's request to use the phone and the wait for the user's answer. */
@@ -96,7 +98,10 @@ function events(turn: StreamedTurn, plan: TurnPlan): StreamEvent[] {
     const code = plan.errorCode;
     return [...opening, event('error', { error: errorTexts[code], code }, plan.cadenceMs)];
   }
-  const counts = { input_tokens: Array.from(turn.content).length, credits_consumed: 1 };
+  const counts = {
+    input_tokens: Array.from(turn.content).length,
+    credits_consumed: turn.creditsConsumed,
+  };
   if (plan.emptyReply) {
     const end = { ...counts, output_tokens: 0, credits_consumed: 0, empty_response: true };
     return [...opening, event('message_end', { ...end, restore_input: turn.content })];

@@ -51,6 +51,8 @@ interface TurnSource {
   readonly rewritesReplyOf?: string;
   /** The error code the turn ends with instead of its reply. */
   readonly refusedWith?: TurnPlan['errorCode'];
+  /** The 星辰 the turn was charged, which its end reports. */
+  readonly charged: number;
 }
 
 /** A non-member's turn on a member-only model spends today's quota; past it, it is refused. */
@@ -98,6 +100,7 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
       messageId: `msg_ai_${turnId}`,
       userMessageId: source.phoneUse ? undefined : userMessageId,
       content: source.content,
+      creditsConsumed: source.charged,
       reply,
       phoneUse: source.phoneUse,
       ...(plan.phonePermission
@@ -179,14 +182,17 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     const modelId = textField(body, 'model_id');
     context.store.turnModelIds.push(modelId ?? null);
     const refusedWith = memberModelRefusal(context, caller.userId, modelId);
-    const short = refusedWith ? undefined : chargeTurn(c, context, caller.userId, session, modelId);
-    if (short) return short;
+    const charge = refusedWith
+      ? { charged: 0 }
+      : chargeTurn(c, context, caller.userId, session, modelId);
+    if ('refusal' in charge) return charge.refusal;
     if (!caller.sessions.includes(session)) caller.sessions.push(session);
     return playTurn(c, context, caller, {
       session,
       round,
       content: body.content,
       isSend: true,
+      charged: charge.charged,
       ...(refusedWith === undefined ? {} : { refusedWith }),
     });
   });
@@ -200,14 +206,15 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     if (session instanceof Response) return session;
     const line = messagesOf(context, session).findLast((message) => message.role === 'user');
     if (line === undefined) return detailResponse(c, 409, '没有可以重新生成的回复');
-    const short = chargeTurn(c, context, caller.userId, session, textField(body, 'model_id'));
-    if (short) return short;
+    const charge = chargeTurn(c, context, caller.userId, session, textField(body, 'model_id'));
+    if ('refusal' in charge) return charge.refusal;
     const round = Math.max(0, (context.store.turnRounds.get(session.id) ?? 1) - 1);
     return playTurn(c, context, caller, {
       session,
       round,
       content: '',
       rewritesReplyOf: line.id,
+      charged: charge.charged,
     });
   });
 
@@ -223,6 +230,6 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     const actorName =
       storyActorName(context.store, session.character_id, actorId) ?? session.character_name;
     const phoneUse = { actorId, actorName };
-    return playTurn(c, context, caller, { session, round, content: '', phoneUse });
+    return playTurn(c, context, caller, { session, round, content: '', phoneUse, charged: 0 });
   });
 };
