@@ -79,11 +79,11 @@ async function openPhone(page: Page, what: string): Promise<number> {
   const opened = page.evaluate(
     ({ canvas, icon }) =>
       new Promise<TargetPresence & { ms: number }>((resolve) => {
-        const shows = () =>
-          [canvas, icon].every((selector) =>
-            [...document.querySelectorAll(selector)].some((element) => element.checkVisibility()),
-          );
-        const beforeTap = shows();
+        // Plain expressions: a named function here would carry the compiler's name helper.
+        const targets = [canvas, icon];
+        const beforeTap = targets.every((selector) =>
+          [...document.querySelectorAll(selector)].some((element) => element.checkVisibility()),
+        );
         let tapped = 0;
         const observer = new MutationObserver(() => {
           if (tapped === 0 || !document.querySelector(canvas) || !document.querySelector(icon)) {
@@ -91,7 +91,11 @@ async function openPhone(page: Page, what: string): Promise<number> {
           }
           observer.disconnect();
           requestAnimationFrame(() => {
-            resolve({ ms: performance.now() - tapped, beforeTap, counted: shows() });
+            const ms = performance.now() - tapped;
+            const counted = targets.every((selector) =>
+              [...document.querySelectorAll(selector)].some((element) => element.checkVisibility()),
+            );
+            resolve({ ms, beforeTap, counted });
           });
         });
         document.addEventListener(
