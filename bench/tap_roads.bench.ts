@@ -37,11 +37,11 @@ const roads = ['消息 tab', 'open a story', 'send', 'open the phone', 'open the
 type Road = (typeof roads)[number];
 
 /**
- * In the page: resolves, once the next click has happened and the target shows, with the time from
- * the click to the first frame callback after that and what of the target shows in that frame;
- * without a target, to the click's next frame. Rejects when the target shows already.
- * `benchShown()` answers what of it shows now. Plain text, so that no compiler helper ends up in
- * the page.
+ * In the page: resolves, once the next click has happened, at the first frame callback with the
+ * target shown, with the time from the click to it, what of the target shows then and how often
+ * the target showed but had gone again by its frame; without a target, at the click's next frame.
+ * Rejects when the target shows already. `benchShown()` answers what of it shows now. Plain text,
+ * so that no compiler helper ends up in the page.
  */
 const watchRoadScript = (target: TargetRule | undefined) => `
 (() => {
@@ -53,29 +53,39 @@ const watchRoadScript = (target: TargetRule | undefined) => `
   const fits = ({ label, text }) => text.trim() !== '' &&
     (target.text === undefined || text.includes(target.text)) &&
     (!target.priced || (label.trim() !== '' && text.includes(label) && price.test(text)));
-  const shows = () => target === null || window.benchShown().some(fits);
-  window.benchRoad = target !== null && shows()
+  const shownIn = (shown) => target === null || shown.some(fits);
+  window.benchRoad = shownIn(window.benchShown()) && target !== null
     ? Promise.reject(new Error('the target shows before the tap'))
     : new Promise((resolve) => {
       document.addEventListener('click', (event) => {
         const tapped = event.timeStamp;
-        const drawn = () => requestAnimationFrame(() => {
-          resolve({ ms: performance.now() - tapped, shown: window.benchShown() });
-        });
-        if (shows()) {
-          drawn();
-          return;
-        }
+        let gone = 0;
+        let framed = false;
+        const frame = () => {
+          framed = true;
+          requestAnimationFrame(() => {
+            framed = false;
+            const shown = window.benchShown();
+            if (!shownIn(shown)) {
+              gone += 1;
+              return;
+            }
+            observer.disconnect();
+            resolve({ ms: performance.now() - tapped, shown, gone });
+          });
+        };
         const observer = new MutationObserver(() => {
-          if (!shows()) return;
-          observer.disconnect();
-          drawn();
+          if (!framed && shownIn(window.benchShown())) frame();
         });
         observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+        if (shownIn(window.benchShown())) frame();
       }, { capture: true, once: true });
     });
   window.benchRoad.catch(() => undefined);
 })()`;
+
+/** Roads whose target showed and had gone again by its frame, and how often; printed at the end. */
+const goneByItsFrame: string[] = [];
 
 /** Milliseconds from the tap on `button` to the first frame with the target shown. */
 async function tapToFrame(
@@ -98,12 +108,13 @@ async function tapToFrame(
   try {
     const road = await Promise.race([
       page
-        .evaluate<{ ms: number; shown: ShownElement[] }>('window.benchRoad')
+        .evaluate<{ ms: number; shown: ShownElement[]; gone: number }>('window.benchRoad')
         .catch((error: unknown) => {
           throw new Error(`${what}: ${String(error)}`);
         }),
       limit,
     ]);
+    if (road !== 'late' && road.gone > 0) goneByItsFrame.push(`${what}: ${String(road.gone)}×`);
     if (target === undefined && road !== 'late') return road.ms;
     const shown =
       road === 'late' ? await page.evaluate<ShownElement[]>('window.benchShown()') : road.shown;
@@ -207,6 +218,8 @@ function report(floorTaps: readonly number[], figures: ReadonlyMap<Road, readonl
   const list = (values: readonly number[]) => values.map((each) => each.toFixed(0)).join(', ');
   const floor = median(floorTaps);
   console.log(`[${bench}] floor taps: ${list(floorTaps)} ms`);
+  for (const line of goneByItsFrame)
+    console.log(`[${bench}] shown, then gone by its frame: ${line}`);
   reportFigure(bench, `floor page: tap → next frame, ${at}`, floor, { unit: 'ms', digits: 1 });
   const medians = new Map<Road, number>();
   for (const name of roads) {
