@@ -4,9 +4,12 @@
 // main thread's JavaScript time per frame (script and the collections it causes), p95, median of
 // the rounds. Beside them, in the same run, a floor page of 2,000 plain rows scrolled the same
 // way. Budget: at most 8 ms a frame (half a frame) for every list, input and direction; a grid
-// whose first pass is counted also has that pass's figures checked. Every stroke prints how far
-// its scroller moved, and the bench fails when a stroke moved less than most of its way (a dialog
-// over the list, a gesture the page ignored): its frames would be idle ones.
+// whose first pass is counted also has that pass measured in 6 fresh pages, its median at most
+// 8 ms and none over 12. Every stroke prints how far its scroller moved, and the bench fails when
+// a stroke moved less than most of its way (a dialog over the list, a gesture the page ignored),
+// when no row is drawn under the list's centre before or after it or the same one is (a list
+// that draws nothing while it scrolls), or when its trace holds too few frames, each after one
+// retry: its frames would be idle ones.
 // LIST_SCROLL_CASES=forum,mall measures only the lists whose names contain one of those words.
 // LIST_SCROLL_PROFILE=<folder> builds the app unminified and keeps a CPU profile of each list
 // stroke and its trace there, for DevTools (its figures then include the profiler's own cost).
@@ -20,6 +23,7 @@ import { messengerMessage } from '../dev_service/fixtures/messenger_state';
 import { inWholeDocument, onTop } from '../e2e/support/on_top';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { strokeHappened, type StrokeSeen } from './support/case_checks';
 import { signInToShell } from './support/chat_turns';
 import { quantile, traceScriptPerFrame, type TraceEvent } from './support/frame_script_time';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
@@ -28,6 +32,12 @@ const bench = 'list_scroll_frames';
 const cpuSlowdown = 4;
 const budgetMs = 8;
 const rounds = iterations(3);
+/** Fresh pages whose first pass is counted, for a list that counts it. */
+const firstPasses = iterations(6);
+/** Any one first pass may take this much. */
+const firstPassLimitMs = 12;
+/** A stroke's trace holds at least this many frames. */
+const framesNeeded = 10;
 const conversationLength = 2_000;
 const buildDir = `bench/.build/list-scroll-${String(process.pid)}`;
 const floorPath = '/scroll_floor/';
@@ -48,8 +58,6 @@ const touchDrags = 5;
 const touchDragPx = 480;
 const touchDragSteps = 24;
 const strokePx = { wheel: wheelSteps * wheelStepPx, touch: touchDrags * touchDragPx };
-/** A stroke that moved its scroller less than this share of its way did not happen. */
-const mostOfStroke = 0.75;
 
 interface ListCase {
   readonly name: string;
@@ -208,13 +216,30 @@ const scrollToScript = (top: number) => `
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 })()`;
 
-/** The marked scroller's offset and how far it can still go each way. */
+/**
+ * The marked scroller's offset, how far it can still go each way and the row drawn under its
+ * centre: the outermost box inside the scroller there that is shorter than its view (a list's
+ * sizer is taller), by its text or else its picture; '' when there is none. The centre line and
+ * a little above and below it are tried, so that a gap between rows is not taken for no row.
+ */
 const offsetScript = `
 (() => {
   const box = document.querySelector('[data-bench-scroller]');
-  return { top: box.scrollTop, room: box.scrollHeight - box.clientHeight - box.scrollTop };
+  const rect = box.getBoundingClientRect();
+  const rowAt = (y) => {
+    const under = document.elementsFromPoint(rect.left + rect.width / 2, y).reverse();
+    const row = under.find((element) => element !== box && box.contains(element) &&
+      element.getBoundingClientRect().height < box.clientHeight);
+    if (!row) return '';
+    const text = row.innerText.trim().replace(/\\s+/g, ' ').slice(0, 120);
+    return text || (row.querySelector('img, video')?.currentSrc ?? '');
+  };
+  const centre = rect.top + rect.height / 2;
+  const row = [0, -24, 24].map((dy) => rowAt(centre + dy)).find((key) => key !== '') ?? '';
+  return { top: box.scrollTop, room: box.scrollHeight - box.clientHeight - box.scrollTop, row };
 })()`;
-const offset = (page: Page) => page.evaluate<{ top: number; room: number }>(offsetScript);
+const offset = (page: Page) =>
+  page.evaluate<{ top: number; room: number; row: string }>(offsetScript);
 
 /**
  * One finger dragged from `fromY` to `toY`, a move every 16 ms. A touch stroke is such drags: the
@@ -257,25 +282,10 @@ async function stroke(
   await settle(page);
 }
 
-/** How far one stroke moved its scroller, and the room the list had that way before it. */
-interface Moved {
-  readonly px: number;
-  readonly room: number;
-}
-
-/**
- * Whether the stroke happened: it moved most of its way, or of the room the list had that way
- * when the list is shorter (but never less than half the stroke).
- */
-function strokeHappened({ px, room }: Moved, input: Input): boolean {
-  const way = Math.min(strokePx[input], room);
-  return way >= strokePx[input] / 2 && px >= mostOfStroke * way;
-}
-
-/** One stroke's p95 of script per frame and how far it moved. */
+/** One stroke's p95 of script per frame and what the page saw of it. */
 interface StrokeFigure {
   readonly p95: number;
-  readonly moved: Moved;
+  readonly seen: StrokeSeen;
 }
 
 /** Runs `act`, keeping a CPU profile of it as `<name>.cpuprofile` in the profile folder if set. */
@@ -314,10 +324,11 @@ async function measureStrokes(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     try {
       let frames: number[] = [];
-      let moved: Moved = { px: 0, room: 0 };
+      let seen: StrokeSeen | undefined;
       // A stroke the page did not follow (its first wheel event lost) is tried once more, from
       // where the first began.
-      const followed = () => frames.length >= 10 && strokeHappened(moved, input);
+      const followed = () =>
+        seen !== undefined && strokeHappened('', seen, framesNeeded) === undefined;
       const start = await offset(page);
       for (let attempt = 0; attempt < 2 && !followed(); attempt += 1) {
         if (attempt > 0) await page.evaluate(scrollToScript(start.top));
@@ -334,16 +345,18 @@ async function measureStrokes(
             : undefined,
         );
         const after = await offset(page);
-        const room = direction === 'down' ? before.room : before.top;
-        moved = { px: Math.abs(after.top - before.top), room };
+        seen = {
+          frames: frames.length,
+          movedPx: Math.abs(after.top - before.top),
+          roomPx: direction === 'down' ? before.room : before.top,
+          strokePx: strokePx[input],
+          rowBefore: before.row,
+          rowAfter: after.row,
+        };
       }
-      if (frames.length < 10) {
-        console.log(
-          `[${bench}] ${input} ${direction}: only ${String(frames.length)} frames traced`,
-        );
-      }
-      // The frames of a stroke that did not happen are idle ones: no figure.
-      figures.push({ p95: followed() ? quantile(frames, 0.95) : Number.NaN, moved });
+      if (!seen) throw new Error('no stroke was made');
+      // The frames of a stroke that did not happen are idle ones: no figure, and a failure.
+      figures.push({ p95: followed() ? quantile(frames, 0.95) : Number.NaN, seen });
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
@@ -366,14 +379,24 @@ const strokeName = (list: ListCase, index: number) => {
  * Prints how far each stroke of the round moved; answers a line for each stroke that did not
  * happen.
  */
-function checkMoved(name: string, round: number, figures: readonly StrokeFigure[]): string[] {
-  return figures.flatMap(({ moved }, index) => {
+function checkMoved(name: string, round: string, figures: readonly StrokeFigure[]): string[] {
+  return figures.flatMap(({ seen }, index) => {
     const { input, direction } = strokes[index] as (typeof strokes)[number];
-    const what = `${name}, round ${String(round + 1)}, ${input} ${direction}`;
-    const distance = `moved ${moved.px.toFixed(0)} px, stroke ${String(strokePx[input])} px, room ${moved.room.toFixed(0)} px`;
+    const what = `${name}, ${round}, ${input} ${direction}`;
+    const distance = `moved ${seen.movedPx.toFixed(0)} px, stroke ${String(seen.strokePx)} px, room ${seen.roomPx.toFixed(0)} px, ${String(seen.frames)} frames`;
     console.log(`[${bench}] ${what}: ${distance}`);
-    return strokeHappened(moved, input) ? [] : [`${what}: ${distance}, the list did not scroll`];
+    const failure = strokeHappened(what, seen, framesNeeded);
+    return failure === undefined ? [] : [failure];
   });
+}
+
+/** Each value, and their least, median and greatest. */
+function spread(values: readonly number[]): string {
+  const shown = values.map((value) => value.toFixed(2));
+  const traced = values.filter((value) => Number.isFinite(value));
+  const range =
+    traced.length === 0 ? [] : [Math.min(...traced), median(traced), Math.max(...traced)];
+  return `${shown.join(', ')} ms (min / median / max ${range.map((value) => value.toFixed(2)).join(' / ')})`;
 }
 
 /** The lists LIST_SCROLL_CASES names (every list when it is unset). */
@@ -402,6 +425,8 @@ async function main(): Promise<void> {
   try {
     const floorFigures: StrokeFigure[][] = [];
     const listFigures: StrokeFigure[][][] = [];
+    /** For each list that counts them, the first round of each fresh page. */
+    const firstPassFigures: StrokeFigure[][][] = [];
     const notScrolled: string[] = [];
     for (const list of measured) {
       // A fresh context for each list: a reload would sign the app out.
@@ -419,16 +444,28 @@ async function main(): Promise<void> {
         // The floor in the same round, so that both meet the machine in the same state.
         await floorPage.bringToFront();
         const floor = await measureStrokes(floorPage, floorCdp, floorRows);
-        notScrolled.push(...checkMoved('floor', round, floor));
+        notScrolled.push(...checkMoved('floor', `round ${String(round + 1)}`, floor));
         floorFigures.push(floor);
         await app.bringToFront();
         const profileName = `${list.name.replace(/\W+/g, '_')}-round${String(round + 1)}`;
         const listRound = await measureStrokes(app, appCdp, inside, profileName);
-        notScrolled.push(...checkMoved(list.name, round, listRound));
+        notScrolled.push(...checkMoved(list.name, `round ${String(round + 1)}`, listRound));
         figures.push(listRound);
       }
       listFigures.push(figures);
       await context.close();
+      const firsts = figures.slice(0, 1);
+      for (let fresh = 1; list.firstPassCounted && fresh < firstPasses; fresh += 1) {
+        const freshContext = await served.browser.newContext(phoneContextOptions);
+        const page = await freshContext.newPage();
+        const cdp = await freshContext.newCDPSession(page);
+        await signInToShell(page, served.baseUrl);
+        const first = await measureStrokes(page, cdp, await list.open(page, served.store));
+        notScrolled.push(...checkMoved(list.name, `fresh page ${String(fresh + 1)}`, first));
+        firsts.push(first);
+        await freshContext.close();
+      }
+      firstPassFigures.push(firsts);
     }
     const ms = { unit: 'ms', digits: 2 };
     strokes.forEach(({ input, direction }, index) => {
@@ -441,12 +478,22 @@ async function main(): Promise<void> {
     });
     measured.forEach((list, listIndex) => {
       const figures = listFigures[listIndex] ?? [];
+      const firsts = firstPassFigures[listIndex] ?? [];
       strokes.forEach((_, index) => {
         const measure = `${list.name}: ${strokeName(list, index)}, script p95 a frame at ${String(cpuSlowdown)}×`;
+        const roundFigures = figures.map((round) => round[index]?.p95 ?? Number.NaN);
+        console.log(`[${bench}] ${measure}, each round: ${spread(roundFigures)}`);
         if (list.firstPassCounted) {
-          checkBudget(bench, `${measure}, first pass`, figures[0]?.[index]?.p95 ?? Number.NaN, {
+          const passes = firsts.map((first) => first[index]?.p95 ?? Number.NaN);
+          const of = `first pass of ${String(passes.length)} fresh pages`;
+          console.log(`[${bench}] ${measure}, ${of}: ${spread(passes)}`);
+          checkBudget(bench, `${measure}, ${of}, median`, medianOf(passes), {
             ...ms,
             atMost: budgetMs,
+          });
+          checkBudget(bench, `${measure}, ${of}, slowest`, Math.max(...passes), {
+            ...ms,
+            atMost: firstPassLimitMs,
           });
         }
         checkBudget(

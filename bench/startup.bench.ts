@@ -7,8 +7,10 @@
 // While the sign-in screen sits idle and the files a sign-in opens are fetched ahead: the longest
 // task from its first paint until the sign-in, and how long taps on the phone field at moments
 // from 0.3 s to 2.5 s after it shows wait for their paint (the Event Timing API). Then the last
-// code digit → the first frame callback after the first feed page's scene has drawn on its canvas
-// in the document, against an empty Pixi stage's cold start (navigation → the same), built alike.
+// code digit → the first frame callback after the first feed page's scene has its first picture
+// (a sized texture) on its canvas in the document, against a Pixi stage with the scene's options
+// that loads the same background picture from the same service and draws it (navigation → the
+// same), built alike. A stage never given a picture fails the bench, naming the case.
 // The page is driven through the DevTools protocol alone, so that no helper script of the driver
 // runs in the page being measured.
 // STARTUP_PROFILE=<folder> builds the app unminified and keeps, for each run, a CPU profile and a
@@ -20,8 +22,12 @@ import { join, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession } from 'playwright-core';
+import { feedCharacters } from '../dev_service/fixtures/characters';
+import { demoUser } from '../dev_service/fixtures/users';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure, smokeRun } from './support/bench_mode';
+import { stagePictured, type StageSeen } from './support/case_checks';
+import { countFetches } from './support/fetch_quiet';
 import { traceScriptPerFrame, type TraceEvent } from './support/frame_script_time';
 import { buildApp, buildFloorPage, phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -31,16 +37,20 @@ const cpuSlowdown = 4;
 const buildDir = `bench/.build/run-${String(process.pid)}`;
 const profileDir = process.env.STARTUP_PROFILE;
 const budgets = {
-  firstScreenJsKb: 135,
+  firstScreenJsKib: 135,
+  /** The JavaScript before the first screen against the floor page's. */
+  firstScreenJsPerFloor: 2,
   signInVisibleMs: 1_000,
   /** The sign-in form's visible time and its first contentful paint, each against the floor's. */
   signInPerFloor: 2,
   shellFirstFrameMs: 500,
   signInLongestTaskMs: 50,
   fieldTapPaintMs: 100,
-  /** Last code digit → the feed's scene drawn, against the empty stage's cold start. */
+  /** Last code digit → the feed's scene with its picture, against the picture floor. */
   scenePerFloor: 2,
 };
+/** The first feed page's background: every run starts the feed at its first story. */
+const feedPicture = feedCharacters[0]?.defaultBackgroundPath ?? '';
 const floorPath = '/floor/';
 const sceneFloorPath = '/scene-floor/';
 /** Milliseconds after the sign-in form shows. */
@@ -52,11 +62,14 @@ const demo = { phone: '13800138000', code: '1234' };
 /** Milliseconds from navigation start. */
 interface PageLoad {
   readonly visibleMs: number;
+  /** The end of the fade-in that shows it (its first frame without one). */
+  readonly fadeEndMs: number;
   readonly contentfulPaintMs: number;
+  /** Gzipped JavaScript loaded before it showed. */
+  readonly jsBytes: number;
 }
 
 interface Run {
-  readonly firstScreenJsBytes: number;
   readonly signIn: PageLoad;
   readonly floor: PageLoad;
   readonly shellFrameMs: number;
@@ -68,9 +81,10 @@ interface Run {
 
 /**
  * In the page: when each screen became visible, from navigation start: the start of the fade-in
- * that shows it (the first frame of its content) or, without one, its first frame; and the page's
- * first contentful paint. `benchMark(name)` answers once the mark is set. Plain text, so that the
- * compiler's helpers never end up in a page that lacks them.
+ * that shows it (the first frame of its content) and its end, or, without one, its first frame;
+ * and the page's first contentful paint. `benchMark(name)` answers once the mark is set;
+ * `benchStage(name)` what was seen of a stage's canvas. Plain text, so that the compiler's
+ * helpers never end up in a page that lacks them.
  */
 const watchFirstFrames = `
 (() => {
@@ -100,17 +114,32 @@ const watchFirstFrames = `
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const fadingIn = new Set(['signIn', 'floor']);
-  // A stage counts at the first frame callback after its canvas, in the document, was drawn on
-  // (the time the callback runs: a frame's begin time can come long before a busy task's end).
+  // A stage counts at the first frame callback after a draw on its canvas, in the document, once
+  // a picture (a sized texture of a bitmap, image or video) was uploaded to it (the time the
+  // callback runs: a frame's begin time can come long before a busy task's end). A clear or a
+  // draw of nothing leaves a black stage.
   const canvases = new Set(['scene', 'sceneFloor']);
   const seen = new Set();
+  const pictures = new WeakMap();
+  const draws = new WeakMap();
+  const isPicture = (source) =>
+    [window.ImageBitmap, window.HTMLImageElement, window.HTMLVideoElement].some((kind) => kind && source instanceof kind) &&
+    (source.videoWidth ?? source.naturalWidth ?? source.width) > 1 && (source.videoHeight ?? source.naturalHeight ?? source.height) > 1;
   const drawnOn = (canvas) => {
-    if (!canvas.isConnected) return;
+    draws.set(canvas, (draws.get(canvas) ?? 0) + 1);
+    if (!canvas.isConnected || !pictures.has(canvas)) return;
     for (const name of canvases) {
       if (seen.has(name) || screens[name]() !== canvas) continue;
       seen.add(name);
       requestAnimationFrame(() => { settle(name, performance.now()); });
     }
+  };
+  const uploaded = (canvas, source) => {
+    if (pictures.has(canvas) || !isPicture(source)) return;
+    pictures.set(canvas, {
+      width: source.videoWidth ?? source.naturalWidth ?? source.width,
+      height: source.videoHeight ?? source.naturalHeight ?? source.height,
+    });
   };
   for (const gl of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
     for (const call of ['clear', 'drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced']) {
@@ -121,12 +150,30 @@ const watchFirstFrames = `
         return own.apply(this, args);
       };
     }
+    for (const call of ['texImage2D', 'texSubImage2D']) {
+      const own = gl?.prototype[call];
+      if (!own) continue;
+      gl.prototype[call] = function (...args) {
+        uploaded(this.canvas, args[args.length - 1]);
+        return own.apply(this, args);
+      };
+    }
   }
-  const fadeStart = async (element) => {
+  window.benchStage = (name) => {
+    const canvas = screens[name]();
+    return {
+      canvas: Boolean(canvas?.isConnected),
+      draws: canvas ? draws.get(canvas) ?? 0 : 0,
+      ...(canvas && pictures.has(canvas) ? { picture: pictures.get(canvas) } : {}),
+    };
+  };
+  const fadeOf = async (element) => {
     const fades = document.getAnimations().filter((animation) => animation.effect?.target?.contains(element));
     if (fades.length === 0) return undefined;
     await Promise.all(fades.map((fade) => fade.ready));
-    return Math.min(...fades.map((fade) => Number(fade.startTime)));
+    const start = Math.min(...fades.map((fade) => Number(fade.startTime)));
+    const end = Math.max(...fades.map((fade) => Number(fade.startTime) + Number(fade.effect.getComputedTiming().endTime)));
+    return { start, end };
   };
   const check = () => {
     for (const [name, find] of Object.entries(screens)) {
@@ -135,7 +182,10 @@ const watchFirstFrames = `
       seen.add(name);
       requestAnimationFrame((frame) => {
         if (!fadingIn.has(name)) settle(name, frame);
-        else void fadeStart(element).then((start) => { settle(name, start ?? frame); });
+        else void fadeOf(element).then((fade) => {
+          settle(name, fade?.start ?? frame);
+          settle(name + 'FadeEnd', fade?.end ?? frame);
+        });
       });
     }
   };
@@ -183,8 +233,29 @@ async function waitForMark(cdp: CDPSession, name: string): Promise<number> {
 
 async function measureLoad(cdp: CDPSession, screen: string): Promise<PageLoad> {
   const visibleMs = await waitForMark(cdp, screen);
+  const fadeEndMs = await waitForMark(cdp, `${screen}FadeEnd`);
   const contentfulPaintMs = await waitForMark(cdp, 'contentfulPaint');
-  return { visibleMs, contentfulPaintMs };
+  const scripts = await evaluate<string[]>(
+    cdp,
+    `performance.getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= ${String(visibleMs)})
+      .map((entry) => entry.name)`,
+  );
+  return { visibleMs, fadeEndMs, contentfulPaintMs, jsBytes: await gzipBytesOf(scripts) };
+}
+
+/** Waits for a stage's mark; fails, naming the case, when its canvas never had a picture. */
+async function waitForStage(cdp: CDPSession, name: string, what: string): Promise<number> {
+  const seen = () => evaluate<StageSeen>(cdp, `window.benchStage(${JSON.stringify(name)})`);
+  let frameMs: number;
+  try {
+    frameMs = await waitForMark(cdp, name);
+  } catch (error) {
+    throw new Error(stagePictured(what, await seen()) ?? String(error), { cause: error });
+  }
+  const failure = stagePictured(what, await seen());
+  if (failure !== undefined) throw new Error(failure);
+  return frameMs;
 }
 
 /** A fresh page with the cache off and the CPU slowed down. */
@@ -206,11 +277,12 @@ async function measureFloor(context: BrowserContext, baseUrl: string): Promise<P
   return floor;
 }
 
-/** Navigation → the empty Pixi stage's first frame. */
+/** Navigation → the first frame of the Pixi stage with the feed's picture drawn. */
 async function measureSceneFloor(context: BrowserContext, baseUrl: string): Promise<number> {
   const { page, cdp } = await slowedPage(context);
-  await page.goto(`${baseUrl}${sceneFloorPath}`, { waitUntil: 'commit' });
-  const frameMs = await waitForMark(cdp, 'sceneFloor');
+  const picture = encodeURIComponent(`${baseUrl}${feedPicture}`);
+  await page.goto(`${baseUrl}${sceneFloorPath}?picture=${picture}`, { waitUntil: 'commit' });
+  const frameMs = await waitForStage(cdp, 'sceneFloor', 'the picture floor');
   await cdp.detach();
   return frameMs;
 }
@@ -257,9 +329,16 @@ const fieldNamed = (name: string) => `document.querySelector('input[aria-label="
 const buttonNamed = (name: string) =>
   `[...document.querySelectorAll('button')].find((button) => button.textContent.includes('${name}'))`;
 
-/** Waits until the page has asked for no new file for `quietMs`. */
+/**
+ * Waits until the page has asked for no new file for `quietMs`, counted by the observer that
+ * `countFetches` installs (the resource timing buffer stops at 250 entries).
+ */
 async function waitForQuiet(cdp: CDPSession): Promise<void> {
-  const count = () => evaluate<number>(cdp, `performance.getEntriesByType('resource').length`);
+  const count = async () => {
+    const fetched = await evaluate<unknown>(cdp, 'window.benchFetched');
+    if (typeof fetched !== 'number') throw new Error('the page does not count its fetches');
+    return fetched;
+  };
   let last = await count();
   let quietSince = Date.now();
   while (Date.now() - quietSince < quietMs) {
@@ -292,22 +371,19 @@ async function profiled(cdp: CDPSession, name: string, act: () => Promise<void>)
   }
 }
 
-async function measureOnce(context: BrowserContext, baseUrl: string, run: number): Promise<Run> {
+async function measureOnce(
+  context: BrowserContext,
+  baseUrl: string,
+  feedCursors: Map<string, number>,
+  run: number,
+): Promise<Run> {
   // The floors first, in the same run, so that both meet the machine in the same state.
   const floor = await measureFloor(context, baseUrl);
   const sceneFloorMs = await measureSceneFloor(context, baseUrl);
+  feedCursors.delete(demoUser.id);
   const { page, cdp } = await slowedPage(context);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   const signIn = await measureLoad(cdp, 'signIn');
-  const scripts = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
-        .map((entry) => entry.name),
-    signIn.visibleMs,
-  );
-  const firstScreenJsBytes = await gzipBytesOf(scripts);
 
   const phoneField = fieldNamed('手机号 / 邮箱');
   const shownAt = Date.now();
@@ -336,7 +412,7 @@ async function measureOnce(context: BrowserContext, baseUrl: string, run: number
         await page.screenshot({ path: '/tmp/startup_fail.png' });
         throw error;
       })) - signedInAt;
-    sceneFrameMs = (await waitForMark(cdp, 'scene')) - signedInAt;
+    sceneFrameMs = (await waitForStage(cdp, 'scene', 'the feed scene')) - signedInAt;
   });
   const during = (entries: readonly [number, number][]) =>
     entries
@@ -346,7 +422,6 @@ async function measureOnce(context: BrowserContext, baseUrl: string, run: number
   const slowestTapMs = Math.max(0, ...during(await evaluate(cdp, 'window.benchTapWaits')));
   await cdp.detach();
   return {
-    firstScreenJsBytes,
     signIn,
     floor,
     shellFrameMs,
@@ -373,13 +448,15 @@ async function main(): Promise<void> {
       timezoneId: 'Asia/Shanghai',
     });
     await context.addInitScript({ content: watchFirstFrames });
+    await countFetches(context);
     // The consent is given once; every run then opens on the sign-in screen.
     const consent = await context.newPage();
     await consent.goto(baseUrl);
     await consent.getByRole('button', { name: '同意并继续' }).click();
     await consent.getByRole('heading', { name: '登录 / 注册' }).waitFor();
     const results: Run[] = [];
-    for (let run = 0; run < runs; run += 1) results.push(await measureOnce(context, baseUrl, run));
+    for (let run = 0; run < runs; run += 1)
+      results.push(await measureOnce(context, baseUrl, served.store.feedCursors, run));
     console.log = log;
     report(results);
   } finally {
@@ -390,6 +467,14 @@ async function main(): Promise<void> {
 
 function report(results: readonly Run[]): void {
   const medianOf = (pick: (run: Run) => number) => median(results.map(pick));
+  const runsOf = (what: string, pick: (run: Run) => number, digits = 0) => {
+    const values = results.map(pick);
+    const shown = (value: number) => value.toFixed(digits);
+    const spread = [Math.min(...values), median(values), Math.max(...values)].map(shown);
+    console.log(
+      `[${bench}] ${what}, each run: ${values.map(shown).join(', ')} (min / median / max ${spread.join(' / ')})`,
+    );
+  };
   const visibleMs = medianOf((run) => run.signIn.visibleMs);
   const paintMs = medianOf((run) => run.signIn.contentfulPaintMs);
   const floorVisibleMs = medianOf((run) => run.floor.visibleMs);
@@ -398,12 +483,18 @@ function report(results: readonly Run[]): void {
   const perFloor = { atMost: budgets.signInPerFloor, unit: '×' };
   const runsText = smokeRun ? 'smoke run' : `median of ${String(runs)} runs`;
   console.log(`[${bench}] ${runsText}, CPU ${String(cpuSlowdown)}× slower`);
-  checkBudget(
-    bench,
-    'JavaScript before the first screen, gzipped',
-    medianOf((run) => run.firstScreenJsBytes) / 1024,
-    { atMost: budgets.firstScreenJsKb, unit: 'KB', digits: 1 },
-  );
+  const jsKib = medianOf((run) => run.signIn.jsBytes) / 1024;
+  const floorJsKib = medianOf((run) => run.floor.jsBytes) / 1024;
+  const kib = { unit: 'KiB', digits: 1 };
+  checkBudget(bench, 'JavaScript before the first screen, gzipped', jsKib, {
+    ...kib,
+    atMost: budgets.firstScreenJsKib,
+  });
+  reportFigure(bench, 'JavaScript before the floor page shows, gzipped', floorJsKib, kib);
+  checkBudget(bench, 'JavaScript before the first screen ÷ floor page', jsKib / floorJsKib, {
+    atMost: budgets.firstScreenJsPerFloor,
+    unit: '×',
+  });
   checkBudget(bench, 'navigation → sign-in form visible (fade-in start)', visibleMs, {
     ...ms,
     atMost: budgets.signInVisibleMs,
@@ -414,6 +505,18 @@ function report(results: readonly Run[]): void {
     'sign-in form visible ÷ floor page visible',
     visibleMs / floorVisibleMs,
     perFloor,
+  );
+  reportFigure(
+    bench,
+    'navigation → sign-in form faded in (fade-in end)',
+    medianOf((run) => run.signIn.fadeEndMs),
+    ms,
+  );
+  reportFigure(
+    bench,
+    'navigation → floor page faded in (fade-in end, its first frame without one)',
+    medianOf((run) => run.floor.fadeEndMs),
+    ms,
   );
   reportFigure(bench, 'navigation → first contentful paint, sign-in', paintMs, ms);
   reportFigure(bench, 'navigation → first contentful paint, floor page', floorPaintMs, ms);
@@ -445,20 +548,28 @@ function report(results: readonly Run[]): void {
   const sceneFloorMs = medianOf((run) => run.sceneFloorMs);
   reportFigure(
     bench,
-    'sign-in (last code digit) → first frame after the feed scene is drawn',
+    'sign-in (last code digit) → first frame after the feed scene has its picture',
     sceneMs,
     ms,
   );
   reportFigure(
     bench,
-    'navigation → first frame after an empty Pixi stage is drawn',
+    'navigation → first frame after a Pixi stage has drawn the same picture',
     sceneFloorMs,
     ms,
   );
-  checkBudget(bench, 'feed scene first frame ÷ empty Pixi stage', sceneMs / sceneFloorMs, {
+  checkBudget(bench, 'feed scene with its picture ÷ the picture floor', sceneMs / sceneFloorMs, {
     atMost: budgets.scenePerFloor,
     unit: '×',
   });
+  runsOf('JavaScript before the first screen, KiB', (run) => run.signIn.jsBytes / 1024, 1);
+  runsOf('sign-in form visible, ms', (run) => run.signIn.visibleMs);
+  runsOf('sign-in form faded in, ms', (run) => run.signIn.fadeEndMs);
+  runsOf('floor page visible, ms', (run) => run.floor.visibleMs);
+  runsOf('shell first frame, ms', (run) => run.shellFrameMs);
+  runsOf('feed scene with its picture, ms', (run) => run.sceneFrameMs);
+  runsOf('picture floor, ms', (run) => run.sceneFloorMs);
+  runsOf('feed scene ÷ picture floor', (run) => run.sceneFrameMs / run.sceneFloorMs, 2);
 }
 
 await main();

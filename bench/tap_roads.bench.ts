@@ -3,14 +3,22 @@
 // callback with the road's target shown: the 消息 tab's list, a story opened from it, a line sent
 // into the story, the phone's desktop and the mall's products, each in a fresh context (the phone
 // and the mall opened for the first time). Beside them, in the same rounds, a tap on the floor
-// page (one line drawn by React) → its next frame, which shows what the machine allows. A road
-// whose target never shows, or shows before its tap, fails the bench. Budget: the mall's first open
-// at most the phone's (medians).
+// page (one line drawn by React) → its next frame, which shows what the machine allows. A road's
+// target is what the user came for: the mall's a product card with its name and price, a story's
+// its first block with its text. A road whose target never shows, or shows before its tap, fails
+// the bench, naming what was there instead. Budget: the mall's first open at most the phone's
+// (medians).
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { onTop, topRoute } from '../e2e/support/on_top';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import {
+  pricePattern,
+  targetShown,
+  type ShownElement,
+  type TargetRule,
+} from './support/case_checks';
 import { readToTheEnd, signInToShell, typeLine } from './support/chat_turns';
 import { countFetches, settleFetches } from './support/fetch_quiet';
 import { buildApp, buildFloorPage, phoneContextOptions, serveBuild } from './support/served_build';
@@ -25,54 +33,66 @@ const targetWaitMs = 30_000;
 const sessionId = 'sess_001';
 const chatRoute = '[data-root-navigator] > [data-current-route][data-route-name="chatDetail"]';
 
-/** What a road waits for: an element shown, holding `text` when one is given. */
-interface Target {
-  readonly selector: string;
-  readonly text?: string;
-}
-
 const roads = ['消息 tab', 'open a story', 'send', 'open the phone', 'open the mall'] as const;
 type Road = (typeof roads)[number];
 
 /**
- * In the page: resolves, once the next click has happened and the target shows, with the time from
- * the click to the first frame callback after that; without a target, to the click's next frame.
- * Rejects when the target shows already. Plain text, so that no compiler helper ends up in the
- * page.
+ * In the page: resolves, once the next click has happened, at the first frame callback with the
+ * target shown, with the time from the click to it, what of the target shows then and how often
+ * the target showed but had gone again by its frame; without a target, at the click's next frame.
+ * Rejects when the target shows already. `benchShown()` answers what of it shows now. Plain text,
+ * so that no compiler helper ends up in the page.
  */
-const watchRoadScript = (target: Target | undefined) => `
+const watchRoadScript = (target: TargetRule | undefined) => `
 (() => {
   const target = ${JSON.stringify(target ?? null)};
-  const shows = () => target === null || [...document.querySelectorAll(target.selector)].some(
-    (element) => element.checkVisibility() && (target.text === undefined || element.textContent.includes(target.text)),
-  );
-  window.benchRoad = target !== null && shows()
+  const price = new RegExp(${JSON.stringify(pricePattern.source)});
+  window.benchShown = () => target === null ? [] : [...document.querySelectorAll(target.selector)]
+    .filter((element) => element.checkVisibility())
+    .map((element) => ({ label: element.getAttribute('aria-label') ?? '', text: element.innerText }));
+  const fits = ({ label, text }) => text.trim() !== '' &&
+    (target.text === undefined || text.includes(target.text)) &&
+    (!target.priced || (label.trim() !== '' && text.includes(label) && price.test(text)));
+  const shownIn = (shown) => target === null || shown.some(fits);
+  window.benchRoad = shownIn(window.benchShown()) && target !== null
     ? Promise.reject(new Error('the target shows before the tap'))
     : new Promise((resolve) => {
       document.addEventListener('click', (event) => {
         const tapped = event.timeStamp;
-        const drawn = () => requestAnimationFrame(() => { resolve(performance.now() - tapped); });
-        if (shows()) {
-          drawn();
-          return;
-        }
+        let gone = 0;
+        let framed = false;
+        const frame = () => {
+          framed = true;
+          requestAnimationFrame(() => {
+            framed = false;
+            const shown = window.benchShown();
+            if (!shownIn(shown)) {
+              gone += 1;
+              return;
+            }
+            observer.disconnect();
+            resolve({ ms: performance.now() - tapped, shown, gone });
+          });
+        };
         const observer = new MutationObserver(() => {
-          if (!shows()) return;
-          observer.disconnect();
-          drawn();
+          if (!framed && shownIn(window.benchShown())) frame();
         });
         observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+        if (shownIn(window.benchShown())) frame();
       }, { capture: true, once: true });
     });
   window.benchRoad.catch(() => undefined);
 })()`;
+
+/** Roads whose target showed and had gone again by its frame, and how often; printed at the end. */
+const goneByItsFrame: string[] = [];
 
 /** Milliseconds from the tap on `button` to the first frame with the target shown. */
 async function tapToFrame(
   page: Page,
   what: string,
   button: Locator,
-  target: Target | undefined,
+  target: TargetRule | undefined,
 ): Promise<number> {
   await button.waitFor();
   // One road's tail would otherwise run under the next one's figure.
@@ -80,18 +100,30 @@ async function tapToFrame(
   await page.evaluate(watchRoadScript(target));
   await button.click();
   let timer: NodeJS.Timeout | undefined;
-  const limit = new Promise<never>((_, reject) => {
+  const limit = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => {
-      reject(new Error(`${what}: its target never showed within ${String(targetWaitMs)} ms`));
+      resolve('late');
     }, targetWaitMs);
   });
   try {
-    return await Promise.race([
-      page.evaluate<number>('window.benchRoad').catch((error: unknown) => {
-        throw new Error(`${what}: ${String(error)}`);
-      }),
+    const road = await Promise.race([
+      page
+        .evaluate<{ ms: number; shown: ShownElement[]; gone: number }>('window.benchRoad')
+        .catch((error: unknown) => {
+          throw new Error(`${what}: ${String(error)}`);
+        }),
       limit,
     ]);
+    if (road !== 'late' && road.gone > 0) goneByItsFrame.push(`${what}: ${String(road.gone)}×`);
+    if (target === undefined && road !== 'late') return road.ms;
+    const shown =
+      road === 'late' ? await page.evaluate<ShownElement[]>('window.benchShown()') : road.shown;
+    const failure = target && targetShown(what, target, shown);
+    if (failure)
+      throw new Error(road === 'late' ? `${failure} within ${String(targetWaitMs)} ms` : failure);
+    if (road === 'late')
+      throw new Error(`${what}: its target never showed within ${String(targetWaitMs)} ms`);
+    return road.ms;
   } finally {
     clearTimeout(timer);
   }
@@ -101,7 +133,7 @@ async function tapToFrame(
 async function roadsOnce(page: Page, baseUrl: string, round: number): Promise<Map<Road, number>> {
   const figures = new Map<Road, number>();
   const bar = onTop(page).getByTestId('main-bottom-bar');
-  const road = async (name: Road, button: Locator, target: Target) => {
+  const road = async (name: Road, button: Locator, target: TargetRule) => {
     figures.set(name, await tapToFrame(page, name, button, target));
   };
   await signInToShell(page, baseUrl);
@@ -111,7 +143,7 @@ async function roadsOnce(page: Page, baseUrl: string, round: number): Promise<Ma
   await road(
     'open a story',
     onTop(page).locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`),
-    { selector: `${chatRoute} [data-testid="story-view"]` },
+    { selector: `${chatRoute} [data-testid="story-view"] [data-block-id]` },
   );
   await readToTheEnd(page);
   const line = `今晚还下雨吗？第 ${String(round + 1)} 回`;
@@ -130,7 +162,7 @@ async function roadsOnce(page: Page, baseUrl: string, round: number): Promise<Ma
   await road(
     'open the mall',
     onTop(page).getByTestId('phone-desktop').getByRole('button', { name: '岚栖购物', exact: true }),
-    { selector: '[data-testid="product-grid"] > *' },
+    { selector: '[data-testid="product-grid"] article', priced: true },
   );
   return figures;
 }
@@ -186,6 +218,8 @@ function report(floorTaps: readonly number[], figures: ReadonlyMap<Road, readonl
   const list = (values: readonly number[]) => values.map((each) => each.toFixed(0)).join(', ');
   const floor = median(floorTaps);
   console.log(`[${bench}] floor taps: ${list(floorTaps)} ms`);
+  for (const line of goneByItsFrame)
+    console.log(`[${bench}] shown, then gone by its frame: ${line}`);
   reportFigure(bench, `floor page: tap → next frame, ${at}`, floor, { unit: 'ms', digits: 1 });
   const medians = new Map<Road, number>();
   for (const name of roads) {

@@ -8,13 +8,15 @@
 // theme alone; and cold, the theme applied before the first sign-in, so that the first open also
 // loads and runs the phone, as a user who chose the theme elsewhere meets it. Each round is a fresh
 // browser context for each case, nothing installed, so all are measured in the same minutes.
-// Budget: each case's first open at most twice its reopen (medians).
+// A theme shown before the tap, or not shown in the frame counted, fails the bench. Budget: each
+// case's first open at most twice its reopen (medians).
 import type { Page } from 'playwright-core';
 import { demoUser } from '../dev_service/fixtures/users';
 import { declineNotifications } from '../e2e/support/home_feed';
 import { onTop } from '../e2e/support/on_top';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { targetAppeared, type TargetPresence } from './support/case_checks';
 import { countFetches, settleFetches } from './support/fetch_quiet';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -68,7 +70,7 @@ const closeIcon = '[data-testid="theme-icon"][data-app-id="__close__"]';
  * moment is taken in the page, where both appear: a locator's wait polls ever more slowly (up
  * to 500 ms apart), which would add up to half a second to whichever open it happens to miss.
  */
-async function openPhone(page: Page): Promise<number> {
+async function openPhone(page: Page, what: string): Promise<number> {
   const tab = phoneTab(page);
   await tab.waitFor();
   // A sign-in starts the home feed's story, its scene and their requests, which would otherwise
@@ -76,7 +78,12 @@ async function openPhone(page: Page): Promise<number> {
   await settleFetches(page, quietMs);
   const opened = page.evaluate(
     ({ canvas, icon }) =>
-      new Promise<number>((resolve) => {
+      new Promise<TargetPresence & { ms: number }>((resolve) => {
+        // Plain expressions: a named function here would carry the compiler's name helper.
+        const targets = [canvas, icon];
+        const beforeTap = targets.every((selector) =>
+          [...document.querySelectorAll(selector)].some((element) => element.checkVisibility()),
+        );
         let tapped = 0;
         const observer = new MutationObserver(() => {
           if (tapped === 0 || !document.querySelector(canvas) || !document.querySelector(icon)) {
@@ -84,7 +91,11 @@ async function openPhone(page: Page): Promise<number> {
           }
           observer.disconnect();
           requestAnimationFrame(() => {
-            resolve(performance.now() - tapped);
+            const ms = performance.now() - tapped;
+            const counted = targets.every((selector) =>
+              [...document.querySelectorAll(selector)].some((element) => element.checkVisibility()),
+            );
+            resolve({ ms, beforeTap, counted });
           });
         });
         document.addEventListener(
@@ -101,7 +112,10 @@ async function openPhone(page: Page): Promise<number> {
   await tab.click();
   await onTop(page).locator(loadedCanvas).waitFor();
   await onTop(page).locator(closeIcon).waitFor();
-  return opened;
+  const { ms, ...presence } = await opened;
+  const failure = targetAppeared(what, presence);
+  if (failure !== undefined) throw new Error(failure);
+  return ms;
 }
 
 async function closePhone(page: Page): Promise<void> {
@@ -143,9 +157,9 @@ async function main(): Promise<void> {
             await signOut(page);
             await signIn(page, false);
           }
-          each.firsts.push(await openPhone(page));
+          each.firsts.push(await openPhone(page, `${each.name}, first open`));
           await closePhone(page);
-          each.reopens.push(await openPhone(page));
+          each.reopens.push(await openPhone(page, `${each.name}, reopen`));
         } finally {
           await context.close();
         }

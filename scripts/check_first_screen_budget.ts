@@ -2,20 +2,21 @@
 // When it does not, the largest modules in it are named, so that the one to make lazy is plain.
 import { measureFirstScreenJs } from './first_screen_js';
 
-const budgetKb = 135;
+/** In KiB: the sizes are counted in units of 1,024 bytes. */
+const budgetKib = 135;
 const namedModules = 15;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const distDir = process.argv[2] ?? 'dist';
 const measured = measureFirstScreenJs(distDir);
-const within = measured.gzipBytes <= budgetKb * 1024;
+const within = measured.gzipBytes <= budgetKib * 1024;
 console.log(
-  `First screen: ${kb(measured.gzipBytes)} gzipped in ${String(measured.files.length)} files (budget ${String(budgetKb)} KB)`,
+  `First screen: ${kib(measured.gzipBytes)} gzipped in ${String(measured.files.length)} files (budget ${String(budgetKib)} KiB)`,
 );
 if (!within) {
   console.error(`Over budget. The largest modules it loads (share of gzipped size):`);
   for (const module of measured.modules.slice(0, namedModules)) {
-    console.error(`  ${kb(module.gzipBytes).padStart(9)}  ${module.source}`);
+    console.error(`  ${kib(module.gzipBytes).padStart(10)}  ${module.source}`);
   }
   process.exitCode = 1;
 }

@@ -6,7 +6,6 @@ import { fetchTransport } from './fetch_transport';
 import { statusFailure } from './http_error';
 import type { ApiRequestConfig, ApiRequestInit, ApiResponse, ApiTransport } from './http_types';
 import { writtenBody } from './request_body';
-import { xhrTransport } from './xhr_transport';
 
 export interface JsonHttpClientOptions {
   readonly baseURL: string;
@@ -18,8 +17,12 @@ export interface JsonHttpClientOptions {
 
 const platformFetch = fetchTransport();
 
+// Uploads that report their progress are rare and never on the first screen: their transport
+// is loaded when one starts.
 const platformTransport: ApiTransport = (config) =>
-  config.onUploadProgress ? xhrTransport(config) : platformFetch(config);
+  config.onUploadProgress
+    ? import('./xhr_transport').then(({ xhrTransport }) => xhrTransport(config))
+    : platformFetch(config);
 
 type RequestOptions = Omit<ApiRequestInit, 'method' | 'url' | 'data'>;
 

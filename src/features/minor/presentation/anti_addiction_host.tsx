@@ -12,7 +12,6 @@ import { antiAddictionStatusProvider } from './providers/anti_addiction_status_p
 import { identityStatusProvider } from './providers/identity_status_provider';
 import { AntiAddictionController } from './utils/anti_addiction_controller';
 import { AntiAddictionBlockLayer } from './widgets/anti_addiction_block_layer';
-import { showRestReminderDialog } from './widgets/rest_reminder_dialog';
 
 function useAntiAddictionRules(): void {
   const container = useProviderContainer();
@@ -24,9 +23,14 @@ function useAntiAddictionRules(): void {
       publish: (status) => {
         container.read(antiAddictionStatusProvider.notifier).state = status;
       },
-      // Without a root navigator there is nowhere to show it; a later answer may.
+      // Without a root navigator there is nowhere to show it; a later answer may. The dialog's
+      // code is loaded when one is due: most users never see it.
       showRest: (message) =>
-        appRootNavigatorKey.current === null ? undefined : showRestReminderDialog(message),
+        appRootNavigatorKey.current === null
+          ? undefined
+          : import('./widgets/rest_reminder_dialog').then(({ showRestReminderDialog }) =>
+              showRestReminderDialog(message),
+            ),
     });
     const firstFrame = requestAnimationFrame(() => {
       void controller.bootstrap();
