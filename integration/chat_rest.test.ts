@@ -63,8 +63,10 @@ describe('chat sessions and messages', () => {
     const chat = await freshService();
     expect(await refusal(chat.cancelRound('sess_001', 'sess_001_u3'))).toBe('没有进行中的回合');
     await chat.cancelRound('sess_001', 'sess_001_u25');
+    expect((await chat.getSessionMessages('sess_001')).total).toBe(48);
+    // Without a line it only frees the session: no round that has ended is removed.
     await chat.cancelRound('sess_001');
-    expect((await chat.getSessionMessages('sess_001')).total).toBe(46);
+    expect((await chat.getSessionMessages('sess_001')).total).toBe(48);
   });
 
   it('rolls back to a message, and a refused rollback carries the service’s code', async () => {
