@@ -7,7 +7,7 @@ import { LoadingScreen } from './loading_screen';
 export function OnboardingGate({
   onLoadingLongPress,
 }: {
-  readonly onLoadingLongPress: () => void;
+  readonly onLoadingLongPress: (stillShown: () => boolean) => void;
 }) {
   const flag = useProfileSetupShouldShow();
   // A reload keeps the last decision on screen instead of flashing the loading screen.

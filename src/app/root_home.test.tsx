@@ -12,7 +12,7 @@ import type { RootAuthStatus } from './root_places';
 interface PlaceState {
   status: RootAuthStatus;
   profileSetup: AsyncValue<boolean>;
-  showDiagnostics: () => void;
+  showDiagnostics: (stillShown: () => boolean) => void;
   readonly statusListeners: Set<() => void>;
 }
 
@@ -119,6 +119,24 @@ describe('RootHome', () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(places.showDiagnostics).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the diagnostics when the loading screen it came from has gone', async () => {
+    places.status = 'initial';
+    await renderHome();
+    act(() => {
+      screen
+        .getByRole('progressbar')
+        .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const [stillShown] = vi.mocked(places.showDiagnostics).mock.calls[0] ?? [];
+    expect(stillShown?.()).toBe(true);
+    act(() => {
+      setStatus('unauthenticated');
+    });
+    expect(screen.getByText('sign-in')).toBeInTheDocument();
+    expect(stillShown?.()).toBe(false);
   });
 });
 

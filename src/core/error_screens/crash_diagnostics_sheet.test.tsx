@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backButtonDispatcher } from '../navigation';
 import { TopNotification } from '../widgets/top_notification';
 import { showCrashDiagnosticsSheet } from './crash_diagnostics_sheet';
+import { openCrashDiagnosticsSheet } from './crash_diagnostics_sheet_view';
 import { CrashReporter } from '../diagnostics/crash_reporter';
 
 vi.mock('../diagnostics/crash_reporter', () => ({
@@ -125,6 +126,14 @@ describe('the crash diagnostics sheet', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog', { name: '诊断与闪退反馈' })).toBeNull();
     });
+  });
+
+  it('stays closed when the screen that asked for it has gone meanwhile', async () => {
+    reporter.hasPendingReport.mockResolvedValue(true);
+    // Settles at once when it opens nothing; an opened sheet would hold it until closed.
+    await act(() => openCrashDiagnosticsSheet(() => false));
+    expect(screen.queryByRole('dialog', { name: '诊断与闪退反馈' })).toBeNull();
+    expect(backButtonDispatcher.dispatch()).toBe(false);
   });
 
   it('closes on the back press and gives it back afterwards', async () => {

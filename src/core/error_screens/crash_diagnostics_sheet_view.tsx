@@ -71,8 +71,9 @@ function CrashDiagnosticsSheet({ hasPending, sheet }: SheetProps) {
   );
 }
 
-export async function openCrashDiagnosticsSheet(): Promise<void> {
+export async function openCrashDiagnosticsSheet(callerShown: () => boolean): Promise<void> {
   const hasPending = await CrashReporter.hasPendingReport();
+  if (!callerShown()) return;
   await openBottomSheet<undefined>(
     (sheet) => (
       // Its buttons take the dark theme's colours too, not only its surface.

@@ -6,7 +6,9 @@ import { showCrashDiagnosticsSheet } from './crash_diagnostics_sheet';
 import styles from './root_error_boundary.module.css';
 
 function CrashedScreen() {
-  const press = useLongPress(showCrashDiagnosticsSheet);
+  const press = useLongPress(() => {
+    showCrashDiagnosticsSheet();
+  });
   return <div className={styles.screen} data-testid="crashed-screen" {...press} />;
 }
 

@@ -69,7 +69,8 @@ export function useUnifiedLogin() {
   const busyNow = useRef<boolean>(false);
   const transitioningNow = useRef<boolean>(false);
   const exitingNow = useRef<boolean>(false);
-  // From the first tap of a submit to its end, the captcha pass included.
+  // From the first tap of a submit to its end, the captcha pass included: a second press of the
+  // keyboard's done key would otherwise open a second captcha and send a second code.
   const submitting = useRef<boolean>(false);
   const returnToPassword = useRef<boolean>(false);
 

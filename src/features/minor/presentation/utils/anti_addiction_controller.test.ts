@@ -118,6 +118,39 @@ describe('AntiAddictionController', () => {
     expect(showRest).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a reminder due under the block beneath it, and opens it once the block lifts', async () => {
+    const { controller, repository, showRest } = setUp({
+      applicable: true,
+      blocked: true,
+      shouldRest: true,
+      message: '休息一下',
+    });
+    await controller.bootstrap();
+    await minute();
+    expect(showRest).not.toHaveBeenCalled();
+    repository.fetchStatus.mockImplementation(() =>
+      answer({ applicable: true, shouldRest: true, message: '又该休息了' }),
+    );
+    await minute();
+    expect(showRest).toHaveBeenCalledTimes(1);
+    expect(showRest).toHaveBeenCalledWith('休息一下');
+  });
+
+  it.each([
+    ['leaving minor mode opens it', true, 1],
+    ['signing out drops it', false, 0],
+  ])('a reminder kept under the block: %s', async (_case, stillSignedIn, shown) => {
+    const { controller, showRest, signOut } = setUp({
+      applicable: true,
+      blocked: true,
+      shouldRest: true,
+    });
+    await controller.bootstrap();
+    if (!stillSignedIn) signOut();
+    controller.stopAndClear();
+    expect(showRest).toHaveBeenCalledTimes(shown);
+  });
+
   it('pausing stops the beats but keeps the block', async () => {
     const { controller, repository } = setUp({ applicable: true, blocked: true });
     await controller.bootstrap();

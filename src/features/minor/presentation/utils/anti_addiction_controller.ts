@@ -22,6 +22,11 @@ export class AntiAddictionController {
   #status = AntiAddictionStatus.cleared;
   #timer: ReturnType<typeof setInterval> | undefined;
   #restShowing = false;
+  /**
+   * A reminder due while the block screen covers the app: it belongs beneath the block, so it
+   * counts as showing and opens once the block lifts.
+   */
+  #restBehindBlock: string | undefined;
   #disposed = false;
 
   constructor(private readonly deps: AntiAddictionControllerDeps) {}
@@ -60,11 +65,15 @@ export class AntiAddictionController {
       this.#status = AntiAddictionStatus.cleared;
       this.deps.publish(this.#status);
     }
+    // A signed-out user's reminder goes with the session.
+    if (this.deps.isSignedIn()) this.#showRestBehindBlock();
+    else this.#dropRestBehindBlock();
   }
 
   dispose(): void {
     this.#disposed = true;
     this.#cancelTimer();
+    this.#dropRestBehindBlock();
   }
 
   async tick(): Promise<void> {
@@ -88,11 +97,35 @@ export class AntiAddictionController {
     if (this.#disposed) return;
     this.#status = status;
     this.deps.publish(status);
+    if (!status.blocked) this.#showRestBehindBlock();
     if (status.shouldRest) this.#maybeShowRest(status.message);
   }
 
   #maybeShowRest(message: string): void {
     if (this.#restShowing) return;
+    if (this.#status.blocked) {
+      this.#restShowing = true;
+      this.#restBehindBlock = message;
+      return;
+    }
+    this.#openRest(message);
+  }
+
+  #showRestBehindBlock(): void {
+    const message = this.#restBehindBlock;
+    if (message === undefined) return;
+    this.#restBehindBlock = undefined;
+    this.#restShowing = false;
+    this.#openRest(message);
+  }
+
+  #dropRestBehindBlock(): void {
+    if (this.#restBehindBlock === undefined) return;
+    this.#restBehindBlock = undefined;
+    this.#restShowing = false;
+  }
+
+  #openRest(message: string): void {
     const shown = this.deps.showRest(message);
     if (shown === undefined) return;
     this.#restShowing = true;

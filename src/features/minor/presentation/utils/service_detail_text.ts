@@ -2,7 +2,10 @@
 import { isJsonObject } from '../../../../core/json';
 import { isHttpError } from '../../../../core/network/http_error';
 
-/** The detail text, or the object detail's "message"; undefined when the answer has neither. */
+/**
+ * The detail text, or the object detail's "message"; undefined when the answer has neither. A
+ * detail of another shape (a list of validation items) is not written out: it is no sentence.
+ */
 export function serviceDetailText(error: unknown): string | undefined {
   if (!isHttpError(error)) return undefined;
   const body: unknown = error.response?.data;
