@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LlmError } from '../../../../core/llm/llm_error';
 import { isServerGeneratingBusy } from '../../presentation/providers/forum_busy_answer';
 import {
+  ForumActorProfile,
+  ForumComment,
   ForumMigrateBatchResult,
   ForumMigrationStatus,
   ForumPost,
@@ -56,6 +58,8 @@ describe('ForumPost', () => {
 
   it.each([
     ['like_count', 'many'],
+    ['like_count', 2.5],
+    ['comment_count', 1.5],
     ['is_liked', 'yes'],
     ['title', 7],
     ['images', 'a.png'],
@@ -119,5 +123,15 @@ describe('isServerGeneratingBusy', () => {
     [{ code: 'internal_error', message: '生成中', httpStatus: 500 }, false],
   ])('%j', (fields, expected) => {
     expect(isServerGeneratingBusy(new LlmError({ retryable: false, ...fields }))).toBe(expected);
+  });
+});
+
+describe('the counts of comments and profiles', () => {
+  it.each([
+    ['a comment', () => ForumComment.fromJson({ like_count: 0.5 })],
+    ['a profile', () => ForumActorProfile.fromJson({ post_count: 3.5 })],
+    ['a profile', () => ForumActorProfile.fromJson({ comment_count: '2' })],
+  ])('a count with a fraction or of another type fails the read of %s', (_what, read) => {
+    expect(read).toThrow(TypeError);
   });
 });

@@ -71,6 +71,8 @@ export class ForumFeed {
         store.set(store.feed.copyWith({ isLoading: false, error: store.feed.error }));
         return;
       }
+      // Posts new since the last page shift the next one: a post already held is not shown twice,
+      // and a page of nothing new ends the paging.
       const known = new Set(store.feed.posts.map((post) => post.id));
       const added = page.posts.filter((post) => !known.has(post.id));
       store.set(

@@ -95,6 +95,8 @@ export class ForumPostActions {
     if (store.gone()) return;
     const toggled = (post: ForumPost) => {
       if (post.id !== postId) return post;
+      // An answer that matches what was shown means the shown count was stale already: moving it
+      // would miscount (down to below zero).
       if (post.isLiked === liked) return post.copyWith({ isLiked: liked });
       const likeCount = Math.max(0, post.likeCount + (liked ? 1 : -1));
       return post.copyWith({ isLiked: liked, likeCount });

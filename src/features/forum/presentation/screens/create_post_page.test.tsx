@@ -138,3 +138,12 @@ it.each([
   fireEvent.change(input, { target: { value: '😀'.repeat(limit + 1) } });
   expect((input as HTMLInputElement).value).toBe('😀'.repeat(limit));
 });
+
+describe('the author row', () => {
+  it('shows the forum nickname and, without an avatar, the default avatar picture', async () => {
+    const { form } = renderForm();
+    const avatar = await within(form).findByRole('img', { name: 'n' });
+    expect(avatar.querySelector('img[src*="default_avatar"]')).not.toBeNull();
+    expect(within(avatar).queryByTestId('avatar-letter')).toBeNull();
+  });
+});

@@ -209,6 +209,7 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
             avatarUrl={profile ? profile.displayAvatarUrl || profile.avatarUrl : undefined}
             name={nickname}
             radius={18}
+            isUser
           />
           <div className={styles.authorNames}>
             <span className={styles.nickname}>{nickname === '' ? '…' : nickname}</span>

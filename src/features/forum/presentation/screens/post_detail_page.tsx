@@ -121,6 +121,7 @@ export function PostDetailPage({ forum, postId, readOnly, pages }: PostDetailPag
     const target = reply;
     void forum
       .createComment(postId, text, target?.id, target?.name, {
+        // A refused comment said nowhere would look as if it had gone; the text stays for a retry.
         onFailure: (error) => {
           if (isMounted()) {
             TopNotification.show('评论失败', {

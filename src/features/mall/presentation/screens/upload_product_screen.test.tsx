@@ -248,4 +248,15 @@ describe('the product form', () => {
     expect(button('已达上限（10 个）').querySelector('svg')).not.toBeNull();
     expect(form().textContent).not.toMatch(/[ⓘ✕›✓⊘＋]/u);
   });
+
+  it('outlines the add slots with dashes and gaps of 4 in the divider colour', async () => {
+    const mall = new FormMall();
+    await openForm(mall);
+    for (const name of [/添加图片/, '添加规格']) {
+      const outline = within(button(name)).getByTestId('dashed-outline').querySelector('rect');
+      expect(outline?.getAttribute('stroke-dasharray')).toBe('4 4');
+      expect(outline?.getAttribute('stroke')).toBe('#e5e5ea');
+      expect(outline?.getAttribute('rx')).toBe('10');
+    }
+  });
 });

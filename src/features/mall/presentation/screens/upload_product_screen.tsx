@@ -325,6 +325,8 @@ export function UploadProductScreen({ product }: { readonly product?: Product })
         className={styles.bottom}
         style={{ background: cssColor(colors.card), borderColor: cssColor(colors.divider) }}
       >
+        {/* The update body carries no draft mark, so on an edit "存草稿" would say 已存草稿 of a
+            product that stays as it was. */}
         {!editing && (
           <button
             type="button"

@@ -56,6 +56,7 @@ export async function openLogSheet(
     await notifier.saveLog(ymd, result.log);
   } catch (failure) {
     failed(context, '保存失败：', failure);
+    // The sheet comes back with what was entered, so a refused save loses nothing.
     if (isShown()) await openLogSheet(context, log, result.log);
   }
 }

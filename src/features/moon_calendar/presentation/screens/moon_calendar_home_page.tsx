@@ -90,6 +90,7 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
   }, [loadData]);
 
   const completeOnboarding = async () => {
+    // The profile save records the first period: a second tap on its way would send it twice.
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);

@@ -9,6 +9,7 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import type { ShopCategory } from '../../../data/services/mall_service/list_models';
 import { shopCategoriesProvider } from '../../providers/mall_shop_categories_notifier';
+import { DashedOutline } from '../../widgets/dashed_outline';
 import { errorText } from '../seller_tools/seller_tools_logic';
 import common from '../seller_tools/seller_tools.module.css';
 import { confirmDelete, reportGroupFailure, showAddOrEditDialog } from './group_dialogs';
@@ -141,7 +142,7 @@ function CategoryList({
           className={styles.add}
           onClick={() => void showAddOrEditDialog(container, shopId)}
         >
-          <DashedBorder />
+          <DashedOutline color="#d0d0d0" dash={5} gap={4} />
           <PlusIcon />
           添加新分组
         </button>
@@ -163,24 +164,5 @@ function PillButton({
     <button type="button" className={common.pill} style={{ color }} onClick={onTap}>
       {label}
     </button>
-  );
-}
-
-/** A 1-px light grey outline of 5-px dashes and 4-px gaps around the whole button. */
-function DashedBorder() {
-  return (
-    <svg className={styles.dashes} aria-hidden>
-      <rect
-        x="0.5"
-        y="0.5"
-        width="calc(100% - 1px)"
-        height="calc(100% - 1px)"
-        rx="10"
-        fill="none"
-        stroke="#d0d0d0"
-        strokeWidth="1"
-        strokeDasharray="5 4"
-      />
-    </svg>
   );
 }

@@ -30,7 +30,8 @@ export interface ProductFormValue {
 /**
  * @internal
  * Whole cents from a yuan text, rounded half up on the digits themselves so that no binary
- * fraction creeps in; undefined for anything but digits with one optional point, or below 1 cent.
+ * fraction creeps in; undefined for anything but digits with one optional point, or below 1 cent
+ * (a price above 0 that rounds to nothing would list the product for free).
  */
 export function priceCentsOf(text: string): number | undefined {
   const match = /^(\d*)(?:\.(\d*))?$/.exec(text.trim());

@@ -12,6 +12,7 @@ import {
   PlusIcon,
 } from '../../../../../core/widgets/line_icons';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
+import { DashedOutline } from '../../widgets/dashed_outline';
 import { ProductImageWatermarkLabel } from '../../widgets/product_image_watermark_label';
 import { useShoppingColors } from '../mall_theme';
 import { maxPictures, type SkuRowValue } from './product_form_logic';
@@ -124,9 +125,10 @@ export function ImageGrid({
           type="button"
           className={styles.addSlot}
           disabled={busy}
-          style={{ borderColor: cssColor(colors.divider), color: cssColor(colors.tertiaryText) }}
+          style={{ color: cssColor(colors.tertiaryText) }}
           onClick={onAdd}
         >
+          <DashedOutline color={cssColor(colors.divider)} dash={4} gap={4} />
           <span className={styles.plus}>
             <PlusIcon />
           </span>
@@ -244,12 +246,10 @@ export function AddSkuButton({
       type="button"
       className={styles.addSku}
       disabled={full}
-      style={{
-        borderColor: cssColor(colors.divider),
-        color: cssColor(full ? colors.divider : colors.accent),
-      }}
+      style={{ color: cssColor(full ? colors.divider : colors.accent) }}
       onClick={onAdd}
     >
+      <DashedOutline color={cssColor(colors.divider)} dash={4} gap={4} />
       {full ? <BlockIcon /> : <PlusIcon />}
       {full ? '已达上限（10 个）' : '添加规格'}
     </button>
