@@ -17,7 +17,7 @@ export interface TextLimit {
 }
 
 const counted = (text: string, limit: TextLimit) =>
-  limit.count === 'units' ? text.length : graphemeCount(text);
+  limit.count === 'units' ? text.length : graphemeCount(text, limit.max + 1);
 
 function refusalOf(text: string, limit: TextLimit): string | undefined {
   const { label, min, max } = limit;
