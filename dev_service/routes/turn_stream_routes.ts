@@ -14,6 +14,7 @@ import { detailResponse } from '../http/detail';
 import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
 import { recordSentTurn } from './turn_records';
 import { storyShownTo } from './story_visibility';
+import { openSession } from './session_routes';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
 
@@ -132,8 +133,12 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   return c.body(timedBody(writes, plan.dropAfterBytes, cut), 200, eventStreamHeaders);
 }
 
-function findSession(c: Context, caller: Caller): FixtureSession | Response {
-  const session = caller.sessions.find((candidate) => candidate.id === c.req.param('id'));
+function findSession(
+  c: Context,
+  context: ServiceContext,
+  caller: Caller,
+): FixtureSession | Response {
+  const session = openSession(context.store, caller, c.req.param('id'));
   return session ?? detailResponse(c, 404, '会话不存在');
 }
 
@@ -152,7 +157,7 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     const characterId = textField(body, 'character_id');
     let session: FixtureSession | undefined;
     if (sessionId !== undefined) {
-      session = caller.sessions.find((candidate) => candidate.id === sessionId);
+      session = openSession(context.store, caller, sessionId);
       if (!session) return detailResponse(c, 404, '会话不存在');
     } else if (characterId !== undefined) {
       session = storyShownTo(context.store, characterId, caller.userId)
@@ -183,7 +188,7 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
       path: `/chat/sessions/${c.req.param('id')}/retry`,
       body: bodyObject(await readJsonBody(c).catch(() => ({}))),
     });
-    const session = findSession(c, caller);
+    const session = findSession(c, context, caller);
     if (session instanceof Response) return session;
     const round = Math.max(0, (context.store.turnRounds.get(session.id) ?? 1) - 1);
     return playTurn(c, context, caller, { session, round, content: '' });
@@ -192,7 +197,7 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/chat/sessions/:id/user-phone-offer', async (c) => {
     const caller = callerOf(c, context);
     if (caller instanceof Response) return caller;
-    const session = findSession(c, caller);
+    const session = findSession(c, context, caller);
     if (session instanceof Response) return session;
     const actorId = textField(await requestBody(c), 'actor_id');
     if (actorId === undefined) return fieldError(c, 'actor_id');
