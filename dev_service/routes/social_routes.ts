@@ -6,14 +6,14 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { characterMediaPath } from '../fixtures/characters';
-import { areaPerson } from '../fixtures/profile_area';
+import { namedPerson } from '../fixtures/named_people';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { creatorJson, pageWindow, workJson } from './profile_area_json';
 import { inviteReward } from './profile_routes';
 
 function knownPerson(store: FixtureStore, id: string) {
-  return store.users.get(id) ?? areaPerson(store.profileArea, id);
+  return store.users.get(id) ?? namedPerson(store, id);
 }
 
 /** The people on one side of the follow (or block) pairs, as a follow-list page. */
