@@ -54,7 +54,7 @@ for (const scheme of ['light', 'dark'] as const) {
       'true',
     );
     // A product with SKUs costs its cheapest one, as on its own page.
-    await screen.getByText('¥129', { exact: true }).waitFor();
+    await screen.getByText('¥129.00', { exact: true }).waitFor();
     await screen.getByText('36 位买家').waitFor();
     expect(await screen.getByTestId('picture-missing').count()).toBe(1);
     await expect.poll(() => screen.getByTestId('picture-failed').count()).toBe(1);

@@ -474,3 +474,64 @@ describe('the other account’s session on a story its creator made private', ()
     expect(refused).toEqual(await send(theirs.client, theirs.other, request(theirs.ids)));
   });
 });
+
+/**
+ * A store each account keeps for itself: what its owner did, or was seeded with, shows to another
+ * account no more than to an account made a moment ago, and another's write leaves it as it was.
+ */
+interface OwnStoreRoute {
+  readonly name: string;
+  readonly read: Call;
+  /** What the owner does first; the seeded account has something to show without it. */
+  readonly ownerDoes?: Call;
+  /** What the other account writes to its own, which the owner's read must not see. */
+  readonly otherWrites?: Call;
+}
+
+const ownStoreRoutes: readonly OwnStoreRoute[] = [
+  {
+    name: 'the asset library',
+    read: ['GET', '/api/v1/assets/my?page=1&page_size=100'],
+    ownerDoes: ['POST', '/api/v1/assets/my', { url: '/static/uploads/mine.png' }],
+    otherWrites: ['DELETE', '/api/v1/assets/my/1'],
+  },
+  { name: 'the liked works', read: ['GET', '/api/v1/users/me/likes?page=1&page_size=100'] },
+  {
+    name: 'the browse history',
+    read: ['GET', '/api/v1/users/me/browse-history?page=1&page_size=100'],
+    otherWrites: ['DELETE', '/api/v1/users/me/browse-history', { all: true }],
+  },
+  {
+    name: 'the growth level',
+    read: ['GET', '/api/v1/growth/me'],
+    otherWrites: ['PUT', '/api/v1/growth/me/visibility', { level_public: false }],
+  },
+  {
+    name: 'the phone wallpaper',
+    read: ['GET', '/api/v1/wallpapers/current'],
+    ownerDoes: ['PUT', '/api/v1/wallpapers/current', { wallpaper_id: 'wp_sea' }],
+    otherWrites: ['PUT', '/api/v1/wallpapers/current', { wallpaper_id: 'wp_home' }],
+  },
+  {
+    name: 'the chat backgrounds unlocked',
+    read: ['GET', '/api/v1/wallpapers?scope=chat_bg'],
+    ownerDoes: ['POST', '/api/v1/wallpapers/bg_night/unlock'],
+  },
+];
+
+describe('a store each account keeps for itself', () => {
+  it.each(ownStoreRoutes)('keeps $name apart', async ({ read, ownerDoes, otherWrites }) => {
+    const { client, owner, other } = await setUp('asset');
+    const signedIn = await client.signInByCode('13900139077');
+    const newcomer = (signedIn.body as { access_token: string }).access_token;
+    if (ownerDoes) expect((await send(client, owner, ownerDoes)).status).toBe(200);
+    const ownersRead = await send(client, owner, read);
+    const fresh = await send(client, newcomer, read);
+    expect(ownersRead).not.toEqual(fresh);
+    expect(await send(client, other, read)).toEqual(fresh);
+    if (otherWrites) {
+      await send(client, other, otherWrites);
+      expect(await send(client, owner, read)).toEqual(ownersRead);
+    }
+  });
+});
