@@ -513,6 +513,11 @@ const ownStoreRoutes: readonly OwnStoreRoute[] = [
     otherWrites: ['PUT', '/api/v1/wallpapers/current', { wallpaper_id: 'wp_home' }],
   },
   {
+    name: 'the cloned voices',
+    read: ['GET', '/api/v2/tts/custom-voices/overview'],
+    ownerDoes: ['POST', '/api/v2/tts/custom-voices/purchase-slot'],
+  },
+  {
     name: 'the chat backgrounds unlocked',
     read: ['GET', '/api/v1/wallpapers?scope=chat_bg'],
     ownerDoes: ['POST', '/api/v1/wallpapers/bg_night/unlock'],
@@ -524,11 +529,13 @@ describe('a store each account keeps for itself', () => {
     const { client, owner, other } = await setUp('asset');
     const signedIn = await client.signInByCode('13900139077');
     const newcomer = (signedIn.body as { access_token: string }).access_token;
+    const othersBefore = await send(client, other, read);
     if (ownerDoes) expect((await send(client, owner, ownerDoes)).status).toBe(200);
     const ownersRead = await send(client, owner, read);
     const fresh = await send(client, newcomer, read);
     expect(ownersRead).not.toEqual(fresh);
     expect(await send(client, other, read)).toEqual(fresh);
+    expect(fresh).toEqual(othersBefore);
     if (otherWrites) {
       await send(client, other, otherWrites);
       expect(await send(client, owner, read)).toEqual(ownersRead);
