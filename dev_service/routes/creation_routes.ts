@@ -198,7 +198,13 @@ export const creationRoutes: RouteModule = (app, context) => {
         characterId = target;
       }
       const taskId = `task_${characterId}`;
-      state.tasks.set(taskId, { characterId, name, course: state.course, polls: 0 });
+      state.tasks.set(taskId, {
+        ownerId: user.id,
+        characterId,
+        name,
+        course: state.course,
+        polls: 0,
+      });
       switch (state.creationAnswer) {
         case 'no_task':
           return c.json({ character_id: characterId });
@@ -212,10 +218,10 @@ export const creationRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/characters/creation-task/:task',
-    signedIn(store, async (c, current) => {
+    signedIn(store, async (c, current, user) => {
       const state = current.creation;
       const task = state.tasks.get(c.req.param('task') ?? '');
-      if (!task) return detailResponse(c, 404, '任务不存在');
+      if (task?.ownerId !== user.id) return detailResponse(c, 404, '任务不存在');
       const answer = pollAnswer(state, task);
       if (state.pollDelayMs > 0) await wait(state.pollDelayMs);
       return c.json(answer);

@@ -25,6 +25,8 @@ interface Ids {
   readonly asset: string;
   readonly session: string;
   readonly message: string;
+  readonly portraitTask: string;
+  readonly creationTask: string;
 }
 
 const missing: Ids = {
@@ -35,9 +37,12 @@ const missing: Ids = {
   asset: '999999',
   session: 'sess_missing',
   message: 'msg_missing',
+  portraitTask: 'pt_missing',
+  creationTask: 'task_missing',
 };
 
-type Target = 'private work' | 'new draft' | 'private story' | 'story made private' | 'asset';
+type Target =
+  'private work' | 'new draft' | 'private story' | 'story made private' | 'asset' | 'tasks';
 
 const quickTurns = (client: Client) =>
   client.call('POST', '/__dev/turn-streams/next', { body: { cadence_ms: 0 } });
@@ -65,6 +70,8 @@ async function setUp(target: Target, { keepOpen = false } = {}): Promise<Setting
   let asset = missing.asset;
   let session = missing.session;
   let message = missing.message;
+  let portraitTask = missing.portraitTask;
+  let creationTask = missing.creationTask;
   switch (target) {
     case 'private work':
       story = '5201';
@@ -101,6 +108,17 @@ async function setUp(target: Target, { keepOpen = false } = {}): Promise<Setting
       story = missing.story;
       asset = String((await post('/api/v1/assets/my', { url: '/static/uploads/a.png' })).id);
       break;
+    case 'tasks': {
+      story = missing.story;
+      const started = await post('/api/v1/character-creation/generate-portrait-async', {});
+      portraitTask = String((started as { task_id?: string }).task_id);
+      const created = await post('/api/v1/characters/create', {
+        creation_type: 'single',
+        name: '新角色',
+      });
+      creationTask = String((created as { task_id?: string }).task_id);
+      break;
+    }
   }
   let comment = missing.comment;
   let confession = missing.confession;
@@ -118,7 +136,7 @@ async function setUp(target: Target, { keepOpen = false } = {}): Promise<Setting
     client,
     owner,
     other,
-    ids: { story, comment, confession, actor, asset, session, message },
+    ids: { story, comment, confession, actor, asset, session, message, portraitTask, creationTask },
   };
 }
 
@@ -160,6 +178,7 @@ async function written({ client, owner, ids }: Setting): Promise<string> {
     likes: [store.likedCharacters, store.characterLikeRequests, store.characterShares],
     sessions: [store.chatSessions, store.chatMessages, store.turnRounds],
     assets: store.userAssets,
+    portraits: store.portraits.tasks,
     tasks: store.creation.tasks,
     ledger: [store.ledger.rowsOf(demoUser.id), store.ledger.rowsOf(secondUser.id)],
     coCreation: [lock.status, members],
@@ -362,6 +381,19 @@ const routes: readonly Route[] = [
     name: 'an asset’s deletion',
     targets: ['asset'],
     request: (ids) => ['DELETE', `/api/v1/assets/my/${ids.asset}`],
+  },
+  ...['', '/cancel', '/generate-more'].map((action): Route => ({
+    name: `an AI picture task${action}`,
+    targets: ['tasks'],
+    request: (ids) => [
+      action === '' ? 'GET' : 'POST',
+      `/api/v1/character-creation/portrait-task/${ids.portraitTask}${action}`,
+    ],
+  })),
+  {
+    name: 'a creation task',
+    targets: ['tasks'],
+    request: (ids) => ['GET', `/api/v1/characters/creation-task/${ids.creationTask}`],
   },
   {
     name: 'a mini-app’s story detail',
