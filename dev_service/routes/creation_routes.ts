@@ -7,7 +7,7 @@ import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
-import { newCharacterWorkState, pollAnswer } from '../fixtures/creation_state';
+import { newCharacterWorkState, pollAnswer, spendAiWrite } from '../fixtures/creation_state';
 import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
@@ -271,9 +271,10 @@ export const creationRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/api/v1/character-creation/expand-field',
-    signedIn(store, async (c, current) => {
+    signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
-      return expansionAnswer(c, current, typeof body.content === 'string' ? body.content : '');
+      const content = typeof body.content === 'string' ? body.content : '';
+      return expansionAnswer(c, current, user.id, content);
     }),
   );
 };
@@ -292,11 +293,11 @@ function graphAnswer(store: FixtureStore, body: BodyObject) {
   return answeredStoryForm(sent, store.creation.relationGraphAnswer);
 }
 
-function expansionAnswer(c: Context, store: FixtureStore, content: string) {
+function expansionAnswer(c: Context, store: FixtureStore, userId: string, content: string) {
   const state = store.creation;
   const { expansion } = state;
   if (expansion.kind === 'refuse') return c.json({ detail: expansion.detail }, 403);
-  if (state.aiWriteRemaining !== null && state.aiWriteRemaining > 0) state.aiWriteRemaining -= 1;
+  spendAiWrite(state, userId);
   const expanded =
     expansion.kind === 'long'
       ? '长'.repeat(expansion.length)

@@ -22,6 +22,7 @@ import {
   type MomentsPhone,
 } from '../fixtures/moments_state';
 import { sessionMediaPath } from '../fixtures/sessions';
+import { aiWritesLeft } from '../fixtures/creation_state';
 import { detailResponse } from '../http/detail';
 import { characterPhoneWriteRefusal } from './character_phone_write_check';
 import { ownerOf, sessionOf } from './phone_routes';
@@ -308,7 +309,8 @@ export const momentsRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/quota/me', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const { aiWriteRemaining, aiWriteCreditsPerUse } = context.store.creation;
+    const { aiWriteCreditsPerUse } = context.store.creation;
+    const aiWriteRemaining = aiWritesLeft(context.store.creation, caller.user.id);
     const imagePrice = moments().imageGenCreditsPerUse;
     return c.json({
       image_gen: {

@@ -545,6 +545,11 @@ const ownStoreRoutes: readonly OwnStoreRoute[] = [
     otherWrites: ['PUT', '/api/v1/wallpapers/current', { wallpaper_id: 'wp_home' }],
   },
   {
+    name: 'the free AI writing uses',
+    read: ['GET', '/api/v1/quota/me'],
+    ownerDoes: ['POST', '/api/v1/character-creation/expand-field', { content: '侦探' }],
+  },
+  {
     name: 'the cloned voices',
     read: ['GET', '/api/v2/tts/custom-voices/overview'],
     ownerDoes: ['POST', '/api/v2/tts/custom-voices/purchase-slot'],
