@@ -1,5 +1,5 @@
-// A catalogue story's author: the author row opens their page under the same name, and a follow
-// is taken.
+// A catalogue story's author: the author row opens their page under the same name, with their
+// stories, and a follow is taken.
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
@@ -21,6 +21,9 @@ appTest(
     await onTop(page).getByRole('button', { name: '作者 雾岛' }).click();
     const userPage = onTop(page).getByTestId('user-profile-scroller');
     await userPage.getByText('雾岛').first().waitFor();
+    // Their catalogue stories are their works.
+    await userPage.getByText('TA的作品  10').waitFor();
+    await userPage.getByText('雨夜书店').first().waitFor();
     await userPage.getByRole('button', { name: /^\+?\s*关注$/ }).click();
     await userPage.getByRole('button', { name: '已关注' }).waitFor();
     await expect.poll(follows).toBe(1);

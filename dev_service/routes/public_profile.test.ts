@@ -72,4 +72,21 @@ describe('the people the service names', () => {
       expect.arrayContaining([...people.values()].map((person) => person.id)),
     );
   });
+
+  it('list a catalogue creator’s stories as their works, as many as the creator board says', async () => {
+    const { call, demoToken } = serviceClient();
+    const token = await demoToken();
+    const get = async <T>(path: string) => (await call('GET', path, { token })).body as T;
+    const board = await get<Items<{ user_id: string; character_count: number }>>(
+      '/api/v1/ranking/creators',
+    );
+    expect(board.items.length).toBeGreaterThan(0);
+    for (const creator of board.items) {
+      const works = await get<{ total: number; items: { creator_id: string }[] }>(
+        `/api/v1/characters?creator_id=${creator.user_id}&page_size=100`,
+      );
+      expect([creator.user_id, works.total]).toEqual([creator.user_id, creator.character_count]);
+      expect(works.items.every((work) => work.creator_id === creator.user_id)).toBe(true);
+    }
+  });
 });
