@@ -53,7 +53,8 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(await screen.getByRole('radio', { name: '角色买' }).getAttribute('aria-checked')).toBe(
       'true',
     );
-    await screen.getByText('¥13.07').waitFor();
+    // A product with SKUs costs its cheapest one, as on its own page.
+    await screen.getByText('¥129.00', { exact: true }).waitFor();
     await screen.getByText('36 位买家').waitFor();
     expect(await screen.getByTestId('picture-missing').count()).toBe(1);
     await expect.poll(() => screen.getByTestId('picture-failed').count()).toBe(1);

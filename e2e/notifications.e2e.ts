@@ -32,6 +32,7 @@ async function openPage(app: AppPage, title: '互动消息' | '系统通知'): P
 }
 
 const rows = (page: Page) => onTop(page).getByTestId('interaction-row');
+const userPage = (page: Page) => onTop(page).getByTestId('user-profile-scroller');
 const row = (page: Page, id: number) =>
   onTop(page).locator(`[data-testid="interaction-row"][data-notification-id="${String(id)}"]`);
 const tab = (page: Page, name: string) =>
@@ -75,11 +76,10 @@ appTest(
     expect(await rows(page).count()).toBe(10);
     await shot(page, 'likes_tab_light');
 
-    app.allowConsoleError(/status of 404/);
     await row(page, 700).click();
-    // The user page asks for the profile (the service knows no such account: "重试").
-    await onTop(page).getByRole('button', { name: '重试' }).waitFor();
-    expect(await requestsTo('/api/v1/users/20002/profile')).toHaveLength(1);
+    // The sender's page opens, under the name the row gave.
+    await userPage(page).getByText('qingshan').first().waitFor();
+    expect(await requestsTo('/api/v1/users/20012/profile')).toHaveLength(1);
   },
 );
 
@@ -166,11 +166,12 @@ appTest(
     await row(page, 693).click();
     await banner(page).getByText('该评论已被删除').waitFor();
     await row(page, 691).click();
-    // The user page asks for the profile (the service knows no such account: "重试").
-    await onTop(page).getByRole('button', { name: '重试' }).waitFor();
-    expect(await requestsTo('/api/v1/users/20003/profile')).toHaveLength(1);
+    // A reply to no readable comment opens its sender's page.
+    await userPage(page).getByText('晚星').first().waitFor();
+    expect(await requestsTo('/api/v1/users/20013/profile')).toHaveLength(1);
     expect(await requestsTo('/api/v1/comments/abc')).toEqual([]);
     await page.keyboard.press('Escape');
+    await onTop(page).getByRole('heading', { name: '互动消息' }).waitFor();
     await row(page, 692).click();
     await onTop(page)
       .getByRole('dialog', { name: '评论详情' })

@@ -27,7 +27,13 @@ import { chatShareLink } from '../fixtures/chat_share_links';
 import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
-import { callerSessions, withMediaUrls, type Caller } from './session_routes';
+import {
+  callerSessions,
+  listedSession,
+  openSession,
+  withMediaUrls,
+  type Caller,
+} from './session_routes';
 import { callerPersonas } from './persona_routes';
 import { storyShownTo } from './story_visibility';
 
@@ -47,7 +53,7 @@ const messageReportFields = [
 function sessionOf(c: Context, context: ServiceContext) {
   const caller = callerSessions(c, context);
   if (caller instanceof Response) return caller;
-  const session = caller.sessions.find((candidate) => candidate.id === c.req.param('id'));
+  const session = openSession(context.store, caller, c.req.param('id'));
   if (!session) return detailResponse(c, 404, sessionMissing);
   return { caller, session, messages: messagesOf(context, session) };
 }
@@ -98,9 +104,13 @@ async function requestBody(c: Context): Promise<BodyObject> {
   return bodyObject(await readJsonBody(c));
 }
 
-function characterSessions(caller: Caller, characterId: string): FixtureSession[] {
+function characterSessions(
+  context: ServiceContext,
+  caller: Caller,
+  characterId: string,
+): FixtureSession[] {
   return caller.sessions
-    .filter((session) => session.character_id === characterId)
+    .filter((session) => listedSession(context.store, session).character_id === characterId)
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at));
 }
 
@@ -303,7 +313,7 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     const ids = body.message_ids;
     if (!Array.isArray(ids) || ids.length === 0)
       return detailResponse(c, 400, '请选择要分享的消息');
-    const session = caller.sessions.find((candidate) => candidate.id === body.session_id);
+    const session = openSession(context.store, caller, textField(body, 'session_id'));
     if (!session) return detailResponse(c, 404, sessionMissing);
     // Only the session's own messages can be shared.
     const messages = messagesOf(context, session);
@@ -323,7 +333,7 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     const caller = callerSessions(c, context);
     if (caller instanceof Response) return caller;
     const size = Math.min(positiveInt(c.req.query('page_size'), 50), 100);
-    const latest = characterSessions(caller, c.req.param('characterId'))[0];
+    const latest = characterSessions(context, caller, c.req.param('characterId'))[0];
     if (!latest) return c.json({ session: null, messages: [], total: 0, page: 1, page_size: size });
     const messages = messagesOf(context, latest);
     return c.json({
@@ -339,10 +349,11 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     const caller = callerSessions(c, context);
     if (caller instanceof Response) return caller;
     const characterId = c.req.param('characterId');
-    if (!fixtureCharacters.some((character) => character.id === characterId)) {
+    const known = fixtureCharacters.some((character) => character.id === characterId);
+    if (!known || !storyShownTo(context.store, characterId, caller.userId)) {
       return detailResponse(c, 404, '角色不存在');
     }
-    const sessions = characterSessions(caller, characterId);
+    const sessions = characterSessions(context, caller, characterId);
     return c.json({
       sessions: sessions.slice(0, pageSize).map((session) => withMediaUrls(c, session)),
       total: sessions.length,

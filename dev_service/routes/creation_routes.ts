@@ -7,7 +7,7 @@ import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
-import { newCharacterWorkState, pollAnswer } from '../fixtures/creation_state';
+import { newCharacterWorkState, pollAnswer, spendAiWrite } from '../fixtures/creation_state';
 import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
@@ -252,7 +252,13 @@ export const creationRoutes: RouteModule = (app, context) => {
         characterId = target;
       }
       const taskId = `task_${characterId}`;
-      state.tasks.set(taskId, { characterId, name, course: state.course, polls: 0 });
+      state.tasks.set(taskId, {
+        ownerId: user.id,
+        characterId,
+        name,
+        course: state.course,
+        polls: 0,
+      });
       switch (state.creationAnswer) {
         case 'no_task':
           return c.json({ character_id: characterId });
@@ -266,10 +272,10 @@ export const creationRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/characters/creation-task/:task',
-    signedIn(store, async (c, current) => {
+    signedIn(store, async (c, current, user) => {
       const state = current.creation;
       const task = state.tasks.get(c.req.param('task') ?? '');
-      if (!task) return detailResponse(c, 404, '任务不存在');
+      if (task?.ownerId !== user.id) return detailResponse(c, 404, '任务不存在');
       const answer = pollAnswer(state, task);
       if (state.pollDelayMs > 0) await wait(state.pollDelayMs);
       return c.json(answer);
@@ -319,9 +325,10 @@ export const creationRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/api/v1/character-creation/expand-field',
-    signedIn(store, async (c, current) => {
+    signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
-      return expansionAnswer(c, current, typeof body.content === 'string' ? body.content : '');
+      const content = typeof body.content === 'string' ? body.content : '';
+      return expansionAnswer(c, current, user.id, content);
     }),
   );
 };
@@ -340,11 +347,11 @@ function graphAnswer(store: FixtureStore, body: BodyObject) {
   return answeredStoryForm(sent, store.creation.relationGraphAnswer);
 }
 
-function expansionAnswer(c: Context, store: FixtureStore, content: string) {
+function expansionAnswer(c: Context, store: FixtureStore, userId: string, content: string) {
   const state = store.creation;
   const { expansion } = state;
   if (expansion.kind === 'refuse') return c.json({ detail: expansion.detail }, 403);
-  if (state.aiWriteRemaining !== null && state.aiWriteRemaining > 0) state.aiWriteRemaining -= 1;
+  spendAiWrite(state, userId);
   const expanded =
     expansion.kind === 'long'
       ? '长'.repeat(expansion.length)

@@ -7,6 +7,7 @@ import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import {
   cloneReadsUntilReady,
   placeholderVoiceName,
+  voiceRowsOf,
   type CloneUploadPart,
   type CustomVoiceState,
 } from '../fixtures/custom_voice_state';
@@ -20,14 +21,14 @@ const maxAudioBytes = 20 * 1024 * 1024;
 
 function maxSlots(store: FixtureStore, userId: string): number {
   const state = store.customVoices;
-  const bought = state.rows.filter((row) => row.slot_source === 'paid').length;
+  const bought = voiceRowsOf(state, userId).filter((row) => row.slot_source === 'paid').length;
   const bonus = store.memberUserIds.has(userId) ? state.membershipBonusSlots : 0;
   return state.grantedSlots + bonus + bought;
 }
 
-/** Cloning rows count one read down and turn ready at zero. */
-function advanceCloning(state: CustomVoiceState): void {
-  for (const row of state.rows) {
+/** The account's cloning rows count one read down and turn ready at zero. */
+function advanceCloning(state: CustomVoiceState, userId: string): void {
+  for (const row of voiceRowsOf(state, userId)) {
     const id = String(row.id);
     const left = state.readsUntilReady.get(id);
     if (left === undefined) continue;
@@ -68,8 +69,9 @@ async function clone(c: Context, store: FixtureStore, userId: string) {
   }
   state.uploads.push(uploadParts(form));
   if (state.cloneFailure !== undefined) return detailResponse(c, 400, state.cloneFailure);
-  const placeholder = state.rows.find((row) => row.display_name === placeholderVoiceName);
-  if (!placeholder && state.rows.length >= maxSlots(store, userId)) {
+  const rows = voiceRowsOf(state, userId);
+  const placeholder = rows.find((row) => row.display_name === placeholderVoiceName);
+  if (!placeholder && rows.length >= maxSlots(store, userId)) {
     return detailResponse(c, 400, '没有空余的音色名额');
   }
   const displayName = form.get('display_name');
@@ -80,7 +82,7 @@ async function clone(c: Context, store: FixtureStore, userId: string) {
     created_at: new Date().toISOString(),
   };
   Object.assign(row, { display_name: name, status: 'pending', minimax_voice_id: null });
-  if (!placeholder) state.rows.push(row);
+  if (!placeholder) rows.push(row);
   state.readsUntilReady.set(String(row.id), cloneReadsUntilReady);
   return c.json({ row_id: row.id, minimax_voice_id: `cv_${String(row.id)}`, preview_url: null });
 }
@@ -91,16 +93,17 @@ export const customVoiceRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const { store } = context;
     const state = store.customVoices;
-    advanceCloning(state);
+    advanceCloning(state, caller.user.id);
+    const rows = voiceRowsOf(state, caller.user.id);
     const slots = maxSlots(store, caller.user.id);
     return c.json({
-      voices: state.rows,
+      voices: rows,
       slot_price_permanent: state.slotPrice,
       has_active_membership: store.memberUserIds.has(caller.user.id),
       membership_bonus_slots: state.membershipBonusSlots,
-      used_rows: state.rows.length,
+      used_rows: rows.length,
       max_slots: state.overviewFault === 'wrong_type' ? String(slots) : slots,
-      paid_slot_rows: state.rows.filter((row) => row.slot_source === 'paid').length,
+      paid_slot_rows: rows.filter((row) => row.slot_source === 'paid').length,
       permanent_credits: permanentStarsOf(store.guard, caller.user.id),
     });
   });
@@ -121,7 +124,7 @@ export const customVoiceRoutes: RouteModule = (app, context) => {
       return permanentStarsShortResponse(c);
     }
     const id = `cv${String(state.nextRow++)}`;
-    state.rows.push({
+    voiceRowsOf(state, caller.user.id).push({
       id,
       slot_source: 'paid',
       display_name: placeholderVoiceName,

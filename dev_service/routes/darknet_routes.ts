@@ -18,6 +18,7 @@ import {
 } from '../fixtures/darknet_state';
 import { sessionActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
+import { graphemeCount } from '../../src/core/utils/grapheme_count';
 import { detailResponse } from '../http/detail';
 import { sessionOf } from './phone_routes';
 
@@ -119,12 +120,11 @@ function open(net: DarknetSessionFixture): void {
   net.cooldownUntil = 0;
 }
 
-const characterCount = (text: string): number =>
-  Array.from(new Intl.Segmenter('zh').segment(text)).length;
+const codenameMaxLength = 8;
 
 function codenameRefusal(name: string, session: FixtureSession): string | undefined {
-  const count = characterCount(name);
-  if (count < 2 || count > 8) return '代号要 2 到 8 个字';
+  const count = graphemeCount(name, codenameMaxLength + 1);
+  if (count < 2 || count > codenameMaxLength) return '代号要 2 到 8 个字';
   if ([session.character_name, darknetIntroducer].includes(name)) return '别跟故事里的人撞名';
   return undefined;
 }

@@ -1,8 +1,9 @@
 // The discover rankings and the author search. Each character ranking has its own order and
 // length per period ("黑马榜" a single entry, "共鸣榜" monthly 25); the creators come with and
-// without avatars; the guard ranking gives three pages per dimension, its "actor" pages repeating
-// an earlier actor, entries with five or no supporters and one without a story. "作者" finds
-// exactly 20 authors.
+// without avatars; the guard ranking gives three pages per dimension: its "world" pages rank the
+// catalogue's stories by their feedings, as each story's guard tab counts them, and its "actor"
+// pages repeat an earlier actor, with five or no supporters; one entry names no story. "作者"
+// finds exactly 20 authors.
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
@@ -13,6 +14,8 @@ import {
   sortedStories,
   type DiscoverStory,
 } from '../fixtures/discover_catalogue';
+import { catalogueGuardBoard, type GuardBoardPlace } from '../fixtures/guard_state';
+import { personOf } from './guard_routes';
 import { serviceOrigin } from '../http/service_origin';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { listedStanding, storyCard } from './discover_routes';
@@ -86,11 +89,17 @@ function creatorRanking(c: Context) {
 interface GuardEntry {
   readonly story: DiscoverStory;
   readonly actorId?: string;
+  /** A story's own standing, which its guard tab reads too. */
+  readonly place?: GuardBoardPlace;
 }
 
-const worldEntries: readonly GuardEntry[] = sortedStories(discoverStories, 'hottest').map(
-  (story) => ({ story }),
-);
+/** The stories as the guard feedings rank them, each with the readers who confessed. */
+function worldEntries(store: FixtureStore): GuardEntry[] {
+  return catalogueGuardBoard(store.guard).flatMap((place) => {
+    const story = discoverStories.find((candidate) => candidate.id === place.storyId);
+    return story ? [{ story, place }] : [];
+  });
+}
 
 /** Sixty actors, one for each of 58 stories and two earlier ones met again on the next pages. */
 const actorEntries: readonly GuardEntry[] = Array.from({ length: 60 }, (_, index) => {
@@ -100,43 +109,65 @@ const actorEntries: readonly GuardEntry[] = Array.from({ length: 60 }, (_, index
   return { story: story as DiscoverStory, actorId: `actor_${String(at + 1)}` };
 });
 
-function guardEntry(c: Context, entry: GuardEntry, rank: number, dimension: string) {
-  const { story } = entry;
+/** The readers who confessed: how many, and the first five with their pictures. */
+function confessors(c: Context, store: FixtureStore, place: GuardBoardPlace) {
+  const ids = [...new Set(place.confessions.map((feeding) => feeding.userId))];
+  return {
+    supporter_count: ids.length,
+    supporters: ids.slice(0, 5).map((userId) => ({
+      user_id: userId,
+      avatar_url: personOf(c, store, userId).avatarUrl,
+    })),
+  };
+}
+
+/** The actor board's own figures: every third entry has no supporters, the eighth no avatars. */
+function actorSupporters(c: Context, rank: number) {
+  return {
+    supporter_count: rank % 3 === 0 ? 0 : rank === 8 ? 12 : 5 + rank,
+    supporters:
+      rank % 3 === 0 || rank === 8
+        ? []
+        : discoverCreators.map((supporter, index) => ({
+            user_id: supporter.id,
+            avatar_url: index === 1 ? undefined : avatarOf(c, supporter.id),
+          })),
+  };
+}
+
+function guardEntry(
+  c: Context,
+  store: FixtureStore,
+  entry: GuardEntry,
+  rank: number,
+  dimension: string,
+) {
+  const { story, place } = entry;
   const creator = discoverCreators.find((candidate) => candidate.id === story.creatorId);
-  // Every third entry has no supporters; the others five, and the eighth a count without avatars.
-  const supporterCount = rank % 3 === 0 ? 0 : rank === 8 ? 12 : 5 + rank;
-  const supporters =
-    rank % 3 === 0 || rank === 8
-      ? []
-      : discoverCreators.map((supporter, index) => ({
-          user_id: supporter.id,
-          avatar_url: index === 1 ? undefined : avatarOf(c, supporter.id),
-        }));
   const media = `${serviceOrigin(c)}${discoverMediaPath}`;
   return {
     rank,
-    value: Math.max(1, 156_000 - rank * 2_611),
+    value: place?.guardValue ?? Math.max(1, 156_000 - rank * 2_611),
     // One entry names no story: it opens nothing.
     character_id: rank === 5 ? '' : story.id,
     name: dimension === 'actor' ? `${story.name}·主角` : story.name,
     brief: story.brief,
     cover_url: story.emptyCover ? undefined : `${media}cover_${story.id}.svg`,
     author_name: story.showsCreatorName ? creator?.nickname : undefined,
-    supporters,
-    supporter_count: supporterCount,
+    ...(place ? confessors(c, store, place) : actorSupporters(c, rank)),
     ...(entry.actorId === undefined ? {} : { actor_id: entry.actorId, world_name: story.name }),
   };
 }
 
-function guardRanking(c: Context) {
+function guardRanking(c: Context, store: FixtureStore) {
   const dimension = c.req.query('dimension') === 'actor' ? 'actor' : 'world';
   const offset = whole(c.req.query('offset'), 0, 0);
   const limit = Math.min(whole(c.req.query('limit'), guardPageSize), 50);
-  const entries = dimension === 'actor' ? actorEntries : worldEntries;
+  const entries = dimension === 'actor' ? actorEntries : worldEntries(store);
   const page = entries.slice(offset, offset + limit);
   return c.json({
     dimension,
-    items: page.map((entry, index) => guardEntry(c, entry, offset + index + 1, dimension)),
+    items: page.map((entry, index) => guardEntry(c, store, entry, offset + index + 1, dimension)),
     has_more: offset + limit < entries.length,
   });
 }

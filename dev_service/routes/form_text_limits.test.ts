@@ -2,6 +2,7 @@
 // cap is taken, one more is refused with the field's limit and nothing of the request is kept.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
+import { maxJsonBodyBytes } from '../http/json_limits';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -106,5 +107,30 @@ describe('the texts the forms cap', () => {
   it('reads the multi-story draft’s marker as no name', async () => {
     const { send } = await signedIn();
     expect((await send(routes.draft, 'name', '__multi_story_draft__')).status).toBe(200);
+  });
+});
+
+/** The fields counted in user-perceived characters, once per route. */
+const graphemeCounted = cases.filter(({ longest }) => longest.startsWith(graphemes(1)));
+const darknetCodename: Route = {
+  name: 'the darknet codename',
+  method: 'POST',
+  path: () => '/api/v1/phone/sess_001/darknet/codename',
+};
+/** A text of one-unit characters that, with its field, just fits the request cap. */
+const underTheCap = 'a'.repeat(maxJsonBodyBytes - 200);
+
+describe('a text just under the request cap', () => {
+  it.each([
+    ...graphemeCounted.map(({ route, field }) => ({ route, field, status: 422 })),
+    { route: darknetCodename, field: 'codename', status: 400 },
+  ])('is refused on $route.name’s $field at once, and the service goes on', async (entry) => {
+    const { send } = await signedIn();
+    const heapBefore = process.memoryUsage().heapUsed;
+    const startedAt = performance.now();
+    expect((await send(entry.route, entry.field, underTheCap)).status).toBe(entry.status);
+    expect(performance.now() - startedAt).toBeLessThan(1_000);
+    expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(100 * 1024 * 1024);
+    expect((await send(routes.profile, 'signature', '还在')).status).toBe(200);
   });
 });

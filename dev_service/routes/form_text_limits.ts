@@ -24,7 +24,7 @@ const hiddenCharacters =
   /[\u0000-\u001f\u007f\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/u;
 
 const counted = (text: string, limit: TextLimit) =>
-  limit.count === 'units' ? text.length : graphemeCount(text);
+  limit.count === 'units' ? text.length : graphemeCount(text, limit.max + 1);
 
 function refusalOf(text: string, limit: TextLimit): string | undefined {
   const { label, min, max } = limit;

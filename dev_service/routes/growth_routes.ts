@@ -7,7 +7,7 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { findDecoration, ownedBy } from '../fixtures/decoration_catalogue';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { growthLadder, growthMediaPath } from '../fixtures/profile_area';
+import { growthLadder, growthMediaPath, ownArea } from '../fixtures/profile_area';
 import { wearFrame } from '../fixtures/worn_frame';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -25,9 +25,9 @@ function growthPicture(file: string): string | undefined {
     : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="45" fill="none" stroke="${colour}" stroke-width="8"/><circle cx="50" cy="6" r="6" fill="#FCD34D"/></svg>`;
 }
 
-export function growthAnswer(c: Context, store: FixtureStore) {
+export function growthAnswer(c: Context, store: FixtureStore, userId: string) {
   const url = (file: string) => `${serviceOrigin(c)}${growthMediaPath}${file}`;
-  const { growthValue, level, levelPublic } = store.profileArea.growth;
+  const { growthValue, level, levelPublic } = ownArea(store.profileArea, userId).growth;
   const current = growthLadder.find((rung) => rung.level === level);
   const next = growthLadder.find((rung) => rung.level === level + 1);
   return {
@@ -66,16 +66,16 @@ export const growthRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/growth/me',
-    signedIn(store, (c, current) => c.json(growthAnswer(c, current))),
+    signedIn(store, (c, current, user) => c.json(growthAnswer(c, current, user.id))),
   );
 
   app.put(
     '/api/v1/growth/me/visibility',
-    signedIn(store, async (c, current) => {
+    signedIn(store, async (c, current, user) => {
       const value = bodyObject(await readJsonBody(c)).level_public;
       if (typeof value !== 'boolean') return detailResponse(c, 422, 'level_public 须为布尔值');
-      current.profileArea.growth.levelPublic = value;
-      return c.json(growthAnswer(c, current));
+      ownArea(current.profileArea, user.id).growth.levelPublic = value;
+      return c.json(growthAnswer(c, current, user.id));
     }),
   );
 
@@ -85,7 +85,7 @@ export const growthRoutes: RouteModule = (app, context) => {
       const level = Number(c.req.param('level'));
       const rung = growthLadder.find((item) => item.level === level);
       if (!rung?.frame) return detailResponse(c, 404, '该等级没有专属头像框');
-      if (level > current.profileArea.growth.level) {
+      if (level > ownArea(current.profileArea, user.id).growth.level) {
         return detailResponse(c, 403, '成长等级未达到，无法佩戴');
       }
       // One frame at a time: the level's frame takes off a store frame.

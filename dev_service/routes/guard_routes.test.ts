@@ -95,3 +95,56 @@ describe('guard routes', () => {
     ).toBe(1000);
   });
 });
+
+interface RankingPage {
+  items: {
+    rank: number;
+    character_id: string;
+    name: string;
+    value: number;
+    supporter_count: number;
+  }[];
+  has_more: boolean;
+}
+
+describe('the platform’s 守护榜 and a story’s own guard tab', () => {
+  it('tell the same 守护值, place and confessions, before a gift and after it', async () => {
+    const { call, demoToken } = serviceClient();
+    const token = await demoToken();
+    const ranking = async () => {
+      const pages = [0, 20, 40].map((offset) =>
+        call('GET', `/api/v1/guard/ranking?dimension=world&offset=${String(offset)}`, { token }),
+      );
+      return (await Promise.all(pages)).flatMap(({ body }) => (body as RankingPage).items);
+    };
+    const summary = async (storyId: string) =>
+      (await call('GET', `/api/v1/characters/${storyId}/guard/summary`, { token })).body as {
+        guard_value: number;
+        platform_rank?: number;
+        confessions: { user_id: string }[];
+      };
+    const entries = await ranking();
+    expect(entries.length).toBeGreaterThan(40);
+    for (const entry of entries.filter(({ character_id: id }) => id !== '')) {
+      const own = await summary(entry.character_id);
+      const confessing = new Set(own.confessions.map((confession) => confession.user_id));
+      expect([own.guard_value, own.platform_rank, confessing.size]).toEqual([
+        entry.value,
+        entry.rank,
+        entry.supporter_count,
+      ]);
+    }
+
+    const last = entries.findLast(({ character_id: id }) => id !== '');
+    const gift = { gift_id: 'g_moon', count: 1, message: '冲上去' };
+    const sent = await call('POST', `/api/v1/characters/${last?.character_id ?? ''}/gifts`, {
+      token,
+      body: gift,
+    });
+    expect(sent.status).toBe(200);
+    const moved = (await ranking()).find((entry) => entry.character_id === last?.character_id);
+    expect(moved?.value).toBe((last?.value ?? 0) + 120);
+    expect(moved?.supporter_count).toBe((last?.supporter_count ?? 0) + 1);
+    expect((await summary(last?.character_id ?? '')).guard_value).toBe(moved?.value);
+  });
+});

@@ -13,6 +13,7 @@ import { postStars } from '../fixtures/account_ledger';
 import { fixtureCharacters } from '../fixtures/characters';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
+  catalogueGuardBoard,
   guardGiftIconPath,
   guardGifts,
   guardSupporters,
@@ -84,7 +85,7 @@ interface Person {
   readonly growthLevel?: number;
 }
 
-function personOf(c: Context, store: FixtureStore, userId: string): Person {
+export function personOf(c: Context, store: FixtureStore, userId: string): Person {
   const supporter = guardSupporters.find((candidate) => candidate.id === userId);
   if (supporter) {
     return {
@@ -219,6 +220,13 @@ const confessions = (store: FixtureStore, storyId: string) =>
     .filter((feeding) => !store.guard.deletedConfessions.has(feeding.id))
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 
+/** A catalogue story's place on the platform's 守护榜; the story pages stand where they always did. */
+function platformRank(store: FixtureStore, storyId: string): number {
+  const place = catalogueGuardBoard(store.guard).findIndex((entry) => entry.storyId === storyId);
+  if (place >= 0) return place + 1;
+  return storyId === '3001' ? 3 : 18;
+}
+
 function summaryJson(c: Context, store: FixtureStore, user: FixtureUser, storyId: string) {
   const feedings = storyFeedings(store.guard, storyId);
   const monthly = board(feedings.filter((feeding) => inPeriod(feeding, 'monthly')));
@@ -232,7 +240,7 @@ function summaryJson(c: Context, store: FixtureStore, user: FixtureUser, storyId
       : { my_monthly: myStanding(monthly, user.id), my_total: myStanding(total, user.id) };
   return {
     guard_value: guardValue,
-    ...(guardValue > 0 ? { platform_rank: storyId === '3001' ? 3 : 18 } : {}),
+    ...(guardValue > 0 ? { platform_rank: platformRank(store, storyId) } : {}),
     heart_ranking: ranking.slice(0, 10).map((actor, i) => heartEntryJson(c, actor, i + 1)),
     supporters_total: total.slice(0, 10).map((standing) => supporterJson(c, store, standing)),
     supporters_monthly: monthly.slice(0, 10).map((standing) => supporterJson(c, store, standing)),

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
 import { demoUser } from '../fixtures/users';
+import { libraryOf } from '../fixtures/user_assets';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,7 +53,7 @@ async function routes() {
       store.creation.nextId,
       store.actorLibrary.savedBodies,
       store.personas.get(demoUser.id),
-      store.userAssets.items,
+      libraryOf(store.userAssets, demoUser.id),
       (await client.call('GET', '/__dev/feedback')).body,
       (
         await client.call('GET', `${phone}/wechat/conversations/wxc_sess_001_dm/messages`, {

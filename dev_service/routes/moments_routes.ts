@@ -23,6 +23,7 @@ import {
 } from '../fixtures/moments_state';
 import { sessionMediaPath } from '../fixtures/sessions';
 import { sessionRoleName } from '../fixtures/story_role_fixtures';
+import { aiWritesLeft } from '../fixtures/creation_state';
 import { detailResponse } from '../http/detail';
 import { readBodyFields, type FieldTable } from './body_fields';
 import { momentTextLimits } from './form_text_limits';
@@ -328,7 +329,8 @@ export const momentsRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/quota/me', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const { aiWriteRemaining, aiWriteCreditsPerUse } = context.store.creation;
+    const { aiWriteCreditsPerUse } = context.store.creation;
+    const aiWriteRemaining = aiWritesLeft(context.store.creation, caller.user.id);
     const imagePrice = moments().imageGenCreditsPerUse;
     return c.json({
       image_gen: {

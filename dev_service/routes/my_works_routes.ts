@@ -4,6 +4,7 @@ import type { Context, Next } from 'hono';
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { signedIn } from '../auth/signed_in_route';
+import { discoverMediaPath, discoverStories } from '../fixtures/discover_catalogue';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { findAreaWork, workShownTo, type FixtureWork } from '../fixtures/profile_area';
 import { multiStoryForms } from '../fixtures/multi_story_forms';
@@ -82,6 +83,18 @@ function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<st
     }
   }
 }
+
+/** The catalogue's stories as their creators' works. */
+const catalogueWorks: readonly FixtureWork[] = discoverStories.map((story) => ({
+  id: story.id,
+  name: story.name,
+  creatorId: story.creatorId,
+  visibility: 'public',
+  audit: 'approved',
+  likeCount: story.likeCount,
+  chatCount: story.chatCount,
+  coverPath: story.emptyCover ? undefined : `${discoverMediaPath}cover_${story.id}.svg`,
+}));
 
 export const myWorksRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
@@ -166,7 +179,8 @@ export const myWorksRoutes: RouteModule = (app, context) => {
     }),
   );
 
-  // Another creator's public works; the list without a creator belongs to other handlers.
+  // Another creator's public works, the catalogue's stories among them; the list without a
+  // creator belongs to other handlers.
   app.get('/api/v1/characters', async (c: Context, next: Next) => {
     const creatorId = c.req.query('creator_id');
     if (creatorId === undefined) {
@@ -176,7 +190,7 @@ export const myWorksRoutes: RouteModule = (app, context) => {
     return signedIn(store, (inner, current) => {
       const { works, creatorWorks } = current.profileArea;
       const cast = inner.req.query('cast') ?? 'all';
-      const listed = [...works, ...creatorWorks].filter(
+      const listed = [...works, ...creatorWorks, ...catalogueWorks].filter(
         (work) =>
           work.creatorId === creatorId &&
           !isDraft(work) &&

@@ -22,11 +22,15 @@ const models = [
 export const portraitRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
   const portraits = () => context.store.portraits;
-  const taskOf = (id: string): PortraitTask | undefined => portraits().tasks.get(id);
+  /** The caller's own task of that id. */
+  const taskOf = (id: string, userId: string): PortraitTask | undefined => {
+    const task = portraits().tasks.get(id);
+    return task?.ownerId === userId ? task : undefined;
+  };
 
   app.post(
     '/api/v1/character-creation/generate-portrait-async',
-    signedIn(store, async (c) => {
+    signedIn(store, async (c, _current, user) => {
       const body: unknown = await readJsonBody(c);
       const state = portraits();
       if (state.startDelayMs > 0) await wait(state.startDelayMs);
@@ -36,6 +40,7 @@ export const portraitRoutes: RouteModule = (app, context) => {
       const course = state.course;
       state.tasks.set(id, {
         id,
+        ownerId: user.id,
         body,
         course,
         polls: 0,
@@ -49,8 +54,8 @@ export const portraitRoutes: RouteModule = (app, context) => {
 
   app.get(
     taskPath,
-    signedIn(store, async (c) => {
-      const task = taskOf(c.req.param('id') ?? '');
+    signedIn(store, async (c, _current, user) => {
+      const task = taskOf(c.req.param('id') ?? '', user.id);
       if (task === undefined) return detailResponse(c, 404, '任务不存在');
       await wait(portraits().pollDelayMs);
       if (task.course.end === 'unauthorized') return detailResponse(c, 401, '登录已过期');
@@ -64,8 +69,8 @@ export const portraitRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${taskPath}/cancel`,
-    signedIn(store, (c) => {
-      const task = taskOf(c.req.param('id') ?? '');
+    signedIn(store, (c, _current, user) => {
+      const task = taskOf(c.req.param('id') ?? '', user.id);
       if (task === undefined) return detailResponse(c, 404, '任务不存在');
       if (task.status === 'generating') task.status = 'cancelled';
       return c.json({ ok: true });
@@ -74,8 +79,8 @@ export const portraitRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${taskPath}/generate-more`,
-    signedIn(store, (c) => {
-      const task = taskOf(c.req.param('id') ?? '');
+    signedIn(store, (c, _current, user) => {
+      const task = taskOf(c.req.param('id') ?? '', user.id);
       if (task === undefined) return detailResponse(c, 404, '任务不存在');
       if (portraits().generateMoreRefused) return detailResponse(c, 402, '星辰不足，请先充值');
       task.wanted = task.ready + 1;

@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 import { characterMediaPath } from '../fixtures/characters';
 import { sessionMediaPath } from '../fixtures/sessions';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { areaPerson, type FixtureCreator, type FixtureWork } from '../fixtures/profile_area';
+import { namedPerson } from '../fixtures/named_people';
+import type { FixtureCreator, FixtureWork } from '../fixtures/profile_area';
 import type { FixtureUser } from '../fixtures/users';
 import { serviceOrigin } from '../http/service_origin';
 
@@ -12,7 +13,7 @@ const covers = ['bg_home.png', 'bg_night.png', 'bg_forest.png'];
 
 /** The nickname of a work's creator: an account of the service, or one of the area's creators. */
 function creatorNameOf(store: FixtureStore, creatorId: string): string | undefined {
-  const creator = store.users.get(creatorId) ?? areaPerson(store.profileArea, creatorId);
+  const creator = store.users.get(creatorId) ?? namedPerson(store, creatorId);
   return creator?.nickname ?? creator?.username;
 }
 
@@ -22,7 +23,7 @@ export function workJson(
   work: FixtureWork,
 ): Record<string, unknown> {
   const origin = serviceOrigin(c);
-  const cover = `${origin}${sessionMediaPath}${covers[Number(work.id) % covers.length] ?? ''}`;
+  const cover = `${origin}${work.coverPath ?? `${sessionMediaPath}${covers[Number(work.id) % covers.length] ?? ''}`}`;
   const isDraft = work.draftKind !== undefined;
   return {
     id: work.id,

@@ -1,7 +1,7 @@
 // A user's public profile: an account's, with the own profile's counts, titles, membership label
-// and frame as the profile area holds them, or one of the area's other creators.
+// and frame as the profile area holds them, or another person the service names.
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { areaPerson } from '../fixtures/profile_area';
+import { namedPerson } from '../fixtures/named_people';
 
 export function publicProfile(store: FixtureStore, userId: string, callerId: string, origin = '') {
   const area = store.profileArea;
@@ -13,7 +13,7 @@ export function publicProfile(store: FixtureStore, userId: string, callerId: str
   };
   const user = store.users.get(userId);
   if (!user) {
-    const creator = areaPerson(area, userId);
+    const creator = namedPerson(store, userId);
     if (!creator) return undefined;
     const followers = [...area.follows].filter((p) => p.endsWith(`>${userId}`)).length;
     return {
@@ -22,7 +22,8 @@ export function publicProfile(store: FixtureStore, userId: string, callerId: str
       nickname: creator.nickname,
       signature: creator.signature,
       banner_url: creator.bannerPath === undefined ? null : `${origin}${creator.bannerPath}`,
-      display_id: Number(creator.id),
+      // The digits of ids such as "u_201".
+      display_id: Number(creator.id.replace(/\D/g, '')),
       follower_count: followers,
       honor_titles: [],
       ...relation,

@@ -11,6 +11,8 @@ import { mediaFile } from '../fixtures/media_files';
 import { sessionListOrder, sessionMediaPath, type FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import { storyShownTo } from './story_visibility';
 
 const imageStyleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 const refusedChange = '服务器繁忙，请稍后再试';
@@ -30,6 +32,18 @@ export function withMediaUrls(c: Context, session: FixtureSession) {
 }
 
 export type Caller = { readonly userId: string; readonly sessions: FixtureSession[] };
+
+/** Whether the session's story is open to its account: not once its creator made it private. */
+const storyOpenTo = (store: FixtureStore, session: FixtureSession) =>
+  session.character_id === '' || storyShownTo(store, session.character_id, session.user_id);
+
+/** The session as lists show it: one whose story closed to its account reads as its character gone. */
+export const listedSession = (store: FixtureStore, session: FixtureSession): FixtureSession =>
+  storyOpenTo(store, session) ? session : { ...session, character_id: '' };
+
+/** The caller's session of that id whose story is open to it; its story's messages and turns. */
+export const openSession = (store: FixtureStore, caller: Caller, id: string | undefined) =>
+  caller.sessions.find((session) => session.id === id && storyOpenTo(store, session));
 
 export function callerSessions(c: Context, context: ServiceContext): Caller | Response {
   const caller = bearerCaller(c, context.store);
@@ -69,7 +83,7 @@ export const sessionRoutes: RouteModule = (app, context) => {
     const ordered = [...found.sessions].sort(sessionListOrder);
     const items = ordered.slice((page - 1) * pageSize, page * pageSize);
     return c.json({
-      items: items.map((session) => withMediaUrls(c, session)),
+      items: items.map((session) => withMediaUrls(c, listedSession(context.store, session))),
       total: ordered.length,
       page,
       page_size: pageSize,

@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import { heldAnswer } from '../fixtures/discover_holds';
 import {
   isBuyable,
+  listedOnShopPage,
   mallCategories,
   type FixtureProduct,
   type FixtureShop,
@@ -177,8 +178,7 @@ export function shoppingCatalogueRoutes({
       .filter(
         (product) =>
           // The shop page is a visitor's view, its owner's included: private products stay out.
-          product.is_public &&
-          (own ? !product.deleted : isBuyable(product)) &&
+          listedOnShopPage(product, own) &&
           (group === undefined || product.shop_category_id === group),
       );
     return productPage(c, request, sorted(products, c.req.query('sort')), 20);

@@ -7,7 +7,13 @@ import type {
   FixtureShop,
   ShoppingFixtureState,
 } from '../fixtures/shopping_state';
-import { lineRefusal, mallTime, skuOf, unitPriceOf } from '../fixtures/shopping_state';
+import {
+  lineRefusal,
+  listedOnShopPage,
+  mallTime,
+  skuOf,
+  unitPriceOf,
+} from '../fixtures/shopping_state';
 
 /** Who asks: the session actor's own mall and the key of the owner whose shop is its own. */
 export interface MallViewer {
@@ -41,8 +47,9 @@ export function shopJson(state: ShoppingFixtureState, shop: FixtureShop, viewer:
     is_blocked: viewer.mall.blocks.has(shop.id),
     is_owner: isOwner,
     title: shop.title,
-    public_product_count: products.filter((product) => product.is_public).length,
-    private_product_count: products.filter((product) => !product.is_public).length,
+    // What the shop page lists to this viewer; its private ones only its owner counts.
+    public_product_count: products.filter((product) => listedOnShopPage(product, isOwner)).length,
+    private_product_count: isOwner ? products.filter((product) => !product.is_public).length : 0,
     order_count: paid.length,
     revenue_cents: shop.wallet.total_revenue_cents,
     banned_takedown_count:

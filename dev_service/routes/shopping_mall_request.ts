@@ -6,7 +6,12 @@ import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { sessionActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
-import type { FixtureProduct, FixtureShop, ShoppingFixtureState } from '../fixtures/shopping_state';
+import {
+  listedOnShopPage,
+  type FixtureProduct,
+  type FixtureShop,
+  type ShoppingFixtureState,
+} from '../fixtures/shopping_state';
 import { callerIdOf, characterPhoneWriteRefusal } from './character_phone_write_check';
 import { ownerOf, sessionOf } from './phone_routes';
 import { productJson, type MallViewer } from './shopping_json';
@@ -118,7 +123,7 @@ export function mallRoutes(app: Hono, context: ServiceContext): MallRoutes {
     // A visitor's counts are of the products the shop page lists.
     const products = state()
       .productsOfShop(shop.id)
-      .filter((product) => !product.deleted && (!visitor || product.is_public));
+      .filter((product) => (visitor ? listedOnShopPage(product, false) : !product.deleted));
     return {
       items: [...shop.groups]
         .sort((a, b) => a.sort_order - b.sort_order)

@@ -54,7 +54,8 @@ export function productFields(
     name,
     image_url: text(json, 'image_url'),
     image_urls: pictures,
-    price_cents: price,
+    // With SKUs the product costs what its cheapest one does, whatever the body said.
+    price_cents: skuPrices.length > 0 ? Math.min(...skuPrices.map((cents) => cents ?? 0)) : price,
     category_id: optionalText(json, 'category_id') ?? 'cat_home',
     shop_category_id: optionalText(json, 'shop_category_id'),
     is_public: json.is_public !== false,

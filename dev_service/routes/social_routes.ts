@@ -6,14 +6,15 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { characterMediaPath } from '../fixtures/characters';
-import { areaPerson } from '../fixtures/profile_area';
+import { namedPerson } from '../fixtures/named_people';
+import { ownArea } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { creatorJson, pageWindow, workJson } from './profile_area_json';
 import { inviteReward } from './profile_routes';
 
 function knownPerson(store: FixtureStore, id: string) {
-  return store.users.get(id) ?? areaPerson(store.profileArea, id);
+  return store.users.get(id) ?? namedPerson(store, id);
 }
 
 /** The people on one side of the follow (or block) pairs, as a follow-list page. */
@@ -36,8 +37,9 @@ export const socialRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/users/me/likes',
-    signedIn(store, (c, current) => {
-      const { likes, creatorWorks } = current.profileArea;
+    signedIn(store, (c, current, user) => {
+      const { creatorWorks } = current.profileArea;
+      const { likes } = ownArea(current.profileArea, user.id);
       const works = likes.flatMap((id) => creatorWorks.filter((work) => work.id === id));
       const { page, size, slice } = pageWindow(c);
       return c.json({
@@ -51,9 +53,9 @@ export const socialRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/users/me/browse-history',
-    signedIn(store, (c, current) => {
+    signedIn(store, (c, current, user) => {
       const origin = serviceOrigin(c);
-      const { history } = current.profileArea;
+      const { history } = ownArea(current.profileArea, user.id);
       const { page, size, slice } = pageWindow(c);
       return c.json({
         items: slice(history).map((entry, index) => ({
@@ -73,9 +75,9 @@ export const socialRoutes: RouteModule = (app, context) => {
 
   app.delete(
     '/api/v1/users/me/browse-history',
-    signedIn(store, async (c, current) => {
+    signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const { history } = current.profileArea;
+      const { history } = ownArea(current.profileArea, user.id);
       const before = history.length;
       if (body.all === true) history.length = 0;
       else if (Array.isArray(body.character_ids)) {

@@ -55,7 +55,7 @@ export const ttsRoutes: RouteModule = (app, context) => {
       return detailResponse(c, 400, '文字太长，无法试听');
     const key = voiceKey(
       bodyObject(body.voice_config),
-      readyCustomVoiceIds(context.store.customVoices),
+      readyCustomVoiceIds(context.store.customVoices, caller.user.id),
     );
     if (typeof key !== 'string') return detailResponse(c, 400, key.refused);
     const file = context.store.ttsPreviewFiles.get(text);

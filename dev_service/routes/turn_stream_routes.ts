@@ -22,6 +22,7 @@ import { recordRewrittenReply, recordSentTurn } from './turn_records';
 import { storyShownTo } from './story_visibility';
 import { storyActorName } from '../fixtures/story_actor_names';
 import { chargeTurn } from './turn_charge';
+import { openSession } from './session_routes';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
 
@@ -148,8 +149,12 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   return c.body(timedBody(writes, plan.dropAfterBytes, cut, inFlight), 200, eventStreamHeaders);
 }
 
-function findSession(c: Context, caller: Caller): FixtureSession | Response {
-  const session = caller.sessions.find((candidate) => candidate.id === c.req.param('id'));
+function findSession(
+  c: Context,
+  context: ServiceContext,
+  caller: Caller,
+): FixtureSession | Response {
+  const session = openSession(context.store, caller, c.req.param('id'));
   return session ?? detailResponse(c, 404, '会话不存在');
 }
 
@@ -168,7 +173,7 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     const characterId = textField(body, 'character_id');
     let session: FixtureSession | undefined;
     if (sessionId !== undefined) {
-      session = caller.sessions.find((candidate) => candidate.id === sessionId);
+      session = openSession(context.store, caller, sessionId);
       if (!session) return detailResponse(c, 404, '会话不存在');
     } else if (characterId !== undefined) {
       session = storyShownTo(context.store, characterId, caller.userId)
@@ -202,7 +207,7 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     if (caller instanceof Response) return caller;
     const body = bodyObject(await readJsonBody(c).catch(() => ({})));
     context.store.turnBodies.push({ path: `/chat/sessions/${c.req.param('id')}/retry`, body });
-    const session = findSession(c, caller);
+    const session = findSession(c, context, caller);
     if (session instanceof Response) return session;
     const line = messagesOf(context, session).findLast((message) => message.role === 'user');
     if (line === undefined) return detailResponse(c, 409, '没有可以重新生成的回复');
@@ -221,7 +226,7 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/chat/sessions/:id/user-phone-offer', async (c) => {
     const caller = callerOf(c, context);
     if (caller instanceof Response) return caller;
-    const session = findSession(c, caller);
+    const session = findSession(c, context, caller);
     if (session instanceof Response) return session;
     const actorId = textField(await requestBody(c), 'actor_id');
     if (actorId === undefined) return fieldError(c, 'actor_id');

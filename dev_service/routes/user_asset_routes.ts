@@ -1,10 +1,10 @@
-// The user's asset library: "/assets/my" lists (by type, in pages, with "total"), keeps what the
-// client saves, and deletes by id; its pictures are served under "/static/assets/".
+// The caller's own asset library: "/assets/my" lists (by type, in pages, with "total"), keeps what
+// the client saves, and deletes by id (another account's id is unknown); its pictures are served under "/static/assets/".
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { readJsonBody } from '../crypto/read_json_body';
 import { mediaFile } from '../fixtures/media_files';
-import { userAssetFiles, userAssetMediaPath } from '../fixtures/user_assets';
+import { libraryOf, userAssetFiles, userAssetMediaPath } from '../fixtures/user_assets';
 import { detailResponse } from '../http/detail';
 import { readBodyFields, type FieldTable } from './body_fields';
 import { userAssetTextLimits } from './form_text_limits';
@@ -34,7 +34,9 @@ export const userAssetRoutes: RouteModule = (app, context) => {
     const size = Math.min(100, positive(c.req.query('page_size'), 20));
     const delay = state.listDelayMs.get(type) ?? 0;
     if (delay > 0) await wait(delay);
-    const matching = state.items.filter((item) => type === '' || item.type === type);
+    const matching = libraryOf(state, caller.user.id).filter(
+      (item) => type === '' || item.type === type,
+    );
     const items = matching.slice((page - 1) * size, page * size);
     const listed = state.badItem ? [...items, { id: 'x-1', url: '', type: 'sprite' }] : items;
     return c.json(
@@ -60,7 +62,7 @@ export const userAssetRoutes: RouteModule = (app, context) => {
       type: typeof body.type === 'string' ? body.type : 'sprite',
     };
     state.nextId += 1;
-    state.items.unshift(item);
+    libraryOf(state, caller.user.id).unshift(item);
     return c.json(item);
   });
 
@@ -72,9 +74,10 @@ export const userAssetRoutes: RouteModule = (app, context) => {
       state.failingDeletes -= 1;
       return detailResponse(c, 500, '资源删除失败，请稍后再试');
     }
-    const index = state.items.findIndex((item) => String(item.id) === c.req.param('id'));
+    const items = libraryOf(state, caller.user.id);
+    const index = items.findIndex((item) => String(item.id) === c.req.param('id'));
     if (index < 0) return detailResponse(c, 404, '资源不存在');
-    state.items.splice(index, 1);
+    items.splice(index, 1);
     return c.json({ ok: true });
   });
 

@@ -20,6 +20,7 @@ import {
   brokenFullWallpaperPath,
   phoneWallpapers,
   unlockedWallpapersOf,
+  wornWallpaperOf,
 } from '../fixtures/phone_wallpaper';
 import { demoUser, type FixtureUser } from '../fixtures/users';
 import { mediaFileAnswer } from '../http/media_file_answer';
@@ -88,8 +89,7 @@ function unlockPhoneWallpaper(
     unlocked.add(item.id);
   }
   if (c.req.query('set_as_phone_wallpaper') !== 'false') {
-    choice.currentId = item.id;
-    choice.customUrl = null;
+    Object.assign(wornWallpaperOf(choice, user.id), { currentId: item.id, customUrl: null });
   }
   return c.json({
     success: true,
@@ -102,8 +102,8 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
   app.get(
     '/api/v1/wallpapers/current',
-    signedIn(store, (c, current) => {
-      const { currentId, customUrl } = current.phoneWallpaperChoice;
+    signedIn(store, (c, current, user) => {
+      const { currentId, customUrl } = wornWallpaperOf(current.phoneWallpaperChoice, user.id);
       const item = phoneWallpapers.find((candidate) => candidate.id === currentId);
       return c.json({
         wallpaper: item ? phoneWallpaperJson(item, currentId) : null,
@@ -116,6 +116,7 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
     '/api/v1/wallpapers',
     signedIn(store, (c, current, user) => {
       const choice = current.phoneWallpaperChoice;
+      const worn = wornWallpaperOf(choice, user.id);
       if (c.req.query('scope') === 'chat_bg') {
         const items = chatBackgrounds.map((item) => ({
           id: item.id,
@@ -123,30 +124,34 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
           thumbnail_url: `${sessionMediaPath}${item.id}.png-thumb200`,
           image_url: `${sessionMediaPath}${item.id}.png`,
           price: item.price,
-          is_unlocked: item.unlocked || current.chatWallpaperUnlocks.has(item.id),
+          is_unlocked: item.unlocked || unlockedWallpapersOf(choice, user.id).has(item.id),
         }));
         return c.json({ items, current_wallpaper_id: null, current_wallpaper_custom_url: null });
       }
       if (choice.listFails) return detailResponse(c, 500, '壁纸服务暂时不可用');
       return c.json({
         items: phoneWallpapers.map((item) =>
-          phoneWallpaperJson(item, choice.currentId, unlockedWallpapersOf(choice, user.id)),
+          phoneWallpaperJson(item, worn.currentId, unlockedWallpapersOf(choice, user.id)),
         ),
-        current_wallpaper_id: choice.currentId,
-        current_wallpaper_custom_url: choice.customUrl,
+        current_wallpaper_id: worn.currentId,
+        current_wallpaper_custom_url: worn.customUrl,
       });
     }),
   );
 
-  /** {"wallpaper_id", "custom_url", "list_fails"}: each absent key keeps its value. */
+  /**
+   * {"wallpaper_id", "custom_url", "list_fails"}: each absent key keeps its value; the wallpaper
+   * is the demo account's.
+   */
   app.post(`${controlPathPrefix}wallpapers`, async (c) => {
     const body = await readControlBody(c);
     const choice = context.store.phoneWallpaperChoice;
+    const worn = wornWallpaperOf(choice, demoUser.id);
     if ('wallpaper_id' in body) {
-      choice.currentId = typeof body.wallpaper_id === 'string' ? body.wallpaper_id : null;
+      worn.currentId = typeof body.wallpaper_id === 'string' ? body.wallpaper_id : null;
     }
     if ('custom_url' in body) {
-      choice.customUrl = typeof body.custom_url === 'string' ? body.custom_url : null;
+      worn.customUrl = typeof body.custom_url === 'string' ? body.custom_url : null;
     }
     if ('list_fails' in body) choice.listFails = body.list_fails === true;
     if ('unlock_without_id' in body) choice.unlockAnswerWithoutId = body.unlock_without_id === true;
@@ -175,8 +180,7 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
       if (item.price > 0 && !item.unlocked && !unlocked.has(item.id)) {
         return detailResponse(c, 403, '请先解锁该壁纸');
       }
-      choice.currentId = item.id;
-      choice.customUrl = null;
+      Object.assign(wornWallpaperOf(choice, user.id), { currentId: item.id, customUrl: null });
       return c.json({ success: true, wallpaper_id: item.id });
     }),
   );
@@ -202,10 +206,9 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
       }
       const key = `phone-wallpapers/${randomUUID()}.png`;
       current.uploads.set(key, { bytes, contentType: 'image/png' });
-      const choice = current.phoneWallpaperChoice;
-      choice.customUrl = `/static/uploads/${key}`;
-      choice.currentId = null;
-      return c.json({ wallpaper: null, current_wallpaper_custom_url: choice.customUrl });
+      const worn = wornWallpaperOf(current.phoneWallpaperChoice, user.id);
+      Object.assign(worn, { currentId: null, customUrl: `/static/uploads/${key}` });
+      return c.json({ wallpaper: null, current_wallpaper_custom_url: worn.customUrl });
     }),
   );
 
@@ -218,12 +221,13 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
       const item = chatBackgrounds.find((candidate) => candidate.id === id);
       if (!item) return detailResponse(c, 404, '壁纸不存在');
       const { guard } = current;
-      if (!current.chatWallpaperUnlocks.has(item.id)) {
+      const unlocked = unlockedWallpapersOf(current.phoneWallpaperChoice, user.id);
+      if (!unlocked.has(item.id)) {
         const charge = { price: item.price, source: 'chat_bg', permanentOnly: true };
         if (!chargeStars(current, user.id, charge)) {
           return permanentStarsShortResponse(c);
         }
-        current.chatWallpaperUnlocks.add(item.id);
+        unlocked.add(item.id);
       }
       return c.json({
         success: true,

@@ -1,5 +1,6 @@
 // The backspace of an on-screen key pad: removes one user-perceived character before the caret
 // (an emoji with its modifiers and joiners, or a flag, is one), or the selected range.
+import { graphemeSegments } from './grapheme_count';
 
 export interface TextWithSelection {
   readonly text: string;
@@ -25,7 +26,7 @@ export function deleteOneGraphemeBeforeCursor(
   if (caret < 1) return undefined;
   const left = text.slice(0, caret);
   let lastStart = 0;
-  for (const { index } of new Intl.Segmenter().segment(left)) lastStart = index;
+  for (const { index } of graphemeSegments(left)) lastStart = index;
   const shortened = left.slice(0, lastStart);
   return {
     text: shortened + text.slice(caret),

@@ -1,4 +1,4 @@
-import { graphemeSegmenter } from './grapheme_count';
+import { graphemeSegments } from './grapheme_count';
 
 /** Printable ASCII and CJK ideographs: no two of them ever join into one character. */
 const plain = /^[\u0020-\u007e\u3400-\u4dbf\u4e00-\u9fff]{1,2}/;
@@ -8,6 +8,5 @@ export function firstGrapheme(text: string): string | undefined {
   // Most labels start plainly: the segmenter, costly to make the first time, is left unmade.
   const start = plain.exec(text)?.[0];
   if (start !== undefined && (start.length === 2 || text.length === 1)) return text[0];
-  // One segmenter for every call: a desktop of icons asks once per icon.
-  return graphemeSegmenter().segment(text)[Symbol.iterator]().next().value?.segment;
+  return graphemeSegments(text).next().value?.segment;
 }

@@ -2,6 +2,7 @@
 // user-perceived characters, checked in UTF-16 units, and shown to others without the controls
 // that would reorder the text around it.
 import type { ForumAvatarStyleCatalog } from '../../data/models/forum_records';
+import { clipToGraphemes } from '../../../../core/utils/grapheme_count';
 import { randomForumNickname } from '../utils/forum_random_nickname';
 
 const forumNicknameMaxLength = 32;
@@ -64,16 +65,6 @@ export function forumNicknameError(text: string): string | undefined {
   return undefined;
 }
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
 /** What typing leaves in the field: at most 32 user-perceived characters. */
-export function limitTypedNickname(text: string): string {
-  let kept = '';
-  let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (count === forumNicknameMaxLength) break;
-    kept += segment;
-    count += 1;
-  }
-  return kept;
-}
+export const limitTypedNickname = (text: string): string =>
+  clipToGraphemes(text, forumNicknameMaxLength);

@@ -6,11 +6,8 @@ import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
 import { SmileyIcon } from '../media/wechat_media_icons';
-import {
-  graphemeCount,
-  weChatCutStickerLabel,
-  weChatStickerLabelMax,
-} from './wechat_sticker_rules';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
+import { weChatCutStickerLabel, weChatStickerLabelMax } from './wechat_sticker_rules';
 import styles from './wechat_sticker_label_dialog.module.css';
 
 /** The trimmed label, or nothing when cancelled. */

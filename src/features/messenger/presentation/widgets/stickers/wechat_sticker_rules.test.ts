@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { WeChatStickerItem } from '../../../data/models/wechat_sticker';
 import { deleteOneGraphemeBeforeCursor } from '../../../../../core/utils/delete_grapheme_before';
 import { weChatBuiltInEmoji } from './wechat_emoji_set';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import {
-  graphemeCount,
   weChatCutStickerLabel,
   weChatInsertAtSelection,
   weChatStickerCellUrl,

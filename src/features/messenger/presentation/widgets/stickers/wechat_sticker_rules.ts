@@ -2,6 +2,7 @@
 // read back by every phone), where a tapped emoji goes in the draft, and the sticker label's
 // length in user-perceived characters.
 import type { JsonObject } from '../../../../../core/json';
+import { clipToGraphemes } from '../../../../../core/utils/grapheme_count';
 import type { WeChatStickerItem } from '../../../data/models/wechat_sticker';
 
 export interface WeChatStickerMessage {
@@ -72,15 +73,6 @@ export function weChatInsertAtSelection(
 /** The most user-perceived characters a sticker label holds. */
 export const weChatStickerLabelMax = 12;
 
-export const graphemeCount = (text: string): number =>
-  [...new Intl.Segmenter().segment(text)].length;
-
 /** Typing past the limit keeps the first 12 user-perceived characters. */
-export function weChatCutStickerLabel(text: string): string {
-  const graphemes = [...new Intl.Segmenter().segment(text)];
-  if (graphemes.length <= weChatStickerLabelMax) return text;
-  return graphemes
-    .slice(0, weChatStickerLabelMax)
-    .map((entry) => entry.segment)
-    .join('');
-}
+export const weChatCutStickerLabel = (text: string): string =>
+  clipToGraphemes(text, weChatStickerLabelMax);
