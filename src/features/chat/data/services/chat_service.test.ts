@@ -188,8 +188,11 @@ describe('ChatService requests', () => {
     }
   });
 
-  it('fails character sessions without a total', async () => {
-    const { service } = setUp({ status: 200, data: { sessions: [] } });
+  it.each([
+    ['without a total', { sessions: [] }],
+    ['with a fractional total', { sessions: [], total: 2.5 }],
+  ])('fails character sessions %s', async (_, data) => {
+    const { service } = setUp({ status: 200, data });
     await expect(service.getCharacterSessions('c')).rejects.toThrow(TypeError);
   });
 });

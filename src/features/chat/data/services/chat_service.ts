@@ -32,6 +32,7 @@ import { errorEvent, readChatTurn, streamFailure } from './chat_turn_stream';
 
 const sessionPageSize = 20;
 
+// Ids are escaped into the path, so an id holding "/", "?" or ".." cannot reach another route.
 const sessionPath = (sessionId: string) => `/chat/sessions/${encodeURIComponent(sessionId)}`;
 const characterPath = (characterId: string) =>
   `/chat/characters/${encodeURIComponent(characterId)}`;
@@ -319,14 +320,14 @@ export class ChatService {
     return CharacterChatHistoryResponse.fromJson(decodedObject(response.data, 'chat history'));
   }
 
-  /** The answer carries only "sessions" and "total"; the page is always the first. */
+  /** The answer carries only "sessions" and a whole "total"; the page is always the first. */
   async getCharacterSessions(characterId: string): Promise<SessionListResponse> {
     const response = await this.api.get(`${characterPath(characterId)}/sessions`, {
       params: { page: 1, page_size: sessionPageSize },
     });
     const json = decodedObject(response.data, 'character sessions');
     const items = strict.list(strict.record(ChatSession)).read(json.sessions, 'sessions', json);
-    const total = strict.int.read(json.total, 'total', json);
+    const total = strict.integer.read(json.total, 'total', json);
     if (items === undefined) throw new TypeError('missing required key "sessions"');
     if (total === undefined) throw new TypeError('missing required key "total"');
     return new SessionListResponse({ items, total, page: 1, pageSize: sessionPageSize });

@@ -7,7 +7,7 @@ import { ChatService } from './chat_service';
 export const chatServiceProvider = provider(
   (ref) =>
     new ChatService(ref.watch(apiClientProvider), {
-      tokens: ref.read(secureStorageProvider),
+      tokens: ref.watch(secureStorageProvider),
       apiOrigin: appConfig().apiOrigin,
     }),
   { name: 'chatServiceProvider' },

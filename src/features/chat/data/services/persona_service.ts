@@ -23,6 +23,7 @@ function membershipRefusalText(error: unknown): string | undefined {
   return aboutSlots ? text : undefined;
 }
 
+// Ids are escaped into the path, so an id holding "/" or "?" cannot reach another route.
 const personaPath = (personaId: string) => `/personas/${encodeURIComponent(personaId)}`;
 const sessionPersonaPath = (sessionId: string) =>
   `/chat/sessions/${encodeURIComponent(sessionId)}/persona`;

@@ -68,6 +68,8 @@ export function pulseScale(p: PulseParams, v: number): number {
 /**
  * One wrapper's run: it starts when the controller makes an effect of its kind current (the
  * same one again included) and stops when none is; notifications for anything else leave it be.
+ * A shake that follows another straight from the queue restarts too: kept running, the first
+ * motion would end and the second shake be held with the scene at rest.
  */
 export class SceneMotion<P> {
   #params: P | undefined;

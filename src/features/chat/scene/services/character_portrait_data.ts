@@ -41,6 +41,8 @@ export function characterPortraitData(
 /** The actor as a character, or undefined for one without a name. */
 export function characterFromActor(actor: JsonObject): CharacterPortraitData | undefined {
   const name = text(actor.name) ?? '';
+  // A blank name has no name key to be found by, yet would count as a character of the story
+  // and so take a lone opaque character out of opaque portrait mode.
   if (name.trim() === '') return undefined;
   return characterPortraitData({
     name,
