@@ -203,6 +203,8 @@ export class WeChatHomeActions {
         { isGroup: true, ...(title === undefined ? {} : { title }) },
       );
     } catch (error) {
+      // The new-chat page has already closed with the picks and the name: without a word the
+      // failure would look like a tap that did nothing.
       if (!this.#gone()) showError('创建群聊失败', error);
       return;
     }
