@@ -154,3 +154,34 @@ appTest(
     ).toEqual({ color: 'rgb(102, 102, 102)', gap: 16 });
   },
 );
+
+appTest(
+  "the change-password card starts 24 px down its page, and the phone check's code field 16 px under its text",
+  async ({ app }) => {
+    const { page } = app;
+    await signInAndOpenSettings(app);
+    await settingsRow(page, '修改密码').click();
+    await pageTitle(page, '修改密码').waitFor();
+    const cardOffset = await onTop(page)
+      .getByText('新密码', { exact: true })
+      .evaluate((label) => {
+        const card = label.parentElement;
+        const body = card?.parentElement;
+        if (!card || !body) throw new Error('no card');
+        return card.getBoundingClientRect().top - body.getBoundingClientRect().top;
+      });
+    expect(cardOffset).toBe(24);
+
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await settingsRow(page, '手机号').click();
+    await pageTitle(page, '更换手机号').waitFor();
+    const fieldGap = await onTop(page)
+      .getByText('为保障账号安全，更换前需先验证当前绑定的手机号', { exact: false })
+      .evaluate((text) => {
+        const field = text.nextElementSibling;
+        if (!field) throw new Error('no code field');
+        return field.getBoundingClientRect().top - text.getBoundingClientRect().bottom;
+      });
+    expect(fieldGap).toBe(16);
+  },
+);
