@@ -117,3 +117,71 @@ appTest('an account without a contact confirms its deletion with the password', 
   await onTop(page).getByRole('dialog').getByRole('button', { name: '确认注销' }).click();
   await signInTitle(page).waitFor();
 });
+
+appTest(
+  'the bind pages set their note in the secondary text colour, 20 px above the e-mail field and 16 px above the phone card',
+  async ({ app }) => {
+    const { page } = app;
+    await signInAndOpenSettings(app);
+    await devService.control('POST', 'account/contact', { phone: null, email: null });
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await openSettingsFromShell(page);
+    const noteLooks = async (noteText: string, below: string) => {
+      const note = onTop(page).getByText(noteText);
+      await note.waitFor();
+      return note.evaluate((element, selector) => {
+        const next = element.nextElementSibling;
+        if (!next?.matches(selector)) throw new Error('no field or card below the note');
+        return {
+          color: getComputedStyle(element).color,
+          gap: next.getBoundingClientRect().top - element.getBoundingClientRect().bottom,
+        };
+      }, below);
+    };
+    await settingsRow(page, '邮箱').click();
+    await pageTitle(page, '绑定邮箱').waitFor();
+    expect(await noteLooks('我们将向该邮箱发送 4 位验证码，用于绑定到当前账号。', 'input')).toEqual(
+      {
+        color: 'rgb(102, 102, 102)',
+        gap: 20,
+      },
+    );
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await settingsRow(page, '手机号').click();
+    await pageTitle(page, '绑定手机号').waitFor();
+    expect(
+      await noteLooks('我们将向该号码发送 4 位短信验证码，用于绑定到当前账号。', 'div'),
+    ).toEqual({ color: 'rgb(102, 102, 102)', gap: 16 });
+  },
+);
+
+appTest(
+  "the change-password card starts 24 px down its page, and the phone check's code field 16 px under its text",
+  async ({ app }) => {
+    const { page } = app;
+    await signInAndOpenSettings(app);
+    await settingsRow(page, '修改密码').click();
+    await pageTitle(page, '修改密码').waitFor();
+    const cardOffset = await onTop(page)
+      .getByText('新密码', { exact: true })
+      .evaluate((label) => {
+        const card = label.parentElement;
+        const body = card?.parentElement;
+        if (!card || !body) throw new Error('no card');
+        return card.getBoundingClientRect().top - body.getBoundingClientRect().top;
+      });
+    expect(cardOffset).toBe(24);
+
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await settingsRow(page, '手机号').click();
+    await pageTitle(page, '更换手机号').waitFor();
+    const fieldGap = await onTop(page)
+      .getByText('为保障账号安全，更换前需先验证当前绑定的手机号', { exact: false })
+      .evaluate((text) => {
+        const field = text.nextElementSibling;
+        if (!field) throw new Error('no code field');
+        return field.getBoundingClientRect().top - text.getBoundingClientRect().bottom;
+      });
+    expect(fieldGap).toBe(16);
+  },
+);

@@ -64,3 +64,34 @@ appTest('category switches flip at once, keep one on and reload the home feed', 
   }
   expect(await isOn(page, '治愈')).toBe(true);
 });
+
+appTest(
+  'a failed load reads in the hint colour, and once reloaded the section label is 12 px of medium weight',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 500/);
+    await signInAndOpenSettings(app);
+    await devService.control('POST', 'forced-errors', {
+      path: preferencePath,
+      method: 'GET',
+      status: 500,
+      body: { detail: 'down' },
+    });
+    await settingsRow(page, '内容偏好').click();
+    const failed = onTop(page).getByText('加载失败，请检查网络后重试');
+    await failed.waitFor();
+    expect(await failed.evaluate((element) => getComputedStyle(element).color)).toBe(
+      'rgb(153, 153, 153)',
+    );
+
+    await onTop(page).getByRole('button', { name: '重新加载' }).click();
+    const label = onTop(page).getByText('分类推荐偏好');
+    await label.waitFor();
+    expect(
+      await label.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.fontSize, style.fontWeight];
+      }),
+    ).toEqual(['12px', '500']);
+  },
+);

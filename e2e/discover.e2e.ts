@@ -345,3 +345,25 @@ appTest.for(['light', 'dark'] as const)(
     await picture(page, `featured_under_top_bar_${scheme}`);
   },
 );
+
+appTest(
+  'every sub-tab label, the first too, has 10 px on each side, with its indicator centred under it',
+  async ({ app }) => {
+    const { page } = app;
+    await openDiscover(app);
+    const first = subTab(page, '官方精选');
+    await first.waitFor();
+    const looks = await first.evaluate((tab) => {
+      const indicator = tab.querySelector('span');
+      if (!indicator) throw new Error('no indicator');
+      const box = tab.getBoundingClientRect();
+      const mark = indicator.getBoundingClientRect();
+      const style = getComputedStyle(tab);
+      return {
+        padding: [style.paddingLeft, style.paddingRight],
+        offCentre: mark.left + mark.width / 2 - (box.left + box.width / 2),
+      };
+    });
+    expect(looks).toEqual({ padding: ['10px', '10px'], offCentre: 0 });
+  },
+);

@@ -121,3 +121,19 @@ appTest('a minor is refused discovery and messages and stays on home', async ({ 
     expect(await tab(app.page, '首页').getAttribute('aria-current')).toBe('page');
   }
 });
+
+appTest(
+  "the messages badge sits inside the icon's top right corner, 2 px from its edge",
+  async ({ app }) => {
+    await openSignedIn(app);
+    const icon = tab(app.page, '消息').getByTestId('tab-icon');
+    const badge = icon.getByTestId('tab-badge');
+    await badge.waitFor();
+    const box = async () => {
+      const [i, b] = await Promise.all([icon.boundingBox(), badge.boundingBox()]);
+      if (!i || !b) throw new Error('no layout');
+      return { top: b.y - i.y, right: i.x + i.width - (b.x + b.width) };
+    };
+    await expect.poll(box).toEqual({ top: 0, right: 2 });
+  },
+);

@@ -28,6 +28,7 @@ const emptyStarringPage = new CharacterListResponse({
   pageSize: starringPageSize,
 });
 
+// Ids come from answers and links: encoded, so none can reach another path.
 const characterPath = (characterId: string) => `/characters/${encodeURIComponent(characterId)}`;
 
 export interface CharacterDetailOptions {

@@ -4,6 +4,7 @@ import { weatherConfig } from '../models/scene_config';
 import { WeatherLayer } from './weather_layer';
 import { WeatherSimulation } from './weather_simulation';
 import type * as WeatherImages from './weather_images';
+import { nextUncaughtRejection } from '../../../../test_support/uncaught_rejection';
 
 // Drawing needs a 2D canvas, which jsdom lacks; the particles are what this is about.
 vi.mock('./painters/weather_painters', () => ({ weatherPainters: {} }));
@@ -12,32 +13,6 @@ vi.mock('./weather_images', async (original) => ({
   ...(await original<typeof WeatherImages>()),
   loadSnowImage: vi.fn(() => Promise.reject(new Error('snow.webp: 404'))),
 }));
-
-type RejectionListener = (reason: unknown) => void;
-
-/** The test process's rejection events (the app's types leave Node out). */
-const runnerProcess = (
-  globalThis as unknown as {
-    process: {
-      listeners(event: 'unhandledRejection'): RejectionListener[];
-      removeAllListeners(event: 'unhandledRejection'): void;
-      on(event: 'unhandledRejection', listener: RejectionListener): void;
-      once(event: 'unhandledRejection', listener: RejectionListener): void;
-    };
-  }
-).process;
-
-/** The next promise rejection that nobody handles, kept from the test runner's own listener. */
-function nextUncaughtRejection(): Promise<unknown> {
-  const runners = runnerProcess.listeners('unhandledRejection');
-  runnerProcess.removeAllListeners('unhandledRejection');
-  return new Promise((resolve) => {
-    runnerProcess.once('unhandledRejection', (reason) => {
-      for (const listener of runners) runnerProcess.on('unhandledRejection', listener);
-      resolve(reason);
-    });
-  });
-}
 
 describe('the weather layer', () => {
   afterEach(() => {

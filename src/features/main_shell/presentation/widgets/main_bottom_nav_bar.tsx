@@ -66,9 +66,13 @@ export function MainBottomNavBar({
           onTab(index);
         }}
       >
-        <span className={styles.icon}>
+        <span className={styles.icon} data-testid="tab-icon">
           <SafeSvgPicture key={asset} assetPath={asset} width={28} height={28} />
-          {badgeCount > 0 && <span className={styles.badge}>{badgeText(badgeCount)}</span>}
+          {badgeCount > 0 && (
+            <span className={styles.badge} data-testid="tab-badge">
+              {badgeText(badgeCount)}
+            </span>
+          )}
         </span>
       </button>
     );

@@ -10,6 +10,7 @@ import {
   pendingGrantNotificationsProvider,
   promotionRefreshIntervalMs,
 } from './active_promotions_provider';
+import { nextUncaughtRejection } from '../../../../test_support/uncaught_rejection';
 
 const promotion = (name: string, grantedThisTime = 0) =>
   ({ id: name, name, grantedThisTime }) as unknown as ActivePromotion;
@@ -57,18 +58,18 @@ describe('activePromotionsProvider', () => {
     expect(container.read(pendingGrantNotificationsProvider)).toHaveLength(1);
   });
 
-  it('keeps the last list after a failed refresh and tries again at the next period', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('keeps the last list after a failed refresh, leaves its failure uncaught and tries again', async () => {
     const { container, getActivePromotions } = setUp([promotion('A')], new Error('offline'), [
       promotion('B'),
     ]);
     await container.read(activePromotionsProvider.future);
+    const uncaught = nextUncaughtRejection();
     await vi.advanceTimersByTimeAsync(promotionRefreshIntervalMs);
     expect(container.read(activePromotionsProvider)).toEqual(AsyncValue.data([promotion('A')]));
+    expect(await uncaught).toEqual(new Error('offline'));
     await vi.advanceTimersByTimeAsync(promotionRefreshIntervalMs);
     expect(getActivePromotions).toHaveBeenCalledTimes(3);
     expect(AsyncValue.valueOf(container.read(activePromotionsProvider))?.[0]?.name).toBe('B');
-    warn.mockRestore();
   });
 
   it('stops refreshing once invalidated', async () => {

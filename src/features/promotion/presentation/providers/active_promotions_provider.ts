@@ -1,7 +1,6 @@
 // The promotions concerning the user and the device, kept fresh every 300 s, and the grants of
 // 星辰 that a fetch reported, waiting for the shell's banner.
 import { shellSecondaryLoadGateProvider } from '../../../../core/app_state/shell_secondary_load_gate_provider';
-import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { deviceIdProvider } from '../../../../core/api/device_id_provider';
 import {
   AsyncNotifier,
@@ -63,14 +62,13 @@ export class ActivePromotions extends AsyncNotifier<readonly ActivePromotion[]> 
     }, promotionRefreshIntervalMs);
   }
 
-  /** A failed refresh keeps the last list and waits for the next period. */
+  /**
+   * A failed refresh keeps the last list and waits for the next period; its failure is left
+   * uncaught, so crash reporting hears of it.
+   */
   async #refresh(): Promise<void> {
-    try {
-      const promotions = await this.#fetch();
-      if (this.ref.mounted) this.state = AsyncValue.data(promotions);
-    } catch (error) {
-      devWarn('[Promotions] refresh failed:', error);
-    }
+    const promotions = await this.#fetch();
+    if (this.ref.mounted) this.state = AsyncValue.data(promotions);
   }
 
   #stopAutoRefresh(): void {

@@ -96,7 +96,7 @@ export function ChangePasswordScreen() {
 
   return (
     <TitledPage title="修改密码">
-      <div className={styles.body}>
+      <div className={styles.passwordBody}>
         <div className={styles.card}>
           <span className={styles.label}>新密码</span>
           <PasswordInput

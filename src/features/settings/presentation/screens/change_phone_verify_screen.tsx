@@ -63,7 +63,7 @@ export function ChangePhoneVerifyScreen() {
     <TitledPage title="更换手机号">
       <div className={styles.body}>
         <div className={styles.card}>
-          <p className={styles.text}>
+          <p className={styles.leadText}>
             为保障账号安全，更换前需先验证当前绑定的手机号 {maskedPhone(phone)}。
           </p>
           <CodeField

@@ -9,7 +9,7 @@ import { TitledPage } from '../../../../shared/widgets/titled_page';
 import type { CharacterCategoryItem } from '../../../discover';
 import { contentPreferencesProvider } from '../providers/content_preferences_notifier';
 import type { ContentPreferencesState } from '../providers/content_preferences_state';
-import { SectionTitle, SettingsCard } from '../widgets/settings_list';
+import { SettingsCard } from '../widgets/settings_list';
 import styles from './content_preferences_screen.module.css';
 
 function banner(text: string, type: 'info' | 'error'): void {
@@ -34,7 +34,7 @@ function CategoryList({ state }: { readonly state: ContentPreferencesState }) {
   };
   return (
     <div className={styles.list}>
-      <SectionTitle>分类推荐偏好</SectionTitle>
+      <h2 className={styles.sectionLabel}>分类推荐偏好</h2>
       <SettingsCard>
         {state.categories.map((category) => (
           <div key={category.id} className={styles.row}>
