@@ -118,6 +118,33 @@ appTest(
   60_000,
 );
 
+appTest(
+  'the world card fills its 120 px slot across the page, edge to edge with the grid',
+  async ({ app }) => {
+    const { page } = app;
+    await openPhone(app);
+    const slot = onTop(page).getByTestId('world-card-slot');
+    const page0 = onTop(page).locator('[data-testid="desktop-pager"] > *').first();
+    await expect
+      .poll(async () => {
+        const [card, room, pageBox] = await Promise.all([
+          worldCard(page).boundingBox(),
+          slot.boundingBox(),
+          page0.boundingBox(),
+        ]);
+        if (!card || !room || !pageBox) return undefined;
+        // The page keeps 18 px on each side, as its icon grid does.
+        return {
+          slotHeight: Math.round(room.height),
+          left: Math.round(card.x - pageBox.x),
+          right: Math.round(pageBox.x + pageBox.width - (card.x + card.width)),
+        };
+      })
+      .toEqual({ slotHeight: 120, left: 18, right: 18 });
+    await shot(page, 'world_card_slot');
+  },
+);
+
 appTest('"线下剧情" resumes the story of the phone', async ({ app }) => {
   const { page } = app;
   await openPhone(app);

@@ -45,6 +45,37 @@ export function PhoneRefreshIcon({ size, color }: PhoneIconProps) {
   );
 }
 
+/** A clock face inside a clockwise arrow: something was brought up to date. */
+export function PhoneUpdateIcon({ size, color }: PhoneIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="update">
+      <path
+        d="M20.5 11.5a8.5 8.5 0 1 1-2.5-6"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+      <path
+        d="M18.6 2.4v3.4h-3.4"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M12 7.5V12l3 2"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** A question mark in a ring. */
 export function PhoneHelpOutlineIcon({ size, color }: PhoneIconProps) {
   return (

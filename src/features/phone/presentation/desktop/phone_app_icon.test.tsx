@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { badgeText } from '../../../../shared/phone_kit/app_icon_badges';
 import { PhoneAppIcon } from './phone_app_icon';
@@ -55,5 +55,27 @@ describe('ProgressivePhoneWallpaper', () => {
     fireEvent.load(full);
     expect(full).toHaveAttribute('data-shown', 'true');
     expect(screen.getByTestId('base')).toBeInTheDocument();
+  });
+
+  it('on a new url the shown full picture fades out over the new one, then goes', () => {
+    vi.useFakeTimers();
+    try {
+      const base = <div data-testid="base" />;
+      const { container, rerender } = render(
+        <ProgressivePhoneWallpaper url="/w/sea.png" fallback={base} />,
+      );
+      fireEvent.load(screen.getByTestId('wallpaper-full'));
+      rerender(<ProgressivePhoneWallpaper url="/w/hill.png" fallback={base} />);
+      const leaving = container.querySelector('img[src="/w/sea.png"]');
+      expect(leaving).not.toBeNull();
+      expect(leaving).toHaveAttribute('data-shown', 'false');
+      expect(screen.getByTestId('wallpaper-full')).toHaveAttribute('src', '/w/hill.png');
+      act(() => {
+        vi.advanceTimersByTime(320);
+      });
+      expect(container.querySelector('img[src="/w/sea.png"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -62,6 +62,7 @@ export function mergeLayout(
     const stored = base.get(id);
     if (!stored || stored.column < 0 || stored.column >= desktopColumns || stored.row < 0) continue;
     if (stored.row >= rowsOf(stored.page, rowsPage0, rowsOther)) continue;
+    // A negative page is a corrupt place: no page shows it, so the icon is placed anew.
     if (stored.page < 0 || used.has(stored.cellKey)) continue;
     put(id, stored);
   }

@@ -66,6 +66,12 @@ describe('PhoneMigrationGateView', () => {
     expect(off).toEqual(disabled);
   });
 
+  it('heads the prompt card with the update glyph, not the refresh arrow', () => {
+    renderView('prompt', {});
+    const card = screen.getByRole('dialog', { name: '小手机已升级新版' });
+    expect(card.querySelector('svg[data-icon="update"]')).not.toBeNull();
+  });
+
   it('shows the progress line on the migrating screen and the failed card', () => {
     renderView('migrating', {});
     expect(screen.getByText('已迁移 2 个会话 · 9 条消息')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import type { PhoneMigrationStatus } from '../../data/models/phone_migration_sta
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import {
   PhoneBackArrowIcon,
-  PhoneRefreshIcon,
+  PhoneUpdateIcon,
 } from '../../../../shared/phone_kit/chrome/phone_icons';
 import {
   failedMessage,
@@ -83,7 +83,7 @@ function PhaseContent(props: PhoneMigrationGateViewProps) {
           {...props}
           icon={
             <span className={styles.updateIcon}>
-              <PhoneRefreshIcon size={40} color="#07c160" />
+              <PhoneUpdateIcon size={40} color="#07c160" />
             </span>
           }
           title="小手机已升级新版"

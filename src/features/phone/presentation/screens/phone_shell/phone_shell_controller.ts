@@ -203,7 +203,7 @@ export class PhoneShellController implements PhoneShellParts {
   /**
    * The identity gate of the user's phone. A refusal closes the phone where the navigator above
    * can pop; where nothing can (the phone is the first page), the screen blocks the phone and
-   * offers the check again.
+   * offers the check again, so a refused check never leaves the phone usable.
    */
   async checkIdentity(): Promise<void> {
     const allowed = await this.ui.ensureIdentity().catch(() => false);

@@ -44,6 +44,7 @@ export class PhoneShellWorldActions {
       shell.ui.closeShell();
       return;
     }
+    // The loaded session's character counts too: a phone opened without one still reaches its story.
     const characterId = shell.worldCharacterId;
     if (characterId) shell.ui.resumeChat(characterId, shell.params.sessionId);
     else shell.ui.showInfo('提示', '暂时无法进入线下剧情', 2000);
