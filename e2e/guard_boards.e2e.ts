@@ -142,3 +142,29 @@ appTest(
     await expect.poll(() => supporterRows(page).count()).toBe(20);
   },
 );
+
+appTest(
+  'an empty wall stands the same gap under the titles as the empty board',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    await openGuardTab(page, '2001', '林夏');
+    const titles = board(page).getByRole('tablist', { name: '守护榜单' });
+    /** From the titles' foot to the top of the empty picture over `text`. */
+    const gapAbove = async (text: string) => {
+      const note = board(page).getByText(text);
+      await note.waitFor();
+      const picture = note.locator('xpath=..').locator('img');
+      const [foot, top] = await Promise.all([titles.boundingBox(), picture.boundingBox()]);
+      return foot && top ? Math.round(top.y - (foot.y + foot.height)) : undefined;
+    };
+    const toggle = await board(page).getByRole('tablist', { name: '榜单周期' }).boundingBox();
+    // 14 under the titles, the 30-high range toggle, 6, then the empty state's 40.
+    expect(toggle?.height).toBe(30);
+    expect(await gapAbove('支持榜还空着，等你上榜')).toBe(14 + 30 + 6 + 40);
+    await board(page).getByRole('tab', { name: '表白墙' }).click();
+    expect(await gapAbove('表白墙空着，等你来表白')).toBe(14 + 40);
+    await keepScreenshot(page, folder, 'empty_wall');
+  },
+);

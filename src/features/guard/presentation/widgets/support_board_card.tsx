@@ -182,7 +182,9 @@ export function SupportBoardCard({
           )}
         </div>
       ) : confessions.rows.length === 0 ? (
-        <Empty text="表白墙空着，等你来表白" />
+        <div className={styles.wall}>
+          <Empty text="表白墙空着，等你来表白" />
+        </div>
       ) : (
         <div className={styles.wall}>
           {confessions.rows.map((entry, index) => (
