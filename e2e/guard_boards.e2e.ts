@@ -168,3 +168,44 @@ appTest(
     await keepScreenshot(page, folder, 'empty_wall');
   },
 );
+
+/** The colour of the screen at one point, in CSS pixels. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(
+    async (bytes) => {
+      const bitmap = await createImageBitmap(
+        new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
+      );
+      const canvas = new OffscreenCanvas(1, 1);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d context');
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(0, 0, 1, 1).data];
+    },
+    [...png],
+  );
+}
+
+appTest(
+  'the dark band behind the guard value reaches under the heart section’s round corners',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    await openGuardTab(page);
+    const section = guardTab(page).getByRole('region', { name: '心动榜' });
+    await section.waitFor();
+    const box = await section.boundingBox();
+    if (box === null) throw new Error('no heart section');
+    // Inside the panel but outside the section's 20 px corner, 8 px below the section's top,
+    // against the page just left of the panel.
+    const y = box.y + 8;
+    const [corner, outside] = await Promise.all([
+      pixelAt(page, box.x + 2, y),
+      pixelAt(page, box.x - 4, y),
+    ]);
+    const sum = (pixel: number[]) => (pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0);
+    expect(sum(corner)).toBeLessThan(sum(outside) - 30);
+  },
+);
