@@ -142,3 +142,70 @@ appTest(
     await expect.poll(() => supporterRows(page).count()).toBe(20);
   },
 );
+
+appTest(
+  'an empty wall stands the same gap under the titles as the empty board',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    await openGuardTab(page, '2001', '林夏');
+    const titles = board(page).getByRole('tablist', { name: '守护榜单' });
+    /** From the titles' foot to the top of the empty picture over `text`. */
+    const gapAbove = async (text: string) => {
+      const note = board(page).getByText(text);
+      await note.waitFor();
+      const picture = note.locator('xpath=..').locator('img');
+      const [foot, top] = await Promise.all([titles.boundingBox(), picture.boundingBox()]);
+      return foot && top ? Math.round(top.y - (foot.y + foot.height)) : undefined;
+    };
+    const toggle = await board(page).getByRole('tablist', { name: '榜单周期' }).boundingBox();
+    // 14 under the titles, the 30-high range toggle, 6, then the empty state's 40.
+    expect(toggle?.height).toBe(30);
+    expect(await gapAbove('支持榜还空着，等你上榜')).toBe(14 + 30 + 6 + 40);
+    await board(page).getByRole('tab', { name: '表白墙' }).click();
+    expect(await gapAbove('表白墙空着，等你来表白')).toBe(14 + 40);
+    await keepScreenshot(page, folder, 'empty_wall');
+  },
+);
+
+/** The colour of the screen at one point, in CSS pixels. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(
+    async (bytes) => {
+      const bitmap = await createImageBitmap(
+        new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
+      );
+      const canvas = new OffscreenCanvas(1, 1);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d context');
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(0, 0, 1, 1).data];
+    },
+    [...png],
+  );
+}
+
+appTest(
+  'the dark band behind the guard value reaches under the heart section’s round corners',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    await openGuardTab(page);
+    const section = guardTab(page).getByRole('region', { name: '心动榜' });
+    await section.waitFor();
+    const box = await section.boundingBox();
+    if (box === null) throw new Error('no heart section');
+    // Inside the panel but outside the section's 20 px corner, 8 px below the section's top,
+    // against the page just left of the panel.
+    const y = box.y + 8;
+    const [corner, outside] = await Promise.all([
+      pixelAt(page, box.x + 2, y),
+      pixelAt(page, box.x - 4, y),
+    ]);
+    const sum = (pixel: number[]) => (pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0);
+    expect(sum(corner)).toBeLessThan(sum(outside) - 30);
+  },
+);

@@ -169,7 +169,9 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
       return { answer, pages, first };
     },
     rowsOf: ({ answer }) => answer.items,
+    // A comment that slid onto the next page while paging shows once, not twice.
     keyOf: (comment) => String(comment.id),
+    // An empty page ends paging even when the total still promises more.
     hasMore: ({ answer, first }, { held }) =>
       first ? answer.items.length < answer.total : answer.items.length > 0 && held < answer.total,
     onChange: () => {
@@ -371,6 +373,7 @@ export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
         this.#update((state) => ({
           comments: [created, ...state.comments],
           commentTotal: state.commentTotal + 1,
+          // A new root is one more comment of the story too; the chat sheet shows that count.
           commentTotalWithReplies: state.commentTotalWithReplies + 1,
           isSubmittingComment: false,
         }));

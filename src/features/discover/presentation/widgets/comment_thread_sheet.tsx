@@ -36,7 +36,7 @@ import styles from './comment_thread_sheet.module.css';
 
 const sheetColor = '#06001A';
 
-/** The comment with its like turned over: one more or one fewer. */
+/** The comment with its like turned over: one more or one fewer, never below none. */
 const likeFlipped = (comment: Comment) =>
   comment.copyWith({
     isLiked: !comment.isLiked,

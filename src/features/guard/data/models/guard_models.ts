@@ -154,7 +154,8 @@ export const namedActors = (actors: readonly ActorMap[] | undefined): readonly A
 
 /**
  * Fills the entries the service sent without a name from the story's named actor at the same
- * index. An entry that has no actor at its index is dropped; the entries after it still count.
+ * index. A nameless entry with no actor at its index ends the list there, named ones after it
+ * included.
  */
 export function mergeHeartRankingWithActors(
   entries: readonly HeartRankEntry[],

@@ -1,5 +1,7 @@
 // The pieces of the gift sheet: the actor row, the gift grid, the message field, the summary
 // line and the count stepper.
+import { graphemeCount } from '../../../../core/utils/grapheme_count';
+import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { PersonIcon } from '../../../../core/widgets/line_icons';
 import { UserName, UserText } from '../../../../core/widgets/user_text';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
@@ -126,21 +128,20 @@ export function MessageField({
   readonly value: string;
   readonly onChange: (value: string) => void;
 }) {
+  // Characters, not UTF-16 units: an emoji counts once and is never cut in half.
+  const limited = useGraphemeLimitedField(maxMessageLength, onChange);
   return (
     <label className={styles.message}>
       <textarea
         className={styles.messageInput}
         rows={1}
-        maxLength={maxMessageLength}
         placeholder="输入你想说的话，就可以展示在表白墙上哦"
         aria-label="表白留言"
         value={value}
-        onChange={(event) => {
-          onChange(event.target.value);
-        }}
+        {...limited}
       />
       <span className={styles.counter}>
-        {value.length}/{maxMessageLength}
+        {graphemeCount(value)}/{maxMessageLength}
       </span>
     </label>
   );

@@ -217,11 +217,20 @@ describe('GiftFeedSheet choices', () => {
   it('sends the trimmed message, and none when it is blank', async () => {
     const { repository } = await openSheet(story(twoActors));
     const field = screen.getByRole('textbox', { name: '表白留言' });
-    expect(field.getAttribute('maxlength')).toBe('200');
     fireEvent.change(field, { target: { value: '   ' } });
     await pay();
     await confirm('确认支付');
     expect(repository.sends()[0]?.message).toBe('');
+  });
+
+  it('takes 200 characters of a message, an emoji counting as one, and no 201st', async () => {
+    await openSheet(story(twoActors));
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '表白留言' });
+    fireEvent.change(field, { target: { value: '💗'.repeat(200) } });
+    expect(field.value).toBe('💗'.repeat(200));
+    expect(screen.getByText('200/200')).toBeTruthy();
+    fireEvent.change(field, { target: { value: `${'💗'.repeat(200)}好` } });
+    expect(field.value).toBe('💗'.repeat(200));
   });
 
   it('shows an empty catalogue without summary and with an inert pay button', async () => {

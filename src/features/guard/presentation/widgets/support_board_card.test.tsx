@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../../../core/providers';
+import { Notifier, ProviderContainer, ProviderScope } from '../../../../core/providers';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { authNotifierProvider, type AuthNotifier } from '../../../../domain/auth/auth_notifier';
+import { AuthState } from '../../../../domain/auth/auth_state';
+import { User } from '../../../../domain/auth/user';
 import type { GuardRepository } from '../../data/guard_repository';
 import { guardRepositoryProvider } from '../../data/guard_repository_provider';
 import {
@@ -217,5 +221,56 @@ describe('SupportBoardCard', () => {
     expect(screen.getByText('支持榜还空着，等你上榜')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '表白墙' }));
     expect(screen.getByText('表白墙空着，等你来表白')).toBeTruthy();
+  });
+
+  it('asks before deleting a confession, with 删除 in the guard accent', async () => {
+    class Creator extends Notifier<AuthState> {
+      protected build(): AuthState {
+        return new AuthState({
+          status: 'authenticated',
+          user: User.fromJson({ id: 'yh', username: 'yh', role: 'user' }),
+        });
+      }
+    }
+    const deleteConfession = vi.fn(() => Promise.resolve());
+    const container = new ProviderContainer({
+      overrides: [
+        authNotifierProvider.overrideWith(() => new Creator() as unknown as AuthNotifier),
+        guardRepositoryProvider.overrideWithValue({
+          deleteConfession,
+        } as unknown as GuardRepository),
+      ],
+    });
+    const asked = vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(false);
+    render(
+      <ProviderScope container={container}>
+        <SupportBoardCard
+          data={
+            new GuardTabData({
+              confessions: [new ConfessionEntry({ id: 'c1', message: '晚安', userId: 'fan' })],
+            })
+          }
+          characterId="s1"
+          creatorId="yh"
+          range="total"
+          onRangeChanged={() => undefined}
+        />
+      </ProviderScope>,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '表白墙' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '删除' }));
+      await Promise.resolve();
+    });
+    expect(asked).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '删除留言',
+        message: '确定删除这条表白墙留言吗？删除后不可恢复。',
+        cancelText: '取消',
+        confirmText: '删除',
+        confirmColor: '#FF5E8B',
+      }),
+    );
+    expect(deleteConfession).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,8 @@ import styles from './support_board_card.module.css';
 const supporterPageSize = 10;
 const confessionPageSize = 20;
 const pageFailed = '加载失败，请稍后再试';
+/** The guard screens' pink, not the app's. */
+const guardAccent = '#FF5E8B';
 
 type BoardTab = '支持榜' | '表白墙';
 
@@ -118,7 +120,9 @@ export function SupportBoardCard({
     const yes = await ConfirmDialog.show({
       title: '删除留言',
       message: '确定删除这条表白墙留言吗？删除后不可恢复。',
+      cancelText: '取消',
       confirmText: '删除',
+      confirmColor: guardAccent,
     });
     if (!yes) return;
     try {
@@ -178,7 +182,9 @@ export function SupportBoardCard({
           )}
         </div>
       ) : confessions.rows.length === 0 ? (
-        <Empty text="表白墙空着，等你来表白" />
+        <div className={styles.wall}>
+          <Empty text="表白墙空着，等你来表白" />
+        </div>
       ) : (
         <div className={styles.wall}>
           {confessions.rows.map((entry, index) => (

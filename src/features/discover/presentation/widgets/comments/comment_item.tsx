@@ -2,6 +2,7 @@
 // behind "展开N条回复", or the loaded ones with "查看更多回复" and "收起回复".
 import { memo } from 'react';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
+import { ExpandMoreIcon } from '../../../../../core/widgets/line_icons';
 import type { Comment } from '../../../data/models/comment_models';
 import {
   CommentAction,
@@ -121,8 +122,8 @@ function ExpandRepliesButton({
     <button type="button" className={styles.expand} onClick={onTap}>
       <span className={styles.rule} aria-hidden />
       {label}
-      <span className={styles.arrow} aria-hidden>
-        ⌄
+      <span className={styles.arrow}>
+        <ExpandMoreIcon />
       </span>
     </button>
   );

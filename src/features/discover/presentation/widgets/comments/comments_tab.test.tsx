@@ -220,3 +220,22 @@ describe('the thread sheet', () => {
     expect(entries[entries.length - 1]?.textContent).toContain('明天见');
   });
 });
+
+describe('the replies controls', () => {
+  it('say the count in words and draw their arrow as an icon', async () => {
+    const { social } = setUp();
+    social.getComments.mockResolvedValue(
+      new CommentListResponse({
+        items: [comment(1, nanfeng, { replyCount: 12 })],
+        total: 1,
+        totalWithReplies: 13,
+        page: 1,
+        pageSize: 20,
+      }),
+    );
+    await settle();
+    const expand = screen.getByRole('button', { name: '展开12条回复' });
+    expect(expand.textContent).toBe('展开12条回复');
+    expect(expand.querySelector('svg')).not.toBeNull();
+  });
+});
