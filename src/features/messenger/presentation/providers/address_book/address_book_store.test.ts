@@ -65,3 +65,35 @@ describe('the address book read again', () => {
     expect([state.momentsCoverUrl, state.selfActorId]).toEqual([cover, 'own']);
   });
 });
+
+describe('looking contacts up', () => {
+  async function bookOf() {
+    const { messenger, calls } = messengerFixture({ seed: 'own' });
+    calls.getContacts.mockResolvedValue(
+      WeChatContactsResult.fromJson({
+        contacts: [
+          { id: 'c1', name: '林夏', display_name: ' 夏夏 ' },
+          { id: 'c2', name: '  ' },
+        ],
+      }),
+    );
+    await messenger.addressBook.refreshContactsFromServer();
+    return messenger.addressBook;
+  }
+
+  it.each([
+    ['c1', true, 'c1', '夏夏'],
+    [' c1 ', true, 'c1', '夏夏'],
+    [' own ', true, undefined, undefined],
+    ['c2', true, 'c2', undefined],
+    ['   ', false, undefined, undefined],
+    ['nobody', false, undefined, undefined],
+  ])('%j: a contact %s, found as %s, named %s on a banner', async (id, known, found, name) => {
+    const book = await bookOf();
+    expect([
+      book.isContact(id),
+      book.findContactById(id)?.id,
+      book.resolveBannerSenderName(id),
+    ]).toEqual([known, found, name]);
+  });
+});

@@ -183,8 +183,7 @@ export class AddressBookStore extends MessengerStore {
 
   /** The contact's name for a banner from that sender. */
   resolveBannerSenderName(actorId: string): string | undefined {
-    const contact = this.#state.contacts.find((candidate) => candidate.id === actorId);
-    return nonEmpty(contact?.resolvedName);
+    return nonEmpty(this.findContactById(actorId)?.resolvedName);
   }
 
   fetchRecommendedContacts() {

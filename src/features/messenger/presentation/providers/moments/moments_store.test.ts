@@ -337,6 +337,29 @@ describe('the user actions', () => {
     ]);
   });
 
+  it('takes the server answer of a like into the feed and the cached copy, each its own', async () => {
+    const { messenger, moments } = await feedOf(moment('a'));
+    moments.getMomentById.mockResolvedValue(moment('a'));
+    await messenger.moments.fetchMomentById('a');
+    const answer = deferred<boolean>();
+    moments.toggleLikeMoment.mockReturnValueOnce(answer.promise);
+    const liking = messenger.moments.toggleLikeMoment('a');
+    moments.getMoments.mockResolvedValue(
+      momentsPage([moment('a', { liked: true, likes: ['我', '阿哲'] })]),
+    );
+    await messenger.moments.loadMoments();
+    answer.resolve(false);
+    await liking;
+    const fed = messenger.moments.moments[0];
+    const cached = messenger.moments.momentDetailCache.get('a');
+    expect([fed?.liked, fed?.likes, cached?.liked, cached?.likes]).toEqual([
+      false,
+      ['阿哲'],
+      false,
+      [],
+    ]);
+  });
+
   it('changes only the flag of a like without an owner profile', async () => {
     const { messenger, moments } = await momentsFixture({ ownerName: null });
     moments.getMoments.mockResolvedValue(momentsPage([moment('a', { likes: ['林夏'] })]));

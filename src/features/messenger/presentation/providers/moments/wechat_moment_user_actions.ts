@@ -154,16 +154,11 @@ export class MomentUserActions {
 
   /** The server's like state wins over the one shown. */
   #takeLikeAnswer(momentId: string, liked: boolean): void {
-    const inFeed = this.#feed.moments.find((post) => post.id === momentId);
-    const cached = this.#feed.detailCache.get(momentId);
-    let changed = false;
-    for (const post of [inFeed, cached]) {
-      if (post === undefined || post.liked === liked) continue;
-      this.#feed.writeBack(
-        post.copyWith({ liked, likes: withOwnLike(post.likes, this.#ownerName, liked) }),
-      );
-      changed = true;
-    }
+    const changed = this.#feed.changeEach(momentId, (post) =>
+      post.liked === liked
+        ? undefined
+        : post.copyWith({ liked, likes: withOwnLike(post.likes, this.#ownerName, liked) }),
+    );
     if (changed) this.#host.notify();
   }
 

@@ -121,6 +121,28 @@ export class MomentsFeed {
     if (this.detailCache.has(post.id)) this.detailCache.set(post.id, post);
   }
 
+  /**
+   * The feed's post and the cached one of that id, each changed from its own copy (a feed page may
+   * have moved on from the cached post); `change` answers undefined to leave one as it is. True
+   * when either changed.
+   */
+  changeEach(momentId: string, change: (post: WeChatMoment) => WeChatMoment | undefined): boolean {
+    let changed = false;
+    const inFeed = this.moments.find((post) => post.id === momentId);
+    const fed = inFeed && change(inFeed);
+    if (fed) {
+      this.#replaceInFeed(fed);
+      changed = true;
+    }
+    const cached = this.detailCache.get(momentId);
+    const kept = cached && change(cached);
+    if (kept) {
+      this.detailCache.set(momentId, kept);
+      changed = true;
+    }
+    return changed;
+  }
+
   /** A local post not on the service yet: it stays on top until `confirmPublished`. */
   insertAtTop(post: WeChatMoment): void {
     this.moments = [post, ...this.moments];

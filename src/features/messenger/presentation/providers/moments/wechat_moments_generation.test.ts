@@ -162,6 +162,24 @@ describe('pictures of a post', () => {
     expect(messenger.moments.moments[0]?.images).toEqual(['a.png', '7']);
   });
 
+  it('keeps what a later feed page brought to the feed copy, and the cached copy its own', async () => {
+    const { messenger, moments } = await feedOfOne();
+    moments.getMomentById.mockResolvedValue(moment('p1'));
+    await messenger.moments.fetchMomentById('p1');
+    moments.getMoments.mockResolvedValue(momentsPage([moment('p1', { likes: ['阿哲'] })]));
+    await messenger.moments.loadMoments();
+    moments.generateMomentImage.mockResolvedValueOnce({ images: ['a.png'] });
+    await messenger.moments.generateMomentImage('p1', 0);
+    const fed = messenger.moments.moments[0];
+    const cached = messenger.moments.momentDetailCache.get('p1');
+    expect([fed?.likes, fed?.images, cached?.likes, cached?.images]).toEqual([
+      ['阿哲'],
+      ['a.png'],
+      [],
+      ['a.png'],
+    ]);
+  });
+
   it.each([
     ['answered', () => Promise.resolve({ images: ['a.png'] })],
     ['refused', () => Promise.reject(new Error('offline'))],

@@ -126,12 +126,9 @@ export class MomentsGeneration {
         const reply = await this.#host.api.generateMomentImage(momentId, imageIndex);
         const images = textFormList.read(reply.images, 'images', reply) ?? [];
         if (images.length === 0) return;
-        const inFeed = this.#feed.moments.find((post) => post.id === momentId);
-        const cached = this.#feed.detailCache.get(momentId);
-        for (const post of [inFeed, cached]) {
-          if (post !== undefined) this.#feed.writeBack(post.copyWith({ images }));
+        if (this.#feed.changeEach(momentId, (post) => post.copyWith({ images }))) {
+          this.#host.notify();
         }
-        if (inFeed !== undefined || cached !== undefined) this.#host.notify();
       },
     });
   }
