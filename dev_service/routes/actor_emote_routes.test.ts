@@ -37,7 +37,7 @@ describe('actor emote routes', () => {
     expect(listed.status).toBe(200);
   });
 
-  it('lets only the creator change an actor', async () => {
+  it('answers a change of another creator’s actor as of a missing one', async () => {
     const { app, demoToken, call } = serviceClient();
     const token = await demoToken();
     const headers = { Authorization: `Bearer ${token}` };
@@ -49,7 +49,7 @@ describe('actor emote routes', () => {
           body: upload('a', 'a.gif'),
         })
       ).status,
-    ).toBe(403);
+    ).toBe(404);
     expect(
       (
         await call('PATCH', '/api/v1/actors/act_other/emote-pack', {
@@ -57,8 +57,8 @@ describe('actor emote routes', () => {
           body: { is_active: false },
         })
       ).status,
-    ).toBe(403);
-    expect((await call('GET', '/api/v1/actors/act_other', { token })).status).toBe(403);
+    ).toBe(404);
+    expect((await call('GET', '/api/v1/actors/act_other', { token })).status).toBe(404);
   });
 
   it('keeps paid prices for five emotes or more', async () => {

@@ -1,7 +1,7 @@
 // An actor's emotes and emote pack as its creator manages them: the list with the expression
 // catalog, a multipart upload (a used key replaces its emote; 413 above 80 MiB; the content
 // review's pause), the keyword change, the removal and the pack's sale settings. Only the
-// actor's creator may change anything (403 otherwise).
+// actor's creator may change anything; to anyone else a change answers as of a missing actor.
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
@@ -56,9 +56,8 @@ function ownedActor(c: Context, store: FixtureStore, change: boolean): Owned {
   if (!caller.ok) return { ok: false, response: unauthorized(c, caller) };
   const actorId = c.req.param('id') ?? '';
   const actor = store.actorLibrary.actors.get(actorId);
-  if (actor === undefined) return { ok: false, response: detailResponse(c, 404, '角色不存在') };
-  if (change && actor.creatorId !== caller.user.id) {
-    return { ok: false, response: detailResponse(c, 403, '无权限执行此操作') };
+  if (actor === undefined || (change && actor.creatorId !== caller.user.id)) {
+    return { ok: false, response: detailResponse(c, 404, '角色不存在') };
   }
   const library = store.actorLibrary;
   const emotes = library.emotes.get(actorId) ?? [];

@@ -53,7 +53,9 @@ describe('actor library routes', () => {
       invite_public: false,
     });
     expect((await call('GET', '/__dev/actor-saves')).body).toHaveLength(1);
-    expect((await call('DELETE', '/api/v1/actors/act_other', { token })).status).toBe(403);
+    const othersDeletion = await call('DELETE', '/api/v1/actors/act_other', { token });
+    expect(othersDeletion).toEqual(await call('DELETE', '/api/v1/actors/act_missing', { token }));
+    expect(othersDeletion.status).toBe(404);
     expect((await call('DELETE', '/api/v1/actors/act_lin_xia', { token })).status).toBe(200);
     expect((await call('GET', '/api/v1/actors/act_lin_xia', { token })).status).toBe(404);
   });
@@ -69,6 +71,8 @@ describe('actor library routes', () => {
     const read = await call('GET', '/api/v1/actors/act_yun_qi', { token });
     expect((read.body as { name: string }).name).toBe('云栖2');
     const foreign = await call('PUT', '/api/v1/actors/act_other', { token, body: { name: 'x' } });
-    expect(foreign.status).toBe(403);
+    const missing = await call('PUT', '/api/v1/actors/act_missing', { token, body: { name: 'x' } });
+    expect(foreign).toEqual(missing);
+    expect(foreign.status).toBe(404);
   });
 });

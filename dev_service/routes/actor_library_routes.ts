@@ -88,8 +88,8 @@ function listAnswer(c: Context, state: ActorLibraryState, actors: readonly Fixtu
 export const actorLibraryRoutes: RouteModule = (app, context) => {
   const ownActor = (c: Context, callerId: string) => {
     const actor = context.store.actorLibrary.actors.get(c.req.param('id') ?? '');
-    if (actor === undefined) return detailResponse(c, 404, '角色不存在');
-    if (actor.creatorId !== callerId) return detailResponse(c, 403, '无权限执行此操作');
+    // Another creator's actor answers as one that does not exist.
+    if (actor?.creatorId !== callerId) return detailResponse(c, 404, '角色不存在');
     return actor;
   };
 

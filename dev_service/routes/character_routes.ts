@@ -12,6 +12,7 @@ import { commentCountOf } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { storyShownTo } from './story_visibility';
+import { openSessionOf } from './session_routes';
 
 const likeIntents: readonly string[] = ['add', 'remove'];
 
@@ -93,9 +94,8 @@ export function sessionSnapshot(
   characterId: string,
   sessionId: string | undefined,
 ): StorySnapshot {
-  const own = (store.chatSessions.get(userId) ?? []).find(
-    (session) => session.id === sessionId && session.character_id === characterId,
-  );
+  const session = openSessionOf(store, userId, sessionId);
+  const own = session?.character_id === characterId ? session : undefined;
   if (own === undefined) return { version: store.storyVersions.latestOf(characterId) };
   return {
     version: store.storyVersions.sessionVersion(own.id),
@@ -160,9 +160,10 @@ export const characterRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const snapshotId = c.req.param('snapshotId');
-    const session = (context.store.chatSessions.get(caller.user.id) ?? []).find(
+    const found = (context.store.chatSessions.get(caller.user.id) ?? []).find(
       (candidate) => snapshotIdOf(candidate.id) === snapshotId,
     );
+    const session = openSessionOf(context.store, caller.user.id, found?.id);
     if (!session) return detailResponse(c, 404, '快照不存在');
     const version = context.store.storyVersions.syncSession(session.id, session.character_id);
     return c.json({ new_version: version, snapshot_id: snapshotId });

@@ -8,6 +8,7 @@ import { fixtureCharacters } from '../fixtures/characters';
 import { characterVoiceConfig } from '../fixtures/messenger_compose_fixtures';
 import { characterSessionActorId } from '../fixtures/phone_state';
 import { characterJson, sessionSnapshot, storyStanding } from './character_routes';
+import { openSessionOf } from './session_routes';
 
 /** 苏晴 of the user's phone speaks in this voice through the story's actors. */
 const friendVoice = { voice_id: 'female-yujie', speed: 1 };
@@ -19,10 +20,8 @@ export const characterVoiceRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (sessionId === undefined || !character) return next();
     if (!caller.ok) return unauthorized(c, caller);
-    const session = (context.store.chatSessions.get(caller.user.id) ?? []).find(
-      (candidate) => candidate.id === sessionId && candidate.character_id === character.id,
-    );
-    if (!session) return next();
+    const session = openSessionOf(context.store, caller.user.id, sessionId);
+    if (session?.character_id !== character.id) return next();
     return c.json({
       ...characterJson(
         c,

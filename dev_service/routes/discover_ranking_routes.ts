@@ -17,12 +17,12 @@ import {
 import { catalogueGuardBoard, type GuardBoardPlace } from '../fixtures/guard_state';
 import { personOf } from './guard_routes';
 import { serviceOrigin } from '../http/service_origin';
+import { fullPageAuthorKeyword, fullPageAuthors } from '../fixtures/search_authors';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { listedStanding, storyCard } from './discover_routes';
 
 const guardPageSize = 20;
 /** The author keyword whose first page is exactly full. */
-const fullPageAuthorKeyword = '作者';
 
 const whole = (text: string | undefined, fallback: number, min = 1) => {
   const value = Number.parseInt(text ?? '', 10);
@@ -182,12 +182,9 @@ interface FoundAuthor {
 
 function foundAuthors(c: Context, keyword: string): FoundAuthor[] {
   if (keyword === fullPageAuthorKeyword) {
-    return Array.from({ length: 20 }, (_, index) => ({
-      id: index === 19 ? '' : `u_9${String(index + 1).padStart(2, '0')}`,
-      nickname: index === 2 ? '   ' : `${keyword}${String(index + 1)}号`,
-      avatarUrl: index % 4 === 1 ? undefined : avatarOf(c, discoverCreators[index % 5]?.id ?? ''),
-      signature: index % 2 === 0 ? '写下一个好故事' : undefined,
-      works: index === 0 ? 12_345 : index,
+    return fullPageAuthors.map(({ pictureOf, ...author }) => ({
+      ...author,
+      avatarUrl: pictureOf === undefined ? undefined : avatarOf(c, pictureOf),
     }));
   }
   return discoverCreators

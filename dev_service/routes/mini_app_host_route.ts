@@ -8,6 +8,7 @@ import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureSession } from '../fixtures/sessions';
 import type { FixtureUser } from '../fixtures/users';
 import { plannedFailure } from './mini_app_view';
+import { openSessionOf } from './session_routes';
 
 export const hostServiceRoute = (
   context: ServiceContext,
@@ -19,13 +20,13 @@ export const hostServiceRoute = (
     (c, store, user) => plannedFailure(c, store, endpoint) ?? handler(c, store, user),
   );
 
-/** The caller's session of that id; another user's is none. */
+/** The caller's session of that id whose story is open to it; another user's is none. */
 export function ownSession(
   store: FixtureStore,
   user: FixtureUser,
   sessionId: unknown,
 ): FixtureSession | undefined {
-  return (store.chatSessions.get(user.id) ?? []).find(({ id }) => id === sessionId);
+  return openSessionOf(store, user.id, typeof sessionId === 'string' ? sessionId : undefined);
 }
 
 /** The request's JSON body as an object; anything else is empty. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
+import { demoUser } from '../fixtures/users';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -41,5 +42,35 @@ describe('the inbox’s notice of a comment on one’s story', () => {
       // The service writes the inbox's times in UTC without a zone.
       expect(Date.parse(`${notice.created_at}Z`)).toBe(Date.parse(comment?.created_at ?? ''));
     }
+  });
+});
+
+describe('the inbox’s notice of a reply to one’s comment', () => {
+  it('names the reply’s writer, words and time, newest first with the rest', async () => {
+    const { call, demoToken, context } = serviceClient();
+    const token = await demoToken();
+    const inbox = (await call('GET', '/api/v1/notifications?page=1&page_size=100', { token }))
+      .body as { items: Notice[] };
+    const { comments } = context.store.storySocial;
+    const replies = inbox.items.flatMap((notice) => {
+      const reply = comments.find((comment) => String(comment.id) === notice.target_id);
+      return notice.type === 'comment_reply' && reply ? [{ notice, reply }] : [];
+    });
+    expect(replies.length).toBeGreaterThan(3);
+    for (const { notice, reply } of replies) {
+      const parent = comments.find((comment) => comment.id === reply.parentId);
+      expect({ id: reply.id, to: reply.replyToUserId ?? parent?.userId }).toEqual({
+        id: reply.id,
+        to: demoUser.id,
+      });
+      expect({ id: reply.id, actor: notice.actor.id, content: notice.content }).toEqual({
+        id: reply.id,
+        actor: reply.userId,
+        content: reply.content,
+      });
+      expect(Date.parse(`${notice.created_at}Z`)).toBe(Date.parse(reply.createdAt));
+    }
+    const times = inbox.items.map((notice) => notice.created_at);
+    expect(times).toEqual([...times].sort().reverse());
   });
 });

@@ -19,7 +19,7 @@ import { detailResponse } from '../http/detail';
 import { callerIdOf } from './character_phone_write_check';
 import { bearerCaller } from '../auth/bearer_caller';
 import { peekCompanions } from '../fixtures/phone_peek_fixtures';
-import { callerSessions } from './session_routes';
+import { callerSessions, openSession } from './session_routes';
 
 const v1 = '/api/v1/phone/:sid';
 const v3 = '/api/v3/phone/:sid';
@@ -27,7 +27,7 @@ const v3 = '/api/v3/phone/:sid';
 export function sessionOf(c: Context, context: ServiceContext): FixtureSession | Response {
   const caller = callerSessions(c, context);
   if (caller instanceof Response) return caller;
-  const session = caller.sessions.find((candidate) => candidate.id === c.req.param('sid'));
+  const session = openSession(context.store, caller, c.req.param('sid'));
   return session ?? detailResponse(c, 404, '会话不存在');
 }
 
@@ -148,7 +148,7 @@ export const phoneRoutes: RouteModule = (app, context) => {
     const sessionId = c.req.query('session_id');
     let characterId = c.req.query('character_id');
     if (sessionId !== undefined) {
-      const session = caller.sessions.find((candidate) => candidate.id === sessionId);
+      const session = openSession(context.store, caller, sessionId);
       if (!session) return detailResponse(c, 404, '会话不存在');
       characterId = session.character_id;
       const roles = context.store.sessionStoryRoles;
@@ -209,7 +209,7 @@ export const phoneRoutes: RouteModule = (app, context) => {
     const actorId = c.req.param('actorId');
     if (!uuidPattern.test(actorId)) return detailResponse(c, 400, 'actor_id 须为 UUID');
     const sessionId = c.req.param('sid');
-    if (!caller.sessions.some((session) => session.id === sessionId)) {
+    if (!openSession(context.store, caller, sessionId)) {
       return detailResponse(c, 404, '会话不存在');
     }
     const streams = context.store.phones.streams;

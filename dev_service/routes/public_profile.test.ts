@@ -40,7 +40,13 @@ describe('the people the service names', () => {
     const story = await get<{ creator_id: string; creator_name?: string }>(
       '/api/v1/characters/4020',
     );
+    const found = await get<Items<{ id: string; nickname?: string }>>(
+      `/api/v1/users/search?keyword=${encodeURIComponent('作者')}&page_size=50`,
+    );
     const named: Named[] = [
+      ...found.items
+        .filter((item) => item.id !== '')
+        .map((item) => ({ id: item.id, name: item.nickname })),
       ...creators.items.map((item) => ({ id: item.user_id, name: item.nickname })),
       ...guard.items.flatMap((item) => item.supporters.map(({ user_id: id }) => ({ id }))),
       ...inbox.items.map(({ actor }) => ({ id: actor.id, name: actor.nickname ?? actor.username })),

@@ -13,7 +13,7 @@ import {
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { ownerOf } from './phone_routes';
-import { callerSessions } from './session_routes';
+import { callerSessions, openSession } from './session_routes';
 
 const base = '/api/v3/phone/:sid/:sessionActorId/relation-network';
 
@@ -26,7 +26,7 @@ interface NetworkRequest {
 function networkRequest(c: Context, context: ServiceContext): NetworkRequest | Response {
   const caller = callerSessions(c, context);
   if (caller instanceof Response) return caller;
-  const session = caller.sessions.find((candidate) => candidate.id === c.req.param('sid'));
+  const session = openSession(context.store, caller, c.req.param('sid'));
   if (!session) return detailResponse(c, 404, '会话不存在');
   const owner = ownerOf(c, session);
   if (owner === undefined || owner === 'user') return detailResponse(c, 404, '手机不存在');

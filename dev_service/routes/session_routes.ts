@@ -45,6 +45,10 @@ export const listedSession = (store: FixtureStore, session: FixtureSession): Fix
 export const openSession = (store: FixtureStore, caller: Caller, id: string | undefined) =>
   caller.sessions.find((session) => session.id === id && storyOpenTo(store, session));
 
+/** The account's session of that id whose story is open to it, for routes that know only the id. */
+export const openSessionOf = (store: FixtureStore, userId: string, id: string | undefined) =>
+  openSession(store, { userId, sessions: store.chatSessions.get(userId) ?? [] }, id);
+
 export function callerSessions(c: Context, context: ServiceContext): Caller | Response {
   const caller = bearerCaller(c, context.store);
   if (!caller.ok) return unauthorized(c, caller);

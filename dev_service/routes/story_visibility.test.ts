@@ -5,6 +5,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
 import type { FixtureSession } from '../fixtures/sessions';
+import { snapshotIdOf } from '../fixtures/story_openings';
 import { demoUser, secondUser } from '../fixtures/users';
 
 beforeEach(() => {
@@ -478,6 +479,39 @@ const sessionRoutes: readonly SessionRoute[] = [
       '/api/v1/chat/share',
       { session_id: ids.session, message_ids: [ids.message] },
     ],
+    closedAs: 'missing',
+  },
+  {
+    name: 'its phone owner',
+    request: (ids) => ['GET', `/api/v3/phone/${ids.session}/me`],
+    closedAs: 'missing',
+  },
+  {
+    name: 'its phone’s user',
+    request: (ids) => ['GET', `/api/v1/phone/${ids.session}/user-identity`],
+    closedAs: 'missing',
+  },
+  {
+    name: 'its phone story role',
+    request: (ids) => ['GET', `/api/v1/phone/story-role?session_id=${ids.session}`],
+    closedAs: 'missing',
+  },
+  {
+    name: 'a voice call from its phone',
+    request: (ids) => [
+      'POST',
+      '/api/v1/phone/voice-call/start',
+      {
+        session_id: ids.session,
+        phone_actor_id: 'user',
+        participants: [{ id: 'u1', name: '我', avatar_url: null, is_user: true }],
+      },
+    ],
+    closedAs: 'missing',
+  },
+  {
+    name: 'its story’s version synced',
+    request: (ids) => ['POST', `/api/v1/characters/snapshots/${snapshotIdOf(ids.session)}/sync`],
     closedAs: 'missing',
   },
 ];

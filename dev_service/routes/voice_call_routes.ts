@@ -20,7 +20,7 @@ import {
   type DevVoiceParticipant,
 } from '../fixtures/voice_calls';
 import { phoneCallContacts } from '../fixtures/phone_call_state';
-import { callerSessions } from './session_routes';
+import { callerSessions, openSession, openSessionOf } from './session_routes';
 import { voiceCallStartRefusal } from './voice_call_start_check';
 
 const v1 = '/api/v1/phone/voice-call';
@@ -56,6 +56,11 @@ function callWire(c: Context, call: DevVoiceCall) {
     room_name: `room_${call.callId}`,
   };
 }
+
+/** Whether the account's session of that id is on a story that has since closed to it. */
+const storyClosed = (store: FixtureStore, userId: string, sessionId: string | undefined) =>
+  (store.chatSessions.get(userId) ?? []).some((session) => session.id === sessionId) &&
+  openSessionOf(store, userId, sessionId) === undefined;
 
 const isPending = (invite: DevVoiceInvite, now: number) =>
   !invite.used && (invite.expiresAt === undefined || Date.parse(invite.expiresAt) > now);
@@ -96,9 +101,7 @@ const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null
 function phoneContactOf(c: Context, context: ServiceContext, invite: DevVoiceInvite) {
   const caller = callerSessions(c, context);
   const session =
-    caller instanceof Response
-      ? undefined
-      : caller.sessions.find((candidate) => candidate.id === invite.sessionId);
+    caller instanceof Response ? undefined : openSession(context.store, caller, invite.sessionId);
   const contact = session
     ? phoneCallContacts(session).find((entry) => entry.id === invite.callerActorId)
     : undefined;
@@ -176,7 +179,9 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
     `${v1}/answer`,
     signedIn(store, async (c, fixtures, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const invite = takeInvite(fixtures, user.id, body, 'answer');
+      const invite = !storyClosed(fixtures, user.id, textField(body, 'session_id'))
+        ? takeInvite(fixtures, user.id, body, 'answer')
+        : undefined;
       if (!invite) return detailResponse(c, 404, '来电已失效');
       // The service knows its characters: a caller the invitation left unnamed is named here.
       const contact = phoneContactOf(c, context, invite);
@@ -213,7 +218,9 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
     `${v1}/decline`,
     signedIn(store, async (c, fixtures, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const invite = takeInvite(fixtures, user.id, body, 'decline');
+      const invite = !storyClosed(fixtures, user.id, textField(body, 'session_id'))
+        ? takeInvite(fixtures, user.id, body, 'decline')
+        : undefined;
       if (!invite) return detailResponse(c, 404, '来电已失效');
       return c.json({ data: { ok: true } });
     }),
@@ -235,7 +242,10 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
   app.get(
     `${v1}/active`,
     signedIn(store, (c, fixtures, user) => {
-      const call = activeCall(fixtures, user.id, c.req.query('session_id') ?? '');
+      const sessionId = c.req.query('session_id');
+      const call = !storyClosed(fixtures, user.id, sessionId)
+        ? activeCall(fixtures, user.id, sessionId ?? '')
+        : undefined;
       return c.json({ data: call ? callWire(c, call) : null });
     }),
   );
@@ -245,9 +255,12 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
     signedIn(store, (c, fixtures, user) => {
       const sessionId = c.req.query('session_id') ?? '';
       const now = Date.now();
-      const invite = [...voiceCallFixtures(fixtures).invites.values()].find(
-        (open) => open.userId === user.id && open.sessionId === sessionId && isPending(open, now),
-      );
+      const invite = !storyClosed(fixtures, user.id, sessionId)
+        ? [...voiceCallFixtures(fixtures).invites.values()].find(
+            (open) =>
+              open.userId === user.id && open.sessionId === sessionId && isPending(open, now),
+          )
+        : undefined;
       return c.json({ data: invite ? inviteWire(invite) : null });
     }),
   );

@@ -7,6 +7,7 @@ import { phoneOwners } from '../fixtures/phone_state';
 import type { DevVoiceParticipant } from '../fixtures/voice_calls';
 import { detailResponse } from '../http/detail';
 import { characterPhoneWriteRefusal } from './character_phone_write_check';
+import { openSessionOf } from './session_routes';
 
 export interface VoiceCallStartTarget {
   readonly userId: string;
@@ -24,8 +25,7 @@ export function voiceCallStartRefusal(
 ): Response | undefined {
   const owner = target.phoneOwner;
   if (owner === undefined) return undefined;
-  const sessions = context.store.chatSessions.get(target.userId) ?? [];
-  const session = sessions.find((candidate) => candidate.id === target.sessionId);
+  const session = openSessionOf(context.store, target.userId, target.sessionId);
   if (!session) return detailResponse(c, 404, '会话不存在');
   if (!phoneOwners(session).includes(owner)) return detailResponse(c, 404, '手机不存在');
   const refusal = characterPhoneWriteRefusal(c, context, session, owner);
