@@ -10,6 +10,7 @@ import { typingField } from './support/messenger_input';
 import { chatRow, openMessengerOfSession } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
+import { pullDownHeld, pullIndicatorColour } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 
@@ -133,25 +134,11 @@ appTest('pulling the list down shows the amber indicator and reloads the page', 
   const { page } = app;
   await openDict(app);
   const before = (await requestsTo('/punchline-dict/entries')).length;
-  const box = await screen(page).getByTestId('punchline-list').boundingBox();
-  if (box === null) throw new Error('the list has no box');
-  const x = box.x + box.width / 2;
-  // The finger stays down, so the indicator can be read while it shows.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 40);
-  for (let step = 1; step <= 15; step += 1) {
-    await touch('touchMove', box.y + 40 + step * 20);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  const indicator = screen(page).locator('.adm-pull-to-refresh-head-content');
-  await indicator.getByText('释放立即刷新').waitFor();
-  expect(await indicator.evaluate((node) => getComputedStyle(node).color)).toBe(
-    'rgb(245, 158, 11)',
-  );
+  const list = screen(page).getByTestId('punchline-list');
+  const release = await pullDownHeld(page, list);
+  expect(await pullIndicatorColour(list)).toBe('rgb(245, 158, 11)');
   await keepScreenshot(page, folder, 'pulling');
-  await touch('touchEnd');
+  await release();
   await expect
     .poll(async () => (await requestsTo('/punchline-dict/entries')).length)
     .toBeGreaterThan(before);
