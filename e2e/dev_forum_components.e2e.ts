@@ -53,6 +53,10 @@ appTest.for(['light', 'dark'] as const)(
     expect(await nightMode.getByTestId('wish-stage-content').textContent()).toContain(
       '状态：开发中',
     );
+    const chip = nightMode.getByTestId('wish-stage-content').getByText('开发中', { exact: true });
+    expect(await chip.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(
+      /^"?SourceHanSansCN"?,/,
+    );
     expect(await reached(wishes, '语音通话时能否显示字幕')).toBe(11);
     expect(
       await wishes

@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { openMessagesTab } from './support/messages_tab';
+import { pullDownHeld, pullIndicatorColour } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
 import { touchPinch } from './support/touch_pinch';
@@ -194,6 +195,29 @@ appTest('a short thread keeps loading pages until it scrolls', async ({ app }) =
     2,
   );
 });
+
+appTest(
+  'the forum lists pull down with a violet indicator, the topic with a pink one',
+  async ({ app }) => {
+    await devService.reset();
+    await openForumHome(app);
+    const { page } = app;
+    const incoming = onTop(page).getByTestId('收到的回复-list');
+    await incoming.getByTestId('incoming-reply-card').first().waitFor();
+    let release = await pullDownHeld(page, incoming);
+    expect(await pullIndicatorColour(incoming)).toBe('rgb(124, 58, 237)');
+    await release();
+    await incoming.getByTestId('incoming-reply-card').first().waitFor();
+    await openMyTopic(page, '希望聊天页支持夜间护眼模式');
+    const topic = onTop(page).getByTestId('topic-scroller');
+    await topic.getByText('评论区').waitFor();
+    release = await pullDownHeld(page, topic);
+    expect(await pullIndicatorColour(topic)).toBe('rgb(255, 75, 130)');
+    await shot(page, 'topic_pulling');
+    await release();
+    await onTop(page).getByRole('heading', { name: '帖子详情' }).waitFor();
+  },
+);
 
 appTest('a moderator hides a topic and the red banner follows at once', async ({ app }) => {
   await devService.reset();

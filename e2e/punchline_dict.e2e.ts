@@ -10,6 +10,7 @@ import { typingField } from './support/messenger_input';
 import { chatRow, openMessengerOfSession } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
+import { pullDownHeld, pullIndicatorColour } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 
@@ -127,6 +128,21 @@ appTest('copying with the clipboard granted and refused, deleting an own line', 
   await dialog.getByRole('button', { name: '删除' }).click();
   await banner(page, '服务器开小差了').waitFor();
   expect(await kept.count()).toBe(1);
+});
+
+appTest('pulling the list down shows the amber indicator and reloads the page', async ({ app }) => {
+  const { page } = app;
+  await openDict(app);
+  const before = (await requestsTo('/punchline-dict/entries')).length;
+  const list = screen(page).getByTestId('punchline-list');
+  const release = await pullDownHeld(page, list);
+  expect(await pullIndicatorColour(list)).toBe('rgb(245, 158, 11)');
+  await keepScreenshot(page, folder, 'pulling');
+  await release();
+  await expect
+    .poll(async () => (await requestsTo('/punchline-dict/entries')).length)
+    .toBeGreaterThan(before);
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(2);
 });
 
 appTest('the search filters the loaded lines and stays through a scroll', async ({ app }) => {

@@ -8,3 +8,28 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 340 }, 15);
 }
+
+/** A pull down that keeps the finger on the glass, so what shows mid-pull can be read; resolves to the release. */
+export async function pullDownHeld(page: Page, list: Locator): Promise<() => Promise<void>> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let step = 1; step <= 15; step += 1) {
+    await touch('touchMove', box.y + 40 + step * 20);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  return async () => {
+    await touch('touchEnd');
+  };
+}
+
+/** The colour of the pull-to-refresh indicator of a list, read while it says "释放立即刷新". */
+export async function pullIndicatorColour(list: Locator): Promise<string> {
+  const indicator = list.locator('.adm-pull-to-refresh-head-content');
+  await indicator.getByText('释放立即刷新').waitFor();
+  return indicator.evaluate((node) => getComputedStyle(node).color);
+}

@@ -25,7 +25,10 @@ function purchaseResult(data: unknown): DecorationPurchaseResult {
   return { alreadyOwned: strictBool(json, 'already_owned') ?? false };
 }
 
-/** The reply's "items" in reply order: elements that are no object are skipped, and so are ids left empty. */
+/**
+ * The reply's "items" in reply order: elements that are no object are skipped, and so are ids
+ * left empty, since no purchase or equip path can name them.
+ */
 function parseList(data: unknown): readonly DecorationItem[] {
   const items = asJsonObject(data, 'decoration list').items;
   if (!Array.isArray(items)) return Object.freeze([]);

@@ -55,6 +55,7 @@ export class FeedbackRepository {
     return FaqListPage.fromJson(reply.data);
   }
 
+  // Ids go in as one encoded path segment, so no id can reach another route.
   async getFaqDetail(docId: string): Promise<FaqDetail> {
     const reply = await this.api.get(`/kb/docs/${pathSegment(docId)}`);
     return FaqDetail.fromJson(reply.data);

@@ -58,6 +58,9 @@ describe('the chip groups', () => {
     [{ expression_key: 'smirk', keyword: '  ' }, '嘲讽'],
     [{ expression_key: 'happy', keyword: ' 大笑 ' }, '大笑'],
     [{ expression_key: 'wink' }, 'wink'],
+    // A creator's key named like an object member is shown unchanged too.
+    [{ expression_key: 'constructor' }, 'constructor'],
+    [{ expression_key: 'toString' }, 'toString'],
   ])('labels %j "%s"', (json, label) => {
     expect(emoteChipLabel(ActorEmoteItem.fromJson({ animation_url: 'u', ...json }))).toBe(label);
   });

@@ -60,7 +60,10 @@ const expressionNames: Readonly<Record<string, string>> = {
 };
 
 export function emoteChipLabel(item: ActorEmoteItem): string {
-  return item.keyword?.trim() || (expressionNames[item.expressionKey] ?? item.expressionKey);
+  const key = item.expressionKey;
+  // Own keys only: a creator's key such as "constructor" is not a name of ours.
+  const name = Object.hasOwn(expressionNames, key) ? expressionNames[key] : undefined;
+  return item.keyword?.trim() || (name ?? key);
 }
 
 /** The outfits card's status line. */

@@ -18,6 +18,7 @@ import { countOf } from '../models/forum_pages';
 
 const pageSize = 20;
 
+// Ids go in as one encoded segment, so an id holding "/" or ".." cannot reach another route.
 const topicPath = (topicId: string) =>
   `/dev-forum/topics/${pathSegment(topicId, '帖子 ID 不合法')}`;
 const replyPath = (replyId: string) =>

@@ -49,7 +49,7 @@ export interface WishStageContentTextProps {
   readonly className?: string;
   /** Cut after this many lines with an ellipsis; all lines when absent. */
   readonly maxLines?: number;
-  /** The chips' font; the app's CJK font when absent. */
+  /** The chips' font; the forum's SourceHanSansCN when absent. */
   readonly chipFontFamily?: string;
   /** The text's box, for a caller that measures whether it was cut. */
   readonly ref?: Ref<HTMLDivElement>;

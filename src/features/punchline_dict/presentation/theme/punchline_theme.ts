@@ -7,6 +7,10 @@ const categoryColors: Readonly<Record<string, string>> = {
   真心话: '#E11D48',
 };
 
+const otherColor = '#78716C';
+
 export const PunchlineTheme = {
-  categoryColor: (category: string): string => categoryColors[category] ?? '#78716C',
+  // Own keys only: a category named like an object member ("constructor") is just another category.
+  categoryColor: (category: string): string =>
+    Object.hasOwn(categoryColors, category) ? (categoryColors[category] ?? otherColor) : otherColor,
 } as const;
