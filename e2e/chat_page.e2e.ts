@@ -10,6 +10,7 @@ import {
   chatRoutePage,
   keyboardField,
   openSession,
+  openSessionRow,
   readToTheEnd,
   replyTexts,
   storyView,
@@ -18,6 +19,7 @@ import {
 import { whiteTextContrast } from './support/contrast';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { onTop } from './support/on_top';
+import { openSignedIn } from './support/restored_session';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'chat_page', `${name}.png`) });
@@ -127,5 +129,70 @@ appTest(
     expect(
       await front.evaluate((element) => element.scrollWidth <= element.clientWidth + 0.5),
     ).toBe(true);
+  },
+);
+
+interface StoryTextWatch {
+  /** Each text the newest block showed, in order, from the first non-empty one on. */
+  readonly texts: string[];
+  /** How often a shown text went blank again before the user touched the page. */
+  lost: number;
+}
+
+/** In the page: watches the story's newest block on every change and every frame. */
+const watchNewestBlockText = () => {
+  const watch: StoryTextWatch = { texts: [], lost: 0 };
+  (window as unknown as { storyTextWatch: StoryTextWatch }).storyTextWatch = watch;
+  // The tap that opens the story comes before its text; a touch after the text ends the watch.
+  let touched = false;
+  for (const kind of ['pointerdown', 'keydown'])
+    document.addEventListener(kind, () => (touched ||= watch.texts.length > 0), { capture: true });
+  const look = () => {
+    if (touched) return;
+    const block = document.querySelector<HTMLElement>(
+      '[data-root-navigator] > [data-current-route][data-route-name="chatDetail"] [data-testid="story-view"] [data-block-id]',
+    );
+    const text = block?.innerText.trim() ?? '';
+    const last = watch.texts.at(-1);
+    if (text === (last ?? '')) return;
+    if (text === '') watch.lost += 1;
+    watch.texts.push(text);
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+  const frame = () => {
+    look();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+appTest(
+  'opening a story types its newest block out once: a text it showed never goes blank again',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openSignedIn(app);
+    await page.evaluate(watchNewestBlockText);
+    await openSessionRow(page, 'sess_001');
+    const chat = chatRoutePage(page);
+    const watched = () =>
+      page.evaluate(() => (window as unknown as { storyTextWatch: StoryTextWatch }).storyTextWatch);
+    // Typed to its end: no typing left, and the engine takes input again.
+    await expect
+      .poll(
+        async () =>
+          (await watched()).texts.length > 0 &&
+          (await storyView(page).locator('[data-typewriter]').count()) === 0 &&
+          (await chat.getByRole('button', { name: '继续', exact: true }).isEnabled()),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    const { texts, lost } = await watched();
+    await shot(page, 'opened_story_typed');
+    expect(lost, texts.join(' → ')).toBe(0);
   },
 );

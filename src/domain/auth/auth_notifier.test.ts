@@ -187,7 +187,10 @@ describe('code sign-in', () => {
       profile_setup_pending_user_id: 'u1',
     });
     expect(harness.secure.entries.get('last_token_rotation_at')).toMatch(/^\d+$/);
-    expect(harness.push.initialize).toHaveBeenCalledWith('u1');
+    // Push starts once its module has loaded.
+    await vi.waitFor(() => {
+      expect(harness.push.initialize).toHaveBeenCalledWith('u1');
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(harness.repository.reportDevice).toHaveBeenCalled();
   });

@@ -28,7 +28,6 @@ import { warmClientDeviceIdLocally } from '../../core/device/client_device_id';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { registerBearer401SessionKick } from '../../core/network/bearer_401_session_kick';
 import { Notifier } from '../../core/providers';
-import { pushNotificationControllerProvider } from '../../core/push/push_notification_controller_provider';
 import { invalidateUserScopedEntries } from '../../core/session/invalidate_user_scoped';
 import {
   userScopedEntries,
@@ -314,9 +313,8 @@ export abstract class AuthSession extends Notifier<AuthState> {
     const previous = this.state.user;
     this.#setState(new AuthState({ status: 'authenticated', user }));
     if (previous?.id !== user.id) this.#queueUserScopedInvalidation(true);
-    void this.ref
-      .read(pushNotificationControllerProvider)
-      .initialize(user.id)
+    this.#pushController()
+      .then((push) => push.initialize(user.id))
       .catch((error: unknown) => {
         logFailure('starting push failed', error);
       });
@@ -371,9 +369,16 @@ export abstract class AuthSession extends Notifier<AuthState> {
     }
   }
 
+  /** Loaded once signed in: push is never used on the sign-in screen's first frame. */
+  async #pushController() {
+    const { pushNotificationControllerProvider } =
+      await import('../../core/push/push_notification_controller_provider');
+    return this.ref.read(pushNotificationControllerProvider);
+  }
+
   async #unregisterPush(): Promise<void> {
     try {
-      await this.ref.read(pushNotificationControllerProvider).unregister();
+      await (await this.#pushController()).unregister();
     } catch (error) {
       logFailure('withdrawing push failed', error);
     }

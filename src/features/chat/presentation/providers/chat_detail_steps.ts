@@ -33,7 +33,7 @@ export function builtChatDetailSteps(engine: ChatEngine): ChatDetailSteps {
       return ensureLiveSceneAndRestore(engine, character);
     },
     loadGlobalModelId: () => loadGlobalModelId(engine),
-    loadUserSettings: () => loadUserSettings(engine),
+    loadUserSettings: (sessionId) => loadUserSettings(engine, sessionId),
     startPreparedOpeningSegmentsPlayback: (opening) => {
       startPreparedOpeningSegmentsPlayback(engine, opening);
     },

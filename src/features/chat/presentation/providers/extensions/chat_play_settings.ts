@@ -45,13 +45,13 @@ function logFailure(what: string) {
   };
 }
 
-const sessionOf = (engine: ChatStatePort) => {
-  const id = engine.state.sessionId ?? '';
+const sessionOf = (engine: ChatStatePort, given?: string) => {
+  const id = given ?? engine.state.sessionId ?? '';
   return id === '' ? undefined : id;
 };
 
-export async function loadUserSettings(engine: ChatStatePort): Promise<void> {
-  const sessionId = sessionOf(engine);
+export async function loadUserSettings(engine: ChatStatePort, session?: string): Promise<void> {
+  const sessionId = sessionOf(engine, session);
   try {
     const storedId = await readStoredText(modelIdKey);
     const storedName = await readStoredText(modelNameKey);

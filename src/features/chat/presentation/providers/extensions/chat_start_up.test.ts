@@ -9,6 +9,7 @@ import { ChatContentType } from '../../models/chat_content_block';
 import { sceneControllerProvider } from '../../../scene/providers/scene_controller';
 import { chatLlmErrorBusProvider } from '../chat_llm_error_bus';
 import { ChatDetailStatus } from '../chat_detail_state';
+import { deferred } from '../../../../../test_support/deferred';
 import { chatDetailHarness } from '../test_support/chat_detail_harness';
 
 beforeEach(() => {
@@ -116,6 +117,36 @@ describe('start-up', () => {
     expect(scene.background.url).toBe('https://cdn.test/night.png');
     expect(harness.audio.playBgm).toHaveBeenLastCalledWith('https://cdn.test/rain.mp3');
     expect(harness.service.markSessionRead).toHaveBeenCalledWith('s1');
+  });
+
+  it('shows the history only with its newest block as the replay, never typed out in full first', async () => {
+    // The session's settings are read after the chat's own; that read is held.
+    const sessionRead = deferred();
+    const reached = deferred();
+    let reads = 0;
+    const harness = chatDetailHarness({
+      steps: {
+        onSegmentAnimationComplete: vi.fn(),
+        startPreparedOpeningSegmentsPlayback: vi.fn(),
+        loadUserSettings: () => {
+          reads += 1;
+          if (reads === 1) return Promise.resolve();
+          reached.resolve();
+          return sessionRead.promise;
+        },
+      },
+    });
+    const engine = harness.engine();
+    harness.service.getCharacterChatHistory.mockResolvedValue(
+      CharacterChatHistoryResponse.fromJson({ session, messages: messages(4), total: 4 }),
+    );
+    const opened = engine.init(character);
+    await reached.promise;
+    expect(engine.state.blocks.filter((block) => block.isComplete)).toEqual([]);
+    sessionRead.resolve();
+    await opened;
+    expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
+    expect(engine.state.blocks.at(-1)?.isComplete).toBe(false);
   });
 
   it('restores a background only from a URL: a stored asset keyword never reaches the scene', async () => {

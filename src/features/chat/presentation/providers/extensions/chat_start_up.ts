@@ -180,6 +180,9 @@ async function showHistory(
   opening: readonly ChatContentBlock[],
 ): Promise<void> {
   const result = convertMessagesToBlocks(engine, history.messages);
+  // Read before the history shows: the newest block then shows once, as its replay, never typed
+  // out in full first and blanked by the replay that follows.
+  if (history.sessionId !== undefined) await engine.steps.loadUserSettings(history.sessionId);
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -197,7 +200,6 @@ async function showHistory(
     }),
   );
   restoreHistoryScene(engine, result);
-  if (engine.state.sessionId !== undefined) await engine.steps.loadUserSettings();
 
   const { stage } = engine;
   const audio = stage.mixer;

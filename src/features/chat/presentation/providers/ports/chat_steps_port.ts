@@ -15,8 +15,8 @@ export interface ChatDetailSteps {
   readonly reattach: (character: Character) => Promise<void>;
   /** The chosen model, the global choice that applies before a session has its own. */
   readonly loadGlobalModelId: () => Promise<void>;
-  /** The play settings of the chat, or of the session once there is one. */
-  readonly loadUserSettings: () => Promise<void>;
+  /** The play settings of the chat, or of the session: the given one, else the shown one. */
+  readonly loadUserSettings: (sessionId?: string) => Promise<void>;
   /** Plays the prepared opening when the chat has no history. */
   readonly startPreparedOpeningSegmentsPlayback: (opening: PreparedOpening) => void;
   /** Refreshes the story's goal for the session. */
