@@ -94,6 +94,10 @@ function HistoryChip(props: {
         type="button"
         className={styles.chipKeyword}
         style={{ color: cssColor(colors.text) }}
+        // The field keeps its focus, so the rerun keyword's cursor stays at its end.
+        onMouseDown={(event) => {
+          event.preventDefault();
+        }}
         onClick={props.onTap}
       >
         {props.keyword}
