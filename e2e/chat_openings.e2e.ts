@@ -100,6 +100,30 @@ appTest(
   },
 );
 
+appTest(
+  'the online opening keeps its review card 30 below the top and 12 above the chat',
+  async ({ app }) => {
+    const { page } = app;
+    await enterStory(app, '2101', '阿澄');
+    const column = chat(page).locator('[data-layout="online-opening"]');
+    const card = column.getByTestId('intro-review-card');
+    await card.waitFor();
+    const gaps = () =>
+      column.evaluate((element) => {
+        const area = element.getBoundingClientRect();
+        const brief = element.querySelector('[data-testid="intro-review-card"]');
+        const view = element.querySelector('[data-testid="online-opening-view"]');
+        if (!brief || !view) return undefined;
+        const box = brief.getBoundingClientRect();
+        return {
+          above: Math.round(box.top - area.top),
+          below: Math.round(view.getBoundingClientRect().top - box.bottom),
+        };
+      });
+    await expect.poll(gaps).toEqual({ above: 30, below: 12 });
+  },
+);
+
 appTest('an intro that cannot load leaves the poster and a hold still enters', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/missing_intro|404|Failed to load/);

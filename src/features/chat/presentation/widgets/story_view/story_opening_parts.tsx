@@ -60,12 +60,15 @@ export function OnlineOpeningColumn({
   state,
   slot,
   className,
+  briefClassName,
   viewClassName,
 }: {
   readonly character: Character;
   readonly state: ChatDetailState;
   readonly slot: StoryOpeningSlot;
   readonly className?: string;
+  /** Around the intro review card: the room between it and the scripted chat. */
+  readonly briefClassName?: string;
   /** Around the scripted chat: the story list's top fade. */
   readonly viewClassName?: string;
 }) {
@@ -74,7 +77,9 @@ export function OnlineOpeningColumn({
   return (
     <div className={className} data-testid="story-view" data-layout="online-opening">
       <div style={{ height: 30, flex: 'none' }} />
-      <OpeningBrief character={character} state={state} slot={slot} chromeActive />
+      <div className={briefClassName}>
+        <OpeningBrief character={character} state={state} slot={slot} chromeActive />
+      </div>
       <div className={viewClassName}>
         <FeedOpeningChatDesignView
           key={`feed_opening_${character.id}_${String(slot.generation)}`}
