@@ -78,6 +78,52 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
+appTest(
+  'in novel layout the online opening fades out at its top like the story list',
+  async ({ app }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.global_novel_mode', 'true');
+    });
+    await enterStory(app, '2101', '阿澄');
+    const view = chat(page).getByTestId('online-opening-view');
+    await expect.poll(() => view.getByTestId('opening-beat').count()).toBe(5);
+    // The scripted chat's frame carries the list's mask: clear at the top, opaque from 12 % down.
+    const mask = () =>
+      view.evaluate((element) => {
+        const frame = element.parentElement;
+        if (frame === null) return '';
+        return getComputedStyle(frame).maskImage;
+      });
+    await expect.poll(mask).toBe('linear-gradient(rgba(0, 0, 0, 0) 0%, rgb(0, 0, 0) 12%)');
+    await keepScreenshot(page, folder, 'online_opening_novel_layout');
+  },
+);
+
+appTest(
+  'the online opening keeps its review card 30 below the top and 12 above the chat',
+  async ({ app }) => {
+    const { page } = app;
+    await enterStory(app, '2101', '阿澄');
+    const column = chat(page).locator('[data-layout="online-opening"]');
+    const card = column.getByTestId('intro-review-card');
+    await card.waitFor();
+    const gaps = () =>
+      column.evaluate((element) => {
+        const area = element.getBoundingClientRect();
+        const brief = element.querySelector('[data-testid="intro-review-card"]');
+        const view = element.querySelector('[data-testid="online-opening-view"]');
+        if (!brief || !view) return undefined;
+        const box = brief.getBoundingClientRect();
+        return {
+          above: Math.round(box.top - area.top),
+          below: Math.round(view.getBoundingClientRect().top - box.bottom),
+        };
+      });
+    await expect.poll(gaps).toEqual({ above: 30, below: 12 });
+  },
+);
+
 appTest('an intro that cannot load leaves the poster and a hold still enters', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/missing_intro|404|Failed to load/);

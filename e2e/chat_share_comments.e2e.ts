@@ -29,6 +29,29 @@ async function openChat(app: AppPage, mode: 'light' | 'dark' = 'light') {
   await expect.poll(() => pill.isEnabled(), { timeout: 30_000 }).toBe(true);
 }
 
+appTest(
+  "the comment count sits on the icon's top right corner, whatever its width",
+  async ({ app }) => {
+    const { page } = app;
+    await openChat(app);
+    const button = chatRoutePage(page).getByRole('button', { name: '评论' });
+    await button.getByText('29').waitFor();
+    const edges = () =>
+      button.evaluate((element) => {
+        const icon = element.querySelector('img')?.getBoundingClientRect();
+        const count = element.querySelector('span')?.getBoundingClientRect();
+        if (!icon || !count) return undefined;
+        return {
+          right: Math.round(count.right - icon.right),
+          top: Math.round(icon.top - count.top),
+        };
+      });
+    // 4 past the icon's right edge and 3 above its top.
+    await expect.poll(edges).toEqual({ right: 4, top: 3 });
+    await keepScreenshot(page, folder, 'comment_count_badge');
+  },
+);
+
 appTest.for(['light', 'dark'] as const)(
   'reading, replying and posting in the comment sheet (%s)',
   { timeout: 90_000 },

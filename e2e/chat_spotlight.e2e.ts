@@ -60,6 +60,45 @@ async function typeText(page: Page, text: string) {
   return field;
 }
 
+appTest(
+  "under a skin's chat area the open suggestions stand above the actors' rail",
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      // The init script runs in the skin frame too, which has no storage.
+      if (window !== window.top) return;
+      localStorage.setItem('CapacitorStorage.chat_detail_skin_preset_2001', 'neural_html');
+    });
+    await castStory('three');
+    await openSession(app, 'sess_001');
+    const skin = chatRoutePage(page).frameLocator('iframe[title="聊天区"]');
+    // The story plays its last reply again; the skin's buttons act once it waits for input.
+    const next = chatRoutePage(page).getByText('点击继续');
+    const ready = chatRoutePage(page).getByRole('button', { name: '切换到键盘输入' });
+    await expect
+      .poll(
+        async () => {
+          if (await next.isVisible()) await next.click();
+          return (await next.isVisible()) ? false : ready.isVisible();
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    await skin.getByRole('button', { name: '选项' }).click();
+    const choices = chatRoutePage(page).getByRole('group', { name: '推荐回复' });
+    await choices.waitFor();
+    // Suggestions, then the rail, then the input bar.
+    const railBelow = async () => {
+      const panel = await choices.boundingBox();
+      const actors = await rail(page).boundingBox();
+      return panel && actors ? actors.y >= panel.y + panel.height : undefined;
+    };
+    await expect.poll(railBelow).toBe(true);
+    await keepScreenshot(page, 'chat_spotlight', 'skin_choices_over_rail');
+  },
+);
+
 appTest.for(['light', 'dark'] as const)(
   'three actors: choosing one addresses send, continue and rewrite to it (%s)',
   { timeout: 120_000 },

@@ -66,17 +66,6 @@ export function ChatPageBottomControls({ props, page, character, view }: BottomC
           {spotlightRail}
         </EntranceAnimationWrapper>
       )}
-      {sections.spotlightAlone && (
-        <EntranceAnimationWrapper
-          started={started}
-          begin={0.48}
-          end={0.82}
-          offset={[0, 30]}
-          className={styles.spotlightAlone}
-        >
-          {spotlightRail}
-        </EntranceAnimationWrapper>
-      )}
       {sections.quickTools && (
         <ChatQuickToolsSlot
           theme={theme}
@@ -107,6 +96,17 @@ export function ChatPageBottomControls({ props, page, character, view }: BottomC
               onEnter={view.opening.enterWorld}
             />
           </div>
+        </EntranceAnimationWrapper>
+      )}
+      {sections.spotlightAlone && (
+        <EntranceAnimationWrapper
+          started={started}
+          begin={0.48}
+          end={0.82}
+          offset={[0, 30]}
+          className={styles.spotlightAlone}
+        >
+          {spotlightRail}
         </EntranceAnimationWrapper>
       )}
       {sections.inputArea && (

@@ -247,4 +247,16 @@ describe('start-up', () => {
     expect(engine.sendMessage('新的开始')).toBe(true);
     expect(harness.sent[1]).toMatchObject({ characterId: 'c1', sessionId: undefined });
   });
+
+  it('a new session forgets the rounds a replay queued, so none of the old story follows the opening', async () => {
+    const { engine } = started(4);
+    await engine.init(character);
+    const reply = engine.state.blocks.find((block) => block.type !== ChatContentType.userMessage);
+    expect(reply).toBeDefined();
+    engine.replayFromSegment(reply?.id ?? '');
+    expect(engine.playback.queuedRounds).toHaveLength(1);
+    await engine.startNewSession(character);
+    expect(engine.playback.queuedRounds).toBeUndefined();
+    expect(engine.playback.nextRound()).toBeUndefined();
+  });
 });

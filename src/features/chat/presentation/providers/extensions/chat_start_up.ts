@@ -425,6 +425,8 @@ export async function startNewSession(engine: ChatEngine, character: Character):
     }),
   );
   engine.playback.forgetClips();
+  // Rounds queued by a replay belong to the old conversation and must not follow the opening.
+  engine.playback.dropRounds();
   // A new conversation has no older history to page.
   engine.history.startOver();
   await engine.steps.loadGlobalModelId();

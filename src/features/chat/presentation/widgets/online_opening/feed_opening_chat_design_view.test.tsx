@@ -82,4 +82,29 @@ describe('FeedOpeningChatDesignView', () => {
     expect(progress).toContain(true);
     expect(shown()).toBe(0);
   });
+
+  it('follows each new beat to the list end over 280 ms, easing out', () => {
+    renderView(3);
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    const list = screen.getByTestId('online-opening-view');
+    // 300 px more than the view shows.
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 500 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 200 });
+    act(() => {
+      vi.advanceTimersByTime(420);
+    });
+    expect(shown()).toBe(2);
+    act(() => {
+      vi.advanceTimersByTime(140);
+    });
+    // Half the time gone: ease-out-cubic has covered most of the way, not all of it.
+    expect(list.scrollTop).toBeGreaterThan(200);
+    expect(list.scrollTop).toBeLessThan(300);
+    act(() => {
+      vi.advanceTimersByTime(160);
+    });
+    expect(list.scrollTop).toBe(300);
+  });
 });

@@ -16,6 +16,7 @@ import {
   readOpeningBeats,
   type IndexedBeat,
 } from './opening_beats';
+import { scrollToLatest } from './follow_scroll';
 import { OpeningRevealChain } from './opening_reveal_chain';
 import styles from './feed_opening_chat_design_view.module.css';
 
@@ -58,6 +59,7 @@ export function FeedOpeningChatDesignView({
   const beats = useMemo(() => readOpeningBeats(design.beats), [design]);
   const [revealed, setRevealed] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const stopFollowing = useRef<() => void>(() => undefined);
   const latest = useRef({ onRevealProgress, onVoicePlayed });
   useEffect(() => {
     latest.current = { onRevealProgress, onVoicePlayed };
@@ -72,6 +74,7 @@ export function FeedOpeningChatDesignView({
     chain.start();
     return () => {
       chain.dispose();
+      stopFollowing.current();
     };
   }, [beats.length]);
 
@@ -85,8 +88,9 @@ export function FeedOpeningChatDesignView({
     const entry = beats[revealed - 1];
     if (entry) maybeAutoTts(container, chatKey, character.id, entry);
     const list = scrollRef.current;
-    if (list && list.scrollHeight > list.clientHeight) {
-      list.scrollTo({ top: list.scrollHeight - list.clientHeight, behavior: 'smooth' });
+    if (list) {
+      stopFollowing.current();
+      stopFollowing.current = scrollToLatest(list);
     }
     // Only a new step acts; the beats never change under a mounted view.
     // eslint-disable-next-line react-hooks/exhaustive-deps

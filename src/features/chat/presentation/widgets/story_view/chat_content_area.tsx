@@ -108,6 +108,8 @@ export function ChatContentArea(props: ChatContentAreaProps) {
         state={state}
         slot={opening}
         className={styles.openingColumn}
+        briefClassName={styles.openingBrief}
+        viewClassName={`${styles.openingView} ${novel ? styles.novelFade : ''}`}
       />
     );
   }

@@ -60,26 +60,36 @@ export function OnlineOpeningColumn({
   state,
   slot,
   className,
+  briefClassName,
+  viewClassName,
 }: {
   readonly character: Character;
   readonly state: ChatDetailState;
   readonly slot: StoryOpeningSlot;
   readonly className?: string;
+  /** Around the intro review card: the room between it and the scripted chat. */
+  readonly briefClassName?: string;
+  /** Around the scripted chat: the story list's top fade. */
+  readonly viewClassName?: string;
 }) {
   const design = state.feedOpeningChatDesign;
   if (design === undefined) return null;
   return (
     <div className={className} data-testid="story-view" data-layout="online-opening">
       <div style={{ height: 30, flex: 'none' }} />
-      <OpeningBrief character={character} state={state} slot={slot} chromeActive />
-      <FeedOpeningChatDesignView
-        key={`feed_opening_${character.id}_${String(slot.generation)}`}
-        character={character}
-        design={design}
-        chatKey={slot.chatKey}
-        onVoicePlayed={slot.onVoicePlayed}
-        onRevealProgress={slot.onRevealProgress}
-      />
+      <div className={briefClassName}>
+        <OpeningBrief character={character} state={state} slot={slot} chromeActive />
+      </div>
+      <div className={viewClassName}>
+        <FeedOpeningChatDesignView
+          key={`feed_opening_${character.id}_${String(slot.generation)}`}
+          character={character}
+          design={design}
+          chatKey={slot.chatKey}
+          onVoicePlayed={slot.onVoicePlayed}
+          onRevealProgress={slot.onRevealProgress}
+        />
+      </div>
     </div>
   );
 }
