@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { entryCompileHintPlugin } from './scripts/entry_compile_hint.ts';
 import { isServicePath, servicePaths } from './scripts/service_paths.ts';
+import { retriedImportPlugin } from './scripts/retried_import_plugin.ts';
 import { filesAheadPlugin, type FilesAhead } from './scripts/files_ahead.ts';
 
 /** What a sign-in opens, fetched while the sign-in screen shows. */
@@ -81,6 +82,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     entryCompileHintPlugin(),
+    retriedImportPlugin(),
     ...filesAheadLists.map(filesAheadPlugin),
   ],
   // Vite's own output must not mix with public/assets, where the app's own assets live.

@@ -9,11 +9,13 @@ import { bootstrap } from './bootstrap';
 import { appConfig } from './core/config/app_config';
 import { runInGuardedZone } from './core/diagnostics/guarded_zone';
 import { reactRootErrorOptions } from './core/diagnostics/react_root_error_options';
+import { installRetriedImport } from './core/navigation/retried_import';
 import { RootErrorBoundary } from './core/error_screens/root_error_boundary';
 import { ProviderContainer, ProviderScope } from './core/providers';
 import './styles/global.css';
 
 async function main(): Promise<void> {
+  installRetriedImport();
   // A build without its service settings fails here, at once and by name.
   appConfig();
   registerAppModules();
