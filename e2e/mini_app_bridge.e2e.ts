@@ -154,6 +154,13 @@ appTest(
     await said(page, '返回键由页面处理');
     await shot(page, 'back_taken');
     expect(await runPage(page).count()).toBe(1);
+    // The page's own close asks its back handler too, which keeps it open.
+    await tap(page, '关闭');
+    await said(page, 'nav.close → null');
+    await expect
+      .poll(() => probe(page).getByText('返回键由页面处理', { exact: true }).count())
+      .toBe(2);
+    expect(await runPage(page).count()).toBe(1);
     await tap(page, '放行返回');
     await pressBack(page);
     await runPage(page).waitFor({ state: 'detached' });
