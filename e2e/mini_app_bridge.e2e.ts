@@ -1,10 +1,11 @@
 // The bridge between a mini-app page and the app, through the bridge probe: what the page is
 // given (launch options, capabilities, safe area, capsule), the toast, an unknown method, the
 // streamed and plain AI chat, an AI image allowed and refused, 星辰 balance and costs, the
-// manifest's passthrough and a refused path, the back key taken by the page, the capsule's tint
-// over dark and light content, a lack of 星辰, an app under test with its log and developer
-// console, a call it cannot run refused, a page that leaves for another host, "hide" and "show"
-// in the background and back, and a hostile page whose forbidden calls run nothing.
+// manifest's passthrough and a refused path, the back key (and the page's own close) taken by
+// the page, the capsule's tint over dark and light content, a lack of 星辰, an app under test
+// with its log and developer console, a call it cannot run refused, a page that leaves for
+// another host, "hide" and "show" in the background and back, and a hostile page whose forbidden
+// calls run nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -153,6 +154,13 @@ appTest(
     await pressBack(page);
     await said(page, '返回键由页面处理');
     await shot(page, 'back_taken');
+    expect(await runPage(page).count()).toBe(1);
+    // The page's own close asks its back handler too, which keeps it open.
+    await tap(page, '关闭');
+    await said(page, 'nav.close → null');
+    await expect
+      .poll(() => probe(page).getByText('返回键由页面处理', { exact: true }).count())
+      .toBe(2);
     expect(await runPage(page).count()).toBe(1);
     await tap(page, '放行返回');
     await pressBack(page);

@@ -50,3 +50,14 @@ export class MiniAppConsumption {
     };
   }
 }
+
+const frequencyLabels: Readonly<Record<string, string>> = {
+  per_action: '每次操作',
+  per_round: '每轮对话',
+  occasional: '偶尔触发',
+  rare: '极少触发',
+};
+
+/** How often an item spends, as the notice and the detail page say it. */
+export const consumeFrequencyLabel = (frequency: string): string =>
+  Object.hasOwn(frequencyLabels, frequency) ? (frequencyLabels[frequency] ?? '') : '按需触发';

@@ -190,7 +190,12 @@ function createPageHost(
       runController.setNavBar(changes);
     },
     setStatusBarIcons: (light) => void applySystemBarStyle(light ? 'dark' : 'light'),
-    closePage: onBack,
+    // A page's own close goes the way of the back key: a page that takes back presses decides.
+    closePage: () => {
+      void runController.handleSystemBack().then((taken) => {
+        if (!taken) onBack();
+      });
+    },
     systemInfo: () => systemInfo(container, appVersion),
     vibrate,
     launchStory: {

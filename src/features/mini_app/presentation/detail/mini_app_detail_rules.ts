@@ -1,6 +1,6 @@
 // What the detail page decides from the app alone: whether it counts as installed, what the
 // bottom bar offers, the labels of its header, release notes, launch mode and spending lines.
-import type { MiniAppConsumption } from '../../data/mini_app_consumption';
+import { consumeFrequencyLabel, type MiniAppConsumption } from '../../data/mini_app_consumption';
 import type { MiniAppModel } from '../../data/mini_app_model';
 
 /** The service sends the installed version or the update flag only to a caller who installed it. */
@@ -83,13 +83,6 @@ export function launchModeText(mode: string): LaunchModeText {
   return { label: '可独立也可挂故事', hint: '有故事时会自动带上，没有也能直接玩', icon: 'play' };
 }
 
-const frequencyLabels: Readonly<Record<string, string>> = {
-  per_action: '每次操作',
-  per_round: '每轮对话',
-  occasional: '偶尔触发',
-  rare: '极少触发',
-};
-
 /** The heading and one line per declared item; no declaration gives the author's silence. */
 export function consumptionLines(consumption: MiniAppConsumption | undefined): {
   readonly heading: string;
@@ -99,9 +92,7 @@ export function consumptionLines(consumption: MiniAppConsumption | undefined): {
   return {
     heading: consumption.summary ?? '以下功能会消耗星辰',
     lines: consumption.items.map((item) => {
-      const frequency = Object.hasOwn(frequencyLabels, item.frequency)
-        ? (frequencyLabels[item.frequency] ?? '')
-        : '按需触发';
+      const frequency = consumeFrequencyLabel(item.frequency);
       const note = item.note ? `（${item.note}）` : '';
       return `· ${item.label} · ${frequency}${note}`;
     }),

@@ -3,20 +3,14 @@
 import { useId, useState } from 'react';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
 import { SparkleIcon } from '../../../../core/widgets/line_icons';
-import type { MiniAppConsumeItem, MiniAppConsumption } from '../../data/mini_app_consumption';
+import {
+  consumeFrequencyLabel,
+  type MiniAppConsumeItem,
+  type MiniAppConsumption,
+} from '../../data/mini_app_consumption';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { ConsumeNoticeResult } from '../launch/mini_app_launch_gate';
 import styles from './consume_notice_dialog.module.css';
-
-const frequencyLabels: Readonly<Record<string, string>> = {
-  per_action: '每次操作',
-  per_round: '每轮对话',
-  occasional: '偶尔触发',
-  rare: '极少触发',
-};
-
-const frequencyLabel = (frequency: string): string =>
-  Object.hasOwn(frequencyLabels, frequency) ? (frequencyLabels[frequency] ?? '') : '按需触发';
 
 const defaultSummary = '以下功能由作者申报会消耗你的星辰，使用前请知悉：';
 
@@ -31,7 +25,7 @@ function ConsumeRow({ item, cost }: { readonly item: MiniAppConsumeItem; readonl
           {cost !== undefined && <span className={styles.cost}>约 {cost} 星辰/次</span>}
         </div>
         <span className={styles.frequency}>
-          {frequencyLabel(item.frequency)}
+          {consumeFrequencyLabel(item.frequency)}
           {note !== '' && ` · ${note}`}
         </span>
       </div>
