@@ -351,3 +351,23 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, shots, `withdrawals_${theme}`);
   },
 );
+
+appTest('the creator center header scales with the phone width', async ({ app }) => {
+  await app.page.setViewportSize({ width: 430, height: 860 });
+  const page = await openCenter(app);
+  const centre = onTop(page);
+  const scale = 430 / 375;
+  const sizes = await centre.getByRole('heading', { name: '你好，Ravlo创作者' }).evaluate((h) => {
+    const card = h.ownerDocument.querySelector('[data-testid="creator-stones"]');
+    return {
+      greeting: parseFloat(getComputedStyle(h).fontSize),
+      stones: card ? parseFloat(getComputedStyle(card).fontSize) : 0,
+    };
+  });
+  expect(sizes.greeting).toBeCloseTo(22 * scale, 1);
+  expect(sizes.stones).toBeCloseTo(26 * scale, 1);
+  const button = await centre
+    .getByRole('button', { name: '明细' })
+    .evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
+  expect(button).toBeCloseTo(14 * scale, 1);
+});
