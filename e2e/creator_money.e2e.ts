@@ -351,3 +351,41 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, shots, `withdrawals_${theme}`);
   },
 );
+
+appTest('the creator center header scales with the phone width', async ({ app }) => {
+  await app.page.setViewportSize({ width: 430, height: 860 });
+  const page = await openCenter(app);
+  const centre = onTop(page);
+  const scale = 430 / 375;
+  const sizes = await centre.getByRole('heading', { name: '你好，Ravlo创作者' }).evaluate((h) => {
+    const card = h.ownerDocument.querySelector('[data-testid="creator-stones"]');
+    return {
+      greeting: parseFloat(getComputedStyle(h).fontSize),
+      stones: card ? parseFloat(getComputedStyle(card).fontSize) : 0,
+    };
+  });
+  expect(sizes.greeting).toBeCloseTo(22 * scale, 1);
+  expect(sizes.stones).toBeCloseTo(26 * scale, 1);
+  const button = await centre
+    .getByRole('button', { name: '明细' })
+    .evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
+  expect(button).toBeCloseTo(14 * scale, 1);
+});
+
+appTest('the earnings header card scales with the phone width', async ({ app }) => {
+  await app.page.setViewportSize({ width: 430, height: 860 });
+  const page = await openCenter(app);
+  await onTop(page).getByRole('button', { name: '明细' }).click();
+  const earnings = onTop(page);
+  await earnings.getByRole('heading', { name: '创作收益' }).waitFor();
+  const fontOf = (text: string) =>
+    earnings
+      .getByText(text, { exact: true })
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  const scale = 430 / 375;
+  expect(await fontOf('可提现星石')).toBeCloseTo(14 * scale, 1);
+  expect(await fontOf('（因审核、结算与核算周期，收益将在 2 个月内陆续到账）')).toBeCloseTo(
+    11 * scale,
+    1,
+  );
+});

@@ -147,6 +147,36 @@ appTest(
 );
 
 appTest(
+  "on a narrow phone the centre card's usage labels shrink to their columns, never cut",
+  async ({ app }) => {
+    await devService.control('POST', 'profile-area', {
+      membership: { is_member: true, plan_type: 'monthly', plan_label: '月卡会员' },
+    });
+    await app.page.setViewportSize({ width: 260, height: 640 });
+    await openMeSlot(app);
+    await meScreen(app.page).getByText('会员中心').click();
+    const centre = onTop(app.page);
+    await centre.getByRole('heading', { name: 'Ravlo 会员中心' }).waitFor();
+    for (const label of ['会员星辰已用', '本月生图已用', '本月AI帮写已用']) {
+      const text = centre.getByText(label, { exact: true });
+      await text.waitFor();
+      const fit = await text.evaluate((element) => {
+        const column = element.closest('[data-stat]');
+        const own = element.getBoundingClientRect();
+        const room = column?.getBoundingClientRect();
+        return {
+          whole: element.scrollWidth <= element.clientWidth,
+          inside:
+            room !== undefined && own.left >= room.left - 0.5 && own.right <= room.right + 0.5,
+        };
+      });
+      expect(fit, label).toEqual({ whole: true, inside: true });
+    }
+    await keepScreenshot(app.page, 'me_tab', 'membership-centre-narrow');
+  },
+);
+
+appTest(
   'a signature with a direction override reads on the me slot as it was typed',
   async ({ app }) => {
     const { page } = app;

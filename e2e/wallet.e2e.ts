@@ -173,3 +173,27 @@ appTest.for(['light', 'dark'] as const)(
     expect(sent).toHaveLength(1);
   },
 );
+
+appTest(
+  'with no task published the invite-code card keeps the task card its place',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'profile-area', { tasks_withdrawn: true });
+    await openMeSlot(app);
+    await openWalletTab(page);
+    const card = meScreen(page).getByTestId('invite-code-card');
+    await card.waitFor();
+    expect(await meScreen(page).getByText('做任务赚星辰').count()).toBe(0);
+    // The gap above the missing task card stays: 10 before it and 10 after it.
+    const gap = await card.evaluate((element) => {
+      let above = element.previousElementSibling;
+      while (above && above.getBoundingClientRect().height === 0) {
+        above = above.previousElementSibling;
+      }
+      return above
+        ? element.getBoundingClientRect().top - above.getBoundingClientRect().bottom
+        : -1;
+    });
+    expect(gap).toBeCloseTo(20, 0);
+  },
+);

@@ -66,6 +66,7 @@ export const profileAreaControls: RouteModule = (app, context) => {
           : was.honorTitles,
       };
     }
+    if (typeof body.tasks_withdrawn === 'boolean') area.tasksWithdrawn = body.tasks_withdrawn;
     if ('invite_task_extra_config' in body) {
       area.inviteTaskExtraConfig = textOr(body.invite_task_extra_config);
     }

@@ -146,6 +146,7 @@ export const earningRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/user-tasks',
     signedIn(store, (c, current, user) => {
+      if (current.profileArea.tasksWithdrawn === true) return c.json({ items: [] });
       const extra = current.profileArea.inviteTaskExtraConfig;
       const invite = extra === undefined ? inviteTask : { ...inviteTask, extra_config: extra };
       return c.json({

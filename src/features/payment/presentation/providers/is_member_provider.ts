@@ -9,6 +9,7 @@ export const isMemberProvider = futureProvider(
   async (ref) => {
     const userId = ref.watch(signedInUserIdProvider);
     const trigger = ref.watch(profileRefreshTriggerProvider);
+    // Signed out, the membership request can only be refused: nobody is a member.
     if (userId === null) return false;
     const membership = await ref.read(myMembershipCacheProvider).get({ forceRefresh: trigger > 0 });
     return membership.isMember;

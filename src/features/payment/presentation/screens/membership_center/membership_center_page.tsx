@@ -9,6 +9,7 @@ import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indi
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import type { MembershipDetail } from '../../../../../domain/profile/models/membership_info';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
+import { ScaleDownBox } from '../../../../../shared/widgets/scale_down_box';
 import { pushMembershipShopPage } from '../../membership_shop_navigation';
 import {
   MembershipPrivilegeComparisonTable,
@@ -76,8 +77,11 @@ function ScrollNavBar({
 function Stat({ label, value, icon }: { label: string; value: string; icon?: boolean }) {
   const { digits, unit } = splitStatValue(value);
   return (
-    <div className={styles.stat}>
-      <span className={styles.statLabel}>{label}</span>
+    <div className={styles.stat} data-stat>
+      {/* A narrow column shrinks the label rather than cutting it. */}
+      <ScaleDownBox className={styles.statLabelRoom}>
+        <span className={styles.statLabel}>{label}</span>
+      </ScaleDownBox>
       <span className={styles.statValue}>
         {icon ? (
           <img src={assetUrl('assets/svg_icons/xingchen.svg')} width={16} height={16} alt="" />

@@ -1,11 +1,13 @@
 // The privilege tiles older plans see in the membership center, headed by the peek card.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { assetUrl } from '../../../../../core/assets/asset_url';
+import { ImageIcon, NoteIcon, VoiceOverIcon } from '../../../../../core/widgets/line_icons';
+import { ShopIcon } from '../../../../../shared/phone_kit/shop_icon';
 import styles from './ravlo_privileges.module.css';
 
 export interface MembershipRavloPrivilege {
-  /** A character drawn in the badge when there is no image. */
-  readonly icon?: string;
+  /** Drawn in the badge when there is no image. */
+  readonly icon?: ComponentType;
   readonly imageAsset?: string;
   readonly title: string;
   readonly subtitle: string;
@@ -25,20 +27,20 @@ export function buildRavloPrivilegeList(
     { imageAsset: image('premium_model.png'), title: '高级AI模型', subtitle: '对话更真实自然' },
     { imageAsset: image('clock.png'), title: '时间感知', subtitle: 'AI同步现实时间' },
     {
-      icon: '图',
+      icon: ImageIcon,
       title: 'AI生图额度',
       subtitle: `每月${String(monthlyImageGen)}次（按订阅周期重置）`,
     },
     {
-      icon: '写',
+      icon: NoteIcon,
       title: 'AI帮写额度',
       subtitle: `每月${String(monthlyAiWrite)}次（按订阅周期重置）`,
     },
     { imageAsset: image('wallpaper.png'), title: '小手机壁纸', subtitle: '自定义设置壁纸' },
     { imageAsset: image('moments_bg.png'), title: '朋友圈背景', subtitle: '自定义设置图片' },
     { imageAsset: image('palette.png'), title: '聊天皮肤', subtitle: '高级皮肤会员专享' },
-    { icon: '声', title: '语音克隆', subtitle: '赠送1个存放名额，扩槽700永久星辰' },
-    { icon: '店', title: '免费开店', subtitle: '会员开店免星辰，非会员按平台定价' },
+    { icon: VoiceOverIcon, title: '语音克隆', subtitle: '赠送1个存放名额，扩槽700永久星辰' },
+    { icon: ShopIcon, title: '免费开店', subtitle: '会员开店免星辰，非会员按平台定价' },
   ];
 }
 
@@ -52,15 +54,15 @@ export function privilegeTileWidth(width: number): number | undefined {
 }
 
 function MembershipPrivilegeIconBadge({
-  icon,
+  icon: Icon,
   imageAsset,
 }: Pick<MembershipRavloPrivilege, 'icon' | 'imageAsset'>) {
   if (imageAsset !== undefined) {
     return <img className={styles.badgeImage} src={assetUrl(imageAsset)} alt="" />;
   }
   return (
-    <span className={styles.badgeIcon} aria-hidden>
-      {icon}
+    <span className={styles.badgeIcon} aria-hidden data-testid="privilege-icon-badge">
+      {Icon && <Icon />}
     </span>
   );
 }

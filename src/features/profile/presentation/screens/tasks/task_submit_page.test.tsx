@@ -27,6 +27,7 @@ const record = UserTaskSubmissionRecord.fromJson({
 async function renderPage() {
   const repository = {
     getTaskSubmissionHistory: vi.fn(() => Promise.resolve([record])),
+    submitTask: vi.fn(() => new Promise<never>(() => undefined)),
   };
   const container = new ProviderContainer({
     overrides: [profileRepositoryProvider.overrideWithValue(repository as never)],
@@ -80,5 +81,20 @@ describe('task submit page pictures', () => {
     const broken = within(frame).getByRole('img', { name: '图片加载失败' });
     expect(broken.querySelector('svg')).not.toBeNull();
     expect(frame.querySelector(`img[src="${url}"]`)).toBeNull();
+  });
+});
+
+describe('task submit page submission', () => {
+  it('holds the 66 loader in the submit button while the submission runs', async () => {
+    await renderPage();
+    fireEvent.change(screen.getByPlaceholderText('填写说明、链接等任意文字（可不填）'), {
+      target: { value: '已发布' },
+    });
+    const button = screen.getByRole('button', { name: '提交审核，领取+20星辰' });
+    fireEvent.click(button);
+
+    const loader = await within(button).findByTestId('loading-indicator');
+    expect(loader).toHaveAttribute('width', '66');
+    expect(button).toBeDisabled();
   });
 });

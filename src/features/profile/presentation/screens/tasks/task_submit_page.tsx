@@ -195,7 +195,7 @@ export function TaskSubmitPage({ task, onSubmitted }: TaskSubmitPageProps) {
         disabled={submitting || !task.canSubmit}
         onClick={onPrimary}
       >
-        {submitting ? <span className={styles.spinner} aria-label="提交中" /> : label}
+        {submitting ? <GifLoadingIndicator width={66} height={48} /> : label}
       </button>
       <p className={styles.note}>审核通常在 24 小时内完成</p>
     </div>

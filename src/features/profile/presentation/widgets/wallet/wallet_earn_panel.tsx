@@ -204,7 +204,10 @@ export function WalletEarnPanel({
       {adStatus?.enabled === true && (
         <AdRewardCard status={adStatus} running={adRunning} onWatch={() => void watchRewardAd()} />
       )}
-      <TaskListCard tasks={tasks} onOpen={navigateTask} />
+      {/* The task card's place, with its gaps, stays when no task is published. */}
+      <div>
+        <TaskListCard tasks={tasks} onOpen={navigateTask} />
+      </div>
       {showInviteCode && (
         <InviteCodeCard
           code={inviteCode}
