@@ -21,6 +21,11 @@ describe('retriedImport', () => {
     await expect(retriedImport(() => Promise.reject(broken))).rejects.toBe(broken);
   });
 
+  it('hands on the first failed fetch of a chunk as it came', async () => {
+    const failure = fetchFailure('http://a.test/bundle/first-1.js');
+    await expect(retriedImport(() => Promise.reject(failure))).rejects.toBe(failure);
+  });
+
   it('does not go round again on an address it made itself', async () => {
     const failure = fetchFailure('http://a.test/bundle/shell-1.js?retry=1');
     await expect(retriedImport(() => Promise.reject(failure))).rejects.toBe(failure);
