@@ -10,11 +10,12 @@ let retries = 0;
 /** Chunks whose fetch failed once: the browser answers every later import of them from that. */
 const failed = new Set<string>();
 
-/** The chunk's address when `error` is a failed fetch of it. */
+/** The chunk's address when `error` is a failed fetch of it. @internal */
 export function failedChunkUrl(error: unknown): string | undefined {
   return error instanceof TypeError ? failedFetch.exec(error.message)?.[1] : undefined;
 }
 
+/** @internal Reached through the global the build's wrapper calls. */
 export async function retriedImport<T>(load: () => Promise<T>): Promise<T> {
   try {
     return await load();

@@ -2,7 +2,7 @@
 // whose code imports this, counting or not.
 let made: Intl.Segmenter | undefined;
 /** The one grapheme segmenter of the app. */
-export const graphemeSegmenter = () =>
+const graphemeSegmenter = () =>
   (made ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 // V8's segment objects each cost time (and, spread, memory) in proportion to the whole input, so
