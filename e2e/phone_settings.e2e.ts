@@ -142,7 +142,7 @@ appTest(
     expect(await dropDown.inputValue()).toBe('1');
     expect(await settingsPage(page).getByText('VIP可用」').count()).toBe(0);
     await settingsPage(page)
-      .getByText('数值越大，NPC 双方在微信/短信里自动衔接的对话越长（多次调用小手机模型）')
+      .getByText('数值越大，NPC 双方在zu/短信里自动衔接的对话越长（多次调用小手机模型）')
       .waitFor();
 
     await dropDown.selectOption('3');

@@ -73,7 +73,7 @@ export function NpcPeerChatDepthSection({
               <>
                 {shown === 0
                   ? '已关闭：NPC 之间私聊不会自动接龙回复'
-                  : '数值越大，NPC 双方在微信/短信里自动衔接的对话越长（多次调用小手机模型）'}
+                  : '数值越大，NPC 双方在zu/短信里自动衔接的对话越长（多次调用小手机模型）'}
                 {isMember === false && !busy && (
                   <span className={styles.memberNote}>
                     下列深度 2～10 标注「VIP可用」，开通会员后即可选用。
