@@ -1,9 +1,10 @@
 // The frame both shop lists share: the title bar, pull to refresh, the loading, failed and empty
 // bodies, the rows 8 apart with the mall's list footer, and the next page near the end.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import {
+  AsyncValue,
   useNotifier,
   useProvider,
   type AsyncNotifierProvider,
@@ -39,7 +40,10 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
   const navigator = useNavigator();
   const list = useProvider(holder);
   const notifier = useNotifier(holder);
-  const value = list.status === 'data' ? list.value : undefined;
+  // A pull shows the spinner; the reload after a toggle keeps the rows until its reply.
+  const [pulling, setPulling] = useState(false);
+  const hidden = list.status === 'error' || (pulling && list.status === 'loading');
+  const value = hidden ? undefined : AsyncValue.valueOf(list);
   const shops = value?.items ?? [];
   const note = (children: ReactNode) => (
     <div className={styles.note} style={{ color: cssColor(colors.secondaryText) }}>
@@ -47,14 +51,14 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
     </div>
   );
   let body: ReactNode;
-  if (list.status === 'loading') {
+  if (list.status === 'error') {
+    body = note(`加载失败：${apiErrorDetailMessage(list.error)}`);
+  } else if (value === undefined) {
     body = (
       <div className={styles.centred}>
         <PhoneSpinner size={24} strokeWidth={2.5} color={cssColor(colors.accent)} />
       </div>
     );
-  } else if (list.status === 'error') {
-    body = note(`加载失败：${apiErrorDetailMessage(list.error)}`);
   } else if (shops.length === 0) {
     body = note(empty);
   } else {
@@ -63,7 +67,7 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
         {shops.map((shop) => (
           <div key={shop.id}>{row(shop)}</div>
         ))}
-        <ListFooter hasMore={value?.hasMore ?? false} loadingMore={value?.loadingMore ?? false} />
+        <ListFooter hasMore={value.hasMore} loadingMore={value.loadingMore} />
       </div>
     );
   }
@@ -92,7 +96,18 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
           }
         }}
       >
-        <MallPullToRefresh onRefresh={() => notifier.refresh()}>{body}</MallPullToRefresh>
+        <MallPullToRefresh
+          onRefresh={async () => {
+            setPulling(true);
+            try {
+              await notifier.refresh();
+            } finally {
+              setPulling(false);
+            }
+          }}
+        >
+          {body}
+        </MallPullToRefresh>
       </div>
     </div>
   );
