@@ -1,10 +1,9 @@
 // The frame both shop lists share: the title bar, pull to refresh, the loading, failed and empty
 // bodies, the rows 8 apart with the mall's list footer, and the next page near the end.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import {
-  AsyncValue,
   useNotifier,
   useProvider,
   type AsyncNotifierProvider,
@@ -19,6 +18,7 @@ import { useShoppingColors } from '../mall_theme';
 import { ListFooter } from '../../widgets/list_footer';
 import styles from './mall_shop_lists.module.css';
 import { MallPullToRefresh } from '../../widgets/mall_pull_to_refresh';
+import { useKeptList } from '../../widgets/use_kept_list';
 
 const nearEndPx = 200;
 
@@ -40,10 +40,7 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
   const navigator = useNavigator();
   const list = useProvider(holder);
   const notifier = useNotifier(holder);
-  // A pull shows the spinner; the reload after a toggle keeps the rows until its reply.
-  const [pulling, setPulling] = useState(false);
-  const hidden = list.status === 'error' || (pulling && list.status === 'loading');
-  const value = hidden ? undefined : AsyncValue.valueOf(list);
+  const { value, onRefresh } = useKeptList(list, () => notifier.refresh());
   const shops = value?.items ?? [];
   const note = (children: ReactNode) => (
     <div className={styles.note} style={{ color: cssColor(colors.secondaryText) }}>
@@ -96,18 +93,7 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
           }
         }}
       >
-        <MallPullToRefresh
-          onRefresh={async () => {
-            setPulling(true);
-            try {
-              await notifier.refresh();
-            } finally {
-              setPulling(false);
-            }
-          }}
-        >
-          {body}
-        </MallPullToRefresh>
+        <MallPullToRefresh onRefresh={onRefresh}>{body}</MallPullToRefresh>
       </div>
     </div>
   );
