@@ -6,7 +6,13 @@ import { PhoneCallHolder, type PhoneCallSource } from '../providers/call_log_hol
 import type { PhoneCallDialer } from './call_log_dialing';
 import { PhoneCallHomePage } from './call_log_home_page';
 
-function renderLog() {
+function renderLog(hasMore = false) {
+  const getCallRecords = vi.fn(() =>
+    Promise.resolve({
+      records: [CallRecord.fromJson({ id: 'r1', contact_name: '快递员', call_type: 'missed' })],
+      hasMore,
+    }),
+  );
   const source: PhoneCallSource = {
     getContacts: () =>
       Promise.resolve(
@@ -16,11 +22,7 @@ function renderLog() {
           { id: 'npc_2', name: '<b>周屿</b>' },
         ].map((json) => PhoneCallContact.fromJson(json)),
       ),
-    getCallRecords: () =>
-      Promise.resolve({
-        records: [CallRecord.fromJson({ id: 'r1', contact_name: '快递员', call_type: 'missed' })],
-        hasMore: false,
-      }),
+    getCallRecords,
     generateCallRecords: () => Promise.resolve(),
   };
   const notifier = new PhoneCallHolder('actor_c1', source, 's1');
@@ -35,7 +37,7 @@ function renderLog() {
     </ProviderScope>,
   );
   void notifier.init();
-  return { dialer };
+  return { dialer, getCallRecords };
 }
 
 // Under StrictMode (the test setup).
@@ -52,4 +54,18 @@ describe('PhoneCallHomePage', () => {
     });
     expect(dialer.launch).not.toHaveBeenCalled();
   });
+
+  // jsdom lays nothing out, so the list is as short as its box and never scrolls.
+  it.each(['touchMove', 'wheel'] as const)(
+    'asks for the next page on a %s over a list shorter than its box',
+    async (gesture) => {
+      const { getCallRecords } = renderLog(true);
+      const list = await screen.findByTestId('call-records');
+      expect(getCallRecords).toHaveBeenCalledTimes(1);
+      fireEvent[gesture](list);
+      await waitFor(() => {
+        expect(getCallRecords).toHaveBeenCalledTimes(2);
+      });
+    },
+  );
 });

@@ -217,17 +217,21 @@ function RecordList({
       })}
     </div>
   );
+  const nearEndCheck = (event: { readonly currentTarget: HTMLDivElement }) => {
+    const box = event.currentTarget;
+    const { hasMore, isLoadingMore, isLoading } = notifier.state;
+    const nearEnd = box.scrollTop >= box.scrollHeight - box.clientHeight - nearEndPx;
+    if (nearEnd && hasMore && !isLoadingMore && !isLoading) void notifier.loadMore();
+  };
   return (
     <div
       ref={scrollRef}
       className={styles.scroller}
       data-testid="call-records"
-      onScroll={(event) => {
-        const box = event.currentTarget;
-        const { hasMore, isLoadingMore, isLoading } = notifier.state;
-        const nearEnd = box.scrollTop >= box.scrollHeight - box.clientHeight - nearEndPx;
-        if (nearEnd && hasMore && !isLoadingMore && !isLoading) void notifier.loadMore();
-      }}
+      onScroll={nearEndCheck}
+      // A list shorter than its box never scrolls, so a drag or wheel on it asks as a scroll would.
+      onTouchMove={nearEndCheck}
+      onWheel={nearEndCheck}
     >
       <PullToRefresh
         onRefresh={() => notifier.refresh()}

@@ -18,6 +18,7 @@ import { useShoppingColors } from '../mall_theme';
 import { ListFooter } from '../../widgets/list_footer';
 import styles from './mall_shop_lists.module.css';
 import { MallPullToRefresh } from '../../widgets/mall_pull_to_refresh';
+import { useKeptList } from '../../widgets/use_kept_list';
 
 const nearEndPx = 200;
 
@@ -39,7 +40,7 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
   const navigator = useNavigator();
   const list = useProvider(holder);
   const notifier = useNotifier(holder);
-  const value = list.status === 'data' ? list.value : undefined;
+  const { value, onRefresh } = useKeptList(list, () => notifier.refresh());
   const shops = value?.items ?? [];
   const note = (children: ReactNode) => (
     <div className={styles.note} style={{ color: cssColor(colors.secondaryText) }}>
@@ -47,14 +48,14 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
     </div>
   );
   let body: ReactNode;
-  if (list.status === 'loading') {
+  if (list.status === 'error') {
+    body = note(`加载失败：${apiErrorDetailMessage(list.error)}`);
+  } else if (value === undefined) {
     body = (
       <div className={styles.centred}>
         <PhoneSpinner size={24} strokeWidth={2.5} color={cssColor(colors.accent)} />
       </div>
     );
-  } else if (list.status === 'error') {
-    body = note(`加载失败：${apiErrorDetailMessage(list.error)}`);
   } else if (shops.length === 0) {
     body = note(empty);
   } else {
@@ -63,7 +64,7 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
         {shops.map((shop) => (
           <div key={shop.id}>{row(shop)}</div>
         ))}
-        <ListFooter hasMore={value?.hasMore ?? false} loadingMore={value?.loadingMore ?? false} />
+        <ListFooter hasMore={value.hasMore} loadingMore={value.loadingMore} />
       </div>
     );
   }
@@ -92,7 +93,7 @@ export function ShopListPage({ title, holder, empty, row }: ShopListPageProps) {
           }
         }}
       >
-        <MallPullToRefresh onRefresh={() => notifier.refresh()}>{body}</MallPullToRefresh>
+        <MallPullToRefresh onRefresh={onRefresh}>{body}</MallPullToRefresh>
       </div>
     </div>
   );

@@ -94,8 +94,10 @@ describe('the followed and blocked shops pages', () => {
       mall.next('toggleShopFollow').resolve({ active: false });
       await settle();
     });
-    // The toggle reloads the list from its first page.
-    expect(mall.methods).toContain('listFollowedShops');
+    // The toggle reloads the list from its first page; the rows stay until its reply.
+    expect(mall.calls.map((call) => call.method)).toContain('listFollowedShops');
+    expect(row('小店1')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows the failure of a follow toggle and makes the button usable again', async () => {
@@ -130,6 +132,9 @@ describe('the followed and blocked shops pages', () => {
       message: '「小店1」的商品将恢复展示',
       type: 'success',
     });
+    // The blocked list reloads with the row still shown until the service answers.
+    expect(mall.calls.map((call) => call.method)).toContain('listBlockedShops');
+    expect(row('小店1')).toBeTruthy();
   });
 
   it('shows nothing when the page is left while an unblock is in flight', async () => {

@@ -12,6 +12,7 @@ import { useShoppingColors } from '../mall_theme';
 import { OrderGroupCard } from './order_group_card';
 import styles from './orders_screen.module.css';
 import { MallPullToRefresh } from '../../widgets/mall_pull_to_refresh';
+import { useKeptList } from '../../widgets/use_kept_list';
 
 const nearEndPx = 200;
 const estimatedCardHeight = 180;
@@ -28,7 +29,7 @@ export function OrdersList({ status, onOpen, onUrge }: OrdersListProps) {
   const list = useProvider(holder);
   const notifier = useNotifier(holder);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const value = list.status === 'data' ? list.value : undefined;
+  const { value, onRefresh: refresh } = useKeptList(list, () => notifier.refresh());
   const items = value?.items ?? [];
   const count = items.length + (value?.loadingMore === true ? 1 : 0);
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
@@ -40,7 +41,6 @@ export function OrdersList({ status, onOpen, onUrge }: OrdersListProps) {
     overscan: 4,
     useFlushSync: false,
   });
-  const refresh = () => notifier.refresh();
   const note = (children: ReactNode) => (
     <div ref={scrollRef} className={styles.scroller}>
       <MallPullToRefresh onRefresh={refresh}>
@@ -50,14 +50,14 @@ export function OrdersList({ status, onOpen, onUrge }: OrdersListProps) {
       </MallPullToRefresh>
     </div>
   );
-  if (list.status === 'loading') {
+  if (list.status === 'error') return note(`加载失败：${apiErrorDetailMessage(list.error)}`);
+  if (value === undefined) {
     return (
       <div className={styles.centred}>
         <PhoneSpinner size={24} strokeWidth={2.5} color={cssColor(colors.accent)} />
       </div>
     );
   }
-  if (list.status === 'error') return note(`加载失败：${apiErrorDetailMessage(list.error)}`);
   if (items.length === 0) {
     return note(
       <>

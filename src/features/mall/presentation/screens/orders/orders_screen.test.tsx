@@ -7,6 +7,7 @@ import { ProviderScope } from '../../../../../core/providers';
 import { OrderCounts, OrderPage } from '../../../data/services/mall_service/order_models';
 import { DeferredMall, mallContainer, settle } from '../../test_support/mall_test_support';
 import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
+import { invalidateOrdersAfterMutation } from '../../providers/mall_providers';
 import { OrdersScreen } from './orders_screen';
 
 vi.mock('../../../../../core/widgets/top_notification', () => ({
@@ -42,7 +43,7 @@ async function open(initialStatus: string | null, orders: readonly object[]) {
       call.resolve(OrderCounts.fromJson({ pending_payment: 2, awaiting_delivery: 0 }));
   }
   await settle();
-  return mall;
+  return Object.assign(mall, { container });
 }
 
 describe('OrdersScreen', () => {
@@ -87,6 +88,22 @@ describe('OrdersScreen', () => {
     expect(vi.mocked(TopNotification.show).mock.calls[0]?.[1]).toEqual({
       message: 'TA 收到代付提醒啦，付了会自动到账～',
     });
+  });
+
+  it('keeps the orders on screen while an order change reloads the list', async () => {
+    vi.stubGlobal('ResizeObserver', StillResizeObserver);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const mall = await open(null, [
+      { order_no: 'o1', status: 'pending_pay', buyer_actor_id: 'me', payer_actor_id: 'p1' },
+    ]);
+    expect(await screen.findByRole('button', { name: '催 TA' })).toBeTruthy();
+    act(() => {
+      invalidateOrdersAfterMutation(mall.container);
+    });
+    await act(settle);
+    expect(mall.calls.map((call) => call.method)).toContain('listOrders');
+    expect(screen.getByRole('button', { name: '催 TA' })).toBeTruthy();
   });
 
   it('tints each tab icon with its label colour and names a card without a shop 小店', async () => {

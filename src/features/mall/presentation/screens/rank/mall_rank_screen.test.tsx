@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderScope } from '../../../../../core/providers';
+import { rankBoardProvider } from '../../providers/mall_providers';
 import { RankBoard } from '../../../data/services/mall_service/seller_models';
 import { DeferredMall, mallContainer, settle } from '../../test_support/mall_test_support';
 import { ShoppingRankScreen } from './mall_rank_screen';
@@ -20,9 +21,10 @@ const rows = [
 
 async function open(initialTab: number) {
   const mall = new DeferredMall();
+  const container = mallContainer(mall);
   render(
     <StrictMode>
-      <ProviderScope container={mallContainer(mall)}>
+      <ProviderScope container={container}>
         <Navigator
           root
           initialRoute={pageRoute(() => (
@@ -33,7 +35,7 @@ async function open(initialTab: number) {
     </StrictMode>,
   );
   await act(settle);
-  return mall;
+  return Object.assign(mall, { container });
 }
 
 async function answer(mall: DeferredMall, json: object) {
@@ -76,5 +78,20 @@ describe('ShoppingRankScreen', () => {
     const mall = await open(1);
     await answer(mall, { rank_type: 'product', items: [] });
     expect(screen.getByText(/榜单虚位以待/)).toBeTruthy();
+  });
+
+  it('keeps the rows on screen while a pull reloads the board', async () => {
+    const mall = await open(1);
+    await answer(mall, { rank_type: 'product', items: rows });
+    // What a pull does: the shown key reloads, its reply held back.
+    act(() => {
+      mall.container.invalidate(rankBoardProvider('product:npc'));
+    });
+    await act(settle);
+    expect(mall.calls.map((call) => call.args)).toEqual([['product', 'npc']]);
+    expect(screen.getByText('开衫')).toBeTruthy();
+    await answer(mall, { rank_type: 'product', items: [rows[1]] });
+    expect(screen.queryByText('开衫')).toBeNull();
+    expect(screen.getByText('长裙')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { useProvider, useProviderContainer } from '../../../../../core/providers';
+import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { PhoneHelpOutlineIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
@@ -62,21 +62,23 @@ export function ShoppingRankScreen({ initialTab }: { readonly initialTab: number
     }
   };
 
+  // A pull reloads the shown key; its rows stay until the new board arrives.
+  const shown = board.status === 'error' ? undefined : AsyncValue.valueOf(board);
   let body;
-  if (board.status === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <PhoneSpinner size={24} strokeWidth={2.5} />
-      </div>
-    );
-  } else if (board.status === 'error') {
+  if (board.status === 'error') {
     body = (
       <p className={styles.centre} style={{ color: secondary }}>
         {`加载失败：${apiErrorDetailMessage(board.error)}`}
       </p>
     );
+  } else if (shown === undefined) {
+    body = (
+      <div className={styles.centre}>
+        <PhoneSpinner size={24} strokeWidth={2.5} />
+      </div>
+    );
   } else {
-    const { rankType, items } = board.value;
+    const { rankType, items } = shown;
     body = (
       <div className={styles.scroller} data-testid="rank-board">
         <MallPullToRefresh onRefresh={refresh}>
