@@ -3,7 +3,7 @@
 // a saved draft that leaves without the question, and a published story edited online (group
 // and direct chats, money, pictures, a refusal).
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
@@ -49,6 +49,17 @@ async function openNewStory(page: Page) {
   await rules.getByRole('button', { name: '我知道了' }).click();
   await onTop(page).getByRole('button', { name: '高级自由创作' }).click();
   await editor(page).getByRole('heading', { name: '高级创作' }).waitFor();
+}
+
+/** At the end of a step's scroll, the room under `last` (a selector inside the scroller). */
+function spaceUnder(scroller: Locator, last: string) {
+  return scroller.evaluate((view, selector) => {
+    view.scrollTop = view.scrollHeight;
+    const box = view.querySelector(selector);
+    return box === null
+      ? undefined
+      : Math.round(view.getBoundingClientRect().bottom - box.getBoundingClientRect().bottom);
+  }, last);
 }
 
 const creationBody = () =>
@@ -143,6 +154,9 @@ appTest(
     await shots(page).nth(1).getByRole('button', { name: '🌧️ 小雨' }).waitFor();
     await editor(page).getByRole('button', { name: '删除草稿' }).waitFor();
     await screenshotBothThemes(page, 'draft_reopened');
+    // Step one ends 100 above the scroller's bottom, step two 40 + 100 under its last field.
+    const stepOne = editor(page).getByTestId('scenario-step-1-scroller');
+    await expect.poll(() => spaceUnder(stepOne, ':scope > *')).toBe(100);
 
     // The narration shot becomes 林夏's line; a new shot is the first actor's.
     await shots(page).first().getByRole('button', { name: /旁白/ }).click();
@@ -160,6 +174,10 @@ appTest(
     expect(
       await editor(page).getByRole('textbox', { name: '为你的故事起一个名字' }).inputValue(),
     ).toBe('群像剧本草稿');
+    const stepTwo = editor(page).getByTestId('scenario-step-2').locator('..');
+    await expect
+      .poll(() => spaceUnder(stepTwo, '[data-testid="scenario-step-2"] > :last-child'))
+      .toBe(140);
     await screenshotBothThemes(page, 'draft_step_two');
     await editor(page).getByRole('button', { name: '发布故事' }).click();
     await onTop(page)
