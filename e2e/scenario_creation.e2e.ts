@@ -178,6 +178,25 @@ appTest(
     await expect
       .poll(() => spaceUnder(stepTwo, '[data-testid="scenario-step-2"] > :last-child'))
       .toBe(140);
+    // The brief follows the name 20 below.
+    const gap = await editor(page)
+      .getByTestId('scenario-step-2')
+      .evaluate((step) => {
+        const [name, brief] = [...step.querySelectorAll('section')];
+        return brief === undefined || name === undefined
+          ? undefined
+          : Math.round(brief.getBoundingClientRect().top - name.getBoundingClientRect().bottom);
+      });
+    expect(gap).toBe(20);
+    // A tap on the music row's chevron opens the music list like the rest of the row.
+    const musicRow = editor(page).getByTestId('bgm-row').locator('..');
+    await musicRow.scrollIntoViewIfNeeded();
+    const row = await musicRow.boundingBox();
+    if (row === null) throw new Error('the music row is not laid out');
+    await musicRow.click({ position: { x: row.width - 14, y: row.height / 2 } });
+    await onTop(page).getByRole('heading', { name: '选择背景音乐' }).waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await editor(page).getByTestId('scenario-step-2').waitFor();
     await screenshotBothThemes(page, 'draft_step_two');
     await editor(page).getByRole('button', { name: '发布故事' }).click();
     await onTop(page)
