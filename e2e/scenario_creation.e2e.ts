@@ -239,6 +239,19 @@ appTest(
       '集市互助群',
     );
     await expect.poll(() => messages(page).count()).toBe(2);
+    // Each message card is followed by 10 before the next and before the add button.
+    const spacing = await editor(page)
+      .getByTestId('online-chat-editor')
+      .evaluate((chat) => {
+        const boxes = [
+          ...chat.querySelectorAll('[data-testid="online-beat-card"]'),
+          [...chat.querySelectorAll('button')].find((b) => b.textContent === '添加镜头'),
+        ].map((node) => node?.getBoundingClientRect());
+        return boxes
+          .slice(1)
+          .map((box, at) => Math.round((box?.top ?? 0) - (boxes[at]?.bottom ?? 0)));
+      });
+    expect(spacing).toEqual([10, 10]);
     await screenshotBothThemes(page, 'online_group');
 
     // Both sides stay: offline and back.
