@@ -88,6 +88,10 @@ appTest(
       .click();
     await shots(page).first().getByRole('button', { name: /旁白/ }).waitFor();
     const line = shots(page).first().getByRole('textbox', { name: '输入镜头内容...' });
+    // An empty shot shows two lines: 2 × 27 inside 12 of padding and a 1 px border.
+    expect(await line.evaluate((field) => Math.round(field.getBoundingClientRect().height))).toBe(
+      80,
+    );
     await line.click();
     await page.keyboard.type('雨夜的港口');
     await shots(page).first().getByText('5/150').waitFor();
