@@ -361,6 +361,14 @@ appTest('a scenario draft is saved, refused a save with its text, and deleted', 
   await tapScenarioDraft(app);
   await editor(page).getByRole('heading', { name: '编辑草稿' }).waitFor();
   await expect.poll(() => editor(page).getByTestId('chapter-card').count()).toBe(2);
+  // A chapter's content grows with wrapped text too, not only with line breaks.
+  const content = editor(page).getByRole('textbox', { name: '章节内容' }).first();
+  const contentHeight = () =>
+    content.evaluate((field) => Math.round(field.getBoundingClientRect().height));
+  await content.fill('');
+  const threeLines = await contentHeight();
+  await content.fill('雨'.repeat(300));
+  expect(await contentHeight()).toBeGreaterThan(threeLines);
 
   await editor(page).getByRole('button', { name: '存草稿箱' }).click();
   await banner(page, '草稿已保存').waitFor();

@@ -84,7 +84,7 @@ function MultiLineField({
         className={styles.area}
         aria-label={label}
         placeholder={hint}
-        rows={Math.max(3, text.split('\n').length)}
+        rows={3}
         {...input}
         {...focus}
       />
