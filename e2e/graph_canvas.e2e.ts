@@ -303,7 +303,18 @@ appTest(
     const edit = onTop(page).getByTestId('node-edit-sheet');
     await edit.getByText('用户节点').waitFor();
     expect(await edit.getByText('移出图谱').count()).toBe(0);
-    await edit.getByLabel('初始状态').fill('刚醒来');
+    // The note shows 2 lines empty and grows to 5; the name's hint is in the regular weight.
+    const note = edit.getByLabel('初始状态');
+    const noteHeight = () => note.evaluate((field) => field.getBoundingClientRect().height);
+    const empty = await noteHeight();
+    await note.fill('一\n二\n三\n四\n五\n六\n七');
+    expect((await noteHeight()) / empty).toBeCloseTo(2.5, 1);
+    expect(
+      await edit
+        .getByLabel('显示名')
+        .evaluate((field) => getComputedStyle(field, '::placeholder').fontWeight),
+    ).toBe('400');
+    await note.fill('刚醒来');
     await keepScreenshot(page, shots, 'node_edit_sheet');
     await edit.getByRole('button', { name: '保存' }).tap();
     await expect

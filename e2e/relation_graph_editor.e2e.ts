@@ -260,6 +260,20 @@ appTest(
     await sheet.getByText('从文本生成关系图谱').waitFor();
     const generate = sheet.getByRole('button', { name: '生成' });
     const field = sheet.getByLabel('关系描述');
+    // The field grows with its lines from 8 up to 12, then scrolls.
+    const heightWith = async (lines: number) => {
+      await field.fill(Array.from({ length: lines }, (_, i) => `第${String(i + 1)}行`).join('\n'));
+      return field.evaluate((node) => Math.round(node.getBoundingClientRect().height));
+    };
+    const [eight, ten, twelve, twenty] = [
+      await heightWith(8),
+      await heightWith(10),
+      await heightWith(12),
+      await heightWith(20),
+    ];
+    expect(ten - eight).toBe(42);
+    expect(twelve - eight).toBe(84);
+    expect(twenty).toBe(twelve);
     await field.fill('   ');
     expect(await generate.isDisabled()).toBe(true);
     await field.fill('长'.repeat(3001));

@@ -3,7 +3,7 @@
 // a saved draft that leaves without the question, and a published story edited online (group
 // and direct chats, money, pictures, a refusal).
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
@@ -51,6 +51,17 @@ async function openNewStory(page: Page) {
   await editor(page).getByRole('heading', { name: '高级创作' }).waitFor();
 }
 
+/** At the end of a step's scroll, the room under `last` (a selector inside the scroller). */
+function spaceUnder(scroller: Locator, last: string) {
+  return scroller.evaluate((view, selector) => {
+    view.scrollTop = view.scrollHeight;
+    const box = view.querySelector(selector);
+    return box === null
+      ? undefined
+      : Math.round(view.getBoundingClientRect().bottom - box.getBoundingClientRect().bottom);
+  }, last);
+}
+
 const creationBody = () =>
   devService.control<Record<string, unknown> | null>('GET', 'creation-body');
 
@@ -77,6 +88,10 @@ appTest(
       .click();
     await shots(page).first().getByRole('button', { name: /旁白/ }).waitFor();
     const line = shots(page).first().getByRole('textbox', { name: '输入镜头内容...' });
+    // An empty shot shows two lines: 2 × 27 inside 12 of padding and a 1 px border.
+    expect(await line.evaluate((field) => Math.round(field.getBoundingClientRect().height))).toBe(
+      80,
+    );
     await line.click();
     await page.keyboard.type('雨夜的港口');
     await shots(page).first().getByText('5/150').waitFor();
@@ -143,6 +158,9 @@ appTest(
     await shots(page).nth(1).getByRole('button', { name: '🌧️ 小雨' }).waitFor();
     await editor(page).getByRole('button', { name: '删除草稿' }).waitFor();
     await screenshotBothThemes(page, 'draft_reopened');
+    // Step one ends 100 above the scroller's bottom, step two 40 + 100 under its last field.
+    const stepOne = editor(page).getByTestId('scenario-step-1-scroller');
+    await expect.poll(() => spaceUnder(stepOne, ':scope > *')).toBe(100);
 
     // The narration shot becomes 林夏's line; a new shot is the first actor's.
     await shots(page).first().getByRole('button', { name: /旁白/ }).click();
@@ -160,6 +178,29 @@ appTest(
     expect(
       await editor(page).getByRole('textbox', { name: '为你的故事起一个名字' }).inputValue(),
     ).toBe('群像剧本草稿');
+    const stepTwo = editor(page).getByTestId('scenario-step-2').locator('..');
+    await expect
+      .poll(() => spaceUnder(stepTwo, '[data-testid="scenario-step-2"] > :last-child'))
+      .toBe(140);
+    // The brief follows the name 20 below.
+    const gap = await editor(page)
+      .getByTestId('scenario-step-2')
+      .evaluate((step) => {
+        const [name, brief] = [...step.querySelectorAll('section')];
+        return brief === undefined || name === undefined
+          ? undefined
+          : Math.round(brief.getBoundingClientRect().top - name.getBoundingClientRect().bottom);
+      });
+    expect(gap).toBe(20);
+    // A tap on the music row's chevron opens the music list like the rest of the row.
+    const musicRow = editor(page).getByTestId('bgm-row').locator('..');
+    await musicRow.scrollIntoViewIfNeeded();
+    const row = await musicRow.boundingBox();
+    if (row === null) throw new Error('the music row is not laid out');
+    await musicRow.click({ position: { x: row.width - 14, y: row.height / 2 } });
+    await onTop(page).getByRole('heading', { name: '选择背景音乐' }).waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await editor(page).getByTestId('scenario-step-2').waitFor();
     await screenshotBothThemes(page, 'draft_step_two');
     await editor(page).getByRole('button', { name: '发布故事' }).click();
     await onTop(page)
@@ -202,6 +243,19 @@ appTest(
       '集市互助群',
     );
     await expect.poll(() => messages(page).count()).toBe(2);
+    // Each message card is followed by 10 before the next and before the add button.
+    const spacing = await editor(page)
+      .getByTestId('online-chat-editor')
+      .evaluate((chat) => {
+        const boxes = [
+          ...chat.querySelectorAll('[data-testid="online-beat-card"]'),
+          [...chat.querySelectorAll('button')].find((b) => b.textContent === '添加镜头'),
+        ].map((node) => node?.getBoundingClientRect());
+        return boxes
+          .slice(1)
+          .map((box, at) => Math.round((box?.top ?? 0) - (boxes[at]?.bottom ?? 0)));
+      });
+    expect(spacing).toEqual([10, 10]);
     await screenshotBothThemes(page, 'online_group');
 
     // Both sides stay: offline and back.
@@ -307,6 +361,14 @@ appTest('a scenario draft is saved, refused a save with its text, and deleted', 
   await tapScenarioDraft(app);
   await editor(page).getByRole('heading', { name: '编辑草稿' }).waitFor();
   await expect.poll(() => editor(page).getByTestId('chapter-card').count()).toBe(2);
+  // A chapter's content grows with wrapped text too, not only with line breaks.
+  const content = editor(page).getByRole('textbox', { name: '章节内容' }).first();
+  const contentHeight = () =>
+    content.evaluate((field) => Math.round(field.getBoundingClientRect().height));
+  await content.fill('');
+  const threeLines = await contentHeight();
+  await content.fill('雨'.repeat(300));
+  expect(await contentHeight()).toBeGreaterThan(threeLines);
 
   await editor(page).getByRole('button', { name: '存草稿箱' }).click();
   await banner(page, '草稿已保存').waitFor();

@@ -181,6 +181,20 @@ appTest('a multi-story: its checks, a draft saved and kept, then generated', asy
   await editor.getByText('故事梗概').first().waitFor();
   await editor.getByText('高级设定').waitFor();
   expect(await editor.getByRole('button', { name: '删除草稿' }).count()).toBe(0);
+  // Scrolled to its end, the form stops 100 above the scroller's bottom.
+  await expect
+    .poll(() =>
+      editor.getByText('高级设定').evaluate((label) => {
+        const form = label.closest('section')?.parentElement;
+        const view = form?.parentElement;
+        if (form === null || form === undefined || view === null || view === undefined) return 0;
+        view.scrollTop = view.scrollHeight;
+        return Math.round(
+          view.getBoundingClientRect().bottom - form.getBoundingClientRect().bottom,
+        );
+      }),
+    )
+    .toBe(100);
   await screenshotBothThemes(page, 'multi_new');
 
   await editor.getByRole('button', { name: 'AI 一键生成' }).click();

@@ -195,6 +195,7 @@ const BgmSelector = memo(function BgmSelector({
   };
   return (
     <div className={styles.bgmRow}>
+      {/* The whole row chooses; the clear button sits on top of it. */}
       <button
         type="button"
         className={styles.bgmChoose}
@@ -203,6 +204,9 @@ const BgmSelector = memo(function BgmSelector({
       >
         <span className={name === '' ? styles.bgmHint : styles.bgmName}>
           {name === '' ? '请选择背景音乐' : name}
+        </span>
+        <span className={styles.bgmChevron} aria-hidden="true">
+          <ChevronRightIcon />
         </span>
       </button>
       {name !== '' && (
@@ -217,9 +221,6 @@ const BgmSelector = memo(function BgmSelector({
           <CrossIcon />
         </button>
       )}
-      <span className={styles.bgmChevron} aria-hidden="true">
-        <ChevronRightIcon />
-      </span>
     </div>
   );
 });
@@ -271,7 +272,7 @@ export function ScenarioStep2Content(props: ScenarioStep2ContentProps) {
           hardCap
         />
       </section>
-      <section className={styles.field}>
+      <section className={`${styles.field} ${styles.briefField}`}>
         <CreationLabel title="故事简介" required={false} />
         <WritingArea field="brief" controller={props.brief} quota={quota} />
       </section>

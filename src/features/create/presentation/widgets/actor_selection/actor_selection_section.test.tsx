@@ -53,6 +53,13 @@ describe('ActorSelectionSection', () => {
     expect(calls.onRemoveActor).toHaveBeenCalledExactlyOnceWith(1);
   });
 
+  it('draws the add card plus as an icon, not a typed sign', () => {
+    strip();
+    const add = screen.getByRole('button', { name: '添加角色' });
+    expect(add.querySelector('svg')).not.toBeNull();
+    expect(add.textContent).toBe('添加角色');
+  });
+
   it.each([
     [true, undefined, 1, 1, 2],
     [false, (actor: ActorBrief) => !actor.isExternalActor, 1, 0, 1],

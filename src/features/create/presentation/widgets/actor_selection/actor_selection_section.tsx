@@ -5,6 +5,7 @@ import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import type { StoryUserRole } from '../../utils/story_actor_names';
+import { PlusIcon } from '../../../../../core/widgets/line_icons';
 import { BookIcon, CloseIcon, PencilIcon } from './actor_selection_icons';
 import styles from './actor_selection_section.module.css';
 
@@ -141,7 +142,7 @@ export function ActorSelectionSection({
       ))}
       <button type="button" className={styles.add} onClick={onAddActor}>
         <span className={styles.plus} aria-hidden="true">
-          +
+          <PlusIcon />
         </span>
         添加角色
       </button>

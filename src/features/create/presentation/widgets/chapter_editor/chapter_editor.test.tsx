@@ -81,6 +81,19 @@ describe('ChapterEditor', () => {
     expect(third.content).toBe('c3!');
   });
 
+  it('draws the more menu and the add button plus as icons, not typed signs', () => {
+    mount([chapter('一'), chapter('二')]);
+    const add = screen.getByRole('button', { name: '添加下一章' });
+    const more = screen.getAllByRole('button', { name: '更多' })[0] as HTMLElement;
+    for (const [button, text] of [
+      [add, '添加下一章'],
+      [more, ''],
+    ] as const) {
+      expect(button.querySelector('svg')).not.toBeNull();
+      expect(button.textContent).toBe(text);
+    }
+  });
+
   it('never drops below one chapter', () => {
     fc.assert(
       fc.property(

@@ -9,6 +9,7 @@ import {
 } from '../../../../../core/utils/text_editing_controller';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { MoreHorizontalIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import { useActorFocus } from '../actor_insert/actor_insert_scope';
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
 import styles from './chapter_editor.module.css';
@@ -83,7 +84,7 @@ function MultiLineField({
         className={styles.area}
         aria-label={label}
         placeholder={hint}
-        rows={Math.max(3, text.split('\n').length)}
+        rows={3}
         {...input}
         {...focus}
       />
@@ -135,7 +136,7 @@ const ChapterCard = memo(function ChapterCard({
                 setMenuOpen((open) => !open);
               }}
             >
-              ⋯
+              <MoreHorizontalIcon />
             </button>
             {menuOpen && (
               <button
@@ -252,7 +253,7 @@ export function ChapterEditor({
       <ChapterCards chapters={shape} onField={updateField} onRemove={removeChapter} />
       <button type="button" className={styles.add} onClick={addChapter}>
         添加下一章
-        <span aria-hidden="true"> +</span>
+        <PlusIcon />
       </button>
     </div>
   );

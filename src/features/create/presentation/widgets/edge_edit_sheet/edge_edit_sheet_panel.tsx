@@ -54,6 +54,7 @@ export function EdgeEditSheet(props: EdgeEditSheetProps) {
         onChange={setLabel}
         max={relationGraphLimits.label}
         placeholder="恋人 / 暗恋 / 宿敌 …"
+        boldHint
         inputRef={labelField}
         onEnter={() => {
           descriptionField.current?.querySelector('textarea')?.focus();

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { cutToUnits } from './limited_text';
 import styles from './edge_edit_sheet.module.css';
 
@@ -8,6 +8,10 @@ interface LimitedTextFieldProps {
   readonly max: number;
   readonly placeholder: string;
   readonly multiline?: boolean;
+  /** The fewest and most lines a multi-line field shows before it scrolls. */
+  readonly lines?: readonly [min: number, max: number];
+  /** The hint in the heavier weight, for the one field whose hint reads as a label. */
+  readonly boldHint?: boolean;
   readonly inputRef?: RefObject<HTMLInputElement | null>;
   readonly onEnter?: () => void;
   readonly label: string;
@@ -22,11 +26,12 @@ interface LimitedTextFieldProps {
  */
 export function LimitedTextField({ inputRef, ...props }: LimitedTextFieldProps) {
   const composing = useRef(false);
+  const [minLines, maxLines] = props.lines ?? [3, 6];
   const change = (raw: string): void => {
     props.onChange(composing.current ? raw : cutToUnits(raw, props.max));
   };
   const common = {
-    className: `${props.multiline ? styles.area : styles.input} ${props.readOnly ? styles.fixedText : ''}`,
+    className: `${props.multiline ? styles.area : styles.input} ${props.readOnly ? styles.fixedText : ''} ${props.boldHint ? styles.boldHint : ''}`,
     value: props.value,
     placeholder: props.placeholder,
     'aria-label': props.label,
@@ -44,7 +49,8 @@ export function LimitedTextField({ inputRef, ...props }: LimitedTextFieldProps) 
       {props.multiline ? (
         <textarea
           {...common}
-          rows={3}
+          rows={minLines}
+          style={{ '--min-lines': minLines, '--max-lines': maxLines } as CSSProperties}
           onChange={(event) => {
             change(event.currentTarget.value);
           }}

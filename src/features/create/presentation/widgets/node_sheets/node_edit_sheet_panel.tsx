@@ -94,6 +94,7 @@ export function NodeEditSheet({
         onChange={setNote}
         max={relationGraphLimits.statusNote}
         multiline
+        lines={[2, 5]}
         placeholder="例如：刚从战场归来，重伤未愈"
       />
       <div className={sheet.buttons}>

@@ -180,42 +180,44 @@ export function OnlineChatOpeningEditor(props: OnlineChatOpeningEditorProps) {
           }}
         />
       )}
-      {design.beats.map((beat, index) => (
-        <OnlineBeatCard
-          key={`online-beat-${String(index)}`}
-          index={index}
-          beat={beat}
-          chatType={design.chatType}
-          actorNames={selectableNames}
-          partnerName={facts.partner?.name}
-          userRoleName={userRoleName}
-          onlineOpeningActorsOnly={onlineOpeningActorsOnly}
-          maxPacketCount={facts.shareCap}
-          onChanged={(next) => {
-            const current = latest.current.design;
-            const beats = current.beats.map((item, at) => (at === index ? next : item));
-            latest.current.onChanged(current.copyWith({ beats }));
-          }}
-          onRemove={() => {
-            const current = latest.current.design;
-            latest.current.onChanged(
-              current.copyWith({ beats: current.beats.filter((_, at) => at !== index) }),
+      <div className={styles.beats}>
+        {design.beats.map((beat, index) => (
+          <OnlineBeatCard
+            key={`online-beat-${String(index)}`}
+            index={index}
+            beat={beat}
+            chatType={design.chatType}
+            actorNames={selectableNames}
+            partnerName={facts.partner?.name}
+            userRoleName={userRoleName}
+            onlineOpeningActorsOnly={onlineOpeningActorsOnly}
+            maxPacketCount={facts.shareCap}
+            onChanged={(next) => {
+              const current = latest.current.design;
+              const beats = current.beats.map((item, at) => (at === index ? next : item));
+              latest.current.onChanged(current.copyWith({ beats }));
+            }}
+            onRemove={() => {
+              const current = latest.current.design;
+              latest.current.onChanged(
+                current.copyWith({ beats: current.beats.filter((_, at) => at !== index) }),
+              );
+            }}
+          />
+        ))}
+        <button
+          type="button"
+          className={styles.addButton}
+          onClick={() => {
+            onChanged(
+              design.copyWith({ beats: [...design.beats, newOnlineBeat(facts.defaultSpeaker)] }),
             );
           }}
-        />
-      ))}
-      <button
-        type="button"
-        className={styles.addButton}
-        onClick={() => {
-          onChanged(
-            design.copyWith({ beats: [...design.beats, newOnlineBeat(facts.defaultSpeaker)] }),
-          );
-        }}
-      >
-        添加镜头
-        <PlusIcon />
-      </button>
+        >
+          添加镜头
+          <PlusIcon />
+        </button>
+      </div>
     </div>
   );
 }

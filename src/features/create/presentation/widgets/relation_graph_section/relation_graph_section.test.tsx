@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
@@ -7,6 +7,16 @@ import { RelationGraphSection } from './relation_graph_section';
 
 vi.mock('../relation_graph_preview/relation_graph_preview', () => ({
   RelationGraphPreview: () => null,
+}));
+const pushAppPage = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
+vi.mock('../../../../../core/navigation', async (load) => ({
+  ...(await load<object>()),
+  pushAppPage,
+}));
+const showImportSheet = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
+vi.mock('../relation_graph_import_sheet/relation_graph_import_sheet', async (load) => ({
+  ...(await load<object>()),
+  showRelationGraphImportSheet: showImportSheet,
 }));
 
 const filled = new RelationGraphInit({
@@ -50,5 +60,21 @@ describe('the relation graph card’s marks', () => {
     expect(
       container.querySelector('[data-testid="relation-graph-section"] > * svg'),
     ).not.toBeNull();
+  });
+});
+
+describe('the filled relation graph card', () => {
+  it('opens the editor from anywhere on it, and imports only from its import button', () => {
+    mount(filled.copyWith({}));
+    const card = screen.getByTestId('relation-graph-section');
+    for (const spot of [screen.getByText(/^上次编辑：/), card, screen.getByText('关系图谱')]) {
+      pushAppPage.mockClear();
+      fireEvent.click(spot);
+      expect(pushAppPage).toHaveBeenCalledExactlyOnceWith('relationGraphShell', expect.anything());
+    }
+    pushAppPage.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '从文本重新导入' }));
+    expect(pushAppPage).not.toHaveBeenCalled();
+    expect(showImportSheet).toHaveBeenCalledOnce();
   });
 });

@@ -106,12 +106,17 @@ export function RelationGraphSection(props: RelationGraphSectionProps) {
   }
 
   return (
-    <section className={styles.card} data-testid="relation-graph-section">
+    // The whole card opens the editor (a click anywhere on it lands here); the import button keeps
+    // its own tap.
+    <section
+      className={styles.card}
+      data-testid="relation-graph-section"
+      onClick={() => void openEditor()}
+    >
       <div
         role="button"
         tabIndex={0}
         aria-label="打开关系图谱"
-        onClick={() => void openEditor()}
         onKeyDown={(event) => {
           if (event.key === 'Enter') void openEditor();
         }}
@@ -132,7 +137,14 @@ export function RelationGraphSection(props: RelationGraphSectionProps) {
           <RelationGraphPreview graph={graph} height={110} />
         </div>
       </div>
-      <button type="button" className={styles.textButton} onClick={() => void importFromText()}>
+      <button
+        type="button"
+        className={styles.textButton}
+        onClick={(event) => {
+          event.stopPropagation();
+          void importFromText();
+        }}
+      >
         <NoteIcon />
         从文本重新导入
       </button>

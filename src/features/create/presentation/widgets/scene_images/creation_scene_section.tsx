@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { CrossIcon } from '../../../../../core/widgets/line_icons';
+import { CrossIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { showCoverSourceSheet } from '../form_controls/cover_source_sheet';
@@ -144,7 +144,9 @@ export function CreationSceneSection({
           </button>
         ))}
         <button type="button" className={styles.addCard} onClick={openSourceSheet}>
-          <span className={styles.plus}>+</span>
+          <span className={styles.plus} aria-hidden="true">
+            <PlusIcon />
+          </span>
           添加场景图
         </button>
       </div>
