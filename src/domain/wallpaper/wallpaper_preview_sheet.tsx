@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { openBottomSheet, type BottomSheetHandle } from '../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../core/widgets/top_notification';
-import { BrokenImageIcon } from '../../core/widgets/line_icons';
 import { useExclusiveRun } from '../../core/utils/use_exclusive_run';
 import { CreditIcon } from '../../shared/widgets/credit_icon';
 import { PhoneSpinner } from '../../shared/phone_kit/chrome/phone_spinner';
@@ -26,7 +25,7 @@ const darkBox = (content: 'spinner' | 'broken') => (
       <PhoneSpinner size={18} strokeWidth={2} color="rgb(255 255 255 / 60%)" />
     ) : (
       <span className={styles.broken} aria-label="图片加载失败" role="img">
-        <BrokenImageIcon />
+        ⊘
       </span>
     )}
   </div>

@@ -52,9 +52,11 @@ export function themeReviewRows(
   return rows;
 }
 
-/** "拥有后即可评价" when the service refused a non-owner: a 403, or words that say so. */
+/** "拥有后即可评价" when the service refused a non-owner: its status first, its words only without one. */
 export function refusedForNotOwning(error: unknown, text: string): boolean {
-  return httpStatusOf(error) === 403 || text.includes('403') || text.includes('拥有');
+  const status = httpStatusOf(error);
+  if (status !== undefined) return status === 403;
+  return text.includes('403') || text.includes('拥有');
 }
 
 function httpStatusOf(error: unknown): number | undefined {

@@ -1,5 +1,4 @@
 // The small buttons of the mine tab's decoration lists.
-import { ChevronRightIcon } from '../../../../core/widgets/line_icons';
 import styles from './mine_decorations.module.css';
 
 export function PinkButton({
@@ -26,7 +25,7 @@ export function GetMoreButton({
   return (
     <button type="button" className={styles.getMore} onClick={onTap}>
       {label}
-      <ChevronRightIcon />
+      <span aria-hidden="true">›</span>
     </button>
   );
 }

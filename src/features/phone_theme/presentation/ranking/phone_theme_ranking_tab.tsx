@@ -24,7 +24,6 @@ import layout from '../widgets/theme_store_layout.module.css';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
 import { WifiOffIcon } from '../widgets/wifi_off_icon';
 import styles from './phone_theme_ranking_tab.module.css';
-import { ScaleDownBox } from '../../../../shared/widgets/scale_down_box';
 import { RankPreviewImage, RankPriceRow, RankThemeRow } from './rank_parts';
 import { medalColor, podiumSlots, rankingLabels, rankTrailingMark } from './rank_rules';
 import { RatingStarIcon } from '../../../../core/widgets/line_icons';
@@ -163,9 +162,9 @@ function RankTopCard({
         </span>
       </span>
       <span className={styles.topName}>{entry.theme.name}</span>
-      <ScaleDownBox className={styles.topPrice} align="start">
+      <span className={styles.topPrice}>
         <RankPriceRow theme={entry.theme} fontSize={11} />
-      </ScaleDownBox>
+      </span>
     </button>
   );
 }
