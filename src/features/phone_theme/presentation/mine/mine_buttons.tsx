@@ -1,4 +1,5 @@
 // The small buttons of the mine tab's decoration lists.
+import { ChevronRightIcon } from '../../../../core/widgets/line_icons';
 import styles from './mine_decorations.module.css';
 
 export function PinkButton({
@@ -25,7 +26,7 @@ export function GetMoreButton({
   return (
     <button type="button" className={styles.getMore} onClick={onTap}>
       {label}
-      <span aria-hidden="true">›</span>
+      <ChevronRightIcon />
     </button>
   );
 }
