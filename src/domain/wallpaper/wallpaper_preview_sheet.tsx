@@ -10,6 +10,7 @@ import { PhoneSpinner } from '../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../shared/widgets/network_image';
 import { httpPictureUrl } from '../../shared/utils/http_picture_url';
 import type { WallpaperItem } from './wallpaper_item';
+import { WallpaperBrokenGlyph } from './wallpaper_broken_glyph';
 import { userFacingCategorySubtitle, wallpaperPreviewButton } from './wallpaper_preview_rules';
 import styles from './wallpaper_preview_sheet.module.css';
 
@@ -24,9 +25,7 @@ const darkBox = (content: 'spinner' | 'broken') => (
     {content === 'spinner' ? (
       <PhoneSpinner size={18} strokeWidth={2} color="rgb(255 255 255 / 60%)" />
     ) : (
-      <span className={styles.broken} aria-label="图片加载失败" role="img">
-        ⊘
-      </span>
+      <WallpaperBrokenGlyph size={28} color="rgb(255 255 255 / 24%)" />
     )}
   </div>
 );

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { httpPictureUrl } from '../../../../shared/utils/http_picture_url';
 import type { WallpaperItem } from '../../../../domain/wallpaper/wallpaper_item';
+import { WallpaperBrokenGlyph } from '../../../../domain/wallpaper/wallpaper_broken_glyph';
 import { CreditIcon } from '../../../../shared/widgets/credit_icon';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
@@ -32,17 +33,6 @@ const AddPhotoGlyph = () => (
   </svg>
 );
 
-const BrokenGlyph = () => (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-label="图片加载失败" role="img">
-    <path
-      d="M4 5h16v14H4zM4 15l4-4 3 3M14 9l-3 9"
-      fill="none"
-      stroke="rgb(255 255 255 / 40%)"
-      strokeWidth="1.6"
-    />
-  </svg>
-);
-
 function PriceBadge({ price }: { readonly price: number }) {
   return (
     <span className={styles.priceBadge}>
@@ -59,7 +49,7 @@ const Thumbnail = ({ url }: { readonly url: string }) => {
       {content === 'spinner' ? (
         <PhoneSpinner size={16} strokeWidth={2} color="rgb(255 255 255 / 50%)" />
       ) : (
-        <BrokenGlyph />
+        <WallpaperBrokenGlyph size={22} color="rgb(255 255 255 / 40%)" />
       )}
     </span>
   );
