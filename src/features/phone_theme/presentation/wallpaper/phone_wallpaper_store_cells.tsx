@@ -72,6 +72,7 @@ export function PhoneWallpaperCard({
   readonly onTap: () => void;
 }) {
   const [pressed, setPressed] = useState(false);
+  const free = !item.isUnlocked && item.price === 0;
   const release = () => {
     setPressed(false);
   };
@@ -98,21 +99,19 @@ export function PhoneWallpaperCard({
           <PriceBadge price={item.price} />
         </span>
       )}
-      {item.isCurrent ? (
+      {(item.isCurrent || free) && (
         <span className={styles.tags}>
-          <span className={styles.tag} style={{ background: '#7c3aed' }}>
-            使用中
-          </span>
-        </span>
-      ) : (
-        !item.isUnlocked &&
-        item.price === 0 && (
-          <span className={styles.tags}>
+          {item.isCurrent && (
+            <span className={styles.tag} style={{ background: '#7c3aed' }}>
+              使用中
+            </span>
+          )}
+          {free && (
             <span className={styles.tag} style={{ background: '#22c55e' }}>
               免费
             </span>
-          </span>
-        )
+          )}
+        </span>
       )}
       <span className={styles.caption}>{item.name}</span>
     </button>

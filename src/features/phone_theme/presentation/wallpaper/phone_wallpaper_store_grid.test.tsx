@@ -50,7 +50,8 @@ describe('PhoneWallpaperStoreGrid', () => {
     expect(screen.getByTestId('wallpaper-album-tile').textContent).toBe('会员相册上传');
     expect(free?.textContent).toBe('免费海风');
     expect(locked?.querySelector('[data-testid="wallpaper-locked"]')?.textContent).toBe('30');
-    expect(current?.textContent).toBe('使用中林间');
+    // Free and not yet unlocked while current: both tags stand.
+    expect(current?.textContent).toBe('使用中免费林间');
     expect(current?.dataset.current).toBe('true');
   });
 
