@@ -330,8 +330,18 @@ describe('PhoneThemeDetailHolder reviews', () => {
     ],
     [
       'a 400 whose text holds 403',
-      answeredFailure(400, { detail: '第 403 条评价重复' }),
-      ['发表失败', { type: 'error', message: '第 403 条评价重复' }],
+      answeredFailure(400, { detail: '服务返回 403' }),
+      ['拥有后即可评价', { type: 'error' }],
+    ],
+    [
+      'a 409 whose text names 拥有',
+      answeredFailure(409, { detail: '拥有后才能评价' }),
+      ['拥有后即可评价', { type: 'error' }],
+    ],
+    [
+      'a 409 with other words',
+      answeredFailure(409, { detail: '评价太频繁' }),
+      ['发表失败', { type: 'error', message: '评价太频繁' }],
     ],
     [
       'a failure without status whose text names 拥有',

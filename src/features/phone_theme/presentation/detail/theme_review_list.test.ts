@@ -61,8 +61,9 @@ describe('who may answer a review', () => {
 describe('refusedForNotOwning', () => {
   it.each([
     ['a 403', answeredFailure(403, { detail: '请先购买' }), '请先购买', true],
-    ['a 400 whose text names 拥有', answeredFailure(400, {}), '拥有者名称过长', false],
-    ['a 500 whose text holds 403', answeredFailure(500, {}), '错误 403 次', false],
+    ['a 400 whose text names 拥有', answeredFailure(400, {}), '拥有后才能评价', true],
+    ['a 500 whose text holds 403', answeredFailure(500, {}), '服务返回 403', true],
+    ['a 409 with other words', answeredFailure(409, {}), '评价太频繁', false],
     ['no answer, text with 拥有', failureWithoutAnswer(), '需要拥有该主题', true],
     ['a plain error', new Error('网络不太好'), '网络不太好', false],
   ])('%s: %s', (_, error, text, refused) => {

@@ -52,11 +52,9 @@ export function themeReviewRows(
   return rows;
 }
 
-/** "拥有后即可评价" when the service refused a non-owner: its status first, its words only without one. */
+/** "拥有后即可评价" when the service refused a non-owner: a 403, or words that say so. */
 export function refusedForNotOwning(error: unknown, text: string): boolean {
-  const status = httpStatusOf(error);
-  if (status !== undefined) return status === 403;
-  return text.includes('403') || text.includes('拥有');
+  return httpStatusOf(error) === 403 || text.includes('403') || text.includes('拥有');
 }
 
 function httpStatusOf(error: unknown): number | undefined {
