@@ -1,7 +1,8 @@
 // The store's frame from the me tab: banners that advance and lead where their type says, grid
 // and strip collections, the sort chips with a held and a failed answer, the bottom tabs keeping
-// their place, the category switch going back to the top; the detail frame's swiped previews
-// and its 🎨 page; coming back from a purchase showing "已拥有". Pictured light and dark.
+// their place, the category switch going back to the top and a jump from the mine tab keeping it;
+// the detail frame's swiped previews and its 🎨 page; coming back from a purchase showing "已拥有".
+// Pictured light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -103,6 +104,44 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect.poll(() => recommend(page).evaluate((element) => element.scrollTop)).toBe(0);
   });
 }
+
+const afterTwoFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            resolve();
+          });
+        });
+      }),
+  );
+
+appTest(
+  "a jump from the mine tab's get-more button keeps the recommend list's place",
+  async ({ app }) => {
+    const { page } = app;
+    await openStore(app);
+    // The frames load once first, so the jump finds the list as tall as before.
+    await store(page).getByRole('button', { name: '头像框', exact: true }).click();
+    await store(page).getByTestId('decoration-sections').waitFor();
+    await store(page).getByRole('button', { name: '主题', exact: true }).click();
+    await store(page).getByTestId('theme-feed').waitFor();
+    await afterTwoFrames(page);
+    await recommend(page).evaluate((element) => {
+      element.scrollTop = 120;
+    });
+    await store(page).getByRole('tab', { name: '我的' }).click();
+    const mine = store(page).getByTestId('theme-store-mine');
+    await mine.getByRole('button', { name: '头像框', exact: true }).click();
+    await mine.getByRole('button', { name: '获取更多头像框' }).click();
+    await store(page).getByTestId('decoration-sections').waitFor();
+    // Read past the frame in which a header pick goes back to the top.
+    await afterTwoFrames(page);
+    expect(await recommend(page).evaluate((element) => element.scrollTop)).toBe(120);
+    await shot(page, 'jump_keeps_place');
+  },
+);
 
 appTest('banner taps lead where their target type says', async ({ app }) => {
   const { page } = app;

@@ -150,9 +150,10 @@ export function PhoneThemeStorePage({
       if (mounted.current && listRef.current) listRef.current.scrollTop = 0;
     });
   };
+  // Unlike a pick in the header, a jump from the mine tab leaves the list where it was.
   const jumpToRecCategory = (category: DecorationTypeValue) => {
     setTab(0);
-    selectRecCategory(category);
+    controller.selectCategory(category);
   };
   const onFirstVisit = useCallback((index: number) => {
     setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
