@@ -1,6 +1,6 @@
 // Browsing the theme store: the 分类 tab's board previews and tags (a failing and an empty tag
-// list), a preview opening its board, the podium and rows of the boards, a collection in full.
-// Pictured light and dark.
+// list), a preview opening its board, the podium and rows of the boards (a price line shrunk to
+// fit its card), a collection in full. Pictured light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -93,4 +93,26 @@ appTest('a tag card opens the tag page; 更多 opens the collection in full', as
   await collection.getByText('本周编辑推荐').waitFor();
   await collection.getByTestId('theme-card').first().waitFor();
   await shot(page, 'collection');
+});
+
+appTest('a podium price line wider than its card shrinks to fit', async ({ app }) => {
+  const { page } = app;
+  await page.setViewportSize({ width: 300, height: 700 });
+  await openStoreTab(app, '榜单');
+  const cards = store(page).getByTestId('theme-store-ranking').getByTestId('rank-top-card');
+  await cards.nth(2).waitFor();
+  const overflows = () =>
+    cards.evaluateAll((all) =>
+      all.flatMap((card) => {
+        // The line's own box stretches to the card; its last word shows whether it overflows.
+        const words = card.querySelectorAll('[data-testid="rank-price"] > span');
+        const last = words[words.length - 1];
+        if (last === undefined) return ['no price'];
+        const room = card.getBoundingClientRect();
+        const end = last.getBoundingClientRect().right;
+        return end <= room.right + 0.5 ? [] : [`${last.textContent} ends at ${String(end)}`];
+      }),
+    );
+  await expect.poll(overflows).toEqual([]);
+  await shot(page, 'podium_narrow');
 });

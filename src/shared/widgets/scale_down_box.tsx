@@ -1,12 +1,15 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './scale_down_box.module.css';
 
-/** Centres its child and scales it down (never up) when the room it is given is too small. */
+/** Centres its child, or starts it at the left edge, and scales it down (never up) when the room
+ * it is given is too small. */
 export function ScaleDownBox({
   className,
+  align = 'center',
   children,
 }: {
   readonly className?: string;
+  readonly align?: 'center' | 'start';
   readonly children: ReactNode;
 }) {
   const outerRef = useRef<HTMLDivElement>(null);
@@ -44,7 +47,12 @@ export function ScaleDownBox({
   }, []);
 
   return (
-    <div ref={outerRef} className={[styles.outer, className].filter(Boolean).join(' ')}>
+    <div
+      ref={outerRef}
+      className={[styles.outer, align === 'start' && styles.start, className]
+        .filter(Boolean)
+        .join(' ')}
+    >
       <div
         ref={innerRef}
         className={styles.inner}

@@ -24,6 +24,7 @@ import layout from '../widgets/theme_store_layout.module.css';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
 import { WifiOffIcon } from '../widgets/wifi_off_icon';
 import styles from './phone_theme_ranking_tab.module.css';
+import { ScaleDownBox } from '../../../../shared/widgets/scale_down_box';
 import { RankPreviewImage, RankPriceRow, RankThemeRow } from './rank_parts';
 import { medalColor, podiumSlots, rankingLabels, rankTrailingMark } from './rank_rules';
 import { RatingStarIcon } from '../../../../core/widgets/line_icons';
@@ -162,9 +163,9 @@ function RankTopCard({
         </span>
       </span>
       <span className={styles.topName}>{entry.theme.name}</span>
-      <span className={styles.topPrice}>
+      <ScaleDownBox className={styles.topPrice} align="start">
         <RankPriceRow theme={entry.theme} fontSize={11} />
-      </span>
+      </ScaleDownBox>
     </button>
   );
 }
