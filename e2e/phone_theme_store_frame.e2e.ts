@@ -1,8 +1,8 @@
 // The store's frame from the me tab: banners that advance and lead where their type says, grid
 // and strip collections, the sort chips with a held and a failed answer, the bottom tabs keeping
 // their place, the category switch going back to the top and a jump from the mine tab keeping it;
-// the detail frame's swiped previews and its 🎨 page; coming back from a purchase showing "已拥有".
-// Pictured light and dark.
+// the detail frame's swiped previews (also from the shade's empty space) and its 🎨 page; coming
+// back from a purchase showing "已拥有". Pictured light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -142,6 +142,21 @@ appTest(
     await shot(page, 'jump_keeps_place');
   },
 );
+
+appTest("a swipe from the shade's empty space turns the previews", async ({ app }) => {
+  const { page } = app;
+  await openStore(app);
+  await store(page).getByTestId('theme-card').filter({ hasText: '晚风' }).first().click();
+  const indicator = detail(page).getByTestId('preview-indicator');
+  await indicator.waitFor();
+  const overlay = await detail(page).getByTestId('theme-info-overlay').boundingBox();
+  const name = await detail(page).getByRole('heading', { name: '晚风' }).boundingBox();
+  if (overlay === null || name === null) throw new Error('no overlay');
+  // Beside the name, where the row holds nothing.
+  await page.mouse.move(overlay.x + overlay.width - 8, name.y + name.height / 2);
+  await page.mouse.wheel(overlay.width, 0);
+  await expect.poll(() => indicator.getAttribute('data-current')).toBe('1');
+});
 
 appTest('banner taps lead where their target type says', async ({ app }) => {
   const { page } = app;
