@@ -1,7 +1,8 @@
 // The theme store from the me tab: its tabs and categories, the feed paged by scrolling, the
 // mine tab; a free theme taken, applied and taken off; a priced one without enough 星辰; a
 // member-free one that turns free after the membership shop; a theme gone or failing; the
-// overlay, detail and reviews sheets; the boards and the search. Pictured light and dark.
+// overlay, detail and reviews sheets (a related theme's page opening over the detail sheet); the
+// boards and the search. Pictured light and dark.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -223,11 +224,19 @@ appTest('a theme gone or failing to load, then the overlay and its sheets', asyn
   await dragSheetEdge(page, facts, 844 * 0.5);
   await facts.waitFor({ state: 'hidden' });
   await overlay.getByRole('button', { name: '详情' }).click();
+  // A related theme's page opens over the sheet, and coming back finds the sheet open.
   await facts.getByTestId('theme-card').first().click();
   await detail(page).getByTestId('theme-bottom-bar').waitFor();
+  expect(await detail(page).getByRole('heading', { level: 1 }).textContent()).not.toBe('晚风');
+  await facts.waitFor({ state: 'hidden' });
+  await shot(page, 'related_over_sheet');
   await page.keyboard.press('Escape');
-
   await detail(page).getByRole('heading', { name: '晚风' }).waitFor();
+  await facts.getByTestId('theme-related').waitFor();
+  await shot(page, 'back_to_sheet');
+  await page.keyboard.press('Escape');
+  await facts.waitFor({ state: 'hidden' });
+
   await overlay.getByRole('button', { name: /4\.2 评价/ }).click();
   const reviews = inWholeDocument(page).getByTestId('theme-review-sheet');
   await reviews.getByText('用户评价 (25)').waitFor();

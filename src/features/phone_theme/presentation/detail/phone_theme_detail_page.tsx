@@ -3,7 +3,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Popup } from '../../../../core/layout/antd_mobile';
 import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_credits_dialog';
-import { appPageRoute, backButtonDispatcher, useNavigator } from '../../../../core/navigation';
+import {
+  appPageRoute,
+  backButtonDispatcher,
+  useCurrentRoute,
+  useNavigator,
+  useRouteLayerContainer,
+} from '../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
@@ -33,6 +39,8 @@ type OpenSheet = 'detail' | 'reviews' | undefined;
 export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) {
   const container = useProviderContainer();
   const navigator = useNavigator();
+  const { isCurrent } = useCurrentRoute();
+  const routeLayer = useRouteLayerContainer();
   const closed = useRef(false);
   const [controller, state] = useScreenHolder(
     () =>
@@ -74,19 +82,19 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
   const isMember = AsyncValue.valueOf(useProvider(phoneThemeStoreMembershipProvider)) ?? false;
   const [sheet, setSheet] = useState<OpenSheet>();
   const related = useCallback(() => controller.related(), [controller]);
-  // An open sheet takes the back press before the page does.
+  // An open sheet takes the back press before the page does, but not while a page lies above.
   useLayoutEffect(() => {
-    if (sheet === undefined) return undefined;
+    if (sheet === undefined || !isCurrent) return undefined;
     return backButtonDispatcher.addOverlayHandler(() => {
       setSheet(undefined);
       return true;
     });
-  }, [sheet]);
+  }, [sheet, isCurrent]);
   const { item } = state;
   const viewerId = useProvider(authNotifierProvider).user?.id;
 
+  // The sheet stays open under the related theme's page, so coming back finds it.
   const openRelated = (theme: PhoneThemeStoreItem) => {
-    setSheet(undefined);
     void navigator.push(appPageRoute('phoneThemeDetail', { themeId: theme.id }));
   };
   const openTag = (tag: { readonly id: string; readonly name: string }) => {
@@ -151,6 +159,8 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
         onMaskClick={closeSheet}
         onClose={closeSheet}
         destroyOnClose
+        // In this page's layer, under the related theme's page pushed above it.
+        getContainer={routeLayer}
         bodyClassName={styles.popupDetail}
       >
         {item !== undefined && (
