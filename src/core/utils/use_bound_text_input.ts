@@ -7,7 +7,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_editing_controller';
-import { useValueNotifier } from './value_notifier';
+import { useListenable } from './listenable';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -27,7 +27,7 @@ export function useBoundTextInput<F extends Field>(
   controller: TextEditingController,
   formatters: readonly TextInputFormatter[] = [],
 ) {
-  const value = useValueNotifier(controller);
+  const value = useListenable(controller);
   const ref = useRef<F>(null);
   const composingFrom = useRef<number | undefined>(undefined);
 

@@ -1,8 +1,8 @@
 // One observable value; listeners hear only real changes. Views that show it subscribe to it
-// alone, so a change re-renders them and nothing else.
-import { useSyncExternalStore } from 'react';
+// alone (`useListenable`), so a change re-renders them and nothing else.
+import type { Listenable } from './listenable';
 
-export class ValueNotifier<T> {
+export class ValueNotifier<T> implements Listenable<T> {
   #value: T;
   readonly #listeners = new Set<() => void>();
 
@@ -30,15 +30,9 @@ export class ValueNotifier<T> {
     return () => this.#listeners.delete(listener);
   };
 
+  readonly getSnapshot = (): T => this.value;
+
   dispose(): void {
     this.#listeners.clear();
   }
-}
-
-export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    notifier.subscribe,
-    () => notifier.value,
-    () => notifier.value,
-  );
 }

@@ -5,8 +5,10 @@
  * the end of the session unless it outlives the session. A dialog opened before the layer mounts
  * shows once it does.
  */
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../navigation';
+import { useListenable } from '../utils/listenable';
+import { ValueNotifier } from '../utils/value_notifier';
 import styles from './dialog_stack.module.css';
 import { closeWhenSessionEnds } from './session_overlays';
 
@@ -44,14 +46,8 @@ interface OpenDialog {
   readonly leaving?: boolean;
 }
 
-const listeners = new Set<() => void>();
-let openDialogs: readonly OpenDialog[] = [];
+const openDialogs = new ValueNotifier<readonly OpenDialog[]>([]);
 let nextId = 1;
-
-function publish(dialogs: readonly OpenDialog[]): void {
-  openDialogs = dialogs;
-  for (const listener of listeners) listener();
-}
 
 /**
  * Answers the value the dialog closed with, or undefined for the barrier, the back press and the
@@ -67,12 +63,12 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       giveBackPressBack();
       stopWatchingSession();
       const remove = () => {
-        publish(openDialogs.filter((dialog) => dialog.id !== id));
+        openDialogs.value = openDialogs.value.filter((dialog) => dialog.id !== id);
       };
       if (options.leaveMs === undefined) remove();
       else {
-        publish(
-          openDialogs.map((dialog) => (dialog.id === id ? { ...dialog, leaving: true } : dialog)),
+        openDialogs.value = openDialogs.value.map((dialog) =>
+          dialog.id === id ? { ...dialog, leaving: true } : dialog,
         );
         setTimeout(remove, options.leaveMs);
       }
@@ -89,17 +85,12 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
     const stopWatchingSession = options.outlivesSession
       ? () => undefined
       : closeWhenSessionEnds(close);
-    publish([...openDialogs, { id, node: content(finish), frame, close }]);
+    openDialogs.value = [...openDialogs.value, { id, node: content(finish), frame, close }];
   });
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function DialogStackLayer() {
-  const dialogs = useSyncExternalStore(subscribe, () => openDialogs);
+  const dialogs = useListenable(openDialogs);
   return dialogs.map((dialog) => <ModalDialog key={dialog.id} dialog={dialog} />);
 }
 

@@ -5,7 +5,9 @@
  *   const overlay = appRootOverlay();   // undefined while the root overlay is not mounted
  *   const remove = overlay?.insert(<DownloadBar />);
  */
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { useListenable } from '../utils/listenable';
+import { ValueNotifier } from '../utils/value_notifier';
 
 export interface RootOverlay {
   /** Shows the view until the answered removal runs; later runs of it do nothing. */
@@ -17,23 +19,17 @@ interface Entry {
   readonly node: ReactNode;
 }
 
-const listeners = new Set<() => void>();
-let entries: readonly Entry[] = [];
+const entries = new ValueNotifier<readonly Entry[]>([]);
 let nextId = 1;
 let mountedLayers = 0;
-
-function publish(next: readonly Entry[]): void {
-  entries = next;
-  for (const listener of listeners) listener();
-}
 
 const rootOverlay: RootOverlay = {
   insert(node) {
     const id = nextId++;
-    publish([...entries, { id, node }]);
+    entries.value = [...entries.value, { id, node }];
     return () => {
-      if (entries.some((entry) => entry.id === id)) {
-        publish(entries.filter((entry) => entry.id !== id));
+      if (entries.value.some((entry) => entry.id === id)) {
+        entries.value = entries.value.filter((entry) => entry.id !== id);
       }
     };
   },
@@ -69,11 +65,6 @@ export function timedOverlaySlot(): TimedOverlaySlot {
   };
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** Draws the entries, oldest first; mounted once, in `AppOverlay`. */
 export function OverlayEntriesLayer() {
   useEffect(() => {
@@ -82,6 +73,6 @@ export function OverlayEntriesLayer() {
       mountedLayers--;
     };
   }, []);
-  const shown = useSyncExternalStore(subscribe, () => entries);
+  const shown = useListenable(entries);
   return shown.map((entry) => <Fragment key={entry.id}>{entry.node}</Fragment>);
 }

@@ -7,7 +7,9 @@
  * One banner at a time: a new one replaces the old, whose timer can no longer remove it. It is
  * drawn by `TopNotificationLayer`, which `AppOverlay` mounts once above every route and dialog.
  */
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
+import { useListenable } from '../utils/listenable';
+import { ValueNotifier } from '../utils/value_notifier';
 import {
   TopNotificationBanner,
   type BannerContent,
@@ -34,25 +36,19 @@ interface ShownBanner extends BannerContent {
 }
 
 const defaultDurationMs = 3000;
-const listeners = new Set<() => void>();
-let shown: ShownBanner | undefined;
+const shown = new ValueNotifier<ShownBanner | undefined>(undefined);
 let timer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
-
-function publish(banner: ShownBanner | undefined): void {
-  shown = banner;
-  for (const listener of listeners) listener();
-}
 
 function dismiss(): void {
   clearTimeout(timer);
   timer = undefined;
-  if (shown) publish(undefined);
+  shown.value = undefined;
 }
 
 function show(title: string, options: TopNotificationOptions = {}): void {
   dismiss();
-  publish({
+  shown.value = {
     id: nextId++,
     title,
     message: options.message,
@@ -60,26 +56,21 @@ function show(title: string, options: TopNotificationOptions = {}): void {
     compact: options.compact ?? false,
     tappable: options.onTap !== undefined,
     onTap: options.onTap,
-  });
+  };
   timer = setTimeout(dismiss, options.durationMs ?? defaultDurationMs);
 }
 
 /** The caller's action, then this banner goes; a banner the action showed in its place stays. */
 function tap(banner: ShownBanner): void {
   banner.onTap?.();
-  if (shown === banner) dismiss();
+  if (shown.value === banner) dismiss();
 }
 
 export const TopNotification = { show, dismiss } as const;
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** Draws the banner on screen, if any; mounted once, in `AppOverlay`. */
 export function TopNotificationLayer() {
-  const banner = useSyncExternalStore(subscribe, () => shown);
+  const banner = useListenable(shown);
   const onTap = useCallback(() => {
     if (banner) tap(banner);
   }, [banner]);

@@ -68,6 +68,16 @@ describe('StateHolder', () => {
     expect(holder.heard).toBe(1);
   });
 
+  it('offers its state as the snapshot, through functions taken off it', () => {
+    const holder = new Probe(new CountState({}));
+    const { subscribe, getSnapshot } = holder;
+    const seen: number[] = [];
+    subscribe(() => seen.push(getSnapshot().count));
+    holder.change({ count: 1 });
+    holder.change({ count: 2 });
+    expect([seen, getSnapshot()]).toEqual([[1, 2], holder.state]);
+  });
+
   it('tells each listener held when the change began, one unsubscribed meanwhile too', () => {
     const holder = new Probe({ a: 1 });
     const heard: string[] = [];

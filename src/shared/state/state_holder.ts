@@ -1,5 +1,6 @@
 // A state that views read through `useSyncExternalStore`: replaced whole, never changed in place.
 // The state is a plain object, or a record with `copyWith` (src/core/json/state_record.ts).
+import type { Listenable } from '../../core/utils/listenable';
 
 interface CopyableState<S> {
   copyWith(changes: Partial<S>): S;
@@ -10,7 +11,7 @@ const isCopyable = <S>(state: S): state is S & CopyableState<S> =>
   state !== null &&
   typeof (state as Partial<CopyableState<S>>).copyWith === 'function';
 
-export class StateHolder<S> {
+export class StateHolder<S> implements Listenable<S> {
   #state: S;
   readonly #listeners = new Set<() => void>();
   #retired = false;
@@ -27,6 +28,8 @@ export class StateHolder<S> {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   };
+
+  readonly getSnapshot = (): S => this.state;
 
   /** A record changes through its own `copyWith`, so its class and its cleared fields hold. */
   protected update(change: Partial<S>): void {

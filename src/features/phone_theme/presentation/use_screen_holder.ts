@@ -1,10 +1,10 @@
 // A screen's own state holder: made once, opened when the screen shows (again, under StrictMode's
 // second mount) and closed when it goes, so that answers landing afterwards are dropped.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useListenable, type Listenable } from '../../../core/utils/listenable';
 
-interface ScreenHolder<S> {
+interface ScreenHolder<S> extends Listenable<S> {
   readonly state: S;
-  readonly subscribe: (listener: () => void) => () => void;
   /** Answers change the state again. */
   reopen(): void;
   /** Answers landing afterwards are dropped. */
@@ -16,7 +16,7 @@ export function useScreenHolder<C extends ScreenHolder<unknown>>(
   open?: (holder: C) => void,
 ): readonly [C, C['state']] {
   const [holder] = useState(create);
-  const state: C['state'] = useSyncExternalStore(holder.subscribe, () => holder.state);
+  const state = useListenable(holder) as C['state'];
   useEffect(() => {
     holder.reopen();
     open?.(holder);

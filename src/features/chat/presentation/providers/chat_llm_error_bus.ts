@@ -2,14 +2,14 @@
 // routes each through the AI failure handling.
 import type { LlmError } from '../../../../core/llm/llm_error';
 import { notifierProvider } from '../../../../core/providers';
-import { NumberedEventBus } from '../../../../core/providers/numbered_event_bus';
+import { NumberedEventNotifier } from '../../../../core/providers/numbered_event_notifier';
 
 export interface LlmErrorEvent {
   readonly error: LlmError;
   readonly sequence: number;
 }
 
-class ChatLlmErrorBus extends NumberedEventBus<LlmErrorEvent> {
+class ChatLlmErrorBus extends NumberedEventNotifier<LlmErrorEvent> {
   push(error: LlmError): number {
     return this.publish((sequence) => ({ error, sequence }));
   }

@@ -3,9 +3,9 @@ import { notifierProvider } from '../../../../core/providers';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
 import type { CreatorRankingItem } from '../../data/models/creator_ranking';
 import { CreatorRankingCategory, type RankingTimeRange } from './ranking_options';
-import { WholeRankingProvider } from './whole_ranking_provider';
+import { WholeRankingNotifier } from './whole_ranking_notifier';
 
-class CreatorRankingProvider extends WholeRankingProvider<
+class CreatorRankingProvider extends WholeRankingNotifier<
   CreatorRankingCategory,
   CreatorRankingItem
 > {

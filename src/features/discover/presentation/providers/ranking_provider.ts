@@ -3,9 +3,9 @@ import { notifierProvider } from '../../../../core/providers';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { RankingCategory, rankingTimeRangeSent, type RankingTimeRange } from './ranking_options';
-import { WholeRankingProvider } from './whole_ranking_provider';
+import { WholeRankingNotifier } from './whole_ranking_notifier';
 
-class RankingProvider extends WholeRankingProvider<RankingCategory, DiscoverCharacterItem> {
+class RankingProvider extends WholeRankingNotifier<RankingCategory, DiscoverCharacterItem> {
   protected readonly initialCategory = RankingCategory.hot;
   protected readonly failureLead = '[Ranking] load failed: ';
 

@@ -25,7 +25,7 @@ export function useMessenger(
     [messenger, key],
   );
   useSyncExternalStore(subscribe, () =>
-    watched.map((name) => String(messenger[name].version)).join(':'),
+    watched.map((name) => String(messenger[name].getSnapshot())).join(':'),
   );
   return messenger;
 }

@@ -1,6 +1,8 @@
-// What every store of the messenger shares: screens subscribe and compare `version` to know they
-// must rebuild; a disposed store notifies nobody.
-export abstract class MessengerStore {
+// What every store of the messenger shares: screens subscribe and compare `version` (the store's
+// snapshot) to know they must rebuild; a disposed store notifies nobody.
+import type { Listenable } from '../../../../core/utils/listenable';
+
+export abstract class MessengerStore implements Listenable<number> {
   readonly #listeners = new Set<() => void>();
   #version = 0;
   #disposed = false;
@@ -15,10 +17,12 @@ export abstract class MessengerStore {
   }
 
   /** Returns the unsubscribe. */
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
-  }
+  };
+
+  readonly getSnapshot = (): number => this.version;
 
   dispose(): void {
     this.#disposed = true;

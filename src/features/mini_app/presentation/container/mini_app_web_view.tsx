@@ -26,7 +26,7 @@ import { pickSingleImageWithPermissions } from '../../../../shared/media/pick_si
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { themeBrightnessProvider } from '../../../../core/theme/theme_brightness_provider';
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../core/utils/listenable';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { RavloX5Sdk } from '../../../../ravlo_x5_webview';
@@ -304,7 +304,7 @@ function MiniAppFrame({
   readonly running: RunningFrame;
   readonly frame: RefObject<HTMLIFrameElement | null>;
 }) {
-  const state = useValueNotifier(controller);
+  const state = useListenable(controller);
   const { generation, address } = state;
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -372,7 +372,7 @@ function MiniAppWebViewBody({
   readonly onBack: () => void;
 }) {
   const { controller } = running;
-  const state = useValueNotifier(controller);
+  const state = useListenable(controller);
   const retry = () => {
     controller.retry();
   };

@@ -10,7 +10,7 @@ import {
 } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../core/utils/listenable';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import {
@@ -75,8 +75,8 @@ export function MiniAppRunScreen({ app, options, buildOverride }: MiniAppRunScre
   const [controller] = useState(() => new MiniAppRunController(app.name));
   const [launchOptions, setLaunchOptions] = useState(options);
   const [storyGeneration, setStoryGeneration] = useState(0);
-  const bar = useValueNotifier(controller);
-  const contentIsDark = useValueNotifier(controller.contentIsDark);
+  const bar = useListenable(controller);
+  const contentIsDark = useListenable(controller.contentIsDark);
   const mounted = useRef(false);
   const isCurrent = useRef(route.isCurrent);
   useEffect(() => {

@@ -1,10 +1,10 @@
 // A page's own state holder: made once per opening, started when the page first shows and ended
 // when it closes. React's development re-mount (unmount and mount again at once) is not a close.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useListenable, type Listenable } from '../../../../core/utils/listenable';
 
-export interface PageHolder<S> {
+export interface PageHolder<S> extends Listenable<S> {
   readonly state: S;
-  readonly subscribe: (listener: () => void) => () => void;
   start(): void;
   /** The page is closing; late answers are dropped from here on. */
   end(): void;
@@ -26,6 +26,6 @@ export function usePageHolder<C extends PageHolder<unknown>>(create: () => C): [
       }, 0);
     };
   }, [holder]);
-  const state = useSyncExternalStore(holder.subscribe, () => holder.state as C['state']);
+  const state = useListenable(holder) as C['state'];
   return [holder, state];
 }

@@ -2,7 +2,7 @@
 // current page alone, and the position-driven ones write their style directly, so a scroll step
 // re-renders no component.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../core/utils/listenable';
 import type { PhoneDesktopController } from './phone_desktop_controller';
 import styles from './phone_desktop.module.css';
 import { clamp } from '../../../../core/utils/clamp';
@@ -120,7 +120,7 @@ const chevron = (isLeft: boolean) => (
 );
 
 export function DragChromeHints({ controller }: { readonly controller: PhoneDesktopController }) {
-  const chrome = useValueNotifier(controller.dragChrome);
+  const chrome = useListenable(controller.dragChrome);
   if (chrome.draggingId === undefined) return null;
   return (
     <>
@@ -145,7 +145,7 @@ export function EditPageSwitcher({
   readonly controller: PhoneDesktopController;
   readonly pageCount: number;
 }) {
-  const index = useValueNotifier(controller.currentPage);
+  const index = useListenable(controller.currentPage);
   const arrow = (isLeft: boolean, enabled: boolean) => (
     <button
       type="button"

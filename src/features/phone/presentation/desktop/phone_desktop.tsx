@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../core/utils/listenable';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { MiniAppModel } from '../../../mini_app';
 import type { PhoneAppDescriptor } from '../../data/models/phone_app_descriptor';
@@ -153,11 +153,11 @@ function useGridMeasure(): [React.RefObject<HTMLDivElement | null>, GridMeasure 
 function DesktopScreen(props: ScreenProps) {
   const { controller, phoneState } = props;
   const viewer = phoneState.viewer;
-  const editing = useValueNotifier(controller.editing);
+  const editing = useListenable(controller.editing);
   const layout = useSyncExternalStore(controller.layout.subscribe, () => controller.layout.working);
   const [hub] = useState(() => new DesktopDragHub());
   const [gridArea, measure] = useGridMeasure();
-  const rows = useValueNotifier(controller.rowCounts);
+  const rows = useListenable(controller.rowCounts);
 
   const entries = collectIconEntries({
     viewer,
@@ -411,7 +411,7 @@ const DesktopPageContent = memo(function DesktopPageContent(props: PageContentPr
 });
 
 function DesktopClock({ controller }: { readonly controller: PhoneDesktopController }) {
-  const minuteKey = useValueNotifier(controller.minuteKey);
+  const minuteKey = useListenable(controller.minuteKey);
   return (
     <div className={styles.clock} data-testid="desktop-clock">
       {clockText(minuteKey)}

@@ -2,7 +2,7 @@
 // shows each once.
 import type { LlmError } from '../../../../core/llm/llm_error';
 import { notifierProvider } from '../../../../core/providers';
-import { NumberedEventBus } from '../../../../core/providers/numbered_event_bus';
+import { NumberedEventNotifier } from '../../../../core/providers/numbered_event_notifier';
 
 export interface PhoneLlmErrorEvent {
   readonly error: LlmError;
@@ -11,7 +11,7 @@ export interface PhoneLlmErrorEvent {
   readonly onRetry?: () => void;
 }
 
-export class PhoneLlmErrorBus extends NumberedEventBus<PhoneLlmErrorEvent> {
+export class PhoneLlmErrorBus extends NumberedEventNotifier<PhoneLlmErrorEvent> {
   push(error: LlmError, onRetry?: () => void): number {
     return this.publish((sequence) => ({ error, sequence, ...(onRetry ? { onRetry } : {}) }));
   }

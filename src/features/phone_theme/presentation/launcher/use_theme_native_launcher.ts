@@ -3,7 +3,8 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { DesktopLayout } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import { impact } from '../../../../core/native/haptic_feedback';
-import { ValueNotifier, useValueNotifier } from '../../../../core/utils/value_notifier';
+import { ValueNotifier } from '../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../core/utils/listenable';
 import { DesktopDragHub } from '../../../../shared/phone_kit/desktop/desktop_drag_hub';
 import { EdgeFlip } from '../../../../shared/phone_kit/desktop/edge_flip';
 import { isSafeThemePath } from '../../data/phone_theme_manifest';
@@ -77,7 +78,7 @@ export function useThemeNativeLauncher(props: ThemeNativeLauncherProps) {
     () => new ThemeLauncherPlacements(props.layoutStore, theme.descriptor.id, viewer),
   );
   placements.setApps(props.apps);
-  useValueNotifier(placements.revision);
+  useListenable(placements.revision);
   const [editing, setEditing] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [pagePosition] = useState(() => new ValueNotifier(0));

@@ -1,7 +1,7 @@
 // The call's captions: the finished lines, oldest first, and the caption being spoken, in a short
 // dark band that keeps its end in view; the newest finished line is typed out.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useValueNotifier } from '../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../core/utils/listenable';
 import type { VoiceCallCaptionLine, VoiceCallLiveCaption } from '../providers/voice_call_state';
 import { CaptionTyping, typedPrefix, visibleLivePrefix } from './caption_typing';
 import { scrollToEndAnimated } from './scroll_to_end';
@@ -15,7 +15,7 @@ interface VoiceCallCaptionStripProps {
 export function VoiceCallCaptionStrip({ captionLog, liveCaption }: VoiceCallCaptionStripProps) {
   const list = useRef<HTMLDivElement>(null);
   const [typing] = useState(() => new CaptionTyping());
-  const typed = useValueNotifier(typing);
+  const typed = useListenable(typing);
   const attached = useRef(false);
 
   // Before paint, so a line about to be typed never shows whole for a frame.

@@ -1,6 +1,7 @@
 // The settings drawer's holder for one mounted drawer.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { drawerSources, type DrawerSources } from './drawer_data';
 import { DrawerHolder, type DrawerState } from './drawer_holder';
 
@@ -14,7 +15,7 @@ export function useDrawerState(
   const [holder] = useState(
     () => new DrawerHolder(container, chatKey, sources ?? drawerSources(container)),
   );
-  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
+  const state = useListenable(holder);
   useEffect(() => holder.attach(), [holder]);
   useEffect(() => {
     void holder.load();

@@ -1,7 +1,8 @@
 // The drawing of both spotlight fans, redrawn on every frame of their animation: a scrim, the
 // slots flying out from the origin one after another, and the hint pill above the highest slot.
 import { useSyncExternalStore } from 'react';
-import { useValueNotifier, type ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { type ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../../core/utils/listenable';
 import type { FrameAnimation } from '../../utils/frame_animation';
 import { lerpPoint, staggeredProgress, type Point } from './spotlight_fan_geometry';
 import type { SpotlightActor } from './spotlight_models';
@@ -66,7 +67,7 @@ function FanSlot({
   picked,
   staggerPerSlot,
 }: SpotlightFanViewProps & { readonly index: number; readonly item: FanItem; readonly t: number }) {
-  const hovered = useValueNotifier(highlighted);
+  const hovered = useListenable(highlighted);
   const pickedIndex = usePicked(picked);
   const slot = slots[index];
   if (slot === undefined) return null;
@@ -135,7 +136,7 @@ function HintPill({
   readonly highlighted: ValueNotifier<number | undefined>;
   readonly hint: (highlighted: number | undefined) => FanHint;
 }) {
-  const { text, tone } = hint(useValueNotifier(highlighted));
+  const { text, tone } = hint(useListenable(highlighted));
   const toneClass = tone === 'gold' ? styles.hintGold : tone === 'red' ? styles.hintRed : '';
   return (
     <span

@@ -21,7 +21,8 @@ import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer, type ProviderReader } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { TextEditingController } from '../../../../../core/utils/text_editing_controller';
-import { ValueNotifier, useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { ValueNotifier } from '../../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -153,7 +154,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
   const { controller, fields } = model;
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   // The app bar's actions follow the co-creators once they are listed.
-  useValueNotifier(controller.coCreation);
+  useListenable(controller.coCreation);
   const [step, setStep] = useState<0 | 1>(0);
   const [quota, setQuota] = useState<AiWriteQuota>();
   const [active] = useState(() => new ValueNotifier<TextEditingController | undefined>(undefined));

@@ -8,7 +8,7 @@ import {
   TextEditingController,
 } from '../../../../../core/utils/text_editing_controller';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { MoreHorizontalIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import { useActorFocus } from '../actor_insert/actor_insert_scope';
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
@@ -77,7 +77,7 @@ function MultiLineField({
   const controller = useReportingController(() => initialText, onChanged);
   const input = useBoundTextInput<HTMLTextAreaElement>(controller);
   const focus = useActorFocus(controller);
-  const { text } = useValueNotifier(controller);
+  const { text } = useListenable(controller);
   return (
     <>
       <textarea
@@ -115,7 +115,7 @@ const ChapterCard = memo(function ChapterCard({
     },
   );
   const titleInput = useBoundTextInput<HTMLInputElement>(title, titleFormatters);
-  const { text: titleText } = useValueNotifier(title);
+  const { text: titleText } = useListenable(title);
   const [menuOpen, setMenuOpen] = useState(false);
   return (
     <section className={styles.card} data-testid="chapter-card">

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useKeyboardShown } from '../../../../../core/layout/use_keyboard_shown';
 import { useProvider } from '../../../../../core/providers';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { audioKeywordPresetsProvider } from '../../../data/services/audio_asset_service';
 import type { ActiveTextController } from '../actor_insert/actor_insert_scope';
 import { insertAtSelection } from '../actor_insert/insert_at_selection';
@@ -183,7 +183,7 @@ export function FxInsertBar({
   readonly activeController: ActiveTextController;
 }) {
   const keyboardShown = useKeyboardShown();
-  const focused = useValueNotifier(activeController);
+  const focused = useListenable(activeController);
   // The chosen tab outlives the bar's hiding with the focus or the keyboard.
   const [tab, setTab] = useState<Tab>('fx');
   if (!keyboardShown || !(focused instanceof FxTextEditingController)) return null;

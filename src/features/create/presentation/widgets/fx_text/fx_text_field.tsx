@@ -3,7 +3,7 @@
 // markup stays the one truth; only a composition is read back from what the input method typed.
 import { useLayoutEffect, useRef } from 'react';
 import { noRange, type TextEditingValue } from '../../../../../core/utils/text_editing_controller';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { useActorFocus } from '../actor_insert/actor_insert_scope';
 import { drawFxText, offsetOf, positionOf, readFxText } from './fx_field_dom';
 import type { FxTextEditingController } from './fx_text_editing_controller';
@@ -61,7 +61,7 @@ function edited(value: TextEditingValue, type: string, data: string, from: numbe
 }
 
 export function FxTextField({ controller, hint }: FxTextFieldProps) {
-  const value = useValueNotifier(controller);
+  const value = useListenable(controller);
   const ref = useRef<HTMLDivElement>(null);
   const drawn = useRef<string | undefined>(undefined);
   const composing = useRef(false);

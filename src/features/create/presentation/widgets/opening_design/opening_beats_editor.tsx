@@ -20,7 +20,7 @@ import {
 } from '../../../../../core/widgets/line_icons';
 import { identityKey, sameIdentities } from '../../../../../core/utils/identity_key';
 import { textValue } from '../../../../../core/utils/text_editing_controller';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../../core/utils/listenable';
 import {
   ambientChipText,
   beatSpeakerLabel,
@@ -138,7 +138,7 @@ const BeatCard = memo(function BeatCard({
     redraw((tick) => tick + 1);
   };
   const [controller] = useState(() => new FxTextEditingController(beatText(beat)));
-  const value = useValueNotifier(controller);
+  const value = useListenable(controller);
   const latestBeat = useRef(beat);
   useEffect(() => {
     if (latestBeat.current !== beat && controller.text !== beatText(beat)) {

@@ -7,9 +7,9 @@ import { useCallback, type ComponentType } from 'react';
 import { useNotifier, useProvider, type NotifierProvider } from '../../../../../core/providers';
 import type { RankingTimeRange } from '../../providers/ranking_options';
 import type {
-  WholeRankingProvider,
+  WholeRankingNotifier,
   WholeRankingState,
-} from '../../providers/whole_ranking_provider';
+} from '../../providers/whole_ranking_notifier';
 import { podiumAndRows } from './ranking_format';
 import {
   RankCell,
@@ -41,7 +41,7 @@ export function RankingBoard<C extends { readonly name: string; readonly label: 
   rowTestId,
   RowDetails,
 }: {
-  readonly provider: NotifierProvider<WholeRankingState<C, Item>, WholeRankingProvider<C, Item>>;
+  readonly provider: NotifierProvider<WholeRankingState<C, Item>, WholeRankingNotifier<C, Item>>;
   readonly testId: string;
   /** The chips' name. */
   readonly label: string;

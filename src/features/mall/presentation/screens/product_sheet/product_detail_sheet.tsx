@@ -1,6 +1,6 @@
 // The product sheet every mall list opens: gallery, price, shop, SKU choice, quantity and the
 // buttons to add, buy, favourite and share. A deleted product gets a reduced sheet. What the
-// buttons do and what the sheet shows lives in its model (product_sheet_model.ts); this draws it.
+// buttons do and what the sheet shows lives in its holder (product_sheet_holder.ts); this draws it.
 import type { NavigatorController } from '../../../../../core/navigation';
 import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
@@ -24,12 +24,12 @@ import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../../widgets/mall_badge
 import { DeletedSheet } from './product_deleted_sheet';
 import { QtyField } from './product_qty_field';
 import { ShopAvatar, SheetPicture, sheetStyle } from './product_sheet_parts';
-import type { ProductSheetModel, ProductSheetState } from './product_sheet_model';
+import type { ProductSheetHolder, ProductSheetState } from './product_sheet_holder';
 import { useProductDetailSheet, type ProductSheetProps } from './use_product_detail_sheet';
 import styles from './product_detail_sheet.module.css';
 
 interface PartProps {
-  readonly model: ProductSheetModel;
+  readonly model: ProductSheetHolder;
   readonly state: ProductSheetState;
   readonly colors: ShoppingColors;
 }

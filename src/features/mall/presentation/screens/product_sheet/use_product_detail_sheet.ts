@@ -1,27 +1,27 @@
-// The product sheet's model for one opening of the sheet, and its state as it changes.
+// The product sheet's holder for one opening of the sheet, and its state as it changes.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
 import {
-  ProductSheetModel,
+  ProductSheetHolder,
   type ProductSheetDependencies,
   type ProductSheetState,
-} from './product_sheet_model';
+} from './product_sheet_holder';
 
 export type ProductSheetProps = Omit<ProductSheetDependencies, 'container'>;
 
 export function useProductDetailSheet(props: ProductSheetProps): {
-  readonly model: ProductSheetModel;
+  readonly model: ProductSheetHolder;
   readonly state: ProductSheetState;
 } {
   const container = useProviderContainer();
   // Made once per sheet and never disposed: StrictMode's second effect run finds it whole.
-  const [model] = useState(() => new ProductSheetModel({ ...props, container }));
-  const [state, setState] = useState(model.value);
+  const [model] = useState(() => new ProductSheetHolder({ ...props, container }));
+  const [state, setState] = useState(model.state);
   // Heard from the commit on, not from the later passive effects: a tap on the freshly drawn sheet
   // changes it at once.
   useLayoutEffect(() => {
     const heard = () => {
-      setState(model.value);
+      setState(model.state);
     };
     heard();
     return model.subscribe(heard);

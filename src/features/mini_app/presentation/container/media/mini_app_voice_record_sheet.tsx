@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { CrossIcon } from '../../../../../core/widgets/line_icons';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { MicIcon } from './media_icons';
 import styles from './mini_app_media_sheets.module.css';
 import { VoiceRecordSession, type RecordVoice } from './voice_record_session';
@@ -19,7 +19,7 @@ function hintText(recording: boolean, cancelArmed: boolean): string {
 }
 
 function VoiceRecordCard({ session }: { readonly session: VoiceRecordSession }) {
-  const { recording, cancelArmed, text, error } = useValueNotifier(session);
+  const { recording, cancelArmed, text, error } = useListenable(session);
   const button = useRef<HTMLButtonElement>(null);
   const onMove = (event: PointerEvent<HTMLButtonElement>) => {
     const top = button.current?.getBoundingClientRect().top ?? event.clientY;

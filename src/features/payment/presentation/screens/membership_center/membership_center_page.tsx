@@ -5,6 +5,7 @@ import { memo, useState, useSyncExternalStore } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { assetUrl } from '../../../../../core/assets/asset_url';
+import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import type { MembershipDetail } from '../../../../../domain/profile/models/membership_info';
@@ -32,22 +33,6 @@ import {
 import { useMembershipCenter, type MembershipCenterState } from './use_membership_center';
 import styles from './membership_center_page.module.css';
 
-/** The scroll offset outside React state, so that only its readers redraw. */
-class ScrollOffset {
-  #offset = 0;
-  readonly #listeners = new Set<() => void>();
-  readonly subscribe = (listener: () => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-  readonly get = () => this.#offset;
-  set(offset: number): void {
-    if (offset === this.#offset) return;
-    this.#offset = offset;
-    for (const listener of this.#listeners) listener();
-  }
-}
-
 function openMembershipShop(): void {
   void pushMembershipShopPage();
 }
@@ -56,10 +41,10 @@ function ScrollNavBar({
   offset,
   title,
 }: {
-  readonly offset: ScrollOffset;
+  readonly offset: ValueNotifier<number>;
   readonly title: string;
 }) {
-  const opacity = useSyncExternalStore(offset.subscribe, () => navBarOpacity(offset.get()));
+  const opacity = useSyncExternalStore(offset.subscribe, () => navBarOpacity(offset.value));
   return (
     <div
       className={styles.navBar}
@@ -214,7 +199,8 @@ function BottomBar({ theme }: { readonly theme: CenterThemeConfig }) {
 export function MembershipCenterPage() {
   const container = useProviderContainer();
   const { state, loadData } = useMembershipCenter(container);
-  const [offset] = useState(() => new ScrollOffset());
+  // The scroll offset outside React state, so that only its readers redraw.
+  const [offset] = useState(() => new ValueNotifier(0));
 
   const body = () => {
     if (state.loading) {

@@ -1,7 +1,7 @@
 // The phone navigator's first route: on the user's phone while a downloaded theme is active the
 // theme's desktop over the wallpaper, else the native desktop, with the inputs the shell fills.
 import { useNotifier, useProvider } from '../../../../../core/providers';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { phoneThemeProvider, ThemeDesktop } from '../../../../phone_theme';
 import { PhoneDesktop } from '../../desktop/phone_desktop';
 import { PhoneFloatingWorldBall } from '../../world/phone_floating_world_ball';
@@ -32,8 +32,8 @@ export function PhoneShellHome({ shell, miniApps }: HomeProps) {
 
 function PhoneShellNativeHome({ shell, miniApps }: HomeProps) {
   const view = usePhoneShellView(shell);
-  const installed = useValueNotifier(miniApps.installed);
-  const storeNewCount = useValueNotifier(miniApps.storeNewCount);
+  const installed = useListenable(miniApps.installed);
+  const storeNewCount = useListenable(miniApps.storeNewCount);
   const user = shell.isUserPhone;
   const characterName = shell.params.characterName.trim();
   const { apps, world, migration } = shell;
@@ -70,8 +70,8 @@ function PhoneShellNativeHome({ shell, miniApps }: HomeProps) {
 
 function PhoneShellThemeHome({ shell, miniApps }: HomeProps) {
   const view = usePhoneShellView(shell);
-  const installed = useValueNotifier(miniApps.installed);
-  const storeNewCount = useValueNotifier(miniApps.storeNewCount);
+  const installed = useListenable(miniApps.installed);
+  const storeNewCount = useListenable(miniApps.storeNewCount);
   const { resolved } = useProvider(phoneThemeProvider);
   const controller = useNotifier(phoneThemeProvider);
   if (!resolved) return null;

@@ -5,7 +5,9 @@
  *
  *   phoneEventStreams.globalTap = NpcPeerDanmaku.onGlobalPhoneEvent;
  */
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
+import { useListenable } from '../../../../../core/utils/listenable';
+import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { appRootOverlay } from '../../../../../core/widgets/overlay_entries';
 import type { PhoneEvent } from '../../../data/models/phone_event';
 import { bookLane, laneCount, maxListed, SeenMessageIds, shortenedPreview } from './danmaku_lanes';
@@ -24,20 +26,9 @@ interface DanmakuItem {
 
 const seen = new SeenMessageIds();
 const freeFrom: number[] = new Array<number>(laneCount).fill(0);
-const listeners = new Set<() => void>();
-let items: readonly DanmakuItem[] = [];
+const items = new ValueNotifier<readonly DanmakuItem[]>([]);
 let nextId = 1;
 let entryInserted = false;
-
-function publish(next: readonly DanmakuItem[]): void {
-  items = next;
-  for (const listener of listeners) listener();
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
@@ -51,18 +42,20 @@ function textWidth(sender: string, receiver: string, preview: string): number {
 }
 
 function removeItem(id: number): void {
-  if (items.some((item) => item.id === id)) publish(items.filter((item) => item.id !== id));
+  if (items.value.some((item) => item.id === id)) {
+    items.value = items.value.filter((item) => item.id !== id);
+  }
 }
 
 function addItem(sender: string, receiver: string, rawPreview: string): void {
-  if (items.length >= maxListed) return;
+  if (items.value.length >= maxListed) return;
   const preview = shortenedPreview(rawPreview);
   const width = textWidth(sender, receiver, preview);
   const now = Date.now();
   const booking = bookLane(freeFrom, width, window.innerWidth, now);
   if (!booking) return;
-  publish([
-    ...items,
+  items.value = [
+    ...items.value,
     {
       id: nextId++,
       sender,
@@ -73,7 +66,7 @@ function addItem(sender: string, receiver: string, rawPreview: string): void {
       delayMs: booking.startAt - now,
       crossingMs: booking.crossingMs,
     },
-  ]);
+  ];
 }
 
 function show(msgId: string | undefined, sender: string, receiver: string, preview: string): void {
@@ -101,7 +94,7 @@ function onGlobalPhoneEvent(event: PhoneEvent): void {
 export const NpcPeerDanmaku = { onGlobalPhoneEvent, show } as const;
 
 function DanmakuHost() {
-  const shown = useSyncExternalStore(subscribe, () => items);
+  const shown = useListenable(items);
   return (
     <div className={styles.host} aria-hidden>
       {shown.map((item) => (

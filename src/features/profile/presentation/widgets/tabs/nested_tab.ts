@@ -1,9 +1,10 @@
 // What the me tab hands each of its nested tabs: the scroll of the shared scroll view, reported
 // only to the tab shown, as the distance left to its end.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { discoverItemsFromCharacters, type DiscoverCharacterItem } from '../../../../discover';
 import type { Character } from '../../../../../domain/character/character';
 import { useProviderContainer } from '../../../../../core/providers';
+import { useListenable, type Listenable } from '../../../../../core/utils/listenable';
 import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
 import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 
@@ -13,9 +14,8 @@ export interface NestedTabProps {
   readonly onScroll: (listener: ScrollListener) => () => void;
 }
 
-interface TabHolder<S> {
+interface TabHolder<S> extends Listenable<S> {
   readonly state: S;
-  readonly subscribe: (listener: () => void) => () => void;
   dispose(): void;
 }
 
@@ -24,7 +24,7 @@ export function useTabHolder<H extends TabHolder<H['state']>>(create: () => H): 
   const holder = useMountedHolder(create, (created) => () => {
     created.dispose();
   });
-  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
+  const state = useListenable(holder);
   return [holder, state];
 }
 

@@ -2,11 +2,12 @@
 // countdown, the body's first-load, failure and empty states, and the app's virtualised list with
 // pull-to-refresh and the next page asked for within 160 px of the end.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
 import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_failure_retry';
 import { useProviderContainer } from '../../../../../core/providers';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneAiRefreshButton } from '../../../../../shared/phone_kit/chrome/phone_ai_refresh_button';
 import { PhoneAppGeneratingPanel } from '../../../../../shared/phone_kit/chrome/phone_app_generating_panel';
@@ -77,8 +78,7 @@ const nearEndPx = 160;
 
 /** The holder's current state; the page re-renders on each change while it is mounted. */
 export function useReadonlyAppState<T>(holder: ReadonlyAppHolder<T>): ReadonlyAppState<T> {
-  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state);
+  return useListenable(holder);
 }
 
 /** The refresh button's tap: the cooldown's banner, or a generation and its result.  */

@@ -5,10 +5,10 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import { appPageRoute, type NavigatorController, type Route } from '../../../../../core/navigation';
 import { stateField, stateRecord } from '../../../../../core/json';
 import type { ProviderContainer } from '../../../../../core/providers';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import type { SteppingAsideSheet } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { currentShoppingSessionProvider } from '../../../../../domain/shopping/shopping_session';
+import { StateHolder } from '../../../../../shared/state/state_holder';
 import { CartItem } from '../../../data/services/mall_service/order_models';
 import type { Product, SkuVariant } from '../../../data/services/mall_service/product_models';
 import { cartProvider } from '../../providers/cart_notifier';
@@ -87,7 +87,7 @@ export interface ProductSheetDependencies {
   readonly sheet: SteppingAsideSheet<undefined>;
 }
 
-export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
+export class ProductSheetHolder extends StateHolder<ProductSheetState> {
   readonly #deps: ProductSheetDependencies;
   #loadStarted = false;
   #favoriting = false;
@@ -103,14 +103,6 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
     this.#deps = deps;
   }
 
-  get state(): ProductSheetState {
-    return this.value;
-  }
-
-  #change(changes: Parameters<ProductSheetState['copyWith']>[0]): void {
-    this.value = this.value.copyWith(changes);
-  }
-
   get #open(): boolean {
     return this.#deps.sheet.isOpen();
   }
@@ -124,14 +116,14 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
     if (context === null) return;
     container
       .read(shoppingApiServiceProvider(context))
-      .getProduct(this.value.product.id)
+      .getProduct(this.state.product.id)
       .then(
         (loaded) => {
           if (!this.#open) return;
-          this.#change({
+          this.update({
             product: loaded,
             favorited: loaded.isFavorited,
-            skuId: this.value.skuId ?? loaded.skus?.[0]?.id,
+            skuId: this.state.skuId ?? loaded.skus?.[0]?.id,
           });
         },
         () => undefined,
@@ -139,17 +131,17 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
   }
 
   chooseSku(skuId: string): void {
-    this.#change({ skuId });
+    this.update({ skuId });
   }
 
   setQty(qty: number): void {
-    this.#change({ qty });
+    this.update({ qty });
   }
 
   /** The gallery scrolled to `scrollLeft` of pages `pageWidth` wide. */
   scrollGallery(scrollLeft: number, pageWidth: number): void {
     const page = Math.round(scrollLeft / Math.max(1, pageWidth));
-    if (page !== this.value.page) this.#change({ page });
+    if (page !== this.state.page) this.update({ page });
   }
 
   close(): void {
@@ -157,9 +149,9 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
   }
 
   async addToCart(): Promise<void> {
-    if (this.value.adding) return;
-    const { product, sku, qty } = this.value;
-    this.#change({ adding: true });
+    if (this.state.adding) return;
+    const { product, sku, qty } = this.state;
+    this.update({ adding: true });
     try {
       await this.#deps.container.read(cartProvider.notifier).add(product.id, {
         qty,
@@ -173,13 +165,13 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
         TopNotification.show('加车失败', { type: 'error', message: apiErrorDetailMessage(error) });
       }
     } finally {
-      this.#change({ adding: false });
+      this.update({ adding: false });
     }
   }
 
   /** Checkout of this one line, on the page below once the sheet has gone. */
   buyNow(): void {
-    if (this.value.adding) return;
+    if (this.state.adding) return;
     const session = this.#deps.container.read(currentShoppingSessionProvider);
     if (session === null) {
       TopNotification.show('无法立即购买', {
@@ -189,7 +181,7 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
       });
       return;
     }
-    const { product, sku, qty, priceCents } = this.value;
+    const { product, sku, qty, priceCents } = this.state;
     const line = new CartItem({
       productId: product.id,
       ...(sku === undefined || sku.id === '' ? {} : { skuId: sku.id, skuName: sku.name }),
@@ -206,10 +198,10 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
   async toggleFavorite(): Promise<void> {
     if (this.#favoriting) return;
     this.#favoriting = true;
-    const { product, favorited } = this.value;
+    const { product, favorited } = this.state;
     try {
       const active = await toggleFavorite(this.#deps.container, product.withFavorited(favorited));
-      if (this.#open) this.#change({ favorited: active });
+      if (this.#open) this.update({ favorited: active });
     } catch (error) {
       if (this.#open) {
         TopNotification.show('收藏失败', { type: 'error', message: apiErrorDetailMessage(error) });
@@ -220,7 +212,7 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
   }
 
   async share(): Promise<void> {
-    if (this.value.sharing) return;
+    if (this.state.sharing) return;
     const { container, navigator, sheet } = this.#deps;
     const handler = container.read(shoppingProductShareHandlerProvider);
     if (handler === null) {
@@ -231,28 +223,28 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
       });
       return;
     }
-    this.#change({ sharing: true });
+    this.update({ sharing: true });
     try {
       // The share flow's pages go on the phone's navigator, which lies under the sheet.
       await sheet.asideWhile(() =>
-        handler({ navigator, container, isMounted: () => sheet.isOpen() }, this.value.product),
+        handler({ navigator, container, isMounted: () => sheet.isOpen() }, this.state.product),
       );
     } catch {
       // The share flow reports its own outcome.
     } finally {
-      this.#change({ sharing: false });
+      this.update({ sharing: false });
     }
   }
 
   showMoreMenu(): void {
-    const shop = this.value.product.shop;
-    if (shop === undefined || this.value.blocking) return;
+    const shop = this.state.product.shop;
+    if (shop === undefined || this.state.blocking) return;
     void showProductMoreMenu({
       container: this.#deps.container,
       shop,
       isOpen: () => this.#open,
       setBlocking: (blocking) => {
-        this.#change({ blocking });
+        this.update({ blocking });
       },
       closeSheet: () => {
         this.close();
@@ -261,14 +253,14 @@ export class ProductSheetModel extends ValueNotifier<ProductSheetState> {
   }
 
   openShop(): void {
-    const shop = this.value.product.shop;
+    const shop = this.state.product.shop;
     if (shop === undefined) return;
     this.close();
     void openShopScreen(this.#deps.navigator, shop.id);
   }
 
   openReport(): void {
-    const targetId = this.value.product.id;
+    const targetId = this.state.product.id;
     this.close();
     this.#afterClose(() => appPageRoute('report', { targetType: 'product', targetId }));
   }

@@ -7,7 +7,7 @@ import type { CartItem } from '../../../data/services/mall_service/order_models'
 import { Product } from '../../../data/services/mall_service/product_models';
 import { shoppingProductShareHandlerProvider } from '../../providers/mall_service_providers';
 import { cart, DeferredMall, mallContainer, settle } from '../../test_support/mall_test_support';
-import { ProductSheetModel } from './product_sheet_model';
+import { ProductSheetHolder } from './product_sheet_holder';
 
 vi.mock('../../../../../core/widgets/top_notification', () => ({
   TopNotification: { show: vi.fn() },
@@ -49,7 +49,7 @@ function modelOf(
       return Promise.resolve(undefined);
     },
   } as unknown as NavigatorController;
-  const model = new ProductSheetModel({ product, refetch, container, navigator, sheet });
+  const model = new ProductSheetHolder({ product, refetch, container, navigator, sheet });
   return { model, mall, container, sheet, pushed, isOpen: () => open };
 }
 
@@ -68,7 +68,7 @@ const nextFrame = () =>
     }),
   );
 
-describe('the product sheet model', () => {
+describe('the product sheet holder', () => {
   describe('the refetch', () => {
     it('asks once however often the view starts it, and not at all unless asked', () => {
       const refetching = modelOf(productOf(), { refetch: true });

@@ -1,12 +1,15 @@
-// A bus that holds at most one pending event, numbered so that the page acknowledges exactly the
-// event it showed: an event pushed between showing and acknowledging survives.
+// The base of the event buses: a notifier that holds at most one pending event, numbered so that
+// the page acknowledges exactly the event it showed: an event pushed between showing and
+// acknowledging survives.
 import { Notifier } from './notifier';
 
 export interface NumberedEvent {
   readonly sequence: number;
 }
 
-export abstract class NumberedEventBus<E extends NumberedEvent> extends Notifier<E | undefined> {
+export abstract class NumberedEventNotifier<E extends NumberedEvent> extends Notifier<
+  E | undefined
+> {
   #lastSequence = 0;
 
   protected build(): E | undefined {

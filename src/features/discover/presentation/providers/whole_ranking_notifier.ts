@@ -14,7 +14,7 @@ export interface WholeRankingState<C, Item> {
   readonly error: string | undefined;
 }
 
-export abstract class WholeRankingProvider<C, Item> extends Notifier<WholeRankingState<C, Item>> {
+export abstract class WholeRankingNotifier<C, Item> extends Notifier<WholeRankingState<C, Item>> {
   readonly #request = new LatestRequest();
   #loaded = false;
 
