@@ -11,7 +11,7 @@ export function feedbackContentRefusal(trimmed: string): string | undefined {
 
 /** The chosen category while the loaded list still has it; otherwise none. */
 export function keptCategoryId(
-  loaded: readonly FaqCategory[],
+  loaded: readonly Pick<FaqCategory, 'id'>[],
   id: string | undefined,
 ): string | undefined {
   return loaded.some((category) => category.id === id) ? id : undefined;
