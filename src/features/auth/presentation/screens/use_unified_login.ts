@@ -1,47 +1,30 @@
 // What the sign-in screen does: it checks the account, runs the captcha passes, asks the auth
 // operations to send a code or sign in, moves the card between its two steps and fades out once
 // signed in. Every wait ends with a check that the screen is still shown.
-import { afterFadeInShown } from '../../../../core/layout/first_frame';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha_passes';
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
-import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
-import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
 import { flashLoginNotifierProvider } from '../providers/flash_login_notifier_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
 import { useNavigator } from '../../../../core/navigation';
-import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { launchUpdateOfferProvider } from '../../../../domain/update/launch_update_offer';
 import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
-import {
-  detectAccountKind,
-  hintAccountKind,
-  normalizedAccount,
-  type AccountKind,
-} from '../utils/account_format';
+import { hintAccountKind, normalizedAccount, type AccountKind } from '../utils/account_format';
 import { isCompleteOtp } from '../utils/otp_code';
 import { settlePendingInvite } from '../utils/pending_invite_code';
 import { retrySmsCodeWithChallenge } from '../utils/sms_code_challenge';
 import { useOtpCodeEntry } from '../widgets/use_otp_code_entry';
-
-type LoginStep = 'account' | 'otp';
-
-const loginTexts = {
-  badAccount: '请输入11位中国大陆手机号或正确的邮箱地址',
-  notAgreed: '请勾选同意用户协议与隐私政策',
-} as const;
-
-const fadeMs = 700;
-const stepOutMs = 350;
-const stepFocusMs = 80;
-
-const delay = (ms: number) =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, ms);
-  });
+import {
+  checkAccountStep,
+  delay,
+  fadeMs,
+  loginTexts,
+  stepFocusMs,
+  stepOutMs,
+  type LoginStep,
+} from './unified_login_rules';
+import { useLoginScreenStartUp } from './use_login_start_up';
 
 export function useUnifiedLogin() {
   const container = useProviderContainer();
@@ -86,38 +69,7 @@ export function useUnifiedLogin() {
     submit: (code) => void onOtpSubmit(code),
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    const checkUpdate = async () => {
-      try {
-        const info = await container.read(launchUpdateOfferProvider).take(() => caller.isShown());
-        if (info) {
-          void import('../../../../shared/update/update_dialog').then(({ UpdateDialog }) =>
-            UpdateDialog.show(info),
-          );
-        }
-      } catch {
-        // The sign-in does not depend on it.
-      }
-    };
-    const firstFrame = requestAnimationFrame(() => {
-      accountInput.current?.focus();
-    });
-    // This work must hold back neither the first picture nor the fade-in's first visible frame.
-    const cancelWarmUp = afterFadeInShown(() => {
-      void warmClientDeviceIdLocally(
-        container.read(secureStorageProvider),
-        new DeviceProvisionClient(container.read(apiClientProvider)),
-      );
-      void container.read(flashLoginNotifierProvider.notifier).warmUp();
-      void checkUpdate();
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(firstFrame);
-      cancelWarmUp();
-    };
-  }, [caller, container]);
+  useLoginScreenStartUp(container, caller, mounted, accountInput);
 
   async function transitionTo(next: LoginStep): Promise<void> {
     if (transitioningNow.current) return;
@@ -210,18 +162,14 @@ export function useUnifiedLogin() {
 
   async function submitAccountStep(): Promise<void> {
     if (submitting.current || busyNow.current || exitingNow.current) return;
-    const target = normalizedAccount(account);
-    if (target === '') return;
-    const targetKind = detectAccountKind(target);
-    if (targetKind === undefined) {
-      setError(loginTexts.badAccount);
+    const checked = checkAccountStep(account, agreed);
+    if (checked === undefined) return;
+    if (checked.kind !== undefined) setKind(checked.kind);
+    if (checked.error !== undefined) {
+      setError(checked.error);
       return;
     }
-    setKind(targetKind);
-    if (!agreed) {
-      setError(loginTexts.notAgreed);
-      return;
-    }
+    const { target, kind: targetKind } = checked;
     submitting.current = true;
     try {
       // The password goes as typed; leaving password mode empties it.
