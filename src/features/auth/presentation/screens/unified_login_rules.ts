@@ -33,3 +33,11 @@ export function checkAccountStep(typed: string, agreed: boolean): AccountStepChe
   if (!agreed) return { kind, error: loginTexts.notAgreed };
   return { target, kind };
 }
+
+/** The one-tap sign-in button: shown while the carrier check is ready or signing in. */
+export function flashButtonState(
+  flash: { readonly ready: boolean; readonly loggingIn: boolean },
+  busy: boolean,
+): { readonly shown: boolean; readonly disabled: boolean } {
+  return { shown: flash.ready || flash.loggingIn, disabled: busy || flash.loggingIn };
+}

@@ -6,39 +6,59 @@ import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
 import { flashLoginNotifierProvider } from '../providers/flash_login_notifier_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
-import { useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { hintAccountKind, normalizedAccount, type AccountKind } from '../utils/account_format';
 import { isCompleteOtp } from '../utils/otp_code';
-import { settlePendingInvite } from '../utils/pending_invite_code';
 import { retrySmsCodeWithChallenge } from '../utils/sms_code_challenge';
+import type { AuthNotifier } from '../../../../domain/auth/auth_notifier';
 import { useOtpCodeEntry } from '../widgets/use_otp_code_entry';
 import {
   checkAccountStep,
   delay,
-  fadeMs,
+  flashButtonState,
   loginTexts,
   stepFocusMs,
   stepOutMs,
   type LoginStep,
 } from './unified_login_rules';
 import { useLoginScreenStartUp } from './use_login_start_up';
+import { useSignInExit } from './use_sign_in_exit';
+
+/** Sends the code by SMS or e-mail; the failure text, or undefined once sent. */
+function sendLoginCode(
+  auth: AuthNotifier,
+  target: string,
+  kind: AccountKind,
+  captchaParam: string | undefined,
+  captchaScene?: string,
+): Promise<string | undefined> {
+  return kind === 'phone'
+    ? auth.sendSmsCode(target, captchaParam, { captchaScene })
+    : auth.sendEmailCode(target, captchaParam);
+}
+
+/** Signs in with the code sent to the account, by SMS or e-mail. */
+function signInWithCode(auth: AuthNotifier, kind: AccountKind, target: string, code: string) {
+  const options = { skipAuthHeader: true };
+  return kind === 'phone'
+    ? auth.smsAuth(target, code, options)
+    : auth.emailAuth(target, code, options);
+}
 
 export function useUnifiedLogin() {
   const container = useProviderContainer();
-  const navigator = useNavigator();
   const flashState = useProvider(flashLoginNotifierProvider);
 
   const mounted = useRef<boolean>(false);
   const [caller] = useState<CaptchaCaller>(() => ({ isShown: () => mounted.current }));
   const gone = () => !caller.isShown();
+  const { exiting, exitingNow, endAfterSignIn, finishCodeSignIn } = useSignInExit(gone);
 
   const [step, setStep] = useState<LoginStep>('account');
   const [kind, setKind] = useState<AccountKind>('phone');
   const [transitioning, setTransitioning] = useState(false);
-  const [exiting, setExiting] = useState(false);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusyState] = useState(false);
@@ -51,7 +71,6 @@ export function useUnifiedLogin() {
   // Synchronous twins of the flags above, for taps that arrive before the next render.
   const busyNow = useRef<boolean>(false);
   const transitioningNow = useRef<boolean>(false);
-  const exitingNow = useRef<boolean>(false);
   // From the first tap of a submit to its end, the captcha pass included: a second press of the
   // keyboard's done key would otherwise open a second captcha and send a second code.
   const submitting = useRef<boolean>(false);
@@ -61,7 +80,6 @@ export function useUnifiedLogin() {
     busyNow.current = value;
     setBusyState(value);
   };
-
   const auth = () => container.read(authNotifierProvider.notifier);
 
   const otp = useOtpCodeEntry({
@@ -94,38 +112,6 @@ export function useUnifiedLogin() {
     }
   }
 
-  async function endAfterSignIn(): Promise<void> {
-    exitingNow.current = true;
-    setExiting(true);
-    await delay(fadeMs);
-    if (!gone()) navigator.popUntil((route) => route.isFirst);
-  }
-
-  function finishCodeSignIn(action: string | undefined): void {
-    settlePendingInvite(container, action);
-    void endAfterSignIn();
-  }
-
-  function sendCode(
-    target: string,
-    targetKind: AccountKind,
-    captchaParam: string | undefined,
-    captchaScene?: string,
-  ): Promise<string | undefined> {
-    return targetKind === 'phone'
-      ? auth().sendSmsCode(target, captchaParam, { captchaScene })
-      : auth().sendEmailCode(target, captchaParam);
-  }
-
-  function retrySendCodeWithChallenge(
-    target: string,
-    targetKind: AccountKind,
-  ): Promise<string | undefined> {
-    return retrySmsCodeWithChallenge(caller, container, (param, scene) =>
-      sendCode(target, targetKind, param, scene),
-    );
-  }
-
   async function loginWithPassword(target: string, typedPassword: string): Promise<void> {
     setBusy(true);
     setError(undefined);
@@ -145,10 +131,12 @@ export function useUnifiedLogin() {
     }
     setBusy(true);
     setError(undefined);
-    let answer = await sendCode(target, targetKind, captcha.param);
+    let answer = await sendLoginCode(auth(), target, targetKind, captcha.param);
     if (gone()) return;
     if (answer === sendCodeCaptchaRequired) {
-      answer = await retrySendCodeWithChallenge(target, targetKind);
+      answer = await retrySmsCodeWithChallenge(caller, container, (param, scene) =>
+        sendLoginCode(auth(), target, targetKind, param, scene),
+      );
       if (gone()) return;
     }
     setBusy(false);
@@ -184,12 +172,7 @@ export function useUnifiedLogin() {
     if (busyNow.current || !isCompleteOtp(code)) return;
     setBusy(true);
     setError(undefined);
-    const target = normalizedAccount(account);
-    const options = { skipAuthHeader: true };
-    const result =
-      kind === 'phone'
-        ? await auth().smsAuth(target, code, options)
-        : await auth().emailAuth(target, code, options);
+    const result = await signInWithCode(auth(), kind, normalizedAccount(account), code);
     if (gone()) return;
     setBusy(false);
     if (result.error === undefined) {
@@ -238,10 +221,7 @@ export function useUnifiedLogin() {
     accountInput,
     passwordInput,
     otp,
-    flash: {
-      shown: flashState.ready || flashState.loggingIn,
-      disabled: busy || flashState.loggingIn,
-    },
+    flash: flashButtonState(flashState, busy),
     setAccount,
     setPassword,
     setAgreed,
