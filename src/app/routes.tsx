@@ -33,8 +33,7 @@ import type {
   PortraitProgressResult,
 } from '../features/create/presentation/screens/portrait_generation_progress_page/portrait_generation_progress_page';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
-import type { FaqDetailScreenProps } from '../features/feedback/presentation/screens/faq_detail_screen';
-import type { FeedbackSubmitScreenProps } from '../features/feedback/presentation/screens/feedback_submit_screen';
+import type { FaqDetailScreenProps, FeedbackSubmitScreenProps } from '../features/feedback';
 import type { ReportPageProps } from '../features/discover/presentation/screens/report_page';
 import type { HeartRankPageProps } from '../features/guard/presentation/screens/heart_rank_page';
 import type { WebViewPageProps } from '../features/discover/presentation/screens/webview_page';

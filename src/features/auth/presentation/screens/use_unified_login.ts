@@ -1,61 +1,64 @@
 // What the sign-in screen does: it checks the account, runs the captcha passes, asks the auth
 // operations to send a code or sign in, moves the card between its two steps and fades out once
 // signed in. Every wait ends with a check that the screen is still shown.
-import { afterFadeInShown } from '../../../../core/layout/first_frame';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha_passes';
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
-import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
-import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
 import { flashLoginNotifierProvider } from '../providers/flash_login_notifier_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
-import { useNavigator } from '../../../../core/navigation';
-import { apiClientProvider } from '../../../../core/api/api_client_provider';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { launchUpdateOfferProvider } from '../../../../domain/update/launch_update_offer';
 import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
-import {
-  detectAccountKind,
-  hintAccountKind,
-  normalizedAccount,
-  type AccountKind,
-} from '../utils/account_format';
+import { hintAccountKind, normalizedAccount, type AccountKind } from '../utils/account_format';
 import { isCompleteOtp } from '../utils/otp_code';
-import { settlePendingInvite } from '../utils/pending_invite_code';
 import { retrySmsCodeWithChallenge } from '../utils/sms_code_challenge';
+import type { AuthNotifier } from '../../../../domain/auth/auth_notifier';
 import { useOtpCodeEntry } from '../widgets/use_otp_code_entry';
+import {
+  checkAccountStep,
+  delay,
+  flashButtonState,
+  loginTexts,
+  stepFocusMs,
+  stepOutMs,
+  type LoginStep,
+} from './unified_login_rules';
+import { useLoginScreenStartUp } from './use_login_start_up';
+import { useSignInExit } from './use_sign_in_exit';
 
-type LoginStep = 'account' | 'otp';
+/** Sends the code by SMS or e-mail; the failure text, or undefined once sent. */
+function sendLoginCode(
+  auth: AuthNotifier,
+  target: string,
+  kind: AccountKind,
+  captchaParam: string | undefined,
+  captchaScene?: string,
+): Promise<string | undefined> {
+  return kind === 'phone'
+    ? auth.sendSmsCode(target, captchaParam, { captchaScene })
+    : auth.sendEmailCode(target, captchaParam);
+}
 
-const loginTexts = {
-  badAccount: '请输入11位中国大陆手机号或正确的邮箱地址',
-  notAgreed: '请勾选同意用户协议与隐私政策',
-} as const;
-
-const fadeMs = 700;
-const stepOutMs = 350;
-const stepFocusMs = 80;
-
-const delay = (ms: number) =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, ms);
-  });
+/** Signs in with the code sent to the account, by SMS or e-mail. */
+function signInWithCode(auth: AuthNotifier, kind: AccountKind, target: string, code: string) {
+  const options = { skipAuthHeader: true };
+  return kind === 'phone'
+    ? auth.smsAuth(target, code, options)
+    : auth.emailAuth(target, code, options);
+}
 
 export function useUnifiedLogin() {
   const container = useProviderContainer();
-  const navigator = useNavigator();
   const flashState = useProvider(flashLoginNotifierProvider);
 
   const mounted = useRef<boolean>(false);
   const [caller] = useState<CaptchaCaller>(() => ({ isShown: () => mounted.current }));
   const gone = () => !caller.isShown();
+  const { exiting, exitingNow, endAfterSignIn, finishCodeSignIn } = useSignInExit(gone);
 
   const [step, setStep] = useState<LoginStep>('account');
   const [kind, setKind] = useState<AccountKind>('phone');
   const [transitioning, setTransitioning] = useState(false);
-  const [exiting, setExiting] = useState(false);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusyState] = useState(false);
@@ -68,7 +71,6 @@ export function useUnifiedLogin() {
   // Synchronous twins of the flags above, for taps that arrive before the next render.
   const busyNow = useRef<boolean>(false);
   const transitioningNow = useRef<boolean>(false);
-  const exitingNow = useRef<boolean>(false);
   // From the first tap of a submit to its end, the captcha pass included: a second press of the
   // keyboard's done key would otherwise open a second captcha and send a second code.
   const submitting = useRef<boolean>(false);
@@ -78,7 +80,6 @@ export function useUnifiedLogin() {
     busyNow.current = value;
     setBusyState(value);
   };
-
   const auth = () => container.read(authNotifierProvider.notifier);
 
   const otp = useOtpCodeEntry({
@@ -86,38 +87,7 @@ export function useUnifiedLogin() {
     submit: (code) => void onOtpSubmit(code),
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    const checkUpdate = async () => {
-      try {
-        const info = await container.read(launchUpdateOfferProvider).take(() => caller.isShown());
-        if (info) {
-          void import('../../../../shared/update/update_dialog').then(({ UpdateDialog }) =>
-            UpdateDialog.show(info),
-          );
-        }
-      } catch {
-        // The sign-in does not depend on it.
-      }
-    };
-    const firstFrame = requestAnimationFrame(() => {
-      accountInput.current?.focus();
-    });
-    // This work must hold back neither the first picture nor the fade-in's first visible frame.
-    const cancelWarmUp = afterFadeInShown(() => {
-      void warmClientDeviceIdLocally(
-        container.read(secureStorageProvider),
-        new DeviceProvisionClient(container.read(apiClientProvider)),
-      );
-      void container.read(flashLoginNotifierProvider.notifier).warmUp();
-      void checkUpdate();
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(firstFrame);
-      cancelWarmUp();
-    };
-  }, [caller, container]);
+  useLoginScreenStartUp(container, caller, mounted, accountInput);
 
   async function transitionTo(next: LoginStep): Promise<void> {
     if (transitioningNow.current) return;
@@ -142,38 +112,6 @@ export function useUnifiedLogin() {
     }
   }
 
-  async function endAfterSignIn(): Promise<void> {
-    exitingNow.current = true;
-    setExiting(true);
-    await delay(fadeMs);
-    if (!gone()) navigator.popUntil((route) => route.isFirst);
-  }
-
-  function finishCodeSignIn(action: string | undefined): void {
-    settlePendingInvite(container, action);
-    void endAfterSignIn();
-  }
-
-  function sendCode(
-    target: string,
-    targetKind: AccountKind,
-    captchaParam: string | undefined,
-    captchaScene?: string,
-  ): Promise<string | undefined> {
-    return targetKind === 'phone'
-      ? auth().sendSmsCode(target, captchaParam, { captchaScene })
-      : auth().sendEmailCode(target, captchaParam);
-  }
-
-  function retrySendCodeWithChallenge(
-    target: string,
-    targetKind: AccountKind,
-  ): Promise<string | undefined> {
-    return retrySmsCodeWithChallenge(caller, container, (param, scene) =>
-      sendCode(target, targetKind, param, scene),
-    );
-  }
-
   async function loginWithPassword(target: string, typedPassword: string): Promise<void> {
     setBusy(true);
     setError(undefined);
@@ -193,10 +131,12 @@ export function useUnifiedLogin() {
     }
     setBusy(true);
     setError(undefined);
-    let answer = await sendCode(target, targetKind, captcha.param);
+    let answer = await sendLoginCode(auth(), target, targetKind, captcha.param);
     if (gone()) return;
     if (answer === sendCodeCaptchaRequired) {
-      answer = await retrySendCodeWithChallenge(target, targetKind);
+      answer = await retrySmsCodeWithChallenge(caller, container, (param, scene) =>
+        sendLoginCode(auth(), target, targetKind, param, scene),
+      );
       if (gone()) return;
     }
     setBusy(false);
@@ -210,18 +150,14 @@ export function useUnifiedLogin() {
 
   async function submitAccountStep(): Promise<void> {
     if (submitting.current || busyNow.current || exitingNow.current) return;
-    const target = normalizedAccount(account);
-    if (target === '') return;
-    const targetKind = detectAccountKind(target);
-    if (targetKind === undefined) {
-      setError(loginTexts.badAccount);
+    const checked = checkAccountStep(account, agreed);
+    if (checked === undefined) return;
+    if (checked.kind !== undefined) setKind(checked.kind);
+    if (checked.error !== undefined) {
+      setError(checked.error);
       return;
     }
-    setKind(targetKind);
-    if (!agreed) {
-      setError(loginTexts.notAgreed);
-      return;
-    }
+    const { target, kind: targetKind } = checked;
     submitting.current = true;
     try {
       // The password goes as typed; leaving password mode empties it.
@@ -236,12 +172,7 @@ export function useUnifiedLogin() {
     if (busyNow.current || !isCompleteOtp(code)) return;
     setBusy(true);
     setError(undefined);
-    const target = normalizedAccount(account);
-    const options = { skipAuthHeader: true };
-    const result =
-      kind === 'phone'
-        ? await auth().smsAuth(target, code, options)
-        : await auth().emailAuth(target, code, options);
+    const result = await signInWithCode(auth(), kind, normalizedAccount(account), code);
     if (gone()) return;
     setBusy(false);
     if (result.error === undefined) {
@@ -290,10 +221,7 @@ export function useUnifiedLogin() {
     accountInput,
     passwordInput,
     otp,
-    flash: {
-      shown: flashState.ready || flashState.loggingIn,
-      disabled: busy || flashState.loggingIn,
-    },
+    flash: flashButtonState(flashState, busy),
     setAccount,
     setPassword,
     setAgreed,
