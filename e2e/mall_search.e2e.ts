@@ -167,6 +167,15 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect.poll(() => field(page).getAttribute('placeholder')).toBe('搜索店铺');
       const cards = search(page).getByTestId('shop-result-card');
       await cards.first().waitFor();
+      // The list, its footer last, has 6 above and below.
+      expect(
+        await search(page)
+          .getByRole('region', { name: '店铺结果' })
+          .evaluate((list) => [
+            getComputedStyle(list).paddingTop,
+            getComputedStyle(list).paddingBottom,
+          ]),
+      ).toEqual(['6px', '6px']);
       for (const label of ['综合', '粉丝数', '销量']) {
         await search(page).getByRole('tab', { name: label, exact: true }).waitFor();
       }
