@@ -154,10 +154,28 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await search(page).getByRole('button', { name: '搜索范围：商品' }).click();
       const picker = onTop(page).getByRole('listbox', { name: '搜索范围' });
+      // The sheet's texts are set in Roboto.
+      for (const text of [
+        picker.getByRole('option', { name: '店铺' }),
+        picker.locator('..').getByRole('button', { name: '取消' }),
+      ]) {
+        expect(await text.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(
+          /^Roboto,/,
+        );
+      }
       await picker.getByRole('option', { name: '店铺' }).click();
       await expect.poll(() => field(page).getAttribute('placeholder')).toBe('搜索店铺');
       const cards = search(page).getByTestId('shop-result-card');
       await cards.first().waitFor();
+      // The list, its footer last, has 6 above and below.
+      expect(
+        await search(page)
+          .getByRole('region', { name: '店铺结果' })
+          .evaluate((list) => [
+            getComputedStyle(list).paddingTop,
+            getComputedStyle(list).paddingBottom,
+          ]),
+      ).toEqual(['6px', '6px']);
       for (const label of ['综合', '粉丝数', '销量']) {
         await search(page).getByRole('tab', { name: label, exact: true }).waitFor();
       }

@@ -16,12 +16,15 @@ const cartRequests = async () =>
     (request) => request.method === 'GET' && request.path.endsWith('/shopping/cart'),
   ).length;
 
+const shopRequests = async () =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'GET' && request.path.endsWith('/shopping/shop/me'),
+  ).length;
+
 for (const scheme of ['light', 'dark'] as const) {
   appTest(`the mall's tabs, title bar and cart badge (${scheme})`, async ({ app }) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme: scheme });
-    // The seller tab asks for the shop, which answers 404 until one is opened.
-    app.allowConsoleError(/status of 404/);
     await openPhone(app);
     await appButton(page, '岚栖购物').click();
 
@@ -33,6 +36,8 @@ for (const scheme of ['light', 'dark'] as const) {
     // Lines of 2 and 3 ticked and one of 4 not.
     await expect.poll(() => shell(page).getByTestId('shopping-cart-badge').textContent()).toBe('5');
     await keepScreenshot(page, 'mall_shell', `home_${scheme}`);
+    // The seller tab is built with the others: it has asked for the shop before it is shown.
+    await expect.poll(shopRequests).toBe(1);
 
     await tab(page, '我的小店').click();
     await shell(page).getByText('开一家属于你的小店').waitFor();
@@ -74,7 +79,6 @@ appTest(
 
 appTest('a tab picked again shows the place it was left at', async ({ app }) => {
   const { page } = app;
-  app.allowConsoleError(/status of 404/);
   await openPhone(app);
   await appButton(page, '岚栖购物').click();
   const home = shell(page).getByRole('region', { name: '商城', exact: true });

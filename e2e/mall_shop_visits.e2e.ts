@@ -76,6 +76,13 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await groups.getByRole('button', { name: '清仓', exact: true }).click();
       await shop.getByText('此分类暂无商品').waitFor();
+      // The empty state has 24 around it (an error has 16).
+      expect(
+        await shop
+          .getByText('此分类暂无商品')
+          .locator('..')
+          .evaluate((state) => getComputedStyle(state).padding),
+      ).toBe('24px');
       await groups.getByRole('button', { name: '全部 45' }).click();
       await shop.getByRole('article').first().waitFor();
 

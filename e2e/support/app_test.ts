@@ -3,7 +3,7 @@
 // console error the test did not expect.
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 import { artifactsDir } from '../harness/paths';
 import { workerServers } from '../harness/worker_servers';
@@ -35,6 +35,17 @@ export interface AppPage {
   open(path?: string): Promise<void>;
   /** Console errors matching this pattern do not fail the test. */
   allowConsoleError(pattern: RegExp): void;
+}
+
+/**
+ * The browser's line about the service's 404 for the user's own shop, which is how the service
+ * says there is no shop yet. The mall asks for it on every opening and takes that answer as the
+ * open-shop guide; the line is the browser's, not an error of the app.
+ */
+function isNoShopYet(message: ConsoleMessage): boolean {
+  if (!message.text().includes('status of 404')) return false;
+  const { url } = message.location();
+  return url !== '' && new URL(url).pathname.endsWith('/shopping/shop/me');
 }
 
 function screenshotPath(file: string, testName: string): string {
@@ -85,7 +96,8 @@ export const appTest = base.extend<{
     const allowed: RegExp[] = [];
     const consoleErrors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+      if (message.type() !== 'error' || isNoShopYet(message)) return;
+      consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => consoleErrors.push(`${error.name}: ${error.message}`));
 

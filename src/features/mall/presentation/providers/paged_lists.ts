@@ -65,8 +65,10 @@ class HomeProductsNotifier extends ProductListNotifier {
     return (await service.listFeed({ page, pageSize: mallPageSize, sort, categoryId })).items;
   }
 
+  /** Unless silent, the feed gives way to its loading view: the old value is dropped. */
   refresh({ silent = false }: { readonly silent?: boolean } = {}): Promise<void> {
-    return this.reload(silent);
+    if (!silent) this.state = AsyncValue.loading();
+    return this.reload(true);
   }
 }
 

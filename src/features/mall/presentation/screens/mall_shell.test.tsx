@@ -46,6 +46,7 @@ const { tabStandIn, builtUnder } = await vi.hoisted(async () => {
 vi.mock('./home/mall_home_tab', () => ({ ShoppingHomeTab: tabStandIn('商城') }));
 vi.mock('./cart/mall_cart_tab', () => ({ ShoppingCartTab: tabStandIn('购物车') }));
 vi.mock('./me/mall_me_tab', () => ({ ShoppingMeTab: tabStandIn('我的') }));
+vi.mock('./my_shop_tab/my_shop_tab', () => ({ MyShopTab: tabStandIn('我的小店') }));
 
 function mount(mall = new DeferredMall()) {
   const container = mallContainer(mall, false);
@@ -91,7 +92,10 @@ describe('ShoppingShell', () => {
     builtUnder.length = 0;
     render(view(props({ sessionId: 's2' })));
     await act(settle);
-    expect(new Set(builtUnder)).toEqual(new Set(['商城 s2', '购物车 s2', '我的 s2']));
+    // All four, the seller's tab too, before any tab is tapped.
+    expect(new Set(builtUnder)).toEqual(
+      new Set(['商城 s2', '我的小店 s2', '购物车 s2', '我的 s2']),
+    );
     expect(container.read(currentShoppingSessionProvider)?.sessionId).toBe('s2');
   });
 
@@ -159,6 +163,9 @@ describe('ShoppingShell', () => {
     expect(screen.getByRole('banner').textContent).toContain('购物车');
     expect(home.hidden).toBe(true);
     fireEvent.change(note('购物车备注'), { target: { value: '明天结算' } });
+    tab('我的小店');
+    expect(screen.queryByRole('banner')).toBeNull();
+    fireEvent.change(note('我的小店备注'), { target: { value: '上新' } });
     tab('我的');
     expect(screen.queryByRole('banner')).toBeNull();
     tab('商城');
@@ -166,5 +173,7 @@ describe('ShoppingShell', () => {
     expect(note('商城备注').value).toBe('先看看');
     tab('购物车');
     expect(note('购物车备注').value).toBe('明天结算');
+    tab('我的小店');
+    expect(note('我的小店备注').value).toBe('上新');
   });
 });

@@ -38,7 +38,6 @@ const tabs = [
   { label: '购物车', icon: 'tab_cart.svg' },
   { label: '我的', icon: 'tab_me.svg' },
 ] as const;
-const sellerTab = 1;
 const cartTab = 2;
 
 const iconUrl = (name: string) => `${import.meta.env.BASE_URL}assets/phone/shopping/${name}`;
@@ -107,9 +106,6 @@ export function ShoppingShell({
   productShareHandler,
 }: ShoppingShellProps) {
   const [selected, setSelected] = useState(0);
-  // The seller tab asks for the shop only once it is first shown, then stays built.
-  const [sellerShown, setSellerShown] = useState(false);
-  if (selected === sellerTab && !sellerShown) setSellerShown(true);
   const colors = useShoppingColors();
   const published = useSessionSync(sessionId, ownerKind);
   useShareHandlerSync(productShareHandler);
@@ -120,7 +116,7 @@ export function ShoppingShell({
   const pages = published
     ? [
         <ShoppingHomeTab key="home" onBack={onBack} />,
-        sellerShown ? <MyShopTab key="shop" onBack={onBack} /> : null,
+        <MyShopTab key="shop" onBack={onBack} />,
         <ShoppingCartTab
           key="cart"
           sessionId={sessionId}

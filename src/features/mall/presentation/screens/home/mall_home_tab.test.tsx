@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
-import { ProviderScope } from '../../../../../core/providers';
+import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
 import { ProductPage, ShoppingCategory } from '../../../data/services/mall_service/list_models';
 import {
   homeFeedSortProvider,
   selectedCategoryProvider,
 } from '../../providers/mall_service_providers';
+import { homeProductsProvider } from '../../providers/paged_lists';
 import {
   DeferredMall,
   mallContainer,
@@ -113,6 +114,42 @@ describe('ShoppingHomeTab', () => {
     expect(screen.getByText(/^加载失败：/)).toBeTruthy();
     expect(screen.getByRole('region', { name: '热门好物' })).toBeTruthy();
     expect(screen.getByText('搜索商品 / 店铺')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, (container: ProviderContainer) => void]>([
+    [
+      'a reload after a favourite or a block keeps the grid',
+      true,
+      (container) => {
+        container.invalidate(homeProductsProvider);
+      },
+    ],
+    [
+      'a pull shows the loading view',
+      false,
+      (container) => {
+        void container.read(homeProductsProvider.notifier).refresh();
+      },
+    ],
+    [
+      'another category shows the loading view',
+      false,
+      (container) => {
+        container.read(selectedCategoryProvider.notifier).state = 'cat_digital';
+      },
+    ],
+  ])('%s', async (_case, keeps, reload) => {
+    const { mall, container } = await open({ feed: products(0, 4) });
+    expect(screen.getByTestId('product-grid')).toBeTruthy();
+    act(() => {
+      reload(container);
+    });
+    await act(settle);
+    expect(mall.calls.some((call) => call.method === 'listFeed')).toBe(true);
+    expect(screen.queryByTestId('product-grid') !== null).toBe(keeps);
+    expect(screen.queryByRole('progressbar', { name: '加载中' }) !== null).toBe(!keeps);
+    await act(() => answer(mall, { feed: products(10, 2) }));
+    expect(screen.getByTestId('product-grid')).toBeTruthy();
   });
 
   it('a scroll past the top button shows it without laying the grid out again', async () => {

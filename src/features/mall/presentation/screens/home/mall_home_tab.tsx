@@ -36,6 +36,7 @@ import { ScrollToTopButton } from '../../widgets/scroll_to_top_button';
 import { AllProductsHeader } from './all_products_header';
 import { HomeProductSection } from './home_product_section';
 import { HomeTabHeader } from './home_tab_header';
+import { useShownFeed } from './use_shown_feed';
 import {
   categoryChoiceOf,
   isNearFeedEnd,
@@ -64,7 +65,7 @@ function Feed({
 }) {
   const colors = useShoppingColors();
   const list = useProvider(homeProductsProvider);
-  if (list.status === 'loading') return <Spinner space={60} />;
+  const shown = useShownFeed(list);
   if (list.status === 'error') {
     return (
       <p className={styles.feedError} style={{ color: cssColor(colors.secondaryText) }}>
@@ -72,10 +73,11 @@ function Feed({
       </p>
     );
   }
+  if (shown === undefined) return <Spinner space={60} />;
   return (
     <>
-      <ProductGrid products={list.value.items} scroller={scroller} onTap={onProduct} />
-      {list.value.loadingMore && <Spinner space={20} />}
+      <ProductGrid products={shown.items} scroller={scroller} onTap={onProduct} />
+      {shown.loadingMore && <Spinner space={20} />}
     </>
   );
 }

@@ -162,7 +162,7 @@ function ProductList({ shopId, groupId, sort }: AreaProps) {
             </p>
           )}
           {list.status !== 'error' && shown?.items.length === 0 && (
-            <div className={styles.state} style={note}>
+            <div className={`${styles.state} ${styles.emptyState}`} style={note}>
               <span className={styles.emptyMark} data-testid="shop-empty-mark">
                 <InventoryMark size={36} color={cssColor(colors.tertiaryText)} />
               </span>

@@ -76,6 +76,23 @@ describe('OrderDetailScreen', () => {
     });
   });
 
+  it('keeps the order while it refetches, and says so when the refetch fails', async () => {
+    const mall = await open({ order_no: 'o1', status: 'pending_pay', buyer_actor_id: 'me' });
+    fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
+    await act(async () => {
+      mall.next('payOrder').resolve(Order.fromJson({ order_no: 'o1', status: 'paid' }));
+      await settle();
+    });
+    expect(mall.methods).toContain('getOrder');
+    expect(screen.getByText('合计')).toBeTruthy();
+    await act(async () => {
+      mall.next('getOrder').reject(new Error('网络不太好'));
+      await settle();
+    });
+    expect(screen.getByText(/^加载失败：/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull();
+  });
+
   it('offers only hurrying on a paid order', async () => {
     await open({ order_no: 'o1', status: 'paid', buyer_actor_id: 'me' });
     await screen.findByRole('button', { name: '催物流' });

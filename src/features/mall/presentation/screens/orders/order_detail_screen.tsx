@@ -58,15 +58,16 @@ export function OrderDetailScreen({ orderNo }: OrderDetailScreenProps) {
   const refetch = () => {
     container.invalidate(entry);
   };
+  // While a refetch runs the order shown stays; a failed one says so in its place.
   let body: ReactNode;
-  if (order !== undefined) body = <Body order={order} onChanged={refetch} />;
-  else if (state.status === 'error') {
+  if (state.status === 'error') {
     body = (
       <p className={styles.centred} style={{ color: cssColor(colors.secondaryText) }}>
         {`加载失败：${apiErrorDetailMessage(state.error)}`}
       </p>
     );
-  } else {
+  } else if (order !== undefined) body = <Body order={order} onChanged={refetch} />;
+  else {
     body = (
       <div className={styles.centred}>
         <PhoneSpinner size={24} strokeWidth={2.5} color={cssColor(colors.accent)} />

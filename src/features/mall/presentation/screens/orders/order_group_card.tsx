@@ -5,6 +5,7 @@ import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { Order } from '../../../data/services/mall_service/order_models';
 import { ShopIcon } from '../../../../../shared/phone_kit/shop_icon';
 import { useShoppingColors } from '../mall_theme';
+import { MissingPictureMark } from '../../widgets/mall_marks';
 import { PriceText } from '../../widgets/price_text';
 import { orderCardAction, orderStatusLabel } from './orders_logic';
 import styles from './orders_screen.module.css';
@@ -47,7 +48,15 @@ export function OrderGroupCard({ order, onOpen, onUrge }: OrderGroupCardProps) {
               src={item.imageUrl}
               className={styles.thumb}
               style={{ background: soft }}
-              fallback={<span className={styles.thumb} style={{ background: soft }} />}
+              fallback={
+                <span
+                  className={`${styles.thumb} ${styles.failedThumb}`}
+                  style={{ background: soft }}
+                  aria-label="图片加载失败"
+                >
+                  <MissingPictureMark size={20} color={cssColor(colors.tertiaryText)} />
+                </span>
+              }
             />
           )}
           <div className={styles.itemText}>

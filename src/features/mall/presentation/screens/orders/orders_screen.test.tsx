@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
@@ -104,6 +104,31 @@ describe('OrdersScreen', () => {
     await act(settle);
     expect(mall.calls.map((call) => call.method)).toContain('listOrders');
     expect(screen.getByRole('button', { name: '催 TA' })).toBeTruthy();
+  });
+
+  it('marks an item picture that fails, and leaves a missing one a plain box', async () => {
+    vi.stubGlobal('ResizeObserver', StillResizeObserver);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const stamp = '2026-01-01T00:00:00';
+    await open(null, [
+      {
+        order_no: 'o1',
+        status: 'paid',
+        created_at: stamp,
+        items: [
+          { product_id: 'p1', name: '坏图', qty: 1, price_cents: 100, image_url: '/broken.png' },
+          { product_id: 'p2', name: '无图', qty: 1, price_cents: 100 },
+        ],
+      },
+    ]);
+    const card = await screen.findByTestId('order-card-o1');
+    const picture = card.querySelector('img[src="/broken.png"]');
+    expect(picture).not.toBeNull();
+    if (picture) fireEvent.error(picture);
+    expect(within(card).getByLabelText('图片加载失败').querySelector('svg')).not.toBeNull();
+    // The item without a picture stays a plain box.
+    expect(within(card).getAllByLabelText('图片加载失败')).toHaveLength(1);
   });
 
   it('tints each tab icon with its label colour and names a card without a shop 小店', async () => {

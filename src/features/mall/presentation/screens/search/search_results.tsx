@@ -77,13 +77,10 @@ export function ShopResults(props: ResultsProps) {
       showTop={props.showTop}
       onScrolled={props.onScrolled}
       loadMore={() => void notifier.loadMore()}
-      render={(paged) => (
-        <div className={styles.shopList}>
-          {paged.items.map((item) => (
-            <ShopResultCard key={item.shop.id} item={item} />
-          ))}
-        </div>
-      )}
+      scrollerClassName={styles.shopList}
+      render={(paged) =>
+        paged.items.map((item) => <ShopResultCard key={item.shop.id} item={item} />)
+      }
     />
   );
 }
@@ -96,6 +93,8 @@ function ResultList<T>(props: {
   readonly onScrolled: (offset: number) => void;
   readonly loadMore: () => void;
   readonly render: (paged: Paged<T>, scroller: RefObject<HTMLElement | null>) => ReactNode;
+  /** Added to the scrolling list's own class (its padding holds the footer too). */
+  readonly scrollerClassName?: string;
 }) {
   const colors = useShoppingColors();
   const scroller = useRef<HTMLElement>(null);
@@ -127,7 +126,7 @@ function ResultList<T>(props: {
       <section
         ref={scroller}
         aria-label={props.label}
-        className={styles.resultScroller}
+        className={`${styles.resultScroller} ${props.scrollerClassName ?? ''}`}
         onTouchMove={dismissKeyboardOnDrag}
         onScroll={(event) => {
           const box = event.currentTarget;
