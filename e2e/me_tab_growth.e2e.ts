@@ -22,6 +22,7 @@ appTest(
     await sheet.getByTestId('growth-row-1').getByText('已达成').waitFor();
     await sheet.getByTestId('growth-row-3').getByText('当前').waitFor();
     await sheet.getByTestId('growth-row-5').getByText('解锁专属外观').waitFor();
+    await keepScreenshot(page, 'me_tab_growth', 'ladder');
     expect(
       await sheet.getByTestId('growth-row-4').getByRole('img', { name: '未解锁' }).count(),
     ).toBe(1);
