@@ -44,9 +44,11 @@ async function openDetail(page: Page, actorName: string) {
 
 async function openManage(page: Page, actorName: string) {
   await (await pickerRow(page, actorName)).getByRole('button', { name: '编辑' }).click();
-  await onTop(page)
-    .getByRole('button', { name: /管理动态表情与定价/ })
-    .click();
+  const row = onTop(page).getByRole('button', { name: '管理动态表情与定价', exact: true });
+  // The row ends in a drawn chevron, as the voice row above it does, never a typed sign.
+  await expect.poll(() => row.locator('svg').count()).toBe(1);
+  expect(await row.textContent()).toBe('管理动态表情与定价');
+  await row.click();
   await onTop(page).getByRole('heading', { name: '动态表情' }).waitFor();
 }
 

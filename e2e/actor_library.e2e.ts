@@ -222,6 +222,30 @@ appTest(
   },
 );
 
+appTest('a member row’s close button still asks while another removal runs', async ({ app }) => {
+  const { page } = app;
+  const removal = '/api/v1/characters/5101/collaborators/30003';
+  await devService.control('POST', 'hold-answers', { path: removal });
+  await signedIn(page);
+  await page.evaluate(() =>
+    (window as ProbeWindow).ravloActorProbe.openCollaborators('5101', true, false),
+  );
+  const top = onTop(page);
+  await top.getByRole('button', { name: '移除小满' }).click();
+  const dialog = onTop(page).getByRole('dialog', { name: '移除共创者' });
+  await dialog.getByRole('button', { name: '移除' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await top.getByRole('progressbar', { name: '处理中' }).waitFor();
+  expect(await top.getByRole('button', { name: /邀请共创/ }).isDisabled()).toBe(true);
+  await top.getByRole('button', { name: '移除墨语' }).click();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await devService.control('POST', 'hold-answers', { path: removal, release: true });
+  await top.getByRole('button', { name: '移除小满' }).waitFor({ state: 'detached' });
+  await top.getByRole('button', { name: '移除墨语' }).waitFor();
+  expect(await requests('DELETE', /\/collaborators\/30001$/)).toHaveLength(0);
+});
+
 appTest('a co-creator sees the roles and leaves the co-creation', async ({ app }) => {
   const { page } = app;
   await signedIn(page);

@@ -258,14 +258,40 @@ appTest(
     const popup = await opened;
     expect(popup.url()).toMatch(/\/web\/promotion_spring\.html$/);
     await popup.close();
-    // The strip turns to the next banner after 4 s; its address is not http(s).
-    await expect.poll(() => strip.getByRole('button', { name: '会员周' }).isVisible()).toBe(true);
+    // A strip made before its banners arrived does not turn by itself (a timer turn slides
+    // over 350 ms, ease-in-out, as a swipe settles); a drag to the left shows the next banner,
+    // and opens nothing. Its address is not http(s).
+    const track = strip.locator('[data-page]');
+    expect(
+      await track.evaluate((element) => {
+        const { transitionDuration, transitionTimingFunction } = getComputedStyle(element);
+        return [transitionDuration, transitionTimingFunction];
+      }),
+    ).toEqual(['0.35s', 'ease-in-out']);
     let more = false;
     page.once('popup', () => {
       more = true;
     });
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('the strip is not laid out');
+    const drag = async (from: number, by: number) => {
+      await page.mouse.move(box.x + from, box.y + box.height / 2);
+      await page.mouse.down();
+      for (const step of [1, 2, 3, 4, 5]) {
+        await page.mouse.move(box.x + from + (step * by) / 5, box.y + box.height / 2);
+      }
+      await page.mouse.up();
+    };
+    await drag(box.width - 60, -200);
+    await expect.poll(() => track.getAttribute('data-page')).toBe('1');
+    await expect
+      .poll(async () => (await strip.getByRole('button', { name: '会员周' }).boundingBox())?.x)
+      .toBe(box.x);
     await strip.getByRole('button', { name: '会员周' }).click();
     await expectStill(() => more, false, 500);
+    await drag(60, 200);
+    await expect.poll(() => track.getAttribute('data-page')).toBe('0');
+    expect(more).toBe(false);
   },
 );
 

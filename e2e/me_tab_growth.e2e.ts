@@ -6,6 +6,7 @@ import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, slotTab, topBanner } from './support/me_slot';
 import { openSignedIn } from './support/restored_session';
 import { onTop } from './support/on_top';
+import { keepScreenshot } from './support/screenshots';
 
 const requestsTo = async (method: string, path: string) =>
   (await devService.requests()).filter((r) => r.method === method && r.path === path).length;
@@ -21,6 +22,7 @@ appTest(
     await sheet.getByTestId('growth-row-1').getByText('已达成').waitFor();
     await sheet.getByTestId('growth-row-3').getByText('当前').waitFor();
     await sheet.getByTestId('growth-row-5').getByText('解锁专属外观').waitFor();
+    await keepScreenshot(page, 'me_tab_growth', 'ladder');
     expect(
       await sheet.getByTestId('growth-row-4').getByRole('img', { name: '未解锁' }).count(),
     ).toBe(1);
@@ -51,6 +53,10 @@ appTest(
     const dialog = onTop(page).getByRole('dialog', { name: '等级提升' });
     await dialog.getByText('LV4 · 流萤').waitFor();
     await dialog.getByText('距 LV5·星河 还需 2400 成长值').waitFor();
+    // Four drawn sparkles around the badge, no typed star signs.
+    expect(await dialog.locator('svg').count()).toBe(4);
+    expect(await dialog.textContent()).not.toMatch(/[✦✧]/u);
+    await keepScreenshot(page, 'me_tab_growth', 'level_up');
     await dialog.getByRole('button', { name: '太棒了' }).click();
     await dialog.waitFor({ state: 'detached' });
 

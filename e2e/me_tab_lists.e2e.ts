@@ -6,6 +6,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { backToShell, meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { onTop } from './support/on_top';
+import { keepScreenshot } from './support/screenshots';
 
 const panel = (page: Page, name: string) => meScreen(page).getByRole('tabpanel', { name });
 const cards = (page: Page, name: string) =>
@@ -172,6 +173,21 @@ appTest(
     // Pinned: the tab bar sits at the top of the slot.
     expect(Math.round((await tabs.boundingBox())?.y ?? -1)).toBe(0);
     const worksTop = await scrollTop();
+    // The selected tab's indicator is as wide as its label.
+    const indicator = await screen.getByRole('tab', { name: '作品' }).evaluate((tab) => {
+      const label = document.createRange();
+      label.selectNodeContents(tab);
+      const bar = [tab, ...tab.querySelectorAll('*')]
+        .map((element) => getComputedStyle(element, '::after'))
+        .find((style) => style.content !== 'none' && style.content !== 'normal');
+      return {
+        label: Math.round(label.getBoundingClientRect().width),
+        bar: bar === undefined ? -1 : Math.round(parseFloat(bar.width)),
+      };
+    });
+    expect(indicator.label).toBeGreaterThan(20);
+    expect(indicator.bar).toBe(indicator.label);
+    await keepScreenshot(page, 'me_tab_lists', 'pinned_tabs');
 
     await screen.getByRole('tab', { name: '喜欢' }).click();
     await panel(page, '喜欢').getByRole('button').first().waitFor();

@@ -14,6 +14,7 @@ import { codeField, demoAccount, requestCode, signInTitle } from './support/sign
 import { expectStill } from './support/expect_still';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { onTop } from './support/on_top';
+import { setPageHidden } from './support/page_visibility';
 
 const dialog = (page: Page) => onTop(page).getByRole('dialog');
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
@@ -145,6 +146,39 @@ appTest(
     await banner(page).getByText('已退出青少年模式').waitFor();
     await block.waitFor({ state: 'detached' });
     expect((await demoIdentityState()).identity).toMatchObject({ minor_lock: false });
+  },
+);
+
+appTest(
+  'a dialog open when the block comes lies beneath it until the block lifts',
+  async ({ app }) => {
+    const { page } = app;
+    await setDemoIdentity({ preset: 'declared_minor' });
+    await setServiceClock('15:00');
+    await signInWithoutNotificationAsk(app);
+    const notice = onTop(page).getByRole('dialog', { name: '当前处于青少年模式' });
+    await notice.getByRole('button', { name: '我知道了' }).waitFor();
+
+    // The curfew begins while the notice is open; the return to the app finds it.
+    await setServiceClock('22:30');
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    const block = onTop(page).getByTestId('anti-addiction-block');
+    await block.getByRole('heading', { name: '休息时间到啦' }).waitFor();
+    await notice.waitFor({ state: 'hidden' });
+    expect(await notice.getByRole('button', { name: '我知道了' }).isVisible()).toBe(false);
+
+    // The block screen's own dialog lies above it.
+    await block.getByRole('button', { name: '退出青少年模式' }).click();
+    await block.getByText('根据你的年龄声明开启').waitFor();
+    await block.getByRole('button', { name: '退出青少年模式' }).last().click();
+    await onTop(page)
+      .getByRole('dialog', { name: '退出青少年模式' })
+      .getByRole('button', { name: '退出' })
+      .click();
+    await block.waitFor({ state: 'detached' });
+    await notice.getByRole('button', { name: '我知道了' }).click();
+    await notice.waitFor({ state: 'detached' });
   },
 );
 

@@ -1,7 +1,8 @@
 // Co-creation: a story's editable draft, the answer to an invitation (read back through
 // GET /__dev/collab-responses), the member list, invitations, leaving and removal, and the one
 // edit lock per story. Members and the lock are for the owner and accepted co-creators; inviting
-// and removing are the owner's. POST /__dev/co-creation steers the lock and the refusals.
+// and removing are the owner's. POST /__dev/co-creation steers the lock and the refusals; a
+// removal's answer can be held ("hold-answers").
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -17,6 +18,7 @@ import {
 } from '../fixtures/co_creation';
 import { readJsonBody } from '../crypto/read_json_body';
 import { fixtureCharacters } from '../fixtures/characters';
+import { heldAnswer } from '../fixtures/discover_holds';
 import { storyPageFixtures } from '../fixtures/story_pages';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { areaPerson, demoAccountId } from '../fixtures/profile_area';
@@ -234,7 +236,8 @@ export const coCreationRoutes: RouteModule = (app, context) => {
     return c.json({ success: true });
   });
 
-  app.delete('/api/v1/characters/:id/collaborators/:userId', (c) => {
+  app.delete('/api/v1/characters/:id/collaborators/:userId', async (c) => {
+    await heldAnswer(context.store, c.req.path);
     const call = memberCall(c, true);
     if (call instanceof Response) return call;
     const refusal = call.state.refusals.get('remove');

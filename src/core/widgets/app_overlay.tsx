@@ -4,7 +4,7 @@
  * the phone column.
  */
 import styles from './app_overlay.module.css';
-import { DialogStackLayer } from './dialog_stack';
+import { coverOpenDialogs, DialogStackLayer } from './dialog_stack';
 import { OverlayEntriesLayer } from './overlay_entries';
 import { TopNotificationLayer } from './top_notification';
 
@@ -16,6 +16,31 @@ let sheetContainer: HTMLElement | null = null;
  */
 export function appOverlayContainer(): HTMLElement {
   return sheetContainer ?? document.body;
+}
+
+/**
+ * Hides the sheets and dialogs open now, out of touch and focus, until the answered uncover runs;
+ * those opened later show as usual. For a view laid over the whole app (the root overlay's
+ * entries lie beneath the sheets) whose own sheets and dialogs must lie above it and the others
+ * beneath.
+ */
+export function coverOpenOverlays(): () => void {
+  const uncoverDialogs = coverOpenDialogs();
+  const sheets = Array.from(sheetContainer?.children ?? []);
+  for (const sheet of sheets) {
+    sheet.setAttribute('data-covered', '');
+    sheet.setAttribute('inert', '');
+  }
+  let uncovered = false;
+  return () => {
+    if (uncovered) return;
+    uncovered = true;
+    uncoverDialogs();
+    for (const sheet of sheets) {
+      sheet.removeAttribute('data-covered');
+      sheet.removeAttribute('inert');
+    }
+  };
 }
 
 export function AppOverlay() {

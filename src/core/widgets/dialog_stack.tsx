@@ -44,6 +44,8 @@ interface OpenDialog {
   readonly frame: DialogFrame;
   readonly close: () => void;
   readonly leaving?: boolean;
+  /** Covers laid over it (`coverOpenDialogs`): hidden from sight, touch and focus while any. */
+  readonly covers?: number;
 }
 
 const openDialogs = new ValueNotifier<readonly OpenDialog[]>([]);
@@ -89,6 +91,27 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
   });
 }
 
+/**
+ * Hides the dialogs open now, out of touch and focus, until the answered uncover runs (later runs
+ * of it do nothing); dialogs opened later show as usual. For a layer laid over the whole app,
+ * whose own dialogs must lie above it and the others beneath.
+ */
+export function coverOpenDialogs(): () => void {
+  const ids = new Set(openDialogs.value.map((dialog) => dialog.id));
+  const shift = (by: number) => {
+    openDialogs.value = openDialogs.value.map((dialog) =>
+      ids.has(dialog.id) ? { ...dialog, covers: (dialog.covers ?? 0) + by } : dialog,
+    );
+  };
+  shift(1);
+  let uncovered = false;
+  return () => {
+    if (uncovered) return;
+    uncovered = true;
+    shift(-1);
+  };
+}
+
 export function DialogStackLayer() {
   const dialogs = useListenable(openDialogs);
   return dialogs.map((dialog) => <ModalDialog key={dialog.id} dialog={dialog} />);
@@ -96,6 +119,7 @@ export function DialogStackLayer() {
 
 function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   const { frame, close } = dialog;
+  const covered = (dialog.covers ?? 0) > 0;
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     box.current?.focus();
@@ -110,6 +134,8 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
       }}
       data-testid="dialog-barrier"
       data-leaving={dialog.leaving === true ? '' : undefined}
+      hidden={covered}
+      inert={covered}
       onClick={(event) => {
         if (event.target === event.currentTarget && frame.barrierDismissible) close();
       }}

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { HeartIcon, QuoteIcon, SparkleIcon } from './line_icons';
+import { FourPointStarIcon, HeartIcon, QuoteIcon, SparkleIcon } from './line_icons';
 
 function drawn(icon: ReactElement) {
   const { container, unmount } = render(icon);
@@ -20,6 +20,7 @@ describe('the icons drawn filled or outlined', () => {
     ['HeartIcon', HeartIcon],
     ['QuoteIcon', QuoteIcon],
     ['SparkleIcon', SparkleIcon],
+    ['FourPointStarIcon', FourPointStarIcon],
   ])('%s: filled by default, the same shape outlined when not filled', (_, Icon) => {
     const filled = drawn(<Icon />);
     const outlined = drawn(<Icon filled={false} />);

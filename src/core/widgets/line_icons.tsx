@@ -173,6 +173,13 @@ export function SparkleIcon({ filled = true }: { readonly filled?: boolean }) {
   );
 }
 
+/** One four-pointed star, filled unless told otherwise (a small sparkle). */
+export function FourPointStarIcon({ filled = true }: { readonly filled?: boolean }) {
+  return (
+    <FillableIcon d="M12 2l2.4 7.6L22 12l-7.6 2.4L12 22l-2.4-7.6L2 12l7.6-2.4z" filled={filled} />
+  );
+}
+
 /** Three boxes joined as a tree: a graph of relations. */
 export function RelationTreeIcon() {
   return (

@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { useEffect, type ReactNode } from 'react';
 import { appRootNavigatorKey } from '../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../core/providers';
+import { coverOpenOverlays } from '../../../core/widgets/app_overlay';
 import { appRootOverlay } from '../../../core/widgets/overlay_entries';
 import { authNotifierProvider } from '../../../domain/auth/auth_notifier';
 import { minorRepositoryProvider } from '../data/repositories/minor_repository_provider';
@@ -69,7 +70,14 @@ function useAntiAddictionRules(): void {
 function useBlockLayer(blocked: boolean): void {
   useEffect(() => {
     if (!blocked) return undefined;
-    return appRootOverlay()?.insert(<AntiAddictionBlockLayer />);
+    // The sheets and dialogs already open lie beneath the block until it lifts; those the block
+    // screen opens lie above it.
+    const uncover = coverOpenOverlays();
+    const remove = appRootOverlay()?.insert(<AntiAddictionBlockLayer />);
+    return () => {
+      remove?.();
+      uncover();
+    };
   }, [blocked]);
 }
 

@@ -1,11 +1,11 @@
 // The square's promotion banners: a strip of pages 72 high that a strip created with two or
 // more banners turns every 4 s, wrapping from the last to the first.
-import { Swiper, type SwiperRef } from '../../../../core/layout/antd_mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { BrokenImageIcon } from '../../../../core/widgets/line_icons';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { PromotionBannerItem } from '../../data/models/promotion_banner_item';
+import { BannerPager } from './banner_pager';
 import styles from './square_banner.module.css';
 
 /** @internal */
@@ -18,8 +18,7 @@ export function SquareBanner({
   readonly banners: readonly PromotionBannerItem[];
   readonly onTap: (banner: PromotionBannerItem) => void;
 }) {
-  const swiper = useRef<SwiperRef>(null);
-  const current = useRef(0);
+  const [index, setIndex] = useState(0);
   const count = useRef(banners.length);
   useEffect(() => {
     count.current = banners.length;
@@ -30,10 +29,8 @@ export function SquareBanner({
   useEffect(() => {
     if (!turns) return undefined;
     const timer = setInterval(() => {
-      const pager = swiper.current;
-      if (pager === null || count.current === 0) return;
-      current.current = (current.current + 1) % count.current;
-      pager.swipeTo(current.current);
+      if (count.current === 0) return;
+      setIndex((shown) => (shown + 1) % count.current);
     }, bannerTurnMs);
     return () => {
       clearInterval(timer);
@@ -43,15 +40,12 @@ export function SquareBanner({
   if (banners.length === 0) return null;
   return (
     <div className={styles.strip} data-testid="square-banners">
-      <Swiper
-        ref={swiper}
-        indicator={() => null}
-        onIndexChange={(index) => {
-          current.current = index;
-        }}
-      >
-        {banners.map((banner) => (
-          <Swiper.Item key={banner.id}>
+      <BannerPager
+        index={index}
+        onIndexChange={setIndex}
+        pages={banners.map((banner) => ({
+          key: banner.id,
+          content: (
             <button
               type="button"
               className={styles.page}
@@ -75,9 +69,9 @@ export function SquareBanner({
                 />
               )}
             </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          ),
+        }))}
+      />
     </div>
   );
 }

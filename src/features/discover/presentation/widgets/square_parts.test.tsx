@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PromotionBannerItem } from '../../data/models/promotion_banner_item';
 import { TagItem } from '../../data/models/tag_item';
@@ -9,25 +8,8 @@ import { bannerTurnMs, SquareBanner } from './square_banner';
 import { SquareTab } from './square_tab';
 import { TagFilterBar } from './tag_filter_bar';
 
-const swipes: number[] = [];
-vi.mock('antd-mobile', async (original) => {
-  const actual = await original<object>();
-  const Swiper = forwardRef(function FakeSwiper(
-    { children }: { readonly children: ReactNode },
-    ref,
-  ) {
-    useImperativeHandle(ref, () => ({
-      swipeTo: (index: number) => swipes.push(index),
-      swipeNext: () => undefined,
-      swipePrev: () => undefined,
-    }));
-    return <div>{children}</div>;
-  });
-  return {
-    ...actual,
-    Swiper: Object.assign(Swiper, { Item: ({ children }: { children: ReactNode }) => children }),
-  };
-});
+const shownPage = () =>
+  screen.queryByTestId('square-banners')?.querySelector('[data-page]')?.getAttribute('data-page');
 
 const banners = (count: number) =>
   Array.from(
@@ -36,7 +18,6 @@ const banners = (count: number) =>
   );
 
 beforeEach(() => {
-  swipes.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -49,10 +30,14 @@ describe('SquareBanner', () => {
   it('turns a strip made with three banners every 4 s, wrapping to the first', () => {
     vi.useFakeTimers();
     render(<SquareBanner banners={banners(3)} onTap={() => undefined} />);
-    act(() => {
-      vi.advanceTimersByTime(bannerTurnMs * 4);
-    });
-    expect(swipes).toEqual([1, 2, 0, 1]);
+    const pages: string[] = [];
+    for (let tick = 0; tick < 4; tick++) {
+      act(() => {
+        vi.advanceTimersByTime(bannerTurnMs);
+      });
+      pages.push(shownPage() ?? '');
+    }
+    expect(pages).toEqual(['1', '2', '0', '1']);
   });
 
   it.each([
@@ -67,7 +52,32 @@ describe('SquareBanner', () => {
     act(() => {
       vi.advanceTimersByTime(bannerTurnMs * 3);
     });
-    expect(swipes).toEqual([]);
+    expect(shownPage() ?? '0').toBe('0');
+  });
+
+  it('turns to the next page on a drag to the left, and the drag is no tap; a vertical one does not turn', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    HTMLElement.prototype.setPointerCapture = vi.fn();
+    const onTap = vi.fn();
+    render(<SquareBanner banners={banners(2)} onTap={onTap} />);
+    const first = screen.getByRole('button', { name: '活动0' });
+    const drag = (toX: number, toY = 30) => {
+      fireEvent.pointerDown(first, { pointerId: 1, clientX: 200, clientY: 30 });
+      fireEvent.pointerMove(first, { pointerId: 1, clientX: toX, clientY: toY });
+      fireEvent.pointerUp(first, { pointerId: 1, clientX: toX, clientY: toY });
+      fireEvent.click(first);
+    };
+    // Mostly downwards: the page's own scroll, not a turn.
+    drag(180, 90);
+    expect(shownPage()).toBe('0');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    onTap.mockClear();
+    drag(60);
+    expect(shownPage()).toBe('1');
+    // Past the last page it stays there.
+    drag(60);
+    expect(shownPage()).toBe('1');
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('shows a tinted page for a banner without a picture and hands over the tapped one', () => {

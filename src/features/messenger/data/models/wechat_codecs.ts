@@ -1,6 +1,7 @@
 // Field rules the messenger's records share: a present value of the wrong kind fails the read
 // (strict codecs), except for the times, which never fail.
 import { codec, itemText, strict, type Codec } from '../../../../core/json';
+import { parsePreciseServerIso } from '../../../../core/utils/precise_instant';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 
 const iso = (time: Date) => time.toISOString();
@@ -30,13 +31,16 @@ export const trimmedOrEmpty = codec<string>(
 function serverTimeOrUndefined(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   try {
-    return TimeUtils.parseServerIso(value);
+    return parsePreciseServerIso(value);
   } catch {
     return undefined;
   }
 }
 
-/** A service time (UTC without a zone); anything unreadable is absent, never a failure. */
+/**
+ * A service time (UTC without a zone), to the microsecond; anything unreadable is absent, never
+ * a failure.
+ */
 export const looseServerTime = codec(serverTimeOrUndefined, iso);
 
 /** A service time, or the current time when it is absent or unreadable. */

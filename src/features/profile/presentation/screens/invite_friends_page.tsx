@@ -125,7 +125,8 @@ export function InviteFriendsPage({ task }: { readonly task: UserTaskInfo }) {
       <div
         className={styles.scroller}
         data-testid="invite-friends-scroller"
-        onScroll={(event) => {
+        // Once the scroll comes to rest, not on every step of a fling.
+        onScrollEnd={(event) => {
           const view = event.currentTarget;
           if (view.scrollHeight - view.clientHeight - view.scrollTop < 120) void holder.load();
         }}

@@ -196,7 +196,7 @@ function SignedInProfile({ user }: { readonly user: User }) {
                   selectTab(index);
                 }}
               >
-                {label}
+                <span className={styles.tabLabel}>{label}</span>
               </button>
             ))}
           </div>

@@ -130,64 +130,70 @@ describe('UserProfileHolder', () => {
         asked: 'all/hot/1',
       },
       {
+        // The sort comes while the new cast's page loads.
         choose: 'both, one after the other',
         pick: (holder: UserProfileHolder) => {
           holder.chooseCast('multi');
           holder.chooseSort('hot');
         },
-        asked: 'multi/hot/1',
+        asked: 'multi/latest/1',
       },
     ];
     it.each(
       choices.flatMap((choice) => [
-        { ...choice, oldAnswers: 'first' },
-        { ...choice, oldAnswers: 'last' },
+        { ...choice, loading: 'the first page' },
+        { ...choice, loading: 'the next page' },
       ]),
     )(
-      'takes $choose at once and shows its list, the old page answering $oldAnswers',
-      async ({ pick, asked, oldAnswers }) => {
+      'ignores $choose while $loading loads, and takes it once the page has answered',
+      async ({ pick, asked, loading }) => {
         const { source, worksAsked, worksAnswers } = fakeSource();
         const holder = new UserProfileHolder(source, '7', String);
         await holder.loadProfile();
+        if (loading === 'the next page') {
+          worksAnswers[0]?.resolve(works(20, 25));
+          await flush();
+          holder.maybeLoadMoreCharacters(0);
+        }
+        const before = [...worksAsked];
+        pick(holder);
+        expect(worksAsked).toEqual(before);
+        expect(holder.state).toMatchObject({ cast: 'all', sort: 'latest' });
+
+        worksAnswers.at(-1)?.resolve(works(loading === 'the next page' ? 5 : 20, 25));
+        await flush();
+        expect(holder.state.characters).toHaveLength(loading === 'the next page' ? 25 : 20);
         pick(holder);
         expect(worksAsked.at(-1)).toBe(asked);
-        const [old, ...rest] = worksAnswers;
-        const latest = rest.at(-1);
-
-        if (oldAnswers === 'first') old?.resolve(works(20, 25));
-        latest?.resolve(works(3, 3));
-        if (oldAnswers === 'last') old?.resolve(works(20, 25));
+        worksAnswers.at(-1)?.resolve(works(3, 3));
         await flush();
-
         expect(holder.state.characters).toHaveLength(3);
-        expect(holder.state).toMatchObject({ filterTotal: 3, charactersLoading: false });
+        expect(holder.state).toMatchObject({
+          filterTotal: 3,
+          // 全部 under the new sort counts its own total.
+          allTotal: asked.startsWith('all/') ? 3 : 25,
+          charactersLoading: false,
+        });
       },
     );
 
-    it('keeps loading until the new choice answers, through the failure of the old page', async () => {
-      const { source, worksAnswers } = fakeSource();
+    it('takes a choice again once a failed page has ended the loading', async () => {
+      const { source, worksAsked, worksAnswers } = fakeSource();
       const holder = new UserProfileHolder(source, '7', String);
       await holder.loadProfile();
       holder.chooseCast('multi');
       worksAnswers[0]?.reject(new Error('offline'));
       await flush();
-      expect(holder.state).toMatchObject({ cast: 'multi', charactersLoading: true });
-      expect(holder.state.characters).toHaveLength(0);
-
+      expect(holder.state).toMatchObject({ cast: 'all', charactersLoading: false });
+      holder.chooseCast('multi');
+      expect(worksAsked).toEqual(['all/latest/1', 'multi/latest/1']);
       worksAnswers[1]?.resolve(works(2, 2));
       await flush();
-      expect(holder.state).toMatchObject({ charactersLoading: false, filterTotal: 2 });
-    });
-
-    it('still counts the late answer of 全部 in the 角色 counter', async () => {
-      const { source, worksAnswers } = fakeSource();
-      const holder = new UserProfileHolder(source, '7', String);
-      await holder.loadProfile();
-      holder.chooseCast('multi');
-      worksAnswers[1]?.resolve(works(4, 4));
-      worksAnswers[0]?.resolve(works(20, 25));
-      await flush();
-      expect(holder.state).toMatchObject({ filterTotal: 4, allTotal: 25 });
+      expect(holder.state).toMatchObject({
+        cast: 'multi',
+        charactersLoading: false,
+        filterTotal: 2,
+      });
     });
   });
 

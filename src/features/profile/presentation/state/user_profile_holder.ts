@@ -1,7 +1,7 @@
 // One user's public page: the profile, the paged works by cast and sort, the paged mini-apps,
 // and the follow and block toggles shown at once and put back on failure. One page of works
-// and one of apps load at a time (a new cast or sort drops the works page under way); one
-// follow and one block request at a time. Nothing is applied after the page closed.
+// and one of apps load at a time (a cast or sort tap is ignored while works load; a reload drops
+// the works page under way); one follow and one block request at a time. Nothing is applied after the page closed.
 import type { Character } from '../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import type { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
@@ -146,7 +146,7 @@ export class UserProfileHolder extends StateHolder<UserProfileState> {
 
   /**
    * The next page, unless one is loading; afresh, from the first page at once, and whatever
-   * page was still loading is dropped when it answers, so the latest cast and sort win.
+   * page was still loading is dropped when it answers.
    */
   async loadCharacters(afresh = false): Promise<void> {
     if (this.gone()) return;
@@ -182,16 +182,16 @@ export class UserProfileHolder extends StateHolder<UserProfileState> {
     if (distanceToEnd <= 200 && this.hasMoreApps && !this.state.appsLoading) void this.loadApps();
   }
 
-  /** Taken at once, also while a page loads: that page's answer no longer counts. */
+  /** Ignored while a page of works loads, so the list under way is the one the pill shows. */
   chooseCast(cast: WorksCast): void {
-    if (cast === this.state.cast) return;
+    if (cast === this.state.cast || this.state.charactersLoading) return;
     this.update({ cast });
     void this.loadCharacters(true);
   }
 
   /** As `chooseCast`. */
   chooseSort(sort: WorksSort): void {
-    if (sort === this.state.sort) return;
+    if (sort === this.state.sort || this.state.charactersLoading) return;
     this.update({ sort });
     void this.loadCharacters(true);
   }

@@ -63,6 +63,8 @@ function UnlockPanel({
     try {
       const unlocked = await notifier.unlockContent();
       if (!unlocked) return;
+      // A successful unlock always takes this panel away (at once, or through the paid view's
+      // reload), so neither step waits on it: the charge reaches the balance and is confirmed.
       await container.read(authNotifierProvider.notifier).refreshUser();
       TopNotification.show('已解锁', { message: '关系网详情已为你展开', type: 'success' });
     } catch (error) {

@@ -11,6 +11,7 @@ import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { TextEditingController } from '../../../../../core/utils/text_editing_controller';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
@@ -338,7 +339,9 @@ export function ActorEditPage({ actor }: ActorEditPageProps) {
                     }}
                   >
                     管理动态表情与定价
-                    <span aria-hidden="true">›</span>
+                    <span className={styles.chevron} aria-hidden="true">
+                      <ChevronRightIcon />
+                    </span>
                   </button>
                 </Entry>
                 <CreationInvitePublicRow

@@ -207,7 +207,8 @@ export function CharacterCollaboratorManagePage({
                   key={item.userId}
                   item={item}
                   viewerIsOwner={isOwner}
-                  onRemove={() => void exclusive(() => remove(item))}
+                  // Live while busy, unlike the buttons below: the service decides an overlap.
+                  onRemove={() => void remove(item)}
                 />
               ))}
             </ul>

@@ -233,4 +233,34 @@ describe('message order edge cases', () => {
     expect(oldestMessageCursor([])).toBeUndefined();
     expect(oldestMessageCursor([message('b', 4), message('a', 9, { sortKey: 2 })])).toEqual(at(2));
   });
+
+  describe('service keys that differ below the millisecond', () => {
+    const read = (id: string, sortKey: string) =>
+      WeChatMessage.fromJson({
+        id,
+        sender_id: 'npc',
+        content: id,
+        type: 'text',
+        created_at: '2026-12-01T08:00:00',
+        sort_key: sortKey,
+      });
+    const later = read('a1', '2026-12-01T08:00:00.123456');
+    const earlier = read('b1', '2026-12-01T08:00:00.123100');
+
+    it('order by the microseconds, not by id', () => {
+      expect(ids(mergeIncomingMessages([later], [earlier]).merged)).toEqual(['b1', 'a1']);
+      expect(compareWeChatMessageOrder(earlier, later)).toBeLessThan(0);
+    });
+
+    it('give the older-page cursor to the microsecond', () => {
+      expect(oldestMessageCursor([later, earlier])?.toISOString()).toBe(
+        '2026-12-01T08:00:00.123100Z',
+      );
+    });
+
+    it('give a new message a key after the newest', () => {
+      const key = nextOptimisticSortKey([later], new Date(Date.UTC(2026, 11, 1, 8)));
+      expect(key.toISOString()).toBe('2026-12-01T08:00:00.124Z');
+    });
+  });
 });

@@ -1,6 +1,7 @@
 // The one display order of a conversation's messages and the pure list operations that keep it
 // while server pages, pushed messages, send echoes and local bubbles meet. Every operation returns
 // a new list and leaves its inputs alone; id look-ups use one hash set per call.
+import { epochMicros } from '../../../../../core/utils/precise_instant';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 
 /** Local record bubble of a finished voice call, until the server's call record arrives. */
@@ -9,7 +10,8 @@ export const localVoiceIdPrefix = 'local_voice_';
 /** Ids the server never saw: optimistic messages until their echo replaces them. */
 export const isLocalOnlyWeChatMessageId = (id: string) => id.startsWith('tmp_');
 
-const orderKey = (message: WeChatMessage) => (message.sortKey ?? message.createdAt).getTime();
+/** Microseconds: the service's keys differ below the millisecond within one reply. */
+const orderKey = (message: WeChatMessage) => epochMicros(message.sortKey ?? message.createdAt);
 
 /** Order key, then id (code-unit order): equal only for equal ids. */
 export function compareWeChatMessageOrder(a: WeChatMessage, b: WeChatMessage): number {
@@ -78,7 +80,7 @@ export function nextOptimisticSortKey(
   if (messages.length === 0) return now;
   let newest = -Infinity;
   for (const message of messages) newest = Math.max(newest, orderKey(message));
-  const candidate = newest + 1;
+  const candidate = Math.floor(newest / 1000) + 1;
   return candidate > now.getTime() ? new Date(candidate) : now;
 }
 

@@ -93,6 +93,12 @@ describe('the growth ladder sheet', () => {
     expect(sheet.textContent).not.toContain('▢');
   });
 
+  it('lays the growth card on the banner picture', async () => {
+    const { sheet } = await openSheet();
+    const card = within(sheet).getByRole('region', { name: '我的成长值' });
+    expect(card.style.backgroundImage).toContain('assets/images/growth/banner.jpg');
+  });
+
   it('puts a frame on, refreshes the account and the me tab, then tells it', async () => {
     const { calls, host, banners, equipButton, settle } = await openSheet();
     fireEvent.click(equipButton(3));

@@ -189,7 +189,11 @@ function GrowthLadderSheet({
         </button>
       </header>
       <div className={styles.list}>
-        <section className={styles.card}>
+        <section
+          className={styles.card}
+          aria-label="我的成长值"
+          style={{ backgroundImage: `url(${assetUrl('assets/images/growth/banner.jpg')})` }}
+        >
           <span>我的成长值</span>
           <strong>{Math.trunc(status.growthValue)}</strong>
           {target === undefined ? (

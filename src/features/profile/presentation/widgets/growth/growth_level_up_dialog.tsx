@@ -1,6 +1,7 @@
 // The celebration of a newly reached growth level.
 import { useState } from 'react';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
+import { FourPointStarIcon } from '../../../../../core/widgets/line_icons';
 import type { GrowthStatus } from '../../../../../domain/profile/models/growth_status';
 import { levelColourPair, progressText } from './growth_texts';
 import styles from './growth_sheet.module.css';
@@ -41,10 +42,18 @@ async function show(status: GrowthStatus): Promise<void> {
     content: (close) => (
       <div className={styles.celebrationCard} style={{ boxShadow: `0 0 48px ${start}88` }}>
         <span className={styles.sparkles} aria-hidden="true">
-          <i style={{ color: start }}>✦</i>
-          <i style={{ color: end }}>✧</i>
-          <i>✦</i>
-          <i style={{ color: end }}>✧</i>
+          <i style={{ color: start }}>
+            <FourPointStarIcon />
+          </i>
+          <i style={{ color: end }}>
+            <FourPointStarIcon filled={false} />
+          </i>
+          <i>
+            <FourPointStarIcon />
+          </i>
+          <i style={{ color: end }}>
+            <FourPointStarIcon filled={false} />
+          </i>
         </span>
         <LevelBadge status={status} />
         <p className={styles.celebrationHeading}>等级提升</p>
