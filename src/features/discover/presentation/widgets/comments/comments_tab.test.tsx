@@ -112,8 +112,6 @@ const replyTo = (id: number) => {
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', StillResizeObserver);
-  // The sheet scrolls its list to the comment asked for.
-  Element.prototype.scrollTo = vi.fn();
 });
 
 afterEach(() => {
