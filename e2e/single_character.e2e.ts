@@ -141,10 +141,13 @@ appTest(
     );
     expect(saved).toBeDefined();
 
-    // Saved as it stands: leaving asks nothing.
+    // Saved as it stands: leaving still asks, as for any filled form.
     await onTop(page).getByRole('button', { name: '返回' }).click();
+    await onTop(page)
+      .getByRole('dialog', { name: '退出创作' })
+      .getByRole('button', { name: '直接退出' })
+      .click();
     await meScreen(page).waitFor();
-    expect(await onTop(page).getByRole('dialog', { name: '退出创作' }).count()).toBe(0);
     await openDraftsTab(page);
     await works(page).getByRole('button', { name: '雾港来信' }).click();
     await expect.poll(() => nameField(page).inputValue()).toBe('雾港来信');

@@ -216,24 +216,28 @@ appTest('守护 keeps its place for the guard boards', async ({ app }) => {
 });
 
 appTest.for(['light', 'dark'] as const)(
-  'a story without opening or cast says so where the reader looks, $0 theme',
+  'a story without opening centres its note in the tab; without cast the list is empty, $0 theme',
   async (theme, { app }) => {
     const { page } = app;
     await useThemeMode(page, theme);
     await signedIn(app);
     await openStory(page, '2001', '林夏');
-    const enter = onTop(page).getByRole('button', { name: '进入世界' }).last();
-    for (const [tab, note] of [
-      ['开场白', '暂无开场白'],
-      ['角色', '暂无角色信息'],
-    ] as const) {
-      await showTab(page, tab);
-      await enter.waitFor();
-      const bar = await enter.boundingBox();
-      const box = await panel(page, tab).getByText(note).boundingBox();
-      // On screen below the tabs, clear of the bottom bar, with the header still open.
-      expect(box && bar && box.y + box.height < bar.y).toBe(true);
-      await keepScreenshot(page, folder, `${tab}_empty_${theme}`);
+    await showTab(page, '开场白');
+    const tabs = await onTop(page).getByRole('tablist').first().boundingBox();
+    const note = await panel(page, '开场白').getByText('暂无开场白').boundingBox();
+    const viewport = page.viewportSize();
+    // Centred in the height the tab has below the pinned bar and tabs (98 high together).
+    expect(tabs && note && viewport).toBeTruthy();
+    if (tabs && note && viewport) {
+      const middle = tabs.y + tabs.height + (viewport.height - 98) / 2;
+      expect(Math.abs(note.y + note.height / 2 - middle)).toBeLessThan(4);
     }
+    await keepScreenshot(page, folder, `开场白_empty_${theme}`);
+
+    await showTab(page, '角色');
+    const cast = panel(page, '角色');
+    await cast.waitFor();
+    expect((await cast.innerText()).trim()).toBe('');
+    await keepScreenshot(page, folder, `角色_empty_${theme}`);
   },
 );

@@ -3,6 +3,7 @@
 // to the service itself; the page hears of it only through a quiet reload after a deletion.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { withoutExceptionPrefix } from '../../../../core/errors/plain_exception';
+import { animateScrollTop } from '../../../../core/utils/animate_scroll_top';
 import { ProviderScope, useProvider, type ProviderContainer } from '../../../../core/providers';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -35,6 +36,7 @@ import { useSheetDrag } from '../../../../shared/widgets/use_sheet_drag';
 import styles from './comment_thread_sheet.module.css';
 
 const sheetColor = '#06001A';
+const targetScrollMs = 300;
 
 /** The comment with its like turned over: one more or one fewer, never below none. */
 const likeFlipped = (comment: Comment) =>
@@ -104,16 +106,21 @@ function CommentThreadSheetView({
   const shown = () => sheet.isOpen();
 
   useEffect(() => {
+    let stopScroll = (): void => undefined;
     const frame = requestAnimationFrame(() => {
       const box = list.current;
       const entry = target.current;
       if (!box || !entry || !sheet.isOpen()) return;
       const offset =
         entry.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      box.scrollTo({ top: offset - box.clientHeight * 0.25, behavior: 'smooth' });
+      // A quarter down the visible list, as far as the list can scroll.
+      const most = box.scrollHeight - box.clientHeight;
+      const top = Math.max(0, Math.min(offset - box.clientHeight * 0.25, most));
+      stopScroll = animateScrollTop(box, top, targetScrollMs);
     });
     return () => {
       cancelAnimationFrame(frame);
+      stopScroll();
     };
   }, [sheet]);
 

@@ -3,6 +3,7 @@
 // and the story has that speaker's voice, and a tap speaks one.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
+import { animateScrollTop } from '../../../../../core/utils/animate_scroll_top';
 import { useProviderContainer, type ProviderContainer } from '../../../../../core/providers';
 import type { Character } from '../../../../../domain/character/character';
 import type { OnlineChatDesign } from '../../../../create';
@@ -16,9 +17,11 @@ import {
   readOpeningBeats,
   type IndexedBeat,
 } from './opening_beats';
-import { scrollToLatest } from './follow_scroll';
 import { OpeningRevealChain } from './opening_reveal_chain';
 import styles from './feed_opening_chat_design_view.module.css';
+
+// The list follows its newest beat to its end over 280 ms.
+const followScrollMs = 280;
 
 export interface FeedOpeningChatDesignViewProps {
   readonly character: Character;
@@ -90,7 +93,11 @@ export function FeedOpeningChatDesignView({
     const list = scrollRef.current;
     if (list) {
       stopFollowing.current();
-      stopFollowing.current = scrollToLatest(list);
+      stopFollowing.current = animateScrollTop(
+        list,
+        Math.max(0, list.scrollHeight - list.clientHeight),
+        followScrollMs,
+      );
     }
     // Only a new step acts; the beats never change under a mounted view.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -30,6 +30,9 @@ describe('BgmSelectPage', () => {
     );
     expect(await screen.findByText('雨后小巷')).toBeInTheDocument();
     expect(screen.getByText('轻松')).toBeInTheDocument();
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.textContent).toBe('');
+    expect(back.querySelector('svg')).not.toBeNull();
     // The row's note and the audition button are drawn icons, not typed signs.
     const row = screen.getByText('雨后小巷').closest('li');
     expect(row?.textContent).toBe('雨后小巷');

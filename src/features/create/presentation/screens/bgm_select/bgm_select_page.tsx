@@ -16,6 +16,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 import type { BgmAsset } from '../../../data/models/bgm_asset';
 import { BgmListHolder } from './bgm_list_holder';
 import styles from './bgm_select_page.module.css';
@@ -176,7 +177,7 @@ export function BgmSelectPage({ currentUrl }: BgmSelectPageProps) {
               leave();
             }}
           >
-            ‹
+            <BackArrowIcon size={24} />
           </button>
           <h1 className={styles.title}>选择背景音乐</h1>
           <button

@@ -1,6 +1,7 @@
 // The stack pinned above the keyboard at the bottom of the single-character form: the scroll
 // buttons, the two insert bars and the bar with the draft and submit buttons.
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
+import { animateScrollTop } from '../../../../../core/utils/animate_scroll_top';
 import { useKeyboardInset } from '../../../../../core/layout/use_keyboard_inset';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { ActorInsertBar } from '../../widgets/actor_insert/actor_insert_bar';
@@ -23,9 +24,7 @@ interface BottomStackProps {
   readonly onSaveDraft: () => void;
 }
 
-const scrollTo = (scroller: HTMLDivElement | null, top: (box: HTMLDivElement) => number) => {
-  if (scroller) scroller.scrollTo({ top: top(scroller), behavior: 'smooth' });
-};
+const scrollButtonMs = 300;
 
 export function SingleCharacterBottomStack({
   ref,
@@ -40,6 +39,19 @@ export function SingleCharacterBottomStack({
 }: BottomStackProps) {
   const inset = useKeyboardInset();
   useKeyboardScroll(ref);
+  const stopScroll = useRef<() => void>(() => undefined);
+  useEffect(
+    () => () => {
+      stopScroll.current();
+    },
+    [],
+  );
+  const scrollTo = (top: (box: HTMLDivElement) => number) => {
+    const box = scroller.current;
+    if (!box) return;
+    stopScroll.current();
+    stopScroll.current = animateScrollTop(box, top(box), scrollButtonMs);
+  };
   const isUserRole = mode === 'userRole';
   return (
     <div className={styles.bottomStack} style={{ bottom: inset }}>
@@ -49,10 +61,10 @@ export function SingleCharacterBottomStack({
             showUp={scroll.up}
             showDown={scroll.down}
             onUp={() => {
-              scrollTo(scroller.current, () => 0);
+              scrollTo(() => 0);
             }}
             onDown={() => {
-              scrollTo(scroller.current, (box) => box.scrollHeight - box.clientHeight);
+              scrollTo((box) => box.scrollHeight - box.clientHeight);
             }}
           />
         </div>

@@ -129,6 +129,19 @@ describe('SingleCharacterCreatePage', () => {
     expect(page.titles()).toEqual(['已保存']);
   });
 
+  it('still asks "退出创作" when the saved draft was not changed since', async () => {
+    const page = setUp({});
+    await page.open();
+    fireEvent.change(screen.getByRole('textbox', { name: '请填写角色名称' }), {
+      target: { value: '雾' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '存草稿箱' }));
+    await screen.findByRole('button', { name: '删除草稿' });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await screen.findByRole('dialog', { name: '退出创作' });
+    expect(page.result()).toBe('open');
+  });
+
   it('turns a picker answer without a voice into silence, the row still asking', async () => {
     vi.mocked(pushVoiceSelectPage).mockResolvedValue({ voice_config: null });
     const page = setUp({});

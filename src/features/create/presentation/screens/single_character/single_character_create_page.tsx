@@ -19,7 +19,6 @@ import type { ActorBrief } from '../../../data/models/actor_brief';
 import { characterCreateServiceProvider } from '../../../data/services/character_create_service';
 import { readAiWriteQuota, type AiWriteQuota } from '../../../data/services/ai_write_quota';
 import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
-import { DraftSaveMark } from '../../utils/draft_save_mark';
 import { followCreation } from '../../utils/submit_creation';
 import { ActorInsertScope } from '../../widgets/actor_insert/actor_insert_scope';
 import { SingleCharacterBottomStack } from './single_character_bottom_stack';
@@ -35,7 +34,6 @@ import {
   type SingleCharacterFlowDeps,
 } from './single_character_flows';
 import {
-  buildDraftBody,
   buildUserRoleCard,
   emptySingleCharacterForm,
   formOfUserRole,
@@ -103,7 +101,6 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
   const [active] = useState(() => new ValueNotifier<TextEditingController | undefined>(undefined));
   const [scroll, setScroll] = useState({ up: false, down: false });
   const [busy, setBusy] = useState({ submitting: false, savingDraft: false, deletingDraft: false });
-  const [draftMark] = useState(() => new DraftSaveMark());
   const scroller = useRef<HTMLDivElement>(null);
   const bottomBar = useRef<HTMLDivElement>(null);
   const current = form.read();
@@ -155,23 +152,14 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
     );
   };
 
-  const draftText = () => JSON.stringify(buildDraftBody(form.read()));
   /** Whether the draft was saved. */
   const runSaveDraft = async (): Promise<boolean> => {
     setBusy((flags) => ({ ...flags, savingDraft: true }));
-    const sent = form.read();
-    const saved = await saveDraft(deps, sent, draftId ?? effectiveDraftId);
+    const saved = await saveDraft(deps, form.read(), draftId ?? effectiveDraftId);
     if (!isMounted()) return false;
     setBusy((flags) => ({ ...flags, savingDraft: false }));
     if (saved === undefined) return false;
     if (saved.draftId !== undefined) setDraftId(saved.draftId);
-    // The answer changes nothing in the form itself.
-    const now = draftText();
-    draftMark.markStored({
-      sent: JSON.stringify(buildDraftBody(sent)),
-      beforeAnswer: now,
-      afterAnswer: now,
-    });
     return true;
   };
 
@@ -180,7 +168,7 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
   };
 
   const confirmExit = async () => {
-    if (!hasAnyInput(form.read()) || !draftMark.differs(draftText())) {
+    if (!hasAnyInput(form.read())) {
       leave();
       return;
     }

@@ -103,6 +103,14 @@ describe('actor name insertion', () => {
     expect(screen.getByLabelText('B')).toHaveFocus();
   });
 
+  it('keeps the field focused through a tap on the bar between its chips', async () => {
+    const { active, b, user } = setUp();
+    await user.click(screen.getByLabelText('B'));
+    await user.click(screen.getByRole('toolbar', { name: '插入角色名' }));
+    expect(screen.getByLabelText('B')).toHaveFocus();
+    expect(active.value).toBe(b);
+  });
+
   it('clears the scope when the focused field goes', async () => {
     const { active, user } = setUp();
     await user.click(screen.getByLabelText('B'));

@@ -13,6 +13,10 @@ interface ActorInsertBarProps {
   readonly onlyWithKeyboard: boolean;
 }
 
+const keepFocus = (event: { preventDefault: () => void }) => {
+  event.preventDefault();
+};
+
 export function ActorInsertBar({
   actorNames,
   activeController,
@@ -22,19 +26,20 @@ export function ActorInsertBar({
   const names = actorNames.filter((name) => name !== '');
   if ((onlyWithKeyboard && !keyboardShown) || names.length === 0) return null;
   return (
-    <div className={styles.bar} role="toolbar" aria-label="插入角色名">
+    // A tap anywhere on the bar, between the chips too, leaves the focused field its focus (and
+    // its caret).
+    <div
+      className={styles.bar}
+      role="toolbar"
+      aria-label="插入角色名"
+      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
+    >
       {names.map((name, index) => (
         <button
           key={index}
           type="button"
           className={styles.chip}
-          // The focused field keeps the focus (and its caret) through the tap.
-          onPointerDown={(event) => {
-            event.preventDefault();
-          }}
-          onMouseDown={(event) => {
-            event.preventDefault();
-          }}
           onClick={() => {
             const controller = activeController.value;
             if (controller) insertAtSelection(controller, name);

@@ -65,7 +65,10 @@ describe('CreationTagSection', () => {
     await user.click(within(group).getByRole('button', { name: '恋爱' }));
     await user.click(within(group).getByRole('button', { name: '校园' }));
     expect(field).toHaveValue('草稿');
-    await user.click(screen.getByRole('button', { name: '移除标签 恋爱' }));
+    // The close mark is drawn, not a typed sign.
+    const remove = screen.getByRole('button', { name: '移除标签 恋爱' });
+    expect([remove.textContent, remove.querySelector('svg') !== null]).toEqual(['', true]);
+    await user.click(remove);
     expect(chosen()).toEqual(['校园']);
     expect(onChanged.mock.calls).toEqual([[['恋爱']], [['恋爱', '校园']], [['校园']]]);
   });

@@ -2,6 +2,7 @@
 // or taken from the service's recommendations. The host hears every change of the whole list.
 import { useEffect, useState } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
+import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { characterTagServiceProvider } from '../../../data/services/character_tag_service';
 import styles from './creation_tag_section.module.css';
 
@@ -89,7 +90,7 @@ export function CreationTagSection({ initialTags, onChanged, hint }: CreationTag
                   remove(tag);
                 }}
               >
-                ×
+                <CrossIcon />
               </button>
             </li>
           ))}

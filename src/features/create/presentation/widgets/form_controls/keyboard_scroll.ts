@@ -4,6 +4,7 @@
 // scrollable's bottom when the page shows no bar. A keyboard that shrinks never scrolls.
 import { useEffect, type RefObject } from 'react';
 import { keyboardHeight, onKeyboardChange } from '../../../../../core/layout/keyboard_height';
+import { animateScrollTop } from '../../../../../core/utils/animate_scroll_top';
 
 const minKeyboardPx = 50;
 const barMarginPx = 16;
@@ -67,18 +68,6 @@ function nearestScrollable(element: Element): HTMLElement | undefined {
   return undefined;
 }
 
-function animateScroll(scrollable: HTMLElement, target: number): void {
-  const from = scrollable.scrollTop;
-  const started = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / scrollMs);
-    const eased = 1 - (1 - t) ** 3;
-    scrollable.scrollTop = from + (target - from) * eased;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
 function adjustFocusedField(bottomBar: HTMLElement | null): void {
   const field = document.activeElement;
   if (!(field instanceof HTMLElement) || field === document.body) return;
@@ -93,7 +82,7 @@ function adjustFocusedField(bottomBar: HTMLElement | null): void {
     offset: scrollable.scrollTop,
     maxOffset: scrollable.scrollHeight - scrollable.clientHeight,
   });
-  if (target !== undefined) animateScroll(scrollable, target);
+  if (target !== undefined) animateScrollTop(scrollable, target, scrollMs);
 }
 
 /** For a form page: `bottomBar` is its floating bar (insert bars and submit button). */

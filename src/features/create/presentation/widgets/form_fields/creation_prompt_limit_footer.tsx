@@ -1,5 +1,7 @@
 // The counter under a counted field: past the limit it turns pink and warns that the excess will
-// not take effect (the text itself stays as typed).
+// not take effect (the text itself stays as typed). Every count of the forms is in characters as
+// people count them (`graphemeCount`), not UTF-16 units: an emoji counts once against the limit
+// the writer sees, and a cut at the limit never leaves half of one.
 import styles from './creation_form_fields.module.css';
 
 export function CreationPromptLimitFooter({

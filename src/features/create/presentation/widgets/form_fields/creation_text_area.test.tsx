@@ -95,6 +95,19 @@ describe('CreationTextArea', () => {
     expect(notices()).toEqual([['提示', '扩写结果已超过本字段上限（20 字），已自动截断。']]);
   });
 
+  it('counts and cuts by characters: an emoji is one, never cut in half', async () => {
+    const { controller, notices, user } = setUp(() => expanded(`${'一'.repeat(19)}😀😀`), {
+      text: '😀',
+    });
+    expect(screen.getByTestId('prompt-counter')).toHaveTextContent('1/20');
+    await user.click(expandButton());
+    await waitFor(() => {
+      expect(controller.text).toBe(`${'一'.repeat(19)}😀`);
+    });
+    expect(screen.getByTestId('prompt-counter')).toHaveTextContent('20/20');
+    expect(notices()).toEqual([['提示', '扩写结果已超过本字段上限（20 字），已自动截断。']]);
+  });
+
   it('lowers the free uses only on success, then shows the price', async () => {
     let fail = true;
     const { notices, user } = setUp(

@@ -9,6 +9,7 @@ import {
   textValue,
   type TextEditingController,
 } from '../../../../../core/utils/text_editing_controller';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
@@ -136,7 +137,7 @@ export function CreationTextArea({
         aria-label={title}
         enterKeyHint={lines === 1 ? 'done' : 'enter'}
       />
-      <CreationPromptLimitFooter count={input.value.length} max={maxLength} />
+      <CreationPromptLimitFooter count={graphemeCount(input.value)} max={maxLength} />
       <div className={styles.divider} />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => void expand()}>

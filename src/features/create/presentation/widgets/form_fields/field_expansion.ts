@@ -1,6 +1,7 @@
 // The AI expansion of one form field: the request, the cut at the field's limit and the text a
 // refusal shows.
 import type { ApiClient } from '../../../../../core/network/api_client';
+import { clipToGraphemes } from '../../../../../core/utils/grapheme_count';
 import { requestErrorTextDetail } from '../../utils/extract_api_error';
 
 export interface FieldExpansionRequest {
@@ -33,11 +34,14 @@ export function expansionFailureMessage(error: unknown): string {
   return requestErrorTextDetail(error) ?? 'AI 扩写失败，请稍后重试';
 }
 
+/**
+ * The result cut to the field's limit in characters as people count them, like every counter of
+ * the forms: a cut by UTF-16 units could leave half an emoji behind.
+ */
 export function cutToLimit(
   text: string,
   maxLength: number,
 ): { readonly text: string; readonly cut: boolean } {
-  return text.length > maxLength
-    ? { text: text.slice(0, maxLength), cut: true }
-    : { text, cut: false };
+  const kept = clipToGraphemes(text, maxLength);
+  return { text: kept, cut: kept.length < text.length };
 }

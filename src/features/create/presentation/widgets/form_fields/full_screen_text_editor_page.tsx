@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import type { TextEditingController } from '../../../../../core/utils/text_editing_controller';
+import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { CreationPromptLimitFooter } from './creation_prompt_limit_footer';
@@ -49,7 +50,7 @@ export function FullScreenTextEditorPage({
         </header>
         <textarea {...input} className={styles.area} placeholder={hint} aria-label={title} />
         <div className={styles.footer}>
-          <CreationPromptLimitFooter count={input.value.length} max={maxLength} />
+          <CreationPromptLimitFooter count={graphemeCount(input.value)} max={maxLength} />
         </div>
       </main>
     </ForceDarkTheme>

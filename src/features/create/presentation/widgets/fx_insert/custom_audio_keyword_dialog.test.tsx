@@ -59,8 +59,14 @@ describe('showCustomAudioKeywordDialog', () => {
   it('auditions the keyword that 确定 gives back, without its angle brackets', async () => {
     const { sent, keyword, user } = setUp();
     await user.type(await screen.findByRole('textbox', { name: hint }), ' <雷声> ');
-    await user.click(screen.getByRole('button', { name: '试听' }));
+    const preview = screen.getByRole('button', { name: '试听' });
+    // Drawn icons, never typed signs: a play triangle, then a stop square.
+    const drawn = () => [preview.textContent, preview.querySelector('svg rect') !== null];
+    expect(drawn()).toEqual(['', false]);
+    expect(preview.querySelector('svg path')).not.toBeNull();
+    await user.click(preview);
     await screen.findByText('试听中，再点一次停止');
+    expect(drawn()).toEqual(['', true]);
     expect(sent.map(sentBody)).toEqual([{ sfx: '雷声' }]);
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await keyword()).toBe('雷声');

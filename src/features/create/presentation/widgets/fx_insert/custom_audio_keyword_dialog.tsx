@@ -7,6 +7,7 @@ import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { useProviderContainer } from '../../../../../core/providers';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
+import { PlayArrowIcon, StopIcon } from '../../../../../core/widgets/line_icons';
 import {
   resolveAudioKeyword,
   type AudioKeywordKind,
@@ -139,9 +140,9 @@ function CustomKeywordDialog({ title, hint, kind, close }: DialogProps) {
           {status === 'resolving' ? (
             <span className={styles.spinner} />
           ) : status === 'playing' ? (
-            '■'
+            <StopIcon />
           ) : (
-            '▶'
+            <PlayArrowIcon />
           )}
         </button>
       </div>

@@ -112,8 +112,6 @@ const replyTo = (id: number) => {
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', StillResizeObserver);
-  // The sheet scrolls its list to the comment asked for.
-  Element.prototype.scrollTo = vi.fn();
 });
 
 afterEach(() => {
@@ -204,6 +202,29 @@ describe('the thread sheet', () => {
       await Promise.resolve();
     });
     expect(heart().getAttribute('aria-label')).toBe('点赞');
+  });
+
+  it('brings the target a quarter down the list over 300 ms, easing out', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { container } = setUp();
+      await settle();
+      void CommentThreadSheet.show(container, located);
+      const sheet = await screen.findByRole('dialog', { name: '评论详情' }, firstShowing);
+      // A list 400 high over 2000 of content, the target 900 down it.
+      const list = screen.getByTestId('comment-thread-list');
+      Object.defineProperty(list, 'scrollHeight', { value: 2000 });
+      Object.defineProperty(list, 'clientHeight', { value: 400 });
+      const entry = sheet.querySelector('[data-comment-id="2"]') as HTMLElement;
+      vi.spyOn(entry, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 900, 300, 80));
+      const wanted = 900 - 0.25 * 400;
+      await act(() => vi.advanceTimersByTimeAsync(32 + 144));
+      expect(list.scrollTop / wanted).toBeCloseTo(1 - (1 - 144 / 300) ** 3, 2);
+      await act(() => vi.advanceTimersByTimeAsync(160));
+      expect(list.scrollTop).toBe(wanted);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('puts a reply at the end and counts it on the root', async () => {

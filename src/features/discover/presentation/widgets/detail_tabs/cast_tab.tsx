@@ -12,7 +12,6 @@ import type { DiscoverCharacterItem } from '../../../data/models/discover_charac
 import { ActorCard } from './actor_card';
 import { castCardEntry, storyUserRoleOneLine, storyUserRoleVisible } from './cast_logic';
 import { StarringStoryCard } from './starring_story_card';
-import { TabEmptyNote } from './tab_empty_note';
 import { DetailIcon } from '../detail_icon';
 import styles from './cast_tab.module.css';
 
@@ -67,9 +66,6 @@ export function CastTab({
     }
   };
 
-  if (!role && actors.length === 0 && starring.length === 0) {
-    return <TabEmptyNote text="暂无角色信息" />;
-  }
   return (
     <div className={styles.list}>
       {role && <UserRoleCard line={storyUserRoleOneLine(role)} />}

@@ -1,5 +1,5 @@
-// A tab with nothing to show: its note, in the room the tab has. The note stands near the top,
-// so that it shows below the tabs while the story's header is still open.
+// A tab with nothing to show: its note, centred in the room the tab has once the story's header
+// is folded away.
 import styles from './tab_empty_note.module.css';
 
 export function TabEmptyNote({ text }: { readonly text: string }) {
