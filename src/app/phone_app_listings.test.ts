@@ -117,4 +117,3 @@ describe('PhoneAppDescriptor', () => {
     expect(showsOnCharacterPhone(id)).toBe(onCharacter);
   });
 });
-

@@ -6,7 +6,9 @@ import { phoneApp, type PhoneAppModule } from '../features/phone';
 
 export const punchlineDictApp: PhoneAppModule = {
   appIds: ['punchline_dict'],
-  listings: [{ app: phoneApp('punchline_dict', '灵感', 0xfff59e0b, 0xfffafafa, '💬'), only: 'user' }],
+  listings: [
+    { app: phoneApp('punchline_dict', '灵感', 0xfff59e0b, 0xfffafafa, '💬'), only: 'user' },
+  ],
   desktop: { setAside: true },
   // Closed to a minor, who is told why.
   refusesOpening: ({ shell }) => shell.ui.blocksMinor(),

@@ -86,8 +86,7 @@ export function listBuiltinApps(list: readonly PhoneAppListing[]): void {
 const listingOf = (appId: string) => listings.find((listing) => listing.app.id === appId);
 
 /** Also true for ids outside the list. */
-export const showsOnUserPhone = (appId: string): boolean =>
-  listingOf(appId)?.only !== 'character';
+export const showsOnUserPhone = (appId: string): boolean => listingOf(appId)?.only !== 'character';
 
 export const showsOnCharacterPhone = (appId: string): boolean => listingOf(appId)?.only !== 'user';
 

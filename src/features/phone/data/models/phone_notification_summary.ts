@@ -34,7 +34,10 @@ const latestNotice = codec<LatestNotification>(
 const ownUnreadCounts = codec<Readonly<Record<string, number>>>(
   (_value, _key, json) =>
     Object.fromEntries(
-      phoneAppUnreadKeys().map(({ appId, key }) => [appId, phoneCount.read(json[key], key, json) ?? 0]),
+      phoneAppUnreadKeys().map(({ appId, key }) => [
+        appId,
+        phoneCount.read(json[key], key, json) ?? 0,
+      ]),
     ),
   (counts) => counts,
 );

@@ -22,8 +22,6 @@ export class PhoneState extends stateRecord('PhoneState', {
 }) {
   get availableApps(): PhoneAppDescriptor[] {
     const apps = builtinApps(this.viewer === 'character');
-    return this.relationGraphUserVisible
-      ? apps
-      : apps.filter((app) => !needsRelationGraph(app.id));
+    return this.relationGraphUserVisible ? apps : apps.filter((app) => !needsRelationGraph(app.id));
   }
 }

@@ -84,7 +84,9 @@ describe('PhoneService readers', () => {
         },
       }),
     ).service.getNotificationSummary('user', 's', 'o');
-    expect([summary.ownUnread.wechat, summary.ownUnread.sms, summary.totalUnread]).toEqual([3, 3, 0]);
+    expect([summary.ownUnread.wechat, summary.ownUnread.sms, summary.totalUnread]).toEqual([
+      3, 3, 0,
+    ]);
     expect(summary.perAppUnread).toEqual({ forum: 4 });
     expect(summary.latestNotice?.convId).toBeUndefined();
     await expect(

@@ -10,10 +10,7 @@ import type {
   AnyPhoneKeptServiceKind,
   PhoneServiceKey,
 } from '../../../../shared/phone_kit/phone_kept_service';
-import type {
-  PhoneAppDescriptor,
-  PhoneAppListing,
-} from '../../data/models/phone_app_descriptor';
+import type { PhoneAppDescriptor, PhoneAppListing } from '../../data/models/phone_app_descriptor';
 import type { LatestNotification } from '../../data/models/phone_notification_summary';
 import type {
   PhoneShellCore,

@@ -394,10 +394,7 @@ export class ChatPhoneSideController {
     return sessionId;
   }
 
-  async openPhone(
-    viewer: 'user' | 'character',
-    options: ChatPhoneOpening = {},
-  ): Promise<void> {
+  async openPhone(viewer: 'user' | 'character', options: ChatPhoneOpening = {}): Promise<void> {
     const sessionId = this.#gateOpening();
     if (sessionId === undefined) return;
     if (viewer === 'character') {
@@ -422,10 +419,7 @@ export class ChatPhoneSideController {
     }
   }
 
-  #userShellParams(
-    sessionId: string,
-    options: ChatPhoneOpening,
-  ): PhoneShellParams {
+  #userShellParams(sessionId: string, options: ChatPhoneOpening): PhoneShellParams {
     const { initialAppId, ...initialAppOptions } = options;
     const character = this.#ui.character();
     const name = character?.name.trim() ?? '';
