@@ -88,6 +88,7 @@ const listingOf = (appId: string) => listings.find((listing) => listing.app.id =
 /** Also true for ids outside the list. */
 export const showsOnUserPhone = (appId: string): boolean => listingOf(appId)?.only !== 'character';
 
+/** @internal */
 export const showsOnCharacterPhone = (appId: string): boolean => listingOf(appId)?.only !== 'user';
 
 /** Also false for ids outside the list. */
