@@ -17,10 +17,12 @@ import {
 } from '../features/messenger';
 import { messengerVoiceCalls } from '../features/voice_call';
 import {
+  phoneApp,
   phoneServiceProvider,
   usePhoneShellView,
   type PhoneAppHost,
   type PhoneAppModule,
+  type PhoneAppOpeningOptions,
 } from '../features/phone';
 
 interface PhoneMessengerPageProps {
@@ -70,7 +72,7 @@ function PhoneMessengerPage({
       storyRoleApi={container.read(phoneServiceProvider)}
       initialConversationId={initialConversationId}
       initialPeerActorId={peerId}
-      initialTab={params.initialWeChatTab}
+      initialTab={messengerOpening(params.initialAppOptions).initialWeChatTab}
       initialPageAction={initialPageAction}
     />
   );
@@ -84,8 +86,24 @@ function enterMessenger(host: PhoneAppHost): Messenger {
   return messenger;
 }
 
+/** What an opener may ask of the messenger's first opening, among the phone's opening options. */
+function messengerOpening(options: PhoneAppOpeningOptions = {}) {
+  const text = (key: string) => {
+    const value = options[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const tab = options.initialWeChatTab;
+  return {
+    initialWeChatConversationId: text('initialWeChatConversationId'),
+    initialWeChatTab: typeof tab === 'number' ? tab : undefined,
+    initialWeChatPageAction: text('initialWeChatPageAction'),
+  };
+}
+
 export const messengerApp: PhoneAppModule = {
   appIds: [messengerAppId],
+  listings: [{ app: phoneApp(messengerAppId, 'zu', 0xff10b981, 0xffededed) }],
+  opensAfterWorldSwitch: true,
   desktop: { dock: { on: 'everyPhone', label: 'zu' } },
   // The messenger's skin reaches the whole phone, and its switches stand in the phone's settings.
   scope: SkinnedPhoneThemeScope,
@@ -131,15 +149,22 @@ export const messengerApp: PhoneAppModule = {
       peerId={peerId}
       // The conversation and page the phone was opened at show once; later openings start at home.
       initialConversationId={
-        firstOpening ? host.shell.params.initialWeChatConversationId : undefined
+        firstOpening
+          ? messengerOpening(host.shell.params.initialAppOptions).initialWeChatConversationId
+          : undefined
       }
-      initialPageAction={firstOpening ? host.shell.params.initialWeChatPageAction : undefined}
+      initialPageAction={
+        firstOpening
+          ? messengerOpening(host.shell.params.initialAppOptions).initialWeChatPageAction
+          : undefined
+      }
     />
   ),
 };
 
 export const walletApp: PhoneAppModule = {
   appIds: ['wallet'],
+  listings: [{ app: phoneApp('wallet', '钱包', 0xff10b981, 0xfff5f5f5) }],
   page: ({ host }) => (
     <WalletAppPage
       api={host.service(phoneMessengerKey).session.api}

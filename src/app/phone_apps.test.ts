@@ -66,8 +66,10 @@ describe('the phone opening its apps', () => {
     async ({ initialAppId, makeMessengerFirst }) => {
       const { shell, navigator, flush } = startedShell({
         initialAppId,
-        initialWeChatConversationId: 'conv_7',
-        initialWeChatPageAction: 'wallet',
+        initialAppOptions: {
+          initialWeChatConversationId: 'conv_7',
+          initialWeChatPageAction: 'wallet',
+        },
       });
       await flush();
       // A share makes the messenger's holder without opening the messenger.

@@ -1,6 +1,6 @@
 // The apps the phone opens with pages of their own, and what it says of their messages. Registered as the phone's chunk loads, so that
 // they come with the phone rather than with the first screen.
-import { ravloGuideApp, registerPhoneAppModules } from '../features/phone';
+import { listPhoneAppsInOrder, ravloGuideApp, registerPhoneAppModules } from '../features/phone';
 import { moonCalendarApp } from '../features/moon_calendar';
 import { darknetApp } from '../features/darknet';
 import { smsApp } from '../features/sms';
@@ -32,5 +32,25 @@ export function registerPhoneApps(): void {
     walletApp,
     punchlineDictApp,
     ravloGuideApp,
+  ]);
+  // The listed apps' icons in the desktops' order (a phone shows those its viewer is given).
+  listPhoneAppsInOrder([
+    'wechat',
+    'wallet',
+    'sms',
+    'phone_call',
+    'forum',
+    'shopping',
+    'shopping_ravlo',
+    'diary',
+    'schedule',
+    'usage_record',
+    'health',
+    'browser',
+    'xiaoyueli',
+    'punchline_dict',
+    'ravlo_guide',
+    'darknet',
+    'relation_network',
   ]);
 }

@@ -6,7 +6,14 @@ import { messengerNotices } from '../features/messenger/messenger_phone_notices'
 import { smsNotices } from '../features/sms/sms_notices';
 import { diaryNotices } from '../features/diary/diary_notices';
 import { forumNotices } from '../features/forum/forum_notices';
+import { callLogNotices } from '../features/call_log/call_log_notices';
 
 export function registerPhoneNotices(): void {
-  registerPhoneAppNotices([...messengerNotices, smsNotices, diaryNotices, forumNotices]);
+  registerPhoneAppNotices([
+    ...messengerNotices,
+    smsNotices,
+    diaryNotices,
+    forumNotices,
+    callLogNotices,
+  ]);
 }

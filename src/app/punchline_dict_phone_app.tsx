@@ -2,10 +2,13 @@
 // it, so the dictionary cannot depend on the phone while the phone reads the messenger.
 import { LazyView } from '../core/navigation';
 import { PunchlineDictApp } from '../features/punchline_dict';
-import type { PhoneAppModule } from '../features/phone';
+import { phoneApp, type PhoneAppModule } from '../features/phone';
 
 export const punchlineDictApp: PhoneAppModule = {
   appIds: ['punchline_dict'],
+  listings: [
+    { app: phoneApp('punchline_dict', '灵感', 0xfff59e0b, 0xfffafafa, '💬'), only: 'user' },
+  ],
   desktop: { setAside: true },
   // Closed to a minor, who is told why.
   refusesOpening: ({ shell }) => shell.ui.blocksMinor(),

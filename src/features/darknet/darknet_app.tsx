@@ -2,12 +2,13 @@
 // hands it the phone's messenger and loads afresh.
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { phoneMessengerKey } from '../messenger';
-import type { PhoneAppModule } from '../phone';
+import { phoneApp, type PhoneAppModule } from '../phone';
 import { DarknetHolder } from './presentation/providers/darknet_holder';
 import { DarknetAppPage } from './presentation/screens/darknet_route';
 
 export const darknetApp: PhoneAppModule<DarknetHolder> = {
   appIds: ['darknet'],
+  listings: [{ app: phoneApp('darknet', '暗网', 0xff0a0a0a, 0xff060806), only: 'user' }],
   holder: {
     create: ({ host }) =>
       new DarknetHolder(

@@ -1,7 +1,7 @@
 // The diary and the memorial memories as apps of the phone: each holder is made and loaded at its
 // app's first opening and kept, entries and all, until the phone closes.
 import { apiClientProvider } from '../../core/api/api_client_provider';
-import { changeModelOf, type PhoneAppModule } from '../phone';
+import { changeModelOf, phoneApp, type PhoneAppModule } from '../phone';
 import { DiaryHolder } from './presentation/providers/diary_holder';
 import { MemorialHolder } from './presentation/providers/memorial_holder';
 import { DiaryAppPage } from './presentation/screens/diary/diary_route';
@@ -9,6 +9,7 @@ import { MemorialMemoryAppPage } from './presentation/screens/memorial_memory/me
 
 export const diaryApp: PhoneAppModule<DiaryHolder> = {
   appIds: ['diary'],
+  listings: [{ app: phoneApp('diary', '日记', 0xffe8a87c, 0xfffdf8f0), only: 'character' }],
   // A character's dock holds the diary where the user's holds the settings.
   desktop: { dock: { on: 'characterPhone', label: '日记' } },
   holder: {
@@ -38,6 +39,9 @@ export const diaryApp: PhoneAppModule<DiaryHolder> = {
 
 export const memorialApp: PhoneAppModule<MemorialHolder> = {
   appIds: ['memorial_memory'],
+  desktop: {
+    userPhoneFirst: phoneApp('memorial_memory', '纪念回忆', 0xff757575, 0),
+  },
   holder: {
     create: ({ host: { shell, container } }) => {
       const memorial = new MemorialHolder(

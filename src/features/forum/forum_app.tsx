@@ -4,12 +4,13 @@
 import { appConfig } from '../../core/config/app_config';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { messengerAppId, phoneMessengerKey, shareForumPostToWeChat } from '../messenger';
-import type { PhoneAppModule } from '../phone';
+import { phoneApp, type PhoneAppModule } from '../phone';
 import { ForumHolder } from './presentation/providers/forum_holder';
 import { ForumAppPage } from './presentation/screens/forum_route';
 
 export const forumApp: PhoneAppModule<ForumHolder> = {
   appIds: ['forum'],
+  listings: [{ app: phoneApp('forum', '论坛', 0xff4a90d9, 0xffffffff) }],
   desktop: { setAside: true },
   holder: {
     create: ({ host }) => {

@@ -8,6 +8,9 @@ import {
 export const messengerNotices: readonly PhoneAppNotices[] = [
   {
     appId: 'wechat',
+    unreadKey: 'wechat_unread',
+    // A character's failed reply in a chat, and a character asking to use the user's phone.
+    streamEvents: ['npc_reply_failed', 'phone_use_permission_requested'],
     senderAndText: (message) => {
       if (wechatBannerSuppressedFromPayload(message)) return undefined;
       const info = weChatBannerInfoFromPayload(message);

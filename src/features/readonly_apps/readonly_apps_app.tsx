@@ -3,7 +3,7 @@
 // the phone closes.
 import type { ReactNode } from 'react';
 import { apiClientProvider } from '../../core/api/api_client_provider';
-import { changeModelOf, type PhoneAppModule, type PhoneAppOpening } from '../phone';
+import { changeModelOf, phoneApp, type PhoneAppModule, type PhoneAppOpening } from '../phone';
 import {
   BrowserHolder,
   HealthHolder,
@@ -36,6 +36,14 @@ function pageOf(holder: AnyReadonlyAppHolder, opening: PhoneAppOpening): ReactNo
 
 export const readonlyAppsApp: PhoneAppModule<AnyReadonlyAppHolder> = {
   appIds,
+  // Generated for a character's phone only.
+  listings: [
+    phoneApp('shopping', '购物', 0xffff6600, 0xffffffff),
+    phoneApp('schedule', '日程安排', 0xffff3b30, 0xffffffff),
+    phoneApp('usage_record', '使用记录', 0xff5856d6, 0xfff2f2f7),
+    phoneApp('health', '健康状况', 0xffff3b30, 0xffffffff),
+    phoneApp('browser', '浏览器', 0xff00897b, 0xfff7f7fa),
+  ].map((app) => ({ app, only: 'character' as const })),
   holder: {
     create: ({ host, appId }) => {
       const { shell } = host;

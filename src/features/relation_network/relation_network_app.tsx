@@ -2,12 +2,19 @@
 // first opening and kept, unlock and all, while the phone is open.
 import { appConfig } from '../../core/config/app_config';
 import { apiClientProvider } from '../../core/api/api_client_provider';
-import type { PhoneAppModule } from '../phone';
+import { phoneApp, type PhoneAppModule } from '../phone';
 import { RelationNetworkHolder } from './presentation/providers/relation_network_holder';
 import { RelationNetworkAppPage } from './presentation/screens/relation_network_route';
 
 export const relationNetworkApp: PhoneAppModule<RelationNetworkHolder> = {
   appIds: ['relation_network'],
+  listings: [
+    {
+      app: phoneApp('relation_network', '关系网', 0xff1e1e1e, 0xff0a0a0a),
+      only: 'character',
+      needsRelationGraph: true,
+    },
+  ],
   desktop: { characterPhoneFirst: { label: '关系网', backgroundColor: 0xff1e1e1e } },
   holder: {
     create: ({ host }) => {

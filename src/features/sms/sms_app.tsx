@@ -4,12 +4,13 @@
 import { appConfig } from '../../core/config/app_config';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { phoneMessengerKey } from '../messenger';
-import type { PhoneAppModule } from '../phone';
+import { phoneApp, type PhoneAppModule } from '../phone';
 import { SmsHolder } from './presentation/providers/sms_holder';
 import { SmsAppPage } from './presentation/screens/sms_route';
 
 export const smsApp: PhoneAppModule<SmsHolder> = {
   appIds: ['sms'],
+  listings: [{ app: phoneApp('sms', '信息', 0xff34c759, 0xfff2f2f7) }],
   desktop: { dock: { on: 'everyPhone', label: '信息' } },
   holder: {
     create: ({ host }) =>

@@ -4,6 +4,7 @@ import type { PhoneAppNotices } from '../../shared/phone_kit/phone_app_notices';
 
 export const smsNotices: PhoneAppNotices = {
   appId: 'sms',
+  unreadKey: 'sms_unread',
   senderAndText: (message) =>
     isJsonObject(message)
       ? {

@@ -21,6 +21,13 @@ export interface PhoneAppNotices {
   senderAndText?(message: Readonly<Record<string, unknown>>): PhoneBannerText | undefined;
   /** The chat page's tip for a notice of the app from this sender. */
   bubble?(sender: string): PhoneBubbleCopy;
+  /**
+   * The field of the notification summary in which the service counts the app's unread messages
+   * besides its per-app counts ("wechat_unread").
+   */
+  readonly unreadKey?: string;
+  /** Events of the phone's stream that name no app and belong to this one. */
+  readonly streamEvents?: readonly string[];
 }
 
 export interface PhoneBannerText {
@@ -37,6 +44,18 @@ export function registerPhoneAppNotices(list: readonly PhoneAppNotices[]): void 
 
 export function phoneAppNoticesFor(appId: string): PhoneAppNotices | undefined {
   return notices.get(appId);
+}
+
+/** The apps whose unread messages the notification summary counts in fields of their own. */
+export function phoneAppUnreadKeys(): readonly { readonly appId: string; readonly key: string }[] {
+  return [...notices.values()].flatMap((each) =>
+    each.unreadKey === undefined ? [] : [{ appId: each.appId, key: each.unreadKey }],
+  );
+}
+
+/** The app an event of the phone's stream belongs to when its payload names none. */
+export function phoneAppOfStreamEvent(event: string): string | undefined {
+  return [...notices.values()].find((each) => each.streamEvents?.includes(event))?.appId;
 }
 
 /** The app raises banners for its messages, and so keeps its own badge. */

@@ -53,6 +53,8 @@ type ObservedValue<T> = Pick<ValueNotifier<T>, 'value' | 'subscribe'>;
 
 export interface PhoneKeptServiceKind<Service> {
   readonly key: PhoneServiceKey<Service>;
+  /** The app whose badge drops as the service marks its messages read. */
+  readonly appId: string;
   create(context: PhoneServiceContext): Service;
   dispose(service: Service): void;
   /** The stream started or stopped delivering events. */

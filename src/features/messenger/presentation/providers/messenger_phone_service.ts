@@ -25,6 +25,7 @@ type MessengerMaker = (options: PhoneMessengerOptions, container: ProviderContai
 export function messengerPhoneService(make: MessengerMaker): PhoneKeptServiceKind<Messenger> {
   return {
     key: phoneMessengerKey,
+    appId: messengerAppId,
     create: (phone) => {
       const messenger = make(
         {

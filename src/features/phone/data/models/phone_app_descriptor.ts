@@ -51,7 +51,8 @@ export class PhoneAppDescriptor extends wireRecord('PhoneAppDescriptor', {
   }
 }
 
-const app = (
+/** The descriptor of an app the desktops list, drawn in these colours. */
+export const phoneApp = (
   id: string,
   name: string,
   backgroundColor: number,
@@ -66,49 +67,35 @@ const app = (
     ...(iconEmoji ? { iconEmoji } : {}),
   });
 
-/**
- * The built-in apps in desktop order; the relation network is added to the character's phone.
- * @internal
- */
-export const builtinAppTable: readonly PhoneAppDescriptor[] = [
-  app('wechat', 'zu', 0xff10b981, 0xffededed),
-  app('wallet', '钱包', 0xff10b981, 0xfff5f5f5),
-  app('sms', '信息', 0xff34c759, 0xfff2f2f7),
-  app('phone_call', '电话', 0xff34c759, 0xfff2f2f7),
-  app('forum', '论坛', 0xff4a90d9, 0xffffffff),
-  app('shopping', '购物', 0xffff6600, 0xffffffff),
-  app('shopping_ravlo', '岚栖购物', 0xffff6600, 0xffffffff),
-  app('diary', '日记', 0xffe8a87c, 0xfffdf8f0),
-  app('schedule', '日程安排', 0xffff3b30, 0xffffffff),
-  app('usage_record', '使用记录', 0xff5856d6, 0xfff2f2f7),
-  app('health', '健康状况', 0xffff3b30, 0xffffffff),
-  app('browser', '浏览器', 0xff00897b, 0xfff7f7fa),
-  app('xiaoyueli', '小月历', 0xff8a3a34, 0xfff5f2ed, '🌙'),
-  app('punchline_dict', '灵感', 0xfff59e0b, 0xfffafafa, '💬'),
-  app('ravlo_guide', 'Ravlo指南', 0xffe11d48, 0xfff7f7fa),
-  app('darknet', '暗网', 0xff0a0a0a, 0xff060806),
-];
+/** An app as the desktops list it, declared by its app module. */
+export interface PhoneAppListing {
+  readonly app: PhoneAppDescriptor;
+  /** Listed on this viewer's phone only; on both when absent. */
+  readonly only?: PhoneViewer;
+  /** Listed only while the story lets the user see the relation graph. */
+  readonly needsRelationGraph?: boolean;
+}
 
-export const relationNetworkApp = app('relation_network', '关系网', 0xff1e1e1e, 0xff0a0a0a);
+let listings: readonly PhoneAppListing[] = [];
 
-const characterOnlyApps = new Set([
-  'diary',
-  'schedule',
-  'usage_record',
-  'health',
-  'browser',
-  'shopping',
-  'relation_network',
-]);
-const userOnlyApps = new Set(['xiaoyueli', 'punchline_dict', 'darknet']);
+/** The apps the desktops list, in the desktops' order; replaces the earlier list. */
+export function listBuiltinApps(list: readonly PhoneAppListing[]): void {
+  listings = list;
+}
 
-/** Also true for ids outside the table. */
-export const showsOnUserPhone = (appId: string): boolean => !characterOnlyApps.has(appId);
+const listingOf = (appId: string) => listings.find((listing) => listing.app.id === appId);
+
+/** Also true for ids outside the list. */
+export const showsOnUserPhone = (appId: string): boolean => listingOf(appId)?.only !== 'character';
 
 /** @internal */
-export const showsOnCharacterPhone = (appId: string): boolean => !userOnlyApps.has(appId);
+export const showsOnCharacterPhone = (appId: string): boolean => listingOf(appId)?.only !== 'user';
+
+/** Also false for ids outside the list. */
+export const needsRelationGraph = (appId: string): boolean =>
+  listingOf(appId)?.needsRelationGraph === true;
 
 export function builtinApps(forCharacter: boolean): PhoneAppDescriptor[] {
-  if (!forCharacter) return builtinAppTable.filter((a) => showsOnUserPhone(a.id));
-  return [...builtinAppTable.filter((a) => showsOnCharacterPhone(a.id)), relationNetworkApp];
+  const shows = forCharacter ? showsOnCharacterPhone : showsOnUserPhone;
+  return listings.filter((listing) => shows(listing.app.id)).map((listing) => listing.app);
 }

@@ -9,6 +9,7 @@ import {
   type JsonObject,
 } from '../../../../core/json';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
+import { phoneAppOfStreamEvent } from '../../../../shared/phone_kit/phone_app_notices';
 import { incomingInviteFromWire, type IncomingVoiceCallInvite } from '../../../voice_call';
 
 type PhoneEventType =
@@ -66,6 +67,8 @@ const trimmed = (json: JsonObject, key: string) => strictText(json, key)?.trim()
 const nonEmpty = (text: string | undefined) => (text ? text : undefined);
 const actor = (json: JsonObject) => strictText(json, 'actor_id') ?? '';
 const app = (json: JsonObject) => strictText(json, 'app_id') ?? '';
+/** The app an event belongs to whose payload names none, as the apps declare. */
+const appOfEvent = (event: string) => phoneAppOfStreamEvent(event) ?? '';
 const conv = (json: JsonObject) => nonEmpty(trimmed(json, 'conv_id'));
 
 function peerInfo(json: JsonObject): NpcPeerMessageInfo | undefined {
@@ -141,7 +144,7 @@ const readers: ReadonlyMap<string, readonly [Reader, string]> = new Map(
         return {
           type: 'npcReplyFailed',
           actorId: actor(j),
-          appId: 'wechat',
+          appId: appOfEvent('npc_reply_failed'),
           convId,
           hint,
           ...(triggerMsgId === undefined ? {} : { triggerMsgId }),
@@ -167,7 +170,7 @@ const readers: ReadonlyMap<string, readonly [Reader, string]> = new Map(
         return {
           type: 'phoneUsePermissionRequested',
           actorId: actor(j),
-          appId: 'wechat',
+          appId: appOfEvent('phone_use_permission_requested'),
           convId: conv(j),
           taskId,
           actorDisplayName: trimmed(j, 'actor_name') ?? 'TA',
@@ -199,7 +202,7 @@ const readers: ReadonlyMap<string, readonly [Reader, string]> = new Map(
         return {
           type: 'incomingVoiceCall',
           actorId: invite.phoneActorId,
-          appId: 'phone_call',
+          appId: appOfEvent('incoming_voice_call'),
           convId: nonEmpty(invite.convId?.trim()),
           invite,
         };

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PhoneNotificationSummary } from './phone_notification_summary';
+import { registerPhoneAppNotices } from '../../../../shared/phone_kit/phone_app_notices';
+import { messengerNotices } from '../../../messenger/messenger_phone_notices';
+import { smsNotices } from '../../../sms/sms_notices';
+
+// The apps that keep counts of their own name them, as src/app registers.
+registerPhoneAppNotices([...messengerNotices, smsNotices]);
 
 const summary = PhoneNotificationSummary.fromJson({
   wechat_unread: 2,
@@ -42,7 +48,11 @@ describe('PhoneNotificationSummary', () => {
   ])('bumping %s', (id, perApp, wechat, sms) => {
     const bumped = summary.bumpedAppUnread(id);
     expect(bumped.perAppUnread).toEqual(perApp);
-    expect([bumped.wechatUnread, bumped.smsUnread, bumped.totalUnread]).toEqual([wechat, sms, 6]);
+    expect([bumped.ownUnread.wechat, bumped.ownUnread.sms, bumped.totalUnread]).toEqual([
+      wechat,
+      sms,
+      6,
+    ]);
     expect(summary.totalUnread).toBe(5);
   });
 });

@@ -1,5 +1,10 @@
 import { stateField, stateRecord } from '../../../../core/json';
-import { builtinApps, type PhoneAppDescriptor, type PhoneViewer } from './phone_app_descriptor';
+import {
+  builtinApps,
+  needsRelationGraph,
+  type PhoneAppDescriptor,
+  type PhoneViewer,
+} from './phone_app_descriptor';
 
 /** Whose phone is shown and what it is doing; replaced, never changed. */
 export class PhoneState extends stateRecord('PhoneState', {
@@ -17,8 +22,6 @@ export class PhoneState extends stateRecord('PhoneState', {
 }) {
   get availableApps(): PhoneAppDescriptor[] {
     const apps = builtinApps(this.viewer === 'character');
-    return this.relationGraphUserVisible
-      ? apps
-      : apps.filter((app) => app.id !== 'relation_network');
+    return this.relationGraphUserVisible ? apps : apps.filter((app) => !needsRelationGraph(app.id));
   }
 }

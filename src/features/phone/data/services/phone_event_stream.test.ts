@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhoneEvent } from '../models/phone_event';
 import { backoffMs, PhoneEventStream } from './phone_event_stream';
 import { PhoneEventStreamRegistry } from './phone_event_stream_registry';
+import { registerPhoneAppNotices } from '../../../../shared/phone_kit/phone_app_notices';
+import { messengerNotices } from '../../../messenger/messenger_phone_notices';
+import { callLogNotices } from '../../../call_log/call_log_notices';
+
+// The apps own the events that name none, as src/app registers.
+registerPhoneAppNotices([...messengerNotices, callLogNotices]);
 
 /** A body the test writes to, line by line. */
 function openBody() {

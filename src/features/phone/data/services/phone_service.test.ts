@@ -7,6 +7,12 @@ import {
   type FakeScript,
 } from '../../../../core/network/test_support/recording_api_client';
 import { PhoneService } from './phone_service';
+import { registerPhoneAppNotices } from '../../../../shared/phone_kit/phone_app_notices';
+import { messengerNotices } from '../../../messenger/messenger_phone_notices';
+import { smsNotices } from '../../../sms/sms_notices';
+
+// The apps that keep counts of their own name them, as src/app registers.
+registerPhoneAppNotices([...messengerNotices, smsNotices]);
 
 const origin = 'https://api.example.test';
 const ok = (data: unknown): FakeAnswer => ({ status: 200, data });
@@ -78,7 +84,9 @@ describe('PhoneService readers', () => {
         },
       }),
     ).service.getNotificationSummary('user', 's', 'o');
-    expect([summary.wechatUnread, summary.smsUnread, summary.totalUnread]).toEqual([3, 3, 0]);
+    expect([summary.ownUnread.wechat, summary.ownUnread.sms, summary.totalUnread]).toEqual([
+      3, 3, 0,
+    ]);
     expect(summary.perAppUnread).toEqual({ forum: 4 });
     expect(summary.latestNotice?.convId).toBeUndefined();
     await expect(

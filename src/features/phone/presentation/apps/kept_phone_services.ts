@@ -12,10 +12,13 @@ interface Kept {
 
 export class KeptPhoneServices {
   readonly #kinds: ReadonlyMap<string, AnyPhoneKeptServiceKind>;
-  readonly #context: () => PhoneServiceContext;
+  readonly #context: (kind: AnyPhoneKeptServiceKind) => PhoneServiceContext;
   readonly #kept = new Map<string, Kept>();
 
-  constructor(kinds: readonly AnyPhoneKeptServiceKind[], context: () => PhoneServiceContext) {
+  constructor(
+    kinds: readonly AnyPhoneKeptServiceKind[],
+    context: (kind: AnyPhoneKeptServiceKind) => PhoneServiceContext,
+  ) {
     this.#kinds = new Map(kinds.map((kind) => [kind.key.name, kind]));
     this.#context = context;
   }
@@ -26,7 +29,7 @@ export class KeptPhoneServices {
     if (kept) return kept.service as Service;
     const kind = this.#kinds.get(key.name);
     if (!kind) throw new Error(`No phone service is registered as ${key.name}`);
-    const service: unknown = kind.create(this.#context());
+    const service: unknown = kind.create(this.#context(kind));
     this.#kept.set(key.name, { kind, service });
     return service as Service;
   }

@@ -10,6 +10,7 @@ import type {
   AnyPhoneKeptServiceKind,
   PhoneServiceKey,
 } from '../../../../shared/phone_kit/phone_kept_service';
+import type { PhoneAppDescriptor, PhoneAppListing } from '../../data/models/phone_app_descriptor';
 import type { LatestNotification } from '../../data/models/phone_notification_summary';
 import type {
   PhoneShellCore,
@@ -88,10 +89,16 @@ interface PhoneAppDesktopPlace {
   readonly setAside?: boolean;
   /** On a character's phone, first of all, drawn with this label and tile. */
   readonly characterPhoneFirst?: { readonly label: string; readonly backgroundColor: number };
+  /** On the user's phone, first of all and without a badge, though no listing names the app. */
+  readonly userPhoneFirst?: PhoneAppDescriptor;
 }
 
 export interface PhoneAppModule<Holder = undefined> {
   readonly appIds: readonly string[];
+  /** The module's apps the desktops list: their names, colours and phones. */
+  readonly listings?: readonly PhoneAppListing[];
+  /** A phone whose story world switched from inside it opens again at the module's first app. */
+  readonly opensAfterWorldSwitch?: boolean;
   /** Absent for an app that keeps nothing on the phone; a module serving several ids keeps one holder per id. */
   readonly holder?: PhoneAppHolderKind<Holder>;
   /** Asked before every opening: true keeps the app closed, the module having told the user why. */

@@ -1,6 +1,7 @@
 // The apps the phone can open with a page of their own, registered by src/app at start-up.
 import type { ComponentType } from 'react';
 import type { AnyPhoneKeptServiceKind } from '../../../../shared/phone_kit/phone_kept_service';
+import { listBuiltinApps, type PhoneAppDescriptor } from '../../data/models/phone_app_descriptor';
 import type { AnyPhoneAppModule, PhoneScope } from './phone_app_module';
 
 const modules = new Map<string, AnyPhoneAppModule>();
@@ -12,9 +13,29 @@ export function registerPhoneAppModules(list: readonly AnyPhoneAppModule[]): voi
   }
 }
 
+/** Lists the registered modules' apps on the desktops, in this order of their ids. */
+export function listPhoneAppsInOrder(appIds: readonly string[]): void {
+  const listings = registeredModules().flatMap((module) => module.listings ?? []);
+  listBuiltinApps(appIds.flatMap((id) => listings.filter((listing) => listing.app.id === id)));
+}
+
 /** The registered module that opens this app id. */
 export function phoneAppModuleFor(appId: string): AnyPhoneAppModule | undefined {
   return modules.get(appId);
+}
+
+/** The app a phone opens at when the story world switches from inside it. */
+export function phoneAppAfterWorldSwitch(): string | undefined {
+  return registeredModules().find((module) => module.opensAfterWorldSwitch === true)?.appIds[0];
+}
+
+/** The app every desktop of the user's phone shows first, unlisted. */
+export function userPhoneLeadApp(): PhoneAppDescriptor | undefined {
+  for (const module of registeredModules()) {
+    const lead = module.desktop?.userPhoneFirst;
+    if (lead) return lead;
+  }
+  return undefined;
 }
 
 /** The registered app ids, in the order of their first registration. */

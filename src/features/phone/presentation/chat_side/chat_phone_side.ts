@@ -106,7 +106,7 @@ export function createChatPhoneSide(host: ChatPhoneSideHost): ChatPhoneSide {
     onPhoneEntryChanged: (enabled) => {
       controller.onPhoneEntryChanged(enabled);
     },
-    openPhone: (viewer, options) => controller.openPhone(viewer, options),
+    openPhone: (viewer, options) => controller.openPhone(viewer, { ...options }),
     openPhonePreview: () => controller.openPhonePreview(),
     tapBubble: () => {
       controller.tapBubble();

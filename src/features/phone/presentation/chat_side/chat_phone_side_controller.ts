@@ -10,7 +10,11 @@ import type { ChatSession } from '../../../chat';
 import type { PhoneEvent } from '../../data/models/phone_event';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneEventStream } from '../../data/services/phone_event_stream';
-import type { PhoneShellParams } from '../screens/phone_shell/phone_shell_params';
+import type {
+  PhoneAppOpeningOptions,
+  PhoneShellParams,
+} from '../screens/phone_shell/phone_shell_params';
+import { phoneAppAfterWorldSwitch } from '../apps/phone_app_modules';
 import type {
   ChatEngineState,
   ChatPhoneEngine,
@@ -19,6 +23,9 @@ import type {
 } from './chat_phone_side_ports';
 import { PhoneMessageNotice } from './phone_message_notice';
 import { PhoneUseSheets } from './phone_use_sheets';
+
+/** The app the chat opens the phone at, and what it asks of that app's first opening. */
+type ChatPhoneOpening = { readonly initialAppId?: string } & PhoneAppOpeningOptions;
 
 const fetchDelayMs = 300;
 const reconnectGapMs = 2000;
@@ -387,16 +394,7 @@ export class ChatPhoneSideController {
     return sessionId;
   }
 
-  async openPhone(
-    viewer: 'user' | 'character',
-    options: Pick<
-      PhoneShellParams,
-      | 'initialAppId'
-      | 'initialWeChatConversationId'
-      | 'initialWeChatTab'
-      | 'initialWeChatPageAction'
-    > = {},
-  ): Promise<void> {
+  async openPhone(viewer: 'user' | 'character', options: ChatPhoneOpening = {}): Promise<void> {
     const sessionId = this.#gateOpening();
     if (sessionId === undefined) return;
     if (viewer === 'character') {
@@ -421,16 +419,8 @@ export class ChatPhoneSideController {
     }
   }
 
-  #userShellParams(
-    sessionId: string,
-    options: Pick<
-      PhoneShellParams,
-      | 'initialAppId'
-      | 'initialWeChatConversationId'
-      | 'initialWeChatTab'
-      | 'initialWeChatPageAction'
-    >,
-  ): PhoneShellParams {
+  #userShellParams(sessionId: string, options: ChatPhoneOpening): PhoneShellParams {
+    const { initialAppId, ...initialAppOptions } = options;
     const character = this.#ui.character();
     const name = character?.name.trim() ?? '';
     const firstActor = character?.actors?.[0];
@@ -444,7 +434,8 @@ export class ChatPhoneSideController {
       ...(character?.portraitUrl ? { portraitUrl: character.portraitUrl } : {}),
       ...(typeof gender === 'string' ? { gender } : {}),
       actorId: 'user',
-      ...options,
+      ...(initialAppId === undefined ? {} : { initialAppId }),
+      ...(Object.keys(initialAppOptions).length === 0 ? {} : { initialAppOptions }),
       ...(personaId === undefined ? {} : { personaId }),
       chatKey: this.#ui.chatKey,
       onSwitchSession: (session) => {
@@ -469,7 +460,7 @@ export class ChatPhoneSideController {
       ...(session.characterAvatar ? { characterAvatar: session.characterAvatar } : {}),
       ...(session.portraitUrl ? { portraitUrl: session.portraitUrl } : {}),
       actorId: 'user',
-      initialAppId: 'wechat',
+      initialAppId: phoneAppAfterWorldSwitch(),
       ...(session.personaId ? { personaId: session.personaId } : {}),
       ...(characterId === '' ? {} : { characterId }),
       onSwitchSession: (next) => {

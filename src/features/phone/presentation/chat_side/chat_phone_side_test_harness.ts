@@ -11,9 +11,12 @@ import { registerPhoneAppNotices } from '../../../../shared/phone_kit/phone_app_
 import { messengerNotices } from '../../../messenger/messenger_phone_notices';
 import { smsNotices } from '../../../sms/sms_notices';
 import type { ChatEngineState, ChatPhoneSideUi } from './chat_phone_side_ports';
+import { registerPhoneAppModules } from '../apps/phone_app_modules';
 
 // The apps with banners say of their messages what src/app registers with the chat's phone side.
 registerPhoneAppNotices([...messengerNotices, smsNotices]);
+// The messenger's module says a world switch reopens the phone at it.
+registerPhoneAppModules([{ appIds: ['wechat'], opensAfterWorldSwitch: true, page: () => null }]);
 
 export const userActor = 'ua-1';
 

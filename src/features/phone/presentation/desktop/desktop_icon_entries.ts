@@ -6,13 +6,17 @@ import {
   systemIconAssets,
 } from '../../../../shared/phone_kit/desktop/system_icon_assets';
 import {
-  PhoneAppDescriptor,
   showsOnUserPhone,
+  type PhoneAppDescriptor,
   type PhoneViewer,
 } from '../../data/models/phone_app_descriptor';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import { closeIconId } from './phone_desktop_layout_store';
-import { phoneAppModuleFor, registeredPhoneAppIds } from '../apps/phone_app_modules';
+import {
+  phoneAppModuleFor,
+  registeredPhoneAppIds,
+  userPhoneLeadApp,
+} from '../apps/phone_app_modules';
 
 export interface DesktopIconSpec {
   readonly id: string;
@@ -60,19 +64,15 @@ export function dockApps(viewer: PhoneViewer): readonly { id: string; label: str
   });
 }
 
+/** The app a character's phone shows first of all, where a module puts one there. */
+export const characterPhoneLeadId = (): string | undefined =>
+  registeredPhoneAppIds().find((id) => placeOf(id)?.characterPhoneFirst !== undefined);
+
 const storeBlue = 0xff2f7cf6;
 const miniAppTile = 0xfff1e9ff;
 
 export const badgeForId = (summary: PhoneNotificationSummary | undefined, id: string) =>
   summary?.badgeForApp(id) ?? 0;
-
-/** Not among the listed apps: every desktop of the user's phone adds it first. */
-export const memorialMemoryApp = new PhoneAppDescriptor({
-  id: 'memorial_memory',
-  name: '纪念回忆',
-  backgroundColor: 0xff757575,
-  statusBarColor: 0,
-});
 
 function appEntry(input: DesktopIconInputs, app: PhoneAppDescriptor): DesktopIconSpec {
   return {
@@ -105,8 +105,9 @@ function userEntries(input: DesktopIconInputs): DesktopIconSpec[] {
   const asideIds = registeredPhoneAppIds().filter((id) => placeOf(id)?.setAside === true);
   const aside = asideIds.flatMap((id) => apps.filter((a) => a.id === id));
   const rest = apps.filter((a) => !asideIds.includes(a.id));
+  const lead = userPhoneLeadApp();
   return [
-    { ...appEntry(input, memorialMemoryApp), badge: 0 },
+    ...(lead ? [{ ...appEntry(input, lead), badge: 0 }] : []),
     ...aside.map((app) => appEntry(input, app)),
     storeEntry(input),
     {

@@ -1,7 +1,8 @@
 // The desktop's layout: what the preferences hold (saved), what the screen shows (working), and
 // when the one becomes the other. Merges run only when the icon ids or the row counts change.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import { relationNetworkApp, type PhoneViewer } from '../../data/models/phone_app_descriptor';
+import type { PhoneViewer } from '../../data/models/phone_app_descriptor';
+import { characterPhoneLeadId } from './desktop_icon_entries';
 import {
   placementAt,
   type DesktopLayout,
@@ -17,10 +18,10 @@ const afterFrame = (run: () => void) => {
   requestAnimationFrame(() => setTimeout(run, 0));
 };
 
-// The story may reveal the character's relation network after the desktop laid out its icons;
-// it still goes first.
+// The story may reveal the app that leads a character's phone after the desktop laid out its
+// icons; it still goes first.
 const leadIdOf = (viewer: PhoneViewer) =>
-  viewer === 'character' ? relationNetworkApp.id : undefined;
+  viewer === 'character' ? characterPhoneLeadId() : undefined;
 
 export class DesktopLayoutState {
   readonly #viewer: PhoneViewer;

@@ -7,6 +7,9 @@ import {
   type DesktopLayout,
 } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import { mergeLayout, pageCountFor, PhoneDesktopLayoutStore } from './phone_desktop_layout_store';
+import { listTestPhoneApps } from '../../test_support/listed_test_apps';
+
+listTestPhoneApps();
 
 const places = (layout: DesktopLayout) =>
   Object.fromEntries([...layout].map(([id, p]) => [id, p.cellKey]));

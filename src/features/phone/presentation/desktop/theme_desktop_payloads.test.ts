@@ -6,6 +6,13 @@ import { PhoneNotificationSummary } from '../../data/models/phone_notification_s
 import { PhoneState } from '../../data/models/phone_state';
 import { buildOverlayStyle } from './phone_overlay_style';
 import { buildThemeAppsPayload, buildThemeCharacterPayload } from './theme_desktop_payloads';
+import { registerPhoneAppNotices } from '../../../../shared/phone_kit/phone_app_notices';
+import { messengerNotices } from '../../../messenger/messenger_phone_notices';
+import { smsNotices } from '../../../sms/sms_notices';
+import { listTestPhoneApps } from '../../test_support/listed_test_apps';
+
+registerPhoneAppNotices([...messengerNotices, smsNotices]);
+listTestPhoneApps();
 
 const miniApps = [
   miniApp({

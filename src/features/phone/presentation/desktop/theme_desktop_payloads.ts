@@ -10,7 +10,7 @@ import type { StoryRole } from '../../data/models/ai_phone_use_status';
 import type { PhoneAppDescriptor, PhoneViewer } from '../../data/models/phone_app_descriptor';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../data/models/phone_state';
-import { memorialMemoryApp } from './desktop_icon_entries';
+import { userPhoneLeadApp } from '../apps/phone_app_modules';
 
 const sysIconRelPath = (appId: string) => PhoneThemeManager.sysIconRelPath(appId);
 
@@ -31,9 +31,10 @@ export function buildThemeAppsPayload(
     iconEmoji: app.iconEmoji,
     badge,
   });
+  const lead = viewer === 'user' ? userPhoneLeadApp() : undefined;
   return [
     // First, as on the native desktop of the user's phone.
-    ...(viewer === 'user' ? [appEntry(memorialMemoryApp, 0)] : []),
+    ...(lead ? [appEntry(lead, 0)] : []),
     ...apps.map((app) => appEntry(app, summary?.badgeForApp(app.id) ?? 0)),
     {
       id: '__store__',

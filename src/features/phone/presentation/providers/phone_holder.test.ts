@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhoneHolder, type PhoneAppPreloader } from './phone_holder';
+import { listTestPhoneApps } from '../../test_support/listed_test_apps';
+
+listTestPhoneApps();
 
 const fields = {
   viewer: 'character',

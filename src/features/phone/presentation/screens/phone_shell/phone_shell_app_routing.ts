@@ -7,11 +7,10 @@
 import { appPageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../../../../shared/phone_kit/build_phone_shell_route';
-import { memorialMemoryApp } from '../../desktop/desktop_icon_entries';
 import type { PhoneShellParts, PhoneWalletOwnerName } from './phone_shell_ports';
 import type { LatestNotification } from '../../../data/models/phone_notification_summary';
 import { phoneHtml5AppPage, phoneSettingsPage } from './phone_app_pages';
-import { phoneAppModuleFor } from '../../apps/phone_app_modules';
+import { phoneAppModuleFor, userPhoneLeadApp } from '../../apps/phone_app_modules';
 import { KeptAppHolders } from '../../apps/kept_app_holders';
 import type { PhoneAppHost } from '../../apps/phone_app_module';
 import { KeptPhoneServices } from '../../apps/kept_phone_services';
@@ -56,15 +55,17 @@ export class PhoneShellAppRouting {
       madeService: (key) => this.#services.made(key),
       openAppWithPeer: this.openAppWithPeer,
     };
-    this.#services = new KeptPhoneServices(shell.services.serviceKinds, () => ({
+    this.#services = new KeptPhoneServices(shell.services.serviceKinds, (kind) => ({
       container: shell.services.container,
       viewerActorId: shell.params.actorId,
       sessionId: shell.params.sessionId,
       selfActorId: shell.view.selfActorId,
       streamLive: shell.events.isLive,
       reportLlmError: shell.reportLlmError,
-      onMarkedRead: this.onSelfConvMarkRead,
-      onLeftConversation: this.onLeftWechatChatRoute,
+      onMarkedRead: (_conversationId, count) => {
+        this.onAppMarkedRead(kind.appId, count);
+      },
+      onLeftConversation: this.onLeftAppConversation,
     }));
   }
 
@@ -140,10 +141,11 @@ export class PhoneShellAppRouting {
     if (app) this.openApp(app);
   };
 
-  /** A listed app, or the memorial, which every desktop of the user's phone shows unlisted. */
+  /** A listed app, or the one every desktop of the user's phone shows unlisted. */
   #appById(id: string): PhoneAppDescriptor | undefined {
     const listed = this.#shell.notifier.state.availableApps.find((each) => each.id === id);
-    return listed ?? (id === memorialMemoryApp.id ? memorialMemoryApp : undefined);
+    const lead = userPhoneLeadApp();
+    return listed ?? (lead?.id === id ? lead : undefined);
   }
 
   /** Opens a listed app on its chat with that peer; later openings get no peer. */
@@ -178,24 +180,14 @@ export class PhoneShellAppRouting {
     });
   }
 
-  /** The messenger marked messages read: the desktop's counts follow, never below 0. */
-  readonly onSelfConvMarkRead = (_conversationId: string, count: number): void => {
+  /** An app's service marked messages read: the desktop's counts follow, never below 0. */
+  readonly onAppMarkedRead = (appId: string, count: number): void => {
     const summary = this.#shell.view.summary;
     if (count <= 0 || !summary) return;
-    const wechatEntry = summary.perAppUnread.wechat;
-    this.#shell.patchView({
-      summary: summary.copyWith({
-        wechatUnread: Math.max(0, summary.wechatUnread - count),
-        totalUnread: Math.max(0, summary.totalUnread - count),
-        perAppUnread:
-          wechatEntry === undefined
-            ? summary.perAppUnread
-            : { ...summary.perAppUnread, wechat: Math.max(0, wechatEntry - count) },
-      }),
-    });
+    this.#shell.patchView({ summary: summary.withAppRead(appId, count) });
   };
 
-  readonly onLeftWechatChatRoute = (): void => {
+  readonly onLeftAppConversation = (): void => {
     this.#shell.events.maybeLoadSummaryThrottled();
   };
 

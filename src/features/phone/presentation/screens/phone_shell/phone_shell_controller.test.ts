@@ -317,12 +317,12 @@ describe('PhoneShellAppRouting', () => {
       );
     });
     await flush();
-    shell.apps.onSelfConvMarkRead('c1', count);
+    shell.apps.onAppMarkedRead('wechat', count);
     const { summary } = shell.view;
-    expect(summary?.wechatUnread).toBe(expected.wechat);
+    expect(summary?.ownUnread.wechat).toBe(expected.wechat);
     expect(summary?.totalUnread).toBe(expected.total);
     expect(summary?.perAppUnread).toEqual({ wechat: expected.perApp, forum: 3 });
-    expect(summary?.smsUnread).toBe(2);
+    expect(summary?.ownUnread.sms).toBe(2);
   });
 
   it('closing from the desktop hands the summary back, then pops the phone', async () => {

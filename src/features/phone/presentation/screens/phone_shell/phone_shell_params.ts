@@ -2,6 +2,9 @@ import type { ChatSession } from '../../../../chat';
 import type { PhoneViewer } from '../../../data/models/phone_app_descriptor';
 import type { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
 
+/** An opener's wishes for the app it opens the phone at; each app module reads its own. */
+export type PhoneAppOpeningOptions = Readonly<Record<string, string | number | undefined>>;
+
 /** What opens one phone: whose it is, of which session, and what to show first. */
 export interface PhoneShellParams {
   readonly sessionId: string;
@@ -15,9 +18,8 @@ export interface PhoneShellParams {
   readonly actorId: string;
   /** The app to open as soon as the phone is ready. */
   readonly initialAppId?: string;
-  readonly initialWeChatConversationId?: string;
-  readonly initialWeChatTab?: number;
-  readonly initialWeChatPageAction?: string;
+  /** What the opener asks of that app's first opening, in the names its module reads. */
+  readonly initialAppOptions?: PhoneAppOpeningOptions;
   readonly personaId?: string;
   /** Set only when the phone is opened from inside a chat page. */
   readonly chatKey?: string;

@@ -22,9 +22,11 @@ import { ProviderContainer } from '../../../../../core/providers';
 import { registerPhoneAppNotices } from '../../../../../shared/phone_kit/phone_app_notices';
 import { messengerNotices } from '../../../../messenger/messenger_phone_notices';
 import { smsNotices } from '../../../../sms/sms_notices';
+import { listTestPhoneApps } from '../../../test_support/listed_test_apps';
 
 // The apps with banners say of their messages what src/app registers with the phone.
 registerPhoneAppNotices([...messengerNotices, smsNotices]);
+listTestPhoneApps();
 
 export const ownerId = '5b1c2d3e-0000-5000-8000-000000000001';
 
