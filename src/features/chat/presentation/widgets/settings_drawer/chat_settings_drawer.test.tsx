@@ -5,6 +5,7 @@ import { Character } from '../../../../../domain/character/character';
 import { nextUncaughtRejection } from '../../../../../test_support/uncaught_rejection';
 import { chatDetailHarness } from '../../providers/test_support/chat_detail_harness';
 import { ChatSettingsDrawer } from './chat_settings_drawer';
+import { GradientPill } from './drawer_blocks';
 import type * as DrawerData from './drawer_data';
 import type { DrawerSources } from './drawer_data';
 
@@ -68,5 +69,14 @@ describe('the drawer’s story version', () => {
     expect(screen.getByRole('button', { name: '检测中…' })).toBeTruthy();
     expect(await uncaught).toBe(failure);
     await screen.findByRole('button', { name: '检测最新' });
+  });
+});
+
+describe('the gradient pill', () => {
+  it('draws its forward arrow instead of typing one', () => {
+    render(<GradientPill label="同步到最新" onTap={() => undefined} />);
+    const pill = screen.getByRole('button', { name: '同步到最新' });
+    expect(pill.textContent).toBe('同步到最新');
+    expect(pill.querySelector('svg')).not.toBeNull();
   });
 });
