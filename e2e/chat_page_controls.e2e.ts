@@ -310,3 +310,41 @@ appTest(
     await readToTheEnd(page);
   },
 );
+
+appTest(
+  'while the phone has unread its rings spread and thin',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'phone/unread', {
+      session_id: 'sess_001',
+      app_id: 'wechat',
+      count: 2,
+    });
+    await openSession(app, 'sess_001');
+    const ring = chatRoutePage(page)
+      .getByRole('button', { name: '手机（有未读）' })
+      .getByTestId('phone-ripples')
+      .locator(':scope > span')
+      .first();
+    await ring.waitFor();
+    // The ring held at the start of its spread and near its end.
+    const at = (progress: number) =>
+      ring.evaluate((element, share) => {
+        for (const animation of element.getAnimations()) {
+          animation.pause();
+          animation.currentTime = 2400 * share;
+        }
+        const style = getComputedStyle(element);
+        return {
+          width: element.getBoundingClientRect().width,
+          stroke: parseFloat(style.borderTopWidth),
+        };
+      }, progress);
+    const start = await at(0);
+    const late = await at(0.9);
+    expect(start.width).toBeCloseTo(25, 0);
+    expect(late.width).toBeCloseTo(25 * 1.54, 0);
+    expect(late.stroke).toBeLessThan(start.stroke);
+  },
+);

@@ -25,7 +25,7 @@ export function PhoneButton({
       onClick={onTap}
     >
       {ripples && (
-        <span className={styles.ripples} aria-hidden>
+        <span className={styles.ripples} aria-hidden data-testid="phone-ripples">
           <span />
           <span />
           <span />
