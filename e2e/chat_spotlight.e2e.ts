@@ -336,7 +336,7 @@ appTest(
 
     // Seven actors: the panel keeps within the column and its row scrolls to the first.
     const pill = rail(page).getByRole('button', { name: '选择对话角色' });
-    await pill.evaluate((element) => {
+    await pill.evaluate((element: HTMLElement) => {
       element.addEventListener('transitionrun', (event) => {
         element.dataset.transitions = `${element.dataset.transitions ?? ''} ${event.propertyName}`;
       });
