@@ -6,7 +6,7 @@ import {
   VoiceHoldMachine,
   type VoiceHoldFan,
   type VoiceHoldFlags,
-  type VoiceHoldReleaseHaptics,
+  type VoiceHoldMachineOptions,
 } from './voice_hold_machine';
 import type { VoiceStatus } from './voice_service';
 
@@ -22,7 +22,7 @@ function setUp({
   fan,
 }: {
   enabled?: boolean;
-  releaseHaptics?: VoiceHoldReleaseHaptics;
+  releaseHaptics?: VoiceHoldMachineOptions['releaseHaptics'];
   fan?: VoiceHoldFan<string>;
 } = {}) {
   const start = deferred<boolean>();

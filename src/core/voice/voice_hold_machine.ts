@@ -61,7 +61,7 @@ export interface VoiceHoldFan<T> {
  * is delivered (`delivery`), or a medium one only when the finger lifts on a fan's target
  * (`fanTarget`).
  */
-export type VoiceHoldReleaseHaptics = 'delivery' | 'fanTarget';
+type VoiceHoldReleaseHaptics = 'delivery' | 'fanTarget';
 
 export interface VoiceHoldMachineOptions<T = never> {
   readonly voice: HoldVoice;
