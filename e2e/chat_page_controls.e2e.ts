@@ -325,9 +325,9 @@ appTest(
     const ring = chatRoutePage(page)
       .getByRole('button', { name: '手机（有未读）' })
       .getByTestId('phone-ripples')
-      .locator(':scope > span')
+      .locator(':scope > circle')
       .first();
-    await ring.waitFor();
+    await ring.waitFor({ state: 'attached' });
     // The ring held at the start of its spread and near its end.
     const at = (progress: number) =>
       ring.evaluate((element, share) => {
@@ -336,15 +336,11 @@ appTest(
           animation.currentTime = 2400 * share;
         }
         const style = getComputedStyle(element);
-        return {
-          width: element.getBoundingClientRect().width,
-          stroke: parseFloat(style.borderTopWidth),
-        };
+        return { radius: parseFloat(style.r), stroke: parseFloat(style.strokeWidth) };
       }, progress);
-    const start = await at(0);
+    expect(await at(0)).toEqual({ radius: 12.5, stroke: 1.2 });
     const late = await at(0.9);
-    expect(start.width).toBeCloseTo(25, 0);
-    expect(late.width).toBeCloseTo(25 * 1.54, 0);
-    expect(late.stroke).toBeLessThan(start.stroke);
+    expect(late.radius).toBeCloseTo(12.5 * 1.54, 1);
+    expect(late.stroke).toBeCloseTo(1.2 * 0.55, 2);
   },
 );
