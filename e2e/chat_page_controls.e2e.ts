@@ -310,3 +310,37 @@ appTest(
     await readToTheEnd(page);
   },
 );
+
+appTest(
+  'while the phone has unread its rings spread and thin',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'phone/unread', {
+      session_id: 'sess_001',
+      app_id: 'wechat',
+      count: 2,
+    });
+    await openSession(app, 'sess_001');
+    const ring = chatRoutePage(page)
+      .getByRole('button', { name: '手机（有未读）' })
+      .getByTestId('phone-ripples')
+      .locator(':scope > circle')
+      .first();
+    await ring.waitFor({ state: 'attached' });
+    // The ring held at the start of its spread and near its end.
+    const at = (progress: number) =>
+      ring.evaluate((element, share) => {
+        for (const animation of element.getAnimations()) {
+          animation.pause();
+          animation.currentTime = 2400 * share;
+        }
+        const style = getComputedStyle(element);
+        return { radius: parseFloat(style.r), stroke: parseFloat(style.strokeWidth) };
+      }, progress);
+    expect(await at(0)).toEqual({ radius: 12.5, stroke: 1.2 });
+    const late = await at(0.9);
+    expect(late.radius).toBeCloseTo(12.5 * 1.54, 1);
+    expect(late.stroke).toBeCloseTo(1.2 * 0.55, 2);
+  },
+);

@@ -63,6 +63,20 @@ async function openStory(app: AppPage) {
   await chatRoutePage(app.page).getByRole('button', { name: '查看林夏' }).waitFor();
 }
 
+/** The space between each memory legend dot and the text after it. */
+const legendGaps = (page: Page) =>
+  drawer(page)
+    .getByTestId('memory-legend')
+    .locator(':scope > span')
+    .evaluateAll((labels) =>
+      labels.map((label) => {
+        const dot = label.firstElementChild?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(label.lastChild ?? label);
+        return dot ? Math.round(range.getBoundingClientRect().left - dot.right) : undefined;
+      }),
+    );
+
 const readsOf = async (paths: readonly string[]) => {
   const requests = await devService.requests();
   return paths.map((path) => requests.filter((r) => r.method === 'GET' && r.path === path).length);
@@ -102,6 +116,8 @@ appTest.for(['light', 'dark'] as const)(
     await shown.getByText('加入会员免费激活此功能').waitFor();
     await waitForScreenAtRest(page);
     await shot(page, `drawer_top_${mode}`);
+    // The memory legend: 15 between each dot and its text.
+    expect(await legendGaps(page)).toEqual([15, 15]);
     await shown.getByText('你正在与AI虚拟角色对话', { exact: false }).scrollIntoViewIfNeeded();
     await waitForScreenAtRest(page);
     await shot(page, `drawer_bottom_${mode}`);

@@ -198,3 +198,21 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `html_input_bar_${mode}`);
   },
 );
+
+appTest(
+  'a packaged HTML input bar carries the phone’s unread dot',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await prepare(page, 'dark', { [`chat_detail_skin_preset_${story}`]: 'gothic_html' });
+    await devService.control('POST', 'phone/unread', {
+      session_id: 'sess_001',
+      app_id: 'wechat',
+      count: 2,
+    });
+    await openSession(app, 'sess_001');
+    const bar = chatRoutePage(page).frameLocator('iframe[title="输入栏"]');
+    await bar.locator('[data-role="phone"].unread').waitFor({ timeout: 30_000 });
+    await shot(page, 'html_input_bar_phone_unread');
+  },
+);

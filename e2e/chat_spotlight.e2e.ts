@@ -320,3 +320,60 @@ appTest.for(['one', 'same_name'] as const)(
     expect((await lastBody())?.body.target_actor_name).toBeUndefined();
   },
 );
+
+appTest(
+  'on a window wider than the phone column the rail and the send fan stay on the column',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await castStory('seven');
+    await openStory(app);
+    const column = await chatRoutePage(page).boundingBox();
+    if (!column) throw new Error('no column');
+    const inColumn = (box: { x: number; width: number } | null) =>
+      box !== null && box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5;
+
+    // Seven actors: the panel keeps within the column and its row scrolls to the first.
+    const pill = rail(page).getByRole('button', { name: '选择对话角色' });
+    await pill.evaluate((element: HTMLElement) => {
+      element.addEventListener('transitionrun', (event) => {
+        element.dataset.transitions = `${element.dataset.transitions ?? ''} ${event.propertyName}`;
+      });
+    });
+    await pill.click();
+    const panel = rail(page).getByRole('dialog', { name: '选择对话角色' });
+    await panel.waitFor();
+    await waitForScreenAtRest(page);
+    expect(inColumn(await panel.boundingBox())).toBe(true);
+    const first = panel.getByRole('button', { pressed: false }).first();
+    const name = (await first.textContent()) ?? '';
+    await first.click();
+    // The pill grows to the chosen name over time instead of jumping.
+    const chosen = rail(page).getByRole('button', { name: `定向：${name}` });
+    await chosen.waitFor();
+    await expect.poll(() => chosen.getAttribute('data-transitions')).toContain('width');
+    await panel.waitFor({ state: 'detached' });
+
+    // The send fan stands where its slots are: releasing on a drawn avatar picks it.
+    await typeText(page, '靠近一点');
+    const at = await centre(chatRoutePage(page).getByRole('button', { name: '发送' }));
+    const fan = onTop(page).getByTestId('spotlight-send-fan');
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await fan.waitFor();
+    await waitForScreenAtRest(page);
+    const slot = fan.locator('[data-slot]').nth(1);
+    const target = (await slot.getAttribute('data-slot')) ?? '';
+    const avatar = slot.locator('> div');
+    expect(inColumn(await avatar.boundingBox())).toBe(true);
+    const drawn = await centre(avatar);
+    await page.mouse.move(drawn.x, drawn.y, { steps: 5 });
+    await fan.getByText(`松开 · 对 ${target} 说`).waitFor();
+    await keepMovingScreenshot(page, 'chat_spotlight', 'send_fan_wide_window');
+    await page.mouse.up();
+    await expect.poll(lastBody).toMatchObject({
+      body: { content: '靠近一点', target_actor_name: target },
+    });
+  },
+);

@@ -355,3 +355,22 @@ appTest(
     await shot(page, 'sheet_narrow');
   },
 );
+
+appTest(
+  'on a window wider than the phone column the strip scrolls and "更多" stays on the column',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await prepare(page, 'dark');
+    await openChat(app);
+    expect(await strip(page).getAttribute('data-layout')).toBe('scroll');
+    const column = await chatRoutePage(page).boundingBox();
+    const more = await stripCell(page, 'more').boundingBox();
+    if (!column || !more) throw new Error('not shown');
+    expect(more.x + more.width).toBeLessThanOrEqual(column.x + column.width);
+    await shot(page, 'strip_wide_window');
+    await stripCell(page, 'more').click();
+    await sheet(page).getByText('TA看我手机').waitFor();
+  },
+);

@@ -1,11 +1,30 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test_support/deferred';
 import { Broadcast } from '../audio/event_streams';
-import { VoiceHoldMachine, type VoiceHoldFlags } from './voice_hold_machine';
+import {
+  VoiceHoldMachine,
+  type VoiceHoldFan,
+  type VoiceHoldFlags,
+  type VoiceHoldMachineOptions,
+} from './voice_hold_machine';
 import type { VoiceStatus } from './voice_service';
 
-function setUp({ enabled = true } = {}) {
+vi.mock('../native/haptic_feedback', () => ({
+  impact: vi.fn(() => Promise.resolve()),
+  selectionClick: vi.fn(() => Promise.resolve()),
+}));
+const haptics = await import('../native/haptic_feedback');
+
+function setUp({
+  enabled = true,
+  releaseHaptics,
+  fan,
+}: {
+  enabled?: boolean;
+  releaseHaptics?: VoiceHoldMachineOptions['releaseHaptics'];
+  fan?: VoiceHoldFan<string>;
+} = {}) {
   const start = deferred<boolean>();
   const voice = {
     statusStream: new Broadcast<VoiceStatus>(),
@@ -29,7 +48,9 @@ function setUp({ enabled = true } = {}) {
     transcripts: [] as string[],
     holds: [] as string[],
   };
-  const machine = new VoiceHoldMachine({
+  const machine = new VoiceHoldMachine<string>({
+    ...(releaseHaptics === undefined ? {} : { releaseHaptics }),
+    ...(fan === undefined ? {} : { fan: () => fan }),
     voice,
     mixer: () => mixer,
     cancelDistance: 56,
@@ -215,5 +236,38 @@ describe('a hold-to-talk gesture', () => {
     const { machine, voice } = setUp({ enabled: false });
     machine.press(1, { x: 0, y: 500 });
     expect(voice.startListening).not.toHaveBeenCalled();
+  });
+});
+
+describe('the feel of a hold', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+  });
+
+  /** A shown fan whose release lands on `target`, or on nothing. */
+  const fanReleasingOn = (target: string | undefined): VoiceHoldFan<string> => ({
+    isShown: true,
+    inCancelZone: false,
+    updatePointer: () => undefined,
+    release: () => (target === undefined ? { cancel: false } : { target, cancel: false }),
+    end: () => undefined,
+  });
+
+  it.each([
+    ['delivered', 'delivery', 'none', 500, ['medium', 'medium']],
+    ['cancelled', 'delivery', 'none', 400, ['medium', 'light']],
+    ['released on an actor', 'fanTarget', '林夏', 500, ['medium', 'medium']],
+    ['released beside the fan', 'fanTarget', undefined, 500, ['medium']],
+    ['cancelled without a fan', 'fanTarget', 'none', 400, ['medium']],
+  ] as const)('%s with %s haptics', async (_, releaseHaptics, target, releaseY, felt) => {
+    const { voice, pointer, settle, pressAndStart } = setUp({
+      releaseHaptics,
+      ...(target === 'none' ? {} : { fan: fanReleasingOn(target) }),
+    });
+    voice.stopListening.mockResolvedValue('出发吧');
+    await pressAndStart();
+    pointer('pointerup', releaseY);
+    await settle();
+    expect(vi.mocked(haptics.impact).mock.calls.map(([style]) => style)).toEqual(felt);
   });
 });

@@ -56,6 +56,13 @@ export interface VoiceHoldFan<T> {
   end(): void;
 }
 
+/**
+ * When a release is felt besides the press: a light tap on a cancel and a medium one as the text
+ * is delivered (`delivery`), or a medium one only when the finger lifts on a fan's target
+ * (`fanTarget`).
+ */
+type VoiceHoldReleaseHaptics = 'delivery' | 'fanTarget';
+
 export interface VoiceHoldMachineOptions<T = never> {
   readonly voice: HoldVoice;
   readonly mixer: () => HoldMixer;
@@ -79,6 +86,8 @@ export interface VoiceHoldMachineOptions<T = never> {
   readonly onEnd?: (outcome: VoiceHoldOutcome) => void;
   /** A recognition failure text (it also goes to `onNotice`). */
   readonly onFailure?: (text: string) => void;
+  /** `delivery` unless given. */
+  readonly releaseHaptics?: VoiceHoldReleaseHaptics;
 }
 
 type VoiceHoldOutcome = 'delivering' | 'cancelled' | 'startFailed';
@@ -263,6 +272,9 @@ export class VoiceHoldMachine<T = never> {
     if (fan) {
       const { target, cancel } = fan.release(at);
       this.#target = target;
+      if (target !== undefined && this.#options.releaseHaptics === 'fanTarget') {
+        void impact('medium');
+      }
       if (cancel !== this.#flags.cancelArmed) this.#set({ cancelArmed: cancel });
     } else if (this.#aboveCancelLine(at) && !this.#flags.cancelArmed) {
       this.#set({ cancelArmed: true });
@@ -283,8 +295,9 @@ export class VoiceHoldMachine<T = never> {
     try {
       if (starting) return; // the start cancels the listening once it answers
       const { voice } = this.#options;
+      const feltOnDelivery = this.#options.releaseHaptics !== 'fanTarget';
       if (cancelArmed) {
-        void impact('light');
+        if (feltOnDelivery) void impact('light');
         await voice.cancelListening();
         this.#options.onCancelled?.();
       } else {
@@ -293,7 +306,7 @@ export class VoiceHoldMachine<T = never> {
         const text = final === '' ? heard.trim() : final;
         if (this.#disposed) return;
         if (text !== '') {
-          void impact('medium');
+          if (feltOnDelivery) void impact('medium');
           this.#options.onText(text, target);
         } else {
           this.#options.onNotice(notRecognisedText);

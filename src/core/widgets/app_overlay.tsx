@@ -43,6 +43,12 @@ export function coverOpenOverlays(): () => void {
   };
 }
 
+/** The width of the phone column the overlay fills (the window's until it mounts). */
+export function phoneColumnWidth(): number {
+  const column = appOverlayContainer().parentElement?.getBoundingClientRect();
+  return column && column.width > 0 ? column.width : window.innerWidth;
+}
+
 export function AppOverlay() {
   return (
     <div className={styles.overlay}>

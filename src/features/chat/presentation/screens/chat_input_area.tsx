@@ -88,6 +88,7 @@ export function ChatInputArea({
             isNovelMode={novelMode}
             showPhone={showPhone}
             onPhoneTap={tapPhone}
+            hasPhoneUnread={hasPhoneUnread}
             enabled={canCompose}
             canSubmit={canSubmit}
             spotlightActorName={spotlight.selected?.name}

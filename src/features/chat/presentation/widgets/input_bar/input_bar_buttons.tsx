@@ -2,6 +2,7 @@
 // running recording.
 import type { MouseEvent } from 'react';
 import type { InputBarConfig } from '../../../data/models/input_bar_config';
+import { cssFontFamily } from '../../utils/chat_skin_style';
 import { ChatIcon } from '../chat_icon';
 import styles from './chat_detail_input_bar.module.css';
 import { recordingHintText } from './chat_input_bar_look';
@@ -88,7 +89,10 @@ export function RecordingHint({
   return (
     <span
       className={`${styles.hint} ${cancelArmed ? styles.hintCancel : ''}`}
-      style={{ borderRadius: config.shape.borderRadius }}
+      style={{
+        borderRadius: config.shape.borderRadius,
+        fontFamily: cssFontFamily(config.texts.fontFamily),
+      }}
       role="status"
     >
       {recordingHintText(cancelArmed, spotlightActorName)}

@@ -25,11 +25,11 @@ export function PhoneButton({
       onClick={onTap}
     >
       {ripples && (
-        <span className={styles.ripples} aria-hidden>
-          <span />
-          <span />
-          <span />
-        </span>
+        <svg className={styles.ripples} viewBox="0 0 40 40" aria-hidden data-testid="phone-ripples">
+          <circle cx="20" cy="20" r="12.5" />
+          <circle cx="20" cy="20" r="12.5" />
+          <circle cx="20" cy="20" r="12.5" />
+        </svg>
       )}
       <span className={`${styles.phoneIcon} ${hasUnread ? styles.swing : ''}`}>
         <span

@@ -6,6 +6,7 @@ import { fakeMixer, fakeVoice } from '../../../../../core/voice/test_support/fak
 import type { VoiceService } from '../../../../../core/voice/voice_service';
 import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { InputBarConfig } from '../../../data/models/input_bar_config';
 import { ChatDetailInputBar } from './chat_detail_input_bar';
 
 vi.mock('../../../data/chat_input_mode_prefs', () => ({
@@ -13,7 +14,7 @@ vi.mock('../../../data/chat_input_mode_prefs', () => ({
   saveGlobalChatPreferTextInput: vi.fn(() => Promise.resolve()),
 }));
 
-function setUp() {
+function setUp(config?: InputBarConfig) {
   const { voice, start } = fakeVoice();
   const resumed = vi.fn(() => Promise.resolve());
   const audio = fakeMixer(resumed);
@@ -27,6 +28,7 @@ function setUp() {
   const view = render(
     <ProviderScope container={container}>
       <ChatDetailInputBar
+        {...(config === undefined ? {} : { config })}
         canCompose
         canSubmit
         onVoiceResult={calls.result}
@@ -70,6 +72,19 @@ describe('hold to talk', () => {
     expect(calls.result).not.toHaveBeenCalled();
     expect([calls.start.mock.calls.length, calls.end.mock.calls.length]).toEqual([1, 1]);
     expect(resumed).toHaveBeenCalled();
+  });
+
+  it('writes the hint in the skin’s font', async () => {
+    const { start, press, pointer } = setUp(
+      InputBarConfig.fromJson({ texts: { fontFamily: 'Ma Shan Zheng' } }),
+    );
+    press();
+    await act(async () => {
+      start.resolve(true);
+      await start.promise;
+    });
+    expect(screen.getByRole('status').style.fontFamily).toContain('Ma Shan Zheng');
+    await pointer('pointerup', 400);
   });
 
   it.each([

@@ -113,6 +113,7 @@ export function useHoldToTalk({
         else latest.current.onVoiceResult?.(text);
       },
       fan: () => voiceFan.current,
+      releaseHaptics: 'fanTarget',
       onNotice: (text) => {
         TopNotification.show(text, { type: 'error', durationMs: 2000 });
       },

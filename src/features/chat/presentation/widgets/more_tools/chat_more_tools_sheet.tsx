@@ -3,7 +3,7 @@
 // closes the sheet and hands the id to the chat page.
 import type { CSSProperties, ReactNode } from 'react';
 import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
-import { appOverlayContainer } from '../../../../../core/widgets/app_overlay';
+import { phoneColumnWidth } from '../../../../../core/widgets/app_overlay';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { LlmSheetScaffold } from '../../../../payment';
@@ -31,12 +31,6 @@ import { ChatToolGlyph } from './chat_tool_glyph';
 import { GradientOutline } from './gradient_outline';
 import styles from './chat_more_tools_sheet.module.css';
 
-/** The width of the phone column the sheet spans. */
-function chatColumnWidth(): number {
-  const column = appOverlayContainer().parentElement?.getBoundingClientRect();
-  return column && column.width > 0 ? column.width : window.innerWidth;
-}
-
 interface ChatMoreToolsSheetProps {
   readonly data: ChatMoreToolsSheetData;
   readonly onToolTap: (id: string) => void;
@@ -52,7 +46,7 @@ export function ChatMoreToolsSheet({
   onToolTap,
   settingCardsConfig,
   onClose,
-  screenWidth = chatColumnWidth(),
+  screenWidth = phoneColumnWidth(),
 }: ChatMoreToolsSheetProps) {
   const s = chatMoreToolsDesignScale(screenWidth);
   const fs = designPixels(s);

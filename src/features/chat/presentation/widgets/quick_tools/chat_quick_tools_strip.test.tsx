@@ -25,6 +25,10 @@ function setUp(props: Partial<ChatQuickToolsStripProps> = {}) {
 }
 
 describe('ChatQuickToolsStrip', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('scrolls 19 tools on a phone with "更多" pinned outside the scroll', () => {
     setUp();
     const strip = screen.getByRole('toolbar', { name: '便捷功能' });
@@ -40,6 +44,24 @@ describe('ChatQuickToolsStrip', () => {
     setUp({ width: 1200 });
     expect(screen.getByRole('toolbar').dataset['layout']).toBe('spread');
     expect(screen.queryByTestId('strip-scroll')).toBeNull();
+  });
+
+  it.each([
+    ['a 430 px phone column in a 1280 px window', 430, 'scroll'],
+    ['a strip 1200 px wide', 1200, 'spread'],
+  ] as const)('lays out against its own width: %s', (_, stripWidth, layout) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(stripWidth);
+    render(
+      <ChatQuickToolsStrip
+        enabled
+        newBadgeIds={new Set()}
+        unreadIds={new Set()}
+        onItemTap={vi.fn()}
+        onMoreTap={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole('toolbar').dataset['layout']).toBe(layout);
   });
 
   it('routes a tap on a tool and on "更多"', () => {

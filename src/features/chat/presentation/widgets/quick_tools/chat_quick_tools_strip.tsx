@@ -1,6 +1,7 @@
 // The one-line strip of tool cells above the chat's input bar. When all cells fit they spread
 // across the width; otherwise the tools scroll and "更多" stays pinned at the right end.
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
+import { useElementWidth } from '../../../../../shared/utils/use_element_width';
 import type { ChatAreaConfig } from '../../../data/models/chat_area_config';
 import type { InputBarConfig } from '../../../data/models/input_bar_config';
 import { cssColor, cssFontFamily, fadedColor } from '../../utils/chat_skin_style';
@@ -28,7 +29,7 @@ export interface ChatQuickToolsStripProps {
   readonly unreadIds: ReadonlySet<string>;
   readonly onItemTap: (id: string) => void;
   readonly onMoreTap: () => void;
-  /** The width the strip spans; the window's unless given. */
+  /** The width the strip spans; its own measured width unless given. */
   readonly width?: number;
 }
 
@@ -40,8 +41,11 @@ export function ChatQuickToolsStrip({
   unreadIds,
   onItemTap,
   onMoreTap,
-  width = window.innerWidth,
+  width: givenWidth,
 }: ChatQuickToolsStripProps) {
+  // The strip lays out against the width it has, which on a wide screen is the phone column's.
+  const [strip, measuredWidth] = useElementWidth<HTMLDivElement>();
+  const width = givenWidth ?? measuredWidth;
   const metrics = stripMetrics(chatMoreToolsDesignScale(width));
   const items = chatQuickStripDefaultItems();
   const labelArgb = chatArea?.colors.aiBubbleText ?? defaultLabelColor;
@@ -66,11 +70,10 @@ export function ChatQuickToolsStrip({
   );
   const fits = rowFits(rowContentWidth(items.length, metrics.cell, metrics.gap), available);
   const pinned = items.filter((item) => item.isMore);
-  const strip = useRef<HTMLDivElement>(null);
   const labelTexts = items.map((item) => item.label).join('\n');
   useLayoutEffect(() => {
     fitLabels(strip.current, metrics.cell);
-  }, [labelTexts, metrics.cell, metrics.labelSize, fontFamily, fits]);
+  }, [strip, labelTexts, metrics.cell, metrics.labelSize, fontFamily, fits]);
   return (
     <div
       ref={strip}

@@ -228,8 +228,9 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
             facts={facts}
             checkingVersion={state.checkingVersion}
             onCheck={() => {
-              // A failed check leaves the known version as it was; nothing to show.
-              holder.checkLatestVersion().catch(() => undefined);
+              // A failed check is left uncaught, so crash reporting hears of it; the known
+              // version stays as it was.
+              void holder.checkLatestVersion();
             }}
             onSync={() => void syncToLatest()}
           />

@@ -125,7 +125,7 @@ export function GradientPill({
   return (
     <button type="button" className={styles.gradientPill} onClick={onTap}>
       {label}
-      <span aria-hidden="true">›</span>
+      <ChevronRightIcon />
     </button>
   );
 }

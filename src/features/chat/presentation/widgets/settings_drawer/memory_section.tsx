@@ -16,7 +16,7 @@ function DotLabel({ color, text }: { readonly color: string; readonly text: stri
 
 function Legend() {
   return (
-    <div className={styles.legend}>
+    <div className={styles.legend} data-testid="memory-legend">
       <DotLabel color="#10B981" text="对话设定" />
       <DotLabel color="#FF739A" text="聊天记忆" />
     </div>

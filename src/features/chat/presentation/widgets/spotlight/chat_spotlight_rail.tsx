@@ -1,9 +1,10 @@
 // Who is in the spotlight, beside the action bar: a pill with the actors' avatars (or the chosen
 // actor in gold), which opens a floating row of actors to choose from. Choosing one closes the
 // row 260 ms later; choosing the chosen actor again clears the selection and leaves it open.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { impact, selectionClick } from '../../../../../core/native/haptic_feedback';
+import { phoneColumnWidth } from '../../../../../core/widgets/app_overlay';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { chatMoreToolsDesignScale } from '../action_bar/action_bar_metrics';
 import { spotlightNotifierProvider } from './spotlight_notifier';
@@ -95,23 +96,27 @@ export function ChatSpotlightRail({
 
   return (
     <div ref={root} className={styles.rail} data-testid="spotlight-rail" style={{ fontFamily }}>
-      <button
-        type="button"
-        className={`${styles.pill} ${shownSelection ? styles.pillSelected : ''}`}
-        style={{ height: 22 * scale, paddingInline: 7 * scale, borderRadius: 11 * scale }}
-        aria-label={shownSelection ? `定向：${shownSelection.name}` : '选择对话角色'}
-        aria-expanded={panelOpen}
-        aria-disabled={!enabled}
-        onClick={() => {
+      <CollapsedPill
+        scale={scale}
+        selected={shownSelection !== undefined}
+        label={shownSelection ? `定向：${shownSelection.name}` : '选择对话角色'}
+        expanded={panelOpen}
+        enabled={enabled}
+        onTap={() => {
           if (!enabled) return;
           void selectionClick();
           setPanelOpen((open) => !open);
         }}
       >
         {shownSelection ? <PillTarget actor={shownSelection} /> : <PillStack actors={actors} />}
-      </button>
+      </CollapsedPill>
       {panelOpen && (
-        <div className={styles.panel} role="dialog" aria-label="选择对话角色">
+        <div
+          className={styles.panel}
+          style={{ maxWidth: phoneColumnWidth() - 24 }}
+          role="dialog"
+          aria-label="选择对话角色"
+        >
           <div className={styles.panelRow}>
             {actors.map((actor) => {
               const isSelected = shownSelection?.name === actor.name;
@@ -155,6 +160,64 @@ export function ChatSpotlightRail({
         </div>
       )}
     </div>
+  );
+}
+
+/** The pill, whose width follows its content over 180 ms (an `auto` width would jump). */
+function CollapsedPill({
+  scale,
+  selected,
+  label,
+  expanded,
+  enabled,
+  onTap,
+  children,
+}: {
+  readonly scale: number;
+  readonly selected: boolean;
+  readonly label: string;
+  readonly expanded: boolean;
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
+  const content = useRef<HTMLSpanElement>(null);
+  const [contentWidth, setContentWidth] = useState<number>();
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (element === null) return undefined;
+    const measure = () => {
+      if (element.offsetWidth > 0) setContentWidth(element.offsetWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+  const padding = 7 * scale;
+  return (
+    <button
+      type="button"
+      className={`${styles.pill} ${selected ? styles.pillSelected : ''}`}
+      style={{
+        height: 22 * scale,
+        paddingInline: padding,
+        borderRadius: 11 * scale,
+        // The content and the 1 px border on each side.
+        width: contentWidth === undefined ? undefined : contentWidth + 2 * padding + 2,
+      }}
+      aria-label={label}
+      aria-expanded={expanded}
+      aria-disabled={!enabled}
+      onClick={onTap}
+    >
+      <span ref={content} className={styles.pillContent}>
+        {children}
+      </span>
+    </button>
   );
 }
 

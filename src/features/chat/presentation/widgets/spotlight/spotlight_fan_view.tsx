@@ -1,6 +1,6 @@
 // The drawing of both spotlight fans, redrawn on every frame of their animation: a scrim, the
 // slots flying out from the origin one after another, and the hint pill above the highest slot.
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { useListenable } from '../../../../../core/utils/listenable';
 import type { FrameAnimation } from '../../utils/frame_animation';
@@ -38,16 +38,24 @@ export function SpotlightFanView(props: SpotlightFanViewProps) {
     (listener) => animation.listen(listener),
     () => animation.value,
   );
+  // The fan fills the phone column, which need not start at the viewport's corner, while its
+  // points are the viewport's.
+  const layer = useRef<HTMLDivElement>(null);
+  const [corner, setCorner] = useState<Point>({ x: 0, y: 0 });
+  useLayoutEffect(() => {
+    const box = layer.current?.getBoundingClientRect();
+    if (box) setCorner({ x: box.left, y: box.top });
+  }, []);
   const top = Math.min(...slots.map((slot) => slot.y));
   return (
-    <div className={styles.fan} style={{ fontFamily }} data-testid={testId} aria-hidden>
+    <div ref={layer} className={styles.fan} style={{ fontFamily }} data-testid={testId} aria-hidden>
       <div className={styles.scrim} style={{ opacity: scrimOpacity * t }} />
       {props.items.map((item, index) => (
-        <FanSlot key={index} index={index} item={item} t={t} {...props} />
+        <FanSlot key={index} index={index} item={item} t={t} corner={corner} {...props} />
       ))}
       {slots.length > 0 && (
         <HintPill
-          top={top - 23 - 46}
+          top={top - corner.y - 23 - 46}
           opacity={Math.min(1, Math.max(0, t))}
           highlighted={props.highlighted}
           hint={props.hint}
@@ -66,7 +74,13 @@ function FanSlot({
   highlighted,
   picked,
   staggerPerSlot,
-}: SpotlightFanViewProps & { readonly index: number; readonly item: FanItem; readonly t: number }) {
+  corner,
+}: SpotlightFanViewProps & {
+  readonly index: number;
+  readonly item: FanItem;
+  readonly t: number;
+  readonly corner: Point;
+}) {
   const hovered = useListenable(highlighted);
   const pickedIndex = usePicked(picked);
   const slot = slots[index];
@@ -83,7 +97,7 @@ function FanSlot({
   return (
     <div
       className={styles.slot}
-      style={{ left: centre.x - 23, top: centre.y - 23 }}
+      style={{ left: centre.x - corner.x - 23, top: centre.y - corner.y - 23 }}
       data-slot={cancel ? 'cancel' : item.actor.name}
       data-hot={hot ? 'true' : undefined}
     >
@@ -103,7 +117,7 @@ function FanSlot({
             />
           </svg>
         ) : (
-          <SpotlightAvatar url={item.actor.avatarUrl} size={42} highlighted={hot} />
+          <SpotlightAvatar url={item.actor.avatarUrl} size={46} highlighted={hot} />
         )}
       </div>
       <span
