@@ -38,6 +38,7 @@ import {
   weatherLabelForKey,
 } from './opening_beat_rules';
 import { pickBeatAmbient, pickBeatWeather } from './opening_beat_sheets';
+import { SpeakerMenu } from './speaker_menu';
 import styles from './opening_beats_editor.module.css';
 
 interface BeatActions {
@@ -91,30 +92,15 @@ function SpeakerChip({
         <ArrowDropDownIcon />
       </button>
       {open && (
-        <>
-          <span
-            className={styles.menuBarrier}
-            onClick={() => {
-              setOpen(false);
-            }}
-          />
-          <span className={styles.menu} role="menu">
-            {options.map((option) => (
-              <button
-                key={option}
-                type="button"
-                role="menuitem"
-                className={`${styles.menuItem} ${option === label ? styles.menuItemOn : ''}`}
-                onClick={() => {
-                  setOpen(false);
-                  onChoose(option);
-                }}
-              >
-                {option}
-              </button>
-            ))}
-          </span>
-        </>
+        <SpeakerMenu
+          options={options}
+          chosen={label}
+          classes={styles}
+          onChoose={onChoose}
+          onClose={() => {
+            setOpen(false);
+          }}
+        />
       )}
     </span>
   );
