@@ -691,3 +691,43 @@ export function AddPhotoIcon() {
     </Icon>
   );
 }
+
+// Shapes that features drew each for themselves.
+
+export function SearchIcon() {
+  return (
+    <Icon>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L20.5 20.5" />
+    </Icon>
+  );
+}
+
+/** The glass crossed out: no results. */
+export function SearchOffIcon() {
+  return (
+    <Icon>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L20.5 20.5M7.5 7.5l6 6M13.5 7.5l-6 6" />
+    </Icon>
+  );
+}
+
+export function CameraIcon() {
+  return (
+    <LineIcon>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </LineIcon>
+  );
+}
+
+export function EyeOffIcon() {
+  return (
+    <LineIcon>
+      <path d="M3 3l18 18" />
+      <path d="M10.6 5.6A9.6 9.6 0 0 1 12 5.5c6 0 9.5 6.5 9.5 6.5a16 16 0 0 1-3 3.7M6.3 6.9A16.5 16.5 0 0 0 2.5 12S6 18.5 12 18.5a9 9 0 0 0 4.2-1" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+    </LineIcon>
+  );
+}
