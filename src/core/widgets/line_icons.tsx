@@ -731,3 +731,22 @@ export function EyeOffIcon() {
     </LineIcon>
   );
 }
+
+export function MicIcon() {
+  return (
+    <LineIcon>
+      <rect x="9" y="3" width="6" height="11" rx="3" />
+      <path d="M5 11a7 7 0 0 0 14 0M12 18v3" />
+    </LineIcon>
+  );
+}
+
+/** A stack of pictures: the gallery. */
+export function PhotoLibraryIcon() {
+  return (
+    <LineIcon>
+      <rect x="7" y="3" width="14" height="14" rx="2" />
+      <path d="M3 7v12a2 2 0 0 0 2 2h12M9 14l3-4 2 3 1.5-2 3.5 3" />
+    </LineIcon>
+  );
+}

@@ -10,14 +10,6 @@ export function FilmIcon() {
   );
 }
 
-export function PlusIcon() {
-  return (
-    <LineIcon strokeWidth={2.4}>
-      <path d="M12 5v14M5 12h14" />
-    </LineIcon>
-  );
-}
-
 export function NoConnectionIcon() {
   return (
     <LineIcon>

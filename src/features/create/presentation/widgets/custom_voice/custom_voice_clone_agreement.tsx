@@ -1,8 +1,8 @@
 // "克隆前须知": shown before every new clone; only "已知悉，开始克隆" answers true.
 import type { ReactNode } from 'react';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
-import { HeartIcon, SparkleIcon } from '../../../../../core/widgets/line_icons';
-import { ShieldCheckIcon, WarningIcon } from '../voice_select/voice_icons';
+import { HeartIcon, SparkleIcon, WarningIcon } from '../../../../../core/widgets/line_icons';
+import { ShieldCheckIcon } from '../voice_select/voice_icons';
 import styles from './custom_voice.module.css';
 
 const tips: readonly {

@@ -10,13 +10,13 @@ import {
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
 import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
 import { FxTextField } from '../fx_text/fx_text_field';
-import { PlusIcon } from '../portrait_icons';
 import { useProviderContainer } from '../../../../../core/providers';
 import {
   ArrowDropDownIcon,
   CloudIcon,
   CrossIcon,
   SpeakerIcon,
+  PlusIcon,
 } from '../../../../../core/widgets/line_icons';
 import { identityKey, sameIdentities } from '../../../../../core/utils/identity_key';
 import { textValue } from '../../../../../core/utils/text_editing_controller';
