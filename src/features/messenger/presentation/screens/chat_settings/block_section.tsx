@@ -1,11 +1,12 @@
 // Blocking and unblocking the peer (offered on a read-only phone too), and deleting a contact
 // that may go.
+import { CheckCircleIcon } from '../../../../../core/widgets/line_icons';
 import type { ReactNode } from 'react';
 import { peerDisplayName, type ChatSettingsContext } from './chat_settings_context';
 import { isDeletableContact } from './chat_settings_rules';
 import { confirmBlock, confirmDeleteContact } from './contact_actions';
 import { SettingDivider } from './settings_cells';
-import { BlockCircleIcon, CheckCircleIcon, PersonRemoveIcon } from './settings_icons';
+import { BlockCircleIcon, PersonRemoveIcon } from './settings_icons';
 import styles from './contact_profile.module.css';
 
 export function BlockSection({ context }: { readonly context: ChatSettingsContext }) {
