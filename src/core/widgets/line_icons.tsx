@@ -750,3 +750,13 @@ export function PhotoLibraryIcon() {
     </LineIcon>
   );
 }
+
+/** A person struck through: no one found. */
+export function PersonOffIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="8.2" r="4" />
+      <path d="M4.5 20.5c.9-3.9 3.9-6 7.5-6s6.6 2.1 7.5 6M3 3l18 18" />
+    </Icon>
+  );
+}

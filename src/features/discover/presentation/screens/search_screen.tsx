@@ -5,8 +5,13 @@ import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
-import { DeleteIcon, CancelIcon, SearchIcon, SearchOffIcon } from '../../../../core/widgets/line_icons';
-import { PersonOffIcon } from '../widgets/discover_line_icons';
+import {
+  DeleteIcon,
+  CancelIcon,
+  SearchIcon,
+  SearchOffIcon,
+  PersonOffIcon,
+} from '../../../../core/widgets/line_icons';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { searchProviderProvider, type SearchMode } from '../providers/search_provider';
