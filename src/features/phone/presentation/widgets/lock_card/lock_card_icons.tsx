@@ -104,15 +104,6 @@ export function NotificationIcon({ iconKey }: { readonly iconKey: string }) {
   );
 }
 
-export function ErrorCircleIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7.5v5.5M12 16.4v.2" />
-    </LineIcon>
-  );
-}
-
 /** The 星辰 currency: a small filled four-pointed star. */
 export function StardustIcon() {
   return (
