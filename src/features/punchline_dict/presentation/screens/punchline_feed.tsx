@@ -1,11 +1,12 @@
 // The screen's body: skeleton cards while the first page loads, the empty state, or the cards
 // in a virtual list with pull to refresh and the paging footer.
+import { AddCircleIcon } from '../../../../core/widgets/line_icons';
 import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import type { RefObject } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import type { PunchlineItem } from '../../data/punchline_item';
 import { PunchlineDictCard } from '../widgets/punchline_dict_card';
-import { AddCircleIcon, LightbulbIcon } from '../widgets/punchline_icons';
+import { LightbulbIcon } from '../widgets/punchline_icons';
 import styles from './punchline_dict_screen.module.css';
 
 const nearEndPx = 200;
