@@ -1,15 +1,6 @@
 // The copy bubble's line icons, drawn for this app after the Material shapes the menu names.
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 
-export function EditIcon() {
-  return (
-    <LineIcon>
-      <path d="M4 20h4L19 9l-4-4L4 16v4z" />
-      <path d="M13.5 6.5l4 4" />
-    </LineIcon>
-  );
-}
-
 export function TranslateIcon() {
   return (
     <LineIcon>
