@@ -760,3 +760,12 @@ export function PersonOffIcon() {
     </Icon>
   );
 }
+
+export function UndoIcon() {
+  return (
+    <LineIcon>
+      <path d="M9 14L4 9l5-5" />
+      <path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />
+    </LineIcon>
+  );
+}

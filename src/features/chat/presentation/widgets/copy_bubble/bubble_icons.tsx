@@ -39,21 +39,3 @@ export function HistoryIcon() {
     </LineIcon>
   );
 }
-
-export function UndoIcon() {
-  return (
-    <LineIcon>
-      <path d="M9 14L4 9l5-5" />
-      <path d="M4 9h10.5a5.5 5.5 0 010 11H11" />
-    </LineIcon>
-  );
-}
-
-export function FlagIcon() {
-  return (
-    <LineIcon>
-      <path d="M5 21V4" />
-      <path d="M5 4h11l-2 4 2 4H5" />
-    </LineIcon>
-  );
-}

@@ -4,16 +4,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { copyToClipboard } from '../../../../../core/utils/copy_to_clipboard';
-import { CopyIcon, PencilIcon } from '../../../../../core/widgets/line_icons';
+import { CopyIcon, PencilIcon, FlagIcon, UndoIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import {
-  FlagIcon,
-  HeadphonesIcon,
-  HistoryIcon,
-  ReplayIcon,
-  TranslateIcon,
-  UndoIcon,
-} from './bubble_icons';
+import { HeadphonesIcon, HistoryIcon, ReplayIcon, TranslateIcon } from './bubble_icons';
 import { placeCopyBubble, splitBubbleRows } from './copy_bubble_layout';
 import styles from './copy_bubble_overlay.module.css';
 
