@@ -19,15 +19,6 @@ export function SmileIcon() {
   );
 }
 
-export function UndoIcon() {
-  return (
-    <LineIcon>
-      <path d="M9 14L4 9l5-5" />
-      <path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />
-    </LineIcon>
-  );
-}
-
 export function ExpandIcon() {
   return (
     <LineIcon>
