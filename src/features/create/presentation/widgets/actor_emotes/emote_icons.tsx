@@ -36,12 +36,3 @@ export function GiftIcon() {
     </LineIcon>
   );
 }
-
-export function LockIcon() {
-  return (
-    <LineIcon>
-      <rect x="5" y="11" width="14" height="9.5" rx="2" />
-      <path d="M8 11V8a4 4 0 0 1 8 0v3" />
-    </LineIcon>
-  );
-}
