@@ -18,21 +18,3 @@ export function NoConnectionIcon() {
     </LineIcon>
   );
 }
-
-export function NoPersonIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21a8 8 0 0 1 12.5-6.6M3 3l18 18" />
-    </LineIcon>
-  );
-}
-
-export function GiftIcon() {
-  return (
-    <LineIcon>
-      <rect x="3.5" y="9" width="17" height="11" rx="1.5" />
-      <path d="M2.5 9h19M12 9v11M12 9S10.5 4 8 4.5 7.5 9 12 9zM12 9s1.5-5 4-4.5.5 4.5-4 4.5z" />
-    </LineIcon>
-  );
-}

@@ -35,12 +35,3 @@ export function UploadIcon() {
     </LineIcon>
   );
 }
-
-export function ShieldCheckIcon() {
-  return (
-    <LineIcon>
-      <path d="M12 3.5l7 2.5v5.5c0 4.4-3 7.6-7 9-4-1.4-7-4.6-7-9V6z" />
-      <path d="M8.8 12l2.2 2.2 4.2-4.4" />
-    </LineIcon>
-  );
-}
