@@ -17,15 +17,6 @@ export function LogOutIcon() {
   );
 }
 
-export function BlockCircleIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M6 6l12 12" />
-    </LineIcon>
-  );
-}
-
 export function PersonRemoveIcon() {
   return (
     <LineIcon>
