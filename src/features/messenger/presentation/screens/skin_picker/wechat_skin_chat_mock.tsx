@@ -14,8 +14,12 @@ import {
   withAlpha,
 } from '../../theme/wechat_skin_decor';
 import { MoreDotsIcon } from '../chat/chat_nav_bar';
-import { EmojiIcon } from '../../widgets/compose/wechat_compose_icons';
-import { PersonIcon, AddCircleIcon, MicIcon } from '../../../../../core/widgets/line_icons';
+import {
+  PersonIcon,
+  AddCircleIcon,
+  MicIcon,
+  SmileIcon,
+} from '../../../../../core/widgets/line_icons';
 import styles from './wechat_skin_picker.module.css';
 
 const sampleMessages = [
@@ -108,7 +112,7 @@ export function WeChatSkinChatMock({
       >
         <MicIcon />
         <span className={styles.mockField} style={wechatSkinInputFieldDecoration(skin, neutral)} />
-        <EmojiIcon />
+        <SmileIcon />
         <AddCircleIcon />
       </div>
     </div>

@@ -8,13 +8,6 @@ export const KeyboardIcon = () => (
   </LineIcon>
 );
 
-export const EmojiIcon = () => (
-  <LineIcon>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M8.5 14.5a4.5 4.5 0 0 0 7 0M9 9.5h.01M15 9.5h.01" />
-  </LineIcon>
-);
-
 export const SoundWaveIcon = () => (
   <LineIcon>
     <path d="M8 9a4 4 0 0 1 0 6M11.5 6.5a7.5 7.5 0 0 1 0 11M15 4a11 11 0 0 1 0 16" />
