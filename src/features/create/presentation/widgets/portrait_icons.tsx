@@ -1,15 +1,6 @@
 // Icons of the AI image pages, drawn in the current text colour at 1em.
 import { LineIcon } from '../../../../core/widgets/line_icon';
 
-export function FaceIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M9 10v.5M15 10v.5M8.5 15a4.5 4.5 0 0 0 7 0" />
-    </LineIcon>
-  );
-}
-
 export function SparkleIcon() {
   return (
     <LineIcon>
