@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { disableReasons } from './lint_rules/disable_reasons.js';
 import { effectOwnedObjects } from './lint_rules/effect_owned_objects.js';
 import { layerImports } from './lint_rules/layer_imports.js';
 
@@ -16,6 +17,12 @@ export default tseslint.config(
       'coverage',
       'node_modules',
     ],
+  },
+  {
+    // Every disable says why, and one that silences nothing fails.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    plugins: { comments: { rules: { 'disable-reasons': disableReasons } } },
+    rules: { 'comments/disable-reasons': 'error' },
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

@@ -35,8 +35,7 @@ const productsOf = (from: number, count: number) =>
     }),
   );
 
-// The rows only read the navigator when tapped.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+// eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the rows read it only when tapped
 const navigator = {} as StackNavigator;
 const refresh = () => Promise.resolve();
 

@@ -434,8 +434,7 @@ appTest(
     await page.addInitScript(() => {
       const playing = new Set<HTMLMediaElement>();
       (window as unknown as { __playingMedia: Set<HTMLMediaElement> }).__playingMedia = playing;
-      // Wrapped, then called with the element as `this`.
-      // eslint-disable-next-line @typescript-eslint/unbound-method
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with the element as `this`
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
         playing.add(this);

@@ -69,13 +69,14 @@ export function moduleImports(
     .map(({ specifier, lazy }) => ({ specifier, lazy }));
 }
 
-const moduleFile = /\.tsx?$/;
+// The lint rules are plain JavaScript modules.
+const moduleFile = /\.(?:tsx?|js)$/;
 
 function isModule(path: string): boolean {
   return moduleFile.test(path) && !path.endsWith('.d.ts');
 }
 
-/** The TypeScript modules below a folder, declaration files left out. */
+/** The TypeScript and JavaScript modules below a folder, declaration files left out. */
 export function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);

@@ -68,6 +68,22 @@ describe('repositoryCycles', () => {
       ['scripts/a.ts', 'scripts/b.ts'],
     ],
     [
+      'in the integration tests',
+      {
+        'integration/support/a.ts': "import { b } from './b';\nexport const a = b;",
+        'integration/support/b.ts': "import { a } from './a';\nexport const b = a;",
+      },
+      ['integration/support/a.ts', 'integration/support/b.ts'],
+    ],
+    [
+      'in the lint rules',
+      {
+        'lint_rules/a.js': "import { b } from './b.js';\nexport const a = b;",
+        'lint_rules/b.js': "import { a } from './a.js';\nexport const b = a;",
+      },
+      ['lint_rules/a.js', 'lint_rules/b.js'],
+    ],
+    [
       'across two folders',
       {
         'e2e/support/service.ts':

@@ -1,11 +1,19 @@
 // The modules `npm test` checks for import cycles: the app, the dev service, the browser tests,
-// the benchmarks and these scripts, read as one graph, so that a loop running across two of them
+// the benchmarks, these scripts, the integration tests and the lint rules, read as one graph, so that a loop running across two of them
 // is found too; at run time, and through type imports too, which tie the modules' designs
 // together even where nothing is left of them at run time. scripts/import_cycles.ts says what
 // counts as an import.
 import { importCycles, importGraphs, type CycleReport, type ImportCycle } from './import_cycles';
 
-export const checkedFolders: readonly string[] = ['src', 'dev_service', 'e2e', 'bench', 'scripts'];
+export const checkedFolders: readonly string[] = [
+  'src',
+  'dev_service',
+  'e2e',
+  'bench',
+  'scripts',
+  'integration',
+  'lint_rules',
+];
 
 const lazyRoots = ['src/app/routes.tsx'];
 

@@ -49,6 +49,8 @@ const phases: readonly Phase[] = [
         '--max-old-space-size=6144',
         'node_modules/eslint/bin/eslint.js',
         '--concurrency=4',
+        '--max-warnings',
+        '0',
         '.',
       ]),
       step('prettier', ['prettier', '--check', '.']),

@@ -26,7 +26,6 @@ export function useMeasureAfterLayout(
     return () => {
       observer.disconnect();
     };
-    // The caller names what the measuring depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what it depends on
   }, deps);
 }

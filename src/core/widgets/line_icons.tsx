@@ -698,3 +698,108 @@ export function AddPhotoIcon() {
     </Icon>
   );
 }
+
+// Shapes that features drew each for themselves.
+
+export function SearchIcon() {
+  return (
+    <Icon>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L20.5 20.5" />
+    </Icon>
+  );
+}
+
+/** The glass crossed out: no results. */
+export function SearchOffIcon() {
+  return (
+    <Icon>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L20.5 20.5M7.5 7.5l6 6M13.5 7.5l-6 6" />
+    </Icon>
+  );
+}
+
+export function CameraIcon() {
+  return (
+    <LineIcon>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </LineIcon>
+  );
+}
+
+export function EyeOffIcon() {
+  return (
+    <LineIcon>
+      <path d="M3 3l18 18" />
+      <path d="M10.6 5.6A9.6 9.6 0 0 1 12 5.5c6 0 9.5 6.5 9.5 6.5a16 16 0 0 1-3 3.7M6.3 6.9A16.5 16.5 0 0 0 2.5 12S6 18.5 12 18.5a9 9 0 0 0 4.2-1" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+    </LineIcon>
+  );
+}
+
+export function MicIcon() {
+  return (
+    <LineIcon>
+      <rect x="9" y="3" width="6" height="11" rx="3" />
+      <path d="M5 11a7 7 0 0 0 14 0M12 18v3" />
+    </LineIcon>
+  );
+}
+
+/** A stack of pictures: the gallery. */
+export function PhotoLibraryIcon() {
+  return (
+    <LineIcon>
+      <rect x="7" y="3" width="14" height="14" rx="2" />
+      <path d="M3 7v12a2 2 0 0 0 2 2h12M9 14l3-4 2 3 1.5-2 3.5 3" />
+    </LineIcon>
+  );
+}
+
+/** A person struck through: no one found. */
+export function PersonOffIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="8.2" r="4" />
+      <path d="M4.5 20.5c.9-3.9 3.9-6 7.5-6s6.6 2.1 7.5 6M3 3l18 18" />
+    </Icon>
+  );
+}
+
+export function UndoIcon() {
+  return (
+    <LineIcon>
+      <path d="M9 14L4 9l5-5" />
+      <path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />
+    </LineIcon>
+  );
+}
+
+export function LockIcon() {
+  return (
+    <LineIcon>
+      <rect x="5" y="10.5" width="14" height="10" rx="2.2" />
+      <path d="M8 10.5V7.8a4 4 0 0 1 8 0v2.7" />
+    </LineIcon>
+  );
+}
+
+export function LockOpenIcon() {
+  return (
+    <LineIcon>
+      <rect x="5" y="10.5" width="14" height="10" rx="2.2" />
+      <path d="M8 10.5V7.8a4 4 0 0 1 7.6-1.7" />
+    </LineIcon>
+  );
+}
+
+export function SmileIcon() {
+  return (
+    <LineIcon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8.5 14.5a4.5 4.5 0 0 0 7 0M9 9.5h.01M15 9.5h.01" />
+    </LineIcon>
+  );
+}

@@ -19,6 +19,40 @@ export interface StoreReviewCommentData {
   readonly growthLevel: number | null;
 }
 
+/** A comment as a store's wire records carry it. */
+interface StoreCommentRecord {
+  readonly userId: string;
+  readonly content: string;
+  readonly parentId?: string;
+  readonly rating?: number;
+  readonly createdAt: Date;
+  readonly updatedAt?: Date;
+  readonly userNickname: string;
+  readonly userAvatarUrl?: string;
+  readonly userAvatarFrameUrl?: string;
+  readonly membershipLevel?: string;
+  readonly membershipLabel?: string;
+  readonly growthLevel?: number;
+}
+
+/** What the review components show of a store's comment record. */
+export function storeReviewData(comment: StoreCommentRecord): StoreReviewCommentData {
+  return {
+    authorUserId: comment.userId,
+    content: comment.content,
+    parentId: comment.parentId ?? null,
+    rating: comment.rating ?? null,
+    createdAt: comment.createdAt,
+    updatedAt: comment.updatedAt ?? null,
+    nickname: comment.userNickname,
+    avatarUrl: comment.userAvatarUrl ?? null,
+    avatarFrameUrl: comment.userAvatarFrameUrl ?? null,
+    membershipLevel: comment.membershipLevel ?? null,
+    membershipLabel: comment.membershipLabel ?? null,
+    growthLevel: comment.growthLevel ?? null,
+  };
+}
+
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;

@@ -23,8 +23,7 @@ export function useScreenHolder<C extends ScreenHolder<unknown>>(
     return () => {
       holder.close();
     };
-    // Opened once per mount; `open` is the screen's start-up, not a dependency.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opened once per mount; `open` is its start-up
   }, [holder]);
   return [holder, state] as const;
 }

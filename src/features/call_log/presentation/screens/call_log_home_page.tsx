@@ -1,7 +1,7 @@
 // 电话: the generated call history under date headings (最近通话) and the phone's contacts
 // (通讯录); the call button of a contact or the information button of a record calls that
 // character. The history is only shown: calls made here are not added to it.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { mapObjectToPhoneGenFailure } from '../../../../core/llm/phone_gen_failure';
@@ -182,8 +182,7 @@ function RecordList({
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => callLogRows(state.records), [state.records]);
   const count = rows.length + (state.isLoadingMore ? 1 : 0);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (rows[index]?.kind === 'heading' ? 36 : 64),

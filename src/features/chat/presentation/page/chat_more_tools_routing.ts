@@ -3,6 +3,7 @@
 // character's, which leads to its preview.
 import type { UserPersona } from '../../data/models/persona_models';
 import type { ChatDetailState } from '../providers/chat_detail_state';
+import { theirPhoneToolIds } from '../widgets/more_tools/their_phone_tool_ids';
 
 type ChatPhoneViewer = 'user' | 'character';
 
@@ -53,23 +54,7 @@ const userPhoneTargets: Readonly<Record<string, ChatPhoneTarget>> = {
   check_my_phone: {},
 };
 
-const characterPhoneIds = new Set([
-  'ta_schedule',
-  'ta_browser',
-  'ta_shopping',
-  'ta_health',
-  'ta_usage_record',
-  'ta_wallet',
-  'ta_forum',
-  'ta_wechat',
-  'ta_moments',
-  'ta_diary',
-  'ta_sms',
-  'ta_phone_call',
-  'ta_shopping_ravlo',
-  'ta_relation_network',
-  'peek_their_phone',
-]);
+const characterPhoneIds = new Set([...theirPhoneToolIds, 'peek_their_phone']);
 
 /** Routes one id; the opened screens run on their own. "more" and unknown ids do nothing. */
 export function handleChatMoreToolsTap(

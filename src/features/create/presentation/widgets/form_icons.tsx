@@ -10,24 +10,6 @@ export function CheckCircleIcon() {
   );
 }
 
-export function SmileIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M8.5 14.5a4.5 4.5 0 0 0 7 0M9 9.5v.2M15 9.5v.2" />
-    </LineIcon>
-  );
-}
-
-export function UndoIcon() {
-  return (
-    <LineIcon>
-      <path d="M9 14L4 9l5-5" />
-      <path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />
-    </LineIcon>
-  );
-}
-
 export function ExpandIcon() {
   return (
     <LineIcon>

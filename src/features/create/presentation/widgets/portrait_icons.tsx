@@ -1,24 +1,6 @@
 // Icons of the AI image pages, drawn in the current text colour at 1em.
 import { LineIcon } from '../../../../core/widgets/line_icon';
 
-export function FaceIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M9 10v.5M15 10v.5M8.5 15a4.5 4.5 0 0 0 7 0" />
-    </LineIcon>
-  );
-}
-
-export function PhotoLibraryIcon() {
-  return (
-    <LineIcon>
-      <rect x="7" y="3" width="14" height="14" rx="2" />
-      <path d="M3 7v12a2 2 0 0 0 2 2h12M9 14l3-4 2 3 1.5-2 3.5 3" />
-    </LineIcon>
-  );
-}
-
 export function SparkleIcon() {
   return (
     <LineIcon>
@@ -27,8 +9,6 @@ export function SparkleIcon() {
   );
 }
 
-export { PlusIcon } from '../../../../core/widgets/line_icons';
-
 export function GridIcon() {
   return (
     <LineIcon>
@@ -36,14 +16,6 @@ export function GridIcon() {
       <rect x="14" y="4" width="6" height="6" rx="1" />
       <rect x="4" y="14" width="6" height="6" rx="1" />
       <rect x="14" y="14" width="6" height="6" rx="1" />
-    </LineIcon>
-  );
-}
-
-export function DiamondIcon() {
-  return (
-    <LineIcon>
-      <path d="M6 4h12l3 5-9 11L3 9zM3 9h18M9 4l3 16 3-16" />
     </LineIcon>
   );
 }

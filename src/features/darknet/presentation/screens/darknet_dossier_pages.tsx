@@ -1,8 +1,9 @@
 // The dossier library (every bought file, in the service's order with new ones first) and the
 // reading page of one file, which can share it into the story's messenger as a card.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
+import { useLatestCallback } from '../../../../core/utils/use_latest_callback';
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { UserText } from '../../../../core/widgets/user_text';
@@ -127,7 +128,7 @@ function DossierList({
   readonly onOpen: (dossierId: string) => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: dossiers.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => tileHeight + tileGap,
@@ -137,11 +138,7 @@ function DossierList({
     useFlushSync: false,
   });
   // One handler for every tile, so that a tile redraws only when its own file changes.
-  const openRef = useRef(onOpen);
-  openRef.current = onOpen;
-  const [openTile] = useState(() => (dossierId: string) => {
-    openRef.current(dossierId);
-  });
+  const openTile = useLatestCallback(onOpen);
   return (
     <div ref={scrollRef} className={styles.scroller}>
       <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>

@@ -1,5 +1,6 @@
 // The signed-in user's corner of the developer forum: their topics, and the replies others wrote
 // them with the unread badge. Opening the screen marks the forum read once.
+import { ChatBubbleIcon } from '../../../../core/widgets/line_icons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { pushAppPage } from '../../../../core/navigation';
@@ -14,7 +15,7 @@ import { devForumUnreadCount, devForumUnreadCountProvider } from '../providers/d
 import { useForumThemeVars } from '../theme/forum_theme_vars';
 import { IncomingReplyCard } from '../widgets/incoming_reply_card';
 import { TopicCard } from '../widgets/topic_card';
-import { ChatBubbleIcon, DocumentIcon } from '../widgets/topic_page_icons';
+import { DocumentIcon } from '../widgets/topic_page_icons';
 import type { ForumTabList, ForumTabListState } from './my_forum/forum_tab_list';
 import { MyForumHolder } from './my_forum/my_forum_holder';
 import styles from './my_forum_screen.module.css';

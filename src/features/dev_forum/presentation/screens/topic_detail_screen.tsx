@@ -9,8 +9,7 @@ import type { ForumTopic } from '../../data/models/dev_forum_models';
 import { showsHiddenMark } from '../utils/topic_card_rules';
 import { ReplyItem, type ReplyItemProps } from '../widgets/reply_item';
 import { TopicContentBlock } from '../widgets/topic_content_block';
-import { MoreVerticalIcon } from '../../../../core/widgets/line_icons';
-import { EyeOffIcon } from '../widgets/topic_page_icons';
+import { MoreVerticalIcon, EyeOffIcon } from '../../../../core/widgets/line_icons';
 import { ReplyComposer, type ReplyComposerHandle } from './topic_detail/reply_composer';
 import {
   scrollMetrics,

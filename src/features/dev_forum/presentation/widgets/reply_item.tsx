@@ -5,8 +5,7 @@ import { HonorTitlesScrollStrip } from '../../../../domain/user_identity';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { ForumReply } from '../../data/models/dev_forum_models';
 import { useForumThemeVars } from '../theme/forum_theme_vars';
-import { DeleteIcon } from '../../../../core/widgets/line_icons';
-import { ReplyIcon } from './forum_icons';
+import { DeleteIcon, ChatBubbleIcon } from '../../../../core/widgets/line_icons';
 import { ForumOfficialAvatar } from './forum_official_avatar';
 import { ForumReplyContent, type ForumReplyLinkHandlers } from './forum_reply_content';
 import { canDeleteReply, replyAuthorName, replyProfileId } from './forum_reply_rules';
@@ -107,7 +106,7 @@ export function ReplyItem(props: ReplyItemProps) {
               onReply(reply);
             }}
           >
-            <ReplyIcon />
+            <ChatBubbleIcon />
             回复
           </button>
           {canDeleteReply(reply, currentUserId, isModerator) && (

@@ -2,7 +2,7 @@
 // answer, counters and, on a wish, its stage stamp. The whole card is one tap target.
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { ImageUtils } from '../../../../core/utils/image_utils';
-import { BrokenImageIcon, ImageIcon } from '../../../../core/widgets/line_icons';
+import { BrokenImageIcon, ImageIcon, EyeOffIcon } from '../../../../core/widgets/line_icons';
 import { UserText } from '../../../../core/widgets/user_text';
 import { assetUrl } from '../../../../core/assets/asset_url';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
@@ -11,7 +11,6 @@ import { useForumThemeVars } from '../theme/forum_theme_vars';
 import { pinnedBadgeColors, topicCardTagColors } from '../utils/forum_tag_styles';
 import { replyPreviewPill, showsHiddenMark, thumbnailSlots } from '../utils/topic_card_rules';
 import { ForumWishStamp } from './forum_wish_stamp';
-import { EyeOffIcon } from './topic_page_icons';
 import { ForumBadge, LikeStat, ReplyStat, TopicAuthorRow } from './topic_parts';
 import styles from './topic_card.module.css';
 

@@ -123,8 +123,7 @@ export function CharacterDetailPage({
     return () => {
       cancelAnimationFrame(frame);
     };
-    // The page's arguments are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's arguments are fixed for its life
   }, []);
 
   const actionsPage: CharacterPage = {
@@ -146,8 +145,7 @@ export function CharacterDetailPage({
   useEffect(() => {
     const pager = pagerRef.current;
     if (pager) pager.scrollLeft = Math.round(tabPosition) * pager.clientWidth;
-    // Only when the pager appears; taps and swipes move it themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only as the pager appears; swipes move it
   }, [hasStory]);
 
   useEffect(() => {

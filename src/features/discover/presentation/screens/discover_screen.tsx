@@ -4,6 +4,7 @@
 // bar, which turns to dark glass once the picks scroll under it; the others sit 54 below the
 // status bar in the shell's colours. Minors are refused the square. As a page of its own the
 // screen has a back button and no room for the shell's bar.
+import { SearchIcon } from '../../../../core/widgets/line_icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OverlapInsets } from '../../../../core/layout/overlap_insets';
 import { applySystemBarStyle } from '../../../../core/layout/system_ui';
@@ -11,7 +12,6 @@ import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProviderContainer } from '../../../../core/providers';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { LazyTabChild } from '../../../../core/widgets/lazy_tab_child';
-import { SearchIcon } from '../../../../shared/widgets/search_line_icons';
 import { identityStatusProvider, MinorGuard } from '../../../minor';
 import { creatorRankingProviderProvider } from '../providers/creator_ranking_provider';
 import { discoverSubTabIndexProvider } from '../providers/discover_sub_tab_index_provider';

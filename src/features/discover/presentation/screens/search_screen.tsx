@@ -6,12 +6,12 @@ import { useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import {
-  ClearCircleIcon,
+  DeleteIcon,
+  CancelIcon,
   SearchIcon,
   SearchOffIcon,
-} from '../../../../shared/widgets/search_line_icons';
-import { DeleteIcon } from '../../../../core/widgets/line_icons';
-import { PersonOffIcon } from '../widgets/discover_line_icons';
+  PersonOffIcon,
+} from '../../../../core/widgets/line_icons';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { searchProviderProvider, type SearchMode } from '../providers/search_provider';
@@ -198,7 +198,7 @@ export function SearchScreen() {
                 void holder.search('');
               }}
             >
-              <ClearCircleIcon />
+              <CancelIcon />
             </button>
           )}
         </label>

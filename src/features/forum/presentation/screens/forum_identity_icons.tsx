@@ -27,21 +27,3 @@ export function ShuffleIcon() {
     </LineIcon>
   );
 }
-
-export function CameraIcon() {
-  return (
-    <LineIcon>
-      <path d="M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z" />
-      <circle cx="12" cy="13" r="3.5" />
-    </LineIcon>
-  );
-}
-
-export function PersonOffIcon() {
-  return (
-    <LineIcon>
-      <circle cx="10" cy="8" r="4" />
-      <path d="M3 21a7 7 0 0 1 11-5.7M16 16l5 5M21 16l-5 5" />
-    </LineIcon>
-  );
-}

@@ -1,7 +1,7 @@
 // The feed, virtualised: the cards near the view are built, and more around them in idle time
 // while the feed rests; a loading row at the end asks for the next page, and a pull from the top
 // reloads.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { memo, useMemo, useState } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import type { ForumPost } from '../../data/models/forum_records';
@@ -67,7 +67,7 @@ function ForumPostRows({
     () => heldRangeExtractor(held && { start: held.start, end: Math.min(held.end, lastPost) }),
     [held, lastPost],
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedCardPx,

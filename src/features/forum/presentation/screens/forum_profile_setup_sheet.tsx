@@ -17,11 +17,17 @@ import type { ForumHolder } from '../providers/forum_holder';
 import type { ForumAvatarStyleOption } from '../../data/models/forum_records';
 import { randomForumNickname } from '../utils/forum_random_nickname';
 import { ForumAvatarStyleCard } from './forum_avatar_style_card';
-import { CameraIcon, HandHeartIcon, PersonOffIcon, ShuffleIcon } from './forum_identity_icons';
+import { HandHeartIcon, ShuffleIcon } from './forum_identity_icons';
 import { ForumIdentityScope } from './forum_identity_scope';
 import { openForumBlockedUsersPage } from './forum_pages';
 import { ForumCloseIcon } from './forum_icons';
-import { PersonIcon, ChevronRightIcon, FlameIcon } from '../../../../core/widgets/line_icons';
+import {
+  PersonIcon,
+  ChevronRightIcon,
+  FlameIcon,
+  CameraIcon,
+  PersonOffIcon,
+} from '../../../../core/widgets/line_icons';
 import {
   forumNicknameError,
   forumProfileSheetStart,

@@ -3,7 +3,7 @@
 // forum data: it reads the post's detail from the phone's forum holder and calls it for every
 // change, and it draws again only when the detail would look different. On a read-only phone
 // nothing that writes is shown.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import {
   useCallback,
   useEffect,
@@ -323,7 +323,7 @@ function CommentList({
   const loadMore = useCallback(() => {
     void forum.loadMoreComments(postId);
   }, [forum, postId]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows + 2,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index === 0 ? 360 : estimatedRowPx),

@@ -3,6 +3,7 @@
  * last switched to inside this phone while it is loaded and not banned, else the newest one that
  * is not banned. Without such a session it offers the way to discovery.
  */
+import { GavelIcon } from '../../../../core/widgets/line_icons';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
@@ -14,7 +15,7 @@ import {
   mainPhoneStayOnlineAfterSwitchProvider,
 } from '../providers/main_phone_providers';
 import { nonBlank, sessionForPhone, shouldClearPin } from '../utils/phone_session_choice';
-import { GavelIcon, PhoneIcon } from '../widgets/phone_tab_icons';
+import { PhoneIcon } from '../widgets/phone_tab_icons';
 import styles from './main_phone_tab_screen.module.css';
 
 interface MainPhoneTabScreenProps {

@@ -20,7 +20,7 @@ export class DeferredMall {
   readonly calls: Call[] = [];
 
   // Every method answers through `calls`; nothing of the real class is used.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- a Proxy stands in
   readonly service = new Proxy(
     {},
     {

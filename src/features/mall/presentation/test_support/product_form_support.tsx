@@ -49,7 +49,7 @@ export class FormMall {
   }
 
   // Only the calls the form makes are answered; any other is a fault of the test.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- a Proxy stands in
   readonly service = new Proxy(
     {},
     {

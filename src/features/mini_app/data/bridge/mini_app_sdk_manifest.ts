@@ -110,7 +110,7 @@ function checkedPassthroughPath(path: string): string | undefined {
   }
   for (const candidate of [path, decoded]) {
     if (/\.\.|\/\/|[?#\\]|\s/u.test(candidate)) return undefined;
-    // eslint-disable-next-line no-control-regex
+    // eslint-disable-next-line no-control-regex -- control characters are what it refuses
     if (/[\u0000-\u001f\u007f]/u.test(candidate)) return undefined;
   }
   // The URL parser drops a "." segment: the request would name another endpoint.

@@ -144,7 +144,7 @@ export function CreatorMyAppsSection({
     return () => {
       mounted.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load, once per section
   }, []);
 
   const run = async (

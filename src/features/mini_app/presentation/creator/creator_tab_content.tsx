@@ -46,8 +46,7 @@ export function CreatorTabContent({
     return () => {
       mounted.current = false;
     };
-    // Loads once per tab: the store keys the tab by its reload counter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per tab; a reload keys a new one
   }, []);
 
   const onJoinTap = async () => {

@@ -1,6 +1,6 @@
 // The two developer sheets of an app under internal testing: its launch parameters and its
 // runtime log.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { CheckIcon, CrossIcon } from '../../../../core/widgets/line_icons';
@@ -168,7 +168,7 @@ function LogSheet({
   useSyncExternalStore(store.subscribe, () => store.version);
   const entries = store.entries;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 18,

@@ -1,13 +1,13 @@
 // The ratings and comments card: the title with the total, the composer (locked until installed),
 // the threaded reviews as a virtual list inside the page's scroller, and "加载更多评价".
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   StoreReviewComposer,
   StoreReviewLoadMore,
   StoreReviewSectionTitle,
   StoreReviewTile,
-  type StoreReviewCommentData,
+  storeReviewData,
 } from '../../../../domain/store_review';
 import type { MiniAppComment } from '../../data/mini_app_comment';
 import {
@@ -22,23 +22,6 @@ import {
   type MiniAppDetailState,
 } from './mini_app_detail_holder';
 import styles from './mini_app_detail.module.css';
-
-function reviewData(comment: MiniAppComment): StoreReviewCommentData {
-  return {
-    authorUserId: comment.userId,
-    content: comment.content,
-    parentId: comment.parentId ?? null,
-    rating: comment.rating ?? null,
-    createdAt: comment.createdAt,
-    updatedAt: comment.updatedAt ?? null,
-    nickname: comment.userNickname,
-    avatarUrl: comment.userAvatarUrl ?? null,
-    avatarFrameUrl: comment.userAvatarFrameUrl ?? null,
-    membershipLevel: comment.membershipLevel ?? null,
-    membershipLabel: comment.membershipLabel ?? null,
-    growthLevel: comment.growthLevel ?? null,
-  };
-}
 
 type Row =
   | { readonly kind: 'review'; readonly thread: CommentThread }
@@ -77,8 +60,7 @@ function CommentRows({
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (offset !== margin) setMargin(offset);
   });
-  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 92,
@@ -112,7 +94,7 @@ function CommentRows({
             style={{ transform: `translateY(${String(item.start - margin)}px)` }}
           >
             <StoreReviewTile
-              data={reviewData(comment)}
+              data={storeReviewData(comment)}
               itemAuthorId={viewer.creatorId}
               mayAnswer={mayAnswer}
               isAnswer={row.kind === 'reply'}

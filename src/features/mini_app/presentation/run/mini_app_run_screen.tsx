@@ -101,8 +101,7 @@ export function MiniAppRunScreen({ app, options, buildOverride }: MiniAppRunScre
       giveBack();
       openMiniAppIds.delete(app.id);
     };
-    // `close` reads refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `close` reads refs only
   }, [app.id, controller]);
 
   const openDetail = () => {

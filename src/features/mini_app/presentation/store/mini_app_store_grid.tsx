@@ -1,7 +1,7 @@
 // The store's two-column grid of app cards, shared by the shelves and the search results. Rows
 // are virtualised inside the page's scroller, so a long shelf draws only the rows in view; a row
 // is at least the tile height of the grid's ratio and grows to the card it holds.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import { MiniAppGridCard } from '../widgets/mini_app_grid_card';
@@ -43,8 +43,7 @@ export function MiniAppStoreGrid({
   const tileWidth = (screenWidth - storeGridSideInset * 2 - storeGridGap) / 2;
   const tileHeight = tileWidth / miniAppStoreGridChildAspectRatio(screenWidth);
   const [offset, setOffset] = useState(0);
-  // Measured after every render: what stands above the grid may change its height any time.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- run after every render: what is above may grow
   useLayoutEffect(() => {
     const element = grid.current;
     const parent = scroller.current;
@@ -54,7 +53,7 @@ export function MiniAppStoreGrid({
     setOffset(top);
   });
   const rows = Math.ceil(apps.length / 2);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => tileHeight + storeGridGap,

@@ -1,5 +1,6 @@
 // The first-run profile screen after a registration: a gender, a few interest tags, then into the
 // app. Submitting and skipping both end the onboarding; the root then shows the main app.
+import { EyeOffIcon } from '../../../../core/widgets/line_icons';
 import type { ReactNode } from 'react';
 import { useNotifier, useProvider } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
@@ -11,7 +12,7 @@ import {
   type OnboardingGender,
 } from '../providers/onboarding_profile_state';
 import { onboardingProfileNotifierProvider } from '../providers/onboarding_profile_notifier';
-import { FemaleIcon, HiddenEyeIcon, MaleIcon } from '../widgets/gender_icons';
+import { FemaleIcon, MaleIcon } from '../widgets/gender_icons';
 import { GenderCard } from '../widgets/gender_card';
 import { TagChip } from '../widgets/tag_chip';
 import styles from './onboarding_profile_screen.module.css';
@@ -19,7 +20,7 @@ import styles from './onboarding_profile_screen.module.css';
 const genders: readonly { value: OnboardingGender; label: string; icon: ReactNode }[] = [
   { value: '男生', label: '男生', icon: <MaleIcon /> },
   { value: '女生', label: '女生', icon: <FemaleIcon /> },
-  { value: '保密', label: '暂不透露', icon: <HiddenEyeIcon /> },
+  { value: '保密', label: '暂不透露', icon: <EyeOffIcon /> },
 ];
 
 export function OnboardingProfileScreen() {

@@ -23,13 +23,3 @@ export function FemaleIcon() {
     </Icon>
   );
 }
-
-export function HiddenEyeIcon() {
-  return (
-    <Icon>
-      <path d="M3 12s3.3-6 9-6 9 6 9 6-3.3 6-9 6-9-6-9-6z" />
-      <circle cx="12" cy="12" r="2.6" />
-      <path d="M4 20L20 4" />
-    </Icon>
-  );
-}

@@ -10,29 +10,12 @@ import {
   StoreReviewSectionTitle,
   StoreReviewStarsDisplay,
   StoreReviewTile,
-  type StoreReviewCommentData,
+  storeReviewData,
 } from '../../../../domain/store_review';
-import type { PhoneThemeComment, PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
+import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import type { PhoneThemeDetailHolder, PhoneThemeDetailState } from './phone_theme_detail_holder';
 import { themeReviewRows } from './theme_review_list';
 import styles from './phone_theme_detail_page.module.css';
-
-function reviewData(comment: PhoneThemeComment): StoreReviewCommentData {
-  return {
-    authorUserId: comment.userId,
-    content: comment.content,
-    parentId: comment.parentId ?? null,
-    rating: comment.rating ?? null,
-    createdAt: comment.createdAt,
-    updatedAt: comment.updatedAt ?? null,
-    nickname: comment.userNickname,
-    avatarUrl: comment.userAvatarUrl ?? null,
-    avatarFrameUrl: comment.userAvatarFrameUrl ?? null,
-    membershipLevel: comment.membershipLevel ?? null,
-    membershipLabel: comment.membershipLabel ?? null,
-    growthLevel: comment.growthLevel ?? null,
-  };
-}
 
 function RatingSummaryBar({
   item,
@@ -113,7 +96,7 @@ export function ThemeReviewSheetBody({
           rows.map(({ comment, isReply, mayReply }) => (
             <div key={comment.id} className={isReply ? styles.answer : undefined}>
               <StoreReviewTile
-                data={reviewData(comment)}
+                data={storeReviewData(comment)}
                 itemAuthorId={item.creatorId ?? ''}
                 mayAnswer={mayReply}
                 isAnswer={isReply}

@@ -1,5 +1,6 @@
 // Searching the store by theme name or creator: the hot list while the field is empty, then the
 // matching themes page by page. Coming back from a theme refreshes what is shown, quietly.
+import { CancelIcon, SearchIcon, SearchOffIcon } from '../../../../core/widgets/line_icons';
 import { dismissKeyboardOnDrag } from '../../../../core/layout/dismiss_keyboard_on_drag';
 import { useCallback, useRef, useState } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
@@ -13,11 +14,6 @@ import {
   miniAppColorVars,
   useMiniAppColors,
 } from '../../../../shared/phone_kit/theme/mini_app_colors';
-import {
-  ClearCircleIcon,
-  SearchIcon,
-  SearchOffIcon,
-} from '../../../../shared/widgets/search_line_icons';
 import { phoneThemeServiceProvider } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { miniRankColor } from '../category/store_tag_groups';
@@ -102,7 +98,7 @@ export function PhoneThemeSearchPage() {
                 changeText('');
               }}
             >
-              <ClearCircleIcon />
+              <CancelIcon />
             </button>
           )}
         </form>

@@ -1,6 +1,6 @@
 // The screen's top bar of each mode, its search field, the tab pills and the order chips.
 import type { RefObject } from 'react';
-import { CrossIcon } from '../../../../core/widgets/line_icons';
+import { CrossIcon, AddCircleIcon } from '../../../../core/widgets/line_icons';
 import { UserText } from '../../../../core/widgets/user_text';
 import {
   PhoneBackArrowIcon,
@@ -10,7 +10,7 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../shared/phone_kit/chrome
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { mineTab, punchlineSorts, squareTab, type PunchlineSort } from '../../data/punchline_item';
 import { PunchlineTheme } from '../theme/punchline_theme';
-import { AddCircleIcon, SearchIcon } from '../widgets/punchline_icons';
+import { SearchIcon } from '../widgets/punchline_icons';
 import styles from './punchline_dict_screen.module.css';
 
 function PhoneCloseIcon({ size, color }: PhoneIconProps) {

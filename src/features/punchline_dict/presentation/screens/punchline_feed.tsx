@@ -1,11 +1,12 @@
 // The screen's body: skeleton cards while the first page loads, the empty state, or the cards
 // in a virtual list with pull to refresh and the paging footer.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { AddCircleIcon } from '../../../../core/widgets/line_icons';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import type { RefObject } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import type { PunchlineItem } from '../../data/punchline_item';
 import { PunchlineDictCard } from '../widgets/punchline_dict_card';
-import { AddCircleIcon, LightbulbIcon } from '../widgets/punchline_icons';
+import { LightbulbIcon } from '../widgets/punchline_icons';
 import styles from './punchline_dict_screen.module.css';
 
 const nearEndPx = 200;
@@ -85,8 +86,7 @@ export function PunchlineFeed({
 }) {
   const footer = isLoadingMore || hasMore;
   const count = items.length + (footer ? 1 : 0);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedCardPx,

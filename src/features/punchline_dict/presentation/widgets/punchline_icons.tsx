@@ -19,15 +19,6 @@ export function SearchIcon({ crossed = false }: { readonly crossed?: boolean }) 
   );
 }
 
-export function AddCircleIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 8v8M8 12h8" />
-    </LineIcon>
-  );
-}
-
 export function LightbulbIcon() {
   return (
     <LineIcon>

@@ -1,5 +1,5 @@
 // What deleting the account means, read before anything is sent.
-import { WarningIcon } from './settings_icons';
+import { WarningIcon } from '../../../../core/widgets/line_icons';
 import styles from './deletion_notice.module.css';
 
 const points: readonly string[] = [

@@ -1,8 +1,7 @@
 // A password input with an eye button at its end that shows or hides what was typed.
 import { useState } from 'react';
 import { InputShell } from './input_shell';
-import { EyeIcon } from '../../../../core/widgets/line_icons';
-import { EyeOffIcon } from './settings_icons';
+import { EyeIcon, EyeOffIcon } from '../../../../core/widgets/line_icons';
 import styles from './password_input.module.css';
 
 interface PasswordInputProps {

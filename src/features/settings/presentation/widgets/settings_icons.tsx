@@ -27,22 +27,3 @@ export function AutoBrightnessIcon() {
     </LineIcon>
   );
 }
-
-export function EyeOffIcon() {
-  return (
-    <LineIcon>
-      <path d="M3 3l18 18" />
-      <path d="M10.6 5.6A9.6 9.6 0 0 1 12 5.5c6 0 9.5 6.5 9.5 6.5a16 16 0 0 1-3 3.7M6.3 6.9A16.5 16.5 0 0 0 2.5 12S6 18.5 12 18.5a9 9 0 0 0 4.2-1" />
-      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
-    </LineIcon>
-  );
-}
-
-export function WarningIcon() {
-  return (
-    <LineIcon>
-      <path d="M12 3.5L2.5 20h19L12 3.5z" />
-      <path d="M12 10v4.5M12 17.2v.1" />
-    </LineIcon>
-  );
-}

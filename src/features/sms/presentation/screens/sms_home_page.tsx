@@ -2,6 +2,7 @@
 // the title and the search field, then the generating panel, the failure panel, the empty view or
 // the conversations. While it is the visible page of the app in front, the list refreshes every
 // 15 s.
+import { PencilIcon, SearchIcon } from '../../../../core/widgets/line_icons';
 import { useEffect, useRef } from 'react';
 import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
 import { mapObjectToPhoneGenFailure } from '../../../../core/llm/phone_gen_failure';
@@ -17,7 +18,7 @@ import type { SmsConversation } from '../../data/models/sms_records';
 import type { SmsHolder } from '../providers/sms_holder';
 import { pushSmsChatPage } from './sms_chat_route';
 import { SmsConversationTile } from './sms_conversation_tile';
-import { SmsBubbleOutlineIcon, SmsPencilIcon, SmsSearchIcon } from './sms_icons';
+import { SmsBubbleOutlineIcon } from './sms_icons';
 import { showSmsNewMessageSheet } from './sms_new_message_sheet';
 import { smsAccent } from './sms_colors';
 import styles from './sms_home_page.module.css';
@@ -144,7 +145,7 @@ export function SmsHomePage(props: SmsHomePageProps) {
               aria-label="新信息"
               onClick={() => void compose()}
             >
-              <SmsPencilIcon />
+              <PencilIcon />
             </button>
           )}
         </div>
@@ -154,7 +155,7 @@ export function SmsHomePage(props: SmsHomePageProps) {
           <header className={styles.header}>
             <h1 className={styles.title}>信息</h1>
             <div className={styles.search} aria-hidden="true">
-              <SmsSearchIcon />
+              <SearchIcon />
               <span>搜索</span>
             </div>
           </header>

@@ -1,8 +1,8 @@
 // The chat's input bar: a field that grows up to 120 px and the round send button, blue and
 // tappable only while the trimmed text is not empty. The system's bottom inset stays free below.
+import { ArrowUpwardIcon } from '../../../../core/widgets/line_icons';
 import { useLayoutEffect, useRef } from 'react';
 import { OverlapInsets } from '../../../../core/layout/overlap_insets';
-import { SmsSendArrowIcon } from './sms_icons';
 import styles from './sms_chat_page.module.css';
 
 const tallestField = 120;
@@ -48,7 +48,7 @@ export function SmsInputBar({
         data-active={canSend}
         onClick={onSend}
       >
-        <SmsSendArrowIcon />
+        <ArrowUpwardIcon />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 // The chat's messages, oldest first, in a virtual list anchored to its end, so an older page
 // coming in above keeps the view where it is. It follows the end after each change while it is
 // near the end (and always the first time), and asks for older messages near the top.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { PhoneAiContentLabel } from '../../../../shared/phone_kit/chrome/phone_ai_content_label';
@@ -40,7 +40,7 @@ export function SmsMessageList({
       ),
     [chat.messages, conversation.contactId, ownerId, ownerOfThread],
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,

@@ -29,8 +29,7 @@ export function useChatLayoutPrefs({
       setNovelMode(value);
       engine().setNovelLayoutMode(value);
     });
-    // Once per page: the chat key never changes for a mounted page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the chat key is fixed per page
   }, []);
 
   const changeNovelMode = useCallback(

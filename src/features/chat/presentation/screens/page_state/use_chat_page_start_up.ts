@@ -39,7 +39,6 @@ export function useChatPageStartUp(
       initChat(initial);
     }
     void loadCharacter();
-    // Once per page: the chat key never changes for a mounted page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the chat key is fixed per page
   }, []);
 }

@@ -1,15 +1,6 @@
 // The copy bubble's line icons, drawn for this app after the Material shapes the menu names.
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 
-export function EditIcon() {
-  return (
-    <LineIcon>
-      <path d="M4 20h4L19 9l-4-4L4 16v4z" />
-      <path d="M13.5 6.5l4 4" />
-    </LineIcon>
-  );
-}
-
 export function TranslateIcon() {
   return (
     <LineIcon>
@@ -45,24 +36,6 @@ export function HistoryIcon() {
       <path d="M4.5 12a7.5 7.5 0 102.2-5.3L4.5 9" />
       <path d="M4.5 4.5V9H9" />
       <path d="M12 8v4l3 2" />
-    </LineIcon>
-  );
-}
-
-export function UndoIcon() {
-  return (
-    <LineIcon>
-      <path d="M9 14L4 9l5-5" />
-      <path d="M4 9h10.5a5.5 5.5 0 010 11H11" />
-    </LineIcon>
-  );
-}
-
-export function FlagIcon() {
-  return (
-    <LineIcon>
-      <path d="M5 21V4" />
-      <path d="M5 4h11l-2 4 2 4H5" />
     </LineIcon>
   );
 }

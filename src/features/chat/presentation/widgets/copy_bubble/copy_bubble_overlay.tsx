@@ -4,17 +4,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { copyToClipboard } from '../../../../../core/utils/copy_to_clipboard';
-import { CopyIcon } from '../../../../../core/widgets/line_icons';
+import { CopyIcon, PencilIcon, FlagIcon, UndoIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import {
-  EditIcon,
-  FlagIcon,
-  HeadphonesIcon,
-  HistoryIcon,
-  ReplayIcon,
-  TranslateIcon,
-  UndoIcon,
-} from './bubble_icons';
+import { HeadphonesIcon, HistoryIcon, ReplayIcon, TranslateIcon } from './bubble_icons';
 import { placeCopyBubble, splitBubbleRows } from './copy_bubble_layout';
 import styles from './copy_bubble_overlay.module.css';
 
@@ -48,7 +40,7 @@ const warning = '#e05757';
 
 function bubbleActions(props: CopyBubbleOverlayProps, copy: () => void): BubbleAction[] {
   const all: (BubbleAction | false | undefined)[] = [
-    props.onEdit && { icon: <EditIcon />, label: '编辑', onTap: props.onEdit },
+    props.onEdit && { icon: <PencilIcon />, label: '编辑', onTap: props.onEdit },
     { icon: <CopyIcon />, label: '复制', onTap: copy },
     props.onTranslate && { icon: <TranslateIcon />, label: '翻译', onTap: props.onTranslate },
     props.onReplayVoice && { icon: <HeadphonesIcon />, label: '重听', onTap: props.onReplayVoice },

@@ -88,8 +88,7 @@ export function useChatInputBarModel({
     return () => {
       live = false;
     };
-    // Start-up only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up only
   }, []);
 
   // The caret goes where an edit asked for it once the field shows the new text.

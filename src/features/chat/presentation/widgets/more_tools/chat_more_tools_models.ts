@@ -2,6 +2,7 @@
 // and the setting cards' inputs. `ChatMoreToolsDefaults.designV2` is the sheet every chat opens.
 import { requireChatTool } from './chat_tool_catalog';
 import type { FallbackIconName } from './chat_tool_fallback_icons';
+import { theirPhoneToolIds } from './their_phone_tool_ids';
 
 type ChatMoreToolsGridLabelKind = 'primary';
 
@@ -124,22 +125,7 @@ function buildDesignV2(): ChatMoreToolsSheetData {
         title: '看TA的手机',
         columns: 4,
         infoCards: [],
-        tiles: [
-          'ta_schedule',
-          'ta_browser',
-          'ta_shopping',
-          'ta_health',
-          'ta_usage_record',
-          'ta_wallet',
-          'ta_forum',
-          'ta_wechat',
-          'ta_moments',
-          'ta_diary',
-          'ta_sms',
-          'ta_phone_call',
-          'ta_shopping_ravlo',
-          'ta_relation_network',
-        ].map(cell),
+        tiles: theirPhoneToolIds.map(cell),
       },
       {
         id: 'their_view',

@@ -99,8 +99,7 @@ export function FeedOpeningChatDesignView({
         followScrollMs,
       );
     }
-    // Only a new step acts; the beats never change under a mounted view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new step acts; the beats stay the same
   }, [revealed]);
 
   // Turning automatic voice off stops the beat it is speaking.

@@ -32,8 +32,7 @@ export function TypewriterText({
     return () => {
       typewriterKey.detach();
     };
-    // Attach once per key; the text and the callbacks follow below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- attached once per key; the text follows below
   }, [typewriterKey]);
 
   useLayoutEffect(() => {

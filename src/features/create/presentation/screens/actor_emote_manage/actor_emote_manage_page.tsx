@@ -6,7 +6,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { PlayArrowIcon } from '../../../../../core/widgets/line_icons';
+import { PlayArrowIcon, PersonOffIcon } from '../../../../../core/widgets/line_icons';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';
 import { actorEmoteManageServiceProvider } from '../../../data/services/actor_emote_manage_service';
 import { EmoteGrid } from '../../widgets/actor_emotes/emote_grid';
@@ -15,7 +15,7 @@ import {
   openEntryActionSheet,
   openKeywordDialog,
 } from '../../widgets/actor_emotes/emote_entry_sheets';
-import { NoConnectionIcon, NoPersonIcon } from '../../widgets/actor_emotes/emote_icons';
+import { NoConnectionIcon } from '../../widgets/actor_emotes/emote_icons';
 import { SparkleIcon } from '../../widgets/portrait_icons';
 import { isTrial } from '../../widgets/actor_emotes/emote_pricing';
 import { EmotePricingCard } from '../../widgets/actor_emotes/emote_pricing_card';
@@ -87,7 +87,7 @@ function ManageBody({ holder }: { readonly holder: ActorEmoteManageHolder }) {
         ) : (
           <div className={styles.noPortrait}>
             <span className={styles.bigIcon}>
-              <NoPersonIcon />
+              <PersonOffIcon />
             </span>
             <p className={styles.noPortraitTitle}>该角色还没有立绘</p>
             <p className={styles.note}>动态表情跟随角色立绘，请先返回「编辑角色」设置角色形象</p>

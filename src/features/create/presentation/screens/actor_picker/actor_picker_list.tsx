@@ -1,6 +1,6 @@
 // One tab's list: virtualised rows (the create row first on the own tab), the footer last, the
 // next page asked for when no more than 200 pixels remain below, pull to refresh on top.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useRef } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import type { ActorTabKey } from './actor_picker_holder';
@@ -37,7 +37,7 @@ export function ActorPickerList({
   const scrollRef = useRef<HTMLDivElement>(null);
   const lead = onCreate === undefined ? 0 : 1;
   const count = lead + tab.actors.length + 1;
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) =>

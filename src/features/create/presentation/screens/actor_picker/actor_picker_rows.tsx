@@ -4,10 +4,14 @@
 // selection changes.
 import { memo } from 'react';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { CheckIcon } from '../../../../../core/widgets/line_icons';
+import {
+  CheckIcon,
+  DeleteIcon,
+  PersonAddIcon,
+  InfoOutlineIcon,
+} from '../../../../../core/widgets/line_icons';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import { BookIcon, PencilIcon } from '../../widgets/actor_selection/actor_selection_icons';
-import { AddPersonGlyph, BinGlyph, InfoGlyph } from './actor_picker_icons';
 import {
   footerCountText,
   footerHintText,
@@ -83,7 +87,7 @@ export const ActorRow = memo(function ActorRow({
               actions.remove(actor);
             }}
           >
-            <BinGlyph />
+            <DeleteIcon />
           </IconButton>
           <IconButton
             label="详情"
@@ -91,7 +95,7 @@ export const ActorRow = memo(function ActorRow({
               actions.info(actor);
             }}
           >
-            <InfoGlyph />
+            <InfoOutlineIcon />
           </IconButton>
         </>
       ) : (
@@ -128,7 +132,7 @@ export function CreateActorRow({ onCreate }: { readonly onCreate: () => void }) 
   return (
     <button type="button" className={styles.createRow} onClick={onCreate}>
       <span className={styles.createIcon}>
-        <AddPersonGlyph />
+        <PersonAddIcon />
       </span>
       创建新角色
     </button>

@@ -1,9 +1,9 @@
 // The picker's search field: a search icon, the text, and behind it a spinner while a search
 // loads or the clear button while text is typed.
+import { SearchIcon } from '../../../../../core/widgets/line_icons';
 import { useState } from 'react';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { CloseIcon } from '../../widgets/actor_selection/actor_selection_icons';
-import { SearchGlyph } from './actor_picker_icons';
 import styles from './actor_picker_page.module.css';
 
 export function ActorSearchField({
@@ -30,7 +30,7 @@ export function ActorSearchField({
       }}
     >
       <span className={styles.searchIcon}>
-        <SearchGlyph />
+        <SearchIcon />
       </span>
       <input
         className={styles.searchInput}

@@ -1,6 +1,7 @@
 // A story card's co-creation: the members in server order, the owner's invitations (up to four
 // accepted co-creators) and removals, and a co-creator's way out. Answers true after leaving;
 // the back arrow answers false. Fixed dark look.
+import { PersonAddIcon } from '../../../../../core/widgets/line_icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
@@ -19,7 +20,6 @@ import type {
 import { characterCollaboratorServiceProvider } from '../../../data/services/character_collaborator_service';
 import { CloseIcon } from '../../widgets/actor_selection/actor_selection_icons';
 import { showCharacterCollaboratorInviteSheet } from '../../widgets/character_collaborator_invite_sheet';
-import { AddPersonGlyph } from '../actor_picker/actor_picker_icons';
 import { inviteLabel, mayInvite, memberRowLook } from './collaborator_rules';
 import styles from './character_collaborator_manage_page.module.css';
 import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
@@ -222,7 +222,7 @@ export function CharacterCollaboratorManagePage({
                 disabled={busy}
                 onClick={() => void exclusive(invite)}
               >
-                <AddPersonGlyph />
+                <PersonAddIcon />
                 {inviteLabel(list)}
               </button>
             )}

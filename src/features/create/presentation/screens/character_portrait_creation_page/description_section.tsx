@@ -1,7 +1,7 @@
 // The description: a growing text box, the AI expansion (live only while there is text) and the
 // AI writing quota beside it.
+import { SmileIcon } from '../../../../../core/widgets/line_icons';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { FaceIcon } from '../../widgets/portrait_icons';
 import { modeLook } from './image_creation_mode';
 import type { PortraitCreationHolder } from './portrait_creation_holder';
 import type { PortraitFormState } from './portrait_form_state';
@@ -43,7 +43,7 @@ export function DescriptionSection({
             {state.isExpandingDescription ? (
               <GifLoadingIndicator width={16} height={16} />
             ) : (
-              <FaceIcon />
+              <SmileIcon />
             )}
             <span>AI扩写 &gt;</span>
           </button>

@@ -1,7 +1,6 @@
 // The bar under the form: the image quota, or with a reference picture its price and the model
 // choice; then the generate button, live only while no start call runs.
-import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
-import { DiamondIcon } from '../../widgets/portrait_icons';
+import { ChevronRightIcon, DiamondIcon } from '../../../../../core/widgets/line_icons';
 import { modeLook } from './image_creation_mode';
 import { showModelSheet } from './model_sheet';
 import type { PortraitCreationHolder } from './portrait_creation_holder';

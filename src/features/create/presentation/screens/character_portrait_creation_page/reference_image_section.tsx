@@ -1,9 +1,13 @@
 // "形象参考图（可选）": the tile that picks a picture (and shows it, or "上传中..." while it is
 // stored), the way to remove it, and its two uses, the face one with the face region link.
-import { CheckIcon, ChevronRightIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
+import {
+  CheckIcon,
+  ChevronRightIcon,
+  CrossIcon,
+  PlusIcon,
+} from '../../../../../core/widgets/line_icons';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
-import { PlusIcon } from '../../widgets/portrait_icons';
 import type { PortraitCreationHolder } from './portrait_creation_holder';
 import { hasReferenceImage, type PortraitFormState } from './portrait_form_state';
 import styles from './character_portrait_creation_page.module.css';

@@ -1,6 +1,7 @@
 // The face region picker: a circle stays in the middle of the area while the user drags and
 // pinches the picture under it; "完成" closes with the circle's place on the picture, "撤销"
 // walks back up to twenty gestures. Nothing is cut out of the picture.
+import { PhotoLibraryIcon, SmileIcon } from '../../../../../core/widgets/line_icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
@@ -8,7 +9,6 @@ import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indi
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
 import { usePointerGesture } from '../../../../../shared/gestures/pointer_gesture';
 import { CreationAppBar } from '../../widgets/creation_app_bar';
-import { FaceIcon, PhotoLibraryIcon } from '../../widgets/portrait_icons';
 import type { FaceCropResult } from '../character_portrait_creation_page/face_crop_result';
 import {
   buildFaceCropResult,
@@ -102,7 +102,7 @@ export function FaceCropPage({ bytes, title, hint }: FaceCropPageProps) {
         />
         <div className={styles.hint}>
           <span className={styles.hintIcon}>
-            <FaceIcon />
+            <SmileIcon />
           </span>
           <span>
             <strong className={styles.hintTitle}>{title}</strong>

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { StarCoinIcon } from '../../widgets/form_icons';
-import { ImageIcon } from '../../../../../core/widgets/line_icons';
-import { PlusIcon, SparkleIcon } from '../../widgets/portrait_icons';
+import { ImageIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
+import { SparkleIcon } from '../../widgets/portrait_icons';
 import type { PortraitTaskState } from '../../providers/portrait_task/portrait_task_state';
 import type { ProgressView } from './progress_view';
 import styles from './portrait_generation_progress_page.module.css';

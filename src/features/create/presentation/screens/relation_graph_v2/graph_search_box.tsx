@@ -1,5 +1,4 @@
-import { CrossIcon } from '../../../../../core/widgets/line_icons';
-import { SearchIcon } from '../../../../../shared/widgets/search_line_icons';
+import { CrossIcon, SearchIcon } from '../../../../../core/widgets/line_icons';
 import styles from './graph_lists.module.css';
 
 interface GraphSearchBoxProps {

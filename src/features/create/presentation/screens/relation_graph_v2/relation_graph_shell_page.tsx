@@ -11,6 +11,7 @@ import {
   CloudUploadIcon,
   MoreVerticalIcon,
   NoteIcon,
+  UndoIcon,
 } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -20,7 +21,6 @@ import { relationGraphMergeSuccessMessage } from '../../../data/models/relation_
 import { relationGraphImportRepoProvider } from '../../../data/repositories/relation_graph_import_repo';
 import { extractApiError } from '../../utils/extract_api_error';
 import { showRelationGraphImportSheet } from '../../widgets/relation_graph_import_sheet/relation_graph_import_sheet';
-import { UndoIcon } from '../../widgets/form_icons';
 import { applyRelationGraphTextImport } from '../../widgets/relation_graph_import_merge/relation_graph_import_merge';
 import styles from './relation_graph_shell_page.module.css';
 import { RelationGraphShellController, useRelationGraphShell } from './shell_controller';

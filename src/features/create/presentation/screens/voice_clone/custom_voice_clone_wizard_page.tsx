@@ -4,10 +4,14 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { CrossIcon, PlayArrowIcon, StopIcon } from '../../../../../core/widgets/line_icons';
+import {
+  CrossIcon,
+  PlayArrowIcon,
+  StopIcon,
+  MicIcon,
+} from '../../../../../core/widgets/line_icons';
 import {
   AudioFileIcon,
-  MicIcon,
   PauseIcon,
   RecordDotIcon,
   UploadIcon,

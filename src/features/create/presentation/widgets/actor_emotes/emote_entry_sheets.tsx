@@ -1,4 +1,5 @@
 // The dialogs of one emote: its action sheet, the trigger keyword dialog and the delete prompt.
+import { LockIcon, GiftIcon } from '../../../../../core/widgets/line_icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { graphemeCount } from '../../../../../core/utils/grapheme_count';
@@ -7,7 +8,6 @@ import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import type { EntryAction } from '../../screens/actor_emote_manage/actor_emote_manage_holder';
-import { GiftIcon, LockIcon } from './emote_icons';
 import styles from './actor_emotes.module.css';
 
 const keywordMaxLength = 50;

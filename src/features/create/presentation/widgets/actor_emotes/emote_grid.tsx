@@ -2,9 +2,8 @@
 // width, video emotes as live thumbnails, the trial badge on a priced pack's trials.
 import { useRef, useState } from 'react';
 import type { ActorPortraitAnimEntry } from '../../../data/models/actor_emote_models';
-import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
+import { BrokenImageIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import { EmoteVideoThumb } from './emote_video_thumb';
-import { PlusIcon } from './emote_icons';
 import { emoteFileAccept } from './emote_upload_rules';
 import styles from './actor_emotes.module.css';
 

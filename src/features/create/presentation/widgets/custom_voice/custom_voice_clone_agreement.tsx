@@ -1,8 +1,12 @@
 // "克隆前须知": shown before every new clone; only "已知悉，开始克隆" answers true.
 import type { ReactNode } from 'react';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
-import { HeartIcon, SparkleIcon } from '../../../../../core/widgets/line_icons';
-import { ShieldCheckIcon, WarningIcon } from '../voice_select/voice_icons';
+import {
+  HeartIcon,
+  SparkleIcon,
+  WarningIcon,
+  ShieldIcon,
+} from '../../../../../core/widgets/line_icons';
 import styles from './custom_voice.module.css';
 
 const tips: readonly {
@@ -28,7 +32,7 @@ const tips: readonly {
     ],
   },
   {
-    icon: <ShieldCheckIcon />,
+    icon: <ShieldIcon />,
     title: '授权与合规',
     lines: [
       '使用本功能即表示你同意平台收集、处理你的语音内容用于音色生成',

@@ -11,11 +11,11 @@ import {
 } from '../../../../../core/utils/text_editing_controller';
 import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
-import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
+import { ChevronRightIcon, UndoIcon, SmileIcon } from '../../../../../core/widgets/line_icons';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useActorFocus } from '../actor_insert/actor_insert_scope';
-import { ExpandIcon, SmileIcon, StarCoinIcon, UndoIcon } from '../form_icons';
+import { ExpandIcon, StarCoinIcon } from '../form_icons';
 import { CreationPromptLimitFooter } from './creation_prompt_limit_footer';
 import { cutToLimit, expandField, expansionFailureMessage } from './field_expansion';
 import styles from './creation_form_fields.module.css';

@@ -34,6 +34,7 @@ import {
   transferRecipientValue,
   withMessageType,
 } from './online_chat_rules';
+import { SpeakerMenu } from './speaker_menu';
 import styles from './online_chat_opening_editor.module.css';
 
 export interface OnlineBeatCardProps {
@@ -184,30 +185,15 @@ function SpeakerChip({
         <ArrowDropDownIcon />
       </button>
       {open && (
-        <>
-          <span
-            className={styles.menuBarrier}
-            onClick={() => {
-              setOpen(false);
-            }}
-          />
-          <span className={styles.menu} role="menu">
-            {options.map((option) => (
-              <button
-                key={option}
-                type="button"
-                role="menuitem"
-                className={`${styles.menuItem} ${option === speaker ? styles.menuItemOn : ''}`}
-                onClick={() => {
-                  setOpen(false);
-                  onChoose(option);
-                }}
-              >
-                {option}
-              </button>
-            ))}
-          </span>
-        </>
+        <SpeakerMenu
+          options={options}
+          chosen={speaker}
+          classes={styles}
+          onChoose={onChoose}
+          onClose={() => {
+            setOpen(false);
+          }}
+        />
       )}
     </span>
   );

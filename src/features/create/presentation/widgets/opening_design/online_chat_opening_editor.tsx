@@ -9,11 +9,10 @@ import {
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { lengthLimitFormatter } from '../../../../../core/utils/text_editing_controller';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { CheckIcon, PersonIcon } from '../../../../../core/widgets/line_icons';
+import { CheckIcon, PersonIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
 import type { ActorBrief } from '../../../data/models/actor_brief';
 import type { OnlineChatDesign, OnlineChatType } from '../../../data/models/online_chat_design';
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
-import { PlusIcon } from '../portrait_icons';
 import { OnlineBeatCard } from './online_beat_card';
 import {
   newOnlineBeat,

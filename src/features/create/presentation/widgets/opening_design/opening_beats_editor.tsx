@@ -10,13 +10,13 @@ import {
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
 import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
 import { FxTextField } from '../fx_text/fx_text_field';
-import { PlusIcon } from '../portrait_icons';
 import { useProviderContainer } from '../../../../../core/providers';
 import {
   ArrowDropDownIcon,
   CloudIcon,
   CrossIcon,
   SpeakerIcon,
+  PlusIcon,
 } from '../../../../../core/widgets/line_icons';
 import { identityKey, sameIdentities } from '../../../../../core/utils/identity_key';
 import { textValue } from '../../../../../core/utils/text_editing_controller';
@@ -38,6 +38,7 @@ import {
   weatherLabelForKey,
 } from './opening_beat_rules';
 import { pickBeatAmbient, pickBeatWeather } from './opening_beat_sheets';
+import { SpeakerMenu } from './speaker_menu';
 import styles from './opening_beats_editor.module.css';
 
 interface BeatActions {
@@ -91,30 +92,15 @@ function SpeakerChip({
         <ArrowDropDownIcon />
       </button>
       {open && (
-        <>
-          <span
-            className={styles.menuBarrier}
-            onClick={() => {
-              setOpen(false);
-            }}
-          />
-          <span className={styles.menu} role="menu">
-            {options.map((option) => (
-              <button
-                key={option}
-                type="button"
-                role="menuitem"
-                className={`${styles.menuItem} ${option === label ? styles.menuItemOn : ''}`}
-                onClick={() => {
-                  setOpen(false);
-                  onChoose(option);
-                }}
-              >
-                {option}
-              </button>
-            ))}
-          </span>
-        </>
+        <SpeakerMenu
+          options={options}
+          chosen={label}
+          classes={styles}
+          onChoose={onChoose}
+          onClose={() => {
+            setOpen(false);
+          }}
+        />
       )}
     </span>
   );

@@ -4,6 +4,7 @@ import {
   ChevronRightIcon,
   NoteIcon,
   RelationTreeIcon,
+  PlusIcon,
 } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -14,7 +15,6 @@ import { relationGraphImportRepoProvider } from '../../../data/repositories/rela
 import { unplacedParticipants } from '../../screens/relation_graph_v2/graph_queries';
 import { applyRelationGraphTextImport } from '../relation_graph_import_merge/relation_graph_import_merge';
 import { showRelationGraphImportSheet } from '../relation_graph_import_sheet/relation_graph_import_sheet';
-import { PlusIcon } from '../portrait_icons';
 import { RelationGraphPreview } from '../relation_graph_preview/relation_graph_preview';
 import styles from './relation_graph_section.module.css';
 import {

@@ -1,10 +1,9 @@
 // One voice of the picker, built-in or cloned: its preview control, its name with gender and tag
 // chips, and its choose control.
-import { PlayArrowIcon, CheckIcon } from '../../../../../core/widgets/line_icons';
+import { PlayArrowIcon, CheckIcon, AddCircleIcon } from '../../../../../core/widgets/line_icons';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import type { VoiceInfo } from '../../../../../shared/speech/voice_info';
 import { StopIcon } from '../../../../../core/widgets/line_icons';
-import { PlusCircleIcon } from './voice_icons';
 import styles from './voice_select.module.css';
 
 const genderChips: Readonly<Record<string, string>> = { male: '男性', female: '女性' };
@@ -85,7 +84,7 @@ export function VoiceCard({ voice, preview, chosen, full, onPreview, onAdd }: Vo
           disabled={full}
           onClick={onAdd}
         >
-          <PlusCircleIcon />
+          <AddCircleIcon />
         </button>
       )}
     </div>

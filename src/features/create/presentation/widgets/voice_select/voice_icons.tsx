@@ -10,24 +10,6 @@ export function PauseIcon() {
   );
 }
 
-export function PlusCircleIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 8v8M8 12h8" />
-    </LineIcon>
-  );
-}
-
-export function MicIcon() {
-  return (
-    <LineIcon>
-      <rect x="9" y="3" width="6" height="11" rx="3" />
-      <path d="M5.5 11a6.5 6.5 0 0013 0M12 17.5V21" />
-    </LineIcon>
-  );
-}
-
 export function RecordDotIcon() {
   return (
     <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
@@ -50,24 +32,6 @@ export function UploadIcon() {
   return (
     <LineIcon>
       <path d="M12 15V4M7.5 8.5L12 4l4.5 4.5M5 15v4h14v-4" />
-    </LineIcon>
-  );
-}
-
-export function WarningIcon() {
-  return (
-    <LineIcon>
-      <path d="M12 4l9 16H3z" />
-      <path d="M12 10v4.5M12 17.3v.2" />
-    </LineIcon>
-  );
-}
-
-export function ShieldCheckIcon() {
-  return (
-    <LineIcon>
-      <path d="M12 3.5l7 2.5v5.5c0 4.4-3 7.6-7 9-4-1.4-7-4.6-7-9V6z" />
-      <path d="M8.8 12l2.2 2.2 4.2-4.4" />
     </LineIcon>
   );
 }

@@ -1,11 +1,10 @@
 // The bar under the topic page: the "回复 @…" line, the input with its send button, the like
 // control and the reply counter. Enter makes a new line; only the button sends.
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { CrossIcon } from '../../../../../core/widgets/line_icons';
+import { CrossIcon, ArrowUpwardIcon } from '../../../../../core/widgets/line_icons';
 import { UserName } from '../../../../../core/widgets/user_text';
 import type { ForumTopic } from '../../../data/models/dev_forum_models';
 import { replyTargetName } from '../../utils/reply_thread_fields';
-import { ArrowUpIcon } from '../../widgets/topic_page_icons';
 import { LikeStat, ReplyStat } from '../../widgets/topic_parts';
 import type { TopicDetailState } from './topic_detail_state';
 import styles from './reply_composer.module.css';
@@ -85,7 +84,7 @@ export function ReplyComposer({
               disabled={state.sending}
               onClick={send}
             >
-              {state.sending ? <span className={styles.spinner} /> : <ArrowUpIcon />}
+              {state.sending ? <span className={styles.spinner} /> : <ArrowUpwardIcon />}
             </button>
           )}
         </div>

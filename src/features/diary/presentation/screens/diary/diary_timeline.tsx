@@ -1,7 +1,7 @@
 // The diary's timeline: one row per entry, a day heading above the first entry of each local day,
 // and, while there is more, an end row that asks for the next page when it appears. A failed page
 // is asked for again only on the user's next scroll at the end, never in a run of its own.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { memo, useEffect, useRef } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
@@ -36,7 +36,7 @@ export function DiaryTimeline({ notifier, state, onOpen }: DiaryTimelineProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { entries } = state;
   const count = entries.length + (state.hasMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) =>

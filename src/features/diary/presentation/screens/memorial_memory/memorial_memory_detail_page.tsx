@@ -1,7 +1,7 @@
 // One character's memories: the character block, the category tabs, the memory cards (paged as a
 // scroll comes to rest near the end) and the "详细回忆" popup. Its refresh button distils memories
 // for this character and reloads the chosen tab before its notice.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { backButtonDispatcher } from '../../../../../core/navigation';
 import { CrossIcon, HeartIcon, QuoteIcon } from '../../../../../core/widgets/line_icons';
@@ -144,7 +144,7 @@ function MemoryList({ entries, emptyText, onLoadMore, onOpen }: MemoryListProps)
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const items = entries.entries;
   const count = items.length + (entries.hasMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cardEstimate,

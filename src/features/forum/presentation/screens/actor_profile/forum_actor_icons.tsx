@@ -1,23 +1,6 @@
 // Line icons of the forum's author pages, drawn at 1em in the current colour.
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 
-export function SpeechBubbleIcon() {
-  return (
-    <LineIcon>
-      <path d="M4 5h16v11H9l-5 4z" />
-    </LineIcon>
-  );
-}
-
-export function AddPersonIcon() {
-  return (
-    <LineIcon>
-      <circle cx="9" cy="8" r="4" />
-      <path d="M2 21a7 7 0 0 1 14 0M19 8v6M16 11h6" />
-    </LineIcon>
-  );
-}
-
 export function PremiumBadgeIcon() {
   return (
     <LineIcon>

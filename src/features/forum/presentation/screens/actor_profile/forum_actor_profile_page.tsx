@@ -1,6 +1,7 @@
 // One forum author as the forum sees them: name, counts, their posts and replies in two tabs, and,
 // unless read-only, adding them as a messenger friend or removing them from the forum (members
 // only). Everything comes from the phone's forum holder, which keeps one state per author.
+import { ChatBubbleIcon, PersonAddIcon } from '../../../../../core/widgets/line_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
@@ -19,7 +20,7 @@ import {
   type ForumActorActionContext,
 } from './forum_actor_actions';
 import { useActorProfile } from './use_actor_profile';
-import { AddPersonIcon, PremiumBadgeIcon, SpeechBubbleIcon } from './forum_actor_icons';
+import { PremiumBadgeIcon } from './forum_actor_icons';
 import { ActorPostsTab, ActorRepliesTab } from './forum_actor_tabs';
 import styles from './forum_actor_profile_page.module.css';
 
@@ -210,7 +211,7 @@ function RightActions({
             className={styles.friendButton}
             onClick={profile.canMessage ? onMessage : onAddFriend}
           >
-            {profile.canMessage ? <SpeechBubbleIcon /> : <AddPersonIcon />}
+            {profile.canMessage ? <ChatBubbleIcon /> : <PersonAddIcon />}
             {profile.canMessage ? '发消息' : '加好友'}
           </button>
         ))}

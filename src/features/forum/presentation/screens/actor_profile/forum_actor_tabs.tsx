@@ -1,7 +1,7 @@
 // The author's two lists: posts and replies, each ending in a loading row while more remain.
 // Virtualised, and rows are memoised on their record, so a page appended draws only its own rows
 // however long the list already is.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { memo, useRef } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -92,7 +92,7 @@ function ActorList<T extends { readonly id: string }>({
 }: ActorListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const count = items.length + (hasMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowPx,

@@ -1,5 +1,6 @@
 // The authors the user removed from the forum, each with "拉回论坛" to bring them back; a card
 // opens the author's profile, and the list is read again when that page closes.
+import { PersonOffIcon } from '../../../../../core/widgets/line_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
@@ -12,7 +13,6 @@ import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contac
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ForumHolder } from '../../providers/forum_holder';
 import type { ForumBlockedActor } from '../../../data/models/forum_records';
-import { PersonOffIcon } from '../forum_identity_icons';
 import { forumBlue } from '../forum_colors';
 import type { ForumPages } from '../forum_page_openers';
 import styles from './forum_blocked_users_page.module.css';

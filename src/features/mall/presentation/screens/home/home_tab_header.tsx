@@ -1,6 +1,6 @@
 // The home tab's pinned header: the back arrow, the category tabs and the search box.
+import { SearchIcon } from '../../../../../core/widgets/line_icons';
 import { cssColor } from '../../../../../core/theme/argb';
-import { SearchIcon } from '../../../../../shared/widgets/search_line_icons';
 import { PhoneBackArrowIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import type { ShoppingCategory } from '../../../data/services/mall_service/list_models';
 import { useShoppingColors } from '../mall_theme';

@@ -1,6 +1,6 @@
 // "选择到账世界": every story session of the user, pinned first, as the message list holds them.
 // Rows are virtualised; the next page is asked for near the end.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ProviderScope,
@@ -123,7 +123,7 @@ function WorldRows({
   readonly onNearEnd: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: sessions.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeightEstimate,

@@ -201,8 +201,7 @@ export function BannedProductsBanner({
     return () => {
       live = false;
     };
-    // Read once per shop; a count that falls below it is lowered on render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per shop; a lower count applies on render
   }, [shopId]);
   if (dismissedAt !== undefined && count < dismissedAt) {
     setDismissedAt(count);

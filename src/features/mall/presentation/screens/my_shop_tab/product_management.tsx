@@ -1,6 +1,6 @@
 // Under the shop header: "商品管理" with the group manager's entry, the group sidebar, and the
 // chosen group's products, paged and drawn only where they are in view.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
@@ -196,8 +196,7 @@ export function ProductList({
   const notifier = useNotifier(myProductsProvider(groupId));
   const scrollRef = useRef<HTMLDivElement>(null);
   const { items } = page;
-  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: items.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < items.length ? rowEstimate : 52),

@@ -1,6 +1,6 @@
 // One tab's orders: virtualised cards, the next page asked for within 200 px of the end, pull to
 // refresh, and the loading, failed and empty pages.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useRef, type ReactNode } from 'react';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useNotifier, useProvider } from '../../../../../core/providers';
@@ -32,8 +32,7 @@ export function OrdersList({ status, onOpen, onUrge }: OrdersListProps) {
   const { value, onRefresh: refresh } = useKeptList(list, () => notifier.refresh());
   const items = value?.items ?? [];
   const count = items.length + (value?.loadingMore === true ? 1 : 0);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedCardHeight,

@@ -5,12 +5,11 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
 import { cssColor, withOpacity } from '../../../../../core/theme/argb';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { CheckIcon, CrossIcon, PlusIcon } from '../../../../../core/widgets/line_icons';
+import { CheckIcon, CrossIcon, PlusIcon, SearchIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
-import { SearchIcon } from '../../../../../shared/widgets/search_line_icons';
 import { SkinnedPhoneThemeScope } from '../../../../messenger';
 import type { ShopCategory } from '../../../data/services/mall_service/list_models';
 import { shopCategoriesProvider } from '../../providers/mall_shop_categories_notifier';

@@ -81,8 +81,7 @@ export function ChatPageWrapper({
       chats.notifyLeftWechatChatRoute();
       chats.leaveConversation();
     };
-    // The page is entered once, on the conversation it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- entered once, on the conversation it opened with
   }, [messenger]);
 
   // Listed again under a new id: open that one and load it, in place.

@@ -1,7 +1,7 @@
 // The conversation's scrolling column: time chips, bubbles (with selection marks in multi-select)
 // and the blocked-contact hint, built lazily around what is on screen and held around it while the
 // list rests.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { memo, useEffect, useMemo, type RefObject } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import {
@@ -83,7 +83,7 @@ export function MessageList({
   // Older pages come in above: a new first row holds none again, and they grow back while idle.
   const [held, hold] = useHeldRows(rows[0]?.item.displayKey);
   const rangeExtractor = useMemo(() => heldRangeExtractor(held), [held]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,

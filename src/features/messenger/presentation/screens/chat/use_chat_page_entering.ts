@@ -33,8 +33,7 @@ export function useChatPageEntering({
     if (peer && peer.actorId !== '' && !peer.isUser) {
       void session.api.prefetchContactWallet(peer.actorId).catch(() => undefined);
     }
-    // Once per page: the conversation it was opened on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, on the conversation it opened on
   }, []);
 
   return {

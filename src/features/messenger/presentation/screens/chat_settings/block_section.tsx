@@ -1,11 +1,12 @@
 // Blocking and unblocking the peer (offered on a read-only phone too), and deleting a contact
 // that may go.
+import { CheckCircleIcon, BlockIcon } from '../../../../../core/widgets/line_icons';
 import type { ReactNode } from 'react';
 import { peerDisplayName, type ChatSettingsContext } from './chat_settings_context';
 import { isDeletableContact } from './chat_settings_rules';
 import { confirmBlock, confirmDeleteContact } from './contact_actions';
 import { SettingDivider } from './settings_cells';
-import { BlockCircleIcon, CheckCircleIcon, PersonRemoveIcon } from './settings_icons';
+import { PersonRemoveIcon } from './settings_icons';
 import styles from './contact_profile.module.css';
 
 export function BlockSection({ context }: { readonly context: ChatSettingsContext }) {
@@ -16,7 +17,7 @@ export function BlockSection({ context }: { readonly context: ChatSettingsContex
   return (
     <div className={styles.section}>
       <BlockRow
-        icon={blocked ? <CheckCircleIcon /> : <BlockCircleIcon />}
+        icon={blocked ? <CheckCircleIcon /> : <BlockIcon />}
         iconTone={blocked ? 'accent' : 'red'}
         title={blocked ? '已拉黑 — 点击解除拉黑' : '拉黑该联系人'}
         titleTone={blocked ? 'plain' : 'red'}

@@ -1,14 +1,6 @@
 // The settings page's line icons, at 1em in the current colour.
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 
-export function ChatBubbleIcon() {
-  return (
-    <LineIcon>
-      <path d="M4 5h16v11H9l-5 4z" />
-    </LineIcon>
-  );
-}
-
 export function VideoCameraIcon() {
   return (
     <LineIcon>
@@ -21,24 +13,6 @@ export function LogOutIcon() {
   return (
     <LineIcon>
       <path d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9" />
-    </LineIcon>
-  );
-}
-
-export function BlockCircleIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M6 6l12 12" />
-    </LineIcon>
-  );
-}
-
-export function CheckCircleIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M8 12.5l2.7 2.7L16 9.8" />
     </LineIcon>
   );
 }

@@ -2,6 +2,7 @@
 // leaving; a contact's profile, block and delete; a stranger's add; the conversation's mute, pin,
 // pat suffix and background; the ways into the chat and the call. Everything reads the
 // messenger's stores as they are now, so changes made anywhere show at once.
+import { ChatBubbleIcon } from '../../../../../core/widgets/line_icons';
 import { useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import {
@@ -36,7 +37,7 @@ import {
   SwitchCell,
 } from './settings_cells';
 import { settingsDialogColors } from './settings_dialogs';
-import { ChatBubbleIcon, LogOutIcon, VideoCameraIcon } from './settings_icons';
+import { LogOutIcon, VideoCameraIcon } from './settings_icons';
 import { SettingsTopBar } from './settings_top_bar';
 import { useChatNavColors } from '../chat/chat_nav_bar';
 import styles from './chat_settings.module.css';

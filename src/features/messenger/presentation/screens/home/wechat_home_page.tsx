@@ -67,8 +67,7 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
         setSessionPersonaId,
         setAddContactBusy,
       }),
-    // The page is built for one set of inputs; the shell builds a new one when they change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the shell builds a new page for new inputs
     [messenger, navigator, container],
   );
 
@@ -85,8 +84,7 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
         isShown: () => actions.isShown,
         ensureDirectChat: (id, member) => actions.ensureDirectChat(id, member),
       }),
-    // Built with the home's actions, for the same inputs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- built with the home's actions, for the same inputs
     [actions],
   );
 

@@ -1,6 +1,7 @@
 // Creates a mask or edits one: avatar, name, gender, description, preferences and the default
 // switch; an existing mask can be deleted. Closes with true after a save or a deletion; a refusal
 // of another mask to a non-member opens the member sheet and keeps everything typed.
+import { CameraIcon, ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { useState } from 'react';
 import { billingSheets } from '../../../../../core/llm/billing_sheets';
 import { useNavigator } from '../../../../../core/navigation';
@@ -32,7 +33,6 @@ import {
   type PersonaForm,
   type PersonaFormErrors,
 } from './persona_editor_rules';
-import { CameraIcon, ChevronIcon } from './persona_icons';
 import { PersonaInputField } from './persona_input_field';
 import { showAvatarSourceSheet } from './persona_sheets';
 import styles from './persona_pages.module.css';
@@ -194,7 +194,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
           </span>
           <span className={styles.avatarAction}>{form.avatarUrl ? '更换' : '上传'}</span>
           <span className={styles.chevron}>
-            <ChevronIcon />
+            <ChevronRightIcon />
           </span>
         </button>
 

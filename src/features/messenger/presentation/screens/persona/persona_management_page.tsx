@@ -23,8 +23,14 @@ import { avatarFolder, pickSquareAvatar } from './persona_avatar_pick';
 import { pushPersonaEditorPage } from './persona_editor_route';
 import { PersonaAvatar, SelectionIcon } from './persona_parts';
 import { showAvatarSourceSheet } from './persona_sheets';
-import { EyeIcon, PencilIcon } from '../../../../../core/widgets/line_icons';
-import { BookIcon, CameraIcon, MasksIcon, PlusIcon, WarningIcon } from './persona_icons';
+import {
+  EyeIcon,
+  PencilIcon,
+  CameraIcon,
+  ErrorOutlineIcon,
+  PlusIcon,
+} from '../../../../../core/widgets/line_icons';
+import { BookIcon, MasksIcon } from './persona_icons';
 import styles from './persona_pages.module.css';
 
 /** The phone's reads and writes of the session's story role. */
@@ -191,7 +197,7 @@ export function WeChatPersonaManagementPage({
     body = (
       <div className={styles.centre}>
         <span className={styles.errorIcon}>
-          <WarningIcon />
+          <ErrorOutlineIcon />
         </span>
         <p className={styles.errorText}>{list.error}</p>
         <button

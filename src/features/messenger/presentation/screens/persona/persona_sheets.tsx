@@ -2,8 +2,7 @@
 // Each row closes the sheet and answers its choice.
 import type { ReactNode } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { RestartIcon } from '../../../../../core/widgets/line_icons';
-import { CameraIcon, PhotoLibraryIcon } from './persona_icons';
+import { RestartIcon, CameraIcon, PhotoLibraryIcon } from '../../../../../core/widgets/line_icons';
 import styles from './persona_pages.module.css';
 
 export type AvatarSourceChoice = 'gallery' | 'camera' | 'reset';

@@ -14,8 +14,12 @@ import {
   withAlpha,
 } from '../../theme/wechat_skin_decor';
 import { MoreDotsIcon } from '../chat/chat_nav_bar';
-import { AddIcon, EmojiIcon, MicIcon } from '../../widgets/compose/wechat_compose_icons';
-import { PersonIcon } from '../../../../../core/widgets/line_icons';
+import {
+  PersonIcon,
+  AddCircleIcon,
+  MicIcon,
+  SmileIcon,
+} from '../../../../../core/widgets/line_icons';
 import styles from './wechat_skin_picker.module.css';
 
 const sampleMessages = [
@@ -108,8 +112,8 @@ export function WeChatSkinChatMock({
       >
         <MicIcon />
         <span className={styles.mockField} style={wechatSkinInputFieldDecoration(skin, neutral)} />
-        <EmojiIcon />
-        <AddIcon />
+        <SmileIcon />
+        <AddCircleIcon />
       </div>
     </div>
   );

@@ -36,23 +36,6 @@ export function WalletCardIcon() {
   return <LineIcon>{kindPaths.wallet}</LineIcon>;
 }
 
-export function WalletEditIcon() {
-  return (
-    <LineIcon>
-      <path d="M5 19l1-4L16 5l3 3L9 18zM14 7l3 3" />
-    </LineIcon>
-  );
-}
-
 export function WalletEmptyIcon() {
   return <LineIcon strokeWidth={1.5}>{kindPaths.receipt}</LineIcon>;
-}
-
-export function WalletErrorIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7.5v6M12 16.5v.2" />
-    </LineIcon>
-  );
 }

@@ -1,6 +1,7 @@
 // The story wallet of a phone's owner: the balance card, the bills by month (newest first), paged
 // on scrolling, pulled to refresh and reloaded quietly every 30 s and on return to the app. On the
 // user's phone the card sets the balance; on a character's phone the bar asks for AI bills.
+import { ErrorOutlineIcon, PencilIcon } from '../../../../../core/widgets/line_icons';
 import { App } from '@capacitor/app';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { LlmError } from '../../../../../core/llm/llm_error';
@@ -25,13 +26,7 @@ import type { WeChatWalletTxn } from '../../../data/models/wechat_wallet';
 import { wechatSkinCardBg } from '../../theme/wechat_skin_decor';
 import { settingsDialogColors } from '../chat_settings/settings_dialogs';
 import { showWalletBalanceDialog } from './wallet_balance_dialog';
-import {
-  WalletCardIcon,
-  WalletEditIcon,
-  WalletEmptyIcon,
-  WalletErrorIcon,
-  WalletKindGlyph,
-} from './wallet_icons';
+import { WalletCardIcon, WalletEmptyIcon, WalletKindGlyph } from './wallet_icons';
 import { WalletPageHolder, type WalletApi } from './wallet_page_holder';
 import {
   fmtAmount,
@@ -143,7 +138,7 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
     body = (
       <div className={styles.centre}>
         <span className={styles.errorIcon}>
-          <WalletErrorIcon />
+          <ErrorOutlineIcon />
         </span>
         <p className={styles.errorText}>加载钱包失败</p>
         <button
@@ -259,7 +254,7 @@ function BalanceCard({
       <span className={styles.cardHead}>
         <WalletCardIcon />
         <span className={styles.cardOwner}>{`${ownerName} 的zu钱包`}</span>
-        {editable && <WalletEditIcon />}
+        {editable && <PencilIcon />}
       </span>
       <span
         className={styles.balance}

@@ -1,18 +1,13 @@
 // What a bubble shows for a voice message, a transfer (also a text written as a transfer line),
 // a red packet and a place. Taps on transfers and red packets go to the page's handlers.
+import { CheckCircleIcon } from '../../../../../core/widgets/line_icons';
 import { useProvider } from '../../../../../core/providers';
 import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import { weChatParseLooseDmTransferContent } from '../../../data/models/wechat_loose_transfer';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { weChatVoiceDisabledProvider } from '../../providers/wechat_switch_providers';
 import { weChatContactVoiceConfigForSender } from '../voice/wechat_voice_tts';
-import {
-  CheckCircleIcon,
-  GiftIcon,
-  MapIcon,
-  PinIcon,
-  WalletIcon,
-} from '../compose/wechat_compose_icons';
+import { GiftIcon, MapIcon, PinIcon, WalletIcon } from '../compose/wechat_compose_icons';
 import {
   weChatLocationCardView,
   weChatRedPacketCardView,

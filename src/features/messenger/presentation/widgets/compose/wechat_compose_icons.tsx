@@ -1,38 +1,10 @@
 // The line icons of the conversation's input bar and cards, in the current text colour at 1em.
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 
-export const MicIcon = () => (
-  <LineIcon>
-    <rect x="9" y="3" width="6" height="11" rx="3" />
-    <path d="M5 11a7 7 0 0 0 14 0M12 18v3" />
-  </LineIcon>
-);
-
 export const KeyboardIcon = () => (
   <LineIcon>
     <rect x="2.5" y="6" width="19" height="12" rx="2" />
     <path d="M6 10h.01M10 10h.01M14 10h.01M18 10h.01M7 14h10" />
-  </LineIcon>
-);
-
-export const EmojiIcon = () => (
-  <LineIcon>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M8.5 14.5a4.5 4.5 0 0 0 7 0M9 9.5h.01M15 9.5h.01" />
-  </LineIcon>
-);
-
-export const AddIcon = () => (
-  <LineIcon>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 8v8M8 12h8" />
-  </LineIcon>
-);
-
-export const BlockIcon = () => (
-  <LineIcon>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M5.6 5.6l12.8 12.8" />
   </LineIcon>
 );
 
@@ -46,13 +18,6 @@ export const WalletIcon = () => (
   <LineIcon>
     <rect x="3" y="6" width="18" height="13" rx="2" />
     <path d="M3 10h18M16 14.5h.01M7 6l8-3 1.2 3" />
-  </LineIcon>
-);
-
-export const CheckCircleIcon = () => (
-  <LineIcon>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M8 12.5l2.8 2.8L16 10" />
   </LineIcon>
 );
 

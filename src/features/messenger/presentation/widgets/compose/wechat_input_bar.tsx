@@ -1,6 +1,7 @@
 // The conversation's input bar: the call button, the text field or "按住 说话", the emoji toggle
 // and the send or add button. Only the field and the two parts that depend on whether the text
 // is blank read the draft, so typing redraws them alone.
+import { AddCircleIcon, MicIcon, SmileIcon } from '../../../../../core/widgets/line_icons';
 import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import {
   usePhoneColors,
@@ -14,7 +15,7 @@ import { useProvider } from '../../../../../core/providers';
 import { SafeSvgPicture } from '../../../../../core/widgets/safe_svg_picture';
 import { chatEnterToSendPrefProvider, saveGlobalChatPreferTextInput } from '../../../../chat';
 import { useWeChatDraft, type WeChatComposeDraft } from './wechat_compose_draft';
-import { AddIcon, EmojiIcon, KeyboardIcon, MicIcon } from './wechat_compose_icons';
+import { KeyboardIcon } from './wechat_compose_icons';
 import type { WeChatSendFlow, WeChatSendHost } from './wechat_send_flow';
 import { useInputBottomSafePadding } from './wechat_input_bottom_padding';
 import { WeChatVoiceHoldBar } from './wechat_voice_hold_bar';
@@ -109,7 +110,7 @@ export function WeChatInputBar({
             host.stickToBottomForInputArea();
           }}
         >
-          {panels.emoji ? <KeyboardIcon /> : <EmojiIcon />}
+          {panels.emoji ? <KeyboardIcon /> : <SmileIcon />}
         </button>
         <TrailingButton host={host} draft={draft} flow={flow} field={field} />
       </div>
@@ -281,7 +282,7 @@ function TrailingButton({
         host.stickToBottomForInputArea();
       }}
     >
-      <AddIcon />
+      <AddCircleIcon />
     </button>
   );
 }

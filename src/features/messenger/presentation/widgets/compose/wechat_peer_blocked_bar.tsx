@@ -1,10 +1,10 @@
 // Shown instead of the input bar after a send was refused because the peer blocked the user.
+import { BlockIcon } from '../../../../../core/widgets/line_icons';
 import {
   usePhoneColors,
   useWeChatSkin,
 } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { wechatSkinInputBarDecoration } from '../../theme/wechat_skin_decor';
-import { BlockIcon } from './wechat_compose_icons';
 import { useInputBottomSafePadding } from './wechat_input_bottom_padding';
 import styles from './wechat_input_bar.module.css';
 

@@ -1,7 +1,7 @@
 // Where a page's picture comes from: "拍照", "从相册选取", or "取消" (as a tap outside).
+import { CameraIcon, ImageIcon } from '../../../../../core/widgets/line_icons';
 import type { ReactNode } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { CameraIcon, PhotoLibraryIcon } from './media_icons';
 import styles from './mini_app_media_sheets.module.css';
 
 export type MediaPickSource = 'camera' | 'album';
@@ -46,7 +46,7 @@ export function showMediaPickerSheet(
           <div className={styles.divider} />
           <Item
             label="从相册选取"
-            icon={<PhotoLibraryIcon />}
+            icon={<ImageIcon />}
             onTap={() => {
               sheet.close('album');
             }}

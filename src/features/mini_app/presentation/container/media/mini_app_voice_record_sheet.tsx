@@ -2,9 +2,8 @@
 // slide up to cancel, release to send the recognised text.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { CrossIcon } from '../../../../../core/widgets/line_icons';
+import { CrossIcon, MicIcon } from '../../../../../core/widgets/line_icons';
 import { useListenable } from '../../../../../core/utils/listenable';
-import { MicIcon } from './media_icons';
 import styles from './mini_app_media_sheets.module.css';
 import { VoiceRecordSession, type RecordVoice } from './voice_record_session';
 

@@ -1,8 +1,9 @@
 // Under the current card: the character's line and the way in, by the state of the flow (asking,
 // just agreed, locked, open), with the cooldown, cost and unlock hints.
+import { LockIcon } from '../../../../../core/widgets/line_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneRefreshIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
-import { LockClosedIcon, StardustIcon } from '../../widgets/lock_card/lock_card_icons';
+import { StardustIcon } from '../../widgets/lock_card/lock_card_icons';
 import type { ActorPhonePreview } from '../../../data/models/phone_peek_records';
 import { cooldownHint, peekCostHint, phonePreviewBottom } from './phone_preview_bottom_model';
 import type { PhonePreviewHolder, PhonePreviewState } from './phone_preview_holder';
@@ -26,7 +27,7 @@ export function PhonePreviewBottomSection({ controller, state, card, onPersuade 
         className={styles.primaryPill}
         onClick={() => void controller.enterPhone(card)}
       >
-        <LockClosedIcon />
+        <LockIcon />
         解锁查看
       </button>
       <p className={styles.hint}>机会只有一次，看完就会重新锁上</p>
@@ -63,7 +64,7 @@ export function PhonePreviewBottomSection({ controller, state, card, onPersuade 
             <PhonePreviewDialogueBubble actor={card} line={bottom.line} />
           ) : (
             <p className={styles.defaultHint}>
-              <LockClosedIcon />
+              <LockIcon />
               需要TA同意才能查看
             </p>
           )}

@@ -3,6 +3,7 @@
  * phones as a carousel, and the flow into one of them (`PhonePreviewHolder`). An unlocked
  * phone opens as the phone shell with the character as viewer; coming back locks it again.
  */
+import { ErrorOutlineIcon } from '../../../../../core/widgets/line_icons';
 import { useSyncExternalStore } from 'react';
 import { InsufficientCreditsDialog } from '../../../../../core/llm/insufficient_credits_dialog';
 import { pageRoute, useNavigator } from '../../../../../core/navigation';
@@ -15,7 +16,6 @@ import type { ActorPhonePreview } from '../../../data/models/phone_peek_records'
 import { phoneServiceProvider } from '../../../data/services/phone_service_provider';
 import { PhoneBackArrowIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
-import { ErrorCircleIcon } from '../../widgets/lock_card/lock_card_icons';
 import { lockCardWallpaperUrl } from '../../widgets/lock_card/phone_lock_card';
 import { PhoneShellPage } from '../phone_shell_page';
 import { PhonePreviewBottomSection } from './phone_preview_bottom_section';
@@ -116,7 +116,7 @@ function PhonePreviewBody({ controller, onClose }: BodyProps) {
     return (
       <div className={styles.centred}>
         <span className={styles.errorIcon}>
-          <ErrorCircleIcon />
+          <ErrorOutlineIcon />
         </span>
         <p>{state.error || '加载失败'}</p>
         <button

@@ -2,24 +2,6 @@
 import type { ReactNode } from 'react';
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 
-export function LockClosedIcon() {
-  return (
-    <LineIcon>
-      <rect x="5" y="10.5" width="14" height="10" rx="2.2" />
-      <path d="M8 10.5V7.8a4 4 0 0 1 8 0v2.7" />
-    </LineIcon>
-  );
-}
-
-export function LockOpenIcon() {
-  return (
-    <LineIcon>
-      <rect x="5" y="10.5" width="14" height="10" rx="2.2" />
-      <path d="M8 10.5V7.8a4 4 0 0 1 7.6-1.7" />
-    </LineIcon>
-  );
-}
-
 function ChatBubbleIcon() {
   return (
     <LineIcon>
@@ -101,15 +83,6 @@ export function NotificationIcon({ iconKey }: { readonly iconKey: string }) {
     <span data-icon={kind}>
       <Icon />
     </span>
-  );
-}
-
-export function ErrorCircleIcon() {
-  return (
-    <LineIcon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7.5v5.5M12 16.4v.2" />
-    </LineIcon>
   );
 }
 

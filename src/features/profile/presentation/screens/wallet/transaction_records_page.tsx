@@ -1,6 +1,6 @@
 // 交易记录: the 星辰 log under six type filters, 20 rows a page with a trailing loader, in a
 // virtual list so that a long log stays cheap to extend.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { pushAppPage } from '../../../../../core/navigation';
@@ -52,8 +52,7 @@ function RecordList({ holder }: { readonly holder: CreditRecordsHolder }) {
   const { rows, total } = holder.state;
   const scroller = useRef<HTMLDivElement>(null);
   const count = rows.length + (rows.length < total ? 1 : 0);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,

@@ -1,7 +1,7 @@
 // A virtualised list of users with pull to refresh and a last loading row while more are due.
 // The loading row asks for the next page when it comes into view: a failed page is asked again
 // only when the row comes back into view, never in a loop.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
@@ -76,7 +76,7 @@ export function UserListView({
   const scrollRef = useRef<HTMLDivElement>(null);
   const more = holder.hasMore;
   const count = state.users.length + (more ? 1 : 0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,

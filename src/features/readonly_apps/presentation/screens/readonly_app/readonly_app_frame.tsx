@@ -1,7 +1,7 @@
 // The frame the generated read-only apps share: the top bar with the AI refresh button and its
 // countdown, the body's first-load, failure and empty states, and the app's virtualised list with
 // pull-to-refresh and the next page asked for within 160 px of the end.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
@@ -239,7 +239,7 @@ const spinnerRowHeight = 44;
 function ReadonlyAppList<T>({ holder, state, look, rows, pullToRefresh }: ReadonlyAppListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const count = rows.count + (state.isLoadingMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < rows.count ? rows.estimateSize(index) : spinnerRowHeight),

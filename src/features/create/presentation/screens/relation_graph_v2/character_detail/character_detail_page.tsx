@@ -8,6 +8,7 @@ import {
   DeleteIcon,
   PencilIcon,
   RelationTreeIcon,
+  PlusIcon,
 } from '../../../../../../core/widgets/line_icons';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
 import {
@@ -20,7 +21,6 @@ import {
   editEdgeInSheet,
 } from '../../../widgets/edge_edit_sheet/edge_sheet_protocol';
 import { editNodeInSheet } from '../../../widgets/node_sheets/node_sheets';
-import { PlusIcon } from '../../../widgets/portrait_icons';
 import { GraphAvatar } from '../graph_avatar';
 import listStyles from '../graph_lists.module.css';
 import { pickerOrder } from '../graph_queries';

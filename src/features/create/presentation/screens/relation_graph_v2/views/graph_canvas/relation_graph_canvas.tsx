@@ -1,7 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { DiagramEditor, type LongPressHandlers } from '../../../../../../../diagram_editor';
 import { ConfirmDialog } from '../../../../../../../core/widgets/confirm_dialog';
-import { EyeIcon, PencilIcon, RestartIcon } from '../../../../../../../core/widgets/line_icons';
+import {
+  EyeIcon,
+  PencilIcon,
+  RestartIcon,
+  PlusIcon,
+} from '../../../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../../../shared/utils/use_is_mounted';
 import {
@@ -14,7 +19,6 @@ import {
   editEdgeInSheet,
 } from '../../../../widgets/edge_edit_sheet/edge_sheet_protocol';
 import { addNodeInSheet, editNodeInSheet } from '../../../../widgets/node_sheets/node_sheets';
-import { PlusIcon } from '../../../../widgets/portrait_icons';
 import { RelNodeWidget } from '../../../../widgets/rel_node_widget/rel_node_widget';
 import { findIsolatedActors } from '../../auto_layout';
 import type { RelationGraphShellController } from '../../shell_controller';

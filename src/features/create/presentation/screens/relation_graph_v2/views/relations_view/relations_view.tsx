@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useListVirtualizer } from '../../../../../../../shared/layout/list_virtualizer';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsMounted } from '../../../../../../../shared/utils/use_is_mounted';
 import type {
   RelationGraphEdge,
@@ -45,13 +45,17 @@ export function RelationsView({
   const isMounted = useIsMounted();
   const [text, setText] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
+  // Where the list starts in the scroller: it moves only when the list comes or goes, the search
+  // box above it keeping its height.
+  const measureList = useCallback((list: HTMLDivElement | null) => {
+    setListTop(list?.offsetTop ?? 0);
+  }, []);
   const index = useMemo(() => relationIndex(graph), [graph]);
   const items = relationListItems(filterRelationIndex(index, searchQuery(text)));
   const latestItems = useRef(items);
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
@@ -59,12 +63,6 @@ export function RelationsView({
     scrollMargin: listTop,
     useFlushSync: false,
   });
-
-  useLayoutEffect(() => {
-    setListTop(list.current?.offsetTop ?? 0);
-  });
-  const latestVirtualizer = useRef(virtualizer);
-  latestVirtualizer.current = virtualizer;
 
   const edit = (edge: RelationGraphEdge) =>
     editEdgeInSheet(controller, controller.graph, edge, isMounted);
@@ -80,7 +78,7 @@ export function RelationsView({
           );
           const box = scroller.current;
           if (index >= 0 && box) {
-            const [offset] = latestVirtualizer.current.getOffsetForIndex(index, 'start') ?? [0];
+            const [offset] = virtualizer.getOffsetForIndex(index, 'start') ?? [0];
             const top = alignedScrollTop(
               offset,
               estimatedRowHeight,
@@ -97,7 +95,7 @@ export function RelationsView({
       });
     };
     return controller.highlight.subscribe(onSignal);
-  }, [controller, isMounted]);
+  }, [controller, isMounted, virtualizer]);
 
   const addRelation = async () => {
     const source = await pickGraphNode(
@@ -136,7 +134,10 @@ export function RelationsView({
         ) : items.length === 0 ? (
           <div className={listStyles.empty}>没找到匹配的关系</div>
         ) : (
-          <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          <div
+            ref={measureList}
+            style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+          >
             {virtualizer.getVirtualItems().map((virtual) => {
               const item = items[virtual.index];
               if (!item) return null;
