@@ -6,12 +6,18 @@ import {
   RelationGraphInit,
   RelationGraphNode,
 } from '../../../../../data/models/relation_graph_init';
+import type * as RowScroll from '../../row_scroll';
 import { RelationGraphShellController } from '../../shell_controller';
 import { RelationsView } from './relations_view';
 
 const sheet = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('../../../../widgets/edge_edit_sheet/edge_edit_sheet', () => ({
   showEdgeEditSheet: sheet.show,
+}));
+const scrolls = vi.hoisted(() => ({ animate: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../row_scroll', async (importOriginal) => ({
+  ...(await importOriginal<typeof RowScroll>()),
+  animateScrollTop: scrolls.animate,
 }));
 
 const graph = new RelationGraphInit({
@@ -52,6 +58,22 @@ describe('the relations view', () => {
       expect(controller.graph.edges).toEqual([]);
     });
     expect(controller.highlight.value).toBeUndefined();
+  });
+
+  it('scrolls to a relation added after the view opened before opening it', async () => {
+    sheet.show.mockResolvedValue(undefined);
+    const { controller } = mount();
+    act(() => {
+      controller.addEdge(
+        new RelationGraphEdge({ id: 'e2', fromNodeId: '__user__', toNodeId: 'a', label: '同事' }),
+      );
+    });
+    scrolls.animate.mockClear();
+    controller.jumpToEdge('e2');
+    await waitFor(() => {
+      expect(sheet.show).toHaveBeenCalledWith('我', 'edit', '林深', '同事', '');
+    });
+    expect(scrolls.animate).toHaveBeenCalledTimes(1);
   });
 
   it('clears a request for an edge that is gone without opening anything', async () => {

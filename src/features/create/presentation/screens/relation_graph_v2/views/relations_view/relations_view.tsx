@@ -53,7 +53,11 @@ export function RelationsView({
   }, []);
   const index = useMemo(() => relationIndex(graph), [graph]);
   const items = relationListItems(filterRelationIndex(index, searchQuery(text)));
+  // The jump reads the rows as drawn last, so a relation added since the view opened is found.
   const latestItems = useRef(items);
+  useEffect(() => {
+    latestItems.current = items;
+  });
 
   const virtualizer = useListVirtualizer({
     count: items.length,
