@@ -58,6 +58,7 @@ export function priceTextOf(cents: number): string {
 
 let nextRowKey = 1;
 
+/** @internal */
 export function newSkuRow(fields: Omit<SkuRowValue, 'key'> = { name: '', price: '' }): SkuRowValue {
   return { key: nextRowKey++, ...fields };
 }
