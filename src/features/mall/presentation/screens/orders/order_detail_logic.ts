@@ -110,3 +110,12 @@ export function deliveryText(order: Order): string {
     ? '已送达'
     : `已送达 · ${orderTimeText(order.deliveredAt)}`;
 }
+
+/** The delivery line: none before payment, nor once the order was cancelled or refunded. */
+export function deliveryState(order: Order): 'delivered' | 'onTheWay' | null {
+  if (order.status === MallOrderStatus.delivered) return 'delivered';
+  return order.status === MallOrderStatus.paid ? 'onTheWay' : null;
+}
+
+/** Whether the page has an action bar at all. */
+export const offersAction = (rights: OrderRights) => rights.pay || rights.cancel || rights.expedite;

@@ -1,45 +1,33 @@
 // "订单详情": one order with its banner, delivery, items, amount and information, and the actions
-// the viewer may take on it. The page keeps no copy: every change refetches the order.
-import { useState, type ReactNode } from 'react';
+// the viewer may take on it. The page keeps no copy: every change refetches the order. The body's
+// state and actions are the model's (use_order_detail_model.ts); this file only draws them.
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
-import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import { openShopScreen } from '../mall_shop_page/mall_shop_screen_place';
-import { MallOrderStatus, type Order } from '../../../data/services/mall_service/order_models';
-import { shoppingServiceProvider } from '../../providers/mall_service_providers';
+import type { Order } from '../../../data/services/mall_service/order_models';
 import { ShopIcon } from '../../../../../shared/phone_kit/shop_icon';
-import {
-  invalidateOrdersAfterMutation,
-  myActorProvider,
-  orderDetailProvider,
-  sessionFriendsProvider,
-} from '../../providers/mall_providers';
+import { orderDetailProvider } from '../../providers/mall_providers';
 import { useShoppingColors, type ShoppingColors } from '../mall_theme';
 import { PriceText } from '../../widgets/price_text';
-import { showShoppingActorPickSheet } from '../../widgets/mall_pick_sheet';
 import { VirtualGoodsDisclaimer } from '../../widgets/mall_badges';
 import {
-  actorName,
-  currentPayer,
+  deliveryState,
   deliveryText,
-  failureMessage,
-  orderBanner,
-  orderRights,
+  offersAction,
   orderTimeText,
-  payerChange,
+  type OrderRights,
 } from './order_detail_logic';
 import styles from './order_detail_screen.module.css';
 import { MallPullToRefresh } from '../../widgets/mall_pull_to_refresh';
 import { DeliveryMark } from '../../widgets/mall_marks';
+import { useOrderDetailModel, type OrderDetailModel } from './use_order_detail_model';
 
 const deliveredGreen = '#34c759';
 
@@ -91,81 +79,12 @@ export function OrderDetailScreen({ orderNo }: OrderDetailScreenProps) {
 
 function Body({ order, onChanged }: { readonly order: Order; readonly onChanged: () => void }) {
   const colors = useShoppingColors();
-  const navigator = useNavigator();
-  const container = useProviderContainer();
-  const isMounted = useIsMounted();
-  const [busy, setBusy] = useState(false);
-  const exclusive = useExclusiveRun();
-  const me = AsyncValue.valueOf(useProvider(myActorProvider)) ?? null;
-  const friends = AsyncValue.valueOf(useProvider(sessionFriendsProvider)) ?? [];
-  const myId = me?.id ?? '';
-  const rights = orderRights(order, myId);
-  const banner = orderBanner(order, myId);
-  const name = (id: string) => actorName(id, me, friends);
-
-  const run = async (
-    call: () => Promise<unknown>,
-    success: string | null,
-    failure: string,
-  ): Promise<void> => {
-    await exclusive(async () => {
-      setBusy(true);
-      try {
-        await call();
-        invalidateOrdersAfterMutation(container);
-        onChanged();
-        if (success !== null && isMounted()) TopNotification.show(success);
-      } catch (error) {
-        if (isMounted()) {
-          TopNotification.show(failure, { message: failureMessage(error), type: 'error' });
-        }
-      } finally {
-        if (isMounted()) setBusy(false);
-      }
-    });
-  };
-  const service = () => container.read(shoppingServiceProvider);
-  const pay = () => run(() => service().payOrder(order.orderNo), '支付成功', '支付失败');
-  const cancel = () => run(() => service().cancelOrder(order.orderNo), null, '取消失败');
-  const expedite = () => run(() => service().expediteOrder(order.orderNo), '已送达', '催物流失败');
-
-  const pickPayer = async () => {
-    const [friendsNow, meNow] = await Promise.all([
-      container.read(sessionFriendsProvider.future).catch(() => []),
-      container.read(myActorProvider.future).catch(() => null),
-    ]);
-    if (!isMounted()) return;
-    const picked = await showShoppingActorPickSheet(container, friendsNow, {
-      title: '选择付款方',
-      selectedId: currentPayer(order),
-      selfAvatarUrl: meNow?.avatarUrl,
-      selfLabel: meNow?.name ?? '用户',
-    });
-    if (picked === undefined || !isMounted()) return;
-    const change = payerChange(order, picked.actorId);
-    if (change === null) return;
-    await run(
-      () => service().changeOrderPayer(order.orderNo, change.payerActorId),
-      null,
-      '修改付款方失败',
-    );
-  };
-
-  const openShop = () => {
-    if (order.shopId === '') return;
-    void openShopScreen(navigator, order.shopId);
-  };
-
+  const model = useOrderDetailModel(order, onChanged);
+  const { banner } = model;
   const paint = sectionPaint(colors);
   return (
     <div className={styles.scroller}>
-      <MallPullToRefresh
-        onRefresh={async () => {
-          const entry = orderDetailProvider(order.orderNo);
-          container.invalidate(entry);
-          await container.read(entry.future).catch(() => undefined);
-        }}
-      >
+      <MallPullToRefresh onRefresh={model.refresh}>
         <div className={styles.body}>
           <div
             className={styles.banner}
@@ -176,132 +95,21 @@ function Body({ order, onChanged }: { readonly order: Order; readonly onChanged:
             <span className={styles.bannerTitle}>{banner.title}</span>
             <span className={styles.bannerHint}>{banner.hint}</span>
           </div>
-          {(order.status === MallOrderStatus.paid ||
-            order.status === MallOrderStatus.delivered) && (
-            <Section title="物流" paint={paint}>
-              {order.status === MallOrderStatus.delivered ? (
-                <span className={styles.delivery} data-testid="order-delivery">
-                  <DeliveryMark size={16} color={deliveredGreen} />
-                  {deliveryText(order)}
-                </span>
-              ) : (
-                <span
-                  className={styles.delivery}
-                  style={{ color: cssColor(colors.secondaryText) }}
-                  data-testid="order-delivery"
-                >
-                  <DeliveryMark size={16} color={cssColor(colors.secondaryText)} />
-                  商品正在路上
-                </span>
-              )}
-            </Section>
-          )}
-          <Section title="商品" paint={paint}>
-            {order.items.map((item, index) => (
-              <div key={index} className={styles.itemRow}>
-                {item.imageUrl === '' ? (
-                  <span
-                    className={styles.thumb}
-                    style={{ background: cssColor(colors.softFill) }}
-                  />
-                ) : (
-                  <NetworkImage
-                    src={item.imageUrl}
-                    className={styles.thumb}
-                    fallback={
-                      <span
-                        className={styles.thumb}
-                        style={{ background: cssColor(colors.softFill) }}
-                      />
-                    }
-                  />
-                )}
-                <div className={styles.itemText}>
-                  <span style={{ color: cssColor(colors.text) }}>{item.name}</span>
-                  {item.shopName !== undefined && item.shopName !== '' && (
-                    <span style={{ color: cssColor(colors.tertiaryText) }}>{item.shopName}</span>
-                  )}
-                  <span
-                    style={{ color: cssColor(colors.secondaryText) }}
-                  >{`×${String(item.qty)}`}</span>
-                </div>
-                <PriceText
-                  cents={item.priceCents * item.qty}
-                  style={{ color: cssColor(colors.text) }}
-                />
-              </div>
-            ))}
-          </Section>
+          <DeliverySection order={order} colors={colors} paint={paint} />
+          <ItemsSection order={order} colors={colors} paint={paint} />
           <Section title="金额" paint={paint}>
             <Row label="合计" paint={paint}>
               {`¥${PriceText.format(order.totalPriceCents)}`}
             </Row>
           </Section>
-          <Section title="订单信息" paint={paint}>
-            <Row label="订单号" paint={paint}>
-              {order.orderNo}
-            </Row>
-            <Row label="下单时间" paint={paint}>
-              {orderTimeText(order.createdAt)}
-            </Row>
-            <Row
-              label="付款方"
-              paint={paint}
-              onTap={rights.changePayer && !busy ? () => void pickPayer() : undefined}
-              chevron={rights.changePayer}
-            >
-              {name(order.payerActorId)}
-            </Row>
-            <Row label="收礼方" paint={paint}>
-              {name(order.recipientActorId)}
-            </Row>
-            {order.storeName !== undefined && order.storeName !== '' && (
-              <Row label="小店" paint={paint} onTap={openShop} chevron>
-                <span className={styles.shopValue}>
-                  <span
-                    className={styles.shopAvatar}
-                    style={{ background: `${cssColor(colors.accent)}26` }}
-                  >
-                    {order.storeAvatarUrl !== undefined && order.storeAvatarUrl !== '' ? (
-                      <NetworkImage
-                        src={order.storeAvatarUrl}
-                        className={styles.shopAvatarImage}
-                        fallback={<ShopIcon />}
-                      />
-                    ) : (
-                      <span style={{ color: cssColor(colors.accent) }}>
-                        <ShopIcon />
-                      </span>
-                    )}
-                  </span>
-                  <span className={styles.oneLine}>{order.storeName}</span>
-                  {order.isShopClosed && (
-                    <span
-                      className={styles.closedChip}
-                      style={{
-                        background: cssColor(colors.softFill),
-                        color: cssColor(colors.secondaryText),
-                      }}
-                    >
-                      已关闭
-                    </span>
-                  )}
-                </span>
-              </Row>
-            )}
-            {order.note !== undefined && order.note !== '' && (
-              <Row label="附言" paint={paint}>
-                {order.note}
-              </Row>
-            )}
-          </Section>
+          <InfoSection order={order} model={model} colors={colors} paint={paint} />
           <Actions
-            rights={rights}
-            busy={busy}
+            rights={model.rights}
+            busy={model.busy}
             colors={colors}
-            onPay={pay}
-            onCancel={cancel}
-            onExpedite={expedite}
+            onPay={model.pay}
+            onCancel={model.cancel}
+            onExpedite={model.expedite}
           />
           <div className={styles.disclaimer}>
             <VirtualGoodsDisclaimer />
@@ -309,6 +117,146 @@ function Body({ order, onChanged }: { readonly order: Order; readonly onChanged:
         </div>
       </MallPullToRefresh>
     </div>
+  );
+}
+
+interface SectionProps {
+  readonly order: Order;
+  readonly colors: ShoppingColors;
+  readonly paint: Paint;
+}
+
+function DeliverySection({ order, colors, paint }: SectionProps) {
+  const delivery = deliveryState(order);
+  if (delivery === null) return null;
+  return (
+    <Section title="物流" paint={paint}>
+      {delivery === 'delivered' ? (
+        <span className={styles.delivery} data-testid="order-delivery">
+          <DeliveryMark size={16} color={deliveredGreen} />
+          {deliveryText(order)}
+        </span>
+      ) : (
+        <span
+          className={styles.delivery}
+          style={{ color: cssColor(colors.secondaryText) }}
+          data-testid="order-delivery"
+        >
+          <DeliveryMark size={16} color={cssColor(colors.secondaryText)} />
+          商品正在路上
+        </span>
+      )}
+    </Section>
+  );
+}
+
+function ItemsSection({ order, colors, paint }: SectionProps) {
+  return (
+    <Section title="商品" paint={paint}>
+      {order.items.map((item, index) => (
+        <div key={index} className={styles.itemRow}>
+          {item.imageUrl === '' ? (
+            <span className={styles.thumb} style={{ background: cssColor(colors.softFill) }} />
+          ) : (
+            <NetworkImage
+              src={item.imageUrl}
+              className={styles.thumb}
+              fallback={
+                <span className={styles.thumb} style={{ background: cssColor(colors.softFill) }} />
+              }
+            />
+          )}
+          <div className={styles.itemText}>
+            <span style={{ color: cssColor(colors.text) }}>{item.name}</span>
+            {item.shopName !== undefined && item.shopName !== '' && (
+              <span style={{ color: cssColor(colors.tertiaryText) }}>{item.shopName}</span>
+            )}
+            <span style={{ color: cssColor(colors.secondaryText) }}>{`×${String(item.qty)}`}</span>
+          </div>
+          <PriceText cents={item.priceCents * item.qty} style={{ color: cssColor(colors.text) }} />
+        </div>
+      ))}
+    </Section>
+  );
+}
+
+function InfoSection({
+  order,
+  model,
+  colors,
+  paint,
+}: SectionProps & { readonly model: OrderDetailModel }) {
+  const { rights, busy, name } = model;
+  return (
+    <Section title="订单信息" paint={paint}>
+      <Row label="订单号" paint={paint}>
+        {order.orderNo}
+      </Row>
+      <Row label="下单时间" paint={paint}>
+        {orderTimeText(order.createdAt)}
+      </Row>
+      <Row
+        label="付款方"
+        paint={paint}
+        onTap={rights.changePayer && !busy ? () => void model.pickPayer() : undefined}
+        chevron={rights.changePayer}
+      >
+        {name(order.payerActorId)}
+      </Row>
+      <Row label="收礼方" paint={paint}>
+        {name(order.recipientActorId)}
+      </Row>
+      {order.storeName !== undefined && order.storeName !== '' && (
+        <Row label="小店" paint={paint} onTap={model.openShop} chevron>
+          <ShopValue order={order} storeName={order.storeName} colors={colors} />
+        </Row>
+      )}
+      {order.note !== undefined && order.note !== '' && (
+        <Row label="附言" paint={paint}>
+          {order.note}
+        </Row>
+      )}
+    </Section>
+  );
+}
+
+function ShopValue({
+  order,
+  storeName,
+  colors,
+}: {
+  readonly order: Order;
+  readonly storeName: string;
+  readonly colors: ShoppingColors;
+}) {
+  return (
+    <span className={styles.shopValue}>
+      <span className={styles.shopAvatar} style={{ background: `${cssColor(colors.accent)}26` }}>
+        {order.storeAvatarUrl !== undefined && order.storeAvatarUrl !== '' ? (
+          <NetworkImage
+            src={order.storeAvatarUrl}
+            className={styles.shopAvatarImage}
+            fallback={<ShopIcon />}
+          />
+        ) : (
+          <span style={{ color: cssColor(colors.accent) }}>
+            <ShopIcon />
+          </span>
+        )}
+      </span>
+      <span className={styles.oneLine}>{storeName}</span>
+      {order.isShopClosed && (
+        <span
+          className={styles.closedChip}
+          style={{
+            background: cssColor(colors.softFill),
+            color: cssColor(colors.secondaryText),
+          }}
+        >
+          已关闭
+        </span>
+      )}
+    </span>
   );
 }
 
@@ -388,14 +336,14 @@ function Actions({
   onCancel,
   onExpedite,
 }: {
-  readonly rights: ReturnType<typeof orderRights>;
+  readonly rights: OrderRights;
   readonly busy: boolean;
   readonly colors: ShoppingColors;
   readonly onPay: () => Promise<void>;
   readonly onCancel: () => Promise<void>;
   readonly onExpedite: () => Promise<void>;
 }) {
-  if (!rights.pay && !rights.cancel && !rights.expedite) return null;
+  if (!offersAction(rights)) return null;
   const filled = (color: number) => ({
     background: cssColor(busy ? colors.tertiaryText : color),
   });

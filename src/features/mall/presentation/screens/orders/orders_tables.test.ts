@@ -10,8 +10,10 @@ import {
 import { ShoppingColors } from '../mall_theme';
 import {
   actorName,
+  deliveryState,
   deliveryText,
   failureMessage,
+  offersAction,
   orderBanner,
   orderRights,
   payerChange,
@@ -158,5 +160,21 @@ describe('delivery time', () => {
       Order.fromJson({ status: 'delivered', ...(at ? { delivered_at: at } : {}) });
     expect(deliveryText(delivered('2025-03-07T01:05:02Z'))).toBe('已送达 · 2025-03-07 09:05:02');
     expect(deliveryText(delivered())).toBe('已送达');
+  });
+});
+
+describe('what the detail page shows', () => {
+  // [status, delivery line, action bar for the buyer paying, for a stranger]
+  it.each([
+    ['pending_pay', null, true, false],
+    ['paid', 'onTheWay', true, true],
+    ['delivered', 'delivered', false, false],
+    ['cancelled', null, false, false],
+    ['refunded', null, false, false],
+    ['unknown', null, false, false],
+  ] as const)('%s: delivery %j, actions %j / %j', (status, delivery, buyerBar, strangerBar) => {
+    expect(deliveryState(order(status, 'me'))).toBe(delivery);
+    expect(offersAction(orderRights(order(status, 'me'), 'me'))).toBe(buyerBar);
+    expect(offersAction(orderRights(order(status, 'buyer', 'friend'), 'me'))).toBe(strangerBar);
   });
 });

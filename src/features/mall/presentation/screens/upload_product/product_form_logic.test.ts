@@ -1,15 +1,24 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { ShoppingCategory } from '../../../data/services/mall_service/list_models';
 import { Product, SkuVariant } from '../../../data/services/mall_service/product_models';
 import {
   createBody,
+  formLabels,
   initialForm,
+  maxSkuRows,
   newSkuRow,
+  pickableCategories,
   priceCentsOf,
   priceTextOf,
+  rowRemovalRefusal,
+  shopGroupName,
   submitProblem,
   updateBody,
   validatedSkus,
+  withAddedRow,
+  withoutRow,
+  withRowChange,
   type ProductFormValue,
 } from './product_form_logic';
 
@@ -172,5 +181,68 @@ describe('initialForm', () => {
     );
     expect(form.rows).toMatchObject([{ id: 'a', name: '红', price: '10' }]);
     expect(form.pictures).toHaveLength(11);
+  });
+});
+
+describe('the form page', () => {
+  it.each([
+    [false, { title: '上架商品', primary: '立即上架', draftButton: true }],
+    [true, { title: '编辑商品', primary: '保存修改', draftButton: false }],
+  ])(
+    'editing %j: title, primary button and a draft button only for a new product',
+    (editing, labels) => {
+      expect(formLabels(editing)).toEqual(labels);
+    },
+  );
+
+  it('offers every platform category but 全部, the held one marked', () => {
+    const list = [
+      ShoppingCategory.fromJson({ id: 'all', name: '全部' }),
+      ShoppingCategory.fromJson({ id: 'cat_home', name: '家居' }),
+      ShoppingCategory.fromJson({ id: 'cat_digital', name: '数码' }),
+    ];
+    expect(
+      pickableCategories(list, 'cat_digital').map(({ label, selected }) => [label, selected]),
+    ).toEqual([
+      ['家居', false],
+      ['数码', true],
+    ]);
+  });
+
+  it.each<[string | undefined, { id: string; name: string }[] | undefined, string]>([
+    [undefined, [{ id: 'g1', name: '新品' }], '不分组'],
+    ['g1', [{ id: 'g1', name: '新品' }], '新品'],
+    ['g9', [{ id: 'g1', name: '新品' }], '不分组'],
+    ['g1', undefined, '不分组'],
+  ])('group %j of %j reads %j', (groupId, groups, name) => {
+    expect(shopGroupName(groupId, groups)).toBe(name);
+  });
+});
+
+describe('variant rows', () => {
+  it.each([
+    [1, '至少保留一个规格'],
+    [0, '至少保留一个规格'],
+    [2, undefined],
+  ])('removing one of %d rows is refused with %j', (count, refusal) => {
+    expect(rowRemovalRefusal(count)).toBe(refusal);
+  });
+
+  it('removes the row at its position and changes the row of its key', () => {
+    const [first, second] = filled.rows;
+    if (!first || !second) throw new Error('two rows');
+    expect(withoutRow(filled, 0).rows).toEqual([second]);
+    expect(withRowChange(filled, second.key, { price: '5' }).rows).toEqual([
+      first,
+      { ...second, price: '5' },
+    ]);
+  });
+
+  it('adds an empty row until the form holds the most a product may have', () => {
+    const added = withAddedRow(filled);
+    expect(added.rows).toHaveLength(3);
+    expect(added.rows[2]).toMatchObject({ name: '', price: '' });
+    const full = { ...filled, rows: Array.from({ length: maxSkuRows }, () => row('a', '1')) };
+    expect(withAddedRow(full)).toBe(full);
   });
 });

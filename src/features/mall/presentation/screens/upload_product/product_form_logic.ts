@@ -1,5 +1,9 @@
 // The product form's rules: prices typed in yuan and kept in cents, the checks of a save in the
 // order the seller meets them, and the bodies the service is sent.
+import type {
+  ShopCategory,
+  ShoppingCategory,
+} from '../../../data/services/mall_service/list_models';
 import { SkuVariant, type Product } from '../../../data/services/mall_service/product_models';
 import {
   ProductCreateRequest,
@@ -54,6 +58,7 @@ export function priceTextOf(cents: number): string {
 
 let nextRowKey = 1;
 
+/** @internal */
 export function newSkuRow(fields: Omit<SkuRowValue, 'key'> = { name: '', price: '' }): SkuRowValue {
   return { key: nextRowKey++, ...fields };
 }
@@ -142,4 +147,64 @@ export function updateBody(
   skus: readonly SkuVariant[],
 ): ProductUpdateRequest {
   return new ProductUpdateRequest(requestFields(form, skus));
+}
+
+/** The platform's categories a product can be put in ("全部" is no category), the held one marked. */
+export function pickableCategories(
+  list: readonly ShoppingCategory[],
+  selectedId: string | undefined,
+): { readonly label: string; readonly value: ShoppingCategory; readonly selected: boolean }[] {
+  return list
+    .filter((category) => category.id !== 'all')
+    .map((category) => ({
+      label: category.name,
+      value: category,
+      selected: category.id === selectedId,
+    }));
+}
+
+/** The shop group's name, "不分组" for none or for a group the loaded list lacks. */
+export function shopGroupName(
+  groupId: string | undefined,
+  groups: readonly Pick<ShopCategory, 'id' | 'name'>[] | undefined,
+): string {
+  if (groupId === undefined) return '不分组';
+  return groups?.find((group) => group.id === groupId)?.name ?? '不分组';
+}
+
+/** Why a variant row cannot go, or undefined when it can: a product keeps one at least. */
+export function rowRemovalRefusal(rowCount: number): string | undefined {
+  return rowCount <= 1 ? '至少保留一个规格' : undefined;
+}
+
+export function withRowChange(
+  form: ProductFormValue,
+  key: number,
+  change: Partial<Pick<SkuRowValue, 'name' | 'price'>>,
+): ProductFormValue {
+  return { ...form, rows: form.rows.map((row) => (row.key === key ? { ...row, ...change } : row)) };
+}
+
+export function withoutRow(form: ProductFormValue, index: number): ProductFormValue {
+  return { ...form, rows: form.rows.filter((_, position) => position !== index) };
+}
+
+/** One empty row more, unless the form holds as many as a product may have. */
+export function withAddedRow(form: ProductFormValue): ProductFormValue {
+  return form.rows.length >= maxSkuRows ? form : { ...form, rows: [...form.rows, newSkuRow()] };
+}
+
+export function withoutPicture(form: ProductFormValue, index: number): ProductFormValue {
+  return { ...form, pictures: form.pictures.filter((_, position) => position !== index) };
+}
+
+/**
+ * What the page's title and buttons say, and which buttons it has, for a new or a held product.
+ * The update body carries no draft mark, so on an edit "存草稿" would say 已存草稿 of a product
+ * that stays as it was.
+ */
+export function formLabels(editing: boolean) {
+  return editing
+    ? { title: '编辑商品', primary: '保存修改', draftButton: false }
+    : { title: '上架商品', primary: '立即上架', draftButton: true };
 }
