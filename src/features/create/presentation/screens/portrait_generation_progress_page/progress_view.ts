@@ -60,3 +60,44 @@ export function progressView(
     button,
   };
 }
+
+/** What back asks before it leaves: a running task goes on, unused results stay in the library. */
+export function leaveQuestion(
+  state: Pick<PortraitTaskState, 'isRunning' | 'resultUrls'>,
+): string | undefined {
+  return state.isRunning
+    ? '退出后任务仍在后台继续，生成完成后将自动应用。确定返回？'
+    : state.resultUrls.length > 0
+      ? '还没使用生成的图片，确定返回？后续仍然可在资源库中找到'
+      : undefined;
+}
+
+export function mainButtonLabel(
+  button: MainButton,
+  mode: { readonly isCombinedMode: boolean; readonly isCoverMode: boolean },
+): string {
+  const useLabel = mode.isCombinedMode
+    ? '使用此图'
+    : mode.isCoverMode
+      ? '使用此封面'
+      : '使用此立绘';
+  return { loading: '正在加载...', generating: '生成中...', use: useLabel, back: '返回' }[button];
+}
+
+/** The image the use button hands back: the picked result, else the first, else the preview. */
+export function pickedImageUrl(
+  state: Pick<PortraitTaskState, 'resultUrls' | 'selectedIndex'>,
+  previewImageUrl: string | undefined,
+): string | undefined {
+  const candidates =
+    state.resultUrls.length > 0 ? state.resultUrls : previewImageUrl ? [previewImageUrl] : [];
+  return candidates[state.selectedIndex] ?? candidates[0];
+}
+
+/** A fresh image is opaque; a preview keeps what its caller said of it. */
+export function combinedIsOpaque(
+  previewImageUrl: string | undefined,
+  isOpaquePortrait: boolean,
+): boolean {
+  return previewImageUrl?.trim() ? isOpaquePortrait : true;
+}

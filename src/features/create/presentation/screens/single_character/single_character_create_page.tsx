@@ -1,283 +1,48 @@
 // One character's full-screen form in three modes: a story character (created on the service
 // and followed to its progress page, with drafts), a reusable actor (POST "/actors/", closes
 // with the new actor) and the role the player plays in a story (closes with its card).
-import { useEffect, useRef, useState } from 'react';
-import {
-  backButtonDispatcher,
-  useCurrentRoute,
-  useNavigator,
-} from '../../../../../core/navigation';
-import { apiClientProvider } from '../../../../../core/api/api_client_provider';
-import type { JsonObject } from '../../../../../core/json';
-import { useProviderContainer } from '../../../../../core/providers';
+import { useRef } from 'react';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
-import { ValueNotifier } from '../../../../../core/utils/value_notifier';
-import type { TextEditingController } from '../../../../../core/utils/text_editing_controller';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { ActorBrief } from '../../../data/models/actor_brief';
-import { characterCreateServiceProvider } from '../../../data/services/character_create_service';
-import { readAiWriteQuota, type AiWriteQuota } from '../../../data/services/ai_write_quota';
-import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
-import { followCreation } from '../../utils/submit_creation';
 import { ActorInsertScope } from '../../widgets/actor_insert/actor_insert_scope';
 import { SingleCharacterBottomStack } from './single_character_bottom_stack';
-import { askCharacterExit, askDeleteDraft, askLeave } from './single_character_dialogs';
 import { SingleCharacterFields } from './single_character_fields';
-import { actorNamesOf, submissionCheck } from './single_character_checks';
+import type { UserRoleCard } from './single_character_form';
+import { singleCharacterTitle } from './single_character_create_rules';
 import {
-  createActor,
-  createCharacter,
-  deleteDraft,
-  saveDraft,
-  showCheck,
-  type SingleCharacterFlowDeps,
-} from './single_character_flows';
-import {
-  buildUserRoleCard,
-  emptySingleCharacterForm,
-  formOfUserRole,
-  hasAnyInput,
-  restoreDraft,
-  scrollButtons,
-  type SingleCharacterMode,
-  type UserRoleCard,
-} from './single_character_form';
-import { useSingleCharacterForm } from './use_single_character_form';
+  useSingleCharacterCreatePageModel,
+  type SingleCharacterCreateInputs,
+  type SingleCharacterCreatePageModel,
+} from './use_single_character_create_page_model';
 import styles from './single_character_create_page.module.css';
 import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 import { DraftBinIcon } from '../../widgets/draft_bin_icon';
 
-export interface SingleCharacterCreatePageProps {
-  readonly actorMode?: boolean;
-  readonly userRoleMode?: boolean;
-  readonly initialUserRole?: JsonObject;
-  /** A single-character draft's edit form, as the service gives it. */
-  readonly initialDraft?: JsonObject;
-}
+export type SingleCharacterCreatePageProps = SingleCharacterCreateInputs;
 
 /** What the page closes with: nothing for a character. */
 export type SingleCharacterCreateResult = ActorBrief | UserRoleCard;
 
-/** The page's AI image task. */
-const portraitTaskKey = 'single_create';
-
-function modeOf({ actorMode, userRoleMode }: SingleCharacterCreatePageProps): SingleCharacterMode {
-  if (userRoleMode === true) return 'userRole';
-  return actorMode === true ? 'actor' : 'character';
-}
-
-function banner(title: string, message: string, type: 'success' | 'info' | 'error') {
-  TopNotification.show(title, { message, type });
-}
-
-function useDraftId(initialDraft: JsonObject | undefined) {
-  const [draftId, setDraftId] = useState<string>();
-  const initialId = initialDraft?.id;
-  const effective =
-    draftId ??
-    (typeof initialId === 'string'
-      ? initialId
-      : typeof initialId === 'number'
-        ? String(initialId)
-        : undefined);
-  return { draftId, setDraftId, effectiveDraftId: effective };
-}
-
 export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps) {
-  const mode = modeOf(props);
-  const { initialDraft, initialUserRole } = props;
-  const navigator = useNavigator();
-  const route = useCurrentRoute();
-  const container = useProviderContainer();
-  const isMounted = useIsMounted();
-  const form = useSingleCharacterForm(() =>
-    initialUserRole && mode === 'userRole'
-      ? formOfUserRole(initialUserRole)
-      : emptySingleCharacterForm,
-  );
-  const { draftId, setDraftId, effectiveDraftId } = useDraftId(initialDraft);
-  const [quota, setQuota] = useState<AiWriteQuota>();
-  const [active] = useState(() => new ValueNotifier<TextEditingController | undefined>(undefined));
-  const [scroll, setScroll] = useState({ up: false, down: false });
-  const [busy, setBusy] = useState({ submitting: false, savingDraft: false, deletingDraft: false });
   const scroller = useRef<HTMLDivElement>(null);
   const bottomBar = useRef<HTMLDivElement>(null);
-  const current = form.read();
-  const actorNames = actorNamesOf(current);
-  const showDraftDelete =
-    mode === 'character' && effectiveDraftId !== undefined && effectiveDraftId !== '';
-
-  const deps: SingleCharacterFlowDeps = {
-    service: container.read(characterCreateServiceProvider),
-    api: container.read(apiClientProvider),
-    isMounted,
-    banner,
-  };
-
-  useEffect(() => {
-    void readAiWriteQuota(container.read(apiClientProvider)).then((read) => {
-      if (isMounted()) setQuota(read);
-    });
-  }, [container, isMounted]);
-
-  // Restored once after the first frame.
-  useEffect(() => {
-    if (!initialDraft) return;
-    const frame = requestAnimationFrame(() => {
-      const restored = restoreDraft(initialDraft);
-      form.replace(restored.form);
-      if (restored.draftId !== undefined) setDraftId(restored.draftId);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the draft the page opened with
-  }, [initialDraft]);
-
-  // A running AI image task of this page goes with it.
-  useEffect(
-    () => () => {
-      container.read(portraitTaskNotifierProvider(portraitTaskKey).notifier).reset();
-    },
-    [container],
-  );
-
-  const onScroll = () => {
-    const box = scroller.current;
-    if (!box) return;
-    const next = scrollButtons(box.scrollTop, box.scrollHeight - box.clientHeight);
-    setScroll((previous) =>
-      previous.up === next.up && previous.down === next.down ? previous : next,
-    );
-  };
-
-  /** Whether the draft was saved. */
-  const runSaveDraft = async (): Promise<boolean> => {
-    setBusy((flags) => ({ ...flags, savingDraft: true }));
-    const saved = await saveDraft(deps, form.read(), draftId ?? effectiveDraftId);
-    if (!isMounted()) return false;
-    setBusy((flags) => ({ ...flags, savingDraft: false }));
-    if (saved === undefined) return false;
-    if (saved.draftId !== undefined) setDraftId(saved.draftId);
-    return true;
-  };
-
-  const leave = () => {
-    if (isMounted()) navigator.maybePop();
-  };
-
-  const confirmExit = async () => {
-    if (!hasAnyInput(form.read())) {
-      leave();
-      return;
-    }
-    if (mode !== 'character') {
-      if (await askLeave()) leave();
-      return;
-    }
-    const choice = await askCharacterExit();
-    if (!isMounted() || choice === 'cancel') return;
-    // A failed save keeps the page, so nothing typed is lost; its banner says why.
-    if (choice === 'save' && !(await runSaveDraft())) return;
-    leave();
-  };
-
-  const latestExit = useRef(confirmExit);
-  useEffect(() => {
-    latestExit.current = confirmExit;
-  });
-  useEffect(() => {
-    if (!route.isCurrent) return;
-    return backButtonDispatcher.addOverlayHandler(() => {
-      void latestExit.current();
-      return true;
-    });
-  }, [route.isCurrent]);
-
-  const confirmDeleteDraft = async () => {
-    if (effectiveDraftId === undefined || effectiveDraftId === '' || busy.deletingDraft) return;
-    if (!(await askDeleteDraft())) return;
-    setBusy((flags) => ({ ...flags, deletingDraft: true }));
-    const deleted = await deleteDraft(deps, effectiveDraftId);
-    if (!isMounted()) return;
-    setBusy((flags) => ({ ...flags, deletingDraft: false }));
-    if (deleted) {
-      setDraftId(undefined);
-      navigator.maybePop();
-    }
-  };
-
-  const submit = async () => {
-    const values = form.read();
-    const taskStatus = container.read(portraitTaskNotifierProvider(portraitTaskKey)).status;
-    const check = submissionCheck(values, mode, taskStatus);
-    if (check) {
-      showCheck(banner, check);
-      return;
-    }
-    if (mode === 'userRole') {
-      navigator.pop(buildUserRoleCard(values));
-      return;
-    }
-    setBusy((flags) => ({ ...flags, submitting: true }));
-    if (mode === 'actor') {
-      const actor = await createActor(deps, values);
-      if (!isMounted()) return;
-      setBusy((flags) => ({ ...flags, submitting: false }));
-      if (actor) navigator.pop(actor);
-      return;
-    }
-    const created = await createCharacter(deps, values);
-    if (!isMounted()) return;
-    setBusy((flags) => ({ ...flags, submitting: false }));
-    if (!created) return;
-    const savedDraft = draftId ?? effectiveDraftId;
-    setDraftId(undefined);
-    await followCreation(container, navigator, {
-      ...created,
-      draftId: savedDraft,
-      name: values.name,
-    });
-  };
-
+  const model = useSingleCharacterCreatePageModel(props, scroller);
+  const { mode, form, active, actorNames } = model;
   return (
     <ForceDarkTheme>
       <ActorInsertScope activeController={active} actorNames={actorNames}>
         <div className={styles.page}>
-          <header className={styles.bar}>
-            <button
-              type="button"
-              className={styles.back}
-              aria-label="返回"
-              onClick={() => void confirmExit()}
-            >
-              <BackArrowIcon />
-            </button>
-            <h1 className={styles.title}>{mode === 'userRole' ? '用户角色设定' : '创建角色'}</h1>
-            {showDraftDelete && (
-              <button
-                type="button"
-                className={styles.deleteDraft}
-                aria-label="删除草稿"
-                title="删除草稿"
-                disabled={busy.deletingDraft}
-                onClick={() => void confirmDeleteDraft()}
-              >
-                {busy.deletingDraft ? <span className={styles.spinner} /> : <DraftBinIcon />}
-              </button>
-            )}
-          </header>
+          <SingleCharacterBar model={model} />
           <div
             ref={scroller}
             className={styles.scroller}
-            onScroll={onScroll}
+            onScroll={model.onScroll}
             data-testid="single-character-form"
           >
             <SingleCharacterFields
               mode={mode}
               form={form}
-              quota={quota}
+              quota={model.quota}
               actorNames={actorNames}
               onVoice={(changes) => {
                 form.update(changes);
@@ -287,16 +52,39 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
           <SingleCharacterBottomStack
             ref={bottomBar}
             mode={mode}
-            scroll={scroll}
+            scroll={model.scroll}
             scroller={scroller}
             active={active}
             actorNames={actorNames}
-            busy={busy}
-            onSubmit={() => void submit()}
-            onSaveDraft={() => void runSaveDraft()}
+            busy={model.busy}
+            onSubmit={model.submit}
+            onSaveDraft={model.saveDraft}
           />
         </div>
       </ActorInsertScope>
     </ForceDarkTheme>
+  );
+}
+
+function SingleCharacterBar({ model }: { readonly model: SingleCharacterCreatePageModel }) {
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={model.back}>
+        <BackArrowIcon />
+      </button>
+      <h1 className={styles.title}>{singleCharacterTitle(model.mode)}</h1>
+      {model.showDraftDelete && (
+        <button
+          type="button"
+          className={styles.deleteDraft}
+          aria-label="删除草稿"
+          title="删除草稿"
+          disabled={model.busy.deletingDraft}
+          onClick={model.deleteDraft}
+        >
+          {model.busy.deletingDraft ? <span className={styles.spinner} /> : <DraftBinIcon />}
+        </button>
+      )}
+    </header>
   );
 }
