@@ -1,6 +1,7 @@
 // The rules of the new-post form: which pictures count as uploaded, when the post can be sent,
-// the text counter, the picture tile's side and the uploaded files' names.
+// the text counter, the picture tile's side, the uploaded files' names and how the author shows.
 import { graphemeCount } from '../../../../core/utils/grapheme_count';
+import type { ForumPost, ForumUserProfile } from '../../data/models/forum_records';
 
 export const maxTitleLength = 50;
 export const maxContentLength = 2000;
@@ -14,6 +15,33 @@ export interface UploadItem {
   readonly url?: string;
   readonly uploading: boolean;
   readonly failed: boolean;
+}
+
+/** An edited post's pictures, each already uploaded; a new post starts without any. */
+export function startUploadItems(post: ForumPost | undefined, newKey: () => string): UploadItem[] {
+  return (post?.images ?? [])
+    .filter((url) => url !== '')
+    .map((url) => ({ key: newKey(), url, uploading: false, failed: false }));
+}
+
+/** What a tap on a picture previews: the picked bytes, else the uploaded URL, else nothing. */
+export function picturePreview(
+  item: UploadItem,
+): { readonly bytes: Uint8Array } | { readonly url: string } | undefined {
+  if (item.bytes !== undefined) return { bytes: item.bytes };
+  if (item.url !== undefined && item.url !== '') return { url: item.url };
+  return undefined;
+}
+
+/** The author row: the forum identity's avatar and trimmed nickname once it has loaded. */
+export function postAuthor(profile: ForumUserProfile | undefined): {
+  readonly avatarUrl: string | undefined;
+  readonly nickname: string;
+} {
+  return {
+    avatarUrl: profile ? profile.displayAvatarUrl || profile.avatarUrl : undefined,
+    nickname: profile?.nickname.trim() ?? '',
+  };
 }
 
 export function uploadedUrls(items: readonly UploadItem[]): string[] {

@@ -2,14 +2,9 @@
 // sort tabs and section chips, the old-forum banner, then the generating panel, the failure
 // panel, the empty view or the feed, and the new-post button. It owns no forum data: the phone's
 // holder does; the page reads it and calls it. Nothing that writes shows on a read-only phone.
-import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { LlmError } from '../../../../core/llm/llm_error';
+// Its state and actions are the model's (use_forum_home_page_model.ts); this file only draws them.
+import type { CSSProperties } from 'react';
 import { mapObjectToPhoneGenFailure } from '../../../../core/llm/phone_gen_failure';
-import { phoneGenFailureRetryCallback } from '../../../../core/llm/phone_gen_failure_retry';
-import { useNavigator } from '../../../../core/navigation';
-import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { useProviderContainer } from '../../../../core/providers';
-import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PhoneBodyWithAiContentLabel } from '../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneAiRefreshButton } from '../../../../shared/phone_kit/chrome/phone_ai_refresh_button';
 import { PhoneAppGeneratingPanel } from '../../../../shared/phone_kit/chrome/phone_app_generating_panel';
@@ -22,30 +17,30 @@ import {
   PhoneGenFailurePanelStyle,
 } from '../../../../shared/widgets/phone_gen_failure_panel';
 import type { ForumSort } from '../../data/services/forum_api_service';
-import type { ForumHolder } from '../providers/forum_holder';
-import type { ForumPost } from '../../data/models/forum_records';
 import { migrationBannerText } from './forum_banner_texts';
 import { forumBlue } from './forum_colors';
+import { forumHomeBody } from './forum_home_page_rules';
 import {
   ForumBoardIcon,
   ForumHistoryIcon,
   ForumPencilIcon,
   ForumSettingsIcon,
 } from './forum_icons';
-import { showForumProfileSheet } from './forum_profile_setup_sheet';
-import { openCreatePostPage } from './open_create_post_page';
-import { openForumActorProfilePage, openPostDetailPage } from './forum_pages';
-import type { ForumPostCardActions } from './forum_post_card';
 import { ForumPostList } from './forum_post_list';
 import styles from './forum_home_page.module.css';
-import { useForumEntry } from './use_forum_entry';
-import { useForumHolder } from './use_forum_holder';
+import {
+  useForumHomePageModel,
+  type ForumHomePageInputs,
+  type ForumHomePageModel,
+} from './use_forum_home_page_model';
 
-export interface ForumHomePageProps {
-  readonly forum: ForumHolder;
-  readonly readOnly: boolean;
-  readonly onBack: () => void;
+export interface ForumHomePageProps extends ForumHomePageInputs {
   readonly onChangeModel?: () => void;
+}
+
+interface PartProps {
+  readonly model: ForumHomePageModel;
+  readonly readOnly: boolean;
 }
 
 const sortTabs: readonly { readonly key: ForumSort; readonly label: string }[] = [
@@ -59,156 +54,8 @@ const failureStyle = PhoneGenFailurePanelStyle.defaultStyle.copyWith({
 });
 
 export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumHomePageProps) {
-  const state = useForumHolder(forum);
-  const container = useProviderContainer();
-  const navigator = useNavigator();
+  const model = useForumHomePageModel({ forum, readOnly, onBack });
   const dark = useIsPhoneDark();
-  const mounted = useRef(true);
-  const isMounted = useCallback(() => mounted.current, []);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      forum.cancelAllPostAiPolling();
-    };
-  }, [forum]);
-  useForumEntry({ forum, readOnly, onBack, container, navigator, isMounted });
-
-  const actions = useMemo<ForumPostCardActions>(
-    () => ({
-      onOpen: (post: ForumPost) => {
-        void openPostDetailPage(navigator, forum, post.id, readOnly).then(async () => {
-          // A post deleted on its page has left the feed: there is nothing to mark.
-          if (!isMounted() || !forum.state.posts.some((each) => each.id === post.id)) return;
-          await forum.markPostReadIfNeeded(post.id);
-          if (isMounted()) await forum.refreshPosts();
-        });
-      },
-      onLike: readOnly
-        ? undefined
-        : (post: ForumPost) => {
-            forum.toggleLikePost(post.id).catch((error: unknown) => {
-              if (isMounted()) {
-                TopNotification.show('操作失败', {
-                  message: apiErrorDetailMessage(error),
-                  type: 'error',
-                });
-              }
-            });
-          },
-      onAuthor: (post: ForumPost) => {
-        if (post.authorId === '') return;
-        const author = { id: post.authorId, name: post.authorName, avatar: post.authorAvatar };
-        void openForumActorProfilePage(navigator, forum, author, readOnly);
-      },
-    }),
-    [forum, navigator, readOnly, isMounted],
-  );
-  const loadMore = useCallback(() => {
-    if (isMounted()) void forum.loadMorePosts();
-  }, [forum, isMounted]);
-  const refresh = useCallback(() => forum.refreshPosts(), [forum]);
-
-  const continueGenerate = async () => {
-    if (readOnly) return;
-    const { cooldown } = forum;
-    if (cooldown.remainingMs > 0) {
-      TopNotification.show('请稍后再试', {
-        message: `还剩 ${cooldown.remainingLabel}`,
-        type: 'info',
-      });
-      return;
-    }
-    try {
-      const done = await forum.continueGenerate();
-      if (done && isMounted()) {
-        TopNotification.show('论坛已更新', { message: '若上一轮仍在后台生成，列表会自动跟上' });
-      }
-    } catch (error) {
-      if (!isMounted()) return;
-      const failure = LlmError.from(error);
-      if (failure.code === 'generating_in_progress' || failure.httpStatus === 409) {
-        TopNotification.show('正在生成中', { message: '请稍候再试', type: 'info' });
-      } else {
-        TopNotification.show('生成失败', { message: apiErrorDetailMessage(error), type: 'error' });
-      }
-    }
-  };
-
-  const openProfileSettings = async () => {
-    if (readOnly) return;
-    try {
-      const profile = await forum.fetchForumProfile();
-      if (!isMounted()) return;
-      const result = await showForumProfileSheet(
-        {
-          fromSettings: true,
-          initialNickname: profile.nickname === '' ? undefined : profile.nickname,
-          initialAvatarUrl: profile.avatarUrl,
-          initialDisplayAvatarUrl:
-            profile.displayAvatarUrl === '' ? profile.avatarUrl : profile.displayAvatarUrl,
-          initialAvatarSetId: profile.avatarSetId,
-          initialForumStyle: profile.forumStyle,
-        },
-        { forum, container, navigator },
-      );
-      if (!result || !isMounted()) return;
-      await forum.saveForumProfile(result);
-      if (isMounted()) TopNotification.show('论坛资料已保存');
-    } catch (error) {
-      if (isMounted()) {
-        TopNotification.show('加载失败', { message: apiErrorDetailMessage(error), type: 'error' });
-      }
-    }
-  };
-
-  const retry = () =>
-    phoneGenFailureRetryCallback(
-      { reader: container, isMounted },
-      () => forum.init(),
-      () => forum.state.error,
-    )();
-
-  const body = () => {
-    const empty = state.posts.length === 0;
-    if ((state.isLoading || state.isGenerating) && empty) {
-      return (
-        <PhoneAppGeneratingPanel
-          appName="论坛内容"
-          titleColor="var(--phone-text-secondary)"
-          hintColor="color-mix(in srgb, var(--phone-text-secondary) 75%, transparent)"
-        />
-      );
-    }
-    if (state.error !== undefined && empty) {
-      return (
-        <PhoneGenFailurePanel
-          model={mapObjectToPhoneGenFailure(state.error)}
-          onRetry={() => void retry()}
-          panelStyle={failureStyle}
-          {...(onChangeModel ? { onChangeModel } : {})}
-        />
-      );
-    }
-    if (empty) {
-      return (
-        <div className={styles.empty}>
-          <ForumBoardIcon />
-          <p className={styles.emptyTitle}>还没有帖子</p>
-          <p className={styles.emptyHint}>点击右下角发布第一个帖子</p>
-        </div>
-      );
-    }
-    return (
-      <ForumPostList
-        posts={state.posts}
-        hasMore={state.hasMore}
-        actions={actions}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
-      />
-    );
-  };
 
   const pageStyle = {
     '--forum-unread-background': dark ? 'var(--phone-grouped-background)' : '#f3f7fc',
@@ -216,95 +63,15 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
 
   return (
     <section className={styles.page} aria-label="论坛" style={pageStyle}>
-      <PhoneSubAppTopBar showDivider>
-        <PhoneSubAppCenteredTitleBar
-          title="论坛"
-          onBack={onBack}
-          trailing={
-            <span className={styles.trailing}>
-              <PhoneAiRefreshButton
-                generating={state.isGenerating}
-                loading={state.isLoading}
-                cooldown={forum.cooldown}
-                onTap={() => void continueGenerate()}
-              />
-              {!readOnly && (
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="论坛资料"
-                  onClick={() => void openProfileSettings()}
-                >
-                  <ForumSettingsIcon />
-                </button>
-              )}
-            </span>
-          }
-        />
-      </PhoneSubAppTopBar>
+      <ForumTopBar model={model} readOnly={readOnly} onBack={onBack} />
       <div className={styles.bodyArea}>
         <PhoneBodyWithAiContentLabel>
           <div className={styles.column}>
-            <nav className={styles.filters} aria-label="排序与版块">
-              <span className={styles.sorts}>
-                {sortTabs.map((tab) => (
-                  <button
-                    key={tab.key}
-                    type="button"
-                    className={styles.sortTab}
-                    aria-pressed={state.sortBy === tab.key}
-                    onClick={() => {
-                      forum.setSortBy(tab.key);
-                    }}
-                  >
-                    {tab.label}
-                  </button>
-                ))}
-              </span>
-              <span className={styles.filterDivider} />
-              <span className={styles.chips}>
-                {['', ...state.sections].map((section) => (
-                  <button
-                    key={section === '' ? '(all)' : section}
-                    type="button"
-                    className={styles.chip}
-                    aria-pressed={state.selectedSection === section}
-                    onClick={() => {
-                      forum.setSelectedSection(section);
-                    }}
-                  >
-                    {section === '' ? '全部' : section}
-                  </button>
-                ))}
-              </span>
-            </nav>
-            {!readOnly && state.showMigrationPrompt && (
-              <div className={styles.migration} role="region" aria-label="旧版论坛">
-                <ForumHistoryIcon />
-                <span className={styles.migrationText}>{migrationBannerText(state)}</span>
-                {state.isMigrating ? (
-                  <PhoneSpinner size={18} strokeWidth={2} color={forumBlue} />
-                ) : (
-                  <span className={styles.migrationActions}>
-                    <button
-                      type="button"
-                      className={styles.ignore}
-                      onClick={() => void forum.dismissOldForumMigration()}
-                    >
-                      忽略
-                    </button>
-                    <button
-                      type="button"
-                      className={styles.sync}
-                      onClick={() => void forum.migrateOldForum()}
-                    >
-                      同步
-                    </button>
-                  </span>
-                )}
-              </div>
-            )}
-            <div className={styles.body}>{body()}</div>
+            <ForumFilters model={model} />
+            {!readOnly && model.state.showMigrationPrompt && <MigrationBanner model={model} />}
+            <div className={styles.body}>
+              <ForumBody model={model} {...(onChangeModel ? { onChangeModel } : {})} />
+            </div>
           </div>
         </PhoneBodyWithAiContentLabel>
       </div>
@@ -313,11 +80,159 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
           type="button"
           className={styles.newPost}
           aria-label="发帖"
-          onClick={() => void openCreatePostPage(navigator, forum)}
+          onClick={() => void model.openCreatePost()}
         >
           <ForumPencilIcon />
         </button>
       )}
     </section>
   );
+}
+
+function ForumTopBar({ model, readOnly, onBack }: PartProps & { readonly onBack: () => void }) {
+  const { state } = model;
+  return (
+    <PhoneSubAppTopBar showDivider>
+      <PhoneSubAppCenteredTitleBar
+        title="论坛"
+        onBack={onBack}
+        trailing={
+          <span className={styles.trailing}>
+            <PhoneAiRefreshButton
+              generating={state.isGenerating}
+              loading={state.isLoading}
+              cooldown={model.cooldown}
+              onTap={() => void model.continueGenerate()}
+            />
+            {!readOnly && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="论坛资料"
+                onClick={() => void model.openProfileSettings()}
+              >
+                <ForumSettingsIcon />
+              </button>
+            )}
+          </span>
+        }
+      />
+    </PhoneSubAppTopBar>
+  );
+}
+
+function ForumFilters({ model }: { readonly model: ForumHomePageModel }) {
+  const { state } = model;
+  return (
+    <nav className={styles.filters} aria-label="排序与版块">
+      <span className={styles.sorts}>
+        {sortTabs.map((tab) => (
+          <button
+            key={tab.key}
+            type="button"
+            className={styles.sortTab}
+            aria-pressed={state.sortBy === tab.key}
+            onClick={() => {
+              model.setSortBy(tab.key);
+            }}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </span>
+      <span className={styles.filterDivider} />
+      <span className={styles.chips}>
+        {['', ...state.sections].map((section) => (
+          <button
+            key={section === '' ? '(all)' : section}
+            type="button"
+            className={styles.chip}
+            aria-pressed={state.selectedSection === section}
+            onClick={() => {
+              model.setSelectedSection(section);
+            }}
+          >
+            {section === '' ? '全部' : section}
+          </button>
+        ))}
+      </span>
+    </nav>
+  );
+}
+
+function MigrationBanner({ model }: { readonly model: ForumHomePageModel }) {
+  const { state } = model;
+  return (
+    <div className={styles.migration} role="region" aria-label="旧版论坛">
+      <ForumHistoryIcon />
+      <span className={styles.migrationText}>{migrationBannerText(state)}</span>
+      {state.isMigrating ? (
+        <PhoneSpinner size={18} strokeWidth={2} color={forumBlue} />
+      ) : (
+        <span className={styles.migrationActions}>
+          <button
+            type="button"
+            className={styles.ignore}
+            onClick={() => void model.dismissOldForumMigration()}
+          >
+            忽略
+          </button>
+          <button
+            type="button"
+            className={styles.sync}
+            onClick={() => void model.migrateOldForum()}
+          >
+            同步
+          </button>
+        </span>
+      )}
+    </div>
+  );
+}
+
+function ForumBody({
+  model,
+  onChangeModel,
+}: {
+  readonly model: ForumHomePageModel;
+  readonly onChangeModel?: () => void;
+}) {
+  const { state } = model;
+  switch (forumHomeBody(state)) {
+    case 'generating':
+      return (
+        <PhoneAppGeneratingPanel
+          appName="论坛内容"
+          titleColor="var(--phone-text-secondary)"
+          hintColor="color-mix(in srgb, var(--phone-text-secondary) 75%, transparent)"
+        />
+      );
+    case 'failure':
+      return (
+        <PhoneGenFailurePanel
+          model={mapObjectToPhoneGenFailure(state.error)}
+          onRetry={() => void model.retry()}
+          panelStyle={failureStyle}
+          {...(onChangeModel ? { onChangeModel } : {})}
+        />
+      );
+    case 'empty':
+      return (
+        <div className={styles.empty}>
+          <ForumBoardIcon />
+          <p className={styles.emptyTitle}>还没有帖子</p>
+          <p className={styles.emptyHint}>点击右下角发布第一个帖子</p>
+        </div>
+      );
+    case 'feed':
+      return (
+        <ForumPostList
+          posts={state.posts}
+          hasMore={state.hasMore}
+          actions={model.actions}
+          onRefresh={model.refresh}
+          onLoadMore={model.loadMore}
+        />
+      );
+  }
 }

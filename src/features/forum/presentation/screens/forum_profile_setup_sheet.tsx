@@ -1,21 +1,13 @@
 // The forum identity sheet: a nickname typed or drawn at random, an uploaded avatar, an avatar
 // style of the service's catalog and the forum's tone. It only collects the choice; the home page
-// saves it. First setup cannot be dismissed; settings also lead to the blocked authors.
-import { useEffect, useState } from 'react';
+// saves it. First setup cannot be dismissed; settings also lead to the blocked authors. Its state
+// and actions are the model's (use_forum_profile_setup_sheet_model.ts); this file only draws them.
 import type { NavigatorController } from '../../../../core/navigation';
-import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import type { ProviderContainer } from '../../../../core/providers';
-import { openBottomSheet, type SteppingAsideSheet } from '../../../../core/widgets/bottom_sheet';
-import { TopNotification } from '../../../../core/widgets/top_notification';
-import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
-import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
-import { uploadWithin } from '../../../../shared/media/upload_within';
+import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { PhoneContactAvatar } from '../../../../shared/phone_kit/phone_contact_avatar';
-import { openImageCrop } from '../../../create';
 import type { ForumProfileChange } from '../../data/services/forum_api_service';
 import type { ForumHolder } from '../providers/forum_holder';
-import type { ForumAvatarStyleOption } from '../../data/models/forum_records';
-import { randomForumNickname } from '../utils/forum_random_nickname';
 import { ForumAvatarStyleCard } from './forum_avatar_style_card';
 import { HandHeartIcon, ShuffleIcon } from './forum_identity_icons';
 import { ForumIdentityScope } from './forum_identity_scope';
@@ -28,15 +20,12 @@ import {
   CameraIcon,
   PersonOffIcon,
 } from '../../../../core/widgets/line_icons';
+import { forumStyleChoices, type ForumStyleKey } from './forum_profile_sheet_rules';
 import {
-  forumNicknameError,
-  forumProfileSheetStart,
-  forumStyleChoices,
-  limitTypedNickname,
-  selectedAvatarSetId,
-  submittedNickname,
-  type ForumStyleKey,
-} from './forum_profile_sheet_rules';
+  useForumProfileSetupSheetModel,
+  type ForumProfileSetupSheetModel,
+  type ForumProfileSheetModelInputs,
+} from './use_forum_profile_setup_sheet_model';
 import styles from './forum_profile_setup_sheet.module.css';
 
 export interface ForumProfileSheetOptions {
@@ -48,12 +37,14 @@ export interface ForumProfileSheetOptions {
   readonly initialForumStyle?: string | undefined;
 }
 
-interface SheetProps extends ForumProfileSheetOptions {
-  readonly forum: Pick<ForumHolder, 'fetchAvatarStyleCatalog'>;
-  readonly container: ProviderContainer;
-  readonly sheet: SteppingAsideSheet<ForumProfileChange>;
+interface SheetProps extends ForumProfileSheetOptions, ForumProfileSheetModelInputs {
   /** Shows the blocked authors over the sheet. */
   readonly onOpenBlocked: () => void;
+}
+
+interface PartProps {
+  readonly model: ForumProfileSetupSheetModel;
+  readonly fromSettings: boolean;
 }
 
 const styleIcons: Record<ForumStyleKey, () => React.JSX.Element> = {
@@ -62,244 +53,27 @@ const styleIcons: Record<ForumStyleKey, () => React.JSX.Element> = {
 };
 
 /** @internal Opened through `showForumProfileSheet`. */
-export function ForumProfileSetupSheet({
-  fromSettings,
-  initialNickname,
-  initialAvatarUrl,
-  initialDisplayAvatarUrl,
-  initialAvatarSetId,
-  initialForumStyle,
-  forum,
-  container,
-  sheet,
-  onOpenBlocked,
-}: SheetProps) {
-  const [start] = useState(() =>
-    forumProfileSheetStart({ initialNickname, initialAvatarUrl, initialForumStyle }),
-  );
-  const [nickname, setNickname] = useState(start.nickname);
-  const [nicknameError, setNicknameError] = useState<string | undefined>(undefined);
-  const [avatarUrl, setAvatarUrl] = useState(start.avatarUrl);
-  const [picked, setPicked] = useState<string | undefined>(undefined);
-  const [styleOptions, setStyleOptions] = useState<readonly ForumAvatarStyleOption[]>([]);
-  const [setId, setSetId] = useState<string | undefined>(undefined);
-  const [forumStyle, setForumStyle] = useState<ForumStyleKey>(start.forumStyle);
-  const [busy, setBusy] = useState(false);
-  const shown = () => sheet.isOpen();
-  /** Taps the busy sheet refuses. */
-  const unlessBusy = (run: () => void) => (busy ? undefined : run);
-
-  useEffect(() => {
-    let live = true;
-    forum.fetchAvatarStyleCatalog().then(
-      (catalog) => {
-        if (!live || !sheet.isOpen() || catalog.sets.length === 0) return;
-        setStyleOptions(catalog.sets);
-        setSetId(selectedAvatarSetId(catalog, initialAvatarSetId));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [forum, sheet, initialAvatarSetId]);
-
-  const pickAndUploadAvatar = async () => {
-    const pictures = await pickGalleryImages(shown, 1);
-    if (!shown() || pictures === undefined) return;
-    const [picture] = pictures;
-    if (picture === undefined) {
-      TopNotification.show('图片读取失败', {
-        type: 'error',
-        message: '无法读取所选照片，请换一张图重试',
-      });
-      return;
-    }
-    // The crop page is a pushed page: the sheet steps aside so that it is not covered.
-    const cropped = await sheet.asideWhile(() =>
-      openImageCrop({ bytes: picture, aspectRatio: 1, withCircleUi: true, isShown: shown }),
-    );
-    if (!shown() || cropped === undefined) return;
-    const local = URL.createObjectURL(new Blob([cropped as Uint8Array<ArrayBuffer>]));
-    setBusy(true);
-    setPicked(local);
-    const auth = container.read(authNotifierProvider.notifier);
-    try {
-      const url = await uploadWithin(auth.uploadFile(cropped, 'forum_avatar.jpg', 'user/avatar'));
-      if (!shown()) return;
-      if (url === undefined) {
-        TopNotification.show('头像上传失败或超时，请重试', { type: 'error' });
-      } else {
-        setAvatarUrl(url);
-      }
-    } catch (error) {
-      if (shown()) {
-        TopNotification.show('头像上传失败', {
-          type: 'error',
-          message: apiErrorDetailMessage(error),
-        });
-      }
-    } finally {
-      URL.revokeObjectURL(local);
-      setBusy(false);
-      setPicked(undefined);
-    }
-  };
-
-  const submit = () => {
-    const error = forumNicknameError(nickname);
-    setNicknameError(error);
-    if (error !== undefined) return;
-    sheet.close({
-      nickname: submittedNickname(nickname),
-      avatarUrl,
-      avatarSetId: setId,
-      forumStyle,
-    });
-  };
-
-  const shownAvatar =
-    avatarUrl ??
-    (initialDisplayAvatarUrl?.trim() === '' ? undefined : initialDisplayAvatarUrl?.trim());
-  const letter = Array.from(nickname.trim())[0] ?? '?';
-
+export function ForumProfileSetupSheet({ fromSettings, onOpenBlocked, ...inputs }: SheetProps) {
+  const model = useForumProfileSetupSheetModel(inputs);
+  const { busy, unlessBusy } = model;
   return (
-    <ForumIdentityScope container={container} className={styles.panel}>
+    <ForumIdentityScope container={inputs.container} className={styles.panel}>
       <div role="dialog" aria-label={fromSettings ? '论坛资料' : '设置论坛身份'}>
-        <div className={styles.header}>
-          <span className={styles.handle} aria-hidden="true" />
-          <div className={styles.titleRow}>
-            <span className={styles.bar} aria-hidden="true" />
-            <h2 className={styles.title}>{fromSettings ? '论坛资料' : '设置论坛身份'}</h2>
-            {fromSettings ? (
-              <button
-                type="button"
-                className={styles.close}
-                aria-label="关闭"
-                onClick={unlessBusy(() => {
-                  sheet.close();
-                })}
-              >
-                <ForumCloseIcon size={18} />
-              </button>
-            ) : null}
-          </div>
-          {fromSettings ? null : <p className={styles.subtitle}>发帖与评论将展示以下昵称与头像</p>}
-        </div>
+        <SheetHeader model={model} fromSettings={fromSettings} />
         <form
           className={styles.form}
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            if (!busy) submit();
+            if (!busy) model.submit();
           }}
         >
           <div className={styles.identityRow}>
-            <button
-              type="button"
-              className={styles.avatarPicker}
-              aria-label="更换头像"
-              aria-busy={busy}
-              onClick={unlessBusy(() => void pickAndUploadAvatar())}
-            >
-              <span className={styles.avatarClip}>
-                {picked !== undefined ? (
-                  <img className={styles.pickedPicture} src={picked} alt="" />
-                ) : shownAvatar !== undefined && shownAvatar !== '' ? (
-                  <PhoneContactAvatar
-                    avatarUrl={shownAvatar}
-                    name={letter}
-                    radius={30}
-                    fit="cover"
-                  />
-                ) : (
-                  <span className={styles.avatarPlaceholder}>
-                    <PersonIcon />
-                  </span>
-                )}
-                {busy ? (
-                  <span className={styles.uploadVeil} role="status" aria-label="正在上传">
-                    <span className={styles.spinner} />
-                  </span>
-                ) : null}
-              </span>
-              <span className={styles.cameraBadge} aria-hidden="true">
-                <CameraIcon />
-              </span>
-            </button>
-            <div className={styles.nicknameColumn}>
-              <div className={styles.labelRow}>
-                <span className={styles.sectionLabel}>论坛昵称</span>
-                <button
-                  type="button"
-                  className={styles.shuffle}
-                  onClick={unlessBusy(() => {
-                    setNickname(randomForumNickname());
-                    setNicknameError(undefined);
-                  })}
-                >
-                  <ShuffleIcon />
-                  随机
-                </button>
-              </div>
-              <input
-                className={`${styles.nickname} ${nicknameError === undefined ? '' : styles.nicknameInvalid}`}
-                aria-label="论坛昵称"
-                aria-invalid={nicknameError !== undefined}
-                placeholder="1～32 个字"
-                value={nickname}
-                onChange={(event) => {
-                  setNickname(limitTypedNickname(event.target.value));
-                }}
-              />
-              {nicknameError === undefined ? null : (
-                <span className={styles.fieldError} role="alert">
-                  {nicknameError}
-                </span>
-              )}
-            </div>
+            <AvatarPicker model={model} />
+            <NicknameColumn model={model} />
           </div>
-          {styleOptions.length > 0 ? (
-            <section className={styles.section}>
-              <span className={styles.sectionLabel}>头像风格</span>
-              <div className={styles.styleCards}>
-                {styleOptions.map((option) => (
-                  <ForumAvatarStyleCard
-                    key={option.id}
-                    option={option}
-                    selected={option.id === setId}
-                    onSelect={unlessBusy(() => {
-                      setSetId(option.id);
-                    })}
-                  />
-                ))}
-              </div>
-            </section>
-          ) : null}
-          <section className={styles.section}>
-            <span className={styles.sectionLabel}>论坛氛围</span>
-            <div className={styles.toneChips}>
-              {forumStyleChoices.map((choice) => {
-                const Icon = styleIcons[choice.key];
-                return (
-                  <button
-                    key={choice.key}
-                    type="button"
-                    className={`${styles.toneChip} ${choice.key === forumStyle ? styles.selected : ''}`}
-                    aria-pressed={choice.key === forumStyle}
-                    onClick={unlessBusy(() => {
-                      setForumStyle(choice.key);
-                    })}
-                  >
-                    <span className={styles.toneIcon}>
-                      <Icon />
-                    </span>
-                    <span className={styles.toneLabel}>{choice.label}</span>
-                  </button>
-                );
-              })}
-            </div>
-          </section>
+          <AvatarStyles model={model} />
+          <ForumTones model={model} />
           {fromSettings ? (
             <section className={styles.section}>
               <span className={styles.sectionLabel}>论坛管理</span>
@@ -323,13 +97,7 @@ export function ForumProfileSetupSheet({
           ) : null}
           <div className={styles.footer}>
             {fromSettings ? (
-              <button
-                type="button"
-                className={styles.cancel}
-                onClick={unlessBusy(() => {
-                  sheet.close();
-                })}
-              >
+              <button type="button" className={styles.cancel} onClick={unlessBusy(model.close)}>
                 取消
               </button>
             ) : null}
@@ -340,6 +108,147 @@ export function ForumProfileSetupSheet({
         </form>
       </div>
     </ForumIdentityScope>
+  );
+}
+
+function SheetHeader({ model, fromSettings }: PartProps) {
+  return (
+    <div className={styles.header}>
+      <span className={styles.handle} aria-hidden="true" />
+      <div className={styles.titleRow}>
+        <span className={styles.bar} aria-hidden="true" />
+        <h2 className={styles.title}>{fromSettings ? '论坛资料' : '设置论坛身份'}</h2>
+        {fromSettings ? (
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="关闭"
+            onClick={model.unlessBusy(model.close)}
+          >
+            <ForumCloseIcon size={18} />
+          </button>
+        ) : null}
+      </div>
+      {fromSettings ? null : <p className={styles.subtitle}>发帖与评论将展示以下昵称与头像</p>}
+    </div>
+  );
+}
+
+function AvatarPicker({ model }: { readonly model: ForumProfileSetupSheetModel }) {
+  const { busy, picked, shownAvatar } = model;
+  return (
+    <button
+      type="button"
+      className={styles.avatarPicker}
+      aria-label="更换头像"
+      aria-busy={busy}
+      onClick={model.unlessBusy(() => void model.pickAndUploadAvatar())}
+    >
+      <span className={styles.avatarClip}>
+        {picked !== undefined ? (
+          <img className={styles.pickedPicture} src={picked} alt="" />
+        ) : shownAvatar !== undefined && shownAvatar !== '' ? (
+          <PhoneContactAvatar avatarUrl={shownAvatar} name={model.letter} radius={30} fit="cover" />
+        ) : (
+          <span className={styles.avatarPlaceholder}>
+            <PersonIcon />
+          </span>
+        )}
+        {busy ? (
+          <span className={styles.uploadVeil} role="status" aria-label="正在上传">
+            <span className={styles.spinner} />
+          </span>
+        ) : null}
+      </span>
+      <span className={styles.cameraBadge} aria-hidden="true">
+        <CameraIcon />
+      </span>
+    </button>
+  );
+}
+
+function NicknameColumn({ model }: { readonly model: ForumProfileSetupSheetModel }) {
+  const { nicknameError } = model;
+  return (
+    <div className={styles.nicknameColumn}>
+      <div className={styles.labelRow}>
+        <span className={styles.sectionLabel}>论坛昵称</span>
+        <button
+          type="button"
+          className={styles.shuffle}
+          onClick={model.unlessBusy(model.drawNickname)}
+        >
+          <ShuffleIcon />
+          随机
+        </button>
+      </div>
+      <input
+        className={`${styles.nickname} ${nicknameError === undefined ? '' : styles.nicknameInvalid}`}
+        aria-label="论坛昵称"
+        aria-invalid={nicknameError !== undefined}
+        placeholder="1～32 个字"
+        value={model.nickname}
+        onChange={(event) => {
+          model.typeNickname(event.target.value);
+        }}
+      />
+      {nicknameError === undefined ? null : (
+        <span className={styles.fieldError} role="alert">
+          {nicknameError}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function AvatarStyles({ model }: { readonly model: ForumProfileSetupSheetModel }) {
+  if (model.styleOptions.length === 0) return null;
+  return (
+    <section className={styles.section}>
+      <span className={styles.sectionLabel}>头像风格</span>
+      <div className={styles.styleCards}>
+        {model.styleOptions.map((option) => (
+          <ForumAvatarStyleCard
+            key={option.id}
+            option={option}
+            selected={option.id === model.setId}
+            onSelect={model.unlessBusy(() => {
+              model.selectSet(option.id);
+            })}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function ForumTones({ model }: { readonly model: ForumProfileSetupSheetModel }) {
+  const { forumStyle } = model;
+  return (
+    <section className={styles.section}>
+      <span className={styles.sectionLabel}>论坛氛围</span>
+      <div className={styles.toneChips}>
+        {forumStyleChoices.map((choice) => {
+          const Icon = styleIcons[choice.key];
+          return (
+            <button
+              key={choice.key}
+              type="button"
+              className={`${styles.toneChip} ${choice.key === forumStyle ? styles.selected : ''}`}
+              aria-pressed={choice.key === forumStyle}
+              onClick={model.unlessBusy(() => {
+                model.selectForumStyle(choice.key);
+              })}
+            >
+              <span className={styles.toneIcon}>
+                <Icon />
+              </span>
+              <span className={styles.toneLabel}>{choice.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
   );
 }
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ForumAvatarStyleCatalog } from '../../data/models/forum_records';
 import {
+  forumAvatarLetter,
   forumNicknameError,
   forumProfileSheetStart,
   limitTypedNickname,
   selectedAvatarSetId,
+  shownForumAvatar,
   submittedNickname,
 } from './forum_profile_sheet_rules';
 
@@ -81,5 +83,24 @@ describe('the nickname', () => {
     expect(limitTypedNickname(emoji.repeat(40))).toBe(emoji.repeat(32));
     expect(limitTypedNickname('👨‍👩‍👧'.repeat(33))).toBe('👨‍👩‍👧'.repeat(32));
     expect(limitTypedNickname(emoji.repeat(17))).toBe(emoji.repeat(17));
+  });
+});
+
+describe('the avatar shown', () => {
+  it.each([
+    ['the chosen picture first', 'https://a/new.png', ' https://a/old.png ', 'https://a/new.png'],
+    ['then the shown one, trimmed', undefined, ' https://a/old.png ', 'https://a/old.png'],
+    ['no picture for a blank one', undefined, '  ', undefined],
+    ['none at all', undefined, undefined, undefined],
+  ])('%s', (_name, chosen, shown, expected) => {
+    expect(shownForumAvatar(chosen, shown)).toBe(expected);
+  });
+
+  it.each([
+    ['  老王 ', '老'],
+    ['😀好', '😀'],
+    ['   ', '?'],
+  ])('%j falls back to the letter %s', (nickname, letter) => {
+    expect(forumAvatarLetter(nickname)).toBe(letter);
   });
 });

@@ -68,3 +68,18 @@ export function forumNicknameError(text: string): string | undefined {
 /** What typing leaves in the field: at most 32 user-perceived characters. */
 export const limitTypedNickname = (text: string): string =>
   clipToGraphemes(text, forumNicknameMaxLength);
+
+/** The avatar to show: the chosen one, else the one the identity shows today, if any. */
+export function shownForumAvatar(
+  avatarUrl: string | undefined,
+  initialDisplayAvatarUrl: string | undefined,
+): string | undefined {
+  return (
+    avatarUrl ??
+    (initialDisplayAvatarUrl?.trim() === '' ? undefined : initialDisplayAvatarUrl?.trim())
+  );
+}
+
+/** The letter an avatar without a picture shows: the nickname's first character. */
+export const forumAvatarLetter = (nickname: string): string =>
+  Array.from(nickname.trim())[0] ?? '?';

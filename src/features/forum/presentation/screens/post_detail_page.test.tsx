@@ -14,7 +14,8 @@ import {
   type FakeForumService,
 } from '../providers/test_support/forum_detail_calls';
 import { postMenuChoices } from './post_detail_menu';
-import { isOwnPost, PostDetailPage } from './post_detail_page';
+import { PostDetailPage } from './post_detail_page';
+import { isOwnPost } from './post_detail_page_rules';
 import { isOwnComment } from './post_comment_tile';
 
 // jsdom lays nothing out: the list's scroller is a phone screen tall, each row 80 px.

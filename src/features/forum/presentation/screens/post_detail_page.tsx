@@ -2,202 +2,47 @@
 // share the post into the phone's messenger, edit the own post or delete a post. The page owns no
 // forum data: it reads the post's detail from the phone's forum holder and calls it for every
 // change, and it draws again only when the detail would look different. On a read-only phone
-// nothing that writes is shown.
+// nothing that writes is shown. Its state and actions are the model's
+// (use_post_detail_page_model.ts); this file only draws them.
 import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { useCallback, useRef, type CSSProperties, type RefObject } from 'react';
 import type { PostDetailState } from '../providers/forum_detail_state';
-import { backButtonDispatcher, useNavigator } from '../../../../core/navigation';
-import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { useProviderContainer } from '../../../../core/providers';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
-import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PhoneBodyWithAiContentLabel } from '../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneLocalKeyboardScope } from '../../../../shared/phone_kit/chrome/phone_local_keyboard_scope';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppBackButton } from '../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { useIsPhoneDark } from '../../../../shared/phone_kit/theme/phone_theme_scope';
-import { ImagePreviewPage } from '../../../create';
 import type { ForumHolder } from '../providers/forum_holder';
 import type { ForumComment, ForumPost } from '../../data/models/forum_records';
-import { forumBlue, forumDanger } from './forum_colors';
+import { forumBlue } from './forum_colors';
 import { ForumMoreIcon, ForumShareIcon } from './forum_icons';
 import { ForumLoadingRow } from './forum_loading_row';
-import type { ForumAuthorRef, ForumPages } from './forum_page_openers';
-import { openCreatePostPage } from './open_create_post_page';
 import { CommentTile, ForumReadThroughDivider } from './post_comment_tile';
 import { PostDetailContent, type PostContentActions } from './post_detail_content';
 import { PostDetailInputBar } from './post_detail_input_bar';
-import { PostDetailMenu, type PostMenuChoice } from './post_detail_menu';
+import { PostDetailMenu } from './post_detail_menu';
 import { commentRowAt, commentRowCount, dividerBeforeForumComments } from './post_detail_rows';
 import styles from './post_detail_page.module.css';
-import { usePostDetail } from './use_post_detail';
+import {
+  usePostDetailPageModel,
+  type PostDetailPageInputs,
+  type PostDetailPageModel,
+} from './use_post_detail_page_model';
 
-export interface PostDetailPageProps {
-  readonly forum: ForumHolder;
-  readonly postId: string;
-  readonly readOnly: boolean;
-  readonly pages: ForumPages;
-}
-
-interface ReplyTarget {
-  readonly id: string;
-  readonly name: string;
-}
+export type PostDetailPageProps = PostDetailPageInputs;
 
 const estimatedRowPx = 76;
 
-/** @internal */
-export const isOwnPost = (post: ForumPost | undefined, readOnly: boolean, actorId: string) =>
-  post !== undefined && !readOnly && post.authorId === actorId;
-
-export function PostDetailPage({ forum, postId, readOnly, pages }: PostDetailPageProps) {
-  const navigator = useNavigator();
-  const container = useProviderContainer();
-  const detail = usePostDetail(forum, postId);
-  const isMounted = useIsMounted();
+export function PostDetailPage(props: PostDetailPageProps) {
+  const { forum, postId, readOnly } = props;
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [reply, setReply] = useState<ReplyTarget | undefined>(undefined);
-  const [deleting, setDeleting] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const { post } = detail;
+  const model = usePostDetailPageModel(props, fieldRef);
+  const { detail, post, reply, deleting } = model;
   const dark = useIsPhoneDark();
 
-  useEffect(() => {
-    void forum.loadPostDetail(postId);
-    return () => {
-      forum.stopCommentPoll(postId);
-    };
-  }, [forum, postId]);
-
-  useLayoutEffect(() => {
-    if (!deleting) return undefined;
-    return backButtonDispatcher.addOverlayHandler(() => true);
-  }, [deleting]);
-
-  const back = useCallback(() => {
-    navigator.maybePop();
-  }, [navigator]);
-
-  const openActor = useCallback(
-    (author: ForumAuthorRef) => {
-      if (author.id !== '') void pages.openActor(navigator, forum, author, readOnly);
-    },
-    [navigator, pages, forum, readOnly],
-  );
-
-  const startReply = useCallback((comment: ForumComment) => {
-    setReply({ id: comment.id, name: comment.authorName });
-    fieldRef.current?.focus();
-  }, []);
-  const onAuthorTap = useCallback(
-    (comment: ForumComment) => {
-      openActor({ id: comment.authorId, name: comment.authorName, avatar: comment.authorAvatar });
-    },
-    [openActor],
-  );
-
-  const dismissInput = () => {
-    fieldRef.current?.blur();
-    if (reply !== undefined) setReply(undefined);
-  };
-
-  const send = () => {
-    const field = fieldRef.current;
-    const text = field?.value.trim() ?? '';
-    if (text === '' || forum.getDetailState(postId).isSending) return;
-    const target = reply;
-    void forum
-      .createComment(postId, text, target?.id, target?.name, {
-        // A refused comment said nowhere would look as if it had gone; the text stays for a retry.
-        onFailure: (error) => {
-          if (isMounted()) {
-            TopNotification.show('评论失败', {
-              message: apiErrorDetailMessage(error),
-              type: 'error',
-            });
-          }
-        },
-      })
-      .then((sent) => {
-        if (!sent || !isMounted()) return;
-        if (field) {
-          field.value = '';
-          field.style.height = '';
-          field.blur();
-        }
-        setReply(undefined);
-      });
-  };
-
-  const postActions = useMemo<PostContentActions>(
-    () => ({
-      onLike: readOnly
-        ? undefined
-        : () => {
-            forum.toggleLikePost(postId).catch(() => undefined);
-          },
-      onAuthor: () => {
-        const shown = forum.getDetailState(postId).post;
-        if (shown) {
-          openActor({ id: shown.authorId, name: shown.authorName, avatar: shown.authorAvatar });
-        }
-      },
-      onPicture: (url: string) => {
-        void ImagePreviewPage.show(navigator, { url });
-      },
-    }),
-    [forum, postId, readOnly, navigator, openActor],
-  );
-
-  const confirmDelete = async (shown: ForumPost) => {
-    const sure = await ConfirmDialog.show({
-      title: '删除帖子',
-      message: '删除后不可恢复，确定删除？',
-      cancelText: '取消',
-      confirmText: '删除',
-      confirmColor: forumDanger,
-    });
-    if (!sure || !isMounted()) return;
-    setDeleting(true);
-    try {
-      await forum.deletePost(shown.id);
-    } catch (error) {
-      if (!isMounted()) return;
-      setDeleting(false);
-      TopNotification.show('删除失败', { message: apiErrorDetailMessage(error), type: 'error' });
-      return;
-    }
-    if (!isMounted()) return;
-    navigator.maybePop();
-    forum.applyPostDeleted(shown.id);
-  };
-
-  const choose = (choice: PostMenuChoice) => {
-    if (!post) return;
-    if (choice === 'edit') void openCreatePostPage(navigator, forum, post);
-    else void confirmDelete(post);
-  };
-
-  const share = () => {
-    if (post) {
-      forum.sharePostToMessenger({ navigator, container, isMounted }, post);
-    }
-  };
-
-  const own = isOwnPost(post, readOnly, forum.actorId);
   return (
     <PhoneLocalKeyboardScope>
       <section
@@ -209,45 +54,8 @@ export function PostDetailPage({ forum, postId, readOnly, pages }: PostDetailPag
           } as CSSProperties
         }
       >
-        <PhoneSubAppTopBar background="var(--phone-card)" showDivider padding="0 8px">
-          <PhoneSubAppBackButton onTap={back} color="var(--phone-text-secondary)" />
-          <h1 className={styles.barTitle}>帖子详情</h1>
-          {!readOnly && post && (
-            <button
-              type="button"
-              className={styles.barButton}
-              aria-label="分享到zu"
-              onClick={share}
-            >
-              <ForumShareIcon />
-            </button>
-          )}
-          {!readOnly && post && !deleting && (
-            <span className={styles.menuAnchor}>
-              <button
-                type="button"
-                className={styles.barButton}
-                aria-label="更多"
-                aria-haspopup="menu"
-                onClick={() => {
-                  setMenuOpen(true);
-                }}
-              >
-                <ForumMoreIcon />
-              </button>
-              {menuOpen && (
-                <PostDetailMenu
-                  own={own}
-                  onChoose={choose}
-                  onClose={() => {
-                    setMenuOpen(false);
-                  }}
-                />
-              )}
-            </span>
-          )}
-        </PhoneSubAppTopBar>
-        <div className={styles.bodyFrame} onClick={dismissInput}>
+        <PostDetailBar model={model} readOnly={readOnly} />
+        <div className={styles.bodyFrame} onClick={model.dismissInput}>
           <PhoneBodyWithAiContentLabel extraBottomOffset={readOnly ? 0 : 52}>
             {post === undefined ? (
               <div className={styles.center}>
@@ -265,9 +73,9 @@ export function PostDetailPage({ forum, postId, readOnly, pages }: PostDetailPag
                 forum={forum}
                 postId={postId}
                 readOnly={readOnly}
-                postActions={postActions}
-                onReply={readOnly ? undefined : startReply}
-                onAuthorTap={onAuthorTap}
+                postActions={model.postActions}
+                onReply={readOnly ? undefined : model.startReply}
+                onAuthorTap={model.onAuthorTap}
               />
             )}
           </PhoneBodyWithAiContentLabel>
@@ -277,10 +85,8 @@ export function PostDetailPage({ forum, postId, readOnly, pages }: PostDetailPag
             fieldRef={fieldRef}
             replyToName={reply?.name}
             isSending={detail.isSending}
-            onCancelReply={() => {
-              setReply(undefined);
-            }}
-            onSend={send}
+            onCancelReply={model.cancelReply}
+            onSend={model.send}
           />
         )}
         {deleting && (
@@ -290,6 +96,48 @@ export function PostDetailPage({ forum, postId, readOnly, pages }: PostDetailPag
         )}
       </section>
     </PhoneLocalKeyboardScope>
+  );
+}
+
+function PostDetailBar({
+  model,
+  readOnly,
+}: {
+  readonly model: PostDetailPageModel;
+  readonly readOnly: boolean;
+}) {
+  const { post, deleting } = model;
+  return (
+    <PhoneSubAppTopBar background="var(--phone-card)" showDivider padding="0 8px">
+      <PhoneSubAppBackButton onTap={model.back} color="var(--phone-text-secondary)" />
+      <h1 className={styles.barTitle}>帖子详情</h1>
+      {!readOnly && post && (
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="分享到zu"
+          onClick={model.share}
+        >
+          <ForumShareIcon />
+        </button>
+      )}
+      {!readOnly && post && !deleting && (
+        <span className={styles.menuAnchor}>
+          <button
+            type="button"
+            className={styles.barButton}
+            aria-label="更多"
+            aria-haspopup="menu"
+            onClick={model.openMenu}
+          >
+            <ForumMoreIcon />
+          </button>
+          {model.menuOpen && (
+            <PostDetailMenu own={model.own} onChoose={model.choose} onClose={model.closeMenu} />
+          )}
+        </span>
+      )}
+    </PhoneSubAppTopBar>
   );
 }
 

@@ -3,9 +3,12 @@ import { Character } from '../../../../domain/character/character';
 import {
   badgeForWork,
   draftEditorOf,
+  editorForWork,
+  isOwnWork,
   isRejectedWork,
   multiStoryDraftForm,
   worksEmptyText,
+  worksTabBody,
 } from './works_rules';
 
 const work = (json: Record<string, unknown>) => Character.fromJson({ id: '1', name: 'x', ...json });
@@ -60,5 +63,34 @@ describe('draft kinds', () => {
       actors_detail: [{ id: 'a' }],
     });
     expect(multiStoryDraftForm({ actors: [] })).not.toHaveProperty('actors_detail');
+  });
+});
+
+describe('the tab body', () => {
+  it.each([
+    ['a first load', { loaded: false, loading: true }, 0, 'loading'],
+    ['a first load that found works', { loaded: false, loading: true }, 3, 'loading'],
+    ['a later load keeps the grid', { loaded: true, loading: true }, 3, 'grid'],
+    ['an answer without works', { loaded: true, loading: false }, 0, 'empty'],
+    ['a reload without works', { loaded: true, loading: true }, 0, 'empty'],
+  ])('%s shows %s', (_name, state, count, body) => {
+    expect(worksTabBody(state, count)).toBe(body);
+  });
+});
+
+describe('whose a work is and where it is edited', () => {
+  it.each([
+    ['the signed-in creator', 'u1', { creator_id: 'u1' }, true],
+    ['another creator', 'u1', { creator_id: 'u2' }, false],
+    ['nobody signed in', undefined, { creator_id: '' }, false],
+  ])('%s owns it: %s', (_name, userId, json, own) => {
+    expect(isOwnWork(userId, work(json))).toBe(own);
+  });
+
+  it('reopens a published work in the scenario editor whatever its form, a draft by its kind', () => {
+    const single = { name: '__single_draft__' };
+    expect(editorForWork(single, false)).toBe('scenario');
+    expect(editorForWork(single, true)).toBe('singleCharacter');
+    expect(editorForWork({ name: '__multi_story_draft__' }, true)).toBe('multiStory');
   });
 });

@@ -1,5 +1,5 @@
 // The works page's rules that depend only on a work or a draft: its badge, the empty text of a
-// list and the editor a draft reopens in.
+// list, what the tab shows, whose a work is and the editor a work or a draft reopens in.
 import type { JsonObject } from '../../../../core/json';
 import { resolvedDisplayStatus } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
@@ -25,6 +25,21 @@ export function worksEmptyText(subTab: WorksSubTab, audit: AuditFilter, keyword:
   if (subTab === 'drafts') return '还没有角色草稿';
   if (audit !== 'all') return auditEmptyTexts[audit];
   return subTab === 'publicWorks' ? '还没有公开作品' : '还没有私密作品';
+}
+
+export type WorksTabBody = 'loading' | 'grid' | 'empty';
+
+/** The spinner only before the first answer; then the grid, or the empty text. */
+export function worksTabBody(
+  state: { readonly loaded: boolean; readonly loading: boolean },
+  count: number,
+): WorksTabBody {
+  if (!state.loaded && state.loading) return 'loading';
+  return count > 0 ? 'grid' : 'empty';
+}
+
+export function isOwnWork(userId: string | undefined, work: Character): boolean {
+  return userId !== undefined && userId === work.creatorId;
 }
 
 export type DraftEditor = 'multiStory' | 'singleCharacter' | 'scenario';
@@ -59,4 +74,9 @@ export function draftEditorOf(form: JsonObject): DraftEditor {
 export function multiStoryDraftForm(form: JsonObject): JsonObject {
   const actors = form.actors;
   return Array.isArray(actors) && actors.length > 0 ? { ...form, actors_detail: actors } : form;
+}
+
+/** A published work reopens in the scenario editor; a draft in the editor it was made in. */
+export function editorForWork(form: JsonObject, isDraft: boolean): DraftEditor {
+  return isDraft ? draftEditorOf(form) : 'scenario';
 }
