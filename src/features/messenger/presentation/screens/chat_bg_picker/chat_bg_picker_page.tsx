@@ -8,7 +8,6 @@ import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/ph
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import type { Messenger } from '../../providers/messenger';
 import {
   ChatBubbleIcon,
   LockIcon,
@@ -24,13 +23,14 @@ import {
   presetListView,
   shownBackgroundUrl,
 } from './chat_bg_picker_rules';
-import { useChatBgPickerModel, type ChatBgPickerModel } from './use_chat_bg_picker_model';
+import {
+  useChatBgPickerModel,
+  type ChatBgPickerInputs,
+  type ChatBgPickerModel,
+} from './use_chat_bg_picker_model';
 import styles from './chat_bg_picker_page.module.css';
 
-export interface ChatBgPickerPageProps {
-  readonly messenger: Messenger;
-  readonly conversationId: string;
-  readonly chatBgUnlocked: boolean;
+export interface ChatBgPickerPageProps extends ChatBgPickerInputs {
   readonly chatBgUrl: string | undefined;
 }
 

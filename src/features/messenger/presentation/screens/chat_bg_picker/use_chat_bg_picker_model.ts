@@ -15,6 +15,7 @@ import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_imag
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { uploadToFileStore } from '../../../data/services/file_store_upload';
+import type { Messenger } from '../../providers/messenger';
 import { confirmPaidUnlock } from '../../widgets/paid_unlock/paid_unlock_flow';
 import {
   isCreditShortage,
@@ -22,17 +23,22 @@ import {
   unlockedFlagOf,
 } from '../../widgets/paid_unlock/paid_unlock_rules';
 import { chatBackgroundAlbumCredits, type PendingBackground } from './chat_bg_picker_rules';
-import type { ChatBgPickerPageProps } from './chat_bg_picker_page';
 
 const networkHint = '请检查网络后重试';
 const unlockText =
   '开启后，即可从相册选择聊天背景。仅首次开启需支付下方星辰；之后在当前zu内更换相册背景不再扣取此项费用。';
 
+export interface ChatBgPickerInputs {
+  readonly messenger: Messenger;
+  readonly conversationId: string;
+  readonly chatBgUnlocked: boolean;
+}
+
 export function useChatBgPickerModel({
   messenger,
   conversationId,
   chatBgUnlocked,
-}: Omit<ChatBgPickerPageProps, 'chatBgUrl'>) {
+}: ChatBgPickerInputs) {
   const { conversationList } = messenger;
   const navigator = useNavigator();
   const container = useProviderContainer();
