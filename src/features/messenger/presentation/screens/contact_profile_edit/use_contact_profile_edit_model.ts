@@ -231,5 +231,3 @@ export function useContactProfileEditModel({
     pickFromAlbum,
   };
 }
-
-export type ContactProfileEditModel = ReturnType<typeof useContactProfileEditModel>;

@@ -148,5 +148,3 @@ export function usePersonaEditorModel(persona: UserPersona | undefined) {
     chooseAvatar,
   };
 }
-
-export type PersonaEditorModel = ReturnType<typeof usePersonaEditorModel>;
