@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { WeChatContact } from '../../../data/models/wechat_contact';
 import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
 import {
+  anyChatPanelOpen,
   chatPageBottom,
+  chatPageEmptyState,
+  offersPendingQuote,
   peerIsBlocked,
   sendMarkOf,
   toggledSelection,
@@ -76,5 +79,36 @@ describe('a tap in multi-select', () => {
     expect([...toggledSelection(chosen, 'm2')]).toEqual(['m1', 'm2']);
     expect([...toggledSelection(chosen, 'm1')]).toEqual([]);
     expect([...chosen]).toEqual(['m1']);
+  });
+});
+
+describe('the input area and the empty page', () => {
+  it.each([
+    [false, false, true],
+    [true, false, false],
+    [false, true, false],
+    [true, true, false],
+  ])(
+    'read-only %s, multi-select %s: the pending quote is offered %s',
+    (readOnly, multi, offered) => {
+      expect(offersPendingQuote(readOnly, multi)).toBe(offered);
+    },
+  );
+
+  it.each([
+    [{ emoji: false, more: false, mention: false }, false],
+    [{ emoji: true, more: false, mention: false }, true],
+    [{ emoji: false, more: true, mention: false }, true],
+    [{ emoji: false, more: false, mention: true }, true],
+  ])('panels %j: one is open %s', (panels, open) => {
+    expect(anyChatPanelOpen(panels)).toBe(open);
+  });
+
+  it.each([
+    [[], true, true, { loading: true, blockedHint: true }],
+    [[], false, false, { loading: false, blockedHint: false }],
+    [[serverMessage('m1')], true, true, undefined],
+  ])('messages %#: the empty state is %j', (messages, isLoading, blocked, empty) => {
+    expect(chatPageEmptyState({ messages, isLoading }, blocked)).toEqual(empty);
   });
 });

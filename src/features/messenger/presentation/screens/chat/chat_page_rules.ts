@@ -8,7 +8,9 @@ import type {
   WeChatConversation,
 } from '../../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
+import type { ChatState } from '../../providers/chat/chat_state';
 import { isLocalOnlyWeChatMessageId } from '../../providers/chat/wechat_message_ordering';
+import type { ChatPanels } from './chat_page_controls';
 import type { WeChatSendMark } from './message_bubble';
 
 /** An own message with a local id is still sending, or was not sent; others carry no mark. */
@@ -54,4 +56,23 @@ export function toggledSelection(selected: ReadonlySet<string>, id: string): Rea
   const next = new Set(selected);
   if (!next.delete(id)) next.add(id);
   return next;
+}
+
+/** The reply being quoted goes to the input area only where the viewer can write. */
+export function offersPendingQuote(readOnly: boolean, multiSelect: boolean): boolean {
+  return !readOnly && !multiSelect;
+}
+
+export function anyChatPanelOpen(panels: ChatPanels): boolean {
+  return panels.emoji || panels.more || panels.mention;
+}
+
+/** Nothing to list yet: loading, or the empty conversation (with the blocked hint). */
+export function chatPageEmptyState(
+  chatState: Pick<ChatState, 'messages' | 'isLoading'>,
+  blockedHint: boolean,
+): { readonly loading: boolean; readonly blockedHint: boolean } | undefined {
+  return chatState.messages.length === 0
+    ? { loading: chatState.isLoading, blockedHint }
+    : undefined;
 }

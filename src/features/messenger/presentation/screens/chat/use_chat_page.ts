@@ -11,22 +11,33 @@ import type { WeChatConversation } from '../../../data/models/wechat_conversatio
 import type { Messenger } from '../../providers/messenger';
 import type { ChatState } from '../../providers/chat/chat_state';
 import { weChatAutoSegmentProvider } from '../../providers/wechat_switch_providers';
-import type { WeChatCardScopeValue } from '../../widgets/cards/wechat_card_scope';
 import { WeChatComposeDraft } from '../../widgets/compose/wechat_compose_draft';
 import { checkWeChatNewAiVoiceAutoplay } from '../../widgets/voice/wechat_voice_autoplay';
 import { stopWeChatVoiceLine } from '../../widgets/voice/wechat_voice_tts';
 import { useMessageChangeActions } from './actions/message_change_actions';
 import { useQuoteAndAvatarActions } from './actions/use_quote_and_avatar_actions';
-import { closedChatPanels, type ChatPageControls, type ChatPanels } from './chat_page_controls';
+import { closedChatPanels, type ChatPanels } from './chat_page_controls';
+import {
+  blockedHintOf,
+  chatCardScopeOf,
+  chatPageControlsOf,
+  messageListPropsOf,
+  selectionBarOf,
+  type ChatPageParts,
+} from './chat_page_model_parts';
 import {
   openContactDetail,
   openSettingsPage,
   type ChatPagePeopleContext,
 } from './chat_page_people';
-import { chatPageBottom, peerIsBlocked, sendMarkOf, usesPlainFill } from './chat_page_rules';
-import { conversationTitle, dmPeerOf, effectiveActorId } from './conversation_people';
+import {
+  anyChatPanelOpen,
+  chatPageBottom,
+  chatPageEmptyState,
+  usesPlainFill,
+} from './chat_page_rules';
+import { conversationTitle, effectiveActorId } from './conversation_people';
 import { handleLinkTap } from './link_taps';
-import type { MessageListProps } from './message_list';
 import { useChatPageEntering } from './use_chat_page_entering';
 import { useChatReplyWait, useSendFailureNotice } from './use_chat_reply_wait';
 import { useChatSelection } from './use_chat_selection';
@@ -170,70 +181,29 @@ export function useChatPage({
     },
   });
 
-  const controls: ChatPageControls = {
+  const parts: ChatPageParts = {
     messenger,
     conversation,
     chatState,
     viewerActorId,
     ownerActorId,
+    readOnly,
     chatKey,
     characterId,
+    wait,
     awaitingReply,
-    setAwaitingReply: () => {
-      wait.begin();
-    },
-    clearAwaitingReplyUi: () => {
-      wait.end();
-    },
-    scheduleReplyTimeoutFallback: () => {
-      wait.restartTimer();
-    },
-    stickToBottomForInputArea: () => {
-      timeline.scroller.stickToBottomIfNearEnd();
-    },
-    scrollChatToBottomSoon: () => {
-      timeline.scroller.scrollToBottomSoon();
-    },
-    preferKeyboard: inputMode.preferKeyboard,
-    setPreferKeyboard: inputMode.choosePreferKeyboard,
     panels,
     setPanels,
     draft,
-    ...(readOnly || selection.active
-      ? {}
-      : { pendingQuote: quotes.pendingQuote, clearPendingQuote: quotes.clearPendingQuote }),
-  };
-
-  const contacts = addressBook.state.contacts;
-  const blockedHint = peerIsBlocked(dmPeerOf(conversation, viewerActorId), contacts);
-  const list: MessageListProps = {
-    items: timeline.items,
-    allItems: timeline.allItems,
-    conversation,
-    contacts,
-    ownerProfile: addressBook.state.ownerProfile,
-    viewerActorId,
-    readOnly,
-    conversationSupportsVoiceCall: voiceCall.supported,
-    multiSelect: selection.active,
-    selectedIds: selection.selectedIds,
-    onToggleSelected: selection.toggle,
+    timeline,
+    inputMode,
+    selection,
+    quotes,
+    voiceCall,
+    money,
     handlers,
-    highlightedMessageId: quotes.highlightedMessageId,
-    sendMarkOf: (message) => sendMarkOf(message, viewerActorId, (id) => chats.isSendPending(id)),
-    showBlockedHint: blockedHint,
-    scrollRef: timeline.scroller.ref,
-    onScroll: timeline.onScroll,
-    onViewportResized: timeline.onViewportResized,
   };
-  const cardScope: WeChatCardScopeValue = {
-    chatKey,
-    characterId,
-    sessionId: session.sessionId,
-    contacts,
-    onTransferTap: money.onTransferTap,
-    onRedPacketTap: money.onRedPacketTap,
-  };
+  const blockedHint = blockedHintOf(parts);
 
   return {
     nav: {
@@ -246,27 +216,18 @@ export function useChatPage({
           if (contactDeleted && isMounted()) onBack();
         })();
       },
-      ...(selection.active
-        ? {
-            selection: {
-              count: selection.selectedIds.size,
-              onCancel: selection.exit,
-              onDelete: () => void selection.confirmDelete(),
-            },
-          }
-        : {}),
+      ...selectionBarOf(selection),
     },
     fill: usesPlainFill(conversation, skin) ? cssColor(skin.chatBackground) : 'transparent',
     /** Nothing to list yet: loading, or the empty conversation (with the blocked hint). */
-    empty:
-      chatState.messages.length === 0 ? { loading: chatState.isLoading, blockedHint } : undefined,
-    list,
-    cardScope,
+    empty: chatPageEmptyState(chatState, blockedHint),
+    list: messageListPropsOf(parts),
+    cardScope: chatCardScopeOf(parts),
     /** A touch on the list puts the keyboard and the open panels away (not in multi-select). */
     dismissInput: () => {
       if (selection.active) return;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      if (panels.emoji || panels.more || panels.mention) {
+      if (anyChatPanelOpen(panels)) {
         requestAnimationFrame(() => {
           if (mounted.current) setPanels(closedChatPanels);
         });
@@ -280,7 +241,7 @@ export function useChatPage({
       wait.begin();
       wait.restartTimer();
     },
-    controls,
+    controls: chatPageControlsOf(parts),
     voiceCall,
     moneyDialog: money.dialog,
   };

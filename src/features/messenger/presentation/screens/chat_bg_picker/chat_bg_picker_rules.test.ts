@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundCellMarks, shownBackgroundUrl } from './chat_bg_picker_rules';
+import {
+  applyBackgroundLabel,
+  backgroundCellMarks,
+  presetListView,
+  shownBackgroundUrl,
+} from './chat_bg_picker_rules';
 
 const preset = { imageUrl: '/a.png' };
 
@@ -43,5 +48,23 @@ describe('the background cells', () => {
     [{ url: undefined }, '/now.png', undefined],
   ])('the preview of %j over %s shows %s', (pending, current, shown) => {
     expect(shownBackgroundUrl(pending, current)).toBe(shown);
+  });
+});
+
+describe('the preset section and the apply bar', () => {
+  it.each([
+    [true, 0, 'loading'],
+    [false, 0, 'empty'],
+    [true, 3, 'grid'],
+    [false, 3, 'grid'],
+  ] as const)('loading %s with %i presets shows %s', (loading, count, shown) => {
+    expect(presetListView(loading, count)).toBe(shown);
+  });
+
+  it.each([
+    [{ url: undefined }, '恢复默认背景'],
+    [{ url: '/a.png' }, '使用此背景'],
+  ])('the apply button for %j says %s', (pending, label) => {
+    expect(applyBackgroundLabel(pending)).toBe(label);
   });
 });

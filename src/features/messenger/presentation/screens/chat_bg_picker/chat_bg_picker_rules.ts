@@ -34,3 +34,13 @@ export function backgroundCellMarks(
     return { selected, current: pending === undefined && currentUrl === undefined };
   return { selected, current: selected || (pending === undefined && currentUrl === url) };
 }
+
+/** The preset section: the spinner only while the first load has nothing to show. */
+export function presetListView(loading: boolean, count: number): 'loading' | 'empty' | 'grid' {
+  if (count > 0) return 'grid';
+  return loading ? 'loading' : 'empty';
+}
+
+export function applyBackgroundLabel(pending: NonNullable<PendingBackground>): string {
+  return pending.url === undefined ? '恢复默认背景' : '使用此背景';
+}

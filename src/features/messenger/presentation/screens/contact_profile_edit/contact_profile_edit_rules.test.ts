@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { WeChatContact, WeChatOwnerProfile } from '../../../data/models/wechat_contact';
 import { AddressBookState } from '../../providers/address_book/address_book_state';
 import {
+  albumAvatarSubtitle,
   apiPeerId,
   avatarRowPreviews,
   hasCustomDisplayName,
   isOwnerMode,
+  nicknameSaveLabel,
   profileEntry,
 } from './contact_profile_edit_rules';
 
@@ -85,5 +87,21 @@ describe('hasCustomDisplayName', () => {
     ['晴晴', ' ', false],
   ])('%j over %j: %s', (text, base, custom) => {
     expect(hasCustomDisplayName(text, base)).toBe(custom);
+  });
+});
+
+describe('the buttons of the editor', () => {
+  it.each([
+    [false, '保存昵称'],
+    [true, '保存中…'],
+  ])('saving %s says %s', (saving, label) => {
+    expect(nicknameSaveLabel(saving)).toBe(label);
+  });
+
+  it.each([
+    [true, 20, '已解锁自定义上传'],
+    [false, 20, '首次需 20 星辰解锁'],
+  ])('unlocked %s at %i: %s', (unlocked, price, line) => {
+    expect(albumAvatarSubtitle(unlocked, price)).toBe(line);
   });
 });

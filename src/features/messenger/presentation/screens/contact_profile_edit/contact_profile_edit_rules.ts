@@ -70,3 +70,12 @@ export function hasCustomDisplayName(fieldText: string, baseName: string): boole
   const base = baseName.trim();
   return text !== '' && base !== '' && text !== base;
 }
+
+export function nicknameSaveLabel(saving: boolean): string {
+  return saving ? '保存中…' : '保存昵称';
+}
+
+/** The album row: free once unlocked, else the one-time price. */
+export function albumAvatarSubtitle(unlocked: boolean, price: number): string {
+  return unlocked ? '已解锁自定义上传' : `首次需 ${String(price)} 星辰解锁`;
+}

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  canAddMomentPictures,
   canSubmitMoment,
   momentDraftKey,
   momentDraftValue,
   momentGridCellSize,
   parseMomentDraft,
   partialCircle,
+  publishButtonLabel,
   publishVisibilityLabel,
   uploadedMomentUrls,
   uploadWithinLimit,
@@ -143,5 +145,22 @@ describe('a picture upload', () => {
     );
     await expect(uploadWithinLimit(Promise.reject(new Error('断网')))).rejects.toThrow('断网');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the add tile and the publish button', () => {
+  it.each([
+    [0, true],
+    [3, true],
+    [4, false],
+  ])('with %i pictures the add tile shows: %s', (count, shown) => {
+    expect(canAddMomentPictures(count)).toBe(shown);
+  });
+
+  it.each([
+    [false, '发表'],
+    [true, '发表中…'],
+  ])('submitting %s says %s', (submitting, label) => {
+    expect(publishButtonLabel(submitting)).toBe(label);
   });
 });

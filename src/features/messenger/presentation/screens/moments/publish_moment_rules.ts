@@ -128,3 +128,12 @@ export function uploadWithinLimit(
     );
   });
 }
+
+/** The add tile shows while the post has room for another picture. */
+export function canAddMomentPictures(count: number): boolean {
+  return count < maxMomentPictures;
+}
+
+export function publishButtonLabel(submitting: boolean): string {
+  return submitting ? '发表中…' : '发表';
+}

@@ -1,40 +1,21 @@
 // Creates a mask or edits one: avatar, name, gender, description, preferences and the default
 // switch; an existing mask can be deleted. Closes with true after a save or a deletion; a refusal
 // of another mask to a non-member opens the member sheet and keeps everything typed.
-import { CameraIcon, ChevronRightIcon } from '../../../../../core/widgets/line_icons';
-import { useState } from 'react';
-import { billingSheets } from '../../../../../core/llm/billing_sheets';
-import { useNavigator } from '../../../../../core/navigation';
-import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { useProviderContainer } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
+import type { UserPersona } from '../../../../chat';
 import {
-  PersonaMembershipRequiredException,
-  personaListProvider,
-  type UserPersona,
-} from '../../../../chat';
-import { imageProcessingServiceProvider } from '../../../../create';
-import { avatarFolder, pickSquareAvatar } from './persona_avatar_pick';
-import {
-  createRequest,
-  initialPersonaForm,
-  personaFormErrors,
+  personaAvatarAction,
   personaGenders,
   personaNameMax,
   personaTextMax,
-  updateChanges,
-  type PersonaForm,
-  type PersonaFormErrors,
+  toggledPersonaGender,
 } from './persona_editor_rules';
+import { CameraIcon, ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import { PersonaInputField } from './persona_input_field';
-import { showAvatarSourceSheet } from './persona_sheets';
+import { usePersonaEditorModel } from './use_persona_editor_model';
 import styles from './persona_pages.module.css';
 
 export interface WeChatPersonaEditorPageProps {
@@ -42,105 +23,9 @@ export interface WeChatPersonaEditorPageProps {
   readonly persona?: UserPersona;
 }
 
-const noErrors: PersonaFormErrors = { name: undefined, description: undefined };
-
 export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProps) {
-  const navigator = useNavigator();
-  const container = useProviderContainer();
-  const isMounted = useIsMounted();
-  const list = () => container.read(personaListProvider.notifier);
-  const listError = () => container.read(personaListProvider).error;
-  const [form, setForm] = useState<PersonaForm>(() => initialPersonaForm(persona));
-  const [errors, setErrors] = useState<PersonaFormErrors>(noErrors);
-  const [saving, setSaving] = useState(false);
-  const exclusive = useExclusiveRun();
-  const [uploadingAvatar, setUploadingAvatar] = useState(false);
-  const busy = saving || uploadingAvatar;
-  const edit = (change: Partial<PersonaForm>) => {
-    setForm((current) => ({ ...current, ...change }));
-  };
-
-  const save = async () => {
-    if (busy) return;
-    const refused = personaFormErrors(form);
-    if (refused) {
-      setErrors(refused);
-      return;
-    }
-    setErrors(noErrors);
-    setSaving(true);
-    let saved: unknown;
-    if (persona === undefined) {
-      try {
-        saved = await list().createPersona(createRequest(form));
-      } catch (error) {
-        if (!(error instanceof PersonaMembershipRequiredException)) throw error;
-        if (!isMounted()) return;
-        setSaving(false);
-        await billingSheets().showMemberRequired(
-          { reader: container, isMounted },
-          error.message.trim() || '开通 Ravlo 会员后可继续创建面具',
-          'featureLocked',
-          { customTitle: '人设面具名额已满' },
-        );
-        return;
-      }
-    } else {
-      saved = await list().updatePersona(persona.id, updateChanges(form));
-    }
-    if (!isMounted()) return;
-    setSaving(false);
-    if (saved === undefined) {
-      TopNotification.show('保存失败', { type: 'error', message: listError() ?? '请稍后重试' });
-      return;
-    }
-    navigator.maybePop(true);
-  };
-
-  const confirmDelete = async () => {
-    if (persona === undefined) return;
-    const confirmed = await ConfirmDialog.show({
-      title: '删除人设',
-      message: `确定要删除「${persona.name}」吗？已绑定此人设的会话将自动解绑。`,
-      confirmText: '删除',
-      confirmColor: '#FA5151',
-    });
-    if (!confirmed || !isMounted()) return;
-    const ok = await list().deletePersona(persona.id);
-    if (!isMounted()) return;
-    if (ok) navigator.maybePop(true);
-    else {
-      TopNotification.show('删除失败', {
-        type: 'error',
-        message: listError() ?? '删除失败，请稍后重试',
-      });
-    }
-  };
-
-  const chooseAvatar = async () => {
-    if (uploadingAvatar) return;
-    const choice = await showAvatarSourceSheet(false);
-    if ((choice !== 'gallery' && choice !== 'camera') || !isMounted()) return;
-    const square = await pickSquareAvatar(choice, isMounted);
-    if (square === undefined || !isMounted()) return;
-    setUploadingAvatar(true);
-    try {
-      const url = await container
-        .read(imageProcessingServiceProvider)
-        .uploadImage(square, 'persona_avatar.jpg', avatarFolder);
-      if (!isMounted()) return;
-      edit({ avatarUrl: url });
-    } catch (error) {
-      if (!isMounted()) return;
-      TopNotification.show('头像上传失败', {
-        type: 'error',
-        message: apiErrorDetailMessage(error, '头像上传失败，请稍后重试'),
-      });
-    } finally {
-      if (isMounted()) setUploadingAvatar(false);
-    }
-  };
-
+  const model = usePersonaEditorModel(persona);
+  const { form, errors, busy, uploadingAvatar } = model;
   return (
     <section className={styles.page} aria-label={persona ? '编辑人设' : '新建人设'}>
       <PhoneSubAppTopBar
@@ -152,9 +37,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
           // The page also opens outside the phone's colours.
           backIconColor="var(--shell-text-primary)"
           title={<h1 className={styles.title}>{persona ? '编辑人设' : '新建人设'}</h1>}
-          onBack={() => {
-            navigator.maybePop();
-          }}
+          onBack={model.back}
           trailing={
             <button
               type="button"
@@ -162,7 +45,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
               data-busy={busy}
               aria-label="保存"
               aria-disabled={busy}
-              onClick={() => void exclusive(save)}
+              onClick={() => void model.save()}
             >
               {busy ? <PhoneSpinner size={18} strokeWidth={2} color="#fff" /> : '保存'}
             </button>
@@ -175,7 +58,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
           className={`${styles.card} ${styles.avatarCard}`}
           aria-label="头像"
           disabled={uploadingAvatar}
-          onClick={() => void chooseAvatar()}
+          onClick={() => void model.chooseAvatar()}
         >
           <span className={styles.cardLabel}>头像</span>
           <span className={styles.avatarPreview}>
@@ -192,7 +75,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
               </span>
             )}
           </span>
-          <span className={styles.avatarAction}>{form.avatarUrl ? '更换' : '上传'}</span>
+          <span className={styles.avatarAction}>{personaAvatarAction(form.avatarUrl)}</span>
           <span className={styles.chevron}>
             <ChevronRightIcon />
           </span>
@@ -207,10 +90,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
               lines={1}
               max={personaNameMax}
               error={errors.name}
-              onChange={(name) => {
-                edit({ name });
-                setErrors((current) => ({ ...current, name: undefined }));
-              }}
+              onChange={model.editName}
             />
           </FormRow>
           <FormRow label="性别">
@@ -222,7 +102,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
                   className={form.gender === gender ? styles.chipOn : styles.chip}
                   aria-pressed={form.gender === gender}
                   onClick={() => {
-                    edit({ gender: form.gender === gender ? undefined : gender });
+                    model.edit({ gender: toggledPersonaGender(form.gender, gender) });
                   }}
                 >
                   {gender}
@@ -238,10 +118,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
               lines={4}
               max={personaTextMax}
               error={errors.description}
-              onChange={(description) => {
-                edit({ description });
-                setErrors((current) => ({ ...current, description: undefined }));
-              }}
+              onChange={model.editDescription}
             />
           </FormRow>
           <FormRow label="喜好偏好" top>
@@ -252,7 +129,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
               lines={3}
               max={personaTextMax}
               onChange={(preferences) => {
-                edit({ preferences });
+                model.edit({ preferences });
               }}
             />
           </FormRow>
@@ -269,7 +146,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
             className={styles.switch}
             checked={form.isDefault}
             onChange={(event) => {
-              edit({ isDefault: event.currentTarget.checked });
+              model.edit({ isDefault: event.currentTarget.checked });
             }}
           />
         </label>
@@ -278,7 +155,7 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
           <button
             type="button"
             className={`${styles.card} ${styles.deleteCard}`}
-            onClick={() => void exclusive(confirmDelete)}
+            onClick={() => void model.confirmDelete()}
           >
             删除人设
           </button>

@@ -5,7 +5,9 @@ import {
   clip,
   createRequest,
   initialPersonaForm,
+  personaAvatarAction,
   personaFormErrors,
+  toggledPersonaGender,
   updateChanges,
   type PersonaForm,
 } from './persona_editor_rules';
@@ -97,5 +99,23 @@ describe('what a save sends', () => {
       gender: '男',
       avatar_url: 'u',
     });
+  });
+});
+
+describe('the gender chips and the avatar card', () => {
+  it.each([
+    [undefined, '女', '女'],
+    ['男', '女', '女'],
+    ['女', '女', undefined],
+  ] as const)('%s tapped on %s gives %s', (current, tapped, next) => {
+    expect(toggledPersonaGender(current, tapped)).toBe(next);
+  });
+
+  it.each([
+    [undefined, '上传'],
+    ['', '上传'],
+    ['/a.png', '更换'],
+  ])('the avatar %j offers %s', (url, action) => {
+    expect(personaAvatarAction(url)).toBe(action);
   });
 });

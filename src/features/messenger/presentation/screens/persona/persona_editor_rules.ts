@@ -69,3 +69,15 @@ export function updateChanges(form: PersonaForm): JsonObject {
     avatar_url: form.avatarUrl ?? null,
   };
 }
+
+/** A second tap on the chosen gender clears it. */
+export function toggledPersonaGender(
+  current: PersonaGender | undefined,
+  tapped: PersonaGender,
+): PersonaGender | undefined {
+  return current === tapped ? undefined : tapped;
+}
+
+export function personaAvatarAction(avatarUrl: string | undefined): string {
+  return avatarUrl ? '更换' : '上传';
+}

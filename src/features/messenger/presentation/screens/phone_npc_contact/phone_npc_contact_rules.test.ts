@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   hasUsableVoiceConfig,
   normalizePhoneNpcGenderCode,
+  phoneNpcAvatarHint,
+  phoneNpcQuotaLine,
+  phoneNpcShownName,
   phoneNpcValidationError,
   phoneNpcVoiceSummary,
   voiceConfigOfAnswer,
@@ -65,5 +68,32 @@ describe('voiceConfigOfAnswer', () => {
     [{ voice_config: 'v1' }, undefined],
   ])('%j gives %j', (answer, config) => {
     expect(voiceConfigOfAnswer(answer)).toEqual(config);
+  });
+});
+
+describe('what the editor shows', () => {
+  it.each([
+    [undefined, '  小雨 ', '小雨'],
+    [undefined, '   ', '未命名'],
+    [{ resolvedName: '阿岚' }, '别的', '阿岚'],
+    [{ resolvedName: '' }, '别的', '未命名'],
+  ])('contact %j with %j typed shows %s', (contact, typed, shown) => {
+    expect(phoneNpcShownName(contact, typed)).toBe(shown);
+  });
+
+  it.each([
+    [undefined, '点击设置头像'],
+    ['/a.png', '点击更换头像'],
+  ])('the avatar %s says %s', (url, hint) => {
+    expect(phoneNpcAvatarHint(url)).toBe(hint);
+  });
+
+  it.each([
+    [false, 1, 3, { text: '本机 1 / 3', full: false }],
+    [false, 3, 3, { text: '本机 3 / 3', full: true }],
+    [false, 0, 0, undefined],
+    [true, 1, 3, undefined],
+  ])('editing %s with %i of %i: %j', (editing, count, cap, line) => {
+    expect(phoneNpcQuotaLine(editing, count, cap)).toEqual(line);
   });
 });

@@ -65,3 +65,25 @@ export function voiceConfigOfAnswer(answer: JsonObject): JsonObject | undefined 
   const config = answer.voice_config;
   return isJsonObject(config) ? config : undefined;
 }
+
+/** The name the avatar's initial comes from; an edited contact's name no longer changes. */
+export function phoneNpcShownName(
+  contact: { readonly resolvedName: string } | undefined,
+  typedName: string,
+): string {
+  return (contact === undefined ? typedName.trim() : contact.resolvedName) || '未命名';
+}
+
+export function phoneNpcAvatarHint(avatarUrl: string | undefined): string {
+  return avatarUrl === undefined ? '点击设置头像' : '点击更换头像';
+}
+
+/** The phone's count of custom contacts, shown only when adding under a known cap. */
+export function phoneNpcQuotaLine(
+  editing: boolean,
+  count: number,
+  cap: number,
+): { readonly text: string; readonly full: boolean } | undefined {
+  if (editing || cap < 1) return undefined;
+  return { text: `本机 ${String(count)} / ${String(cap)}`, full: count >= cap };
+}
