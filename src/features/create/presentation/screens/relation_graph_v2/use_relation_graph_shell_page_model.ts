@@ -153,5 +153,3 @@ export function useRelationGraphShellPageModel(props: RelationGraphShellPageInpu
     },
   };
 }
-
-export type RelationGraphShellPageModel = ReturnType<typeof useRelationGraphShellPageModel>;

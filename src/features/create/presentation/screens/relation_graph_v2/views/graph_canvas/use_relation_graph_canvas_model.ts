@@ -183,5 +183,3 @@ export function useRelationGraphCanvasModel(
     },
   };
 }
-
-export type RelationGraphCanvasModel = ReturnType<typeof useRelationGraphCanvasModel>;
