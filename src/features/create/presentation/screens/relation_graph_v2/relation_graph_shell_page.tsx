@@ -1,11 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  backButtonDispatcher,
-  useCurrentRoute,
-  useNavigator,
-} from '../../../../../core/navigation';
-import { useProviderContainer } from '../../../../../core/providers';
-import { openDialog } from '../../../../../core/widgets/dialog_stack';
+// The full-screen relation graph editor. Its state and actions are the model's
+// (use_relation_graph_shell_page_model.ts); this file only draws them.
 import {
   ArrowBackIcon,
   CloudUploadIcon,
@@ -13,169 +7,24 @@ import {
   NoteIcon,
   UndoIcon,
 } from '../../../../../core/widgets/line_icons';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import type { ActorBrief } from '../../../data/models/actor_brief';
-import type { RelationGraphInit } from '../../../data/models/relation_graph_init';
-import { relationGraphMergeSuccessMessage } from '../../../data/models/relation_graph_merge';
-import { relationGraphImportRepoProvider } from '../../../data/repositories/relation_graph_import_repo';
-import { extractApiError } from '../../utils/extract_api_error';
-import { showRelationGraphImportSheet } from '../../widgets/relation_graph_import_sheet/relation_graph_import_sheet';
-import { applyRelationGraphTextImport } from '../../widgets/relation_graph_import_merge/relation_graph_import_merge';
 import styles from './relation_graph_shell_page.module.css';
-import { RelationGraphShellController, useRelationGraphShell } from './shell_controller';
-import { canCloudSave, discardDialogText, undoTooltip } from './shell_rules';
+import { undoTooltip } from './shell_rules';
+import {
+  useRelationGraphShellPageModel,
+  type RelationGraphShellPageInputs,
+} from './use_relation_graph_shell_page_model';
 import { CharactersView } from './views/characters_view/characters_view';
 import { RelationGraphCanvas } from './views/graph_canvas/relation_graph_canvas';
 import { RelationsView } from './views/relations_view/relations_view';
 
-export interface RelationGraphShellPageProps {
-  readonly initialGraph: RelationGraphInit;
-  readonly participants: readonly ActorBrief[];
-  readonly userRoleName: string;
-  readonly userAvatarUrl?: string;
-  /** Stores the graph on the service and answers the service's copy; absent offers no "保存". */
-  readonly onCloudSave?: (graph: RelationGraphInit) => Promise<RelationGraphInit | undefined>;
-}
+export type RelationGraphShellPageProps = RelationGraphShellPageInputs;
 
 const tabLabels = ['角色', '关系', '图谱'] as const;
 
-function askDiscard(hasCloudSave: boolean): Promise<boolean> {
-  return openDialog<boolean>({
-    barrierDismissible: true,
-    label: '放弃本次修改？',
-    className: styles.dialog,
-    content: (close) => (
-      <div className={styles.dialogBody}>
-        <h2 className={styles.dialogTitle}>放弃本次修改？</h2>
-        <p className={styles.dialogText}>{discardDialogText(hasCloudSave)}</p>
-        <div className={styles.dialogActions}>
-          <button
-            type="button"
-            className={styles.dialogButton}
-            onClick={() => {
-              close(false);
-            }}
-          >
-            继续编辑
-          </button>
-          <button
-            type="button"
-            className={`${styles.dialogButton} ${styles.discard}`}
-            onClick={() => {
-              close(true);
-            }}
-          >
-            放弃
-          </button>
-        </div>
-      </div>
-    ),
-  }).then((answer) => answer === true);
-}
-
 /** The full-screen graph editor: three tabs on one controller, undo, import, cloud save. */
 export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
-  const { participants, userRoleName, userAvatarUrl, onCloudSave } = props;
-  const navigator = useNavigator();
-  const route = useCurrentRoute();
-  const container = useProviderContainer();
-  const isMounted = useIsMounted();
-  const [tab, setTab] = useState(0);
-  const [controller] = useState(
-    () =>
-      new RelationGraphShellController({
-        graph: props.initialGraph,
-        participants,
-        setTabIndex: (index) => {
-          setTab(index);
-        },
-      }),
-  );
-  const { graph, undoCount, hasUnsavedChanges } = useRelationGraphShell(controller);
-  const [saving, setSaving] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const savingRef = useRef(false);
-  const hasCloudSave = onCloudSave !== undefined;
-
-  const confirmDiscard = async (): Promise<boolean> =>
-    !controller.hasUnsavedChanges || (await askDiscard(hasCloudSave));
-
-  const leaveByBack = async () => {
-    if ((await confirmDiscard()) && isMounted()) navigator.maybePop();
-  };
-  const latestLeave = useRef(leaveByBack);
-  useEffect(() => {
-    latestLeave.current = leaveByBack;
-  });
-
-  useEffect(() => {
-    if (!route.isCurrent || !hasUnsavedChanges) return;
-    return backButtonDispatcher.addOverlayHandler(() => {
-      void latestLeave.current();
-      return true;
-    });
-  }, [route.isCurrent, hasUnsavedChanges]);
-
-  const cloudSave = async () => {
-    if (!onCloudSave || savingRef.current || !canCloudSave(true, controller.graph)) return;
-    const sent = controller.graph;
-    const problem = sent.validateStructure();
-    if (problem) {
-      TopNotification.show('无法保存', { type: 'error', message: problem.message });
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const answer = await onCloudSave(sent);
-      if (!isMounted()) return;
-      // Edits made while the save ran stay current and unsaved.
-      if (controller.graph === sent) {
-        controller.markCloudSaved();
-        if (answer && !answer.equals(sent)) controller.syncGraphFromServer(answer);
-      }
-      TopNotification.show('已保存', { type: 'success', message: '关系网已保存到云端' });
-    } catch (error) {
-      if (!isMounted()) return;
-      TopNotification.show('保存失败', {
-        type: 'error',
-        message: extractApiError(error, '关系网保存失败'),
-      });
-    } finally {
-      savingRef.current = false;
-      if (isMounted()) setSaving(false);
-    }
-  };
-
-  const importFromText = async () => {
-    setMenuOpen(false);
-    const imported = await showRelationGraphImportSheet(
-      container.read(relationGraphImportRepoProvider),
-      participants,
-      userRoleName,
-    );
-    if (!imported || !isMounted()) return;
-    const merged = await applyRelationGraphTextImport({
-      isShown: isMounted,
-      current: controller.graph,
-      imported,
-      participants,
-      userAvatarUrl,
-      userDisplayName: userRoleName,
-    });
-    if (!merged || !isMounted()) return;
-    controller.applyMergedImport(merged.graph, merged.stats);
-    const { addedNodes, overwrittenNodes, addedEdges } = merged.stats;
-    TopNotification.show(relationGraphMergeSuccessMessage(merged.stats), {
-      type: 'success',
-      ...(addedNodes + overwrittenNodes + addedEdges > 0 ? { message: '可点 ↩ 撤销恢复' } : {}),
-    });
-  };
-
-  const saveEnabled = canCloudSave(hasCloudSave, graph) && !saving;
-  const counts = [String(graph.actorNodes.length + 1), String(graph.edges.length), ''];
-
+  const model = useRelationGraphShellPageModel(props);
+  const { controller, graph, tab } = model;
   return (
     <div className={styles.page} data-testid="relation-graph-shell">
       <header className={styles.bar}>
@@ -184,28 +33,28 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
           className={styles.icon}
           aria-label="返回"
           title="返回"
-          onClick={() => void leaveByBack()}
+          onClick={() => void model.leaveByBack()}
         >
           <ArrowBackIcon />
         </button>
         <h1 className={styles.title}>关系图谱编辑</h1>
-        {hasCloudSave && (
+        {model.hasCloudSave && (
           <button
             type="button"
             className={`${styles.icon} ${styles.save}`}
-            disabled={!saveEnabled}
-            onClick={() => void cloudSave()}
+            disabled={!model.saveEnabled}
+            onClick={() => void model.cloudSave()}
           >
-            {saving ? <span className={styles.spinner} aria-hidden /> : <CloudUploadIcon />}
-            {saving ? '保存中' : '保存'}
+            {model.saving ? <span className={styles.spinner} aria-hidden /> : <CloudUploadIcon />}
+            {model.saving ? '保存中' : '保存'}
           </button>
         )}
         <button
           type="button"
           className={styles.icon}
           aria-label="撤销"
-          title={undoTooltip(undoCount)}
-          disabled={undoCount === 0}
+          title={undoTooltip(model.undoCount)}
+          disabled={model.undoCount === 0}
           onClick={() => {
             controller.undo();
           }}
@@ -218,20 +67,18 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
             className={styles.icon}
             aria-label="更多"
             title="更多"
-            aria-expanded={menuOpen}
-            onClick={() => {
-              setMenuOpen((open) => !open);
-            }}
+            aria-expanded={model.menuOpen}
+            onClick={model.toggleMenu}
           >
             <MoreVerticalIcon />
           </button>
-          {menuOpen && (
+          {model.menuOpen && (
             <div className={styles.menu} role="menu">
               <button
                 type="button"
                 role="menuitem"
                 className={styles.menuItem}
-                onClick={() => void importFromText()}
+                onClick={() => void model.importFromText()}
               >
                 <NoteIcon />
                 从文本导入（合并）
@@ -239,13 +86,7 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
             </div>
           )}
         </div>
-        <button
-          type="button"
-          className={styles.done}
-          onClick={() => {
-            navigator.maybePop(controller.graph);
-          }}
-        >
+        <button type="button" className={styles.done} onClick={model.finish}>
           完成
         </button>
       </header>
@@ -258,10 +99,10 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
             aria-selected={tab === index}
             className={`${styles.segment} ${tab === index ? styles.current : ''}`}
             onClick={() => {
-              setTab(index);
+              model.setTab(index);
             }}
           >
-            {`${label} ${counts[index] ?? ''}`.trim()}
+            {`${label} ${model.counts[index] ?? ''}`.trim()}
           </button>
         ))}
       </div>

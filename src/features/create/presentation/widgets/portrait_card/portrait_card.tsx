@@ -1,36 +1,16 @@
 // "角色形象": the character's full-body image card. It shows the image (or a placeholder), follows
 // the page's "single_create" image task, and takes a new image from the AI image page, the asset
-// library or the gallery, each ending with the avatar circle. The host keeps the fields.
-import { useEffect, useRef, useState } from 'react';
-import { appPageRoute, useNavigator } from '../../../../../core/navigation';
-import { useProvider, useProviderContainer } from '../../../../../core/providers';
+// library or the gallery, each ending with the avatar circle. The host keeps the fields. Its state
+// and actions are the model's (use_portrait_card_model.ts); this file only draws them.
+import { useState } from 'react';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { ChevronRightIcon, CheckIcon, PencilIcon } from '../../../../../core/widgets/line_icons';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
-import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
-import { openCharacterPortraitCreationPage } from '../../screens/character_portrait_creation_page/open_character_portrait_creation_page';
-import { showCoverSourceSheet } from '../form_controls/cover_source_sheet';
-import {
-  PortraitCardActions,
-  hasPortraitImage,
-  portraitCardState,
-  type PortraitChanges,
-  type PortraitFields,
-} from './portrait_card_actions';
-import { portraitPlatform } from './portrait_platform';
+import { hasPortraitImage, type PortraitFields } from './portrait_card_actions';
+import { usePortraitCardModel, type PortraitCardProps } from './use_portrait_card_model';
 import styles from './portrait_card.module.css';
-
-interface PortraitCardProps {
-  readonly fields: PortraitFields;
-  readonly onChange: (changes: PortraitChanges) => void;
-  /** The personality text, the AI image page's first description. */
-  readonly personality: () => string;
-}
-
-/** The page's AI image task. */
-const taskKey = 'single_create';
 
 /** Under the generating veil a picture that fails to load leaves the dark fill bare. */
 function PortraitImage({
@@ -63,112 +43,9 @@ function Placeholder() {
   return <img src={assetUrl('assets/images/char_bg.png')} alt="" className={styles.image} />;
 }
 
-export function PortraitCard({ fields, onChange, personality }: PortraitCardProps) {
-  const navigator = useNavigator();
-  const container = useProviderContainer();
-  const taskMember = portraitTaskNotifierProvider(taskKey);
-  const task = useProvider(taskMember);
-  const mounted = useRef(false);
-  const latest = useRef(fields);
-  useEffect(() => {
-    latest.current = fields;
-  }, [fields]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Built per use, in handlers: it reads the mounted flag when its steps run.
-  const actions = () => {
-    const isMounted = () => mounted.current;
-    return new PortraitCardActions({
-      ...portraitPlatform(navigator, container, isMounted),
-      update: onChange,
-    });
-  };
-
-  const navigateToAiCreation = () => {
-    openCharacterPortraitCreationPage(navigator, {
-      mode: 'combined',
-      initialDescription: personality().trim(),
-      reuseTaskKey: taskKey,
-      onCombinedResult: (result) => {
-        if (!mounted.current) return;
-        onChange({
-          portraitUrl: result.coverUrl,
-          portraitOriginalUrl: result.coverUrl,
-          isOpaquePortrait: result.isOpaquePortrait,
-          avatarCropRect: result.avatarCropRect,
-          artStyle: result.artStyle,
-          localPortraitBytes: undefined,
-          portraitFromPicker: false,
-        });
-      },
-    });
-  };
-
-  const openResultPage = async (previewImageUrl?: string) => {
-    const artStyle = container.read(taskMember).artStyleId;
-    const answer = await navigator.push(
-      appPageRoute('portraitGenerationProgress', {
-        taskKey,
-        popCount: 1,
-        isCoverMode: false,
-        isCombinedMode: true,
-        previewImageUrl,
-        isOpaquePortrait: previewImageUrl === undefined ? false : latest.current.isOpaquePortrait,
-      }),
-    );
-    if (!mounted.current) return;
-    if (answer === 'modify_prompt') {
-      navigateToAiCreation();
-      return;
-    }
-    if (typeof answer !== 'object') return;
-    const cover = typeof answer.coverUrl === 'string' ? answer.coverUrl : undefined;
-    const rect = answer.avatarCropRect;
-    onChange({
-      portraitUrl: cover,
-      portraitOriginalUrl: cover,
-      isOpaquePortrait: answer.is_opaque_portrait === true,
-      avatarCropRect:
-        typeof rect === 'object' && rect !== null
-          ? { ...(rect as Record<string, unknown>) }
-          : undefined,
-      localPortraitBytes: undefined,
-      ...(previewImageUrl === undefined
-        ? { artStyle: latest.current.artStyle ?? artStyle, portraitFromPicker: false }
-        : {}),
-    });
-  };
-
-  const showSourceSheet = (resetFirst: boolean) => {
-    const then = (close: () => void, action: () => void) => {
-      close();
-      if (resetFirst) container.read(taskMember.notifier).reset();
-      action();
-    };
-    showCoverSourceSheet(container, {
-      onAiCreation: (close) => {
-        then(close, navigateToAiCreation);
-      },
-      onLibrary: (close) => {
-        then(close, () => void actions().pickFromUserLibrary());
-      },
-      onAlbum: (close) => {
-        then(close, () => {
-          requestAnimationFrame(() => {
-            if (mounted.current) void actions().pickPortraitFromAlbum();
-          });
-        });
-      },
-    });
-  };
-
-  const state = portraitCardState(fields, task);
-  const imageUrl = fields.portraitOriginalUrl ?? fields.portraitUrl ?? '';
+export function PortraitCard(props: PortraitCardProps) {
+  const { fields } = props;
+  const { task, state, imageUrl, showSourceSheet, openResultPage } = usePortraitCardModel(props);
   const replaceStrip = (resetFirst: boolean) => (
     <button
       type="button"

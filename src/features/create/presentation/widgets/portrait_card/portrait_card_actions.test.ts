@@ -3,6 +3,7 @@ import {
   emptyPortraitFields,
   PortraitCardActions,
   portraitCardState,
+  resultPageChanges,
   type PortraitCardDeps,
   type PortraitFields,
 } from './portrait_card_actions';
@@ -157,5 +158,41 @@ describe('portraitCardState', () => {
     [{ ...emptyPortraitFields, portraitUrl: '' }, idle, 'empty'],
   ] as const)('%#: %s', (fields, task, state) => {
     expect(portraitCardState(fields, task)).toBe(state);
+  });
+});
+
+describe('the result page’s answer', () => {
+  const rect = { x: 0.1, y: 0.2 };
+  it.each([
+    // answer, opened on a picture → changes
+    [
+      { coverUrl: 'https://cdn/new.png', is_opaque_portrait: true, avatarCropRect: rect },
+      'https://cdn/old.png',
+      { portraitUrl: 'https://cdn/new.png', isOpaquePortrait: true, avatarCropRect: rect },
+    ],
+    [
+      { coverUrl: 'https://cdn/new.png' },
+      undefined,
+      { portraitUrl: 'https://cdn/new.png', artStyle: 'anime', portraitFromPicker: false },
+    ],
+    [
+      { coverUrl: 7, is_opaque_portrait: 'yes', avatarCropRect: null },
+      undefined,
+      { portraitUrl: undefined, isOpaquePortrait: false, avatarCropRect: undefined },
+    ],
+  ])('%j opened on %j sets %j', (answer, preview, expected) => {
+    const changes = resultPageChanges(answer, preview, 'anime');
+    expect(changes).toMatchObject({
+      ...expected,
+      portraitOriginalUrl: expected.portraitUrl,
+      localPortraitBytes: undefined,
+    });
+    expect('artStyle' in changes).toBe(preview === undefined);
+  });
+
+  it('copies the crop rectangle rather than keeping the answer’s object', () => {
+    expect(
+      resultPageChanges({ avatarCropRect: rect }, undefined, undefined).avatarCropRect,
+    ).not.toBe(rect);
   });
 });

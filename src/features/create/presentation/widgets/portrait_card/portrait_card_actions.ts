@@ -141,3 +141,28 @@ export function portraitCardState(
   if (task.status === 'completed' && task.resultUrls.length > 0) return 'completed';
   return hasPortraitImage(fields) ? 'hasImage' : 'empty';
 }
+
+/**
+ * The fields the result page's answer sets. Opened on a picture (`previewImageUrl`), it only
+ * edits that picture; opened on the task, it also takes the task's art style and clears the
+ * picker's mark.
+ */
+export function resultPageChanges(
+  answer: Readonly<Record<string, unknown>>,
+  previewImageUrl: string | undefined,
+  artStyle: string | undefined,
+): PortraitChanges {
+  const cover = typeof answer.coverUrl === 'string' ? answer.coverUrl : undefined;
+  const rect = answer.avatarCropRect;
+  return {
+    portraitUrl: cover,
+    portraitOriginalUrl: cover,
+    isOpaquePortrait: answer.is_opaque_portrait === true,
+    avatarCropRect:
+      typeof rect === 'object' && rect !== null
+        ? { ...(rect as Record<string, unknown>) }
+        : undefined,
+    localPortraitBytes: undefined,
+    ...(previewImageUrl === undefined ? { artStyle, portraitFromPicker: false } : {}),
+  };
+}

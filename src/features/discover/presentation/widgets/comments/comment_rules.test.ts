@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Comment, CommentUser } from '../../../data/models/comment_models';
-import { threadWith, threadWithout } from '../comment_thread_sheet';
+import { threadWith, threadWithout } from '../comment_thread_sheet_rules';
 import { CommentDrafts } from './comment_drafts';
 import {
   commentControls,
