@@ -11,7 +11,6 @@ import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';
 import { currentValue } from '../providers/stored_switch';
 import type { ChatDetailPageProps } from '../screens/chat_detail_page_props';
 import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
-import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
 import { spotlightTargetName } from '../widgets/spotlight/spotlight_target';
 import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
@@ -140,18 +139,15 @@ export function useChatPageParts({
     });
   }, [engine, follower]);
 
+  /** The story view to the turn just sent. */
+  const followSentTurn = useCallback(() => {
+    follower.scrollToBottomDelayed({ force: true });
+  }, [follower]);
+
   return {
     likes,
     autoPlayVoice,
-    sendMessage: async (text: string, onGatePassed?: () => void) => {
-      if (await page.sendMessage(text, onGatePassed))
-        follower.scrollToBottomDelayed({ force: true });
-    },
-    sendMessageToActor: async (text: string, actor: SpotlightActor, onGatePassed?: () => void) => {
-      if (await page.sendMessageToActor(text, actor, onGatePassed)) {
-        follower.scrollToBottomDelayed({ force: true });
-      }
-    },
+    followSentTurn,
     /** The story view to its newest end, from any distance. */
     scrollToEnd: () => {
       if (isMounted()) follower.scrollToBottomDelayed({ force: true });

@@ -12,6 +12,7 @@ import { ChatDetailHeader } from '../widgets/header/chat_detail_header';
 import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper';
 import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
 import { chatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
+import { ChatSendContext } from '../page/use_chat_send';
 import { ChatPageBottomControls } from './chat_page_bottom_controls';
 import { ChatPhoneSideSlot } from './chat_phone_side_slot';
 import { ChatStoryArea } from './chat_story_area';
@@ -105,7 +106,14 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageInputs)
                   onAdvanceFeed={props.isFeedMode ? props.onAdvanceFeed : undefined}
                 />
               </EntranceAnimationWrapper>
-              <ChatPageBottomControls props={props} page={page} character={character} view={view} />
+              <ChatSendContext value={view.send}>
+                <ChatPageBottomControls
+                  props={props}
+                  page={page}
+                  character={character}
+                  view={view}
+                />
+              </ChatSendContext>
             </div>
             <span className={styles.aiLabel}>内容由AI生成</span>
             <ChatPhoneSideSlot

@@ -3,6 +3,7 @@
 import { lazy, Suspense } from 'react';
 import type { ChatTheme } from '../../data/models/chat_theme';
 import { useChatPhoneMarks, type ChatPhoneMarks } from '../page/chat_phone_marks';
+import { useChatSend } from '../page/use_chat_send';
 import { ChatDetailStatus } from '../providers/chat_detail_state';
 import { ChatDetailInputBar } from '../widgets/input_bar/chat_detail_input_bar';
 import { ChatTapToContinueBar } from '../widgets/input_bar/chat_tap_to_continue_bar';
@@ -24,7 +25,6 @@ interface ChatInputAreaProps {
   readonly theme: ChatTheme;
   readonly inputBarRef: ChatDetailPageState['inputBarRef'];
   readonly novelMode: boolean;
-  readonly onSend: (text: string) => void;
   readonly onNovelModeChanged: (novel: boolean) => void;
   readonly onTapToContinue: () => void;
   readonly showPhone: boolean;
@@ -35,7 +35,6 @@ interface ChatInputAreaProps {
   readonly onRecordingEnd: () => void;
   readonly spotlight: ReturnType<typeof usePageSpotlight>;
   readonly spotlightActors: readonly SpotlightActor[];
-  readonly onSendToActor: (text: string, actor: SpotlightActor) => void;
   readonly onOpenAddMenu: () => void;
 }
 
@@ -45,7 +44,6 @@ export function ChatInputArea({
   theme,
   inputBarRef,
   novelMode,
-  onSend,
   onNovelModeChanged,
   onTapToContinue,
   showPhone,
@@ -55,9 +53,9 @@ export function ChatInputArea({
   onRecordingEnd,
   spotlight,
   spotlightActors,
-  onSendToActor,
   onOpenAddMenu,
 }: ChatInputAreaProps) {
+  const { send: onSend, sendToActor: onSendToActor } = useChatSend();
   const hasPhoneUnread = useChatPhoneMarks(phoneMarks, (value) => value.hasPhoneUnread);
   const tapPhone = () => {
     onPhoneTap(phoneMarks.value.latestAppId);

@@ -116,7 +116,6 @@ export function ChatPageBottomControls({ props, page, character, view }: BottomC
             theme={theme}
             inputBarRef={page.inputBarRef}
             novelMode={page.novelMode}
-            onSend={actions.send}
             onNovelModeChanged={page.changeNovelMode}
             onTapToContinue={actions.tapToContinue}
             showPhone={phoneEntryEnabled(character)}
@@ -126,7 +125,6 @@ export function ChatPageBottomControls({ props, page, character, view }: BottomC
             onRecordingEnd={view.parts.onRecordingEnd}
             spotlight={view.spotlight}
             spotlightActors={view.speakerActors}
-            onSendToActor={actions.sendToActor}
             onOpenAddMenu={view.moreTools.showMoreToolsSheet}
           />
         </EntranceAnimationWrapper>

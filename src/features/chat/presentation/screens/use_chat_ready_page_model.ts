@@ -12,6 +12,7 @@ import { openChatComments } from '../page/open_chat_comments';
 import { useChatMoreTools } from '../page/use_chat_more_tools';
 import { useChatPageParts } from '../page/use_chat_page_parts';
 import { useChatPhoneSide } from '../page/use_chat_phone_side';
+import { chatSend } from '../page/use_chat_send';
 import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import type { OpenUserPhone } from '../page/use_enter_world_from_opening';
 import { useShareMode } from '../page/use_share_mode';
@@ -19,7 +20,6 @@ import { useStoryOpening } from '../page/use_story_opening';
 import { useChatTheme } from '../skin/use_chat_theme';
 import { cssFontFamily } from '../utils/chat_skin_style';
 import { shownChoices } from '../widgets/choices/chat_option_selector';
-import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import { readyPageSections } from './chat_ready_page_sections';
 import { useChatSettingsSlot } from './chat_settings_slot';
@@ -86,13 +86,13 @@ export function useChatReadyPageModel({ props, page, character }: ReadyPageInput
   const moreTools = useChatMoreTools(chatKey, character, phoneSide, isMounted);
   const columnShown = useColumnAfterScene(page.isShown);
 
+  /** What the input bar sends through (`useChatSend`). */
+  const send = useMemo(
+    () => chatSend(page, phone.marks, parts.followSentTurn),
+    [page, phone.marks, parts.followSentTurn],
+  );
+
   const actions = useMemo(() => {
-    const dismissNewMainline = () => {
-      phone.marks.update({ newMainline: false });
-    };
-    const send = (text: string) => {
-      void parts.sendMessage(text, dismissNewMainline);
-    };
     return {
       stop: () => {
         engine().cancelGeneration();
@@ -106,10 +106,6 @@ export function useChatReadyPageModel({ props, page, character }: ReadyPageInput
       rewriteLast: () => {
         void parts.rewriteLastResponse();
       },
-      send,
-      sendToActor: (text: string, actor: SpotlightActor) => {
-        void parts.sendMessageToActor(text, actor, dismissNewMainline);
-      },
       tapToContinue: () => {
         engine().onTapToContinue();
       },
@@ -121,7 +117,7 @@ export function useChatReadyPageModel({ props, page, character }: ReadyPageInput
         const choice = shownChoices(engine().state.aiChoices)[index];
         if (choice === undefined) return;
         page.setChoiceSelectorOpen(false);
-        send(choice);
+        send.send(choice);
       },
       regenerateChoices: () => {
         void engine().regenerateAiChoices();
@@ -144,7 +140,18 @@ export function useChatReadyPageModel({ props, page, character }: ReadyPageInput
         void engine().playNewTailMessages().then(parts.scrollToEnd);
       },
     };
-  }, [character, container, engine, likes, navigator, page, parts, settings.openSettings, phone]);
+  }, [
+    character,
+    container,
+    engine,
+    likes,
+    navigator,
+    page,
+    parts,
+    settings.openSettings,
+    phone,
+    send,
+  ]);
 
   const sections = readyPageSections({
     shareActive: share.active,
@@ -186,6 +193,7 @@ export function useChatReadyPageModel({ props, page, character }: ReadyPageInput
       moreTools,
       columnShown,
       actions,
+      send,
       sections,
     },
   };

@@ -3,13 +3,16 @@ import { WeChatContact } from '../../../data/models/wechat_contact';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
 import {
   addContactDecision,
+  backTab,
   clampInitialTab,
   findDirectConversation,
   groupTitleOf,
   initialNewChatSelection,
+  isMomentsImmersive,
   meWechatIdLine,
   newChatCandidates,
   newChatPill,
+  refreshesOnEnter,
   sortConversationList,
   totalUnread,
   unreadBadgeText,
@@ -159,5 +162,33 @@ describe('findDirectConversation', () => {
     ];
     expect(findDirectConversation(list, 'npc')?.id).toBe('dm');
     expect(findDirectConversation(list.slice(0, 1), 'npc')).toBeUndefined();
+  });
+});
+
+describe('the tabs and back', () => {
+  it.each([
+    { tab: 2, isLoading: false, hasError: false, immersive: true },
+    { tab: 2, isLoading: true, hasError: false, immersive: false },
+    { tab: 2, isLoading: false, hasError: true, immersive: false },
+    { tab: 0, isLoading: false, hasError: false, immersive: false },
+  ] as const)('moments tab $tab, loading $isLoading, error $hasError', (c) => {
+    expect(isMomentsImmersive(c.tab, c.isLoading, c.hasError)).toBe(c.immersive);
+  });
+
+  it.each([
+    { from: 1, next: 0, refresh: true },
+    { from: 3, next: 0, refresh: true },
+    { from: 0, next: 0, refresh: false },
+    { from: 2, next: 1, refresh: false },
+  ] as const)('entering $next from $from refreshes: $refresh', ({ from, next, refresh }) => {
+    expect(refreshesOnEnter(from, next)).toBe(refresh);
+  });
+
+  it.each([
+    { previous: 3, tab: 2, back: 3 },
+    { previous: undefined, tab: 2, back: undefined },
+    { previous: 2, tab: 2, back: undefined },
+  ] as const)('back from $tab after $previous goes to $back', ({ previous, tab, back }) => {
+    expect(backTab(previous, tab)).toBe(back);
   });
 });

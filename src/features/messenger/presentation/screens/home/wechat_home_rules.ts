@@ -1,5 +1,6 @@
 // The messenger home's decisions, apart from its views: the list order, the badge texts, the
-// starting tab, the new-chat candidates and pill, the owner's id line and the custom-contact quota.
+// starting tab, the new-chat candidates and pill, the owner's id line, the custom-contact quota,
+// and where back and the tabs lead.
 import { unreadCountText } from '../../../../../shared/utils/unread_count_text';
 import type { WeChatContact } from '../../../data/models/wechat_contact';
 import { ConversationMember, WeChatConversation } from '../../../data/models/wechat_conversation';
@@ -139,4 +140,26 @@ export function placeholderConversation(
 export function groupTitleOf(text: string): string | undefined {
   const title = text.trim();
   return title === '' ? undefined : title;
+}
+
+/** The moments tab draws the shell immersive once its list is there. */
+export function isMomentsImmersive(
+  tab: WeChatHomeTab,
+  isLoading: boolean,
+  hasError: boolean,
+): boolean {
+  return tab === 2 && !isLoading && !hasError;
+}
+
+/** The chat list checks for news when it is entered from another tab. */
+export function refreshesOnEnter(from: WeChatHomeTab, next: WeChatHomeTab): boolean {
+  return from !== 0 && next === 0;
+}
+
+/** Back returns to the tab the moments were opened from; none leaves the home. */
+export function backTab(
+  previousTab: WeChatHomeTab | undefined,
+  tab: WeChatHomeTab,
+): WeChatHomeTab | undefined {
+  return previousTab !== undefined && previousTab !== tab ? previousTab : undefined;
 }
