@@ -288,18 +288,6 @@ export function OnlineBeatCard(props: OnlineBeatCardProps) {
   const packetCount = useBeatField(latest, 'packetCount');
   usePacketCap(props, packetCount, isMounted);
   const { maxPacketCount } = props;
-  const countFormatters = useMemo<TextInputFormatter[]>(
-    () => [
-      {
-        formatEditUpdate: (oldValue, newValue) => {
-          const filtered = filterPacketCount(oldValue.text, newValue.text, maxPacketCount);
-          if (filtered === newValue.text) return newValue;
-          return filtered === oldValue.text ? oldValue : textValue(filtered);
-        },
-      },
-    ],
-    [maxPacketCount],
-  );
 
   const options = speakerOptions(
     chatType,
@@ -341,7 +329,6 @@ export function OnlineBeatCard(props: OnlineBeatCardProps) {
   };
 
   const isGroup = chatType === 'group';
-  const equal = beat.redPacketMode === 'equal';
   let content;
   switch (beat.type) {
     case 'text':
@@ -354,50 +341,12 @@ export function OnlineBeatCard(props: OnlineBeatCardProps) {
       content = (
         <>
           {isGroup && (
-            <>
-              <div className={styles.pillRow}>
-                <button
-                  type="button"
-                  className={`${styles.pill} ${equal ? '' : styles.pillOn}`}
-                  aria-pressed={!equal}
-                  onClick={() => {
-                    report(beat.copyWith({ redPacketMode: '' }));
-                  }}
-                >
-                  拼手气
-                </button>
-                <button
-                  type="button"
-                  className={`${styles.pill} ${equal ? styles.pillOn : ''}`}
-                  aria-pressed={equal}
-                  onClick={() => {
-                    report(beat.copyWith({ redPacketMode: 'equal' }));
-                  }}
-                >
-                  普通红包
-                </button>
-              </div>
-              <div className={styles.countRow}>
-                <span className={styles.countLabel}>红包个数</span>
-                <LineInput
-                  controller={packetCount}
-                  hint={
-                    maxPacketCount === undefined
-                      ? '留空按群人数'
-                      : `留空按群人数（≤${String(maxPacketCount)}）`
-                  }
-                  inputMode="numeric"
-                  formatters={countFormatters}
-                  className={styles.countInput}
-                />
-                <span className={styles.countUnit}>个</span>
-              </div>
-              <p className={styles.note}>
-                {equal
-                  ? '未填金额时，服务端按份数与最小合法总额生成普通红包。'
-                  : '红包个数不超过群人数；留空则按当前群人数。未填金额时默认拼手气（服务端按最小合法总额随机分配）。'}
-              </p>
-            </>
+            <GroupRedPacketFields
+              beat={beat}
+              packetCount={packetCount}
+              maxPacketCount={maxPacketCount}
+              report={report}
+            />
           )}
           <MoneyBox amount={amount} remark={remark} remarkHint="输入红包备注" />
         </>
@@ -408,25 +357,13 @@ export function OnlineBeatCard(props: OnlineBeatCardProps) {
         <>
           <MoneyBox amount={amount} remark={remark} remarkHint="输入转账备注" />
           {isGroup && (
-            <label className={styles.recipient}>
-              <span className={styles.recipientLabel}>收款人（群转账必填）</span>
-              <select
-                className={styles.recipientSelect}
-                value={transferRecipientValue(recipients, beat.transferTo) ?? ''}
-                onChange={(event) => {
-                  report(beat.copyWith({ transferTo: event.currentTarget.value }));
-                }}
-              >
-                <option value="" disabled>
-                  请选择收款人
-                </option>
-                {recipients.map((name) => (
-                  <option key={name} value={name}>
-                    {name}
-                  </option>
-                ))}
-              </select>
-            </label>
+            <TransferRecipientField
+              recipients={recipients}
+              transferTo={beat.transferTo}
+              onChoose={(name) => {
+                report(beat.copyWith({ transferTo: name }));
+              }}
+            />
           )}
         </>
       );
@@ -484,5 +421,111 @@ export function OnlineBeatCard(props: OnlineBeatCardProps) {
         ))}
       </div>
     </div>
+  );
+}
+
+/** A group red packet's kind, count and note, above its money fields. */
+function GroupRedPacketFields({
+  beat,
+  packetCount,
+  maxPacketCount,
+  report,
+}: {
+  readonly beat: OnlineMessageBeat;
+  readonly packetCount: TextEditingController;
+  readonly maxPacketCount: number | undefined;
+  readonly report: (next: OnlineMessageBeat) => void;
+}) {
+  const equal = beat.redPacketMode === 'equal';
+  const countFormatters = useMemo<TextInputFormatter[]>(
+    () => [
+      {
+        formatEditUpdate: (oldValue, newValue) => {
+          const filtered = filterPacketCount(oldValue.text, newValue.text, maxPacketCount);
+          if (filtered === newValue.text) return newValue;
+          return filtered === oldValue.text ? oldValue : textValue(filtered);
+        },
+      },
+    ],
+    [maxPacketCount],
+  );
+  return (
+    <>
+      <div className={styles.pillRow}>
+        <button
+          type="button"
+          className={`${styles.pill} ${equal ? '' : styles.pillOn}`}
+          aria-pressed={!equal}
+          onClick={() => {
+            report(beat.copyWith({ redPacketMode: '' }));
+          }}
+        >
+          拼手气
+        </button>
+        <button
+          type="button"
+          className={`${styles.pill} ${equal ? styles.pillOn : ''}`}
+          aria-pressed={equal}
+          onClick={() => {
+            report(beat.copyWith({ redPacketMode: 'equal' }));
+          }}
+        >
+          普通红包
+        </button>
+      </div>
+      <div className={styles.countRow}>
+        <span className={styles.countLabel}>红包个数</span>
+        <LineInput
+          controller={packetCount}
+          hint={
+            maxPacketCount === undefined
+              ? '留空按群人数'
+              : `留空按群人数（≤${String(maxPacketCount)}）`
+          }
+          inputMode="numeric"
+          formatters={countFormatters}
+          className={styles.countInput}
+        />
+        <span className={styles.countUnit}>个</span>
+      </div>
+      <p className={styles.note}>
+        {equal
+          ? '未填金额时，服务端按份数与最小合法总额生成普通红包。'
+          : '红包个数不超过群人数；留空则按当前群人数。未填金额时默认拼手气（服务端按最小合法总额随机分配）。'}
+      </p>
+    </>
+  );
+}
+
+/** A group transfer's recipient, chosen among the speakers but the sender. */
+function TransferRecipientField({
+  recipients,
+  transferTo,
+  onChoose,
+}: {
+  readonly recipients: readonly string[];
+  readonly transferTo: string;
+  readonly onChoose: (name: string) => void;
+}) {
+  return (
+    <label className={styles.recipient}>
+      <span className={styles.recipientLabel}>收款人（群转账必填）</span>
+      <select
+        className={styles.recipientSelect}
+        value={transferRecipientValue(recipients, transferTo) ?? ''}
+        onChange={(event) => {
+          onChoose(event.currentTarget.value);
+        }}
+      >
+        <option value="" disabled>
+          请选择收款人
+        </option>
+        {recipients.map((name) => (
+          <option key={name} value={name}>
+            {name}
+          </option>
+        ))}
+      </select>
+    </label>
   );
 }
