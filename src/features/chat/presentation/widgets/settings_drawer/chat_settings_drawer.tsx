@@ -1,24 +1,14 @@
 // The chat page's end drawer: what the user can change about this chat (persona, skin, model,
 // memory, the dialogue switches, sound), the wallet and membership that go with it, and a few
 // actions (new conversation, story version, guide, dislike, report). It stays mounted once
-// opened; each opening loads its data again.
-import { useLayoutEffect } from 'react';
+// opened; each opening loads its data again. Its state and actions are the model's
+// (use_chat_settings_drawer_model.ts); this file only draws them.
 import { Popup } from '../../../../../core/layout/antd_mobile';
-import {
-  backButtonDispatcher,
-  pushAppPage,
-  useRouteLayerContainer,
-} from '../../../../../core/navigation';
-import { useProviderContainer } from '../../../../../core/providers';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
-import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import { popThenPushMembershipShopPage, pushMembershipShopPage } from '../../../../payment';
-import { chatDetailProvider } from '../../providers/chat_detail_provider';
+import { pushAppPage } from '../../../../../core/navigation';
 import { AudioSection } from './audio_section';
 import { DialogueSection } from './dialogue_section';
 import type { ChatSettingsDrawerProps } from './drawer_props';
-import { memoryCount, shownModel, type SessionNames } from './drawer_rules';
+import { memoryCount } from './drawer_rules';
 import {
   AiDisclosure,
   CharacterActionsSection,
@@ -27,111 +17,24 @@ import {
 } from './drawer_tail_sections';
 import { MemorySection } from './memory_section';
 import { ModelSection } from './model_section';
-import { showModelSelectorSheet } from './model_selector_sheet';
 import { PersonaSection } from './persona_section';
-import { showRenameSessionDialog } from './rename_session_dialog';
 import { SkinSection } from './skin_section';
 import { showStoryRoleDetailSheet } from './story_role_detail_sheet';
-import { useDrawerChatFacts } from './use_drawer_chat_facts';
-import { useDrawerState } from './use_drawer_state';
+import { useChatSettingsDrawerModel } from './use_chat_settings_drawer_model';
 import { WalletBalanceCard } from './wallet_card';
-import { renameDialogHint, renameDialogInitialText } from './drawer_rules';
 import styles from './chat_settings_drawer.module.css';
 
-const afterFrame = (run: () => void) => {
-  requestAnimationFrame(() => {
-    run();
-  });
-};
-
 export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly isOnTop: boolean }) {
-  const { chatKey, open, onClose, isOnTop } = props;
-  const container = useProviderContainer();
-  const isMounted = useIsMounted();
-  const routeLayer = useRouteLayerContainer();
-  const { holder, state } = useDrawerState(chatKey, props.refreshTrigger);
-  const facts = useDrawerChatFacts(chatKey);
-  const { personaId, selectedModelId, historyTotal } = facts;
-  const engine = () => container.read(chatDetailProvider(chatKey).notifier);
-  const isMember = state.membership?.isMember ?? false;
-  const names: SessionNames = {
-    ...(state.session === undefined ? {} : { session: state.session }),
-    characterName: props.character.name,
-  };
-
-  useLayoutEffect(() => {
-    if (!open || !isOnTop) return undefined;
-    return backButtonDispatcher.addOverlayHandler(() => {
-      onClose();
-      return true;
-    });
-  }, [open, isOnTop, onClose]);
-
-  /** Closes the drawer, then opens what follows once it has begun to slide away. */
-  const closeThen = (next: () => void) => {
-    onClose();
-    afterFrame(next);
-  };
-  const openShop = (tab: 0 | 1) => {
-    popThenPushMembershipShopPage({ pop: onClose }, { initialTabIndex: tab });
-  };
-  const openWalletDetail = () => {
-    const balance = state.wallet;
-    closeThen(() => void pushAppPage('walletDetail', balance === undefined ? {} : { balance }));
-  };
-
-  const openGuide = async () => {
-    let url: string | undefined;
-    try {
-      url = (await container.read(publicConfigProvider.future)).resolvedRavloGuideUrl;
-    } catch {
-      url = undefined;
-    }
-    if (!isMounted()) return;
-    if (url !== undefined && url !== '') {
-      const address = url;
-      closeThen(() => void pushAppPage('document', { title: 'Ravlo指南', url: address }));
-      return;
-    }
-    TopNotification.show('暂不可用', {
-      message: '教程链接未配置，请在后台填写 ravlo_guide_url 或 app_web_url',
-      type: 'info',
-    });
-  };
-
-  const syncToLatest = async () => {
-    const failure = await engine().syncSnapshot();
-    if (!isMounted()) return;
-    if (failure === undefined) {
-      await props.onSnapshotSynced();
-      if (isMounted()) TopNotification.show('已同步为最新故事版本', { type: 'success' });
-      return;
-    }
-    TopNotification.show(failure, { type: 'error', durationMs: 4000 });
-  };
-
-  const rename = async (sessionId: string) => {
-    const result = await showRenameSessionDialog(
-      renameDialogInitialText(names),
-      renameDialogHint(names),
-    );
-    if (result === undefined) return;
-    await holder.renameSession(sessionId, result, names);
-  };
-
-  const model = shownModel({
-    models: state.models,
-    selectedModelId,
-    defaultModelId: state.defaultModelId,
-  });
-  const modelsLoaded = state.models !== undefined && state.models.length > 0;
-
+  const { chatKey, open, onClose } = props;
+  const m = useChatSettingsDrawerModel(props);
+  const { state, facts, holder, closeThen, openShop } = m;
+  const { personaId, historyTotal } = facts;
   return (
     <Popup
       visible={open}
       position="right"
       // Over the whole route: in the home feed the page lies under the shell's bottom bar.
-      getContainer={routeLayer}
+      getContainer={m.routeLayer}
       onMaskClick={onClose}
       bodyClassName={styles.drawer}
       bodyStyle={{ width: '82%' }}
@@ -150,7 +53,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
           onRecharge={() => {
             openShop(1);
           }}
-          onWalletDetail={openWalletDetail}
+          onWalletDetail={m.openWalletDetail}
         />
         <PersonaSection
           facts={{ personaId, personas: state.personas, storyRole: state.storyRole }}
@@ -164,34 +67,10 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
         <SkinSection
           skinPresetName={props.skinPresetName}
           hasBackendChatTheme={props.hasBackendChatTheme}
-          isMember={isMember}
-          onChoose={(name, memberOnly) => {
-            if (memberOnly && !isMember) {
-              TopNotification.show('会员专享', {
-                message: '高级聊天皮肤仅 Ravlo 会员可用',
-                type: 'info',
-              });
-              void pushMembershipShopPage();
-              return;
-            }
-            props.onApplySkinPreset(name);
-            onClose();
-          }}
+          isMember={m.isMember}
+          onChoose={m.chooseSkin}
         />
-        <ModelSection
-          model={model}
-          onTap={
-            modelsLoaded
-              ? () =>
-                  void showModelSelectorSheet(
-                    container,
-                    chatKey,
-                    container.read(chatDetailProvider(chatKey)),
-                    isMounted,
-                  )
-              : undefined
-          }
-        />
+        <ModelSection model={m.model} onTap={m.openModelSelector} />
         <MemorySection
           n={memoryCount(historyTotal)}
           membership={state.membership}
@@ -206,11 +85,11 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
           chatKey={chatKey}
           facts={facts}
           state={state}
-          names={names}
+          names={m.names}
           onStartNewSession={() => {
             closeThen(props.onStartNewSession);
           }}
-          onRename={(sessionId) => void rename(sessionId)}
+          onRename={(sessionId) => void m.rename(sessionId)}
           onToggleProactive={(sessionId, enabled) =>
             void holder.toggleProactiveMessages(sessionId, enabled)
           }
@@ -222,7 +101,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
           }}
         />
         <AudioSection chatKey={chatKey} />
-        <GuideSection onOpen={() => void openGuide()} />
+        <GuideSection onOpen={() => void m.openGuide()} />
         {props.isResumedSession && (
           <VersionSyncSection
             facts={facts}
@@ -232,7 +111,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
               // version stays as it was.
               void holder.checkLatestVersion();
             }}
-            onSync={() => void syncToLatest()}
+            onSync={() => void m.syncToLatest()}
           />
         )}
         <CharacterActionsSection
