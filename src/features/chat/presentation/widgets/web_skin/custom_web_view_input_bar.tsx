@@ -46,6 +46,69 @@ export interface CustomWebViewInputBarProps {
 
 const startFailedText = '语音服务启动失败';
 
+interface SkinMessageTargets {
+  readonly props: CustomWebViewInputBarProps;
+  readonly novelMode: boolean;
+  readonly setNovelMode: (novel: boolean) => void;
+  readonly chooseInputMode: (voice: boolean) => void;
+  readonly setHeight: (height: number) => void;
+}
+
+/** Does what one message of the skin page asks; a message that does not read is logged. */
+function answerSkinMessage({ action, data }: SkinBridgeMessage, targets: SkinMessageTargets): void {
+  const now = targets.props;
+  const fields = (spec: Parameters<typeof readSkinFields>[1]) => {
+    const read = readSkinFields(data, spec);
+    if (read === undefined) devDebug('[RavloInputBar] Bridge message error: ', action, data);
+    return read;
+  };
+  switch (action) {
+    case 'sendMessage': {
+      const text = fields({ text: 'text' })?.text;
+      if (typeof text === 'string' && text !== '' && now.canSubmit) now.onSend(text);
+      return;
+    }
+    case 'switchMode': {
+      const mode = fields({ mode: 'text' });
+      if (mode === undefined) return;
+      const next = (mode.mode || 'chat') === 'novel';
+      if (next === targets.novelMode) return;
+      targets.setNovelMode(next);
+      now.onNovelModeChanged(next);
+      return;
+    }
+    case 'inputModeChanged': {
+      const mode = fields({ mode: 'text' });
+      if (mode === undefined) return;
+      const wantsVoice = mode.mode === 'voice';
+      targets.chooseInputMode(wantsVoice);
+      void saveGlobalChatPreferTextInput(!wantsVoice);
+      return;
+    }
+    case 'openAddMenu':
+      now.onOpenAddMenu?.();
+      return;
+    case 'openPhone':
+      now.onPhoneTap?.();
+      return;
+    case 'clearSpotlight':
+      now.onClearSpotlight?.();
+      return;
+    case 'setHeight': {
+      const next = fields({ height: 'number' })?.height;
+      if (typeof next === 'number' && next > 0) targets.setHeight(next);
+      return;
+    }
+    case 'haptic': {
+      const type = fields({ type: 'text' })?.type;
+      if (type !== undefined) void impact(type === 'medium' ? 'medium' : 'light');
+      return;
+    }
+    default:
+      return;
+  }
+}
+
 export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarProps) {
   const { source, enabled, canSubmit, isNovelMode, hasPhoneUnread = false } = props;
   const { showPhone = false, spotlightActorName, spotlightActorAvatarUrl } = props;
@@ -73,59 +136,17 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
   const pendingText = useRef<string | undefined>(undefined);
   const lastFlags = useRef<VoiceHoldFlags | undefined>(undefined);
 
-  const onMessage = ({ action, data }: SkinBridgeMessage) => {
-    const now = latest.current;
-    const fields = (spec: Parameters<typeof readSkinFields>[1]) => {
-      const read = readSkinFields(data, spec);
-      if (read === undefined) devDebug('[RavloInputBar] Bridge message error: ', action, data);
-      return read;
-    };
-    switch (action) {
-      case 'sendMessage': {
-        const text = fields({ text: 'text' })?.text;
-        if (typeof text === 'string' && text !== '' && now.canSubmit) now.onSend(text);
-        return;
-      }
-      case 'switchMode': {
-        const mode = fields({ mode: 'text' });
-        if (mode === undefined) return;
-        const next = (mode.mode || 'chat') === 'novel';
-        if (next === novelMode) return;
-        setNovelMode(next);
-        now.onNovelModeChanged(next);
-        return;
-      }
-      case 'inputModeChanged': {
-        const mode = fields({ mode: 'text' });
-        if (mode === undefined) return;
+  const onMessage = (message: SkinBridgeMessage) => {
+    answerSkinMessage(message, {
+      props: latest.current,
+      novelMode,
+      setNovelMode,
+      chooseInputMode: (voice) => {
         modeChosen.current = true;
-        const wantsVoice = mode.mode === 'voice';
-        setVoiceMode(wantsVoice);
-        void saveGlobalChatPreferTextInput(!wantsVoice);
-        return;
-      }
-      case 'openAddMenu':
-        now.onOpenAddMenu?.();
-        return;
-      case 'openPhone':
-        now.onPhoneTap?.();
-        return;
-      case 'clearSpotlight':
-        now.onClearSpotlight?.();
-        return;
-      case 'setHeight': {
-        const next = fields({ height: 'number' })?.height;
-        if (typeof next === 'number' && next > 0) setHeight(next);
-        return;
-      }
-      case 'haptic': {
-        const type = fields({ type: 'text' })?.type;
-        if (type !== undefined) void impact(type === 'medium' ? 'medium' : 'light');
-        return;
-      }
-      default:
-        return;
-    }
+        setVoiceMode(voice);
+      },
+      setHeight,
+    });
   };
 
   const hold = useHoldToTalk({
