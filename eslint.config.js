@@ -55,6 +55,12 @@ export default tseslint.config(
     rules: { 'lifetimes/effect-owned-objects': 'error' },
   },
   {
+    // A product function that grows past this splits into a view and its model hook.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 200 }] },
+  },
+  {
     // antd-mobile comes through core/layout/antd_mobile, which installs its React 19 renderer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/layout/antd_mobile.ts', 'src/**/*.test.{ts,tsx}'],
