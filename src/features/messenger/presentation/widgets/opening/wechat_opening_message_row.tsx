@@ -14,6 +14,7 @@ import type { OnlineChatDesign, OnlineMessageBeat } from '../../../../create';
 import { weChatParseLooseDmTransferContent } from '../../../data/models/wechat_loose_transfer';
 import { WeChatContactAvatar } from '../../screens/chat/wechat_contact_avatar';
 import { wechatSkinBubbleDecoration } from '../../theme/wechat_skin_decor';
+import { WeChatBubbleArrow } from '../../theme/wechat_bubble_arrow';
 import { GiftIcon, WalletIcon } from '../compose/wechat_compose_icons';
 import { WeChatChatImageBubble } from '../media/wechat_chat_image_bubble';
 import { EqualiserIcon } from '../media/wechat_media_icons';
@@ -144,12 +145,11 @@ function OpeningBubbleText({ text, isMe }: { readonly text: string; readonly isM
 
 function Arrow({ isMe, arrowTop }: { readonly isMe: boolean; readonly arrowTop: number }) {
   return (
-    <span
-      className={isMe ? styles.arrowMine : styles.arrowPeer}
-      style={{ top: `clamp(2px, ${String(arrowTop)}px, max(2px, 100% - 12px))` }}
-      data-testid="opening-arrow"
-      data-top={arrowTop}
-      aria-hidden="true"
+    <WeChatBubbleArrow
+      mine={isMe}
+      top={`clamp(2px, ${String(arrowTop)}px, max(2px, 100% - 12px))`}
+      testId="opening-arrow"
+      dataTop={arrowTop}
     />
   );
 }
