@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { ShareCaller } from '../messenger';
 import type { PhoneAppHost, PhoneAppOpening } from '../phone';
