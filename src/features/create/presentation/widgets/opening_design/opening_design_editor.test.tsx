@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,19 @@ const onlineChat = new OnlineChatDesign({
   participantActorIds: ['a1'],
   beats: [new OnlineMessageBeat({ speaker: '林夏', text: '在吗' })],
 });
+
+async function afterFrames(count: number) {
+  for (let frame = 0; frame < count; frame += 1) {
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() => {
+            resolve();
+          });
+        }),
+    );
+  }
+}
 
 function renderEditor(design: OpeningDesign) {
   const onChanged = vi.fn<(design: OpeningDesign) => void>();
@@ -38,6 +51,9 @@ describe('OpeningDesignEditor mode cards', () => {
     ['keeps the mode on the selected card', 'offline', '线下剧情开场', 'offline'],
   ])('%s, keeping both sides', async (_name, mode, card, reported) => {
     const onChanged = renderEditor(new OpeningDesign({ mode, offlineBeats: beats, onlineChat }));
+    // The online editor reports its corrections a frame after it draws: let them land first, so
+    // the last report is the click's.
+    await afterFrames(2);
     await userEvent.click(screen.getByRole('radio', { name: new RegExp(card) }));
     const design = onChanged.mock.lastCall?.[0];
     expect(design?.mode).toBe(reported);
