@@ -186,6 +186,19 @@ describe('MiniAppBridge', () => {
 });
 
 describe('answer statements', () => {
+  it.each([
+    '{"__proto__":{"a":1}}',
+    '{"x":[1,{"__proto__":2}],"__proto__":null}',
+    '["__proto__",{"k":",\\"__proto__\\":"}]',
+  ])('keep a "__proto__" key as a key of its own: %s', (text) => {
+    const json: unknown = JSON.parse(text);
+    const seen: unknown[] = [];
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page evaluates it so
+    const evaluate = new Function('cb', callStatement('cb', json)) as (cb: unknown) => void;
+    evaluate((v: unknown) => seen.push(v));
+    expect(JSON.stringify(seen[0])).toBe(text);
+  });
+
   it('give any JSON value back when evaluated as a script', () => {
     const tricky = fc.constantFrom('\u2028', '\u2029', '"', "'", '</script>', '\\', '`${x}`');
     const text = fc.array(fc.oneof(fc.string(), tricky), { maxLength: 6 }).map((p) => p.join(''));

@@ -9,11 +9,16 @@ export interface SafeAreaInsets {
   readonly left: number;
 }
 
-/** JSON that a script may carry: U+2028 and U+2029 written as escapes. */
+/**
+ * JSON that a script may carry: U+2028 and U+2029 written as escapes, and a "__proto__" key as a
+ * computed key, which a literal would take for the object's prototype and drop. A quote right
+ * after "{" or "," opens a key: inside strings every quote is escaped.
+ */
 const jsSafeJsonEncode = (value: unknown): string =>
   ((JSON.stringify(value) as string | undefined) ?? 'null')
     .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/([{,])"__proto__":/g, '$1["__proto__"]:');
 
 /** The callback called with one JSON argument; the name has been checked by the caller. */
 export const callStatement = (callback: string, value: unknown): string =>
