@@ -224,6 +224,8 @@ appTest('a failed post keeps the form and says why', async ({ app }) => {
   await banner(page).getByText('发送失败').waitFor();
   await banner(page).getByText('标题含有敏感词').waitFor();
   expect(await form.getByRole('textbox', { name: '标题' }).inputValue()).toBe('标题');
+  // The banner lies over the form's top bar: a tap on "取消" waits for it to go, as a person's does.
+  await banner(page).waitFor({ state: 'hidden' });
   await form.getByRole('button', { name: '取消' }).click();
   await forumHome(page).waitFor();
 });
