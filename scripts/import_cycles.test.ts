@@ -69,6 +69,15 @@ describe('importCycles', () => {
     expect(importCycles(graph).cycles).toEqual([]);
   });
 
+  it('reads no build output: folders whose name starts with a dot are left out', () => {
+    const graph = tree({
+      '.build/bundle/a.js': "import { b } from './b.js';\nexport const a = b;",
+      '.build/bundle/b.js': "import { a } from './a.js';\nexport const b = a;",
+      'c.ts': 'export const c = 1;',
+    })();
+    expect([...graph.keys()]).toEqual(['src/c.ts']);
+  });
+
   it('finds a cycle made only of type imports when they count', () => {
     const files = {
       'holder.ts': "import type { Step } from './step';\nexport interface Holder { step: Step }",

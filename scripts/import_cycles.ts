@@ -76,11 +76,14 @@ function isModule(path: string): boolean {
   return moduleFile.test(path) && !path.endsWith('.d.ts');
 }
 
-/** The TypeScript and JavaScript modules below a folder, declaration files left out. */
+/**
+ * The TypeScript and JavaScript modules below a folder, declaration files left out, and folders
+ * whose name starts with a dot (the builds the browser tests and benches write, e2e/.build).
+ */
 export function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
+    if (entry.isDirectory()) return entry.name.startsWith('.') ? [] : sourceFiles(path);
     return isModule(path) ? [path] : [];
   });
 }

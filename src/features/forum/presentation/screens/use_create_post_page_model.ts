@@ -181,5 +181,3 @@ export function useCreatePostPageModel({ forum, editingPost }: CreatePostPageInp
     preview,
   };
 }
-
-export type CreatePostPageModel = ReturnType<typeof useCreatePostPageModel>;

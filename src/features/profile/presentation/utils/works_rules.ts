@@ -50,7 +50,7 @@ const isObject = (value: unknown): value is JsonObject =>
 const holdsStoryConcept = (value: unknown) =>
   isObject(value) && value.story_concept !== undefined && value.story_concept !== null;
 
-/** The editor a draft of the drafts sub-tab reopens in. */
+/** The editor a draft of the drafts sub-tab reopens in. @internal */
 export function draftEditorOf(form: JsonObject): DraftEditor {
   if (
     form.name === '__multi_story_draft__' ||
