@@ -48,8 +48,23 @@ async function openMenu(page: Page, text: string) {
   await longPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, card(page));
 }
 
-/** The story opened under the skin, played to the point where it takes input. */
-async function openStory(app: AppPage) {
+/**
+ * The skin's bar as the app last told it: sends allowed and its field open, in that input mode.
+ * A press on the bar records only then.
+ */
+const barTakesInput = (mode: 'voice' | 'text') => async (page: Page) =>
+  (await bar(page).locator('[data-role="send"]').isEnabled()) &&
+  (await bar(page).locator('#text').isEnabled()) &&
+  (await bar(page).locator(`body[data-input-mode="${mode}"]`).count()) === 1;
+
+/**
+ * The story opened under the skin, played to the point where it takes input: nothing left to
+ * tap through and, for a skin with a bar of its own, that bar open.
+ */
+async function openStory(
+  app: AppPage,
+  takesInput: (page: Page) => Promise<boolean> = () => Promise.resolve(true),
+) {
   await openSession(app, session);
   const { page } = app;
   await area(page).locator('#blocks .block').first().waitFor({ timeout: 20_000 });
@@ -58,11 +73,11 @@ async function openStory(app: AppPage) {
     .poll(
       async () => {
         if (await next.isVisible()) await next.click();
-        return next.isVisible();
+        return !(await next.isVisible()) && (await takesInput(page));
       },
       { timeout: 60_000 },
     )
-    .toBe(false);
+    .toBe(true);
 }
 
 appTest.for(['light', 'dark'] as const)(
@@ -106,7 +121,7 @@ appTest('a withdrawn text returns to the HTML input bar', { timeout: 90_000 }, a
     [`chat_detail_skin_preset_${story}`]: 'gothic_html',
     global_chat_prefer_text_input: 'true',
   });
-  await openStory(app);
+  await openStory(app, barTakesInput('text'));
   await openMenu(page, lastUserLine);
   await item(page, '撤回').click();
   await banner(page).getByText('已撤回').waitFor();
@@ -123,7 +138,7 @@ appTest('hold to talk on the HTML input bar', { timeout: 90_000 }, async ({ app 
     [`chat_detail_skin_preset_${story}`]: 'gothic_html',
     global_chat_prefer_text_input: 'false',
   });
-  await openStory(app);
+  await openStory(app, barTakesInput('voice'));
   const hold = bar(page).locator('#hold');
   await hold.waitFor();
   const box = await hold.boundingBox();

@@ -39,6 +39,35 @@ describe('script time per frame', () => {
     expect(scriptTimePerFrame(events)).toEqual([5, 2, 0]);
   });
 
+  it("reads the thread that stamped the traced page's mark, though another ran more script", () => {
+    const frameOf = (at: typeof main, ts: number): TraceEvent => ({
+      ...at,
+      name: 'BeginMainThreadFrame',
+      ph: 'I',
+      ts,
+    });
+    const events = [
+      named(main, 'CrRendererMain'),
+      named(other, 'CrRendererMain'),
+      // A page behind the traced one: busier, and drawing one frame.
+      frameOf(main, 0),
+      frameOf(main, 64_000),
+      slice(main, 'TimerFire', 1_000, 9_000),
+      {
+        ...other,
+        name: 'TimeStamp',
+        ph: 'I',
+        ts: 0,
+        args: { data: { message: 'frame-script-time: the traced page' } },
+      },
+      frameOf(other, 0),
+      frameOf(other, 16_000),
+      frameOf(other, 32_000),
+      slice(other, 'EventDispatch', 17_000, 1_000),
+    ];
+    expect(scriptTimePerFrame(events)).toEqual([0, 1]);
+  });
+
   it('answers nothing without a renderer main thread', () => {
     expect(scriptTimePerFrame([frame(0), frame(16_000)])).toEqual([]);
   });

@@ -1,5 +1,5 @@
 // Main-thread JavaScript time per frame, read from a DevTools trace of the page: the union of the
-// renderer main thread's script and garbage-collection slices, cut at each frame the main thread
+// page's renderer main thread's script and garbage-collection slices, cut at each frame the main thread
 // begins. A frame without script counts as 0.
 import type { CDPSession } from 'playwright-core';
 
@@ -11,7 +11,7 @@ export interface TraceEvent {
   /** Microseconds. */
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly data?: { readonly message?: string } };
 }
 
 /** Top-level script work and the collections it causes (nested slices merge into them). */
@@ -30,16 +30,34 @@ const scriptSlices = new Set([
   'V8.GCIncrementalMarking',
 ]);
 const frameStart = 'BeginMainThreadFrame';
+/** Stamped by the traced page itself, so that its main thread is known among the renderers'. */
+const tracedPageMark = 'frame-script-time: the traced page';
+
+const isTracedPageMark = (event: TraceEvent) =>
+  event.name === 'TimeStamp' && event.args?.data?.message === tracedPageMark;
 
 const threadKey = (event: TraceEvent) => `${String(event.pid)}:${String(event.tid)}`;
 
-/** Milliseconds of script in each frame of the renderer main thread that ran the most script. */
+/**
+ * Milliseconds of script in each frame of the traced page's renderer main thread: the one that
+ * stamped the page's mark, else the one that ran the most script. Pages of one context may each
+ * have a renderer, and a page behind the traced one can run more script than a quiet page on top.
+ */
 export function scriptTimePerFrame(events: readonly TraceEvent[]): number[] {
   const mainThreads = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map(threadKey),
   );
+  const marked = events.find(
+    (event) => isTracedPageMark(event) && mainThreads.has(threadKey(event)),
+  );
+  return marked === undefined
+    ? framesOf(events, busiestThread(events, mainThreads))
+    : framesOf(events, threadKey(marked));
+}
+
+function busiestThread(events: readonly TraceEvent[], mainThreads: ReadonlySet<string>) {
   const busiest = new Map<string, number>();
   for (const event of events) {
     if (event.ph !== 'X' || !scriptSlices.has(event.name) || !mainThreads.has(threadKey(event))) {
@@ -47,7 +65,10 @@ export function scriptTimePerFrame(events: readonly TraceEvent[]): number[] {
     }
     busiest.set(threadKey(event), (busiest.get(threadKey(event)) ?? 0) + (event.dur ?? 0));
   }
-  const thread = [...busiest].sort((a, b) => b[1] - a[1])[0]?.[0];
+  return [...busiest].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
+function framesOf(events: readonly TraceEvent[], thread: string | undefined): number[] {
   if (thread === undefined) return [];
   const onThread = events.filter((event) => threadKey(event) === thread);
   const starts = onThread
@@ -115,6 +136,9 @@ export async function traceScriptPerFrame(
     transferMode: 'ReportEvents',
   });
   try {
+    await cdp.send('Runtime.evaluate', {
+      expression: `console.timeStamp(${JSON.stringify(tracedPageMark)})`,
+    });
     await act();
   } finally {
     const complete = new Promise<void>((resolve) => {

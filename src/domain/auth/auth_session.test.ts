@@ -386,6 +386,25 @@ describe('the 401 kick', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  it('lets a sign-out under way end the session alone when the re-check is rejected', async () => {
+    // An account deletion signs out while older requests come back 401: the re-check they start
+    // is rejected before the sign-out has withdrawn push and cleared the store.
+    const harness = await signedIn();
+    const recheck = deferred<User>();
+    harness.repository.getCurrentUser.mockReturnValue(recheck.promise);
+    const unregistered = deferred<undefined>();
+    harness.push.unregister.mockReturnValue(unregistered.promise);
+    const kick = runBearer401SessionKickIfRegistered();
+    await advance(0);
+    const signOut = harness.notifier().logout();
+    recheck.reject(httpError(401, { detail: '登录已过期' }));
+    await advance(0);
+    unregistered.resolve(undefined);
+    await Promise.all([kick, signOut]);
+    expect(show).not.toHaveBeenCalled();
+    expect(harness.state().status).toBe('unauthenticated');
+  });
+
   it('does nothing once the session is lost or without a token', async () => {
     const harness = start();
     await advance(2_000);

@@ -77,6 +77,8 @@ function placeholderUser(id: string, storedUsername: string | null): User {
 export abstract class AuthSession extends Notifier<AuthState> {
   #kickRunning = false;
   #refreshRunning = false;
+  /** Raised by each sign-out, which ends the session itself while it withdraws push. */
+  #signOuts = 0;
 
   protected build(): AuthState {
     let removeKickHook: (() => void) | undefined;
@@ -116,6 +118,7 @@ export abstract class AuthSession extends Notifier<AuthState> {
     // Checked again after the read, so that a burst of 401s starts one kick.
     if (!token || !this.#kickMayStart()) return;
     this.#kickRunning = true;
+    const signOutsAtStart = this.#signOuts;
     try {
       const user = await this.repository.getCurrentUser({ skip401Kick: true });
       // A sign-out meanwhile must not be undone by the late answer.
@@ -125,7 +128,8 @@ export abstract class AuthSession extends Notifier<AuthState> {
         logFailure('the re-check after a 401 failed; the session stays', error);
         return;
       }
-      if (!(await this.#tokenStillIs(token))) return;
+      // A sign-out meanwhile ends the session on its own: no expiry notice over it.
+      if (this.#signOuts !== signOutsAtStart || !(await this.#tokenStillIs(token))) return;
       await this.#endRejectedSession(error);
     } finally {
       this.#kickRunning = false;
@@ -134,6 +138,7 @@ export abstract class AuthSession extends Notifier<AuthState> {
 
   /** Signs out: the whole secure store is cleared, not only the session. */
   async logout(): Promise<void> {
+    this.#signOuts += 1;
     this.#setState(new AuthState({ status: 'unauthenticated' }));
     await this.#unregisterPush();
     try {
