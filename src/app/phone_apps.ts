@@ -1,5 +1,5 @@
-// The apps the phone opens with pages of their own, and what it says of their messages. Registered as the phone's chunk loads, so that
-// they come with the phone rather than with the first screen.
+// The apps the phone opens with pages of their own, and what it says of their messages. Registered
+// as the phone's chunk loads, so that they come with the phone rather than with the first screen.
 import { listPhoneAppsInOrder, ravloGuideApp, registerPhoneAppModules } from '../features/phone';
 import { moonCalendarApp } from '../features/moon_calendar';
 import { darknetApp } from '../features/darknet';

@@ -6,7 +6,7 @@ import type { ProviderContainer } from '../../../../core/providers';
 import type { SteppingAsideSheet } from '../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
-import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../shared/media/pick_one_gallery_image';
 import { uploadWithin } from '../../../../shared/media/upload_within';
 import { openImageCrop } from '../../../create';
 import type { ForumProfileChange } from '../../data/services/forum_api_service';
@@ -76,16 +76,8 @@ export function useForumProfileSetupSheetModel({
   }, [forum, sheet, initialAvatarSetId]);
 
   const pickAndUploadAvatar = async () => {
-    const pictures = await pickGalleryImages(shown, 1);
-    if (!shown() || pictures === undefined) return;
-    const [picture] = pictures;
-    if (picture === undefined) {
-      TopNotification.show('图片读取失败', {
-        type: 'error',
-        message: '无法读取所选照片，请换一张图重试',
-      });
-      return;
-    }
+    const picture = await pickOneGalleryImage(shown);
+    if (picture === undefined) return;
     // The crop page is a pushed page: the sheet steps aside so that it is not covered.
     const cropped = await sheet.asideWhile(() =>
       openImageCrop({ bytes: picture, aspectRatio: 1, withCircleUi: true, isShown: shown }),

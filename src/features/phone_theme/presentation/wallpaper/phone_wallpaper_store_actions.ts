@@ -8,7 +8,7 @@ import { myMembershipCacheProvider } from '../../../../domain/profile/my_members
 import { WallpaperPreviewSheet } from '../../../../domain/wallpaper/wallpaper_preview_sheet';
 import type { WallpaperItem } from '../../../../domain/wallpaper/wallpaper_item';
 import { wallpaperServiceProvider } from '../../../../domain/wallpaper/wallpaper_service';
-import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../shared/media/pick_one_gallery_image';
 import { openImageCrop } from '../../../create';
 import { phoneThemeStoreMembershipProvider } from '../../data/phone_theme_service';
 
@@ -84,16 +84,8 @@ async function passesMembershipGate(context: WallpaperGridContext): Promise<bool
 
 async function onAlbumTap(context: WallpaperGridContext): Promise<void> {
   if (!(await passesMembershipGate(context)) || !context.isMounted()) return;
-  const picked = await pickGalleryImages(context.isMounted, 1);
-  if (!context.isMounted() || picked === undefined) return;
-  const first = picked[0];
-  if (first === undefined) {
-    TopNotification.show('图片读取失败', {
-      message: '无法读取所选照片，请换一张图重试',
-      type: 'error',
-    });
-    return;
-  }
+  const first = await pickOneGalleryImage(context.isMounted);
+  if (first === undefined) return;
   const cropped = await openImageCrop({
     bytes: first,
     aspectRatio: 0.5625,

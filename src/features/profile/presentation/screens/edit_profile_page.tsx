@@ -12,7 +12,7 @@ import { useExclusiveRun } from '../../../../core/utils/use_exclusive_run';
 import { graphemeCount } from '../../../../core/utils/grapheme_count';
 import { useGraphemeLimitedField } from '../../../../core/utils/use_grapheme_limited_field';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
-import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../shared/media/pick_one_gallery_image';
 import { uploadWithin } from '../../../../shared/media/upload_within';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { openImageCrop } from '../../../create';
@@ -67,16 +67,8 @@ export function EditProfilePage() {
 
   const pickAvatar = async () => {
     if (preview !== undefined) return;
-    const pictures = await pickGalleryImages(isMounted, 1);
-    if (!isMounted() || pictures === undefined) return;
-    const [picture] = pictures;
-    if (picture === undefined) {
-      TopNotification.show('图片读取失败', {
-        type: 'error',
-        message: '无法读取所选照片，请换一张图重试',
-      });
-      return;
-    }
+    const picture = await pickOneGalleryImage(isMounted);
+    if (picture === undefined) return;
     const cropped = await openImageCrop({
       bytes: picture,
       aspectRatio: 1,

@@ -4,19 +4,14 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type RefObject,
 } from 'react';
 import type { JsonObject } from '../../../../../core/json';
 import { useKeyboardInset } from '../../../../../core/layout/use_keyboard_inset';
-import {
-  appPageRoute,
-  backButtonDispatcher,
-  useCurrentRoute,
-  useNavigator,
-} from '../../../../../core/navigation';
+import { appPageRoute, useCurrentRoute, useNavigator } from '../../../../../core/navigation';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { useProviderContainer } from '../../../../../core/providers';
 import type { TextEditingController } from '../../../../../core/utils/text_editing_controller';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
@@ -88,17 +83,7 @@ export function useMultiStoryCreationPageModel(
       navigator.maybePop();
     }
   };
-  const latestBack = useRef(handleBack);
-  useEffect(() => {
-    latestBack.current = handleBack;
-  });
-  useEffect(() => {
-    if (!route.isCurrent) return;
-    return backButtonDispatcher.addOverlayHandler(() => {
-      void latestBack.current();
-      return true;
-    });
-  }, [route.isCurrent]);
+  useOverlayBackPress(route.isCurrent, () => void handleBack());
 
   const { cast } = holder;
   const onEditUserRole = useCallback(() => void cast.editUserRole(), [cast]);

@@ -1,12 +1,9 @@
 // The graph editor's state and what its bar does: the tab, undo through the controller, the
 // import from text, the cloud save one at a time, and leaving with or without the changes. The
 // page only draws it.
-import { useEffect, useRef, useState } from 'react';
-import {
-  backButtonDispatcher,
-  useCurrentRoute,
-  useNavigator,
-} from '../../../../../core/navigation';
+import { useRef, useState } from 'react';
+import { useCurrentRoute, useNavigator } from '../../../../../core/navigation';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { useProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -59,18 +56,7 @@ export function useRelationGraphShellPageModel(props: RelationGraphShellPageInpu
   const leaveByBack = async () => {
     if ((await confirmDiscard()) && isMounted()) navigator.maybePop();
   };
-  const latestLeave = useRef(leaveByBack);
-  useEffect(() => {
-    latestLeave.current = leaveByBack;
-  });
-
-  useEffect(() => {
-    if (!route.isCurrent || !hasUnsavedChanges) return;
-    return backButtonDispatcher.addOverlayHandler(() => {
-      void latestLeave.current();
-      return true;
-    });
-  }, [route.isCurrent, hasUnsavedChanges]);
+  useOverlayBackPress(route.isCurrent && hasUnsavedChanges, () => void leaveByBack());
 
   const cloudSave = async () => {
     if (!onCloudSave || savingRef.current || !canCloudSave(true, controller.graph)) return;

@@ -1,20 +1,9 @@
 // The advanced story editor's state and actions: the holder made once per mount, the steps, the
 // quota of AI writes, the back button's questions and the cast's actions. The page only draws it.
 import { characterCollaboratorServiceProvider } from '../../../data/services/character_collaborator_service';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
-import {
-  appPageRoute,
-  backButtonDispatcher,
-  useCurrentRoute,
-  useNavigator,
-} from '../../../../../core/navigation';
+import { useCallback, useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { appPageRoute, useCurrentRoute, useNavigator } from '../../../../../core/navigation';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import type { JsonObject } from '../../../../../core/json';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import { useProviderContainer, type ProviderReader } from '../../../../../core/providers';
@@ -222,17 +211,7 @@ export function useScenarioCreationPageModel(
     }
   };
 
-  const latestBack = useRef(handleBack);
-  useEffect(() => {
-    latestBack.current = handleBack;
-  });
-  useEffect(() => {
-    if (!route.isCurrent) return;
-    return backButtonDispatcher.addOverlayHandler(() => {
-      void latestBack.current();
-      return true;
-    });
-  }, [route.isCurrent]);
+  useOverlayBackPress(route.isCurrent, () => void handleBack());
 
   const onOpeningChanged = useCallback(
     (opening: OpeningDesign) => {

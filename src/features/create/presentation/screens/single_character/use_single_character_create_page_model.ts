@@ -1,11 +1,8 @@
 // The single-character form's state and actions: the fields, the quota of AI writes, the draft
 // restored, saved and deleted, the back button's questions and the submission in each mode.
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  backButtonDispatcher,
-  useCurrentRoute,
-  useNavigator,
-} from '../../../../../core/navigation';
+import { useEffect, useState, type RefObject } from 'react';
+import { useCurrentRoute, useNavigator } from '../../../../../core/navigation';
+import { useOverlayBackPress } from '../../../../../core/navigation/use_overlay_back_press';
 import { apiClientProvider } from '../../../../../core/api/api_client_provider';
 import type { JsonObject } from '../../../../../core/json';
 import { useProviderContainer } from '../../../../../core/providers';
@@ -162,17 +159,7 @@ export function useSingleCharacterCreatePageModel(
     leave();
   };
 
-  const latestExit = useRef(confirmExit);
-  useEffect(() => {
-    latestExit.current = confirmExit;
-  });
-  useEffect(() => {
-    if (!route.isCurrent) return;
-    return backButtonDispatcher.addOverlayHandler(() => {
-      void latestExit.current();
-      return true;
-    });
-  }, [route.isCurrent]);
+  useOverlayBackPress(route.isCurrent, () => void confirmExit());
 
   const confirmDeleteDraft = async () => {
     if (effectiveDraftId === undefined || effectiveDraftId === '' || busy.deletingDraft) return;

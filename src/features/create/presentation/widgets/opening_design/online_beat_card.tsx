@@ -15,7 +15,7 @@ import {
   ImageIcon,
 } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type {
   OnlineChatType,
@@ -303,16 +303,8 @@ export function OnlineBeatCard(props: OnlineBeatCardProps) {
   };
 
   const pickImage = async () => {
-    const pictures = await pickGalleryImages(isMounted, 1);
-    if (pictures === undefined || !isMounted()) return;
-    const [bytes] = pictures;
-    if (bytes === undefined) {
-      TopNotification.show('图片读取失败', {
-        type: 'error',
-        message: '无法读取所选照片，请换一张图重试',
-      });
-      return;
-    }
+    const bytes = await pickOneGalleryImage(isMounted);
+    if (bytes === undefined) return;
     try {
       const url = await container
         .read(imageProcessingServiceProvider)

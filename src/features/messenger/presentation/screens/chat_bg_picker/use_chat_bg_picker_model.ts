@@ -11,7 +11,7 @@ import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import type { WallpaperItem } from '../../../../../domain/wallpaper/wallpaper_item';
 import { WallpaperPreviewSheet } from '../../../../../domain/wallpaper/wallpaper_preview_sheet';
 import { wallpaperServiceProvider } from '../../../../../domain/wallpaper/wallpaper_service';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { uploadToFileStore } from '../../../data/services/file_store_upload';
@@ -150,16 +150,8 @@ export function useChatBgPickerModel({
       );
       if (!go) return;
     }
-    const pictures = await pickGalleryImages(isMounted, 1);
-    if (pictures === undefined || !isMounted()) return;
-    const [picture] = pictures;
-    if (picture === undefined) {
-      TopNotification.show('图片读取失败', {
-        message: '无法读取所选照片，请换一张图重试',
-        type: 'error',
-      });
-      return;
-    }
+    const picture = await pickOneGalleryImage(isMounted);
+    if (picture === undefined) return;
     setUploading(true);
     let url: string;
     try {

@@ -9,7 +9,7 @@ import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { Messenger } from '../../providers/messenger';
@@ -154,16 +154,8 @@ export function useContactProfileEditModel({
   const pickFromAlbum = async () => {
     if (avatarBusy || checkingCredits) return;
     if (!unlocked && !(await confirmUnlock())) return;
-    const pictures = await pickGalleryImages(isMounted, 1);
-    if (pictures === undefined || !isMounted()) return;
-    const [picture] = pictures;
-    if (picture === undefined) {
-      TopNotification.show('图片读取失败', {
-        message: '无法读取所选照片，请换一张图重试',
-        type: 'error',
-      });
-      return;
-    }
+    const picture = await pickOneGalleryImage(isMounted);
+    if (picture === undefined) return;
     const png = await croppedAvatarPng(picture, isMounted);
     if (png === 'cancelled' || !isMounted()) return;
     if (png === 'failed') {

@@ -8,7 +8,7 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import type { ProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import { openImageCrop } from '../../../../create';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
@@ -96,16 +96,8 @@ export class MomentsTabActions {
     } catch {
       // The service checks again when the cover is stored.
     }
-    const picked = await pickGalleryImages(isShown, 1);
-    if (picked === undefined || !isShown()) return;
-    const bytes = picked[0];
-    if (bytes === undefined || bytes.length === 0) {
-      TopNotification.show('图片读取失败', {
-        type: 'error',
-        message: '无法读取所选照片，请换一张图重试',
-      });
-      return;
-    }
+    const bytes = await pickOneGalleryImage(isShown);
+    if (bytes === undefined) return;
     try {
       const ratio = momentsCoverCropAspectRatio(window.innerWidth, topSafeInset());
       const cropped = await openImageCrop({ bytes, aspectRatio: ratio, isShown });

@@ -1,8 +1,7 @@
 // An avatar for a mask or the story role: one picture from the album or the camera, framed
 // square with the round guide. Undefined whenever the user stops on the way; an album that
 // hands over no picture says so.
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import { pickSingleImageWithPermissions } from '../../../../../shared/media/pick_single_image_with_permissions';
 import type { ImageSource } from '../../../../../shared/media/system_image_picker';
 import { openImageCrop } from '../../../../create';
@@ -17,19 +16,7 @@ async function pickedBytes(
     const photo = await pickSingleImageWithPermissions(isMounted, 92, 'camera');
     return photo ? photo.readBytes() : undefined;
   }
-  const pictures = await pickGalleryImages(isMounted, 1);
-  if (pictures === undefined) return undefined;
-  const [first] = pictures;
-  if (first === undefined) {
-    if (isMounted()) {
-      TopNotification.show('图片读取失败', {
-        type: 'error',
-        message: '无法读取所选照片，请换一张图重试',
-      });
-    }
-    return undefined;
-  }
-  return first;
+  return pickOneGalleryImage(isMounted);
 }
 
 /** The square cut, ready to upload. */

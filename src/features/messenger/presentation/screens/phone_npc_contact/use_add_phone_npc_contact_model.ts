@@ -11,7 +11,7 @@ import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { pushVoiceSelectPage } from '../../../../create';
 import type { WeChatContact } from '../../../data/models/wechat_contact';
@@ -68,16 +68,8 @@ export function useAddPhoneNpcContactModel({
   const locked = submitting || deleting;
 
   const pickAvatar = async () => {
-    const pictures = await pickGalleryImages(isMounted, 1);
-    if (pictures === undefined || !isMounted()) return;
-    const [picture] = pictures;
-    if (picture === undefined) {
-      TopNotification.show('图片读取失败', {
-        message: '无法读取所选照片，请换一张图重试',
-        type: 'error',
-      });
-      return;
-    }
+    const picture = await pickOneGalleryImage(isMounted);
+    if (picture === undefined) return;
     setUploading(true);
     try {
       const url = await uploadPhoneNpcAvatar(container.read(apiClientProvider), picture);

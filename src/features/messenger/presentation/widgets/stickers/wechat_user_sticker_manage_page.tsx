@@ -14,7 +14,7 @@ import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinn
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { WeChatStickerItem } from '../../../data/models/wechat_sticker';
 import { ImageOffIcon, PlusIcon } from '../media/wechat_media_icons';
@@ -74,16 +74,8 @@ export function WeChatUserStickerManagePage({ stickers }: WeChatUserStickerManag
   };
 
   const pickAndUpload = async () => {
-    const pictures = await pickGalleryImages(isMounted, 1);
-    if (!isMounted() || pictures === undefined) return;
-    const [picture] = pictures;
-    if (picture === undefined) {
-      TopNotification.show('图片读取失败', {
-        message: '无法读取所选照片，请换一张图重试',
-        type: 'error',
-      });
-      return;
-    }
+    const picture = await pickOneGalleryImage(isMounted);
+    if (picture === undefined) return;
     const label = await showWeChatStickerLabelDialog(picture, accent);
     if (label === undefined || label === '' || !isMounted()) return;
     holder.setUploading(true);

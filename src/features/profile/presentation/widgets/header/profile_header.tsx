@@ -5,7 +5,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { copyToClipboard } from '../../../../../core/utils/copy_to_clipboard';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import type { User } from '../../../../../domain/auth/user';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { MinorGuard } from '../../../../minor';
@@ -54,16 +54,8 @@ export function ProfileHeader({
   };
 
   const changeCover = async () => {
-    const pictures = await pickGalleryImages(isMounted, 1);
-    if (!isMounted() || pictures === undefined) return;
-    const [picture] = pictures;
-    if (picture === undefined) {
-      TopNotification.show('图片读取失败', {
-        type: 'error',
-        message: '无法读取所选照片，请换一张图重试',
-      });
-      return;
-    }
+    const picture = await pickOneGalleryImage(isMounted);
+    if (picture === undefined) return;
     TopNotification.show('上传中', {
       type: 'info',
       message: '正在上传背景图...',
