@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { disableReasons } from './lint_rules/disable_reasons.js';
+import { disableReasons, disableReasonsProcessor } from './lint_rules/disable_reasons.js';
 import { effectOwnedObjects } from './lint_rules/effect_owned_objects.js';
 import { layerImports } from './lint_rules/layer_imports.js';
 
@@ -23,6 +23,7 @@ export default tseslint.config(
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     plugins: { comments: { rules: { 'disable-reasons': disableReasons } } },
     rules: { 'comments/disable-reasons': 'error' },
+    processor: disableReasonsProcessor,
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
@@ -55,15 +56,21 @@ export default tseslint.config(
     rules: { 'lifetimes/effect-owned-objects': 'error' },
   },
   {
-    // A product function that grows past this splits into a view and its model hook.
+    // A product function that grows past this splits into a view and its model hook; a function
+    // called where it is written counts too.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'max-lines-per-function': ['error', { max: 200 }] },
+    rules: { 'max-lines-per-function': ['error', { max: 200, IIFEs: true }] },
   },
   {
-    // antd-mobile comes through core/layout/antd_mobile, which installs its React 19 renderer.
+    // antd-mobile comes through core/layout/antd_mobile, which installs its React 19 renderer;
+    // its pull to refresh only through the app's own indicator.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/layout/antd_mobile.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/core/layout/antd_mobile.ts',
+      'src/shared/widgets/pull_to_refresh.tsx',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -72,6 +79,13 @@ export default tseslint.config(
             {
               name: 'antd-mobile',
               message: 'Import antd-mobile through src/core/layout/antd_mobile.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/core/layout/antd_mobile'],
+              importNames: ['PullToRefresh'],
+              message: 'Pull to refresh through src/shared/widgets/pull_to_refresh.',
             },
           ],
         },
@@ -109,6 +123,7 @@ export default tseslint.config(
       'eslint.config.js',
       'vitest.e2e.config.ts',
       'vitest.bench.config.ts',
+      'scripts/knip_test_helpers.ts',
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },

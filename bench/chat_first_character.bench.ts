@@ -11,6 +11,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { replyTyped } from './support/case_checks';
 import { openChat, readToTheEnd, sendLine } from './support/chat_turns';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -26,6 +27,11 @@ declare global {
       deltaAt?: number;
       shownAt?: number;
       deltas: number;
+      /** The reply's story text up to its first character (the chunks' `text` fields). */
+      streamed: string;
+      /** What the counted block showed, and whether it came after the send. */
+      typed: string;
+      newBlock: boolean;
       /** Starts watching a turn. */
       arm: () => void;
     };
@@ -40,7 +46,10 @@ declare global {
  */
 const watchFirstCharacter = `
 (() => {
-  const marks = { armed: false, deltaAt: undefined, shownAt: undefined, deltas: 0, arm: undefined };
+  const marks = { armed: false, deltaAt: undefined, shownAt: undefined, deltas: 0, arm: undefined,
+    streamed: '', typed: '', newBlock: false };
+  const storyText = /"text"\\s*:\\s*"((?:[^"\\\\]|\\\\.)*)/g;
+  const earlier = new WeakSet();
   window.chatBench = marks;
   const firstStoryCharacter = /"text"\\s*:\\s*"(?:[^"\\\\]|\\\\.)/;
   const original = window.fetch.bind(window);
@@ -75,6 +84,9 @@ const watchFirstCharacter = `
         }
         if (marks.armed && marks.deltaAt === undefined && firstStoryCharacter.test(content)) {
           marks.deltaAt = arrivedAt;
+          marks.streamed = [...content.matchAll(storyText)].map((match) => {
+            try { return JSON.parse('"' + match[1] + '"'); } catch { return match[1]; }
+          }).join('');
         }
       }
     })();
@@ -83,13 +95,19 @@ const watchFirstCharacter = `
   // Watches the page only until the first character shows, to add little script to the turn.
   const observer = new MutationObserver(() => {
     if (marks.deltaAt === undefined) return;
-    const typed = document.querySelector('[data-route-name="chatDetail"] [data-testid="story-view"] [data-typewriter]');
-    if (!typed || typed.textContent === '') return;
+    const fresh = [...document.querySelectorAll('[data-route-name="chatDetail"] [data-testid="story-view"] [data-typewriter]')]
+      .filter((element) => !earlier.has(element));
+    marks.newBlock = fresh.length > 0;
+    const typed = fresh.find((element) => element.textContent !== '');
+    if (!typed) return;
     marks.shownAt = performance.now();
+    marks.typed = typed.textContent;
     observer.disconnect();
   });
   marks.arm = () => {
-    Object.assign(marks, { armed: true, deltaAt: undefined, shownAt: undefined, deltas: 0 });
+    Object.assign(marks, { armed: true, deltaAt: undefined, shownAt: undefined, deltas: 0,
+      streamed: '', typed: '', newBlock: false });
+    for (const element of document.querySelectorAll('[data-typewriter]')) earlier.add(element);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   };
 })();
@@ -137,15 +155,32 @@ async function measureTurn(
   const scriptBefore = await scriptSeconds(cdp);
   await streamEnded;
   const scriptAfter = await scriptSeconds(cdp);
-  await page.waitForFunction(() => window.chatBench?.shownAt !== undefined, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  const counted = await page
+    .waitForFunction(() => window.chatBench?.shownAt !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
   const marks = await page.evaluate(() => {
     const watched = window.chatBench;
     if (watched) watched.armed = false;
-    return { deltaAt: watched?.deltaAt, shownAt: watched?.shownAt, deltas: watched?.deltas ?? 0 };
+    return {
+      deltaAt: watched?.deltaAt,
+      shownAt: watched?.shownAt,
+      deltas: watched?.deltas ?? 0,
+      seen: {
+        streamed: watched?.streamed ?? '',
+        typed: watched?.typed ?? '',
+        newBlock: watched?.newBlock ?? false,
+      },
+    };
   });
+  const failure = replyTyped(`the reply to "${text}"`, marks.seen);
+  if (failure !== undefined) throw new Error(failure);
+  if (!counted) throw new Error(`the reply to "${text}": its first character was not counted`);
   return {
     firstCharacterMs: (marks.shownAt ?? Number.NaN) - (marks.deltaAt ?? Number.NaN),
     scriptPerDeltaMs: ((scriptAfter - scriptBefore) * 1000) / marks.deltas,

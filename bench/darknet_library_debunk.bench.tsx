@@ -31,7 +31,13 @@ function markCost(count: number): number {
   const service = {
     getDossiers: () => Promise.resolve(files),
   } as unknown as DarknetService;
-  const holder = new SeededDarknetHolder({} as unknown as ApiClient, () => undefined, 's', service);
+  const holder = new SeededDarknetHolder(
+    {} as unknown as ApiClient,
+    () => undefined,
+    () => undefined,
+    's',
+    service,
+  );
   holder.seed({ dossiers: files });
   const view = render(
     <Navigator

@@ -71,7 +71,13 @@ it('renders nothing while only the cursors blink', async () => {
     getMessages: () => Promise.resolve({ messages: [lineAt(1)], hasMore: false }),
     gateSend: () => new Promise<never>(() => undefined),
   } as unknown as DarknetService;
-  const holder = new DarknetHolder({} as unknown as ApiClient, () => undefined, 's', service);
+  const holder = new DarknetHolder(
+    {} as unknown as ApiClient,
+    () => undefined,
+    () => undefined,
+    's',
+    service,
+  );
   let renders = 0;
   render(
     <Profiler id="darknet" onRender={() => (renders += 1)}>

@@ -139,7 +139,11 @@ const lists: readonly ListCase[] = [
       await tip.getByRole('button', { name: '我知道了' }).click();
       await tip.waitFor({ state: 'detached' });
       const scroller = onTop(page).getByTestId('message-scroller');
-      await scroller.getByText(`第 ${String(conversationLength - 1)} 条`).waitFor();
+      // The first match: a list that draws one message in every row must still reach its strokes.
+      await scroller
+        .getByText(`第 ${String(conversationLength - 1)} 条`)
+        .first()
+        .waitFor();
       await loadWholeConversation(scroller);
       return scroller;
     },

@@ -7,10 +7,11 @@
 // While the sign-in screen sits idle and the files a sign-in opens are fetched ahead: the longest
 // task from its first paint until the sign-in, and how long taps on the phone field at moments
 // from 0.3 s to 2.5 s after it shows wait for their paint (the Event Timing API). Then the last
-// code digit → the first frame callback after the first feed page's scene has its first picture
-// (a sized texture) on its canvas in the document, against a Pixi stage with the scene's options
-// that loads the same background picture from the same service and draws it (navigation → the
-// same), built alike. A stage never given a picture fails the bench, naming the case.
+// code digit → the first frame callback after the first feed page's scene has both its
+// background and its character's portrait on its canvas in the document (each uploaded as a
+// texture, told apart by size), against a Pixi stage with the scene's options that loads the same
+// background picture from the same service and draws it (navigation → the same), built alike. A
+// stage missing a picture of its case fails the bench, naming the part.
 // The page is driven through the DevTools protocol alone, so that no helper script of the driver
 // runs in the page being measured.
 // STARTUP_PROFILE=<folder> builds the app unminified and keeps, for each run, a CPU profile and a
@@ -26,7 +27,8 @@ import { feedCharacters } from '../dev_service/fixtures/characters';
 import { demoUser } from '../dev_service/fixtures/users';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure, smokeRun } from './support/bench_mode';
-import { stagePictured, type StageSeen } from './support/case_checks';
+import { mediaFile } from '../dev_service/fixtures/media_files';
+import { pngSize, stagePictured, type StagePart, type StageSeen } from './support/case_checks';
 import { countFetches } from './support/fetch_quiet';
 import { traceScriptPerFrame, type TraceEvent } from './support/frame_script_time';
 import { buildApp, buildFloorPage, phoneContextOptions, serveBuild } from './support/served_build';
@@ -46,11 +48,31 @@ const budgets = {
   shellFirstFrameMs: 500,
   signInLongestTaskMs: 50,
   fieldTapPaintMs: 100,
-  /** Last code digit → the feed's scene with its picture, against the picture floor. */
+  /** Last code digit → the feed's scene with its background and portrait, against the picture floor. */
   scenePerFloor: 2,
 };
-/** The first feed page's background: every run starts the feed at its first story. */
-const feedPicture = feedCharacters[0]?.defaultBackgroundPath ?? '';
+/** The first feed page's story: every run starts the feed at it. */
+const feedStory = feedCharacters[0];
+const feedPicture = feedStory?.defaultBackgroundPath ?? '';
+
+/** A committed picture's size, by its address on the service. */
+function servedPngSize(path: string) {
+  const file = mediaFile(path.slice(path.lastIndexOf('/') + 1));
+  if (!file) throw new Error(`no media file for ${path}`);
+  return pngSize(file.bytes);
+}
+
+/** What each stage shows a user: the floor its picture; the scene also its character. */
+const stageParts: Readonly<Record<'scene' | 'sceneFloor', readonly StagePart[]>> = (() => {
+  const background = { name: 'background', sizes: [servedPngSize(feedPicture)] };
+  // The portrait's still picture, or its animation's video while that plays.
+  const portrait = {
+    name: 'portrait',
+    sizes: [servedPngSize(feedStory?.portraitPath ?? '')],
+    video: Object.keys(feedStory?.portraitAnimationPaths ?? {}).length > 0,
+  };
+  return { scene: [background, portrait], sceneFloor: [background] };
+})();
 const floorPath = '/floor/';
 const sceneFloorPath = '/scene-floor/';
 /** Milliseconds after the sign-in form shows. */
@@ -88,6 +110,7 @@ interface Run {
  */
 const watchFirstFrames = `
 (() => {
+  const parts = ${JSON.stringify(stageParts)};
   const marks = {};
   const waiting = {};
   const settle = (name, value) => {
@@ -115,13 +138,16 @@ const watchFirstFrames = `
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const fadingIn = new Set(['signIn', 'floor']);
   // A stage counts at the first frame callback after a draw on its canvas, in the document, once
-  // a picture (a sized texture of a bitmap, image or video) was uploaded to it (the time the
-  // callback runs: a frame's begin time can come long before a busy task's end). A clear or a
-  // draw of nothing leaves a black stage.
+  // every part of its case (a sized texture of a bitmap, image or video, told by its size) was
+  // uploaded to it (the time the callback runs: a frame's begin time can come long before a busy
+  // task's end). A clear or a draw of nothing leaves a black stage.
   const canvases = new Set(['scene', 'sceneFloor']);
   const seen = new Set();
   const pictures = new WeakMap();
+  const sources = new WeakMap();
   const draws = new WeakMap();
+  const complete = (name, canvas) => parts[name].every((part) => (pictures.get(canvas) ?? []).some((picture) =>
+    (part.video && picture.video) || part.sizes.some((size) => size.width === picture.width && size.height === picture.height)));
   const isPicture = (source) =>
     [window.ImageBitmap, window.HTMLImageElement, window.HTMLVideoElement].some((kind) => kind && source instanceof kind) &&
     (source.videoWidth ?? source.naturalWidth ?? source.width) > 1 && (source.videoHeight ?? source.naturalHeight ?? source.height) > 1;
@@ -129,16 +155,22 @@ const watchFirstFrames = `
     draws.set(canvas, (draws.get(canvas) ?? 0) + 1);
     if (!canvas.isConnected || !pictures.has(canvas)) return;
     for (const name of canvases) {
-      if (seen.has(name) || screens[name]() !== canvas) continue;
+      if (seen.has(name) || screens[name]() !== canvas || !complete(name, canvas)) continue;
       seen.add(name);
       requestAnimationFrame(() => { settle(name, performance.now()); });
     }
   };
   const uploaded = (canvas, source) => {
-    if (pictures.has(canvas) || !isPicture(source)) return;
-    pictures.set(canvas, {
+    if (sources.get(canvas)?.has(source) || !isPicture(source)) return;
+    if (!sources.has(canvas)) {
+      sources.set(canvas, new WeakSet());
+      pictures.set(canvas, []);
+    }
+    sources.get(canvas).add(source);
+    pictures.get(canvas).push({
       width: source.videoWidth ?? source.naturalWidth ?? source.width,
       height: source.videoHeight ?? source.naturalHeight ?? source.height,
+      video: Boolean(window.HTMLVideoElement && source instanceof HTMLVideoElement),
     });
   };
   for (const gl of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
@@ -164,7 +196,7 @@ const watchFirstFrames = `
     return {
       canvas: Boolean(canvas?.isConnected),
       draws: canvas ? draws.get(canvas) ?? 0 : 0,
-      ...(canvas && pictures.has(canvas) ? { picture: pictures.get(canvas) } : {}),
+      pictures: canvas ? pictures.get(canvas) ?? [] : [],
     };
   };
   const fadeOf = async (element) => {
@@ -244,16 +276,21 @@ async function measureLoad(cdp: CDPSession, screen: string): Promise<PageLoad> {
   return { visibleMs, fadeEndMs, contentfulPaintMs, jsBytes: await gzipBytesOf(scripts) };
 }
 
-/** Waits for a stage's mark; fails, naming the case, when its canvas never had a picture. */
-async function waitForStage(cdp: CDPSession, name: string, what: string): Promise<number> {
+/** Waits for a stage's mark; fails, naming the part, when a picture of its case never came. */
+async function waitForStage(
+  cdp: CDPSession,
+  name: keyof typeof stageParts,
+  what: string,
+): Promise<number> {
   const seen = () => evaluate<StageSeen>(cdp, `window.benchStage(${JSON.stringify(name)})`);
+  const check = async () => stagePictured(what, await seen(), stageParts[name]);
   let frameMs: number;
   try {
     frameMs = await waitForMark(cdp, name);
   } catch (error) {
-    throw new Error(stagePictured(what, await seen()) ?? String(error), { cause: error });
+    throw new Error((await check()) ?? String(error), { cause: error });
   }
-  const failure = stagePictured(what, await seen());
+  const failure = await check();
   if (failure !== undefined) throw new Error(failure);
   return frameMs;
 }
@@ -500,12 +537,10 @@ function report(results: readonly Run[]): void {
     atMost: budgets.signInVisibleMs,
   });
   reportFigure(bench, 'navigation → floor page visible (first frame)', floorVisibleMs, ms);
-  checkBudget(
-    bench,
-    'sign-in form visible ÷ floor page visible',
-    visibleMs / floorVisibleMs,
-    perFloor,
-  );
+  checkBudget(bench, 'sign-in form visible ÷ floor page visible', visibleMs / floorVisibleMs, {
+    ...perFloor,
+    oneRound: true,
+  });
   reportFigure(
     bench,
     'navigation → sign-in form faded in (fade-in end)',
@@ -530,7 +565,7 @@ function report(results: readonly Run[]): void {
     bench,
     'sign-in (last code digit) → first frame of the shell',
     medianOf((run) => run.shellFrameMs),
-    { ...ms, atMost: budgets.shellFirstFrameMs },
+    { ...ms, atMost: budgets.shellFirstFrameMs, oneRound: true },
   );
   checkBudget(
     bench,
@@ -548,7 +583,7 @@ function report(results: readonly Run[]): void {
   const sceneFloorMs = medianOf((run) => run.sceneFloorMs);
   reportFigure(
     bench,
-    'sign-in (last code digit) → first frame after the feed scene has its picture',
+    'sign-in (last code digit) → first frame after the feed scene has its background and portrait',
     sceneMs,
     ms,
   );
@@ -558,16 +593,21 @@ function report(results: readonly Run[]): void {
     sceneFloorMs,
     ms,
   );
-  checkBudget(bench, 'feed scene with its picture ÷ the picture floor', sceneMs / sceneFloorMs, {
-    atMost: budgets.scenePerFloor,
-    unit: '×',
-  });
+  checkBudget(
+    bench,
+    'feed scene with its background and portrait ÷ the picture floor',
+    sceneMs / sceneFloorMs,
+    {
+      atMost: budgets.scenePerFloor,
+      unit: '×',
+    },
+  );
   runsOf('JavaScript before the first screen, KiB', (run) => run.signIn.jsBytes / 1024, 1);
   runsOf('sign-in form visible, ms', (run) => run.signIn.visibleMs);
   runsOf('sign-in form faded in, ms', (run) => run.signIn.fadeEndMs);
   runsOf('floor page visible, ms', (run) => run.floor.visibleMs);
   runsOf('shell first frame, ms', (run) => run.shellFrameMs);
-  runsOf('feed scene with its picture, ms', (run) => run.sceneFrameMs);
+  runsOf('feed scene with its background and portrait, ms', (run) => run.sceneFrameMs);
   runsOf('picture floor, ms', (run) => run.sceneFloorMs);
   runsOf('feed scene ÷ picture floor', (run) => run.sceneFrameMs / run.sceneFloorMs, 2);
 }

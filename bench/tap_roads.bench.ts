@@ -6,8 +6,9 @@
 // page (one line drawn by React) → its next frame, which shows what the machine allows. A road's
 // target is what the user came for: the mall's a product card with its name and price, a story's
 // its first block with its text. A road whose target never shows, or shows before its tap, fails
-// the bench, naming what was there instead. Budget: the mall's first open at most the phone's
-// (medians).
+// the bench, naming what was there instead; the 消息 rows must differ from one another. Budgets:
+// the send, tap → the user's line on screen, at most 200 ms; the mall's first open at most the
+// phone's (medians).
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { onTop, topRoute } from '../e2e/support/on_top';
@@ -31,6 +32,8 @@ const floorPath = '/floor/';
 const quietMs = 1_500;
 const targetWaitMs = 30_000;
 const sessionId = 'sess_001';
+/** A tap's answer on screen within the "good" bound of Interaction to Next Paint. */
+const sendBudgetMs = 200;
 const chatRoute = '[data-root-navigator] > [data-current-route][data-route-name="chatDetail"]';
 
 const roads = ['消息 tab', 'open a story', 'send', 'open the phone', 'open the mall'] as const;
@@ -53,7 +56,18 @@ const watchRoadScript = (target: TargetRule | undefined) => `
   const fits = ({ label, text }) => text.trim() !== '' &&
     (target.text === undefined || text.includes(target.text)) &&
     (!target.priced || (label.trim() !== '' && text.includes(label) && price.test(text)));
-  const shownIn = (shown) => target === null || shown.some(fits);
+  const linesOf = (text) => text.split('\\n').map((line) => line.trim()).filter((line) => line !== '');
+  const differ = (rows) => {
+    if (rows.length < 2) return false;
+    const lines = rows.map((row) => linesOf(row.text));
+    const depth = Math.min(...lines.map((each) => each.length));
+    for (let index = 0; index < depth; index += 1) {
+      if (lines.every((each) => each[index] === lines[0][index])) return false;
+    }
+    return true;
+  };
+  const shownIn = (shown) => target === null ||
+    (target.differing ? differ(shown.filter(fits)) : shown.some(fits));
   window.benchRoad = shownIn(window.benchShown()) && target !== null
     ? Promise.reject(new Error('the target shows before the tap'))
     : new Promise((resolve) => {
@@ -139,6 +153,7 @@ async function roadsOnce(page: Page, baseUrl: string, round: number): Promise<Ma
   await signInToShell(page, baseUrl);
   await road('消息 tab', bar.getByRole('button', { name: '消息' }), {
     selector: '[data-testid="session-row"]',
+    differing: true,
   });
   await road(
     'open a story',
@@ -230,11 +245,16 @@ function report(floorTaps: readonly number[], figures: ReadonlyMap<Road, readonl
     reportFigure(bench, `${name}: tap → first frame with it, ${at}`, value, ms);
     reportFigure(bench, `${name} ÷ floor tap`, value / floor, { unit: '×', digits: 0 });
   }
+  checkBudget(bench, 'send: tap → the line on screen', medians.get('send') ?? Number.NaN, {
+    ...ms,
+    atMost: sendBudgetMs,
+    oneRound: true,
+  });
   checkBudget(
     bench,
     'open the mall ÷ open the phone (first opens)',
     (medians.get('open the mall') ?? Number.NaN) / (medians.get('open the phone') ?? Number.NaN),
-    { atMost: 1, unit: '×', digits: 2 },
+    { atMost: 1, unit: '×', digits: 2, oneRound: true },
   );
 }
 

@@ -1,7 +1,9 @@
 // The store's recommend tab holding 20 and 200 feed themes: the median render work (React's
 // profiler) of appending a feed page of 20, and of one banner carousel step. Cards already shown
 // are not built again, and a carousel step re-renders only the carousel, so the tab of 200 may
-// cost at most twice the tab of 20 for either.
+// cost at most twice the tab of 20 for either. Each case is checked on screen: after the append
+// every theme held shows as a card of its own name, and after the step the carousel's track has
+// moved to its second banner.
 import { act, render } from '@testing-library/react';
 import { Profiler, StrictMode, useRef, useSyncExternalStore } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -15,6 +17,7 @@ import {
 } from '../src/features/phone_theme/test_support/store_items';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(15, 1);
 const pageSize = 20;
@@ -85,14 +88,18 @@ async function measure(held: number) {
   while (controller.state.feed.length < held) {
     await act(() => controller.loadMoreFeed());
   }
-  expect(controller.state.feed.length).toBe(held);
   const append = await renderWork(spent, () => controller.loadMoreFeed());
-  expect(controller.state.feed.length).toBe(held + pageSize);
+  const cards = view.container.querySelectorAll(
+    '[data-testid="theme-feed"] [data-testid="theme-card"]',
+  );
+  const names = [...cards].map((card) => /主题f\d+/.exec(card.textContent)?.[0] ?? '');
+  expect(cardsShown(`append to ${String(held)}`, names, held + pageSize)).toBeUndefined();
   const step = await renderWork(spent, () => {
     vi.advanceTimersByTime(5_000);
   });
   vi.useRealTimers();
-  expect(view.getByTestId('theme-banner-carousel').getAttribute('data-index')).toBe('1');
+  const track = view.getByTestId('theme-banner-carousel').firstElementChild as HTMLElement | null;
+  expect(track?.style.transform, 'the carousel on its second banner').toMatch(/\(-1 \* 92%/);
   view.unmount();
   return { append, step };
 }

@@ -7,7 +7,7 @@ import { detailResponse } from './http/detail';
 import { serviceHost } from './http/service_origin';
 import { jsonBodyLimit } from './http/json_body_limit';
 import { JsonLimitError } from './http/json_limits';
-import { MalformedJsonError } from './crypto/read_json_body';
+import { IllFormedTextError, MalformedJsonError } from './crypto/read_json_body';
 import { routeModules } from './routes';
 import type { ServiceContext } from './service_context';
 
@@ -34,6 +34,7 @@ export function createServiceApp(context: ServiceContext): Hono {
   app.onError((error, c) => {
     if (error instanceof JsonLimitError) return detailResponse(c, 400, error.message);
     if (error instanceof MalformedJsonError) return detailResponse(c, 400, error.message);
+    if (error instanceof IllFormedTextError) return detailResponse(c, 422, error.message);
     console.error('[DevService]', error);
     return detailResponse(c, 500, '服务器开小差了，请稍后再试');
   });

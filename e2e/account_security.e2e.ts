@@ -68,9 +68,20 @@ appTest(
   'deleting the account: tick, code, the last dialog, the sign-in screen',
   async ({ app }) => {
     const { page } = app;
-    // Requests still under way when the account went are refused.
-    app.allowConsoleError(/status of 401/);
     await signInAndOpenSettings(app);
+    // Every request that carries the token after the service has revoked it with the account.
+    const revoked = { bearer: undefined as string | undefined, after: [] as string[] };
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/auth/delete-account') {
+        revoked.bearer = request.headers().authorization;
+      }
+    });
+    page.on('request', (request) => {
+      const bearer = request.headers().authorization;
+      if (revoked.bearer !== undefined && bearer === revoked.bearer) {
+        revoked.after.push(new URL(request.url()).pathname);
+      }
+    });
     await settingsRow(page, '注销账号').click();
     await pageTitle(page, '注销账号').waitFor();
     const send = onTop(page).getByRole('button', { name: '发送验证码' });
@@ -90,6 +101,10 @@ appTest(
     await onTop(page).getByRole('dialog').getByRole('button', { name: '确认注销' }).click();
     await banner(page).getByText('账号已注销').waitFor();
     await signInTitle(page).waitFor();
+    // The deletion's own words stay until they go, with nothing over them.
+    await banner(page).getByText('账号已注销').waitFor({ state: 'detached' });
+    expect(await banner(page).count()).toBe(0);
+    expect(revoked.after).toEqual([]);
     const deletions = (await devService.requests()).filter(
       (request) => request.path === '/api/v1/auth/delete-account',
     );

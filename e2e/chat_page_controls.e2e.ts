@@ -19,6 +19,8 @@ import { expectStill } from './support/expect_still';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { storyMessages } from './support/story_rounds';
+import { storedCreditRows, storedStars } from './support/stored_wallet';
 
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 // The action bar's pills; the quick-tools strip below has a "灵感" cell of its own.
@@ -43,9 +45,15 @@ async function settledBox(locator: Locator) {
   return box;
 }
 
-async function openStory(app: Parameters<typeof openSession>[0]) {
-  await openSession(app, 'sess_001');
-  await onTop(app.page).getByRole('button', { name: '查看林夏' }).waitFor();
+async function openStory(
+  app: Parameters<typeof openSession>[0],
+  session = 'sess_001',
+  lead = '林夏',
+) {
+  await openSession(app, session);
+  await onTop(app.page)
+    .getByRole('button', { name: `查看${lead}` })
+    .waitFor();
   // The newest block of the history replays first, once the page has entered.
   const replaying = onTop(app.page).locator('[data-testid="story-tap-layer"][data-tap-active]');
   await replaying.waitFor({ timeout: 20_000 });
@@ -106,11 +114,38 @@ const turnRequests = async (part: string) =>
   ).length;
 
 appTest(
+  'two taps on 发送 in one moment send the line once and leave the input empty',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    const sent = await turnRequests('/api/v1/chat/messages');
+    const field = await keyboardField(page);
+    await field.fill('同一刻点了两下');
+    // Both taps land before the page draws again, as a fast double tap on a phone can.
+    await onTop(page)
+      .getByRole('button', { name: '发送' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await readToTheEnd(page);
+    expect(await field.inputValue()).toBe('');
+    expect(await turnRequests('/api/v1/chat/messages')).toBe(sent + 1);
+    const lines = (await storyMessages('sess_001')).filter(
+      ({ content }) => content === '同一刻点了两下',
+    );
+    expect(lines).toHaveLength(1);
+  },
+);
+
+appTest(
   'while a reply runs the text waits; stop, continue and rewrite',
   { timeout: 90_000 },
   async ({ app }) => {
     const { page } = app;
     await openStory(app);
+    const stars = await storedStars();
     await nextTurn({ cadence_ms: 250, delta_chars: 4 });
     await send(page, '讲个故事吧');
     const stop = chatRoutePage(page).getByTestId('stop-pill');
@@ -126,6 +161,16 @@ appTest(
     await stop.click();
     await stop.waitFor({ state: 'detached' });
     await expect.poll(() => pill(page, '继续').isEnabled()).toBe(true);
+    // The stopped round is gone, and so is its price: given back with its row.
+    await expect.poll(storedStars).toBe(stars);
+    expect((await storedCreditRows())[0]).toMatchObject({
+      amount: 1,
+      type: 'refund',
+      source: 'chat',
+      balance_after: stars,
+    });
+    const lines = (await storyMessages('sess_001')).map(({ content }) => content);
+    expect(lines).not.toContain('讲个故事吧');
 
     const sends = await turnRequests('/chat/messages');
     await pill(page, '继续').click();
@@ -134,6 +179,27 @@ appTest(
     await pill(page, '重说').click();
     await expect.poll(() => turnRequests('/retry')).toBe(1);
     await readToTheEnd(page);
+    // The continued round and its rewrite are kept, each at its price.
+    expect(await storedStars()).toBe(stars - 2);
+  },
+);
+
+appTest(
+  '重说 that can only repeat the reply says so and costs nothing',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    // 沈默's story has one take of each round.
+    await openStory(app, 'sess_002', '沈默');
+    await send(page, '再说一遍');
+    await readToTheEnd(page);
+    const stars = await storedStars();
+    const rows = (await storedCreditRows()).length;
+    await pill(page, '重说').click();
+    await onTop(page).getByText('检测到重复内容，本轮不计费').waitFor();
+    await readToTheEnd(page);
+    expect(await storedStars()).toBe(stars);
+    expect(await storedCreditRows()).toHaveLength(rows);
   },
 );
 
@@ -186,6 +252,7 @@ appTest.for(failures)(
     const { page } = app;
     app.allowConsoleError(/502|402|429/);
     await openStory(app);
+    const before = await storyMessages('sess_001');
     await nextTurn(plan);
     await send(page, '这一轮会失败');
     if (shows === 'toast') {
@@ -197,7 +264,52 @@ appTest.for(failures)(
     }
     if ('back' in rest) {
       await expect.poll(async () => (await keyboardField(page)).inputValue()).toBe('这一轮会失败');
+      // A line the page gives back is one the service did not keep.
+      expect(await storyMessages('sess_001')).toEqual(before);
     }
+  },
+);
+
+appTest(
+  'a turn that failed after its line was kept: 重试 answers that line, the round before stays',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/502/);
+    await openStory(app);
+    const before = await storyMessages('sess_001');
+    const known = new Set(before.map(({ id }) => id));
+    const storedSince = async () =>
+      (await storyMessages('sess_001')).filter(({ id }) => !known.has(id));
+    await nextTurn({ error_code: 'llm_upstream_failed' });
+    await send(page, '今晚的风好冷');
+    const toast = onTop(page).getByTestId('llm-failure-toast');
+    await toast.waitFor();
+    // The line stays on screen as sent, and the service holds it with no reply yet.
+    await storyView(page).getByText('今晚的风好冷').waitFor();
+    expect(await (await keyboardField(page)).inputValue()).toBe('');
+    const [line, ...rest] = await storedSince();
+    expect(rest).toEqual([]);
+    expect(line).toMatchObject({ role: 'user', content: '今晚的风好冷' });
+    const logged = (await devService.requests()).length;
+    await toast.getByRole('button', { name: '重试' }).click();
+    await readToTheEnd(page);
+    const retried = (await devService.requests())
+      .slice(logged)
+      .filter(({ path }) => path.startsWith('/api/v1/chat/sessions/sess_001/'))
+      .filter(({ path }) => /last-round|retry/.test(path));
+    expect(retried).toEqual([
+      { method: 'DELETE', path: '/api/v1/chat/sessions/sess_001/last-round' },
+      { method: 'POST', path: '/api/v1/chat/sessions/sess_001/retry' },
+    ]);
+    expect((await storedSince()).map(({ id, role }) => [id, role])).toEqual([
+      [line?.id, 'user'],
+      [expect.stringMatching(/^msg_ai_/), 'assistant'],
+    ]);
+    // The reply of the round before is the one it had.
+    const earlier = before.at(-1);
+    const kept = await storyMessages('sess_001');
+    expect(kept.find(({ id }) => id === earlier?.id)).toEqual(earlier);
   },
 );
 

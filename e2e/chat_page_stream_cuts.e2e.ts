@@ -15,7 +15,7 @@ import {
   storyView,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 import { restartSignedIn } from './support/restored_session';
 
 const message = '今晚的风好冷';
@@ -117,6 +117,35 @@ for (const cutAt of [60, 150, 200, 250, 300, 600]) {
       expect(await onTop(page).getByText('"type"').count()).toBe(0);
       expect(await turnsAfterReopening(page)).toBe(1);
       await expect.poll(() => replyTexts(page, message)).toEqual(wholeReply);
+    },
+  );
+}
+
+// Cut before the reply's opening arrived whole: the page asks whether the service kept the line,
+// and as it did, the turn is no failure: the kept reply plays and nothing says it failed.
+for (const cutAt of [0, 50]) {
+  appTest(
+    `a cut at ${String(cutAt)} bytes of a turn the service kept plays its reply with no failure shown`,
+    { timeout: 60_000 },
+    async ({ app }) => {
+      const { page } = app;
+      // A banner that shows and leaves between two looks is still noted.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          const banner = document.querySelector('[data-testid="top-notification"]');
+          if (banner?.textContent.includes('出错了')) document.body.dataset.failureShown = 'true';
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      const input = await sendOn(app, { drop_after_bytes: cutAt });
+      await readToTheEnd(page, undefined, () => replyWhole(page));
+      await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
+      expect(await input.inputValue()).toBe('');
+      expect(
+        await inWholeDocument(page).locator('body[data-failure-shown]').count(),
+        'a failure was shown',
+      ).toBe(0);
+      expect(await sends()).toBe(1);
+      expect(await turnsAfterReopening(page)).toBe(1);
     },
   );
 }

@@ -1,6 +1,7 @@
 // A story reply that names a weather through the local service: the reply the chat page reads
-// carries it on its first segment, in the light and the dark theme (the scene has no theme), and
-// a name the scene does not know reaches the page as it was written. Fog over the portrait.
+// carries it on its first segment and the scene draws it, in the light and the dark theme (the
+// scene has no theme); a name the scene does not know reaches the page as it was written and the
+// scene draws no weather for it. Fog over the portrait.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -25,6 +26,21 @@ async function sendWithWeather(page: Page, weather: string, text: string): Promi
   return (await reply).text();
 }
 
+type WatchedCanvas = HTMLCanvasElement & { weathersDrawn?: (string | undefined)[] };
+
+/** Starts noting each weather the scene's canvas says it draws; answers those noted so far. */
+async function watchSceneWeather(page: Page): Promise<() => Promise<(string | undefined)[]>> {
+  const canvas = chatRoutePage(page).getByTestId('scene-canvas').locator('canvas');
+  await canvas.evaluate((element: WatchedCanvas) => {
+    const drawn: (string | undefined)[] = [];
+    element.weathersDrawn = drawn;
+    new MutationObserver(() => drawn.push(element.dataset.weather)).observe(element, {
+      attributeFilter: ['data-weather'],
+    });
+  });
+  return () => canvas.evaluate((element: WatchedCanvas) => [...(element.weathersDrawn ?? [])]);
+}
+
 /** The visual of the first segment in the stream's closing event. */
 function firstVisual(stream: string): unknown {
   const end = stream.split('\n\n').find((block) => block.startsWith('event: message_end'));
@@ -36,14 +52,14 @@ function firstVisual(stream: string): unknown {
 }
 
 appTest.for([
-  ['light', 'aurora'],
-  ['dark', 'Aurora'],
-  ['light', 'fog'],
-  ['dark', 'fog'],
+  ['light', 'aurora', 'aurora'],
+  ['dark', 'Aurora', 'none'],
+  ['light', 'fog', 'fog'],
+  ['dark', 'fog', 'fog'],
 ] as const)(
-  'a reply names the weather %s theme, %s',
+  'a reply names the weather %s theme, %s: the scene draws %s',
   { timeout: 90_000 },
-  async ([theme, weather], { app }) => {
+  async ([theme, weather, drawn], { app }) => {
     const { page } = app;
     await page.addInitScript((mode) => {
       localStorage.setItem('CapacitorStorage.ss_app.theme_mode', mode);
@@ -51,8 +67,11 @@ appTest.for([
     await openSession(app, 'sess_001');
     await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
     await chatRoutePage(page).getByText('内容由AI生成').waitFor();
+    const weathersDrawn = await watchSceneWeather(page);
     const stream = await sendWithWeather(page, weather, '今晚的天空好美');
     expect(firstVisual(stream)).toMatchObject({ weather });
+    // The story before it ended in a thunderstorm.
+    await expect.poll(weathersDrawn, { timeout: 30_000 }).toContain(drawn);
     await chatRoutePage(page).getByText('雨声渐密').waitFor();
     await shot(page, `weather_${weather}_${theme}`);
   },

@@ -21,6 +21,7 @@ import { messengerHome } from './support/messenger_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { enterStory } from './support/story_page';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
+import { storyMessages } from './support/story_rounds';
 
 const folder = 'chat_phone_side';
 
@@ -399,6 +400,15 @@ appTest(
     await picker.getByRole('button', { name: '阿雨' }).click();
     await storyView(page).getByText('阿雨接过手机看了看', { exact: false }).waitFor();
     expect(await phoneOffers()).toBe(1);
+    // The offer is a round of the session like a send: its line and its reply are stored.
+    const offer = (await devService.requests()).find(({ path }) =>
+      path.endsWith('/user-phone-offer'),
+    );
+    const sessionId = /sessions\/([^/]+)\//.exec(offer?.path ?? '')?.[1] ?? '';
+    const kept = (await storyMessages(sessionId)).slice(-2);
+    expect(kept.map(({ role }) => role)).toEqual(['user', 'assistant']);
+    expect(kept[0]?.content).toBe('（我把手机递给阿雨看）');
+    expect(kept[1]?.content).toContain('阿雨接过手机看了看');
   },
 );
 

@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { chatRoutePage, openSession, storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
+import { workerServers } from './harness/worker_servers';
 import { setDemoIdentity } from './support/minor_probe_page';
 import { openSignedIn } from './support/restored_session';
 import { onTop } from './support/on_top';
@@ -185,6 +186,29 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, folder, `link_dialog_${mode}`);
   },
 );
+
+appTest('the shared page names who says each line and shows no effect markers', async ({ app }) => {
+  const { page } = app;
+  await openChat(app);
+  const ticks = await enterShareMode(page);
+  await expect.poll(() => ticks.count()).toBeGreaterThan(3);
+  const picked = Math.min(await ticks.count(), 8);
+  for (let index = 0; index < picked; index++) await ticks.nth(index).click();
+  await shareBar(page).getByRole('button', { name: '链接分享' }).click();
+  const dialog = onTop(page).getByRole('dialog', { name: '分享角色' });
+  const text = (await dialog.textContent()) ?? '';
+  const path = /\/c\/share\d+/.exec(text)?.[0] ?? '';
+  expect(path).not.toBe('');
+
+  // The link opens where anyone opens it: a browser tab.
+  const tab = await page.context().newPage();
+  await tab.goto(`${workerServers().serviceUrl}${path}`);
+  await tab.getByRole('heading', { name: '林夏' }).waitFor();
+  await tab.locator('strong', { hasText: '林夏' }).first().waitFor();
+  await tab.locator('strong', { hasText: '夜班店员' }).first().waitFor();
+  expect(await tab.locator('body').innerText()).not.toMatch(/<\/?s?fx/);
+  await tab.close();
+});
 
 appTest('making, previewing and saving the share picture', { timeout: 90_000 }, async ({ app }) => {
   const { page } = app;

@@ -202,10 +202,13 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     await openMessenger(app, scheme);
     await openConversation(page, '陈默');
-    const picture = onTop(page).getByTestId('chat-background-picture').locator('img');
+    const background = onTop(page).getByTestId('chat-background-picture');
+    const picture = background.locator('img');
     await expect
       .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
+    // No decode width is claimed: a browser decodes the picture at the size it draws it.
+    expect(await background.getAttribute('data-decode-width')).toBeNull();
     await shot(page, `background_${scheme}`);
   },
 );

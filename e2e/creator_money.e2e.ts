@@ -223,6 +223,11 @@ appTest(
     await onTop(page).getByRole('dialog').getByRole('button', { name: '确认兑换' }).click();
     await topBanner(page).getByText('已兑换 45,000 星辰').waitFor();
     await expect.poll(() => onTop(page).getByTestId('creator-stones').innerText()).toBe('0');
+    // The exchange heads the 星石 log.
+    await onTop(page).getByRole('button', { name: '明细' }).click();
+    const newest = onTop(page).getByTestId('stone-log').first();
+    await newest.getByText('兑换星辰').waitFor();
+    await newest.getByText(/-45,?000/).waitFor();
   },
 );
 

@@ -64,6 +64,12 @@ appTest.for(['light', 'dark'] as const)(
     // A broken or unsafe frame picture leaves the preview empty; a broken title picture shows
     // its badge; a title picture that loads is shown.
     await expect.poll(() => card(page, 'frame_broken').locator('img').count()).toBe(0);
+    // 月影 shows a frame drawn for it, not a story's background.
+    const moon = card(page, 'frame_moon').locator('img');
+    await expect
+      .poll(() => moon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await moon.getAttribute('src')).toMatch(/frame_moon\.svg$/);
     expect(await card(page, 'frame_last').locator('img').count()).toBe(0);
     await card(page, 'title_broken').getByTestId('decoration-title-badge').waitFor();
     await expect

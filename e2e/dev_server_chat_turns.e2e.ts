@@ -1,6 +1,6 @@
 // Chat turns under the development server, as `npm start` serves the app (StrictMode rehearses
-// every mount): a turn the service cuts before its first byte is posted once and fails with the
-// network notice; a rewrite is kept where it was shown, so sharing its line and coming back find
+// every mount): a turn the service cuts before its first byte is posted once and, as the service
+// kept it, plays its reply with no failure shown; a rewrite is kept where it was shown, so sharing its line and coming back find
 // it; and a rewrite after a stopped line keeps the round before it.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -17,7 +17,7 @@ import { devServerAppTest } from './support/dev_server_app_test';
 import { devService } from './support/dev_service_control';
 import { declineNotifications } from './support/home_feed';
 import { backToShell } from './support/me_slot';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 import { signInWithDemoAccount } from './support/sign_in';
 import { storyMessages, storyRounds } from './support/story_rounds';
@@ -71,18 +71,26 @@ function warningsOf(page: Page): string[] {
 }
 
 devServerAppTest(
-  'a turn cut before its first byte is posted once and fails with the network notice',
+  'a turn cut before its first byte is posted once and its kept reply plays with no failure shown',
   { timeout: 180_000 },
   async ({ app }) => {
     const { page } = app;
     const line = '今晚的风好冷';
     await openStory(app);
     await devService.control('POST', 'turn-streams/next', { cadence_ms: 60, drop_after_bytes: 0 });
+    // A notice that shows and leaves between two looks is still noted.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.body.textContent.includes('网络不太稳定')) {
+          document.body.dataset.failureShown = 'true';
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     const input = await send(page, line);
 
-    await onTop(page).getByText('网络不太稳定，请稍后再试').waitFor();
     // The service kept the line: it stays in the story, and its reply joins it.
     await expect.poll(() => replyTexts(page, line), { timeout: 20_000 }).not.toEqual([]);
+    expect(await inWholeDocument(page).locator('body[data-failure-shown]').count()).toBe(0);
     expect(await storyView(page).getByText(line, { exact: true }).count()).toBe(1);
     expect(await input.inputValue()).toBe('');
     expect(await turnPosts('/api/v1/chat/messages')).toBe(1);

@@ -280,7 +280,8 @@ appTest(
     const authors = onTop(page).getByTestId('author-results');
     await expect.poll(() => authors.getByTestId('author-row').count()).toBe(20);
     await authors.getByText('未命名作者').waitFor();
-    await authors.getByText('12,345 作品').waitFor();
+    // None of them has a work yet: the count is their works list's length.
+    await authors.getByTestId('author-row').first().getByText('0 作品').waitFor();
     await picture(page, 'search_authors_light');
     await authors.evaluate((element) => {
       element.scrollTop = element.scrollHeight;

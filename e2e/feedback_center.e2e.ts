@@ -131,3 +131,25 @@ appTest(
     await expect.poll(() => onTop(page).getByTestId('feedback-unread-dot').count()).toBe(0);
   },
 );
+
+appTest(
+  'the answer on closing an account leads to a row the settings page has',
+  async ({ app }) => {
+    const { page } = app;
+    await openCenter(app);
+    await onTop(page).getByRole('tab', { name: '账号与登录' }).click();
+    await onTop(page).getByText('如何注销账号？').click();
+    await pageTitle(page, '答疑详情').waitFor();
+    await onTop(page)
+      .getByText(/在「设置」页底部点「注销账号」申请注销/)
+      .waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await pageTitle(page, '反馈中心').waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await pageTitle(page, '设置').waitFor();
+    await onTop(page)
+      .getByRole('button', { name: /^注销账号/ })
+      .click();
+    await pageTitle(page, '注销账号').waitFor();
+  },
+);

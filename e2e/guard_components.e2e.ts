@@ -1,7 +1,7 @@
 // The guard components on the probe page: heart actor cards scale with their height, show a rank
 // shield only with heart, dim in grey and stand in a placeholder for a broken portrait; medal
 // frames place the avatar in their opening; the load-more control ignores taps while it loads.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { probePath } from './harness/paths';
 import type { GuardProbe } from './probe/guard_probe';
@@ -51,10 +51,26 @@ appTest(
     const named = onTop(page).getByRole('region', { name: '带名字的心动卡' });
     const shields = await named.getByTestId('rank-shield').allTextContents();
     expect(shields).toEqual(['1', '12', '3']);
-    // The broken portrait gives way to the placeholder.
+    // The broken portrait gives way to the placeholder: the person a card without a portrait
+    // shows, filling the card in the same colour.
+    const namedCards = named.getByRole('button');
     await expect
-      .poll(() => named.getByRole('button').nth(3).locator('img[src*="missing_portrait"]').count())
+      .poll(() => namedCards.nth(3).locator('img[src*="missing_portrait"]').count())
       .toBe(0);
+    const portraitArea = (card: Locator) =>
+      card.evaluate((button) => {
+        const area = button.querySelector(':scope > span > :first-child');
+        const box = area?.getBoundingClientRect();
+        return {
+          markup: area?.outerHTML,
+          size: [box?.width, box?.height],
+          colour: area === null ? undefined : getComputedStyle(area).color,
+        };
+      });
+    const withoutPortrait = await portraitArea(namedCards.nth(1));
+    expect(withoutPortrait.markup).toMatch(/^<span[^>]*><svg[^]*<circle[^]*<\/svg><\/span>$/);
+    expect(withoutPortrait.size).toEqual([123.75, 220]);
+    await expect.poll(() => portraitArea(namedCards.nth(3))).toEqual(withoutPortrait);
 
     const medals = onTop(page).getByRole('region', { name: '勋章' }).locator(':scope > span');
     const frames = await medals.evaluateAll((boxes) =>

@@ -317,3 +317,31 @@ appTest(
     await header(second.name).waitFor();
   },
 );
+
+appTest(
+  '手机给TA看 on a feed card hands the phone to the one picked, as on the chat page',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page, card, header } = await signedInOnFeed(app);
+    const target = feedCharacters.find((story) => story.id === '2006');
+    if (!target) throw new Error('the feed needs the story of three');
+    for (const story of feedCharacters.slice(1, feedCharacters.indexOf(target) + 1)) {
+      await swipeUp(page);
+      await header(story.name).waitFor();
+    }
+    await sendOnCard(page, '你好');
+    await readToTheEnd(page, card);
+    await card.getByRole('toolbar', { name: '便捷功能' }).locator('[data-tool-id="more"]').click();
+    await onTop(page).getByRole('dialog', { name: '更多' }).getByText('手机给TA看').click();
+    const picker = onTop(page).getByRole('dialog', { name: '把手机递给谁看？' });
+    await picker.getByRole('button', { name: '阿雨' }).click();
+    await card
+      .getByTestId('story-view')
+      .getByText('阿雨接过手机看了看', { exact: false })
+      .waitFor();
+    const offers = (await devService.requests()).filter((request) =>
+      request.path.endsWith('/user-phone-offer'),
+    );
+    expect(offers).toHaveLength(1);
+  },
+);

@@ -232,6 +232,22 @@ for (const scheme of schemes) {
   });
 }
 
+appTest('a name of twenty flowers is twenty characters, and it saves', async ({ app }) => {
+  const { page } = app;
+  await seedShop();
+  const tab = await openSellerTab(app);
+  await tab.getByRole('button', { name: '编辑', exact: true }).first().click();
+  const screen = onTop(page);
+  await screen.getByText('编辑小店', { exact: true }).waitFor();
+  const flowers = '🌸'.repeat(20);
+  await screen.getByPlaceholder('请输入店铺名').fill(flowers);
+  await screen.getByRole('button', { name: '保存' }).click();
+  await banner(page).getByText('已保存').waitFor();
+  expect(await serviceGet<Record<string, unknown>>(mallPath('/shop/me'))).toMatchObject({
+    name: flowers,
+  });
+});
+
 appTest('a refused save keeps the page and every value', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of (400|500)/);

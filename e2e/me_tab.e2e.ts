@@ -192,3 +192,24 @@ appTest(
     await keepScreenshot(page, 'me_tab', 'signature_override');
   },
 );
+
+appTest(
+  'on a 360×640 phone the bottom bar stays over the me tab, and 消息 opens',
+  async ({ app }) => {
+    await app.page.setViewportSize({ width: 360, height: 640 });
+    await openMeSlot(app);
+    await meScreen(app.page).getByRole('tab', { name: '星辰', selected: true }).waitFor();
+    const bar = onTop(app.page).getByTestId('main-bottom-bar');
+    // What a finger meets at the middle of each of the bar's buttons is the bar itself.
+    const onBar = await bar.evaluate((element) =>
+      [...element.querySelectorAll('button')].map((button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    );
+    expect(onBar).toEqual(onBar.map(() => true));
+    await slotTab(app.page, '消息').click();
+    await onTop(app.page).getByRole('heading', { name: '消息', level: 1 }).waitFor();
+  },
+);

@@ -267,7 +267,8 @@ appTest(
     await meScreen(page).getByText('会员中心').click();
     const center = onTop(page);
     await center.getByRole('heading', { name: 'Ravlo 会员中心' }).waitFor();
-    await center.getByText('您已加入会员12天').waitFor();
+    // Made a member just now, and nothing used yet.
+    await center.getByText('您已加入会员1天').waitFor();
     await center.getByText('会员专属18项核心权益').waitFor();
     await center.getByText('2.会员到期星辰没用完怎么办？').waitFor();
     const expiry = await page.evaluate(() => {
@@ -276,8 +277,9 @@ appTest(
       return `于${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()} ${pad(t.getHours())}:${pad(t.getMinutes())} 到期`;
     });
     await center.getByText(expiry).waitFor();
-    await center.getByText('本月生图已用').waitFor();
-    await center.getByText('12', { exact: true }).waitFor();
+    const stat = (label: string) => center.locator('[data-stat]').filter({ hasText: label });
+    await stat('本月生图已用').getByText('0次', { exact: true }).waitFor();
+    await stat('会员星辰已用').getByText('0', { exact: true }).waitFor();
     await center.getByRole('button', { name: '升级会员', exact: true }).waitFor();
     await center.getByRole('button', { name: '续费' }).waitFor();
     const bar = center.getByTestId('center-nav-bar');

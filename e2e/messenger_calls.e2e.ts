@@ -224,6 +224,24 @@ appTest.for<[string, string, (page: Page) => Promise<unknown>, string]>([
   expect(await startRequests(), name).toEqual([]);
 });
 
+appTest('the first call after the explanation’s 允许 rings at once', async ({ app }) => {
+  const { page } = app;
+  await openCalls(app, { microphone: false });
+  await useRoomScript('silent');
+  await openChat(page, '小岚');
+  await callButton(page).click();
+  await startFromSheet(page);
+  const rationale = onTop(page).getByRole('dialog', { name: '麦克风权限使用说明' });
+  await rationale.waitFor();
+  // The system grants what the explanation asked for.
+  await page.context().grantPermissions(['microphone']);
+  await rationale.getByRole('button', { name: '允许', exact: true }).click();
+  await callPage(page).getByRole('heading', { name: '等待对方接听…' }).waitFor();
+  expect(await startRequests()).toHaveLength(1);
+  await callPage(page).getByRole('button', { name: '挂断' }).click();
+  await callPage(page).waitFor({ state: 'detached' });
+});
+
 appTest('running out of credits warns on the page, then the end notice shows', async ({ app }) => {
   const { page } = app;
   await openCalls(app);

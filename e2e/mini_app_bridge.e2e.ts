@@ -92,7 +92,11 @@ appTest.for(['light', 'dark'] as const)(
     await said(page, 'ai.chat → "回答：你好"');
 
     await tap(page, '查询余额');
-    await said(page, 'credits.getBalance → {"total":120,"free":20,"membership":40,"permanent":60}');
+    // The wallet's own figures, less the two chats just paid (2 星辰 each, timed 星辰 first).
+    await said(
+      page,
+      'credits.getBalance → {"total":1276,"free":276,"membership":0,"permanent":1000}',
+    );
     await tap(page, '查询价格');
     await said(page, 'credits.getCost → {"feature":"ai.chat","cost":2,"currency":"stars"}');
 
@@ -111,15 +115,20 @@ appTest.for(['light', 'dark'] as const)(
     const requests = await devService.requests();
     expect(requests.some((r) => r.path.includes('canary'))).toBe(false);
 
-    // The cost of an image is unknown (its price request fails): the consent names no price.
+    // The consent names the price the service gives.
     await tap(page, '生成图片');
     const consent = onTop(page).getByRole('dialog');
     await consent.getByText('AI 生图授权').waitFor();
-    await consent.getByText('「桥接探针」请求生成一张 AI 图片。是否允许？').waitFor();
+    await consent
+      .getByText('「桥接探针」请求生成一张 AI 图片，本次消耗 5 星辰。是否允许？')
+      .waitFor();
     await shot(page, `image_consent_${scheme}`);
     await consent.getByRole('button', { name: '拒绝' }).click();
     await said(page, 'ai.image → user_denied');
+    // When its price request fails, the consent names no price.
+    await devService.control('POST', 'miniapp/cost', { feature: 'ai.image', cost: 'fail' });
     await tap(page, '生成图片');
+    await consent.getByText('「桥接探针」请求生成一张 AI 图片。是否允许？').waitFor();
     await onTop(page).getByRole('dialog').getByRole('button', { name: '允许' }).click();
     await probe(page).getByRole('img', { name: 'AI 图片' }).waitFor();
     await shot(page, `image_${scheme}`);

@@ -53,6 +53,7 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     // The image cost lookup fails on purpose: the notice shows that row without a price.
     app.allowConsoleError(/status of 500/);
+    await devService.control('POST', 'miniapp/cost', { feature: 'ai.image', cost: 'fail' });
     await openPhone(app, scheme);
     // Two quick taps: one notice.
     await icon(page, 'ma_tarot').dblclick();

@@ -52,6 +52,11 @@ appTest('a guardian turns minor mode on with a PIN entered twice', async ({ app 
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await onTop(page).getByRole('heading', { name: '青少年模式已开启' }).waitFor();
   await onTop(page).getByText('由监护人手动开启，退出需验证监护密码').waitFor();
+  // The badge above the title is a plain shield: the check mark is the real-name row's.
+  const badgeShapes = onTop(page)
+    .getByRole('heading', { name: '青少年模式已开启' })
+    .locator('xpath=preceding-sibling::span[1]//*[local-name()="path"]');
+  expect(await badgeShapes.count()).toBe(1);
   expect((await demoIdentityState()).minor_mode).toMatchObject({
     locked: true,
     can_self_disable: true,

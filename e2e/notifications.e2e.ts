@@ -9,6 +9,8 @@ import { openMessagesTab } from './support/messages_tab';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
+import { pullDownHeld, pullIndicator } from './support/pull_down';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 
 const storedThemeKey = 'CapacitorStorage.ss_app.theme_mode';
 
@@ -181,6 +183,16 @@ appTest(
   },
 );
 
+appTest('a reply notice opens its thread with the reply it tells of', async ({ app }) => {
+  await openPage(app, '互动消息');
+  const { page } = app;
+  // The thread's 25th reply: past the first 20 of its thread.
+  await row(page, 692).getByText('回复25：我也看见了。').click();
+  const thread = onTop(page).getByRole('dialog', { name: '评论详情' });
+  await thread.getByText('第2条评论：雾里有灯。').first().waitFor();
+  await thread.getByText('回复25：我也看见了。').waitFor();
+});
+
 appTest('an accepted invitation opens the draft with its cast and world', async ({ app }) => {
   await openPage(app, '互动消息');
   const { page } = app;
@@ -245,6 +257,10 @@ appTest(
     // Texts from the service stay text.
     expect(await cards.nth(1).textContent()).toContain('活动时间');
     expect(await inWholeDocument(page).locator('script:not([src])').count()).toBe(0);
+    // Only the unsafe link's card holds markup, shown as text; the others read plainly.
+    const texts = await cards.allTextContents();
+    expect(texts.filter((text) => text.includes('<script>'))).toHaveLength(1);
+    expect(texts.find((text) => text.includes('<script>'))).toContain('不安全的链接');
     expect(await cards.nth(12).getByText('查看详情').count()).toBe(0);
     await shot(page, 'system_light');
 
@@ -287,6 +303,28 @@ appTest(
     await cards.nth(7).click();
     await cards.nth(6).click();
     await onTop(page).getByRole('tab', { name: '官方精选' }).last().waitFor();
+  },
+);
+
+appTest(
+  'pulling the system cards down shows the accent spinner and reloads page 1',
+  async ({ app }) => {
+    await openPage(app, '系统通知');
+    const { page } = app;
+    await onTop(page).getByTestId('system-card').first().waitFor();
+    await waitForScreenAtRest(page);
+    const pages = async () =>
+      (await requestsTo('/api/v1/system-notifications')).filter((r) => r.method === 'GET').length;
+    const before = await pages();
+    const release = await pullDownHeld(page, onTop(page).getByTestId('notification-list'));
+    expect(await pullIndicator(onTop(page).getByTestId('notification-list'))).toEqual({
+      colour: 'rgb(255, 115, 154)',
+      text: '',
+    });
+    await shot(page, 'system_pulling');
+    await release();
+    await expect.poll(pages).toBe(before + 1);
+    await onTop(page).getByTestId('system-card').first().waitFor();
   },
 );
 

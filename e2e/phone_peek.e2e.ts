@@ -11,6 +11,7 @@ import { demoToken } from './support/demo_token';
 import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
 import { openPhone } from './support/phone_shell_page';
+import { chatList } from './support/messenger_page';
 import { keepScreenshot } from './support/screenshots';
 import { watchForText } from './support/watch_screen';
 import { onTop } from './support/on_top';
@@ -154,6 +155,26 @@ appTest(
     await swipeTo(page, 1, '苏晴');
     await swipeTo(page, 2, '陆远');
     await screen.getByText('别闹，手机还我。').waitFor();
+  },
+);
+
+appTest(
+  'a companion’s phone is its own: its chats are with others of the story',
+  async ({ app }) => {
+    const { page } = app;
+    const sessionId = await openPeekScreen(app);
+    const character = await characterOf(sessionId);
+    await devService.control('POST', 'phone/peek/persuaded', { actor_id: 'actor_peek_luyuan' });
+    const screen = preview(page);
+    await swipeTo(page, 2, '陆远');
+    await screen.getByRole('button', { name: /刷新看看/ }).click();
+    await screen.getByRole('button', { name: '解锁查看' }).click();
+    await onTop(page).getByText('你正在使用 陆远 的手机').waitFor();
+    await borrowedDesktop(page).locator('[data-dock-id="wechat"]').getByRole('button').click();
+    await chatList(page).getByText('记得带伞').waitFor();
+    // A chat with the session's character, none with 陆远 himself.
+    await chatList(page).getByText(character.name, { exact: true }).waitFor();
+    expect(await chatList(page).getByText('陆远').count()).toBe(0);
   },
 );
 

@@ -111,12 +111,41 @@ appTest('a refused identity check closes the phone again', async ({ app }) => {
   expect(await bar(page).isVisible()).toBe(true);
 });
 
+appTest(
+  'zu and the forum badge what they hold unread; a read post lowers its badge',
+  async ({ app }) => {
+    const { page } = app;
+    await page.clock.install();
+    await openPhone(app);
+    // 周末小队 2 and the muted 周末读书会 4; the forum's unread posts.
+    await expect.poll(() => badgeCount(page, 'wechat')).toBe(6);
+    await expect.poll(() => badgeCount(page, 'forum')).toBe(15);
+
+    await appButton(page, '论坛').click();
+    await acceptForumNotice(page);
+    const forum = onTop(page).getByRole('region', { name: '论坛', exact: true });
+    const tip = inWholeDocument(page).getByRole('dialog', { name: '温馨提示' });
+    await tip.getByRole('button', { name: '我知道了' }).click();
+    const post = forum.getByRole('article', { name: '第1帖：综合区的新鲜事', exact: true });
+    await post.getByTestId('forum-unread-dot').waitFor();
+    await post.getByRole('button', { name: /^打开帖子/ }).click();
+    const detail = onTop(page).getByRole('region', { name: '帖子详情' });
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => post.getByTestId('forum-unread-dot').count()).toBe(0);
+    // The desktop reads the summary again as an app closes, at most once in 30 s.
+    await page.clock.fastForward(30_000);
+    await forum.getByRole('button', { name: '返回' }).first().click();
+    await desktop(page).waitFor();
+    await expect.poll(() => badgeCount(page, 'forum')).toBe(14);
+  },
+);
+
 appTest('pushed messages and unread changes raise the desktop badges', async ({ app }) => {
   const { page } = app;
   // The page's own clock, so that the summary's 3 s can pass without waiting.
   await page.clock.install();
   const phone = await openPhone(app);
-  await expect.poll(() => badge(page, 'forum').innerText()).toBe('1');
+  await expect.poll(() => badge(page, 'forum').innerText()).toBe('15');
   const before = await badgeCount(page, 'wechat');
 
   await push(phone, 'new_message', {

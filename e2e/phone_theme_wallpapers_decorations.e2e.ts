@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { meScreen, openMeSlot, topBanner } from './support/me_slot';
+import { backToShell, meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
@@ -273,4 +273,20 @@ appTest('a frame bought without enough 星辰 opens the top-up sheet', async ({ 
   await inWholeDocument(page).getByRole('button', { name: '购买', exact: true }).last().click();
   await inWholeDocument(page).getByText('星辰不够啦，快去补充吧').waitFor();
   await shot(page, 'frame_top_up');
+});
+
+appTest('a frame bought in the store lowers the balance the me tab shows', async ({ app }) => {
+  const { page } = app;
+  await openMeSlot(app);
+  const total = meScreen(page).getByTestId('wallet-total');
+  const before = Number(await total.innerText());
+  await meScreen(page).getByText('主题装扮', { exact: true }).click();
+  await store(page).getByTestId('theme-feed').waitFor();
+  await store(page).getByRole('button', { name: '头像框', exact: true }).click();
+  const moon = store(page).locator('[data-id="frame_moon"]');
+  await moon.getByRole('button', { name: '购买' }).click();
+  await inWholeDocument(page).getByRole('button', { name: '购买', exact: true }).last().click();
+  await moon.getByRole('button', { name: '佩戴' }).waitFor();
+  await backToShell(page);
+  await expect.poll(() => total.innerText()).toBe(String(before - 30));
 });

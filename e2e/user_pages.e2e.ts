@@ -259,3 +259,28 @@ appTest.for(['light', 'dark'] as const)(
     expect(await sent('PUT', '/api/v1/auth/me')).toBe(1);
   },
 );
+
+appTest(
+  'the profile editor: a hidden character is refused, an emoji family and a signature without its override are saved',
+  async ({ app }) => {
+    const page = app.page;
+    await openMeSlot(app);
+    await meScreen(page).getByRole('button', { name: '编辑资料' }).click();
+    const editor = onTop(page);
+    await editor.getByRole('heading', { name: '个人资料' }).waitFor();
+    const nickname = editor.getByPlaceholder('输入昵称');
+    app.allowConsoleError(/status of 422/);
+    await nickname.fill('阿\u200b澄');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await topBanner(page).getByText('昵称不能包含不可见字符').waitFor();
+
+    const family = '阿澄👨\u200d👩\u200d👧';
+    await nickname.fill(family);
+    await editor.getByPlaceholder('填写你的个人简介').fill('雨天\u202e读书');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await meScreen(page).getByText(family).first().waitFor();
+    // What the service stored reads as written: the override that would reverse it is gone.
+    await meScreen(page).getByText('雨天读书').first().waitFor();
+    expect(await sent('PUT', '/api/v1/auth/me')).toBe(2);
+  },
+);

@@ -116,6 +116,9 @@ appTest.for(['light', 'dark'] as const)(
       .toBe('/api/v1/auth/me/credit-logs?page=1&page_size=20&type=reward');
     await records.getByText('奖励 · 签到').first().waitFor();
     expect(await records.getByText('消费 · 对话').count()).toBe(0);
+    // Every cause is named: no row shows the service's own key.
+    await records.getByText('奖励 · 兑换码').first().waitFor();
+    expect(await records.getByText(/· [a-z_]+$/).count()).toBe(0);
 
     await records.getByRole('tab', { name: '充值' }).click();
     await records.getByText('充值 · 充值入账').first().waitFor();

@@ -1,3 +1,4 @@
-import type { Rule } from 'eslint';
+import type { Linter, Rule } from 'eslint';
 
 export declare const disableReasons: Rule.RuleModule;
+export declare const disableReasonsProcessor: Linter.Processor;

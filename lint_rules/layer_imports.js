@@ -24,6 +24,11 @@ const mayImport = new Map([
 ]);
 const packageLayers = new Set(packages);
 const indexFiles = new Set(['index', 'index.ts', 'index.tsx', 'index.js']);
+// The only modules that load by a path worked out at run time: the build's own files, by URL.
+const computedImportFiles = new Set([
+  path.join('core', 'navigation', 'preload_files.ts'),
+  path.join('core', 'navigation', 'retried_import.ts'),
+]);
 
 // Tests and their helpers may reach into any feature for the classes and fakes they override; a
 // feature's index and the table list only what other features' own code uses.
@@ -31,6 +36,15 @@ export const isTestCode = (file) =>
   /\.test\.tsx?$/.test(file) ||
   file.split(path.sep).includes('test_support') ||
   /_test_harness\.ts$/.test(file);
+
+/** The path an import names as written (a string, or a template with no holes); else undefined. */
+function writtenPath(source) {
+  if (source?.type === 'Literal' && typeof source.value === 'string') return source.value;
+  if (source?.type === 'TemplateLiteral' && source.expressions.length === 0) {
+    return source.quasis[0]?.value.cooked ?? undefined;
+  }
+  return undefined;
+}
 
 /**
  * Where a path below src/ sits: its layer, its feature and the rest; null outside src/. The files
@@ -139,6 +153,8 @@ export function layerImportsWith(table, folderImports = coreFolderImports) {
           "Import feature '{{feature}}' through its index.ts, not its folders ('{{source}}').",
         notInTable:
           "Feature '{{importer}}' may not import feature '{{feature}}': lint_rules/feature_dependencies.js does not list it.",
+        computedImport:
+          'Import a module by a literal path: a path worked out at run time passes no layer check.',
         // The sublayers inside src/core.
         coreUpward:
           'src/core/{{from}} ({{fromLayer}}) must not import src/core/{{to}} ({{toLayer}}), a higher sublayer of core; move the shared piece down or register it.',
@@ -160,8 +176,11 @@ export function layerImportsWith(table, folderImports = coreFolderImports) {
       }
       const allowed = mayImport.get(importer.layer);
       const testCode = isTestCode(context.filename);
+      const computedImportAllowed = computedImportFiles.has(
+        path.relative(srcDir, context.filename),
+      );
 
-      function checkFeatureImport(source, target) {
+      function checkFeatureImport(source, specifier, target) {
         if (target.feature === importer.feature || testCode) return;
         if (
           target.rest.length > 0 &&
@@ -170,7 +189,7 @@ export function layerImportsWith(table, folderImports = coreFolderImports) {
           context.report({
             node: source,
             messageId: 'deepFeature',
-            data: { feature: target.feature, source: source.value },
+            data: { feature: target.feature, source: specifier },
           });
           return;
         }
@@ -185,9 +204,15 @@ export function layerImportsWith(table, folderImports = coreFolderImports) {
 
       function check(node) {
         const source = node.source;
-        if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
-        if (!source.value.startsWith('.')) return;
-        const resolved = path.resolve(path.dirname(context.filename), source.value);
+        const specifier = writtenPath(source);
+        if (specifier === undefined) {
+          if (node.type === 'ImportExpression' && !computedImportAllowed) {
+            context.report({ node: source, messageId: 'computedImport' });
+          }
+          return;
+        }
+        if (!specifier.startsWith('.')) return;
+        const resolved = path.resolve(path.dirname(context.filename), specifier);
         const target = placeOf(path.relative(srcDir, resolved));
         if (target === null) return;
 
@@ -209,7 +234,7 @@ export function layerImportsWith(table, folderImports = coreFolderImports) {
             data: { layer: importer.layer, target: target.layer },
           });
         } else if (importer.layer === 'features' && target.layer === 'features') {
-          checkFeatureImport(source, target);
+          checkFeatureImport(source, specifier, target);
         }
       }
 

@@ -82,6 +82,23 @@ describe('the layer rule', () => {
   ]);
 });
 
+describe('a computed import path', () => {
+  itRefuses(
+    [
+      'const m = import(`../../promotion/${name}`);',
+      "const m = import('../../features/' + name);",
+      'const m = import(href);',
+    ].map((code) => ['src/features/chat/a/b.ts', code, 'literal path'] as const),
+  );
+  itRefuses([['src/core/a/b.ts', 'const m = import(`../../features/chat/x`);', 'src/core']]);
+
+  itLetsThrough([
+    ['src/features/chat/a/b.ts', 'const m = import(`../data/x`);'],
+    ['src/core/navigation/preload_files.ts', 'const m = import(href);'],
+    ['src/core/navigation/retried_import.ts', 'const m = import(fresh.href);'],
+  ]);
+});
+
 describe('the packages and the folders of src/', () => {
   itRefuses([
     ['src/diagram_editor/a/b.ts', "import { x } from '../../features/create';", 'src/features'],

@@ -56,6 +56,27 @@ describe('importCycles', () => {
   });
 
   it.each([
+    [
+      '.js specifiers',
+      { 'a.ts': "import { b } from './b.js';", 'b.ts': "import { a } from './a.js';" },
+    ],
+    [
+      '.jsx specifiers',
+      { 'a.tsx': "import { b } from './b.jsx';", 'b.tsx': "import { a } from './a.jsx';" },
+    ],
+    [
+      'a .js specifier of a .tsx module',
+      { 'a.ts': "import { b } from './b.js';", 'b.tsx': "import { a } from './a';" },
+    ],
+  ])('finds a cycle written with %s, as TypeScript reads it', (_, files) => {
+    expect(importCycles(tree(files)()).cycles.map(({ modules }) => modules)).toEqual([
+      Object.keys(files)
+        .sort()
+        .map((path) => `src/${path}`),
+    ]);
+  });
+
+  it.each([
     ['a type-only import', "import type { A } from './a';"],
     ['a type-only re-export', "export type { A } from './a';"],
     ['a package', "import { a } from 'a';"],

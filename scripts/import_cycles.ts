@@ -93,7 +93,11 @@ function resolveModule(fromFile: string, specifier: string): string | undefined 
   if (!specifier.startsWith('.')) return undefined;
   const [path = ''] = specifier.split('?');
   const base = resolve(dirname(fromFile), path);
+  // TypeScript reads `./x.js` as x.ts (or x.tsx) where there is one, as the build does.
+  const written = /\.jsx?$/.exec(base);
+  const stem = written === null ? undefined : base.slice(0, written.index);
   const candidates = [
+    ...(stem === undefined ? [] : [`${stem}.ts`, `${stem}.tsx`]),
     base,
     `${base}.ts`,
     `${base}.tsx`,

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { globSync } from 'tinyglobby';
 import ts from 'typescript';
 
-/** knip's entry patterns, production marks (`!`) dropped; negated patterns left out. */
-export function knipEntryPatterns(root: string): string[] {
+/** knip.json of `root`, comments allowed as knip reads it. */
+export function readKnipJson(root: string): Record<string, unknown> {
   const fileName = join(root, 'knip.json');
   const parsed = ts.parseConfigFileTextToJson(fileName, readFileSync(fileName, 'utf8'));
   if (parsed.error !== undefined) {
@@ -15,14 +15,27 @@ export function knipEntryPatterns(root: string): string[] {
       `knip.json: ${ts.flattenDiagnosticMessageText(parsed.error.messageText, '\n')}`,
     );
   }
-  const config = parsed.config as { entry?: unknown } | undefined;
-  const entries = config?.entry ?? [];
-  if (!Array.isArray(entries) || !entries.every((entry) => typeof entry === 'string')) {
-    throw new Error('knip.json: "entry" is not a list of patterns');
+  return (parsed.config ?? {}) as Record<string, unknown>;
+}
+
+/** A list of knip.json's patterns; throws for one that is missing or not a list of strings. */
+export function knipPatterns(config: Record<string, unknown>, key: string): string[] {
+  const patterns = config[key] ?? [];
+  if (!Array.isArray(patterns) || !patterns.every((pattern) => typeof pattern === 'string')) {
+    throw new Error(`knip.json: "${key}" is not a list of patterns`);
   }
-  return entries
+  return patterns;
+}
+
+/** A pattern without its production mark (`!` at the end). */
+export const withoutProductionMark = (pattern: string) =>
+  pattern.endsWith('!') ? pattern.slice(0, -1) : pattern;
+
+/** knip's entry patterns, production marks (`!`) dropped; negated patterns left out. */
+export function knipEntryPatterns(root: string): string[] {
+  return knipPatterns(readKnipJson(root), 'entry')
     .filter((pattern) => !pattern.startsWith('!'))
-    .map((pattern) => (pattern.endsWith('!') ? pattern.slice(0, -1) : pattern));
+    .map(withoutProductionMark);
 }
 
 /** The files a pattern names, paths from `root`, sorted. */

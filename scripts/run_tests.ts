@@ -33,6 +33,13 @@ interface Phase {
 const resultsDir = 'test-results';
 const e2eReport = join(resultsDir, 'e2e-report.json');
 const step = (name: string, ...commands: (readonly string[])[]): Step => ({ name, commands });
+const eslint = [
+  'node',
+  '--max-old-space-size=4096',
+  'node_modules/eslint/bin/eslint.js',
+  '--max-warnings',
+  '0',
+];
 
 // Only the setup stops the run: every step reads the settings it writes. A failed check leaves the
 // browser tests and benches to run all the same, so that one run of this length shows every
@@ -44,17 +51,26 @@ const phases: readonly Phase[] = [
     steps: [
       step('typecheck-app', ['tsc', '-p', 'tsconfig.app.json']),
       step('typecheck-node', ['tsc', '-p', 'tsconfig.node.json']),
-      step('eslint', [
-        'node',
-        '--max-old-space-size=6144',
-        'node_modules/eslint/bin/eslint.js',
-        '--concurrency=4',
-        '--max-warnings',
-        '0',
-        '.',
-      ]),
+      // Each eslint process builds the typed program of every file it lints, so one takes the
+      // app (tsconfig.app.json) and one the rest (tsconfig.node.json), each a single thread:
+      // worker threads each build the programs again (four took 15 GB).
+      step('eslint-app', [...eslint, 'src']),
+      step('eslint-node', [...eslint, '--ignore-pattern', 'src/**', '.']),
       step('prettier', ['prettier', '--check', '.']),
-      step('reachability', ['knip', '--production', '--no-tag-hints']),
+      step(
+        'reachability',
+        ['knip', '--production', '--no-tag-hints'],
+        // An export tagged @internal is there for a test: one that no test uses fails.
+        ['knip', '--no-tag-hints', '--include', 'exports,types', '--tags=+internal'],
+        [
+          'knip',
+          '--config',
+          'scripts/knip_test_helpers.ts',
+          '--no-tag-hints',
+          '--include',
+          'exports,types',
+        ],
+      ),
       step('import-cycles', ['tsx', 'scripts/check_import_cycles.ts']),
       step('feature-table', ['tsx', 'scripts/check_feature_table.ts']),
       step('knip-entries', ['tsx', 'scripts/check_knip_entries.ts']),

@@ -66,6 +66,39 @@ describe('checkBudget', () => {
   });
 
   it.each([
+    // 2 ms, smoke margin 3: the smoke run's bound is 6 ms.
+    [5.9, 'within margin', undefined],
+    [6.1, 'FAR OVER BUDGET', 1],
+    [Number.NaN, 'FAR OVER BUDGET', 1],
+  ] as const)('smoke run, one-round budget, figure %d: %s', async (value, verdict, exitCode) => {
+    const { mode, printed, noted, cleanUp } = await benchMode(true);
+    process.exitCode = undefined;
+    expect(mode.smokeMargin).toBe(3);
+    const within = mode.checkBudget('roads', 'send', value, {
+      atMost: 2,
+      unit: 'ms',
+      oneRound: true,
+    });
+    expect(within).toBe(verdict === 'within margin');
+    expect(process.exitCode).toBe(exitCode);
+    expect(printed).toEqual([
+      `[roads] send: ${value.toFixed(2)} ms (≤ 2 ms (smoke: ≤ 6 ms): ${verdict})`,
+    ]);
+    expect(noted()).toMatchObject([{ budget: '≤ 2 ms (smoke: ≤ 6 ms)', verdict }]);
+    expect(mode.missedBudgets()).toHaveLength(exitCode === 1 ? 1 : 0);
+    cleanUp();
+  });
+
+  it('a full run checks a one-round budget at its own bound', async () => {
+    const { mode, printed, cleanUp } = await benchMode(false);
+    process.exitCode = undefined;
+    expect(mode.checkBudget('roads', 'send', 2.5, { atMost: 2, oneRound: true })).toBe(false);
+    expect(process.exitCode).toBe(1);
+    expect(printed).toEqual(['[roads] send: 2.50 (≤ 2: OVER BUDGET)']);
+    cleanUp();
+  });
+
+  it.each([
     [false, 41],
     [true, 1],
   ])('smoke run %s: a case of 41 runs %d times', async (smoke, times) => {

@@ -1,6 +1,7 @@
 // How a bench runs: in full, printing each figure beside its budget and verdict, or as a smoke
-// run (BENCH_SMOKE=1) that does each case once and checks no budget, so that a bench that no
-// longer runs is caught without the time a measurement takes. The bench runner names a file in
+// run (BENCH_SMOKE=1) that does each case once, so that a bench that no longer runs is caught
+// without the time a measurement takes. A smoke run checks only the budgets that one round can
+// tell, and only against a far wider bound, so that a machine under load never fails it. The bench runner names a file in
 // BENCH_FIGURES where every figure is also noted, one JSON line each, for its summary.
 import { appendFileSync } from 'node:fs';
 
@@ -17,7 +18,7 @@ export interface FigureNote {
   readonly measure: string;
   readonly figure: string;
   readonly budget: string;
-  readonly verdict: '' | 'ok' | 'OVER BUDGET' | 'not checked';
+  readonly verdict: '' | 'ok' | 'OVER BUDGET' | 'not checked' | 'within margin' | 'FAR OVER BUDGET';
 }
 
 interface Shown {
@@ -25,6 +26,13 @@ interface Shown {
   /** Digits after the point (2 unless told). */
   readonly digits?: number;
 }
+
+/**
+ * A smoke run fails a budget that one round can tell only past this many times its bound: the
+ * widest one-round figure of the smoke runs measured under load against its budget, with room
+ * to spare (docs/performance.md).
+ */
+export const smokeMargin = 3;
 
 const missed: string[] = [];
 
@@ -49,30 +57,41 @@ export function reportFigure(bench: string, measure: string, value: number, show
   note({ bench, measure, figure: shownFigure(value, shown), budget: '', verdict: '' });
 }
 
+interface Budget extends Shown {
+  readonly atMost: number;
+  /** One round's figure can tell a far miss: a smoke run checks it at `smokeMargin` × `atMost`. */
+  readonly oneRound?: boolean;
+}
+
+function verdictOf(value: number, { atMost, oneRound }: Budget): FigureNote['verdict'] {
+  if (!smokeRun) return value <= atMost ? 'ok' : 'OVER BUDGET';
+  if (oneRound !== true) return 'not checked';
+  return value <= atMost * smokeMargin ? 'within margin' : 'FAR OVER BUDGET';
+}
+
 /**
  * Prints a figure beside its budget (at most `atMost`) and the verdict. A missed budget marks the
  * process failed but never throws, so that the remaining cases still run. A smoke run prints the
- * budget unchecked. Returns whether the figure is within its budget.
+ * budget unchecked, or against its wide bound when one round can tell. Returns whether the
+ * figure is within its budget (in a smoke run, within the bound it checked).
  */
 export function checkBudget(
   bench: string,
   measure: string,
   value: number,
-  budget: Shown & { readonly atMost: number },
+  budget: Budget,
 ): boolean {
-  const within = value <= budget.atMost;
-  const verdict = smokeRun ? 'not checked' : within ? 'ok' : 'OVER BUDGET';
+  const verdict = verdictOf(value, budget);
   const figure = shownFigure(value, budget);
-  note({
-    bench,
-    measure,
-    figure,
-    budget: `≤ ${withUnit(String(budget.atMost), budget.unit)}`,
-    verdict,
-  });
-  if (verdict === 'OVER BUDGET') {
+  const bound = (atMost: number) => `≤ ${withUnit(String(atMost), budget.unit)}`;
+  const wide =
+    smokeRun && budget.oneRound === true
+      ? ` (smoke: ${bound(Number((budget.atMost * smokeMargin).toPrecision(6)))})`
+      : '';
+  note({ bench, measure, figure, budget: `${bound(budget.atMost)}${wide}`, verdict });
+  if (verdict === 'OVER BUDGET' || verdict === 'FAR OVER BUDGET') {
     missed.push(`${bench}: ${measure} ${figure}`);
     process.exitCode = 1;
   }
-  return smokeRun || within;
+  return verdict !== 'OVER BUDGET' && verdict !== 'FAR OVER BUDGET';
 }

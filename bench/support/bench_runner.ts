@@ -43,7 +43,8 @@ interface Ran {
 }
 
 function outcomeOf(result: StepResult): Outcome {
-  if (result.figures.some((figure) => figure.verdict === 'OVER BUDGET')) return 'over budget';
+  const missed = ['OVER BUDGET', 'FAR OVER BUDGET'];
+  if (result.figures.some((figure) => missed.includes(figure.verdict))) return 'over budget';
   return result.exitCode === 0 ? 'ok' : 'failed';
 }
 
@@ -68,7 +69,7 @@ function summary(ran: readonly Ran[], loadAtStart: readonly number[], options: R
   const failed = ran.filter(({ outcome }) => outcome !== 'ok').map(({ step }) => step.name);
   return [
     '',
-    `## Bench summary (${options.smoke ? 'smoke run: one iteration each, budgets not checked' : 'full run'})`,
+    `## Bench summary (${options.smoke ? 'smoke run: one iteration each, only far misses of one-round budgets checked' : 'full run'})`,
     '',
     loadAverageLine(loadAtStart, options.loadAverage()),
     '',

@@ -1,6 +1,7 @@
 // Signing an account in by a phone number or an e-mail address it proved: the account that
 // holds it, or a new one registered with it.
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { grantSignUpStars } from '../fixtures/sign_up_grant';
 import { registeredUser, type FixtureUser } from '../fixtures/users';
 
 export type AccountKey = 'phone' | 'email';
@@ -14,6 +15,7 @@ export function signInOrRegister(store: FixtureStore, key: AccountKey, target: s
   if (existing) return { user: existing, action: 'login' };
   const user = registeredUser(store.nextUserId(), { [key]: target });
   store.users.set(user.id, user);
+  grantSignUpStars(store, user.id);
   return { user, action: 'register' };
 }
 

@@ -53,6 +53,7 @@ describe('the dev room', () => {
       threadKey: '',
       phoneLlmModelId: undefined,
       startedAt: '',
+      billing: { connectedAt: undefined, minutesCharged: 0, warned: false, over: false },
     };
     calls.calls.set('live', { ...base, callId: 'live', token: 'good', ended: false });
     calls.calls.set('over', { ...base, callId: 'over', token: 'old', ended: true });

@@ -12,6 +12,7 @@ import {
   type DevRoomStep,
   type DevVoiceCall,
 } from '../fixtures/voice_calls';
+import { settleVoiceCall } from '../fixtures/voice_call_billing';
 import { voiceRoomSocketPath } from '../routes/voice_call_routes';
 import { acceptWebSocket, refuseUpgrade, type WebSocketPeer } from './web_socket';
 
@@ -40,7 +41,7 @@ function stepFrames(step: DevRoomStep): unknown[] {
 }
 
 /** Plays steps in order, one after another, each script and push on its own. */
-function player(peer: WebSocketPeer, isOpen: () => boolean) {
+function player(peer: WebSocketPeer, isOpen: () => boolean, played: (step: DevRoomStep) => void) {
   let chain = Promise.resolve();
   return (steps: readonly DevRoomStep[]) => {
     chain = chain.then(async () => {
@@ -50,9 +51,49 @@ function player(peer: WebSocketPeer, isOpen: () => boolean) {
           await new Promise((resolve) => setTimeout(resolve, step.wait_ms));
         }
         for (const frame of stepFrames(step)) peer.sendText(JSON.stringify(frame));
+        played(step);
         if (step.disconnect !== undefined) peer.close(step.disconnect);
       }
     });
+  };
+}
+
+const isConnectedEvent = (data: unknown) =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as { event?: unknown }).event === 'call_connected';
+
+/**
+ * Bills the call from the agent's "call_connected" on, once a second; the agent passes the
+ * wallet's events on (the client reads data from the agent only). A minute left unpaid ends the call.
+ */
+function callMeter(send: (text: string) => void, context: ServiceContext, call: DevVoiceCall) {
+  let timer: NodeJS.Timeout | undefined;
+  const settle = () => {
+    for (const event of settleVoiceCall(context.store, call, Date.now())) {
+      send(JSON.stringify(stepFrames({ data: event })[0]));
+    }
+    if (call.billing.over) {
+      call.ended = true;
+      stop();
+    }
+  };
+  const stop = () => {
+    clearInterval(timer);
+    timer = undefined;
+  };
+  return {
+    played: (step: DevRoomStep) => {
+      if (!isConnectedEvent(step.data) || call.billing.connectedAt !== undefined) return;
+      call.billing.connectedAt = Date.now();
+      settle();
+      if (!call.billing.over) timer = setInterval(settle, 1000);
+    },
+    closed: () => {
+      settleVoiceCall(context.store, call, Date.now());
+      call.billing.over = true;
+      stop();
+    },
   };
 }
 
@@ -67,6 +108,7 @@ function serveRoom(
     calls.roomLog.push({ call_id: call.callId, event });
   };
   let open = true;
+  const meter = callMeter((text) => peer?.sendText(text), context, call);
   const peer = acceptWebSocket(request, socket, {
     text: (text) => {
       let message: unknown;
@@ -80,13 +122,14 @@ function serveRoom(
     },
     closed: () => {
       open = false;
+      meter.closed();
       calls.rooms.delete(call.callId);
       log('leave');
     },
   });
   if (!peer) return;
   log('join');
-  const play = player(peer, () => open && !call.ended);
+  const play = player(peer, () => open && !call.ended, meter.played);
   calls.rooms.set(call.callId, { play });
   play(devRoomScript(call));
 }

@@ -152,9 +152,13 @@ describe('device report and heartbeat', () => {
 });
 
 describe('account deletion', () => {
-  it('sends a code to the masked phone and deletes the account with it', async () => {
-    const { call, demoToken } = serviceClient();
+  it('sends a code to the masked phone and deletes the account with it, and its devices', async () => {
+    const { call, demoToken, context } = serviceClient();
     const token = await demoToken();
+    const device = { client_id: 'cid-1', platform: 'android' };
+    expect(
+      (await call('POST', '/api/v1/push/devices/register', { token, body: device })).status,
+    ).toBe(200);
     const sent = await call('POST', '/api/v1/auth/delete-account/send-code', { token, body: {} });
     expect(sent.body).toMatchObject({ channel: 'sms', target: '138****8000' });
     const deleted = await call('POST', '/api/v1/auth/delete-account', {
@@ -166,6 +170,7 @@ describe('account deletion', () => {
       status: 401,
       body: { detail: '账号不存在或已注销' },
     });
+    expect(context.store.pushDevices.has('cid-1')).toBe(false);
   });
 
   it('names the mailbox for an account without phone', async () => {

@@ -3,7 +3,7 @@
 // logged when sent; each answer names the target masked.
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
-import { bodyObject, fieldError, textField } from '../auth/request_fields';
+import { bodyObject, fieldError, textField, wrongKind } from '../auth/request_fields';
 import { signedIn, type SignedInHandler } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';
 import { devVerificationCode } from '../fixtures/auth_fixtures';
@@ -51,7 +51,7 @@ const getBlockedCategories: SignedInHandler = (c, store, user) =>
 const putBlockedCategories: SignedInHandler = async (c, store, user) => {
   const ids = bodyObject(await readJsonBody(c)).blocked_category_ids;
   if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
-    return fieldError(c, 'blocked_category_ids', 'Input should be a valid list of strings');
+    return fieldError(c, 'blocked_category_ids', wrongKind('blocked_category_ids', 'texts'));
   }
   const unique = [...new Set(ids)];
   store.accountSecurity.blockedCategoryIds.set(user.id, unique);

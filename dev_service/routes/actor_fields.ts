@@ -1,19 +1,19 @@
 // The fields of an actor that its creation and its change send; nothing else is kept.
-import type { FieldTable } from './body_fields';
+import { notNull, type FieldTable } from './body_fields';
 
 export const actorFields: FieldTable = {
-  name: 'text',
-  gender: 'text',
-  age: 'text',
-  personality: 'text',
-  background: 'text',
-  social_persona: 'text',
-  output_settings: 'text',
+  name: notNull('line'),
+  gender: 'line',
+  age: 'line',
+  personality: 'body',
+  background: 'body',
+  social_persona: 'body',
+  output_settings: 'body',
   default_wallet_balance: 'number',
-  portrait_url: 'text',
-  portrait_original_url: 'text',
+  portrait_url: 'line',
+  portrait_original_url: 'line',
   is_opaque_portrait: 'boolean',
-  avatar_url: 'text',
+  avatar_url: 'line',
   avatar_crop_rect: 'object',
   cover_image_width: 'number',
   cover_image_height: 'number',

@@ -1,12 +1,17 @@
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import { hasFixturePast } from '../fixtures/fixture_accounts';
 import type { FixtureStore } from '../fixtures/fixture_store';
 
-/** Today's videos paid and still to pay: the settings' count plus the caller's own credits. */
+/**
+ * Today's videos paid and still to pay: the caller's own credits, after the settings' count of
+ * those a fixture account watched before.
+ */
 export function adRewardToday(store: FixtureStore, userId: string) {
   const credited = store.earning.account(userId).adWatched.get(store.earning.day) ?? 0;
   const { daily_limit: limit, remaining_today: remaining } = store.adReward;
-  const watched = Math.min(limit, Math.max(0, limit - remaining) + credited);
+  const before = hasFixturePast(userId) ? Math.max(0, limit - remaining) : 0;
+  const watched = Math.min(limit, before + credited);
   return { watched, remaining: Math.max(0, limit - watched) };
 }
 

@@ -81,7 +81,8 @@ describe('code sign-in', () => {
     expect(first.user).toMatchObject({ id: '10002', username: 'user10002', phone: newPhone });
     expect(first.user).not.toHaveProperty('nickname');
     // A new account's balance is its wallet's spendable total, as every account's is.
-    expect(first.user).toMatchObject({ credits: 1280, has_inviter: false, is_active: true });
+    // A new account starts with its sign-up grant alone.
+    expect(first.user).toMatchObject({ credits: 100, has_inviter: false, is_active: true });
     const again = (await signInByCode(newPhone)).body as SessionBody;
     expect(again).toMatchObject({ action: 'login', user: { id: '10002' } });
   });

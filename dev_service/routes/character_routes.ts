@@ -11,7 +11,7 @@ import { snapshotIdOf } from '../fixtures/story_openings';
 import { commentCountOf } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
-import { storyShownTo } from './story_visibility';
+import { publishedWork, storyShownTo } from './story_visibility';
 import { openSessionOf } from './session_routes';
 
 const likeIntents: readonly string[] = ['add', 'remove'];
@@ -127,19 +127,24 @@ export const characterRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/characters/:id/like', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const character = findCharacter(context.store, c.req.param('id'), caller.user.id);
-    if (!character) return detailResponse(c, 404, '角色不存在');
+    const id = c.req.param('id');
+    // A published work of the profile area, a created story among them, is liked like any other.
+    const known =
+      findCharacter(context.store, id, caller.user.id) !== undefined ||
+      (publishedWork(context.store, id) !== undefined &&
+        storyShownTo(context.store, id, caller.user.id));
+    if (!known) return detailResponse(c, 404, '角色不存在');
     const intent = c.req.query('intent') ?? '';
     if (!likeIntents.includes(intent)) return detailResponse(c, 422, 'intent 须为 add 或 remove');
     context.store.characterLikeRequests.push({
       user_id: caller.user.id,
-      character_id: character.id,
+      character_id: id,
       intent,
     });
     const liked = likedBy(context.store, caller.user.id);
-    if (intent === 'add') liked.add(character.id);
-    else liked.delete(character.id);
-    return c.json({ liked: liked.has(character.id) });
+    if (intent === 'add') liked.add(id);
+    else liked.delete(id);
+    return c.json({ liked: liked.has(id) });
   });
   app.get('/api/v1/actors/:id/linked-character', (c) => {
     const caller = bearerCaller(c, context.store);

@@ -24,6 +24,7 @@ import {
 } from '../fixtures/chat_history';
 import { fixtureCharacters } from '../fixtures/characters';
 import { chatShareLink } from '../fixtures/chat_share_links';
+import { sessionRoleName } from '../fixtures/story_role_fixtures';
 import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -36,6 +37,7 @@ import {
 } from './session_routes';
 import { callerPersonas } from './persona_routes';
 import { storyShownTo } from './story_visibility';
+import { refundStoppedRound } from './turn_charge';
 
 const pageSize = 20;
 const sessionMissing = '会话不存在';
@@ -166,7 +168,10 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     }
     const running = context.store.turnsInFlight.cancel(session.id);
     const from = wanted === undefined ? messages.findIndex((m) => m.id === running) : lastUser;
-    if (from >= 0) messages.splice(from);
+    const stopped = from >= 0 ? messages.splice(from) : [];
+    for (const line of stopped.filter((message) => message.role === 'user')) {
+      refundStoppedRound(context, session.id, line.id);
+    }
     return c.json({ ok: true });
   });
 
@@ -325,7 +330,11 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     context.store.chatObjectCount += 1;
     const code = `share${String(context.store.chatObjectCount)}`;
     const shared = messages.filter((message) => wanted.has(message.id));
-    context.store.shareLinks.push(chatShareLink(code, session.character_name, shared));
+    const speakers = {
+      user: sessionRoleName(context.store.sessionStoryRoles, session),
+      character: session.character_name,
+    };
+    context.store.shareLinks.push(chatShareLink(code, session.character_name, speakers, shared));
     return c.json({ share_url: `${serviceOrigin(c)}/c/${code}`, code });
   });
 

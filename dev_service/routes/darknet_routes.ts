@@ -21,6 +21,7 @@ import type { FixtureSession } from '../fixtures/sessions';
 import { graphemeCount } from '../../src/core/utils/grapheme_count';
 import { detailResponse } from '../http/detail';
 import { sessionOf } from './phone_routes';
+import { shapeRefusal } from './text_shapes';
 
 const base = '/api/v1/phone/:sid/darknet';
 export const darknetIntroducer = '老周';
@@ -125,6 +126,8 @@ const codenameMaxLength = 8;
 function codenameRefusal(name: string, session: FixtureSession): string | undefined {
   const count = graphemeCount(name, codenameMaxLength + 1);
   if (count < 2 || count > codenameMaxLength) return '代号要 2 到 8 个字';
+  const hidden = shapeRefusal(name, 'line', '代号');
+  if (hidden !== undefined) return hidden;
   if ([session.character_name, darknetIntroducer].includes(name)) return '别跟故事里的人撞名';
   return undefined;
 }

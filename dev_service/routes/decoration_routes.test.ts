@@ -143,9 +143,24 @@ describe('decorations', () => {
     const notOwned = await call('POST', '/api/v1/decorations/avatar-frames/frame_moon/equip');
     expect(notOwned.status).toBe(400);
     await call('POST', '/api/v1/decorations/avatar-frames/frame_sakura/equip');
-    expect((await me()).avatar_frame_url).toMatch(/\/static\/sessions\/media\/bg_home\.png$/);
+    expect((await me()).avatar_frame_url).toMatch(/\/static\/sessions\/media\/frame_sakura\.svg$/);
     await call('POST', '/api/v1/decorations/avatar-frames/unequip');
     expect((await me()).avatar_frame_url).toBeUndefined();
+  });
+
+  it('draws each frame on sale as a frame of its own, not a story background', async () => {
+    const { call, client } = await signedIn();
+    const { items } = (await call('GET', '/api/v1/decorations?type=avatar_frame')).body as {
+      items: { name: string; thumbnail_url?: string }[];
+    };
+    const drawn = items.filter((item) => item.thumbnail_url?.includes('/frame_') === true);
+    expect(drawn.map((item) => item.name)).toEqual(expect.arrayContaining(['月影', '樱落']));
+    for (const item of items) expect(item.thumbnail_url ?? '').not.toMatch(/bg_\w+\.png/);
+    for (const { thumbnail_url: url } of drawn) {
+      const picture = await client.app.request(new URL(url ?? '', 'http://service').pathname);
+      expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml']);
+      expect(await picture.text()).toMatch(/^<svg [^>]*viewBox="0 0 200 200"/);
+    }
   });
 
   it('takes a store frame off when a growth level frame is put on', async () => {

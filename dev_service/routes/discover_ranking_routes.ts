@@ -18,6 +18,7 @@ import { catalogueGuardBoard, type GuardBoardPlace } from '../fixtures/guard_sta
 import { personOf } from './guard_routes';
 import { serviceOrigin } from '../http/service_origin';
 import { fullPageAuthorKeyword, fullPageAuthors } from '../fixtures/search_authors';
+import { creatorPublicWorks } from '../fixtures/creator_public_works';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { listedStanding, storyCard } from './discover_routes';
 
@@ -177,7 +178,6 @@ interface FoundAuthor {
   readonly nickname?: string;
   readonly avatarUrl?: string;
   readonly signature?: string;
-  readonly works: number;
 }
 
 function foundAuthors(c: Context, keyword: string): FoundAuthor[] {
@@ -194,11 +194,10 @@ function foundAuthors(c: Context, keyword: string): FoundAuthor[] {
       nickname: creator.nickname,
       avatarUrl: hasAvatar(creator.id) ? avatarOf(c, creator.id) : undefined,
       signature: creator.bio,
-      works: discoverStories.filter((story) => story.creatorId === creator.id).length,
     }));
 }
 
-function userSearch(c: Context) {
+function userSearch(c: Context, store: FixtureStore) {
   const keyword = (c.req.query('keyword') ?? '').trim();
   const page = whole(c.req.query('page'), 1);
   const pageSize = Math.min(whole(c.req.query('page_size'), 20), 50);
@@ -210,7 +209,7 @@ function userSearch(c: Context) {
       avatar_url: author.avatarUrl,
       signature: author.signature,
       display_id: 880_001 + (page - 1) * pageSize + index,
-      public_character_count: author.works,
+      public_character_count: creatorPublicWorks(store, author.id).length,
     })),
     total: found.length,
     page,

@@ -1,6 +1,7 @@
 // The discover lists: categories, hot tags, the featured picks, the two grid lists and the story
 // search, with the cards' generated covers and their intro videos. Held answers (see
 // the hold-answers control) wait before any of these handlers run.
+import { accountPublicWorks } from '../fixtures/creator_public_works';
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -17,11 +18,13 @@ import {
 } from '../fixtures/discover_catalogue';
 import { heldAnswer } from '../fixtures/discover_holds';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import type { FixtureWork } from '../fixtures/profile_area';
 import { commentCountOf } from '../fixtures/story_pages';
 import { mediaFile } from '../fixtures/media_files';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { storyStanding } from './character_routes';
+import { workJson } from './profile_area_json';
 
 const portraitFile = 'portrait_lin_xia.png';
 const mediaFiles = new Set([
@@ -109,13 +112,26 @@ const visibleStories = (c: Context) =>
     ? discoverStories.filter((story) => !story.mature)
     : discoverStories;
 
-function gridPage(c: Context, store: FixtureStore, stories: readonly DiscoverStory[]) {
+/** A page of the stories in their sort, followed by the works' cards when given. */
+function gridPage(
+  c: Context,
+  store: FixtureStore,
+  stories: readonly DiscoverStory[],
+  works: readonly FixtureWork[] = [],
+) {
   const page = whole(c.req.query('page'), 1);
   const pageSize = Math.min(whole(c.req.query('page_size'), 20), 50);
-  const sorted = sortedStories(stories, c.req.query('sort_by') ?? 'recommended');
+  const sorted = [...sortedStories(stories, c.req.query('sort_by') ?? 'recommended'), ...works];
   const items = sorted.slice((page - 1) * pageSize, page * pageSize);
   return c.json({
-    items: items.map((story) => storyCard(c, story, listedStanding(store, story))),
+    items: items.map((item) =>
+      'categoryId' in item
+        ? storyCard(c, item, listedStanding(store, item))
+        : {
+            ...workJson(c, store, item),
+            comment_count: commentCountOf(store.storySocial, item.id),
+          },
+    ),
     total: sorted.length,
     page,
     page_size: pageSize,
@@ -189,13 +205,14 @@ export const discoverRoutes: RouteModule = (app, context) => {
     '/api/v1/characters/search',
     signedIn((c) => {
       const keyword = (c.req.query('keyword') ?? '').trim();
+      if (keyword === '') return gridPage(c, context.store, []);
       return gridPage(
         c,
         context.store,
         discoverStories.filter(
-          (story) =>
-            keyword !== '' && (story.name.includes(keyword) || story.brief.includes(keyword)),
+          (story) => story.name.includes(keyword) || story.brief.includes(keyword),
         ),
+        accountPublicWorks(context.store).filter((work) => work.name.includes(keyword)),
       );
     }),
   );

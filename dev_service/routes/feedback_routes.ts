@@ -24,12 +24,12 @@ import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
 
 const feedbackFields: FieldTable = {
-  feedback_type: 'text',
-  content: 'text',
-  contact: 'text',
+  feedback_type: 'line',
+  content: 'body',
+  contact: 'line',
   screenshots: 'list',
-  category_id: 'text',
-  source_kb_doc_id: 'text',
+  category_id: 'line',
+  source_kb_doc_id: 'line',
 };
 
 const charCount = (text: string) => Array.from(text).length;

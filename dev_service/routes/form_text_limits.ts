@@ -6,6 +6,7 @@
 // field uses the browser's limit, user-perceived characters elsewhere.
 import type { BodyObject } from '../auth/request_fields';
 import { graphemeCount } from '../../src/core/utils/grapheme_count';
+import { shapeRefusal, type TextShape } from './text_shapes';
 
 export interface TextLimit {
   readonly key: string;
@@ -15,20 +16,17 @@ export interface TextLimit {
   /** The fewest characters once trimmed. */
   readonly min?: number;
   readonly count: 'units' | 'graphemes';
-  /** Refuses characters that show nothing: controls (NUL among them), zero-width and direction marks. */
-  readonly visible?: boolean;
+  /** Refuses what the shape does not allow, for a route that reads no field table. */
+  readonly shape?: TextShape;
 }
-
-const hiddenCharacters =
-  // eslint-disable-next-line no-control-regex -- the control characters are what it finds
-  /[\u0000-\u001f\u007f\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/u;
 
 const counted = (text: string, limit: TextLimit) =>
   limit.count === 'units' ? text.length : graphemeCount(text, limit.max + 1);
 
 function refusalOf(text: string, limit: TextLimit): string | undefined {
   const { label, min, max } = limit;
-  if (limit.visible === true && hiddenCharacters.test(text)) return `${label}不能包含不可见字符`;
+  const hidden = limit.shape === undefined ? undefined : shapeRefusal(text, limit.shape, label);
+  if (hidden !== undefined) return hidden;
   if (min !== undefined && (counted(text.trim(), limit) < min || counted(text, limit) > max)) {
     return `${label}长度需为${String(min)}-${String(max)}个字符`;
   }
@@ -72,7 +70,7 @@ export const nicknameCharacters: TextLimit = {
   label: '昵称',
   max: 20,
   count: 'units',
-  visible: true,
+  shape: 'line',
 };
 
 export const profileTextLimits: readonly TextLimit[] = [
@@ -153,12 +151,15 @@ export const translationTextLimits: readonly TextLimit[] = [
   ...lines('to_lang'),
 ];
 
+/** A session's name, which the service cuts to its first 30 characters. */
+export const sessionNameLimits: readonly TextLimit[] = [line('display_name', '会话名称')];
+
 export const miniAppStorageTextLimits: readonly TextLimit[] = lines('app_id', 'key');
 
 export const stickerLabelLimits: readonly TextLimit[] = [
-  { key: 'label', label: '表情语义', max: 12, count: 'graphemes' },
+  { key: 'label', label: '表情语义', max: 12, count: 'graphemes', shape: 'line' },
 ];
 
 export const stickerPackTitleLimits: readonly TextLimit[] = [
-  { key: 'title', label: '表情套名称', max: 120, count: 'units' },
+  { key: 'title', label: '表情套名称', max: 120, count: 'units', shape: 'line' },
 ];

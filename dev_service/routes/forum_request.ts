@@ -3,7 +3,7 @@
 // hand).
 import type { Context } from 'hono';
 import type { ServiceContext } from '../service_context';
-import type { ForumPhone } from '../fixtures/forum_state';
+import { firstForumSessionId, type ForumPhone } from '../fixtures/forum_state';
 import { phoneOwners } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
@@ -11,7 +11,6 @@ import { characterPhoneWriteRefusal } from './character_phone_write_check';
 import { sessionOf } from './phone_routes';
 
 export const forumBase = '/api/v2/phone/:sid/:actor/forum';
-export const firstForumSessionId = 'sess_001';
 
 export interface ForumRequest {
   readonly session: FixtureSession;

@@ -12,6 +12,7 @@ import { bodyObject, charCount } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { aiAnswer, aiReaction, commentsFor } from '../fixtures/forum_comments';
 import {
+  firstForumSessionId,
   forumOldPostBatch,
   defaultForumGeneratePlan,
   generatedForumPost,
@@ -26,7 +27,8 @@ import { detailResponse } from '../http/detail';
 import { readBodyFields, type FieldTable } from './body_fields';
 import { forumPostTextLimits } from './form_text_limits';
 import { callerIdOf } from './character_phone_write_check';
-import { firstForumSessionId, forumBase, forumRequests, type ForumRequest } from './forum_request';
+import { forumBase, forumRequests, type ForumRequest } from './forum_request';
+import { shapedText, shapeRefusal } from './text_shapes';
 
 const pageLimit = 20;
 const commentLimit = 50;
@@ -34,7 +36,6 @@ const maxTitle = 50;
 const maxText = 2000;
 const maxPictures = 9;
 const maxNickname = 32;
-const bidiControls = /[\u202a-\u202e\u2066-\u2069]/u;
 
 function commentsAfter(list: readonly FixtureForumComment[], before: string | undefined) {
   if (before === undefined) return list;
@@ -45,11 +46,11 @@ function commentsAfter(list: readonly FixtureForumComment[], before: string | un
 }
 
 const postTable: FieldTable = {
-  title: 'text',
-  content: 'text',
+  title: 'line',
+  content: 'body',
   images: 'list',
   tags: 'texts',
-  section: 'text',
+  section: 'line',
 };
 
 /** The checked fields of a new or edited post, or why they are refused. */
@@ -151,7 +152,9 @@ export const forumRoutes: RouteModule = (app, context) => {
       const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : '';
       if (nickname === '') return detailResponse(c, 400, '昵称不能为空');
       if (nickname.length > maxNickname) return detailResponse(c, 400, '昵称过长');
-      if (bidiControls.test(nickname)) return detailResponse(c, 400, '昵称含有不允许的字符');
+      if (shapeRefusal(nickname, 'line', '昵称') !== undefined) {
+        return detailResponse(c, 400, '昵称含有不允许的字符');
+      }
       const avatarUrl = typeof body.avatar_url === 'string' ? body.avatar_url : null;
       const keptAvatar = avatarUrl === null || avatarUrl === phone.profile.avatar_url;
       if (!keptAvatar && !issuedUrls().has(avatarUrl.replace(/^https?:\/\/[^/]+/i, ''))) {
@@ -363,13 +366,15 @@ export const forumRoutes: RouteModule = (app, context) => {
       const content = typeof body.content === 'string' ? body.content.trim() : '';
       if (content === '') return detailResponse(c, 400, '评论不能为空');
       if (charCount(content) > maxText) return detailResponse(c, 400, '评论不能超过 2000 字');
+      const hidden = shapeRefusal(content, 'body', '评论');
+      if (hidden !== undefined) return detailResponse(c, 400, hidden);
       const text = (key: string) => (typeof body[key] === 'string' ? body[key] : null);
       const comment: FixtureForumComment = {
         id: forum().nextId(`${post.id}_u`),
         author_id: request.owner,
         author_name: request.phone.profile.nickname,
         author_avatar: request.phone.profile.avatar_url,
-        content,
+        content: shapedText(content, 'body'),
         like_count: 0,
         is_liked: false,
         reply_to_id: text('reply_to_id'),

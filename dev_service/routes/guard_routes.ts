@@ -26,7 +26,7 @@ import { storyPageAuthors, storyPagePicturePath } from '../fixtures/story_pages'
 import type { FixtureUser } from '../fixtures/users';
 import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
-import { findStoryPage, storyShownTo } from './story_visibility';
+import { findStoryPage, publishedWork, storyShownTo } from './story_visibility';
 
 const maxMessageLength = 200;
 
@@ -68,6 +68,10 @@ function storyActors(storyId: string): readonly StoryActor[] | undefined {
   }
   return fixtureCharacters.some((character) => character.id === storyId) ? [] : undefined;
 }
+
+/** The same, for a story the profile area's works hold too: a created one names no actor yet. */
+const knownStoryActors = (store: FixtureStore, storyId: string) =>
+  storyActors(storyId) ?? (publishedWork(store, storyId) === undefined ? undefined : []);
 
 const storyName = (storyId: string) =>
   findStoryPage(storyId)?.name ??
@@ -220,11 +224,10 @@ const confessions = (store: FixtureStore, storyId: string) =>
     .filter((feeding) => !store.guard.deletedConfessions.has(feeding.id))
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 
-/** A catalogue story's place on the platform's 守护榜; the story pages stand where they always did. */
-function platformRank(store: FixtureStore, storyId: string): number {
+/** The story's place on the platform's 守护榜; none when the board does not rank it. */
+function platformRank(store: FixtureStore, storyId: string): number | undefined {
   const place = catalogueGuardBoard(store.guard).findIndex((entry) => entry.storyId === storyId);
-  if (place >= 0) return place + 1;
-  return storyId === '3001' ? 3 : 18;
+  return place < 0 ? undefined : place + 1;
 }
 
 function summaryJson(c: Context, store: FixtureStore, user: FixtureUser, storyId: string) {
@@ -240,7 +243,7 @@ function summaryJson(c: Context, store: FixtureStore, user: FixtureUser, storyId
       : { my_monthly: myStanding(monthly, user.id), my_total: myStanding(total, user.id) };
   return {
     guard_value: guardValue,
-    ...(guardValue > 0 ? { platform_rank: platformRank(store, storyId) } : {}),
+    platform_rank: platformRank(store, storyId),
     heart_ranking: ranking.slice(0, 10).map((actor, i) => heartEntryJson(c, actor, i + 1)),
     supporters_total: total.slice(0, 10).map((standing) => supporterJson(c, store, standing)),
     supporters_monthly: monthly.slice(0, 10).map((standing) => supporterJson(c, store, standing)),
@@ -342,7 +345,7 @@ export const guardRoutes: RouteModule = (app, context) => {
     return c.json(body() as Record<string, unknown>);
   };
   const knownStory = (c: Context, user: FixtureUser) =>
-    storyActors(param(c, 'id')) !== undefined &&
+    knownStoryActors(context.store, param(c, 'id')) !== undefined &&
     storyShownTo(context.store, param(c, 'id'), user.id);
 
   app.get(
@@ -437,7 +440,9 @@ export const guardRoutes: RouteModule = (app, context) => {
       if (!confession || !storyShownTo(current, storyId, user.id)) {
         return detailResponse(c, 404, '表白不存在');
       }
-      if (confession.userId !== user.id && findStoryPage(storyId)?.creatorId !== user.id) {
+      const creatorId =
+        findStoryPage(storyId)?.creatorId ?? publishedWork(current, storyId)?.creatorId;
+      if (confession.userId !== user.id && creatorId !== user.id) {
         return detailResponse(c, 403, '无权删除这条表白');
       }
       current.guard.deletedConfessions.add(confession.id);
@@ -449,7 +454,7 @@ export const guardRoutes: RouteModule = (app, context) => {
     '/api/v1/characters/:id/gifts',
     signedIn(store, async (c, current, user) => {
       const storyId = param(c, 'id');
-      const actors = storyActors(storyId);
+      const actors = knownStoryActors(current, storyId);
       if (actors === undefined || !storyShownTo(current, storyId, user.id)) {
         return detailResponse(c, 404, '角色不存在');
       }

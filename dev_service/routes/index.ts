@@ -154,6 +154,7 @@ import { turnStreamRoutes } from './turn_stream_routes';
 import { identityControls } from '../control/identity_controls';
 import { identityRoutes } from './identity_routes';
 import { minorModeRoutes } from './minor_mode_routes';
+import { minorConsumptionGate } from './minor_consumption_gate';
 import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppBridgeRoutes } from './mini_app_bridge_routes';
 import { miniAppStorageRoutes } from './mini_app_storage_routes';
@@ -177,6 +178,7 @@ export const routeModules: readonly RouteModule[] = [
   asrRoutes,
   opsControls,
   admissionThrottle,
+  minorConsumptionGate,
   llmErrorControls,
   llmErrorRoutes,
   adRewardRoutes,

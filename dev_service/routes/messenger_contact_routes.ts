@@ -34,7 +34,7 @@ import {
   messengerRequestHandlers,
   type PhoneRequest,
 } from './messenger_phone_request';
-import { firstForumSessionId } from './forum_request';
+import { firstForumSessionId } from '../fixtures/forum_state';
 import { stickerLabelLimits, stickerPackTitleLimits, textLimitRefusal } from './form_text_limits';
 import { sessionOf } from './phone_routes';
 

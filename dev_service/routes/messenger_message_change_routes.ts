@@ -20,6 +20,7 @@ import {
 } from './messenger_phone_request';
 import { settleMoneyStatus } from './messenger_money_routes';
 import { deliverMessage } from './messenger_delivery';
+import { shapedText, shapeRefusal } from './text_shapes';
 
 const messagePath = `${messengerPhoneBase}/wechat/conversations/:cid/messages`;
 
@@ -93,9 +94,12 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
         message.data = { ...message.data, ...body.data };
         return c.json({ id: message.id, data: message.data });
       }
-      const content = typeof body.content === 'string' ? body.content.trim() : '';
-      if (content === '') return detailResponse(c, 400, '内容不能为空');
+      const typed = typeof body.content === 'string' ? body.content.trim() : '';
+      if (typed === '') return detailResponse(c, 400, '内容不能为空');
       if (message.msg_type !== 'text') return detailResponse(c, 400, '只能编辑文字消息');
+      const hidden = shapeRefusal(typed, 'body', '消息');
+      if (hidden !== undefined) return detailResponse(c, 400, hidden);
+      const content = shapedText(typed, 'body');
       const list = listOf(request, conversation);
       list[list.indexOf(message)] = { ...message, content };
       storeList(request, conversation, list);

@@ -3,6 +3,7 @@
 // and the reply retry. Replies and echoes reach the phone's event stream as "new_message".
 import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../service_context';
+import { wrongKind } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   messengerMessage,
@@ -40,11 +41,11 @@ function textOf(value: unknown): string {
 }
 
 const messageFields: FieldTable = {
-  content: 'text',
-  type: 'text',
+  content: 'body',
+  type: 'line',
   data: 'object',
-  reply_to_id: 'text',
-  model_id: 'text',
+  reply_to_id: 'line',
+  model_id: 'line',
 };
 
 /** A reply to a message it holds carries that message's sender and preview, as the service does. */
@@ -171,6 +172,15 @@ export const messengerRoutes: RouteModule = (app, context) => {
       const read = readBodyFields(await readJsonBody(c), messageFields, messengerMessageTextLimits);
       if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
       const { fields } = read;
+      const type = textOf(fields.type) || 'text';
+      // A text message is its text: null or nothing would store a message that shows nothing.
+      if (type === 'text' && typeof fields.content !== 'string') {
+        return detailResponse(
+          c,
+          422,
+          fields.content === null ? wrongKind('content', 'body') : '消息内容不能为空',
+        );
+      }
       const self = conversation.members.find((member) => member.is_self);
       if (!self) return detailResponse(c, 400, '无法发送');
       const data = typeof fields.data === 'object' && fields.data !== null ? fields.data : {};
@@ -186,7 +196,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
           self,
           textOf(fields.content),
           Date.now(),
-          textOf(fields.type) || 'text',
+          type,
           { ...(data as Record<string, unknown>), ...quoteOf(request, conversation, fields) },
         ),
         ...(typeof fields.reply_to_id === 'string' ? { reply_to_id: fields.reply_to_id } : {}),

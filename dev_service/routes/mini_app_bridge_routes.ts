@@ -1,12 +1,22 @@
-// The endpoints mini-app pages reach through the bridge: AI chat (plain and streamed), AI images,
-// the 星辰 balance, the SDK manifest, passthrough endpoints that echo what they got, a canary
+// The endpoints mini-app pages reach through the bridge: AI chat (plain and streamed) and AI
+// images, each charged at the price the cost look-up gives with its bill row, the wallet's 星辰, the SDK manifest, passthrough endpoints that echo what they got, a canary
 // outside "/miniapp" that no page may reach, and the small developer console script.
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
 import { signedIn } from '../auth/signed_in_route';
 import { devConsoleScriptText, awayPageHtml } from '../fixtures/mini_app_bridge_pages';
 import { sdkManifestEndpoints } from '../fixtures/mini_app_bridge_state';
+import { chargeStars } from '../fixtures/account_ledger';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import {
+  freeStarsOf,
+  membershipStarsOf,
+  permanentStarsOf,
+  spendableStarsOf,
+  unexpiredTimedStarsOf,
+} from '../fixtures/guard_state';
+import { grantMembershipDay } from '../fixtures/membership_grants';
+import { featurePrice } from '../fixtures/mini_apps';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
 import { withChannelShim } from '../device/mini_app_channel_shim';
@@ -24,15 +34,31 @@ const imageUrl =
     '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#ff739a"/></svg>',
   );
 
+/** The app a page's request names, for its bill row. */
+const appIdOf = (body: unknown) => {
+  const id = (body as { app_id?: unknown } | null)?.app_id;
+  return typeof id === 'string' ? id : '';
+};
+
 export const miniAppBridgeRoutes: RouteModule = (app, context) => {
   const store = (): FixtureStore => context.store;
   const bridge = () => context.store.miniApps.bridge;
+  /** Takes the feature's price from the caller's wallet with its row; false when it is short. */
+  const paid = (userId: string, feature: 'ai.chat' | 'ai.image', body: unknown) => {
+    if (bridge().insufficientCredits) return false;
+    const [source, action] = feature === 'ai.image' ? ['image_gen', 'image'] : ['chat', 'chat'];
+    return chargeStars(context.store, userId, {
+      price: featurePrice(context.store.miniApps, feature),
+      source,
+      remark: `miniapp:${appIdOf(body)}:${action}`,
+    });
+  };
 
   app.post(
     '/api/v1/miniapp/ai/chat',
-    signedIn(store, async (c) => {
-      if (bridge().insufficientCredits) return lacksCredits(c);
+    signedIn(store, async (c, _current, user) => {
       const body = (await bodyOf(c)) as { message?: unknown } | null;
+      if (!paid(user.id, 'ai.chat', body)) return lacksCredits(c);
       const message = typeof body?.message === 'string' ? body.message : '';
       return c.json({ reply: `回答：${message}` });
     }),
@@ -40,12 +66,12 @@ export const miniAppBridgeRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/api/v1/miniapp/ai/chat/stream',
-    signedIn(store, (c) => {
+    signedIn(store, async (c, _current, user) => {
       const state = bridge();
-      if (state.insufficientCredits) return lacksCredits(c);
       if (state.streamStatus !== undefined) {
         return c.text('stream refused', state.streamStatus as 500);
       }
+      if (!paid(user.id, 'ai.chat', await bodyOf(c))) return lacksCredits(c);
       const text = state.streamLines.map((line) => line + state.lineEnd).join('');
       return c.body(new TextEncoder().encode(text), 200, {
         'Content-Type': 'text/event-stream; charset=utf-8',
@@ -55,17 +81,25 @@ export const miniAppBridgeRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/api/v1/miniapp/ai/image',
-    signedIn(store, (c) => {
-      if (bridge().insufficientCredits) return lacksCredits(c);
+    signedIn(store, async (c, _current, user) => {
+      if (!paid(user.id, 'ai.image', await bodyOf(c))) return lacksCredits(c);
       return c.json({ url: imageUrl });
     }),
   );
 
+  // The wallet's own balances; the timed batches count as free 星辰.
   app.get(
     '/api/v1/miniapp/credits/balance',
-    signedIn(store, (c) =>
-      c.json({ total: 120, free: 20, membership: 40, permanent: 60, frozen: 5, extra: 'x' }),
-    ),
+    signedIn(store, (c, current, user) => {
+      grantMembershipDay(current, user.id);
+      const { guard } = current;
+      return c.json({
+        total: spendableStarsOf(guard, user.id),
+        free: freeStarsOf(guard, user.id) + unexpiredTimedStarsOf(guard, user.id),
+        membership: membershipStarsOf(guard, user.id),
+        permanent: permanentStarsOf(guard, user.id),
+      });
+    }),
   );
 
   app.get(

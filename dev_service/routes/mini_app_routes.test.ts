@@ -98,9 +98,11 @@ describe('mini-app routes', () => {
       cost: 2,
       currency: 'stars',
     });
-    expect((await cost('ai.image')).status).toBe(500);
-    await call('POST', '/__dev/miniapp/cost', { body: { feature: 'ai.image', cost: 5 } });
     expect(((await cost('ai.image')).body as { cost: number }).cost).toBe(5);
+    await call('POST', '/__dev/miniapp/cost', { body: { feature: 'ai.image', cost: 'fail' } });
+    expect((await cost('ai.image')).status).toBe(500);
+    await call('POST', '/__dev/miniapp/cost', { body: { feature: 'ai.image', cost: 8 } });
+    expect(((await cost('ai.image')).body as { cost: number }).cost).toBe(8);
     await call('POST', '/__dev/miniapp/app', {
       body: { id: 'ma_dice', status: 'internal_testing', launch_mode: 'story', consumption: null },
     });

@@ -29,6 +29,7 @@ import { readBodyFields, type FieldTable } from './body_fields';
 import { momentTextLimits } from './form_text_limits';
 import { characterPhoneWriteRefusal } from './character_phone_write_check';
 import { ownerOf, sessionOf } from './phone_routes';
+import { shapedText, shapeRefusal } from './text_shapes';
 
 const base = '/api/v3/phone/:sid/:sessionActorId/wechat/moments';
 const defaultLimit = 10;
@@ -38,10 +39,10 @@ const largestLimit = 50;
 const maxImages = 9;
 
 const momentFields: FieldTable = {
-  content: 'text',
+  content: 'body',
   image_urls: 'texts',
-  model_id: 'text',
-  visibility: 'text',
+  model_id: 'line',
+  visibility: 'line',
   visible_to: 'texts',
   exclude_to: 'texts',
 };
@@ -280,11 +281,13 @@ export const momentsRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const content = trimmedText(body.content);
       if (content === '') return detailResponse(c, 400, '评论不能为空');
+      const hidden = shapeRefusal(content, 'body', '评论');
+      if (hidden !== undefined) return detailResponse(c, 400, hidden);
       const replyTo = trimmedText(body.reply_to) || null;
       const comment = commentBy(
         moments().nextId('momc_'),
         phone.owner,
-        content,
+        shapedText(content, 'body'),
         Date.now(),
         replyTo,
       );

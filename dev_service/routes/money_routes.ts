@@ -7,18 +7,17 @@ import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { CreatorMoneyAccount, CreatorMoneyRules } from '../fixtures/creator_money';
-import { creatorLogRows } from '../fixtures/creator_money';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { followCounts } from '../fixtures/follow_lists';
 import { postStars } from '../fixtures/account_ledger';
+import { grantMembershipDay } from '../fixtures/membership_grants';
+import { membershipUsage } from '../fixtures/membership_usage';
 import { spendableStarsOf } from '../fixtures/guard_state';
 import type { FixtureActivity } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { membershipAnswer } from './membership_routes';
 import { pageWindow, workJson } from './profile_area_json';
-
-/** This month's use of a member. */
-const memberUsage = { credits_used: 120, image_gen_used: 12, ai_write_used: 3 };
 
 function activityJson(c: Context, store: FixtureStore, activity: FixtureActivity) {
   const entries = store.creatorMoney.entries.filter((e) => e.activityId === activity.id);
@@ -46,7 +45,10 @@ function earningsJson(store: FixtureStore, account: CreatorMoneyAccount, userId:
     log_count: 12 - index * 3,
   }));
   return {
-    total_earnings: 58_600,
+    // What the log credited as earnings.
+    total_earnings: account.log
+      .filter((row) => row.source === 'creator' && row.amount > 0)
+      .reduce((sum, row) => sum + row.amount, 0),
     by_character: byCharacter,
     withdrawable_stones: account.withdrawable,
     frozen_stones: account.frozen,
@@ -113,9 +115,10 @@ export const moneyRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/auth/me/membership-detail',
     signedIn(store, (c, current, user) => {
+      grantMembershipDay(current, user.id);
       const membership = membershipAnswer(current, user.id);
-      const usage = membership.is_member ? memberUsage : {};
-      return c.json({ ...membership, member_days: membership.is_member ? 12 : 0, ...usage });
+      if (!membership.is_member) return c.json({ ...membership, member_days: 0 });
+      return c.json({ ...membership, ...membershipUsage(current, user.id) });
     }),
   );
   app.get(
@@ -125,11 +128,13 @@ export const moneyRoutes: RouteModule = (app, context) => {
       return c.json({
         earnings: earningsJson(current, money().account(user.id), user.id),
         stats: {
-          follower_count: 12_345,
+          follower_count: followCounts(current, user.id).followers,
           interaction_count: 999_999,
           character_chat_total: 1_000_000,
           character_like_total: 968,
-          character_count: 80,
+          character_count: current.profileArea.works.filter(
+            (work) => work.creatorId === user.id && work.draftKind === undefined,
+          ).length,
         },
         miniapp: miniappJson(current, user.id),
         developer: developerJson(current, user.id),
@@ -147,7 +152,7 @@ export const moneyRoutes: RouteModule = (app, context) => {
     '/api/v1/auth/me/creator-earnings/logs',
     signedIn(store, (c, _current, user) => {
       const { page, size, slice } = pageWindow(c, 20);
-      const rows = creatorLogRows(user.id);
+      const rows = money().account(user.id).log;
       return c.json({ items: slice(rows), total: rows.length, page, page_size: size });
     }),
   );
@@ -176,7 +181,7 @@ export const moneyRoutes: RouteModule = (app, context) => {
       const books = money().account(user.id);
       const refusal = withdrawalRefusal(rules, books.withdrawable, amount);
       if (refusal !== undefined) return detailResponse(c, 400, refusal);
-      books.withdrawable -= amount;
+      money().move(user.id, -amount, 'withdraw', '提现申请');
       const item = {
         id: `wd_new_${String(books.withdrawals.length + 1)}`,
         amount_stones: amount,
@@ -197,7 +202,7 @@ export const moneyRoutes: RouteModule = (app, context) => {
       if (!money().rules.exchangeEnabled) return detailResponse(c, 400, '兑换星辰暂未开放');
       const books = money().account(user.id);
       if (amount > books.withdrawable) return detailResponse(c, 400, '可兑换星石不足');
-      books.withdrawable -= amount;
+      money().move(user.id, -amount, 'earnings_exchange', '兑换星辰');
       postStars(current, user.id, {
         balance: 'free',
         amount,

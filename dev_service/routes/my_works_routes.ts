@@ -4,16 +4,20 @@ import type { Context, Next } from 'hono';
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { signedIn } from '../auth/signed_in_route';
-import { discoverMediaPath, discoverStories } from '../fixtures/discover_catalogue';
+import { creatorPublicWorks } from '../fixtures/creator_public_works';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { findAreaWork, workShownTo, type FixtureWork } from '../fixtures/profile_area';
 import { multiStoryForms } from '../fixtures/multi_story_forms';
 import { singleDraftEditForm } from '../fixtures/single_draft_form';
 import { scenarioForms } from '../fixtures/scenario_forms';
 import { answeredStoryForm } from '../fixtures/story_forms';
+import { bodyObject, textField } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
 import { actorJson } from './actor_library_routes';
+import { storyStanding } from './character_routes';
 import { pageWindow, workJson } from './profile_area_json';
+import { publishedWork } from './story_visibility';
 
 const isDraft = (work: FixtureWork) => work.draftKind !== undefined;
 
@@ -84,18 +88,6 @@ function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<st
   }
 }
 
-/** The catalogue's stories as their creators' works. */
-const catalogueWorks: readonly FixtureWork[] = discoverStories.map((story) => ({
-  id: story.id,
-  name: story.name,
-  creatorId: story.creatorId,
-  visibility: 'public',
-  audit: 'approved',
-  likeCount: story.likeCount,
-  chatCount: story.chatCount,
-  coverPath: story.emptyCover ? undefined : `${discoverMediaPath}cover_${story.id}.svg`,
-}));
-
 export const myWorksRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
   const ownWorks = (userId: string) =>
@@ -153,9 +145,40 @@ export const myWorksRoutes: RouteModule = (app, context) => {
     if (work) {
       const caller = bearerCaller(c, context.store);
       if (!caller.ok) return unauthorized(c, caller);
-      if (workShownTo(work, caller.user.id)) return c.json(workJson(c, context.store, work));
+      if (workShownTo(work, caller.user.id)) {
+        const { liked, commentCount } = storyStanding(context.store, caller.user.id, work.id);
+        return c.json({
+          ...workJson(c, context.store, work),
+          like_count: work.likeCount + (liked ? 1 : 0),
+          is_liked: liked,
+          comment_count: commentCount,
+        });
+      }
     }
     await next();
+  });
+
+  // Its creator alone sets a published work public or private; a work the caller cannot see goes
+  // on, and answers as missing.
+  app.put('/api/v1/characters/:id', async (c: Context, next: Next) => {
+    const body = bodyObject(await readJsonBody(c));
+    const work = publishedWork(context.store, c.req.param('id') ?? '');
+    if (!('visibility' in body) || work === undefined) {
+      await next();
+      return;
+    }
+    return signedIn(store, (inner, current, user) => {
+      if (!workShownTo(work, user.id)) return detailResponse(inner, 404, '角色不存在');
+      if (work.creatorId !== user.id) return detailResponse(inner, 403, '无权限执行此操作');
+      const visibility = textField(body, 'visibility');
+      if (visibility !== 'public' && visibility !== 'private') {
+        return detailResponse(inner, 422, '可见范围无效');
+      }
+      const { works } = current.profileArea;
+      const index = works.indexOf(work);
+      if (index >= 0) works[index] = { ...work, visibility };
+      return inner.json({ id: work.id, visibility });
+    })(c);
   });
 
   app.get(
@@ -188,15 +211,9 @@ export const myWorksRoutes: RouteModule = (app, context) => {
       return;
     }
     return signedIn(store, (inner, current) => {
-      const { works, creatorWorks } = current.profileArea;
       const cast = inner.req.query('cast') ?? 'all';
-      const listed = [...works, ...creatorWorks, ...catalogueWorks].filter(
-        (work) =>
-          work.creatorId === creatorId &&
-          !isDraft(work) &&
-          work.visibility === 'public' &&
-          work.audit === 'approved' &&
-          (cast === 'all' || (cast === 'multi') === (work.multi === true)),
+      const listed = creatorPublicWorks(current, creatorId).filter(
+        (work) => cast === 'all' || (cast === 'multi') === (work.multi === true),
       );
       if (inner.req.query('sort') === 'hot') listed.sort((a, b) => b.chatCount - a.chatCount);
       return listAnswer(inner, current, listed, 20);

@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { bodyObject, fieldError } from '../auth/request_fields';
+import { bodyObject, fieldError, wrongKind } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
@@ -32,16 +32,16 @@ async function submitProfile(c: Context, store: FixtureStore) {
   const body = bodyObject(await readJsonBody(c));
   const { gender, tag_ids: tagIds, nickname } = body;
   if (typeof gender !== 'string' || !genders.includes(gender)) {
-    return fieldError(c, 'gender', "Input should be '男生', '女生' or '保密'");
+    return fieldError(c, 'gender', '性别须为男生、女生或保密');
   }
   if (!Array.isArray(tagIds) || !tagIds.every((id) => typeof id === 'string')) {
-    return fieldError(c, 'tag_ids', 'Input should be a valid list of strings');
+    return fieldError(c, 'tag_ids', wrongKind('tag_ids', 'texts'));
   }
   if (tagIds.some((id) => !onboardingTags.some((tag) => tag.id === id))) {
     return detailResponse(c, 400, '标签不存在');
   }
   if (nickname !== undefined && typeof nickname !== 'string') {
-    return fieldError(c, 'nickname', 'Input should be a valid string');
+    return fieldError(c, 'nickname', wrongKind('nickname', 'line'));
   }
   const trimmed = nickname?.trim();
   if (trimmed !== undefined && (trimmed === '' || trimmed.length > maxNicknameLength)) {

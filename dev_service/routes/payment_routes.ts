@@ -8,7 +8,6 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { postStars } from '../fixtures/account_ledger';
-import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
 import { grantMembershipDay, grantMembershipPlan } from '../fixtures/membership_grants';
 import type { FixtureOrder, JsonRecord } from '../fixtures/payment_books';
 import { detailResponse } from '../http/detail';
@@ -36,6 +35,7 @@ export function markPaid(store: FixtureStore, order: FixtureOrder): void {
     const days = typeof product.duration_days === 'number' ? product.duration_days : 30;
     const bought = store.payments.boughtPlans.get(order.userId);
     const from = bought ? Math.max(Date.parse(bought.expiresAt), Date.now()) : Date.now();
+    if (!store.memberUserIds.has(order.userId)) store.memberSince.set(order.userId, Date.now());
     store.memberUserIds.add(order.userId);
     store.payments.boughtPlans.set(order.userId, {
       plan: product,
@@ -152,17 +152,6 @@ export const paymentRoutes: RouteModule = (app, context) => {
         typeof payMethod !== 'string'
       ) {
         return detailResponse(c, 422, '请选择商品和支付方式');
-      }
-      if (isRestricted(current, identityAccountOf(current, user.id))) {
-        return c.json(
-          {
-            detail: {
-              code: 'minor_consumption_blocked',
-              message: '根据未成年人保护规定，您暂时无法充值',
-            },
-          },
-          403,
-        );
       }
       const product = productOf(current, orderType, productId);
       if (product === undefined) return detailResponse(c, 404, '商品不存在');

@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../service_context';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import { fieldError, textField } from '../auth/request_fields';
+import { requiredFieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   initialPersonas,
@@ -27,11 +27,11 @@ export function callerPersonas(c: Context, context: ServiceContext): FixturePers
 }
 
 const personaFields: FieldTable = {
-  name: 'text',
-  avatar_url: 'text',
-  gender: 'text',
-  description: 'text',
-  preferences: 'text',
+  name: 'line',
+  avatar_url: 'line',
+  gender: 'line',
+  description: 'body',
+  preferences: 'body',
   is_default: 'boolean',
 };
 
@@ -58,8 +58,10 @@ export const personaRoutes: RouteModule = (app, context) => {
     if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
     const body = read.fields;
     const name = textField(body, 'name');
-    if (name === undefined) return fieldError(c, 'name');
-    if (typeof body.description !== 'string') return fieldError(c, 'description');
+    if (name === undefined) return requiredFieldError(c, body, 'name', 'line');
+    if (typeof body.description !== 'string') {
+      return requiredFieldError(c, body, 'description', 'body');
+    }
     if (list.length >= personaSlotsWithoutMembership) return detailResponse(c, 400, slotRefusal);
     context.store.chatObjectCount += 1;
     const now = serverNow();

@@ -43,7 +43,7 @@ describe('phone routes', () => {
     ).toHaveProperty('forum');
   });
 
-  it('counts the character phone’s unread as a control sets them', async () => {
+  it('counts the character phone’s unread: none it holds, then as a control sets them', async () => {
     const { call, token } = await demo();
     const total = async () =>
       (
@@ -51,11 +51,65 @@ describe('phone routes', () => {
           data: { total_unread: number };
         }
       ).data.total_unread;
-    expect(await total()).toBe(2);
-    await call('POST', '/__dev/phone/unread', {
-      body: { session_id: 'sess_001', owner: 'actor_2001', app_id: 'forum', count: 0 },
-    });
     expect(await total()).toBe(0);
+    await call('POST', '/__dev/phone/unread', {
+      body: { session_id: 'sess_001', owner: 'actor_2001', app_id: 'forum', count: 3 },
+    });
+    expect(await total()).toBe(3);
+  });
+
+  it('badges zu and the forum with what they hold unread, and lowers them on reading', async () => {
+    const { call, token } = await demo();
+    const user = (
+      (await call('GET', '/api/v3/phone/sess_001/me', { token })).body as {
+        session_actor_id: string;
+      }
+    ).session_actor_id;
+    const summary = async () =>
+      (
+        (await call('GET', `/api/v1/phone/sess_001/${user}/notification-summary`, { token }))
+          .body as { data: { wechat_unread: number; per_app_unread: Record<string, number> } }
+      ).data;
+    const chats = async () =>
+      (
+        (await call('GET', `/api/v3/phone/sess_001/${user}/wechat/conversations`, { token }))
+          .body as { conversations: { id: string; unread_count: number }[] }
+      ).conversations;
+    const posts = async () =>
+      (
+        (await call('GET', `/api/v2/phone/sess_001/user/forum/posts?limit=100`, { token }))
+          .body as { data: { posts: { id: string; is_read: boolean }[] } }
+      ).data.posts;
+    const held = async () => ({
+      wechat: (await chats()).reduce((sum, chat) => sum + chat.unread_count, 0),
+      forum: (await posts()).filter((post) => !post.is_read).length,
+    });
+    const counted = async () => {
+      const { wechat_unread: wechat, per_app_unread: perApp } = await summary();
+      return { wechat, perWechat: perApp.wechat, forum: perApp.forum };
+    };
+
+    const before = await held();
+    expect(before.wechat).toBeGreaterThan(0);
+    expect(before.forum).toBeGreaterThan(0);
+    expect(await counted()).toEqual({ ...before, perWechat: before.wechat });
+
+    const chat = (await chats()).find((each) => each.unread_count > 0);
+    await call(
+      'POST',
+      `/api/v3/phone/sess_001/${user}/wechat/conversations/${chat?.id ?? ''}/read`,
+      {
+        token,
+      },
+    );
+    const post = (await posts()).find((each) => !each.is_read);
+    await call('POST', `/api/v2/phone/sess_001/user/forum/posts/${post?.id ?? ''}/read`, { token });
+    const after = await held();
+    expect([after.wechat, after.forum]).toEqual([
+      before.wechat - (chat?.unread_count ?? 0),
+      before.forum - 1,
+    ]);
+    expect(await counted()).toEqual({ ...after, perWechat: after.wechat });
   });
 
   it('passes the migration unless a control sets it', async () => {

@@ -10,7 +10,9 @@ import {
   notificationSummary,
   phoneOwners,
   sessionActorId,
+  type HeldUnread,
 } from '../fixtures/phone_state';
+import { firstForumSessionId } from '../fixtures/forum_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { storyRoleOf } from '../fixtures/chat_model_quota';
 import { anySessionRole, sessionStoryRole } from '../fixtures/story_role_fixtures';
@@ -18,7 +20,7 @@ import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { detailResponse } from '../http/detail';
 import { callerIdOf } from './character_phone_write_check';
 import { bearerCaller } from '../auth/bearer_caller';
-import { peekCompanions } from '../fixtures/phone_peek_fixtures';
+import { peekActorOwning } from '../fixtures/phone_peek_fixtures';
 import { callerSessions, openSession } from './session_routes';
 
 const v1 = '/api/v1/phone/:sid';
@@ -76,21 +78,30 @@ export const phoneRoutes: RouteModule = (app, context) => {
     answer: (c: Context, session: FixtureSession) => Response | Promise<Response>,
   ) => onCallerSession(context, answer);
   const data = (c: Context, value: unknown) => c.json({ data: value });
+  /** What the owner's messenger and forum (the posts it lists) on that phone hold unread. */
+  const heldUnread = (session: FixtureSession, owner: string): HeldUnread => {
+    const forum = context.store.forum.phoneOf(session, owner, firstForumSessionId);
+    return {
+      wechat: context.store.messenger
+        .phoneOf(session, owner)
+        .conversations.reduce((sum, conversation) => sum + conversation.unread_count, 0),
+      forum: forum.posts.filter((post) => !post.is_read && !forum.blocked.has(post.author_id))
+        .length,
+    };
+  };
 
   app.get(
     `${v3}/me`,
     withSession((c, session) => {
       const source = c.req.query('source_actor_id') ?? 'user';
       if (!phoneOwners(session).includes(source)) return detailResponse(c, 404, '角色不存在');
-      const character = source === characterActorId(session);
-      const companion = peekCompanions.find((candidate) => candidate.actorId === source);
+      const person = peekActorOwning(session, characterActorId(session), source);
       return c.json({
         session_actor_id: sessionActorId(session.id, source),
         source_actor_id: source,
         kind: source === 'user' ? 'user' : 'npc',
-        name:
-          source === 'user' ? '我' : character ? session.character_name : (companion?.name ?? ''),
-        avatar_url: character ? session.character_avatar : (companion?.avatarPath ?? null),
+        name: source === 'user' ? '我' : (person?.name ?? ''),
+        avatar_url: person?.avatarPath ?? null,
       });
     }),
   );
@@ -115,7 +126,7 @@ export const phoneRoutes: RouteModule = (app, context) => {
       const ownerId = sessionActorId(session.id, owner);
       const set = context.store.phones.unread.get(ownerId);
       const marked = context.store.messengerUnread.markedReadOf(ownerId);
-      return data(c, notificationSummary(session, ownerId, set, marked));
+      return data(c, notificationSummary(session, heldUnread(session, owner), set, marked));
     }),
   );
   app.get(
@@ -123,7 +134,12 @@ export const phoneRoutes: RouteModule = (app, context) => {
     withSession((c, session) => {
       const character = characterActorId(session);
       const set = context.store.phones.unread.get(sessionActorId(session.id, character));
-      return data(c, { total_unread: notificationSummary(session, character, set).total_unread });
+      const { total_unread: total } = notificationSummary(
+        session,
+        heldUnread(session, character),
+        set,
+      );
+      return data(c, { total_unread: total });
     }),
   );
   // Only the caller's own sessions: another account's task is never seen nor stopped.

@@ -1,6 +1,7 @@
 // A user's public profile: an account's, with the own profile's counts, titles, membership label
 // and frame as the profile area holds them, or another person the service names.
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { followCounts } from '../fixtures/follow_lists';
 import { namedPerson } from '../fixtures/named_people';
 
 export function publicProfile(store: FixtureStore, userId: string, callerId: string, origin = '') {
@@ -15,7 +16,6 @@ export function publicProfile(store: FixtureStore, userId: string, callerId: str
   if (!user) {
     const creator = namedPerson(store, userId);
     if (!creator) return undefined;
-    const followers = [...area.follows].filter((p) => p.endsWith(`>${userId}`)).length;
     return {
       id: creator.id,
       username: creator.username,
@@ -24,13 +24,14 @@ export function publicProfile(store: FixtureStore, userId: string, callerId: str
       banner_url: creator.bannerPath === undefined ? null : `${origin}${creator.bannerPath}`,
       // The digits of ids such as "u_201".
       display_id: Number(creator.id.replace(/\D/g, '')),
-      follower_count: followers,
+      follower_count: followCounts(store, userId).followers,
       honor_titles: [],
       ...relation,
     };
   }
   const own = area.ownProfile;
   const isDemo = userId === '10001';
+  const follows = followCounts(store, userId);
   return {
     id: user.id,
     username: user.username,
@@ -39,8 +40,8 @@ export function publicProfile(store: FixtureStore, userId: string, callerId: str
     signature: user.signature ?? null,
     display_id: user.displayId,
     created_at: user.createdAt,
-    following_count: (isDemo ? own.followingCount : undefined) ?? user.followingCount,
-    follower_count: (isDemo ? own.followerCount : undefined) ?? user.followerCount,
+    following_count: (isDemo ? own.followingCount : undefined) ?? follows.following,
+    follower_count: (isDemo ? own.followerCount : undefined) ?? follows.followers,
     post_count: user.postCount,
     interaction_count: user.interactionCount,
     character_chat_total: isDemo ? own.characterChatTotal : 0,

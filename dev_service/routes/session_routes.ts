@@ -13,9 +13,13 @@ import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { storyShownTo } from './story_visibility';
+import { readBodyFields, type FieldTable } from './body_fields';
+import { sessionNameLimits } from './form_text_limits';
 
 const imageStyleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 const refusedChange = '服务器繁忙，请稍后再试';
+
+const sessionNameFields: FieldTable = { display_name: 'line' };
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
 
@@ -110,11 +114,14 @@ export const sessionRoutes: RouteModule = (app, context) => {
   app.patch('/api/v1/chat/sessions/:id/display-name', async (c) => {
     const target = changeTarget(c, context);
     if (target instanceof Response) return target;
-    const body = bodyObject(await readJsonBody(c));
-    if (body.display_name !== null && typeof body.display_name !== 'string') {
-      return fieldError(c, 'display_name');
-    }
-    const displayName = textField(body, 'display_name')?.slice(0, 30) ?? null;
+    // A null restores the session's default title.
+    const read = readBodyFields(await readJsonBody(c), sessionNameFields, sessionNameLimits);
+    if (read.field !== undefined) return fieldError(c, read.field, read.refusal);
+    if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
+    if (!Object.hasOwn(read.fields, 'display_name')) return fieldError(c, 'display_name');
+    const name = textField(read.fields, 'display_name');
+    // Cut by code points, so that no emoji is split into a lone surrogate.
+    const displayName = name === undefined ? null : Array.from(name).slice(0, 30).join('');
     target.sessions[target.index] = { ...target.session, display_name: displayName };
     return c.json({ display_name: displayName });
   });

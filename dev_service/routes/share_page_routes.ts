@@ -1,6 +1,6 @@
 // The public page a share link opens ("/c/" + slug on the web origin): a story's share slug
 // ("s" + the character id) names the character; a chat's share code ("share" + a number) shows
-// the lines shared, as they were when the link was made.
+// the lines shared, as they were when the link was made, each under its speaker's name.
 import type { RouteModule } from '../service_context';
 import { fixtureCharacters } from '../fixtures/characters';
 import { page } from '../fixtures/web_documents';
@@ -16,7 +16,12 @@ export const sharePageRoutes: RouteModule = (app, context) => {
     const shared = context.store.shareLinks.find((link) => link.code === slug);
     if (shared !== undefined) {
       const title = escapeHtml(shared.storyName === '' ? '分享的对话' : shared.storyName);
-      return c.html(page(title, [...shared.lines.map(escapeHtml), invitation]));
+      const lines = shared.lines.map(({ speaker, text }) =>
+        speaker === undefined
+          ? escapeHtml(text)
+          : `<strong>${escapeHtml(speaker)}</strong>：${escapeHtml(text)}`,
+      );
+      return c.html(page(title, [...lines, invitation]));
     }
     const id = slugPattern.exec(slug)?.[1];
     const character = fixtureCharacters.find((candidate) => candidate.id === id);

@@ -9,6 +9,7 @@ import {
 } from '../fixtures/shopping_state';
 import { nowText } from './shopping_json';
 import { optionalText, text } from './shopping_mall_request';
+import { shapeRefusal } from './text_shapes';
 
 /** The yuan of a seller's body as cents. */
 const centsOf = (value: unknown) =>
@@ -26,6 +27,8 @@ export function productFields(
   const price = centsOf(json.price_yuan);
   if (shop.status === 'banned') return '店铺已被封禁，无法上架商品';
   if (name === '' || name.length > 60) return '商品名称须为 1 到 60 个字';
+  const hidden = shapeRefusal(name, 'line', '商品名称');
+  if (hidden !== undefined) return hidden;
   if (price === undefined) return '请填写正确的价格';
   const categoryId = optionalText(json, 'category_id');
   if (
@@ -43,6 +46,10 @@ export function productFields(
   if (skus.some((sku) => text(sku, 'name') === '' || text(sku, 'name').length > 20)) {
     return '规格名须为 1 到 20 个字';
   }
+  const skuHidden = skus
+    .map((sku) => shapeRefusal(text(sku, 'name'), 'line', '规格名'))
+    .find((refusal) => refusal !== undefined);
+  if (skuHidden !== undefined) return skuHidden;
   const skuPrices = skus.map((sku) => centsOf(sku.price_yuan));
   if (skuPrices.some((cents) => cents === undefined || cents < 1)) return '请填写正确的规格价格';
   const pictures = Array.isArray(json.image_urls)

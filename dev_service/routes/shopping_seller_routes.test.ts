@@ -30,6 +30,33 @@ describe("the dev service's seller side", () => {
     expect((await call('POST', '/shop', { name: '第二家' })).status).toBe(409);
   });
 
+  // A flower is one character to whoever types it, and two UTF-16 units.
+  it.each([
+    ['60 characters, flowers among them', '🌸'.repeat(20) + '店'.repeat(40), 200],
+    ['61 characters', '店'.repeat(61), 400],
+    ['60 flowers', '🌸'.repeat(60), 200],
+  ])('opens a shop named by %s as the form counts them', async (_, name, status) => {
+    const { call } = await sellerOf();
+    const before = (await call('GET', '/shop/open-cost')).body as { user_balance: number };
+    const opened = await call('POST', '/shop', { name });
+    expect(opened.status).toBe(status);
+    const after = (await call('GET', '/shop/open-cost')).body as { user_balance: number };
+    expect(after.user_balance).toBe(before.user_balance - (status === 200 ? 30 : 0));
+    if (status !== 200) expect(opened.body).toEqual({ detail: '店铺名最多 60 个字' });
+  });
+
+  it.each([
+    ['30 flowers', { name: '🌸'.repeat(30) }, 200],
+    ['31 characters', { name: '店'.repeat(31) }, 400],
+    ['an intro of 60 flowers', { name: '小店', intro: '🌸'.repeat(60) }, 200],
+    ['an announcement of 80 flowers', { name: '小店', announcement: '🌸'.repeat(80) }, 200],
+    ['an announcement of 81 characters', { name: '小店', announcement: '字'.repeat(81) }, 400],
+  ])('edits the shop profile with %s as the form counts them', async (_, profile, status) => {
+    const { call } = await sellerOf();
+    expect((await call('POST', '/shop', { name: '星河的小店' })).status).toBe(200);
+    expect((await call('PATCH', '/shop', profile)).status).toBe(status);
+  });
+
   it('refuses an opening short of 星辰 and takes nothing', async () => {
     const { call, control } = await sellerOf();
     await control('shopping/open-cost', { balance: 12 });

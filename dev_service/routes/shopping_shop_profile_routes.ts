@@ -1,5 +1,6 @@
 // The own shop itself: what opening it costs, opening it, its profile, the appeal of a ban and
 // today's traffic.
+import { graphemeCount } from '../../src/core/utils/grapheme_count';
 import type { BodyObject } from '../auth/request_fields';
 import { permanentStarsOf } from '../fixtures/guard_state';
 import { chargeStars } from '../fixtures/account_ledger';
@@ -9,14 +10,25 @@ import { detailResponse } from '../http/detail';
 import { nowText, shopJson } from './shopping_json';
 import { text, type MallRequest, type MallRoutes } from './shopping_mall_request';
 import { notOpenedDetail, type OwnShopAccess } from './shopping_own_shop';
+import { shapedText, shapeRefusal } from './text_shapes';
+
+/** The name a shop opens with; its profile then takes at most 30. Both count characters. */
+const openNameLimit = 60;
 
 /** Why a shop profile body is unsound, or undefined. */
 function profileRefusal(json: BodyObject): string | undefined {
   const name = text(json, 'name');
   if (name === '') return '请填写店铺名称';
-  if (name.length > 30) return '店铺名最多 30 个字';
-  if (typeof json.intro === 'string' && text(json, 'intro').length > 60) return '简介最多 60 个字';
-  if (typeof json.announcement === 'string' && text(json, 'announcement').length > 80) {
+  if (graphemeCount(name) > 30) return '店铺名最多 30 个字';
+  const hidden =
+    shapeRefusal(name, 'line', '店铺名') ??
+    shapeRefusal(text(json, 'intro'), 'body', '简介') ??
+    shapeRefusal(text(json, 'announcement'), 'body', '店主公告');
+  if (hidden !== undefined) return hidden;
+  if (typeof json.intro === 'string' && graphemeCount(text(json, 'intro')) > 60) {
+    return '简介最多 60 个字';
+  }
+  if (typeof json.announcement === 'string' && graphemeCount(text(json, 'announcement')) > 80) {
     return '店主公告最多 80 个字';
   }
   return undefined;
@@ -57,6 +69,9 @@ export function shoppingShopProfileRoutes(
   write('post', '/shop', async (c, request) => {
     const name = text(await body(c), 'name');
     if (name === '') return detailResponse(c, 400, '请填写店铺名称');
+    if (graphemeCount(name) > openNameLimit) return detailResponse(c, 400, '店铺名最多 60 个字');
+    const hidden = shapeRefusal(name, 'line', '店铺名');
+    if (hidden !== undefined) return detailResponse(c, 400, hidden);
     if (ownShop(request)) return detailResponse(c, 409, '已经开过店了');
     if (!request.viewer.operates) return detailResponse(c, 409, '仅角色创作者可开店');
     const cost = costOf(request);
@@ -81,7 +96,7 @@ export function shoppingShopProfileRoutes(
       }
       // A present empty text clears the field.
       for (const key of ['intro', 'announcement'] as const) {
-        if (typeof json[key] === 'string') shop[key] = text(json, key) || null;
+        if (typeof json[key] === 'string') shop[key] = shapedText(text(json, key), 'body') || null;
       }
       return c.json(shopJson(state(), shop, request.viewer));
     }),

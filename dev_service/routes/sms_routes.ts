@@ -181,7 +181,7 @@ export const smsRoutes: RouteModule = (app, context) => {
   app.post(
     `${base}/conversations/:cid/messages`,
     inConversation(writeOnPhone, async (c, _request, phone, conversation) => {
-      const read = readBodyFields(await readJsonBody(c), { content: 'text' }, smsTextLimits);
+      const read = readBodyFields(await readJsonBody(c), { content: 'body' }, smsTextLimits);
       if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);
       const { content: sent } = read.fields;
       const content = typeof sent === 'string' ? sent.trim() : '';

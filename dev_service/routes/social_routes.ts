@@ -6,16 +6,12 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { characterMediaPath } from '../fixtures/characters';
-import { namedPerson } from '../fixtures/named_people';
+import { followersOf, followingOf, knownPerson, pairsFrom } from '../fixtures/follow_lists';
 import { ownArea } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { creatorJson, pageWindow, workJson } from './profile_area_json';
 import { inviteReward } from './profile_routes';
-
-function knownPerson(store: FixtureStore, id: string) {
-  return store.users.get(id) ?? namedPerson(store, id);
-}
 
 /** The people on one side of the follow (or block) pairs, as a follow-list page. */
 function peopleAnswer(c: Context, store: FixtureStore, ids: readonly string[]) {
@@ -26,11 +22,6 @@ function peopleAnswer(c: Context, store: FixtureStore, ids: readonly string[]) {
   const { page, size, slice } = pageWindow(c);
   return c.json({ items: slice(people), total: people.length, page, page_size: size });
 }
-
-const pairsFrom = (pairs: Set<string>, from: string) =>
-  [...pairs].filter((pair) => pair.startsWith(`${from}>`)).map((pair) => pair.split('>')[1] ?? '');
-const pairsTo = (pairs: Set<string>, to: string) =>
-  [...pairs].filter((pair) => pair.endsWith(`>${to}`)).map((pair) => pair.split('>')[0] ?? '');
 
 export const socialRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
@@ -122,7 +113,7 @@ export const socialRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/users/:userId/followers',
     signedIn(store, (c, current) =>
-      peopleAnswer(c, current, pairsTo(current.profileArea.follows, c.req.param('userId') ?? '')),
+      peopleAnswer(c, current, followersOf(current, c.req.param('userId') ?? '')),
     ),
   );
 
@@ -131,7 +122,7 @@ export const socialRoutes: RouteModule = (app, context) => {
     signedIn(store, (c, current) => {
       const id = c.req.param('userId') ?? '';
       const { follows } = current.profileArea;
-      const following = pairsFrom(follows, id);
+      const following = followingOf(current, id);
       const mutual = c.req.query('mutual') === 'true';
       const ids = mutual ? following.filter((other) => follows.has(`${other}>${id}`)) : following;
       return peopleAnswer(c, current, ids);

@@ -98,6 +98,38 @@ describe('story comment routes', () => {
     ]);
   });
 
+  // 5002's thread holds 25 replies, 6001 to 6025, oldest first.
+  it.each([
+    ['its first reply', '6001', 6001, 6020],
+    ['a reply past the first 20', '6025', 6006, 6025],
+    ['a reply in the middle', '6015', 6005, 6024],
+    ['its root', '5002', 6001, 6020],
+  ])('locates %s inside the window of replies it answers', async (_, id, first, last) => {
+    const { call, demo } = await twoReaders();
+    const located = (await call('GET', `/api/v1/comments/${id}/locate`, { token: demo })).body as {
+      target_comment_id: number;
+      root: { id: number };
+      replies: { id: number }[];
+    };
+    const ids = located.replies.map((reply) => reply.id);
+    expect([located.target_comment_id, located.root.id]).toEqual([Number(id), 5002]);
+    expect([ids.length, ids[0], ids.at(-1)]).toEqual([20, first, last]);
+    if (id !== '5002') expect(ids).toContain(Number(id));
+  });
+
+  it('answers the located reply of a notice that quotes its beginning', async () => {
+    const { call, demo } = await twoReaders();
+    const located = (
+      await call(
+        'GET',
+        `/api/v1/characters/3001/comments/locate?actor_id=20003&content_prefix=${encodeURIComponent('回复25')}`,
+        { token: demo },
+      )
+    ).body as { target_comment_id: number; replies: { id: number }[] };
+    expect(located.target_comment_id).toBe(6025);
+    expect(located.replies.map((reply) => reply.id)).toContain(6025);
+  });
+
   it('answers the closed story 403 and serves styled pictures to any origin', async () => {
     const { call, app, demo } = await twoReaders();
     expect((await call('GET', '/api/v1/characters/3005', { token: demo })).body).toEqual({

@@ -18,9 +18,12 @@ import {
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { commentRefusal } from './story_page_routes';
-import { findStoryPage, storyShownTo } from './story_visibility';
+import { findStoryPage, publishedWork, storyShownTo } from './story_visibility';
+import { shapedText, shapeRefusal } from './text_shapes';
 
 const maxContentLength = 1000;
+/** Replies a located thread answers with. */
+const locateWindow = 20;
 const reportFields = ['content_type', 'reason', 'description', 'image_urls'];
 const reportKinds: Readonly<Record<string, string>> = {
   characters: 'character',
@@ -33,6 +36,8 @@ function storyCreator(store: FixtureStore, id: string, viewerId: string): string
   if (!storyShownTo(store, id, viewerId)) return undefined;
   const story = findStoryPage(id);
   if (story) return story.creatorId;
+  const work = publishedWork(store, id);
+  if (work) return work.creatorId;
   // The general fixtures belong to no account of the service.
   return fixtureCharacters.some((character) => character.id === id) ? 'u_demo' : undefined;
 }
@@ -119,7 +124,8 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     const content = textField(bodyObject(await readJsonBody(c)), 'content');
     if (content === undefined) return detailResponse(c, 422, '评论内容不能为空');
     if (content.length > maxContentLength) return detailResponse(c, 422, '评论内容过长');
-    return content;
+    const hidden = shapeRefusal(content, 'body', '评论内容');
+    return hidden === undefined ? shapedText(content, 'body') : detailResponse(c, 422, hidden);
   }
 
   function added(
@@ -148,10 +154,13 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     const root =
       target.parentId === undefined ? target : findComment(String(target.parentId), viewerId);
     if (!root) return gone(c);
-    const replies = social()
+    const thread = social()
       .comments.filter((reply) => reply.parentId === root.id)
-      .sort(oldestFirst)
-      .slice(0, 20);
+      .sort(oldestFirst);
+    // The sheet shows only what this answer holds: a window of the thread around its target.
+    const at = thread.indexOf(target);
+    const start = Math.max(0, Math.min(at - locateWindow / 2, thread.length - locateWindow));
+    const replies = thread.slice(start, start + locateWindow);
     return c.json({
       character_id: root.characterId,
       target_comment_id: target.id,

@@ -22,6 +22,15 @@ export function shownStoryPage(store: FixtureStore, id: string, viewerId: string
     : undefined;
 }
 
+/**
+ * A published work of the profile area, a story made in the creation flow among them: it is a
+ * story of the catalogue like the fixtures' own. Drafts are not.
+ */
+export function publishedWork(store: FixtureStore, id: string) {
+  const work = findAreaWork(store.profileArea, id);
+  return work?.draftKind === undefined ? work : undefined;
+}
+
 export function storyShownTo(store: FixtureStore, id: string, viewerId: string): boolean {
   if (findStoryPage(id)) return shownStoryPage(store, id, viewerId) !== undefined;
   const work = findAreaWork(store.profileArea, id);

@@ -30,7 +30,7 @@ export const translateRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const read = readBodyFields(
       await readJsonBody(c),
-      { text: 'text', to_lang: 'text' },
+      { text: 'body', to_lang: 'line' },
       translationTextLimits,
     );
     if (read.refusal !== undefined) return detailResponse(c, 422, read.refusal);

@@ -100,4 +100,67 @@ describe('the price of a chat turn', () => {
       expect(await log()).toHaveLength(rows);
     },
   );
+
+  /** A send on a slow stream, its line named by the stream's start once that came. */
+  async function slowSend(client: Awaited<ReturnType<typeof account>>) {
+    await client.plan({ cadence_ms: 200 });
+    const response = await client.client.app.request('/api/v1/chat/messages', {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${await client.client.demoToken()}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ session_id: 'sess_001', content: '讲个长故事' }),
+    });
+    const reader = response.body?.getReader();
+    if (!reader) throw new Error('no body');
+    const opening = new TextDecoder().decode((await reader.read()).value);
+    return /"user_message_id":"([^"]+)"/.exec(opening)?.[1] ?? '';
+  }
+
+  it.each<[string, (line: string) => string]>([
+    ['by its line', (line) => `?user_message_id=${line}`],
+    ['before its line was named', () => ''],
+  ])('gives back a turn stopped %s while its reply was being made', async (_, query) => {
+    const client = await account();
+    const before = await client.total();
+    const line = await slowSend(client);
+    expect(await client.total()).toBe(before - 1);
+    const stop = await client.call(
+      'DELETE',
+      `/api/v1/chat/sessions/sess_001/last-round${query(line)}`,
+    );
+    expect(stop.status).toBe(200);
+    expect(await client.total()).toBe(before);
+    expect(await client.credits()).toBe(before);
+    const [refund, charge] = await client.log();
+    expect(refund).toMatchObject({
+      amount: 1,
+      type: 'refund',
+      source: 'chat',
+      balance_after: before,
+    });
+    expect(charge).toMatchObject({ amount: -1, type: 'consume', source: 'chat' });
+    const history = await client.call('GET', '/api/v1/chat/sessions/sess_001/messages?page=1');
+    const ids = (history.body as { items: { id: string }[] }).items.map((item) => item.id);
+    expect(ids).not.toContain(line);
+    // A second stop finds nothing more to give back.
+    await client.call('DELETE', `/api/v1/chat/sessions/sess_001/last-round`);
+    expect(await client.total()).toBe(before);
+  });
+
+  it('keeps the price of a reply that was made and then withdrawn', async () => {
+    const client = await account();
+    const before = await client.total();
+    await client.plan({});
+    const stream = (await client.turn('/api/v1/chat/messages', { session_id: 'sess_001' })).body;
+    const line = /"user_message_id":"([^"]+)"/.exec(stream)?.[1] ?? '';
+    const rollback = await client.call(
+      'POST',
+      `/api/v1/chat/sessions/sess_001/messages/${line}/rollback`,
+    );
+    expect(rollback.status).toBe(200);
+    expect(await client.total()).toBe(before - 1);
+    expect((await client.log())[0]).toMatchObject({ amount: -1, type: 'consume' });
+  });
 });

@@ -1,6 +1,7 @@
 // A turn kept on its session as the service keeps it: a sent turn's user message and reply are
-// stored when the turn starts, so a client that lost the stream can fetch the reply afterwards;
-// a rewrite's reply takes the place of the one that answered the line.
+// stored when the turn starts, so a client that lost the stream can fetch the reply afterwards
+// (a turn that failed after naming its line keeps the line alone, for a retry to answer); a
+// rewrite's reply takes the place of the one that answered the line.
 import type { ServiceContext } from '../service_context';
 import type { FixtureMessage } from '../fixtures/chat_history';
 import type { FixtureSession } from '../fixtures/sessions';
@@ -11,7 +12,7 @@ export interface StoredReply {
   readonly replyContent: string;
 }
 
-export interface SentTurn extends StoredReply {
+export interface SentLine {
   readonly userMessageId: string;
   readonly content: string;
 }
@@ -39,23 +40,25 @@ function replyMessage(session: FixtureSession, round: number, reply: StoredReply
   };
 }
 
+/** The user's line of a new round, with its reply when the turn made one. */
 export function recordSentTurn(
   context: ServiceContext,
   session: FixtureSession,
-  turn: SentTurn,
+  turn: SentLine & Partial<StoredReply>,
 ): void {
   const messages = messagesOf(context, session);
   const round = (messages.at(-1)?.round ?? 0) + 1;
-  messages.push(
-    {
-      ...messageBase(session, round),
-      id: turn.userMessageId,
-      role: 'user',
-      content: turn.content,
-      model_id: null,
-    },
-    replyMessage(session, round, turn),
-  );
+  messages.push({
+    ...messageBase(session, round),
+    id: turn.userMessageId,
+    role: 'user',
+    content: turn.content,
+    model_id: null,
+  });
+  const { messageId, replyContent } = turn;
+  if (messageId !== undefined && replyContent !== undefined) {
+    messages.push(replyMessage(session, round, { messageId, replyContent }));
+  }
 }
 
 /** Everything after the user's line (its earlier reply) gives way to the rewritten reply. */

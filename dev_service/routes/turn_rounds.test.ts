@@ -102,6 +102,43 @@ describe('a rewrite', () => {
     ]);
   });
 
+  it.each([
+    // session, whether its story has another take of the round
+    ['sess_001', true],
+    ['sess_002', false],
+  ])('of %s gives another reply, or says a repeat is not charged', async (session, another) => {
+    const { client, token } = await signedIn();
+    const path = `/api/v1/chat/sessions/${session}`;
+    const stream = async (url: string, body: unknown) => {
+      await client.call('POST', '/__dev/turn-streams/next', { body: { cadence_ms: 0 } });
+      const response = await client.app.request(url, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return response.text();
+    };
+    const stars = async () =>
+      (
+        (await client.call('GET', '/api/v1/auth/me/wallet', { token })).body as {
+          total_consumable: number;
+        }
+      ).total_consumable;
+    const sent = handedOut(
+      await stream('/api/v1/chat/messages', { session_id: session, content: '再说一遍' }),
+    );
+    const before = await stars();
+    const rewritten = await stream(`${path}/retry`, {});
+    const end = JSON.parse(/event: message_end\ndata: (.*)\n/.exec(rewritten)?.[1] ?? '{}') as {
+      credits_consumed: number;
+      repeat_refunded?: boolean;
+    };
+    expect(handedOut(rewritten).reply !== sent.reply).toBe(another);
+    expect(end.repeat_refunded === true).toBe(!another);
+    expect(end.credits_consumed).toBe(another ? 1 : 0);
+    expect(await stars()).toBe(another ? before - 1 : before);
+  });
+
   it('keeps the earlier reply when the rewrite fails', async () => {
     const { client, token, history } = await signedIn();
     const before = await history();
@@ -115,6 +152,77 @@ describe('a rewrite', () => {
     });
     expect(await history()).toEqual(before);
   });
+});
+
+describe('the ids a turn stream hands out', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a send', {}, '/api/v1/chat/messages', '今晚的风好冷'],
+    ['a send moderation blocked', { moderated: true }, '/api/v1/chat/messages', '今晚的风好冷'],
+    ['a phone offer', {}, `${sessionPath}/user-phone-offer`, '（我把手机递给沈默看）'],
+  ])('are stored after %s, its line and its reply', async (_, plan, path, line) => {
+    const { client, token, history } = await signedIn();
+    await client.call('POST', '/__dev/turn-streams/next', { body: { cadence_ms: 0, ...plan } });
+    const response = await client.app.request(path, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ session_id: 'sess_002', content: line, actor_id: 'a1' }),
+    });
+    const stream = handedOut(await response.text());
+    const kept = await history();
+    expect(kept.slice(-2).map((message) => [message.id, message.role])).toEqual([
+      [stream.user_message_id, 'user'],
+      [stream.message_id, 'assistant'],
+    ]);
+    expect(kept.at(-2)?.content).toBe(line);
+    const after = await client.call(
+      'GET',
+      `${sessionPath}/messages?after_id=${stream.message_id}`,
+      {
+        token,
+      },
+    );
+    expect(after).toMatchObject({ status: 200, body: { items: [] } });
+  });
+});
+
+describe('a failed turn', () => {
+  const turnIds = (kept: readonly Stored[]) =>
+    kept.filter((message) => message.id.startsWith('msg_')).map((message) => message.id);
+
+  it('keeps the line it named, so that a retry answers that line and no earlier one', async () => {
+    const { client, history, send, rewrite, stop } = await signedIn();
+    await send('第一句');
+    await client.call('POST', '/__dev/turn-streams/next', {
+      body: { cadence_ms: 0, error_code: 'llm_upstream_failed' },
+    });
+    const failed = handedOut(await send('今晚的风好冷'));
+    expect(failed.user_message_id).toBe('msg_user_2');
+    const kept = await history();
+    expect(kept.at(-1)).toMatchObject({ id: 'msg_user_2', role: 'user', content: '今晚的风好冷' });
+    const firstReply = kept.find((message) => message.id === 'msg_ai_1');
+    // What the app sends for 重试: the session freed, then the last reply made again.
+    expect((await stop()).status).toBe(200);
+    const retried = handedOut(await rewrite());
+    expect(retried.user_message_id).toBe('msg_user_2');
+    const after = await history();
+    expect(turnIds(after)).toEqual(['msg_user_1', 'msg_ai_1', 'msg_user_2', retried.message_id]);
+    expect(after.find((message) => message.id === 'msg_ai_1')).toEqual(firstReply);
+  });
+
+  it.each(['content_blocked', 'session_moderation_banned', 'insufficient_credits'])(
+    'refused with %s before anything is kept: no line is named, none is stored',
+    async (code) => {
+      const { client, history, send } = await signedIn();
+      const before = await history();
+      await client.call('POST', '/__dev/turn-streams/next', {
+        body: { cadence_ms: 0, error_code: code },
+      });
+      const stream = await send('今晚的风好冷');
+      expect(stream).not.toContain('message_start');
+      expect(stream).toContain(`"code":"${code}"`);
+      expect(await history()).toEqual(before);
+    },
+  );
 });
 
 describe('the last round', () => {

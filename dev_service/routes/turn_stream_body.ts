@@ -2,7 +2,7 @@
 // text cut into content deltas, and the test's plan applied (cadence, a stall, pieces cut inside
 // a character, a dropped connection).
 import type { ScriptedReply } from '../fixtures/turn_scripts';
-import type { TurnErrorCode, TurnPlan } from '../fixtures/turn_plan';
+import { refusedBeforeKept, type TurnErrorCode, type TurnPlan } from '../fixtures/turn_plan';
 import type { TurnInFlight } from '../fixtures/turns_in_flight';
 
 type Payload = Readonly<Record<string, unknown>>;
@@ -34,6 +34,8 @@ export interface StreamedTurn {
   readonly content: string;
   /** The 星辰 the turn was charged. */
   readonly creditsConsumed: number;
+  /** The reply repeats the one it replaces and the turn was not charged. */
+  readonly repeatRefunded?: boolean;
   readonly reply: ScriptedReply;
   readonly phoneUse?: PhoneUse;
   /** The character's request to use the phone and the wait for the user's answer. */
@@ -54,7 +56,11 @@ const errorTexts: Readonly<Record<TurnErrorCode, string>> = {
   insufficient_credits: '星辰不足',
 };
 
-const moderationNotice = { type: 'narration', text: '本轮回复未通过内容安全审核，已为你隐藏。' };
+/** What stands in the place of a reply that moderation blocked, on screen and in the history. */
+export const moderationNotice = {
+  type: 'narration',
+  text: '本轮回复未通过内容安全审核，已为你隐藏。',
+};
 const splitPauseMs = 15;
 
 const event = (name: string, payload: Payload, delayMs = 0): StreamEvent => ({
@@ -96,7 +102,8 @@ function events(turn: StreamedTurn, plan: TurnPlan): StreamEvent[] {
   const opening = [start, event('thinking_start', {}, plan.cadenceMs)];
   if (plan.errorCode) {
     const code = plan.errorCode;
-    return [...opening, event('error', { error: errorTexts[code], code }, plan.cadenceMs)];
+    const error = event('error', { error: errorTexts[code], code }, plan.cadenceMs);
+    return refusedBeforeKept.has(code) ? [error] : [...opening, error];
   }
   const counts = {
     input_tokens: Array.from(turn.content).length,
@@ -113,6 +120,7 @@ function events(turn: StreamedTurn, plan: TurnPlan): StreamEvent[] {
     segments: plan.moderated ? [moderationNotice] : turn.reply.segments,
     choices: plan.moderated ? [] : turn.reply.choices,
     moderated: plan.moderated,
+    ...(turn.repeatRefunded === true ? { repeat_refunded: true } : {}),
   };
   return [
     ...opening,

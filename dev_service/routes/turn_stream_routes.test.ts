@@ -75,7 +75,7 @@ describe('turn streams', () => {
       'a banned session',
       {},
       ['/api/v1/chat/messages', { content: '你好', session_id: sessionBannedId }],
-      ['message_start', 'thinking_start', 'error'],
+      ['error'],
       { code: 'session_moderation_banned' },
     ],
     [

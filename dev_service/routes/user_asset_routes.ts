@@ -6,7 +6,7 @@ import { readJsonBody } from '../crypto/read_json_body';
 import { mediaFile } from '../fixtures/media_files';
 import { libraryOf, userAssetFiles, userAssetMediaPath } from '../fixtures/user_assets';
 import { detailResponse } from '../http/detail';
-import { readBodyFields, type FieldTable } from './body_fields';
+import { notNull, readBodyFields, type FieldTable } from './body_fields';
 import { userAssetTextLimits } from './form_text_limits';
 
 const positive = (text: string | undefined, fallback: number) => {
@@ -15,11 +15,11 @@ const positive = (text: string | undefined, fallback: number) => {
 };
 
 const assetFields: FieldTable = {
-  url: 'text',
-  name: 'text',
-  source: 'text',
-  type: 'text',
-  remark: 'text',
+  url: 'line',
+  name: notNull('line'),
+  source: 'line',
+  type: 'line',
+  remark: 'body',
 };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -20,6 +20,7 @@ import {
   type DevVoiceParticipant,
 } from '../fixtures/voice_calls';
 import { phoneCallContacts } from '../fixtures/phone_call_state';
+import { settleVoiceCall } from '../fixtures/voice_call_billing';
 import { callerSessions, openSession, openSessionOf } from './session_routes';
 import { voiceCallStartRefusal } from './voice_call_start_check';
 
@@ -234,6 +235,8 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
       if (call?.userId !== user.id || call.sessionId !== textField(body, 'session_id')) {
         return detailResponse(c, 404, '通话不存在');
       }
+      // The minutes begun until the hang-up are paid.
+      if (!call.ended) settleVoiceCall(fixtures, call, Date.now());
       call.ended = true;
       return c.json({ data: { ok: true } });
     }),

@@ -12,7 +12,7 @@ import { userScopedListsLoaderProvider } from '../../src/core/session/user_scope
 import type { ThemeMode } from '../../src/core/theme/theme_mode';
 import { themeModeProvider } from '../../src/core/theme/theme_mode_provider';
 import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
-import { profileRefreshTriggerProvider } from '../../src/domain/profile/profile_refresh_trigger_provider';
+import { raiseProfileRefresh } from '../../src/domain/profile/profile_refresh_trigger_provider';
 import { isMemberProvider } from '../../src/features/payment';
 import { PhoneRefreshCooldown } from '../../src/shared/phone_kit/phone_refresh_cooldown';
 import {
@@ -178,7 +178,7 @@ window.ravloPhoneLookProbe = {
   setThemeMode: (mode) => container.read(themeModeProvider.notifier).setMode(mode),
   // As a refresh of the me tab does: the membership is read from the service again.
   reloadMembership: async () => {
-    container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
+    raiseProfileRefresh(container);
     await container.read(isMemberProvider.future);
   },
   skins: () => ({

@@ -27,9 +27,20 @@ export async function pullDownHeld(page: Page, list: Locator): Promise<() => Pro
   };
 }
 
-/** The colour of the pull-to-refresh indicator of a list, read while it says "释放立即刷新". */
+/** A list's pull-to-refresh indicator: its spinner, once it shows mid-pull, and its words. */
+export async function pullIndicator(
+  list: Locator,
+): Promise<{ readonly colour: string; readonly text: string }> {
+  const head = list.locator('.adm-pull-to-refresh-head-content');
+  const stroke = head.getByRole('progressbar').locator('circle');
+  await stroke.waitFor();
+  return {
+    colour: await stroke.evaluate((node) => getComputedStyle(node).stroke),
+    text: (await head.textContent()) ?? '',
+  };
+}
+
+/** The colour of a list's pull-to-refresh spinner, read mid-pull. */
 export async function pullIndicatorColour(list: Locator): Promise<string> {
-  const indicator = list.locator('.adm-pull-to-refresh-head-content');
-  await indicator.getByText('释放立即刷新').waitFor();
-  return indicator.evaluate((node) => getComputedStyle(node).color);
+  return (await pullIndicator(list)).colour;
 }

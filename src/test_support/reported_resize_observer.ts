@@ -33,7 +33,7 @@ export function sized(element: Element, width: number, scrollWidth: number): voi
 }
 
 /** Counts the size reads that would make the browser lay the page out; the count so far. */
-export function countSizeReads(): () => number {
+function countSizeReads(): () => number {
   let reads = 0;
   for (const name of ['clientWidth', 'scrollWidth'] as const) {
     vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => {

@@ -80,7 +80,14 @@ export class PushNotificationController {
         pushLog('unregistering the device failed', error);
       }
     }
-    // Also without a client id: the next sign-in must start over for its own user.
+    this.forget();
+  }
+
+  /**
+   * Lets go of the user on this device only, for an account the service has already dropped
+   * with its devices. The next sign-in starts over for its own user.
+   */
+  forget(): void {
     this.#clientId = undefined;
     this.#userId = undefined;
     this.#initialized = false;

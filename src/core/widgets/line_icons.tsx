@@ -40,10 +40,20 @@ export function CelebrationIcon() {
   );
 }
 
+const shieldOutline = 'M12 3l7 3v5.5c0 4.3-2.9 7.8-7 9.5-4.1-1.7-7-5.2-7-9.5V6z';
+
 export function ShieldIcon() {
   return (
     <Icon>
-      <path d="M12 3l7 3v5.5c0 4.3-2.9 7.8-7 9.5-4.1-1.7-7-5.2-7-9.5V6z" />
+      <path d={shieldOutline} />
+    </Icon>
+  );
+}
+
+export function ShieldCheckIcon() {
+  return (
+    <Icon>
+      <path d={shieldOutline} />
       <path d="M9 12l2 2 4-4" />
     </Icon>
   );
@@ -254,11 +264,15 @@ export function AddLinkIcon() {
   );
 }
 
-/** A bin with a lid. */
+/** A bin with a lid, for sets that draw their icons in a frame of their own. */
+export function BinLines() {
+  return <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />;
+}
+
 export function DeleteIcon() {
   return (
     <Icon>
-      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
+      <BinLines />
     </Icon>
   );
 }
@@ -680,14 +694,21 @@ export function SquareIcon() {
   );
 }
 
+/** A five-pointed star in a 24-unit box. */
+export const ratingStarPath =
+  'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
+
 /** A filled five-pointed star: a rating. */
 export function RatingStarIcon() {
   return (
     <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
-      <path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" />
+      <path d={ratingStarPath} />
     </svg>
   );
 }
+
+/** A shopping bag with its handle, in a 24-unit box. */
+export const shoppingBagPath = 'M5 8h14l-1 13H6zM9 8V6a3 3 0 0 1 6 0v2';
 
 /** A picture with a plus at its corner: add a photo. */
 export function AddPhotoIcon() {
@@ -720,11 +741,20 @@ export function SearchOffIcon() {
   );
 }
 
+/** A camera, for sets that draw their icons in a frame of their own. */
+export function CameraLines() {
+  return (
+    <>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </>
+  );
+}
+
 export function CameraIcon() {
   return (
     <LineIcon>
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-      <circle cx="12" cy="13" r="3.5" />
+      <CameraLines />
     </LineIcon>
   );
 }

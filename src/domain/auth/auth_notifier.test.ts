@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthNotifier } from './auth_notifier';
+import { authNotifierProvider, type AuthNotifier } from './auth_notifier';
 import {
   authHarness,
   httpError,
@@ -283,12 +283,23 @@ describe('the account', () => {
     });
   });
 
-  it('signs out before it answers once the account is deleted', async () => {
+  it('ends the session before it answers once the account is deleted, its token first', async () => {
     const harness = await settled(true);
     harness.repository.deleteAccount.mockResolvedValue();
+    // The screens that leave with the session must find the revoked token gone.
+    const tokenAtSignOut: (string | undefined)[] = [];
+    harness.container.listen(authNotifierProvider, (_, next) => {
+      if (next.status === 'unauthenticated') {
+        tokenAtSignOut.push(harness.secure.entries.get('access_token'));
+      }
+    });
     expect(await harness.notifier().deleteAccount({ password: 'pw' })).toBeUndefined();
     expect(harness.state().status).toBe('unauthenticated');
+    expect(tokenAtSignOut).toEqual([undefined]);
     expect([...harness.secure.entries.keys()]).toEqual([]);
+    // The service dropped the account's devices: push lets go here without asking it.
+    expect(harness.push.unregister).not.toHaveBeenCalled();
+    expect(harness.push.forget).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a late account answer from signing anybody in again', async () => {

@@ -159,7 +159,7 @@ export class AuthNotifier extends AuthSession {
     }
   }
 
-  /** Signs out before it answers when the account was deleted. */
+  /** Ends the session before it answers when the account was deleted. */
   async deleteAccount({
     code,
     password,
@@ -169,7 +169,7 @@ export class AuthNotifier extends AuthSession {
     } catch (error) {
       return authFailureText(error, '注销失败: ');
     }
-    await this.logout();
+    await this.endRevokedSession();
     return undefined;
   }
 

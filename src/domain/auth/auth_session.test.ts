@@ -405,6 +405,19 @@ describe('the 401 kick', () => {
     expect(harness.state().status).toBe('unauthenticated');
   });
 
+  it('starts no re-check while a sign-out withdraws push with the token still stored', async () => {
+    const harness = await signedIn();
+    harness.repository.getCurrentUser.mockClear();
+    const unregistered = deferred<undefined>();
+    harness.push.unregister.mockReturnValue(unregistered.promise);
+    const signOut = harness.notifier().logout();
+    await runBearer401SessionKickIfRegistered();
+    unregistered.resolve(undefined);
+    await signOut;
+    expect(harness.repository.getCurrentUser).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it('does nothing once the session is lost or without a token', async () => {
     const harness = start();
     await advance(2_000);

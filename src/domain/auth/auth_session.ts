@@ -149,6 +149,27 @@ export abstract class AuthSession extends Notifier<AuthState> {
     this.#queueUserScopedInvalidation(false);
   }
 
+  /**
+   * Ends a session whose token the service has just revoked with its account: the store is
+   * cleared first, so that no request of the leaving screens carries that token, and push is let
+   * go on this device alone (the service dropped the account's devices).
+   */
+  protected async endRevokedSession(): Promise<void> {
+    this.#signOuts += 1;
+    try {
+      await this.storage.clearAll();
+    } catch (error) {
+      logFailure('clearing the secure store failed', error);
+    }
+    this.#setState(new AuthState({ status: 'unauthenticated' }));
+    try {
+      (await this.#pushController()).forget();
+    } catch (error) {
+      logFailure('letting go of push failed', error);
+    }
+    this.#queueUserScopedInvalidation(false);
+  }
+
   /** Ends a sign-in whose session the caller has stored. */
   protected async completeAuthSessionAfterLogin(user: User, action?: string): Promise<void> {
     if (action === registerAction) await this.storage.setProfileSetupPendingUserId(user.id);
@@ -204,8 +225,13 @@ export abstract class AuthSession extends Notifier<AuthState> {
     }
   }
 
+  /** Never once the session has ended: a sign-out's own requests may still be answered 401. */
   #kickMayStart(): boolean {
-    return this.ref.mounted && !this.#kickRunning && this.state.status !== 'needsEmailLogin';
+    return (
+      this.ref.mounted &&
+      !this.#kickRunning &&
+      this.#statusIs('initial', 'loading', 'authenticated')
+    );
   }
 
   /** A rejection of an older token (a sign-in happened meanwhile) must not end the new session. */

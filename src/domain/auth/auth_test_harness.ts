@@ -135,6 +135,7 @@ export function authHarness(options: AuthHarnessOptions = {}) {
   const push = {
     initialize: vi.fn(() => Promise.resolve()),
     unregister: vi.fn(() => Promise.resolve()),
+    forget: vi.fn(),
   };
   const api = { post: vi.fn(() => Promise.reject(networkDown())) };
   const container = new ProviderContainer({

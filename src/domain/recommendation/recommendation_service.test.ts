@@ -7,11 +7,15 @@ import {
 import { ImpressionEvent } from './feed_models';
 import { RecommendationService } from './recommendation_service';
 
-function setUp(answer: FakeAnswer | (() => never) = { status: 200, data: { items: [] } }) {
+function setUp(
+  answer: FakeAnswer | (() => never) = { status: 200, data: { items: [] } },
+  token: string | null = 'token',
+) {
   const { api, sent } = recordingApiClient(() =>
     typeof answer === 'function' ? answer() : answer,
   );
-  return { service: new RecommendationService(api), sent };
+  const tokens = { getToken: () => Promise.resolve(token) };
+  return { service: new RecommendationService(api, tokens), sent };
 }
 
 const impression = (position?: number) =>
@@ -65,6 +69,12 @@ describe('RecommendationService', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const offline = setUp({ status: 503, data: null });
     await expect(offline.service.reportImpression(impression())).resolves.toBeUndefined();
+  });
+
+  it('sends no impression once the session has taken its token', async () => {
+    const signedOut = setUp({ status: 200, data: {} }, null);
+    await signedOut.service.reportImpression(impression());
+    expect(signedOut.sent).toEqual([]);
   });
 
   it('dislikes with the reason and names a failed request', async () => {

@@ -3,6 +3,7 @@ import { lastKnownMinorFlag } from '../../core/session/last_known_minor_flag';
 import { devDebug } from '../../core/diagnostics/dev_log';
 import { asJsonObject } from '../../core/json';
 import type { ApiClient } from '../../core/network/api_client';
+import type { TokenSource } from '../../core/network/auth_interceptor';
 import { apiErrorDetailMessage } from '../../core/network/api_error_message';
 import { withRequestFailure } from '../../core/network/request_failure';
 import { FeedResponse, type ImpressionEvent } from './feed_models';
@@ -18,7 +19,10 @@ function feedQuery(): Record<string, unknown> {
 }
 
 export class RecommendationService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    private readonly tokens: TokenSource,
+  ) {}
 
   async getFeed(): Promise<FeedResponse> {
     let data: unknown;
@@ -30,9 +34,13 @@ export class RecommendationService {
     return FeedResponse.fromJson(asJsonObject(data, 'feed'));
   }
 
-  /** Fire and forget: a failed report is only logged. */
+  /**
+   * Fire and forget: a failed report is only logged. A report belongs to a session: once it has
+   * ended and taken its token (a page left while signing out), nothing is sent.
+   */
   async reportImpression(event: ImpressionEvent): Promise<void> {
     try {
+      if (!(await this.tokens.getToken())) return;
       await this.api.post('/recommendation/impression', event.toJson());
     } catch (error) {
       devDebug(`上报曝光失败: ${apiErrorDetailMessage(error)}`);

@@ -1,10 +1,9 @@
 // Star rows of the review area: a read-only row that shows halves, and a picker of whole stars.
 import { useId } from 'react';
+import { ratingStarPath } from '../../core/widgets/line_icons';
 import styles from './store_review.module.css';
 
 type StarFill = 'full' | 'half' | 'empty';
-
-const starPath = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
 
 function Star({ fill, size }: { readonly fill: StarFill; readonly size: number }) {
   const halfId = useId();
@@ -24,10 +23,10 @@ function Star({ fill, size }: { readonly fill: StarFill; readonly size: number }
           </clipPath>
         </defs>
       )}
-      <path d={starPath} className={styles.starOutline} />
+      <path d={ratingStarPath} className={styles.starOutline} />
       {fill !== 'empty' && (
         <path
-          d={starPath}
+          d={ratingStarPath}
           className={styles.starFill}
           clipPath={fill === 'half' ? `url(#${halfId})` : undefined}
         />

@@ -42,6 +42,7 @@ describe('darknetApp', () => {
     expect(DarknetHolder).toHaveBeenCalledWith(
       services.container.read(apiClientProvider),
       shell.reportLlmError,
+      expect.any(Function),
       'sess_1',
     );
     const darknet = vi.mocked(DarknetHolder).mock.instances[0] as unknown as {

@@ -1,6 +1,7 @@
 // The darknet as an app of the phone: its holder is kept while the phone is open, and each opening
 // hands it the phone's messenger and loads afresh.
 import { apiClientProvider } from '../../core/api/api_client_provider';
+import { raiseProfileRefresh } from '../../domain/profile/profile_refresh_trigger_provider';
 import { phoneMessengerKey } from '../messenger';
 import { phoneApp, type PhoneAppModule } from '../phone';
 import { DarknetHolder } from './presentation/providers/darknet_holder';
@@ -14,6 +15,9 @@ export const darknetApp: PhoneAppModule<DarknetHolder> = {
       new DarknetHolder(
         host.container.read(apiClientProvider),
         host.shell.reportLlmError,
+        () => {
+          raiseProfileRefresh(host.container);
+        },
         host.shell.params.sessionId,
       ),
     open: (darknet, { host }) => {

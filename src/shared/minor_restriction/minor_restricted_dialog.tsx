@@ -3,7 +3,7 @@
  * whose body names a minor block.
  */
 import { openDialog } from '../../core/widgets/dialog_stack';
-import { ShieldIcon } from '../../core/widgets/line_icons';
+import { ShieldCheckIcon } from '../../core/widgets/line_icons';
 import { detailObject, detailText, httpErrorBody } from '../../core/llm/error_body';
 import { isHttpError } from '../../core/network/http_error';
 import styles from './minor_restricted_dialog.module.css';
@@ -38,7 +38,7 @@ async function show(message: string): Promise<void> {
     content: (close) => (
       <>
         <span className={styles.icon}>
-          <ShieldIcon />
+          <ShieldCheckIcon />
         </span>
         <h2 className={styles.title}>未成年人保护</h2>
         <p className={styles.message}>{message}</p>

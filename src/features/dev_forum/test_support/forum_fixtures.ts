@@ -6,7 +6,7 @@ import {
   ForumTopicListResponse,
 } from '../data/models/dev_forum_models';
 
-export function topicJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+function topicJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 't1',
     title: '希望加入夜间模式',

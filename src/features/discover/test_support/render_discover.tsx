@@ -25,7 +25,7 @@ class NoPromotions extends ActivePromotions {
   }
 }
 
-export interface GuardCall {
+interface GuardCall {
   readonly dimension: string;
   readonly offset: number;
   readonly fresh: boolean;

@@ -6,7 +6,11 @@ import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { deferred } from '../../../../test_support/deferred';
 import { ActorEmotePacksListData, ActorEmotePurchaseResult } from '../../data/actor_emote_models';
-import { actorEmoteServiceProvider, type ActorEmoteService } from '../../data/actor_emote_service';
+import {
+  actorEmotePacksProvider,
+  actorEmoteServiceProvider,
+  type ActorEmoteService,
+} from '../../data/actor_emote_service';
 import { ActorEmoteOutfitsPage } from './actor_emote_outfits_page';
 
 const priced = ActorEmotePacksListData.fromReply({
@@ -40,6 +44,7 @@ function show(service: Partial<ActorEmoteService>) {
       />
     </ProviderScope>,
   );
+  return container;
 }
 
 afterEach(() => {
@@ -64,6 +69,27 @@ describe('ActorEmoteOutfitsPage', () => {
     show({ listEmotePacks });
     await screen.findByText(line);
     expect(screen.getByRole('heading', { name: 'Ta 的装扮' })).toBeInTheDocument();
+  });
+
+  it('keeps the list while it reloads, and says 加载失败 when the reload fails', async () => {
+    const reload = deferred<ActorEmotePacksListData>();
+    const listEmotePacks = vi
+      .fn<() => Promise<ActorEmotePacksListData>>()
+      .mockResolvedValueOnce(priced)
+      .mockReturnValueOnce(reload.promise);
+    const container = show({ listEmotePacks });
+    await screen.findByRole('button', { name: '解锁' });
+    act(() => {
+      container.invalidate(actorEmotePacksProvider('a1'));
+    });
+    expect(screen.getByRole('button', { name: '解锁' })).toBeInTheDocument();
+    await act(async () => {
+      reload.reject(new Error('offline'));
+      await reload.promise.catch(() => undefined);
+    });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Ta 的装扮' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '解锁' })).toBeNull();
   });
 
   it('fails a purchase answered without success as "购买失败" and frees the bar', async () => {

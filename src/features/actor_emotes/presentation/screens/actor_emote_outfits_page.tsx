@@ -48,7 +48,8 @@ function BlurredBackground({ url }: { readonly url: string }) {
 
 export function ActorEmoteOutfitsPage({ actorId, actorName }: ActorEmoteOutfitsPageProps) {
   const packsState = useProvider(actorEmotePacksProvider(actorId));
-  const data = AsyncValue.valueOf(packsState);
+  // A reload keeps the shown list until its answer; a failed one replaces it with the failure.
+  const data = packsState.status === 'error' ? undefined : AsyncValue.valueOf(packsState);
   const [chosenId, setChosenId] = useState<string | undefined>(undefined);
   const { busy, unlock } = useEmotePackUnlock(actorId);
 

@@ -3,7 +3,7 @@
 // character. The history is only shown: calls made here are not added to it.
 import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { mapObjectToPhoneGenFailure } from '../../../../core/llm/phone_gen_failure';
 import { phoneGenFailureRetryCallback } from '../../../../core/llm/phone_gen_failure_retry';
 import { useProviderContainer } from '../../../../core/providers';
@@ -29,6 +29,7 @@ import {
 import { PhoneCallIcon } from './call_log_icons';
 import { callLogRows, callSubtitle, callTimeOfDay } from './call_log_rows';
 import styles from './call_log_home_page.module.css';
+import columnStyles from '../../../../shared/phone_kit/chrome/phone_app_column.module.css';
 
 const green = '#34C759';
 const red = '#FF3B30';
@@ -76,7 +77,7 @@ export function PhoneCallHomePage({
   return (
     <section className={styles.page} aria-label="电话">
       <PhoneBodyWithAiContentLabel extraBottomOffset={56}>
-        <div className={styles.column}>
+        <div className={columnStyles.column}>
           <PhoneSubAppTopBar background="var(--phone-card)">
             <PhoneSubAppCenteredTitleBar
               title={<h1 className={styles.title}>{tabs[tab]}</h1>}
@@ -84,7 +85,7 @@ export function PhoneCallHomePage({
               backIconColor="#007AFF"
             />
           </PhoneSubAppTopBar>
-          <div className={styles.body}>
+          <div className={columnStyles.body}>
             {tab === 0 ? (
               <RecentsTab
                 notifier={notifier}
@@ -232,13 +233,7 @@ function RecordList({
       onTouchMove={nearEndCheck}
       onWheel={nearEndCheck}
     >
-      <PullToRefresh
-        onRefresh={() => notifier.refresh()}
-        completeText=""
-        pullingText="下拉刷新"
-        canReleaseText="释放刷新"
-        refreshingText={<PhoneSpinner size={18} strokeWidth={2} color={green} />}
-      >
+      <PullToRefresh color={green} onRefresh={() => notifier.refresh()}>
         {items}
       </PullToRefresh>
     </div>

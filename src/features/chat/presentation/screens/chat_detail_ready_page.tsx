@@ -108,10 +108,33 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageInputs)
               </EntranceAnimationWrapper>
               <ChatSendContext value={view.send}>
                 <ChatPageBottomControls
-                  props={props}
-                  page={page}
+                  chatKey={chatKey}
                   character={character}
-                  view={view}
+                  started={started}
+                  isFeedMode={props.isFeedMode}
+                  theme={theme}
+                  sections={view.sections}
+                  canInput={canInput}
+                  inFlight={view.inFlight}
+                  bubbleRadius={view.bubbleRadius}
+                  openingChrome={view.openingChrome}
+                  storyActors={view.storyActors}
+                  spotlight={view.spotlight}
+                  speakerActors={view.speakerActors}
+                  spotlightFont={view.spotlightFont}
+                  choices={view.choices}
+                  regenerating={view.regenerating}
+                  canRegenerate={view.canRegenerate}
+                  moreTools={view.moreTools}
+                  inputBarRef={page.inputBarRef}
+                  novelMode={page.novelMode}
+                  onNovelModeChanged={page.changeNovelMode}
+                  phoneMarks={view.phone.marks}
+                  actions={actions}
+                  onShare={share.enter}
+                  onEnterWorld={view.opening.enterWorld}
+                  onRecordingStart={parts.onRecordingStart}
+                  onRecordingEnd={parts.onRecordingEnd}
                 />
               </ChatSendContext>
             </div>

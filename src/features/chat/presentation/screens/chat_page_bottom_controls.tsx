@@ -9,7 +9,6 @@ import { EnterWorldButton } from '../widgets/enter_world_button';
 import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper';
 import { shareBarReservedBottomInset } from '../widgets/share/share_selection_bar';
 import { ChatSpotlightRail } from '../widgets/spotlight/chat_spotlight_rail';
-import type { ChatDetailPageProps } from './chat_detail_page_props';
 import { ChatInputArea } from './chat_input_area';
 import { ChatObjectiveSlot } from './chat_objective_slot';
 import { ChatQuickToolsSlot } from './chat_quick_tools_slot';
@@ -17,22 +16,60 @@ import type { ChatDetailPageState } from './use_chat_detail_page_state';
 import type { ChatReadyPageView } from './use_chat_ready_page_model';
 import styles from './chat_detail_page.module.css';
 
-interface BottomControlsProps {
-  readonly props: ChatDetailPageProps;
-  readonly page: ChatDetailPageState;
+type Actions = ChatReadyPageView['actions'];
+
+interface BottomControlsProps
+  extends Pick<
+    ChatReadyPageView,
+    | 'theme'
+    | 'sections'
+    | 'canInput'
+    | 'inFlight'
+    | 'bubbleRadius'
+    | 'openingChrome'
+    | 'storyActors'
+    | 'spotlight'
+    | 'speakerActors'
+    | 'spotlightFont'
+    | 'choices'
+    | 'regenerating'
+    | 'canRegenerate'
+    | 'moreTools'
+  > {
+  readonly chatKey: string;
   readonly character: Character;
-  readonly view: ChatReadyPageView;
+  /** The entrance has begun: each part enters in its turn. */
+  readonly started: boolean;
+  readonly isFeedMode: boolean;
+  readonly inputBarRef: ChatDetailPageState['inputBarRef'];
+  readonly novelMode: boolean;
+  readonly onNovelModeChanged: (novel: boolean) => void;
+  readonly phoneMarks: ChatReadyPageView['phone']['marks'];
+  readonly actions: Pick<
+    Actions,
+    | 'stop'
+    | 'next'
+    | 'refresh'
+    | 'toggleChoices'
+    | 'selectChoice'
+    | 'regenerateChoices'
+    | 'tapToContinue'
+    | 'openPhoneAt'
+  >;
+  readonly onShare: () => void;
+  readonly onEnterWorld: ChatReadyPageView['opening']['enterWorld'];
+  readonly onRecordingStart: () => void;
+  readonly onRecordingEnd: () => void;
 }
 
-export function ChatPageBottomControls({ props, page, character, view }: BottomControlsProps) {
-  const { chatKey, entranceStarted: started } = page;
-  const { theme, sections, actions, canInput, share, phone, storyActors } = view;
+export function ChatPageBottomControls(controls: BottomControlsProps) {
+  const { chatKey, character, started, theme, sections, actions, canInput } = controls;
   const spotlightRail = (
     <ChatSpotlightRail
       chatKey={chatKey}
-      actors={storyActors}
-      enabled={!view.openingChrome}
-      fontFamily={view.spotlightFont}
+      actors={controls.storyActors}
+      enabled={!controls.openingChrome}
+      fontFamily={controls.spotlightFont}
     />
   );
   return (
@@ -54,14 +91,14 @@ export function ChatPageBottomControls({ props, page, character, view }: BottomC
           className={styles.actionRow}
         >
           <ChatDetailActionBar
-            showStopPill={view.inFlight}
-            pillBorderRadius={view.bubbleRadius}
+            showStopPill={controls.inFlight}
+            pillBorderRadius={controls.bubbleRadius}
             chatAreaConfig={theme.chatArea}
             onStopTap={actions.stop}
             onNextTap={canInput ? actions.next : undefined}
             onRefreshTap={canInput ? actions.refresh : undefined}
             onAiChooseTap={canInput ? actions.toggleChoices : undefined}
-            onShareTap={canInput ? share.enter : undefined}
+            onShareTap={canInput ? controls.onShare : undefined}
           />
           {spotlightRail}
         </EntranceAnimationWrapper>
@@ -70,17 +107,17 @@ export function ChatPageBottomControls({ props, page, character, view }: BottomC
         <ChatQuickToolsSlot
           theme={theme}
           started={started}
-          tools={view.moreTools}
-          phoneMarks={phone.marks}
+          tools={controls.moreTools}
+          phoneMarks={controls.phoneMarks}
         />
       )}
       {sections.choices && (
         <EntranceAnimationWrapper started={started} begin={0.45} end={0.8} offset={[0, 20]}>
           <ChatOptionSelector
-            options={shownChoices(view.choices)}
+            options={shownChoices(controls.choices)}
             onSelect={actions.selectChoice}
-            onRegenerate={view.canRegenerate ? actions.regenerateChoices : undefined}
-            isRegenerating={view.regenerating}
+            onRegenerate={controls.canRegenerate ? actions.regenerateChoices : undefined}
+            isRegenerating={controls.regenerating}
             chatAreaConfig={theme.chatArea}
             inputBarConfig={theme.inputBar}
           />
@@ -93,7 +130,7 @@ export function ChatPageBottomControls({ props, page, character, view }: BottomC
             <EnterWorldButton
               label="打开手机回复TA"
               height={44}
-              onEnter={view.opening.enterWorld}
+              onEnter={controls.onEnterWorld}
             />
           </div>
         </EntranceAnimationWrapper>
@@ -114,23 +151,23 @@ export function ChatPageBottomControls({ props, page, character, view }: BottomC
           <ChatInputArea
             chatKey={chatKey}
             theme={theme}
-            inputBarRef={page.inputBarRef}
-            novelMode={page.novelMode}
-            onNovelModeChanged={page.changeNovelMode}
+            inputBarRef={controls.inputBarRef}
+            novelMode={controls.novelMode}
+            onNovelModeChanged={controls.onNovelModeChanged}
             onTapToContinue={actions.tapToContinue}
             showPhone={phoneEntryEnabled(character)}
-            phoneMarks={phone.marks}
+            phoneMarks={controls.phoneMarks}
             onPhoneTap={actions.openPhoneAt}
-            onRecordingStart={view.parts.onRecordingStart}
-            onRecordingEnd={view.parts.onRecordingEnd}
-            spotlight={view.spotlight}
-            spotlightActors={view.speakerActors}
-            onOpenAddMenu={view.moreTools.showMoreToolsSheet}
+            onRecordingStart={controls.onRecordingStart}
+            onRecordingEnd={controls.onRecordingEnd}
+            spotlight={controls.spotlight}
+            spotlightActors={controls.speakerActors}
+            onOpenAddMenu={controls.moreTools.showMoreToolsSheet}
           />
         </EntranceAnimationWrapper>
       )}
       {sections.bottomSpacer ? (
-        <ChatBottomSpacer isFeedMode={props.isFeedMode} />
+        <ChatBottomSpacer isFeedMode={controls.isFeedMode} />
       ) : (
         <div style={{ flex: 'none', height: shareBarReservedBottomInset }} />
       )}

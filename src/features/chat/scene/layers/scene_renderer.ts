@@ -370,6 +370,8 @@ export class SceneRenderer {
     const sky = isSkyPhenomenon(controller.weather.type);
     this.#layers.setChildIndex(this.#weather, sky ? 1 : 2);
     this.#weatherLayer.setConfig(controller.weather, !sky && controller.portraits.length > 0);
+    // The canvas says which weather it draws: its pixels alone cannot tell fog from a pale sky.
+    this.app.canvas.dataset.weather = controller.weather.type;
     this.#syncEffect();
   }
 

@@ -3,10 +3,8 @@
 import { useEffect, useState } from 'react';
 import { ProviderScope, type ProviderContainer } from '../../../../core/providers';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { ImageUtils } from '../../../../core/utils/image_utils';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
-import { PersonGlyph } from '../../../../core/widgets/person_glyph';
 import { UserName } from '../../../../core/widgets/user_text';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { FollowUserInfo } from '../../../../domain/profile/models/follow_list_response';
@@ -14,6 +12,7 @@ import { displayNameOf } from '../../../../domain/profile/models/display_name';
 import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
 import { inviteCandidates } from '../screens/character_collaborator_manage/collaborator_rules';
 import styles from './character_collaborator_invite_sheet.module.css';
+import { CollaboratorPerson } from './collaborator_person';
 
 type SheetLoad =
   | { readonly status: 'loading' }
@@ -75,23 +74,12 @@ function InviteSheet({
                 sheet.close(user.id);
               }}
             >
-              {user.avatarUrl ? (
-                <img
-                  className={styles.avatar}
-                  src={ImageUtils.thumbnailUrl(user.avatarUrl)}
-                  alt=""
-                />
-              ) : (
-                <span className={styles.avatar}>
-                  <PersonGlyph />
-                </span>
-              )}
-              <span className={styles.texts}>
+              <CollaboratorPerson avatarUrl={user.avatarUrl}>
                 <span className={styles.name}>{displayNameOf(user)}</span>
                 {(user.signature ?? '').trim() !== '' && (
                   <UserName name={user.signature ?? ''} className={styles.signature} />
                 )}
-              </span>
+              </CollaboratorPerson>
               <span className={styles.plus} aria-hidden="true">
                 +
               </span>

@@ -88,6 +88,7 @@ export class DarknetDealActions extends DarknetGateActions {
     this.update({ dealing: true, actionError: null });
     try {
       const reply = await request();
+      this.starsMoved();
       this._applyState(reply.state);
       const json = objectOrNull(reply.dossier);
       if (json === null) throw new TypeError('答复缺少 "dossier"');

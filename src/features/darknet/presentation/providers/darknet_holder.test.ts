@@ -25,15 +25,17 @@ function holderWith(overrides: Partial<DarknetService> = {}) {
     ...overrides,
   } as unknown as DarknetService;
   const onLlmError = vi.fn();
+  const starsMoved = vi.fn();
   const holder = new SeededDarknetHolder(
     {} as unknown as ApiClient,
     onLlmError,
+    starsMoved,
     'sess_001',
     service,
   );
   const notified = vi.fn();
   holder.subscribe(notified);
-  return { holder, onLlmError, notified, service };
+  return { holder, onLlmError, starsMoved, notified, service };
 }
 
 const target = new DarknetTarget({ id: 't1', name: '林' });
@@ -177,12 +179,14 @@ describe('DarknetHolder deals and more', () => {
     const reply = deferred<Record<string, unknown>>();
     const buyMirror = vi.fn(() => reply.promise);
     const buyDossier = vi.fn();
-    const { holder } = holderWith({ buyMirror, buyDossier });
+    const { holder, starsMoved } = holderWith({ buyMirror, buyDossier });
     const mirror = holder.buyMirror(target);
     await expect(holder.buyDossier(target)).resolves.toBeNull();
     expect(buyDossier).not.toHaveBeenCalled();
+    expect(starsMoved).not.toHaveBeenCalled();
     reply.resolve({ dossier: { id: 'd1', title: '$& 旧账' } });
     expect((await mirror)?.id).toBe('d1');
+    expect(starsMoved).toHaveBeenCalledTimes(1);
     expect(holder.state.brokerMessages.map((m) => [m.content, m.meta])).toEqual([
       ['给你了。$& 旧账。看完别来找我哭。', { dossier_id: 'd1', mirror: true }],
     ]);
@@ -237,12 +241,13 @@ describe('DarknetHolder deals and more', () => {
   });
 
   it('recruits into the held roster', async () => {
-    const { holder } = holderWith({
+    const { holder, starsMoved } = holderWith({
       recruit: vi.fn(() => Promise.resolve([])),
     });
     holder.seed({ roster: holder.state.roster.copyWith({ openSlots: 3 }) });
     await expect(holder.recruit()).resolves.toBe(true);
     expect(holder.state.roster.openSlots).toBe(3);
+    expect(starsMoved).toHaveBeenCalledTimes(1);
   });
 
   it('tells no one after dispose', async () => {

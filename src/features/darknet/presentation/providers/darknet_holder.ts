@@ -147,7 +147,9 @@ export class DarknetHolder extends DarknetDealActions {
     this.update({ recruiting: true, actionError: null });
     const roster = this.state.roster;
     try {
-      this.update({ roster: roster.withInformants(await this.service.recruit()) });
+      const informants = await this.service.recruit();
+      this.starsMoved();
+      this.update({ roster: roster.withInformants(informants) });
       return true;
     } catch (error) {
       devWarn('darknet recruit error:', error);

@@ -44,18 +44,22 @@ const llmHandledCodes: ReadonlySet<string> = new Set([
 export class DarknetHolderBase extends StateHolder<DarknetState> {
   protected readonly service: DarknetService;
   readonly #onLlmError: DarknetLlmErrorReporter;
+  /** Told after every deal or recruit the service charged for. */
+  protected readonly starsMoved: () => void;
   /** The phone's messenger, handed over at every opening. */
   weChat: Messenger | null = null;
 
   constructor(
     apiClient: ApiClient,
     onLlmError: DarknetLlmErrorReporter,
+    starsMoved: () => void,
     sessionId: string,
     service?: DarknetService,
   ) {
     super(new DarknetState());
     this.service = service ?? new DarknetApiService(apiClient, sessionId);
     this.#onLlmError = onLlmError;
+    this.starsMoved = starsMoved;
   }
 
   dispose(): void {

@@ -78,6 +78,7 @@ function holderWith(service: Partial<Record<keyof DarknetService, unknown>>) {
   return new DarknetHolder(
     {} as unknown as ApiClient,
     vi.fn(),
+    vi.fn(),
     'sess_001',
     service as unknown as DarknetService,
   );

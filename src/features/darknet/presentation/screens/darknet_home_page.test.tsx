@@ -25,7 +25,7 @@ function holderWith(state: Record<string, unknown>, overrides: Partial<DarknetSe
     checkRestock: vi.fn(() => Promise.resolve({})),
     ...overrides,
   } as unknown as DarknetService;
-  return new SeededDarknetHolder({} as unknown as ApiClient, vi.fn(), 'sess_001', service);
+  return new SeededDarknetHolder({} as unknown as ApiClient, vi.fn(), vi.fn(), 'sess_001', service);
 }
 
 async function openPage(holder: SeededDarknetHolder) {

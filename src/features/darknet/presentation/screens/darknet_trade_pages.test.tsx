@@ -52,6 +52,7 @@ function holderWith(overrides: Partial<Record<keyof DarknetService, unknown>> = 
   const holder = new SeededDarknetHolder(
     {} as unknown as ApiClient,
     vi.fn(),
+    vi.fn(),
     'sess_001',
     service as unknown as DarknetService,
   );

@@ -45,9 +45,8 @@ export function devForumUnreadCount(value: AsyncValue<number>): number {
 /**
  * The first page of wishes. Every change publishes a fresh list, so listeners see a new value
  * even when one topic changed; a change that touches no held topic publishes nothing.
- * @internal
  */
-export class ForumTopicList extends AsyncNotifier<readonly ForumTopic[]> {
+class ForumTopicList extends AsyncNotifier<readonly ForumTopic[]> {
   #topics: readonly ForumTopic[] = [];
 
   protected async build(): Promise<readonly ForumTopic[]> {

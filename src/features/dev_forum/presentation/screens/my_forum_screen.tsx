@@ -2,7 +2,7 @@
 // them with the unread badge. Opening the screen marks the forum read once.
 import { ChatBubbleIcon } from '../../../../core/widgets/line_icons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { pushAppPage } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
@@ -76,7 +76,7 @@ function TabList<T extends { readonly id: string }>({
       }}
       data-testid={`${label}-list`}
     >
-      <PullToRefresh onRefresh={() => list.loadFirst()}>
+      <PullToRefresh color="#7c3aed" disc="var(--forum-surface)" onRefresh={() => list.loadFirst()}>
         <ul className={styles.rows} aria-label={label}>
           {state.list.map((item) => (
             <li key={item.id}>{row(item)}</li>

@@ -2,7 +2,8 @@
 // one's own and, for moderators, hide, republish or delete it. Its state and actions are the
 // model's (use_topic_detail_model.ts); this file only draws them.
 import { memo, useRef, type RefObject } from 'react';
-import { ActionSheet, PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { ActionSheet } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
 import type { ForumTopic } from '../../data/models/dev_forum_models';
@@ -110,7 +111,7 @@ function TopicBody({
         }}
         data-testid="topic-scroller"
       >
-        <PullToRefresh onRefresh={model.reload}>
+        <PullToRefresh color="#ff4b82" onRefresh={model.reload}>
           <div>
             {showsHiddenMark(topic) && (
               <div className={styles.hiddenBanner} role="status">

@@ -1,7 +1,7 @@
 // The "广场" sub-tab: one pull-to-refresh list of the banners, the category chips, the hot tags,
 // the sorts, the error row and the card grid, which asks for its next page within 480 px of the
 // end. Each section watches only the fields it shows.
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { useCallback, type UIEvent } from 'react';
 import { useNotifier, useProvider } from '../../../../core/providers';
 import { ErrorOutlineIcon } from '../../../../core/widgets/line_icons';

@@ -3,13 +3,14 @@
 // reloads.
 import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { memo, useMemo, useState } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import type { ForumPost } from '../../data/models/forum_records';
 import {
   heldRangeExtractor,
   useHeldRows,
   useHeldRowsGrowth,
 } from '../../../../shared/layout/held_rows';
+import { forumBlue } from './forum_colors';
 import { ForumLoadingRow } from './forum_loading_row';
 import { ForumPostCard, type ForumPostCardActions } from './forum_post_card';
 import styles from './forum_home_page.module.css';
@@ -39,7 +40,7 @@ export function ForumPostList({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className={styles.scroller} data-testid="forum-feed">
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh color={forumBlue} onRefresh={onRefresh}>
         <ForumPostRows
           posts={posts}
           hasMore={hasMore}

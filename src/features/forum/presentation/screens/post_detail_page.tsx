@@ -7,7 +7,7 @@
 import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import { useCallback, useRef, type CSSProperties, type RefObject } from 'react';
 import type { PostDetailState } from '../providers/forum_detail_state';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { PhoneBodyWithAiContentLabel } from '../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneLocalKeyboardScope } from '../../../../shared/phone_kit/chrome/phone_local_keyboard_scope';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
@@ -224,13 +224,8 @@ function CommentList({
   return (
     <div ref={scrollRef} className={styles.scroller} data-testid="forum-post-detail">
       <PullToRefresh
+        color={forumBlue}
         onRefresh={() => forum.loadPostDetail(postId, { showLoading: false })}
-        headHeight={40}
-        threshold={40}
-        completeText=""
-        pullingText={<PhoneSpinner size={22} strokeWidth={2.5} color={forumBlue} />}
-        canReleaseText={<PhoneSpinner size={22} strokeWidth={2.5} color={forumBlue} />}
-        refreshingText={<PhoneSpinner size={22} strokeWidth={2.5} color={forumBlue} />}
       >
         <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => (

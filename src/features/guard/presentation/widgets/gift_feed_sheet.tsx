@@ -17,6 +17,8 @@ import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widget
 import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserName } from '../../../../core/widgets/user_text';
+import { raiseProfileRefresh } from '../../../../domain/profile/profile_refresh_trigger_provider';
+import { MinorRestrictedDialog } from '../../../../shared/minor_restriction/minor_restricted_dialog';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { formatWithComma } from '../../../../shared/utils/format_with_comma';
 import { guardRepositoryProvider } from '../../data/guard_repository_provider';
@@ -118,6 +120,7 @@ export function GiftFeedSheet({ target, sheet }: GiftFeedSheetProps) {
         count,
         message: message.trim(),
       });
+      raiseProfileRefresh(container);
       if (!sheet.isOpen()) return;
       container.invalidate(guardTabDataProvider(target.characterId));
       container.invalidate(heartRankBoardProvider(target.characterId));
@@ -130,7 +133,7 @@ export function GiftFeedSheet({ target, sheet }: GiftFeedSheetProps) {
       if (InsufficientCreditsDialog.isInsufficientCredits(error)) {
         container.invalidate(giftCatalogProvider);
         void InsufficientCreditsDialog.show(context, { promotionHint: shortageHint });
-      } else {
+      } else if (!MinorRestrictedDialog.tryShow(error)) {
         TopNotification.show('投喂失败', { message: '请稍后重试', type: 'error' });
       }
     } finally {

@@ -25,7 +25,7 @@ import {
   invalidateMinorRulesContent,
   type IdentityStatus,
 } from '../../../minor';
-import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
+import { raiseProfileRefresh } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import {
   activePromotionsProvider,
   pendingGrantNotificationsProvider,
@@ -230,7 +230,7 @@ export class MainShellController {
       void (visitedBefore ? messages.silentRefresh() : messages.loadSessions());
     }
     if (index === meSlot && visitedBefore && previous !== meSlot) {
-      this.#container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
+      raiseProfileRefresh(this.#container);
     }
   };
 

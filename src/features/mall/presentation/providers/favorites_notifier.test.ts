@@ -76,6 +76,25 @@ describe('FavoritesNotifier', () => {
     expect(mall.next('listFavorites').args).toEqual([2]);
   });
 
+  it('a refresh shows no list until its first page, an invalidation keeps the old one', async () => {
+    const mall = new DeferredMall();
+    const container = mallContainer(mall);
+    const value = listening(container);
+    mall.next('listFavorites').resolve(page(products(0, 3)));
+    await settle();
+    container.invalidate(favoritesProvider);
+    await settle();
+    expect(value()?.items).toHaveLength(3);
+    mall.next('listFavorites').resolve(page(products(0, 2)));
+    await settle();
+    void container.read(favoritesProvider.notifier).refresh();
+    expect(container.read(favoritesProvider).status).toBe('loading');
+    expect(value()).toBeUndefined();
+    mall.next('listFavorites').resolve(page(products(10, 1)));
+    await settle();
+    expect(value()?.items.map((p) => p.id)).toEqual(['p10']);
+  });
+
   it('without a mall context the list is an empty page and nothing is asked', async () => {
     const mall = new DeferredMall();
     const value = listening(mallContainer(mall, false));

@@ -1,5 +1,5 @@
 // The acting party's favourite products, 30 a page, in the service's order.
-import { asyncNotifierProvider } from '../../../../core/providers';
+import { AsyncValue, asyncNotifierProvider } from '../../../../core/providers';
 import { PagedProducts } from '../../data/services/mall_service/list_models';
 import type { Product } from '../../data/services/mall_service/product_models';
 import {
@@ -21,9 +21,13 @@ class FavoritesNotifier extends PagedListNotifier<Product, PagedProducts> {
     return (await service.listFavorites(page)).items;
   }
 
-  /** Loading first, then the first page. */
+  /**
+   * Loading with no value first (the pull shows the centred spinner, not the old grid), then the
+   * first page; an invalidation's reload keeps the old grid instead.
+   */
   refresh(): Promise<void> {
-    return this.reload(false);
+    this.state = AsyncValue.loading();
+    return this.reload(true);
   }
 }
 

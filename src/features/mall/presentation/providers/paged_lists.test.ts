@@ -283,12 +283,12 @@ describe('own products', () => {
   it('are empty, not failed, while the user has no shop, and keep private products', async () => {
     const mall = new DeferredMall();
     const container = mallContainer(mall);
-    container.listen(myProductsProvider(null), () => undefined);
+    container.listen(myProductsProvider(undefined), () => undefined);
     await settle();
     mall.next('getMyShop').reject(new ShopNotOpenedException());
     await settle();
     await settle();
-    expect(container.read(myProductsProvider(null))).toMatchObject({ status: 'data' });
+    expect(container.read(myProductsProvider(undefined))).toMatchObject({ status: 'data' });
     expect(mall.calls).toHaveLength(0);
     container.invalidate(myShopProvider);
     await settle();
@@ -297,7 +297,7 @@ describe('own products', () => {
     await settle();
     mall.next('myProducts').resolve(page([product('a', false), product('b')]));
     await settle();
-    expect(AsyncValue.valueOf(container.read(myProductsProvider(null)))?.items).toHaveLength(2);
+    expect(AsyncValue.valueOf(container.read(myProductsProvider(undefined)))?.items).toHaveLength(2);
   });
 
   it('follow a new context', async () => {

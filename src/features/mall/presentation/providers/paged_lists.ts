@@ -141,7 +141,7 @@ const notOpened = (error: unknown) =>
 
 class MyProductsNotifier extends ProductListNotifier {
   protected override readonly logName = 'myProducts';
-  constructor(private readonly groupId: string | null) {
+  constructor(private readonly groupId: string | undefined) {
     super();
   }
   protected override readonly shows = undefined;
@@ -176,7 +176,7 @@ class MyProductsNotifier extends ProductListNotifier {
   }
 
   protected async fetchPage(service: ShoppingApiService, page: number) {
-    return (await service.myProducts(page, this.groupId ?? undefined)).items;
+    return (await service.myProducts(page, this.groupId)).items;
   }
 
   /** The first page again while the old list stays shown. */
@@ -276,7 +276,7 @@ export function shopProductsProvider(query: ShopProductsQuery) {
 }
 
 export const myProductsProvider = family(
-  (groupId: string | null) =>
+  (groupId: string | undefined) =>
     asyncNotifierProvider(() => new MyProductsNotifier(groupId), { name: 'myProductsProvider' }),
   { name: 'myProductsProvider' },
 );

@@ -1,8 +1,8 @@
-// The mall's pull to refresh: the phone's spinner in the mall's accent. It fills its scroller, so
+// The mall's pull to refresh: the lists' spinner in the mall's accent. It fills its scroller, so
 // that a short or empty list can be pulled from anywhere.
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
-import { PhonePullToRefresh } from '../../../../shared/phone_kit/chrome/phone_pull_to_refresh';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { useShoppingColors } from '../screens/mall_theme';
 import styles from './mall_pull_to_refresh.module.css';
 
@@ -16,9 +16,9 @@ export function MallPullToRefresh({
   const colors = useShoppingColors();
   return (
     <div className={styles.fill}>
-      <PhonePullToRefresh onRefresh={onRefresh} color={cssColor(colors.accent)}>
+      <PullToRefresh onRefresh={onRefresh} color={cssColor(colors.accent)}>
         {children}
-      </PhonePullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

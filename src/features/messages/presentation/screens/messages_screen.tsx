@@ -1,7 +1,7 @@
 // The page of the main shell's messages slot: the two notification entries with their unread
 // counts and the story sessions, with the pinned section, the long-press sheet, pull-to-refresh
 // and paging. The shell starts the first load; this screen only shows and changes the list.
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { OverlapInsets } from '../../../../core/layout/overlap_insets';
 import { impact } from '../../../../core/native/haptic_feedback';

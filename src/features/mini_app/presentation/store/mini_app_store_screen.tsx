@@ -6,7 +6,7 @@ import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import {
   miniAppColorVars,
   useMiniAppColors,

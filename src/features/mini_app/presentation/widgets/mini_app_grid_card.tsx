@@ -2,6 +2,7 @@
 // the update pill, the name with "内测", a one-line brief and the publisher.
 import { useState } from 'react';
 import { ImageUtils } from '../../../../core/utils/image_utils';
+import { RatingStarIcon } from '../../../../core/widgets/line_icons';
 import {
   miniAppColorVars,
   useMiniAppColors,
@@ -57,9 +58,9 @@ function Cover({
         <span className={styles.coverPlays}>{cardPlayLabel(app.installCount)}</span>
         {app.ratingCount > 0 && (
           <span className={styles.coverScore} data-testid="mini-app-card-score">
-            <svg viewBox="0 0 24 24" width="13" height="13" aria-hidden="true" fill="#FF739A">
-              <path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" />
-            </svg>
+            <span className={styles.coverStar}>
+              <RatingStarIcon />
+            </span>
             <b>{(app.avgRating ?? 0).toFixed(1)}</b>
           </span>
         )}

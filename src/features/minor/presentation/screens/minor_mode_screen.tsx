@@ -2,9 +2,14 @@
 // off with the PIN, with the account's real-name data when the PIN is forgotten, or by withdrawing
 // the user's own age declaration. After every change the identity status and the feeds reload.
 // Its state and actions are the model's (use_minor_mode_model.ts); this file only draws them.
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import type { ReactNode } from 'react';
-import { CheckIcon, ChevronRightIcon, ShieldIcon } from '../../../../core/widgets/line_icons';
+import {
+  CheckIcon,
+  ChevronRightIcon,
+  ShieldCheckIcon,
+  ShieldIcon,
+} from '../../../../core/widgets/line_icons';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import type { MinorModeStatus } from '../../data/models/minor_mode_status';
 import {
@@ -134,7 +139,7 @@ function StatusBody({
       </ul>
       {model.showsIdentityRow && (
         <EntryRow
-          icon={<ShieldIcon />}
+          icon={<ShieldCheckIcon />}
           label="实名认证"
           done={model.idVerified}
           doneText="已认证"

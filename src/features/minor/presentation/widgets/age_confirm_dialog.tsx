@@ -1,7 +1,7 @@
 // The age question. Neither the barrier nor the back press closes it: the user picks one answer.
 import { useOverlayBackPress } from '../../../../core/navigation/use_overlay_back_press';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
-import { ShieldIcon } from '../../../../core/widgets/line_icons';
+import { ShieldCheckIcon } from '../../../../core/widgets/line_icons';
 import styles from './age_confirm_dialog.module.css';
 
 function AgeConfirmContent({ close }: { readonly close: (adult: boolean) => void }) {
@@ -9,7 +9,7 @@ function AgeConfirmContent({ close }: { readonly close: (adult: boolean) => void
   return (
     <>
       <span className={styles.icon}>
-        <ShieldIcon />
+        <ShieldCheckIcon />
       </span>
       <h2 className={styles.title}>年龄确认</h2>
       <p className={styles.text}>

@@ -2,7 +2,7 @@
 // a successful verification true.
 import { useOverlayBackPress } from '../../../../core/navigation/use_overlay_back_press';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
-import { ShieldIcon } from '../../../../core/widgets/line_icons';
+import { ShieldCheckIcon } from '../../../../core/widgets/line_icons';
 import styles from './identity_verification_dialog.module.css';
 import { IdentityVerificationForm } from './identity_verification_form';
 
@@ -20,7 +20,7 @@ function DialogContent({
     <>
       <div className={styles.titleRow}>
         <span className={styles.icon}>
-          <ShieldIcon />
+          <ShieldCheckIcon />
         </span>
         <h2 className={styles.title}>实名认证</h2>
       </div>

@@ -6,13 +6,17 @@ import { averageInterval, goalSuffixOf, intervalsOf } from './moon_calendar_logi
 import { SoftCard, XiaoYueLiIcon } from './moon_calendar_controls';
 import { daysBetween, parseYmd } from './moon_calendar_dates';
 import { paintCycleTrend } from './moon_calendar_cycle_trend';
-import { formatShortZhDate, formatZhDate } from './moon_calendar_look';
+import { formatShortZhDate, formatZhDate, useXiaoYueLiLook } from './moon_calendar_look';
 import styles from './moon_calendar_view.module.css';
 
 const chartHeight = 120;
 
+/** Painted again when the values or either colour change (the phone turning dark). */
 function CycleTrend({ values }: { readonly values: readonly number[] }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const look = useXiaoYueLiLook() as Record<string, string>;
+  const gridColour = look['--xyl-divider'] ?? '#ccc';
+  const labelColour = look['--xyl-muted'] ?? '#888';
   useEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
@@ -22,16 +26,8 @@ function CycleTrend({ values }: { readonly values: readonly number[] }) {
     element.width = Math.round(width * ratio);
     element.height = Math.round(chartHeight * ratio);
     context.scale(ratio, ratio);
-    const style = getComputedStyle(element);
-    paintCycleTrend(
-      context,
-      values,
-      width,
-      chartHeight,
-      style.getPropertyValue('--xyl-divider') || '#ccc',
-      style.getPropertyValue('--xyl-muted') || '#888',
-    );
-  }, [values]);
+    paintCycleTrend(context, values, width, chartHeight, gridColour, labelColour);
+  }, [values, gridColour, labelColour]);
   return (
     <canvas
       ref={canvas}

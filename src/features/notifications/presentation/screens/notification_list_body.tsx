@@ -1,6 +1,6 @@
 // The body both notification pages share: the loading sign, the failure and empty texts, or the
 // list inside pull-to-refresh, asking for the next page within 200 px of its end.
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import type { ReactNode, UIEvent } from 'react';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import type { PagerState } from '../providers/notification_pager';

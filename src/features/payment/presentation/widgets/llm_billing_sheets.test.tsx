@@ -6,6 +6,7 @@ import { backButtonDispatcher } from '../../../../core/navigation';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { AdRewardStatus } from '../../../../domain/profile/models/ad_reward_status';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
 import {
   rewardAdServiceProvider,
@@ -48,6 +49,8 @@ interface Fakes {
   readonly readStatus: () => Promise<AdRewardStatus>;
   readonly ads: RewardAdCalls;
   readonly refreshUser: () => Promise<void>;
+  /** The me tab's refresh counter, raised. */
+  readonly raiseProfileRefresh: () => void;
 }
 
 function fakeReader(fakes: Partial<Fakes> = {}): ProviderReader & Fakes {
@@ -60,6 +63,7 @@ function fakeReader(fakes: Partial<Fakes> = {}): ProviderReader & Fakes {
       waitRewardSettled: vi.fn(() => Promise.resolve(adStatus.copyWith({ watchedToday: 2 }))),
     },
     refreshUser: vi.fn(() => Promise.resolve()),
+    raiseProfileRefresh: vi.fn(),
     ...fakes,
   };
   const values = new Map<unknown, unknown>([
@@ -67,6 +71,7 @@ function fakeReader(fakes: Partial<Fakes> = {}): ProviderReader & Fakes {
     [rewardAdServiceProvider, all.ads],
     [authNotifierProvider, { user: { id: '7' } }],
     [authNotifierProvider.notifier, { refreshUser: all.refreshUser }],
+    [profileRefreshTriggerProvider.notifier, { update: all.raiseProfileRefresh }],
   ]);
   return { ...all, read: ((provider: unknown) => values.get(provider)) as ProviderReader['read'] };
 }
@@ -199,6 +204,7 @@ describe('LlmInsufficientCreditsSheet', () => {
     await readAgain?.();
     expect(reader.readStatus).toHaveBeenCalledOnce();
     expect(reader.refreshUser).toHaveBeenCalledOnce();
+    expect(reader.raiseProfileRefresh).toHaveBeenCalledOnce();
     expect(outcome.settled).toBe(false);
     tap('好的');
     await waitFor(() => {

@@ -17,6 +17,7 @@ import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { CelebrationIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
+import { raiseProfileRefresh } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import type { AdRewardStatus } from '../../../../domain/profile/models/ad_reward_status';
 import { rewardAdServiceProvider } from '../../data/reward_ad_service';
 import {
@@ -92,6 +93,7 @@ function CreditsSheet({
       if (!sheet.isOpen()) return;
       if (settled) setAdStatus(settled);
       const after = settled?.watchedToday ?? before;
+      raiseProfileRefresh(reader);
       await auth.refreshUser();
       if (!sheet.isOpen()) return;
       if (after > before || result.verified) {

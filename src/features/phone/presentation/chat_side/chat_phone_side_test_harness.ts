@@ -20,7 +20,7 @@ registerPhoneAppModules([{ appIds: ['wechat'], opensAfterWorldSwitch: true, page
 
 export const userActor = 'ua-1';
 
-export function engineState(fields: Partial<ChatEngineState> = {}): ChatEngineState {
+function engineState(fields: Partial<ChatEngineState> = {}): ChatEngineState {
   return {
     status: 'idle',
     pendingSegments: [],

@@ -33,7 +33,8 @@ export function buildThemeAppsPayload(
   });
   const lead = viewer === 'user' ? userPhoneLeadApp() : undefined;
   return [
-    // First, as on the native desktop of the user's phone.
+    // First, as on the native desktop of the user's phone: a downloaded theme offers every app
+    // the native desktop offers, this unlisted lead app included.
     ...(lead ? [appEntry(lead, 0)] : []),
     ...apps.map((app) => appEntry(app, summary?.badgeForApp(app.id) ?? 0)),
     {

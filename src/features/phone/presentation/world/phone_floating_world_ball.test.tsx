@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
@@ -72,5 +73,27 @@ describe('PhoneFloatingWorldBall', () => {
     expect(place()).toBe('translate(6px, 266.04px)');
     expect(values.get(worldBallPositionKey)).toBe('0.0000,0.3505');
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled press never taps', undefined, undefined],
+    ['a cancelled drag drops and saves as an ended one', 70, '0.0000,0.3505'],
+  ])('%s', async (_, dragToX, saved) => {
+    const onTap = vi.fn();
+    const { store, values } = memoryStore();
+    render(
+      <StrictMode>
+        <PhoneFloatingWorldBall onTap={onTap} initial={{ x: 1, y: 0.62 }} store={store} />
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.pointerDown(ball(), { pointerId: 1, clientX: 370, clientY: 490 });
+    if (dragToX !== undefined) {
+      fireEvent.pointerMove(ball(), { pointerId: 1, clientX: dragToX, clientY: 290 });
+    }
+    fireEvent.pointerCancel(ball(), { pointerId: 1 });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(ball().dataset.dragging).toBe('false');
+    expect(values.get(worldBallPositionKey)).toBe(saved);
   });
 });

@@ -118,13 +118,15 @@ export function PhoneFloatingWorldBall({
     setDragAt(clampIntoArea(area, { x: current.from.x + dx, y: current.from.y + dy }));
   };
 
-  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+  // A press the system cancels (a scroll or gesture took the pointer) never counts as a tap; a
+  // cancelled drag still drops the ball where it was.
+  const endPress = (event: PointerEvent<HTMLButtonElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = undefined;
     if (!current.moved) {
       restartIdle();
-      onTap();
+      if (event.type === 'pointerup') onTap();
       return;
     }
     if (area && dragAt) {
@@ -154,8 +156,8 @@ export function PhoneFloatingWorldBall({
             data-dragging={dragging}
             onPointerDown={onPointerDown}
             onPointerMove={onPointerMove}
-            onPointerUp={onPointerUp}
-            onPointerCancel={onPointerUp}
+            onPointerUp={endPress}
+            onPointerCancel={endPress}
           >
             <span className={styles.ring1} />
             <span className={styles.ring2} />

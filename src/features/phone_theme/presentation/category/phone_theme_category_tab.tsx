@@ -1,7 +1,7 @@
 // The store's 分类 tab: previews of the hot and free boards, each opening the 榜单 tab on its
 // board, then the store's tags by style and by subject, each opening its tag page. Both providers
 // keep their values for the app's life; only a pull asks again.
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import type { AsyncValue } from '../../../../core/providers';
 import { useProvider, useProviderContainer, type FutureProvider } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';

@@ -46,6 +46,7 @@ function page(item: PhoneThemeStoreItem, overrides: Partial<PhoneThemeDetailDeps
     invalidateMembership: vi.fn(),
     confirm: vi.fn(() => Promise.resolve(true)),
     offerTopUp: vi.fn(() => false),
+    starsMoved: vi.fn(),
     openMembershipShop: vi.fn(() => Promise.resolve()),
     notify: vi.fn(),
     viewerId: vi.fn((): string | undefined => 'me'),
@@ -119,6 +120,7 @@ describe('PhoneThemeDetailHolder actions', () => {
     answer.resolve(true);
     await first;
     expect(service.purchaseTheme).toHaveBeenCalledTimes(1);
+    expect(deps.starsMoved).toHaveBeenCalledTimes(1);
     expect(deps.notify).toHaveBeenCalledWith('购买成功', {
       message: '可在「应用」按钮启用「主题x」',
     });
@@ -144,6 +146,7 @@ describe('PhoneThemeDetailHolder actions', () => {
     await short.controller.onPrimaryAction();
     expect(short.deps.offerTopUp).toHaveBeenCalled();
     expect(short.deps.notify).not.toHaveBeenCalled();
+    expect(short.deps.starsMoved).not.toHaveBeenCalled();
 
     const refused = page(item);
     await refused.controller.load();
@@ -156,6 +159,7 @@ describe('PhoneThemeDetailHolder actions', () => {
       message: '购买失败',
     });
     expect([refused.controller.state.item, refused.controller.state.busy]).toEqual([item, false]);
+    expect(refused.deps.starsMoved).not.toHaveBeenCalled();
   });
 
   it('applies an owned theme without a dialog, with the fresh detail', async () => {

@@ -51,6 +51,8 @@ export interface PhoneThemeDetailDeps {
   }) => Promise<boolean>;
   /** Opens the top-up sheet when the failure is a lack of 星辰. */
   readonly offerTopUp: (error: unknown) => boolean;
+  /** Tells the screens that show the 星辰 balance that it moved. */
+  readonly starsMoved: () => void;
   readonly openMembershipShop: () => Promise<unknown>;
   readonly notify: (title: string, options?: TopNotificationOptions) => void;
 }
@@ -265,6 +267,7 @@ export class PhoneThemeDetailHolder extends StateHolder<PhoneThemeDetailState> {
     try {
       const answer = await this.#deps.service.purchaseTheme(item.id);
       if (!answer.success) throw new Error('购买失败');
+      this.#deps.starsMoved();
       const fresh = await this.#deps.service.getThemeDetail(item.id);
       if (this.#gone()) return;
       this.update({ item: fresh, busy: false });

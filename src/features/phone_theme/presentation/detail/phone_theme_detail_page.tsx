@@ -27,6 +27,7 @@ import { phoneThemeProvider } from '../../phone_theme_notifier';
 import { useScreenHolder } from '../use_screen_holder';
 import { PhoneThemeDetailHolder } from './phone_theme_detail_holder';
 import { ThemeBottomBar } from './theme_bottom_bar';
+import { raiseProfileRefresh } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import { ThemeDetailSheetBody } from './theme_detail_sheet_body';
 import { ImmersivePreviewScaffold } from './immersive_preview';
 import { ThemeInfoOverlay } from './theme_info_overlay';
@@ -61,6 +62,9 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
               { reader: container, isMounted: () => !closed.current },
               error,
             ),
+          starsMoved: () => {
+            raiseProfileRefresh(container);
+          },
           openMembershipShop: () => pushMembershipShopPage(),
           notify: TopNotification.show,
           viewerId: () => container.read(authNotifierProvider).user?.id,

@@ -48,10 +48,10 @@ describe('ThemeIconChrome', () => {
   });
 
   it.each([
-    ['minimal', 'rgba(255, 255, 255, 0.92)'],
-    ['pill', 'rgba(255, 255, 255, 0.92)'],
+    ['minimal', 'rgb(92, 64, 56)'],
+    ['pill', 'rgb(92, 64, 56)'],
     ['shelf', 'rgb(92, 64, 56)'],
-  ])('a dock label of the %s dock is drawn in %s', (style, colour) => {
+  ])('a dock label of the %s dock is drawn in dark ink, %s', (style, colour) => {
     render(
       <ThemeIconChrome
         app={new ThemeLauncherApp('sms', '信息', 'app', 0, undefined, undefined, false)}

@@ -151,7 +151,7 @@ export function ThemeIconChrome(props: ThemeIconChromeProps) {
         <span
           className={styles.label}
           style={{
-            ...labelLook(launcher.iconStyle, dockStyle && launcher.dock.style === 'shelf'),
+            ...labelLook(launcher.iconStyle, dockStyle),
             width: s + 16,
             marginTop: labelGap,
             fontSize: compact ? 10 : 11,

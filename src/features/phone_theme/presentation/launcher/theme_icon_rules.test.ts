@@ -103,8 +103,8 @@ describe('labels', () => {
     ['flat', true, '#5C4038'],
     ['polaroid', false, '#5C4038'],
     ['glass', false, 'rgba(255, 255, 255, 0.92)'],
-  ])('%s on the shelf %s is inked %s', (style, onShelf, colour) => {
-    expect(labelLook(style, onShelf).color).toBe(colour);
+  ])('%s in the dock %s is inked %s', (style, inDock, colour) => {
+    expect(labelLook(style, inDock).color).toBe(colour);
   });
 });
 

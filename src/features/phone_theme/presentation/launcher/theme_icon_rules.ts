@@ -154,12 +154,9 @@ export function shellLook(
   return { size: s + 8, outer: { borderRadius: 0.22 * s, background: '#F1E9FF' } };
 }
 
-/**
- * Dark ink on the shelf's light board and on polaroids, else white with a soft dark halo: the
- * other docks have no board, so their labels lie on the theme's page as the grid's do.
- */
-export function labelLook(iconStyle: string, onShelf: boolean): CSSProperties {
-  if (onShelf || iconStyle === 'polaroid') {
+/** Dark ink in the dock, whatever its style, and on polaroids; else white with a soft dark halo. */
+export function labelLook(iconStyle: string, inDock: boolean): CSSProperties {
+  if (inDock || iconStyle === 'polaroid') {
     return {
       color: '#5C4038',
       textShadow: '0 0 3px rgba(255, 255, 255, 0.267), 0 0 1px rgba(0, 0, 0, 0.133)',

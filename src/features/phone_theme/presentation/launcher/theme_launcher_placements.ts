@@ -41,8 +41,8 @@ export function organizeThemeGridApps(apps: readonly ThemeLauncherApp[]): ThemeL
   return grid;
 }
 
-/** @internal tests compare layouts directly. Same apps on the same cells. */
-export function layoutEquals(a: DesktopLayout, b: DesktopLayout): boolean {
+/** Same apps on the same cells. */
+function layoutEquals(a: DesktopLayout, b: DesktopLayout): boolean {
   if (a.size !== b.size) return false;
   for (const [id, place] of a) {
     const other = b.get(id);

@@ -3,7 +3,7 @@
 // messenger skins, the owned frames and the owned titles. A pull reloads themes, the header and
 // the chosen decoration list.
 import { useRef, useState, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';

@@ -2,7 +2,7 @@
 // A board already seen while the tab lives is shown from the cache; a pull or the return from a
 // theme's page asks again.
 import { useEffect } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -20,7 +20,6 @@ import type {
 import { RankingBoardsHolder } from '../store/ranking_boards_holder';
 import { useScreenHolder } from '../use_screen_holder';
 import { ChoiceChips } from '../widgets/theme_store_chip';
-import layout from '../widgets/theme_store_layout.module.css';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
 import { WifiOffIcon } from '../widgets/wifi_off_icon';
 import styles from './phone_theme_ranking_tab.module.css';
@@ -68,7 +67,7 @@ export function PhoneThemeRankingTab({
           onSelect={switchRank}
         />
       </div>
-      <div className={`${styles.list} ${layout.pinkPull}`}>
+      <div className={styles.list}>
         <PullToRefresh onRefresh={() => controller.load(activeKind, { force: true })}>
           <div className={styles.body}>
             {board !== undefined ? (

@@ -2,7 +2,7 @@
 // collections (grids or strips), "全部主题" with its sort chips and the feed, paged as the list
 // nears its end. A pull reloads silently.
 import { memo, type ReactNode, type RefObject } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { DecorationType } from '../../../decoration_store';
 import type { PhoneThemeFeedSort } from '../../data/phone_theme_service';

@@ -1,7 +1,7 @@
 // The themes of one tag in one of four orders, paged as the list is scrolled. Coming back from a
 // theme reloads what was shown, without a spinner.
 import { useCallback, useRef } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
@@ -18,7 +18,6 @@ import { TagPageHolder } from '../store/tag_page_holder';
 import { nearEnd, useScreenHolder } from '../use_screen_holder';
 import { ChoiceChips } from '../widgets/theme_store_chip';
 import { ThemeStoreGrid } from '../widgets/theme_store_grid';
-import layout from '../widgets/theme_store_layout.module.css';
 import styles from './phone_theme_tag_page.module.css';
 
 const sortChoices = ['综合', '最新', '最热', '高分'].map((title, value) => ({ value, title }));
@@ -81,7 +80,7 @@ export function PhoneThemeTagPage({ tagId, tagName }: PhoneThemeTagPageProps) {
         <div
           key="list"
           ref={scroller}
-          className={`${styles.list} ${layout.pinkPull}`}
+          className={styles.list}
           data-testid="theme-tag-list"
           onScroll={() => {
             if (scroller.current && nearEnd(scroller.current)) void controller.loadMore();

@@ -3,7 +3,7 @@
 import { CancelIcon, SearchIcon, SearchOffIcon } from '../../../../core/widgets/line_icons';
 import { dismissKeyboardOnDrag } from '../../../../core/layout/dismiss_keyboard_on_drag';
 import { useCallback, useRef, useState } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
@@ -22,7 +22,6 @@ import { HotListHolder } from '../store/hot_list_holder';
 import { ThemeSearchHolder } from '../store/theme_search_holder';
 import { nearEnd, useScreenHolder } from '../use_screen_holder';
 import { ThemeStoreGrid } from '../widgets/theme_store_grid';
-import layout from '../widgets/theme_store_layout.module.css';
 import { WifiOffIcon } from '../widgets/wifi_off_icon';
 import styles from './phone_theme_search_page.module.css';
 
@@ -175,7 +174,7 @@ function HotBody({
       </div>
     );
   return (
-    <div className={`${styles.hotList} ${layout.pinkPull}`} onTouchMove={dismissKeyboardOnDrag}>
+    <div className={styles.hotList} onTouchMove={dismissKeyboardOnDrag}>
       <PullToRefresh onRefresh={() => hot.loadHot()}>
         <section className={styles.hotBody} data-testid="theme-hot-list">
           <h2 className={styles.hotTitle}>热门主题</h2>

@@ -7,6 +7,7 @@ import type { ProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import { raiseProfileRefresh } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
 import { decorationServiceProvider, DecorationType } from '../../../decoration_store';
 import { phoneThemeStoreMembershipProvider } from '../../data/phone_theme_service';
@@ -49,5 +50,8 @@ export function storeDecorationDeps(
     tryShowInsufficientCredits: (error) => InsufficientCreditsDialog.tryShow(ui, error),
     notify: TopNotification.show,
     refreshUser: () => container.read(authNotifierProvider.notifier).refreshUser(),
+    starsMoved: () => {
+      raiseProfileRefresh(container);
+    },
   };
 }

@@ -41,6 +41,7 @@ function flowDeps(overrides: Partial<DecorationFlowDeps> = {}) {
     ),
     notify: vi.fn(),
     refreshUser: vi.fn(() => Promise.resolve()),
+    starsMoved: vi.fn(),
   };
   return Object.assign(deps, overrides);
 }
@@ -70,6 +71,7 @@ describe('the tap on a decoration card', () => {
     expect(deps.service.purchase).toHaveBeenCalledWith('avatar_frame', 'f1');
     expect(deps.notify).toHaveBeenCalledWith('获取成功', { message: '「月影」已入手，可直接佩戴' });
     expect(deps.reload).toHaveBeenCalledOnce();
+    expect(deps.starsMoved).toHaveBeenCalledOnce();
     expect(deps.setBusy.mock.calls).toEqual([[true], [false]]);
   });
 
@@ -126,6 +128,7 @@ describe('the tap on a decoration card', () => {
     deps.service.purchase.mockRejectedValueOnce(error);
     await onDecorationTap(deps, frame({ price_credits: 30 }));
     check(deps);
+    expect(deps.starsMoved).not.toHaveBeenCalled();
     expect(deps.setBusy.mock.calls).toEqual([[true], [false]]);
   });
 
@@ -134,6 +137,7 @@ describe('the tap on a decoration card', () => {
     deps.service.purchase.mockResolvedValueOnce({ alreadyOwned: true });
     await onDecorationTap(deps, frame({ price_credits: 30 }));
     expect(deps.notify).toHaveBeenCalledWith('已拥有', { message: '「月影」已入手，可直接佩戴' });
+    expect(deps.starsMoved).not.toHaveBeenCalled();
   });
 
   it('offers a non-member the sheet naming the price, whose second button buys at once', async () => {

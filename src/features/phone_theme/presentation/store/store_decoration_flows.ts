@@ -35,6 +35,8 @@ export interface DecorationFlowDeps {
     options?: { readonly message?: string; readonly type?: 'error' },
   ) => void;
   readonly refreshUser: () => Promise<void>;
+  /** Tells the screens that show the 星辰 balance that it moved. */
+  readonly starsMoved: () => void;
 }
 
 async function doPurchase(deps: DecorationFlowDeps, item: DecorationItem): Promise<void> {
@@ -42,6 +44,7 @@ async function doPurchase(deps: DecorationFlowDeps, item: DecorationItem): Promi
   try {
     const type = item.isHonorTitle ? DecorationType.honorTitle : DecorationType.avatarFrame;
     const result = await deps.service.purchase(type, item.id);
+    if (!result.alreadyOwned) deps.starsMoved();
     if (!deps.isMounted()) return;
     deps.notify(result.alreadyOwned ? '已拥有' : '获取成功', {
       message: `「${item.name}」已入手，可直接佩戴`,

@@ -4,6 +4,7 @@ import type { ProviderContainer } from '../../../../core/providers';
 import { MembershipUpsellDialog } from '../../../../core/llm/membership_upsell_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import { raiseProfileRefresh } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
 import { WallpaperPreviewSheet } from '../../../../domain/wallpaper/wallpaper_preview_sheet';
 import type { WallpaperItem } from '../../../../domain/wallpaper/wallpaper_item';
@@ -33,6 +34,7 @@ async function setCurrent(context: WallpaperGridContext, id: string): Promise<bo
 async function unlock(context: WallpaperGridContext, id: string): Promise<boolean> {
   try {
     await context.container.read(wallpaperServiceProvider).unlockWallpaper(id);
+    raiseProfileRefresh(context.container);
     await context.reload();
     return true;
   } catch {

@@ -1,6 +1,6 @@
 // 邀请好友: the personal invitation link and code, the milestone progress and the invited users.
 import { useEffect } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { useProvider } from '../../../../core/providers';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';

@@ -1,7 +1,7 @@
 // A user's public page: banner and identity, counters, follow and block, the signature, the
 // published mini-apps and the works by cast and sort. One's own page has no follow or block. Its
 // state and actions are the model's (use_user_profile_page_model.ts); this file only draws them.
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { GifLoadingIndicator } from '../../../../core/assets/gif_loading_indicator';
 import { UserName } from '../../../../core/widgets/user_text';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';

@@ -3,7 +3,7 @@
 import { AddCircleIcon } from '../../../../core/widgets/line_icons';
 import { useListVirtualizer } from '../../../../shared/layout/list_virtualizer';
 import type { RefObject } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import type { PunchlineItem } from '../../data/punchline_item';
 import { PunchlineDictCard } from '../widgets/punchline_dict_card';
 import { LightbulbIcon } from '../widgets/punchline_icons';
@@ -105,7 +105,7 @@ export function PunchlineFeed({
         if (box.scrollHeight - box.scrollTop - box.clientHeight <= nearEndPx) onNearEnd();
       }}
     >
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh color="#f59e0b" onRefresh={onRefresh}>
         <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => {
             const item = items[virtual.index];

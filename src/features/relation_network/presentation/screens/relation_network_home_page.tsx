@@ -5,7 +5,7 @@
  * follows the state holder; the shell creates, loads and disposes it.
  */
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { useNavigator } from '../../../../core/navigation';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
@@ -129,7 +129,7 @@ function RelationNetworkBody({ notifier }: { readonly notifier: RelationNetworkH
           hasNewMemory={state.hasNewMemory}
           isUnlocking={state.isUnlocking}
         >
-          <PullToRefresh onRefresh={refresh}>
+          <PullToRefresh color="#ff739a" disc="#1e1e1e" onRefresh={refresh}>
             <RelationNetworkContent network={pane.network} locked={!state.contentUnlocked} />
           </PullToRefresh>
         </RelationNetworkPaywallOverlay>

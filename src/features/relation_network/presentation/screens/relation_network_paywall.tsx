@@ -5,6 +5,7 @@ import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_cre
 import { useProviderContainer, type ProviderReader } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import { raiseProfileRefresh } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
@@ -63,6 +64,7 @@ function UnlockPanel({
     try {
       const unlocked = await notifier.unlockContent();
       if (!unlocked) return;
+      raiseProfileRefresh(container);
       // A successful unlock always takes this panel away (at once, or through the paid view's
       // reload), so neither step waits on it: the charge reaches the balance and is confirmed.
       await container.read(authNotifierProvider.notifier).refreshUser();

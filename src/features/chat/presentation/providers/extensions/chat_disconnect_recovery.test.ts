@@ -227,7 +227,7 @@ describe('a stream that ends early in the foreground', () => {
       ['the stream closes', 'end'],
       ['the connection is cut', networkError],
     ] as const)(
-      'fails the turn but keeps a line it stored when %s, and shows its reply',
+      'ends the turn quietly, keeping a line it stored, when %s, and shows its reply',
       async (_, ending) => {
         const { engine, harness, turn, notices } = sentTurn({ blocks: [earlier] });
         harness.service.getNewMessages.mockResolvedValue(
@@ -238,12 +238,12 @@ describe('a stream that ends early in the foreground', () => {
         else turn.push(ending);
         await vi.advanceTimersByTimeAsync(0);
         expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'm0');
+        // No failure is shown for a turn the service kept, and nothing comes back to send twice.
         expect(engine.state).toMatchObject({
-          status: ChatDetailStatus.error,
-          error: '网络不太稳定，请稍后再试',
+          status: ChatDetailStatus.idle,
+          error: undefined,
           restoreInput: undefined,
         });
-        // Sent again, the kept line would be stored twice: a retry rewrites its reply instead.
         expect(engine.turn.canResend).toBe(false);
         expect(engine.state.blocks.map((block) => [block.text, block.messageId])).toEqual([
           ['夜深了。', 'm0'],
@@ -291,7 +291,7 @@ describe('a stream that ends early in the foreground', () => {
       turn.push(networkError);
       await vi.advanceTimersByTimeAsync(0);
       expect(harness.service.getSessionMessages).toHaveBeenCalledWith('s1');
-      expect(engine.state.status).toBe(ChatDetailStatus.error);
+      expect(engine.state.status).toBe(ChatDetailStatus.idle);
       expect(engine.state.blocks.map((block) => block.messageId)).toEqual(['u9']);
     });
 

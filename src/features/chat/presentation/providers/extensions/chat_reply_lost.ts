@@ -2,9 +2,10 @@
 // after it came back) is no failure: the turn ends quietly and the reply is fetched from the
 // service. A real loss fails a turn the service never opened, and gives the user's line back,
 // unless the service says it kept the line all the same (the opening may go with the
-// connection): the line then stays and the reply kept for it joins the story. Once the service
-// opened the reply it keeps the turn: what came stays, and the rest of the reply (all of it, when
-// nothing came to show) is fetched and played after it.
+// connection): the turn then ends quietly, the line stays and the reply kept for it joins the
+// story. Once the service opened the reply it keeps the turn: what came stays, and the rest of
+// the reply (all of it, when nothing came to show) is fetched and played after it. Only a reply
+// that cannot be fetched is reported.
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
 import type { ProviderReader } from '../../../../../core/providers';
 import type { ChatMessage } from '../../../data/models/chat_message';
@@ -22,11 +23,7 @@ import {
 import { logFailure } from './chat_step_log';
 import { findStoredLine } from './chat_stored_line';
 import { resetInteractionOnError } from './chat_tts_controller';
-import {
-  closeTurnStream,
-  handleLostBeforeReply,
-  handleLostBeforeReplyKept,
-} from './chat_turn_failure';
+import { closeTurnStream, handleLostBeforeReply } from './chat_turn_failure';
 import { completed, filled } from './chat_turn_kinds';
 
 /** A loss this soon after the page came back counts as the background's. */
@@ -101,8 +98,9 @@ export function onReplyLostUnshown(engine: ReplyEngine): void {
 }
 
 /**
- * The turn broke before its reply opened, and fails. The service is asked whether it kept the
- * line: if so the line stays and the reply is fetched, else the line goes back.
+ * The turn broke before its reply opened. The service is asked whether it kept the line: if so
+ * the turn ends quietly, the line stays and the reply is fetched; else the turn fails and the
+ * line goes back.
  */
 async function keepLineIfStored(engine: ReplyEngine): Promise<void> {
   const { sessionId } = engine.state;
@@ -123,8 +121,8 @@ async function keepLineIfStored(engine: ReplyEngine): Promise<void> {
     handleLostBeforeReply(engine);
     return;
   }
-  // The turn failed all the same; the reply the service made for the kept line joins the story.
-  handleLostBeforeReplyKept(engine);
+  // Sent again, the kept line would be stored twice: the reply made for it joins the story.
+  endTurnQuietly(engine);
   const blocks = [...engine.state.blocks];
   nameUserBlock(blocks, stored);
   engine.safeState(engine.state.copyWith({ blocks }));

@@ -38,8 +38,8 @@ function tearDownTurn(engine: TurnCloseEngine): void {
 const isPlaceholder = (block: ChatContentBlock) =>
   block.type === ChatContentType.aiLoading || block.type === ChatContentType.aiStreaming;
 
-/** Which failures take the user's message back into the input ('never': the service kept it). */
-type TakeBack = 'always' | 'beforeReply' | 'never';
+/** Which failures take the user's message back into the input. */
+type TakeBack = 'always' | 'beforeReply';
 
 interface Failure {
   readonly message: string;
@@ -54,10 +54,7 @@ function failTurn(engine: TurnCloseEngine, { message, takeBack, flags }: Failure
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
   let takenBack: string | undefined;
   // A failure before any reply arrived, or one that refused the input itself, takes it back.
-  if (
-    takeBack === 'always' ||
-    (takeBack === 'beforeReply' && statusBefore === ChatDetailStatus.loading)
-  ) {
+  if (takeBack === 'always' || statusBefore === ChatDetailStatus.loading) {
     const userIndex = blocks.findLastIndex((block) => block.type === ChatContentType.userMessage);
     const userBlock = blocks[userIndex];
     if (userBlock !== undefined) {
@@ -105,16 +102,6 @@ export function handleLostBeforeReply(engine: TurnCloseEngine): void {
     flags: (back) => ({ cancelledByUser: back }),
   });
   engine.turn.allowResend(restored);
-}
-
-/** The same loss, but the service kept the line: it stays in the story and is not sent again. */
-export function handleLostBeforeReplyKept(engine: TurnCloseEngine): void {
-  failTurn(engine, {
-    message: '网络不太稳定，请稍后再试',
-    takeBack: 'never',
-    flags: () => ({ cancelledByUser: false }),
-  });
-  engine.turn.allowResend(false);
 }
 
 export function handleContentBlockedError(engine: TurnCloseEngine): void {

@@ -40,7 +40,7 @@ import type { ChatDetailSteps } from '../ports/chat_steps_port';
 import { FakeChatAudio } from './fake_chat_audio';
 
 /** A turn stream the test feeds; a cancel of the engine ends it. */
-export class ScriptedTurn {
+class ScriptedTurn {
   readonly #queue: (ChatStreamEvent | 'end')[] = [];
   #wake: (() => void) | undefined;
   aborted = false;
@@ -102,7 +102,7 @@ class FixedAutoPlayVoice extends AutoPlayVoice {
 }
 
 /** One speech request; the test answers it when it likes. */
-export interface VoiceRequest {
+interface VoiceRequest {
   readonly text: string;
   readonly config: VoiceConfig;
   readonly openingCharacterId: string | undefined;
@@ -110,7 +110,7 @@ export interface VoiceRequest {
 }
 
 /** One keyword request of the scene; the test answers it. */
-export interface AssetRequest {
+interface AssetRequest {
   readonly keywords: AssetKeywordMap;
   readonly answer: Deferred<AssetKeywordMap>;
 }

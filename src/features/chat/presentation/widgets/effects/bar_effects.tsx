@@ -95,11 +95,14 @@ export function ScanlineEffect({
   spacing,
   borderRadius,
 }: Omit<EffectProps, 'intensity'> & { readonly spacing: number }) {
-  const { canvas } = useCanvasSize((context, width, height) => {
-    context.clearRect(0, 0, width, height);
-    context.fillStyle = cssColor(color);
-    for (const y of scanlineRows(height, spacing)) context.fillRect(0, y, width, 1);
-  });
+  const { canvas } = useCanvasSize(
+    (context, width, height) => {
+      context.clearRect(0, 0, width, height);
+      context.fillStyle = cssColor(color);
+      for (const y of scanlineRows(height, spacing)) context.fillRect(0, y, width, 1);
+    },
+    [color],
+  );
   return (
     <div
       className={`${styles.wrap} ${styles.clip}`}

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InputBarConfig } from '../../../data/models/input_bar_config';
 import { CornerDecorWidget } from './corner_decor_widget';
 import { InputBarEffects } from './input_bar_effects';
 import { InputBarCornerDecor } from '../../../data/models/input_bar_config';
+import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
+import { ScanlineEffect } from './bar_effects';
 
 const config = (json: object) => InputBarConfig.fromJson(json);
 
@@ -107,5 +109,44 @@ describe('animation frames', () => {
     expect(commits).toBe(settled);
     const glow = container.querySelector<HTMLElement>('[data-effect="glow"]');
     expect(glow?.style.boxShadow).not.toBe('');
+  });
+});
+
+describe('ScanlineEffect', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('paints its lines again in a new colour, and not for a new child', () => {
+    vi.stubGlobal('ResizeObserver', StillResizeObserver);
+    const fills: string[] = [];
+    const context = {
+      setTransform: () => undefined,
+      clearRect: () => undefined,
+      fillStyle: '',
+      fillRect(this: { fillStyle: string }) {
+        fills.push(this.fillStyle);
+      },
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 100,
+      height: 10,
+    } as DOMRect);
+    const bar = (color: number, label: string) => (
+      <StrictMode>
+        <ScanlineEffect color={color} spacing={4} borderRadius={8}>
+          <span>{label}</span>
+        </ScanlineEffect>
+      </StrictMode>
+    );
+    const view = render(bar(0xffff0000, 'a'));
+    expect(fills.at(-1)).toBe('rgba(255, 0, 0, 1)');
+    const painted = fills.length;
+    view.rerender(bar(0xffff0000, 'b'));
+    expect(fills.length).toBe(painted);
+    view.rerender(bar(0xff00ff00, 'b'));
+    expect(fills.slice(painted)).toEqual(Array(3).fill('rgba(0, 255, 0, 1)'));
   });
 });

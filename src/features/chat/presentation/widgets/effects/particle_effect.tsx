@@ -89,9 +89,12 @@ export function ParticleEffect({
 }: ParticleEffectProps) {
   // Created once: the list keeps its length, and only a replaced particle allocates.
   const [particles] = useState(() => createParticles(style, intensity, random));
-  const { canvas, surface } = useCanvasSize((context, width, height) => {
-    paintParticles(context, width, height, particles, color, style);
-  });
+  const { canvas, surface } = useCanvasSize(
+    (context, width, height) => {
+      paintParticles(context, width, height, particles, color, style);
+    },
+    [color, style],
+  );
   useAnimationValue(16, false, () => {
     stepParticles(particles, style, intensity, random);
     const { context, width, height } = surface.current;

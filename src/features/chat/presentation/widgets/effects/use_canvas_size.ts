@@ -1,6 +1,6 @@
 // A canvas kept at its element's size (in CSS pixels, drawn at the screen's density): `draw` gets
-// the context whenever that size changes, and `surface` holds the latest for frame-by-frame
-// painting. A canvas without a 2D context (as in tests) draws nothing.
+// the context whenever that size changes or a value of `repaintOn` differs, and `surface` holds
+// the latest for frame-by-frame painting. A canvas without a 2D context draws nothing.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 export type CanvasDraw = (context: CanvasRenderingContext2D, width: number, height: number) => void;
@@ -11,7 +11,10 @@ export interface CanvasSurface {
   readonly context: CanvasRenderingContext2D | undefined;
 }
 
-export function useCanvasSize(draw: CanvasDraw): {
+export function useCanvasSize(
+  draw: CanvasDraw,
+  repaintOn: readonly unknown[] = [],
+): {
   readonly canvas: RefObject<HTMLCanvasElement | null>;
   readonly surface: RefObject<CanvasSurface>;
 } {
@@ -41,5 +44,15 @@ export function useCanvasSize(draw: CanvasDraw): {
       observer.disconnect();
     };
   }, []);
+  const repaints = useRef<readonly unknown[]>(repaintOn);
+  useLayoutEffect(() => {
+    const before = repaints.current;
+    repaints.current = repaintOn;
+    if (before.length === repaintOn.length && before.every((v, i) => Object.is(v, repaintOn[i]))) {
+      return;
+    }
+    const { context, width, height } = surface.current;
+    if (context) latest.current(context, width, height);
+  });
   return { canvas, surface };
 }

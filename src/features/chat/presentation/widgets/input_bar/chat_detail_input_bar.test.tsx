@@ -71,6 +71,24 @@ describe('ChatDetailInputBar', () => {
     expect((field() as HTMLTextAreaElement).value).toBe('  你好  ');
   });
 
+  it('two taps on 发送 in one moment send once and leave the field empty', () => {
+    const { handle, onSend } = setUp();
+    // The page puts back a text the engine refuses, as it refuses a send while one is in flight.
+    let sending = false;
+    onSend.mockImplementation((text: string) => {
+      if (sending) handle.current?.setText(text);
+      sending = true;
+    });
+    fireEvent.change(field(), { target: { value: '今晚的风好冷' } });
+    const send = screen.getByRole('button', { name: '发送' });
+    act(() => {
+      send.click();
+      send.click();
+    });
+    expect(onSend).toHaveBeenCalledExactlyOnceWith('今晚的风好冷');
+    expect((field() as HTMLTextAreaElement).value).toBe('');
+  });
+
   it('without composing the field is read-only, the controls inert, the phone still tappable', () => {
     const { onPhoneTap } = setUp({ canCompose: false });
     expect((field() as HTMLTextAreaElement).readOnly).toBe(true);

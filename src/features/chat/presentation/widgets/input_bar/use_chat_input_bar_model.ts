@@ -50,7 +50,13 @@ export function useChatInputBarModel({
   const fontFamily = cssFontFamily(config.texts.fontFamily);
   const barBox = useRef<HTMLDivElement>(null);
   const [mode, setMode] = useState<InputMode>(startInTextMode ? 'text' : 'voice');
-  const [text, setTextValue] = useState(initialText ?? '');
+  const [text, setTextState] = useState(initialText ?? '');
+  // The field's text as of now: a second tap before the next render must see the sent text gone.
+  const latestText = useRef(text);
+  const setTextValue = (next: string) => {
+    latestText.current = next;
+    setTextState(next);
+  };
   const modeChosen = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const pendingCaret = useRef<number | undefined>(initialText?.length);
@@ -125,11 +131,12 @@ export function useChatInputBarModel({
   }));
 
   const submit = (actor?: SpotlightActor) => {
-    const sent = textToSubmit(text, canCompose, canSubmit);
+    const sent = textToSubmit(latestText.current, canCompose, canSubmit);
     if (sent === undefined) return;
+    // Cleared first, so that a text the page puts back at once stays.
+    setTextValue('');
     if (actor && onSendToActor) onSendToActor(sent, actor);
     else onSend?.(sent);
-    setTextValue('');
   };
 
   const insertAction = () => {

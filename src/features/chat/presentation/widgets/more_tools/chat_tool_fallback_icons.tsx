@@ -1,5 +1,6 @@
 // The line icons a tool shows when its own picture is missing or fails to load.
 import type { ReactNode } from 'react';
+import { shoppingBagPath } from '../../../../../core/widgets/line_icons';
 
 const paths = {
   smartphone: (
@@ -29,7 +30,7 @@ const paths = {
     </>
   ),
   chatBubble: <path d="M4 5h16v11H9l-5 4z" />,
-  shoppingBag: <path d="M5 8h14l-1 13H6zM9 8V6a3 3 0 0 1 6 0v2" />,
+  shoppingBag: <path d={shoppingBagPath} />,
   accountTree: <path d="M4 4h6v5H4zM14 15h6v5h-6zM14 4h6v5h-6zM10 6.5h4M17 9v6M7 9v8.5h7" />,
   mic: (
     <>

@@ -26,8 +26,8 @@ export interface SharePreviewOptions {
   readonly defaultBgUrl?: string;
 }
 
-/** @internal The toast after a save. */
-export function saveFailureText(error: unknown): string {
+/** The toast after a save. */
+function saveFailureText(error: unknown): string {
   if (error instanceof GallerySavePermissionException) return error.message;
   const text = error instanceof Error ? error.message : String(error);
   return `保存失败：${text}`;

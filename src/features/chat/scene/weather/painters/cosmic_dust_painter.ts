@@ -1,44 +1,23 @@
 // Cosmic dust far to near: a soft halo and a small core in the speck's tint; a sparkling speck
 // has a wider, brighter halo and a thin white cross six sizes long each way.
-import { Container } from 'pixi.js';
 import type { CosmicDustParticle } from '../particles/cosmic_dust_particle';
-import { DepthOrder } from './depth_order';
-import {
-  ParticleSprites,
-  placeRound,
-  placeStreak,
-  roundShape,
-  streakShape,
-} from './particle_sprites';
-import type { WeatherAtlas } from './weather_atlas';
-import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
+import { placeRound, placeStreak } from './particle_sprites';
+import { StreakAndRoundPainter } from './streak_and_round_painter';
+import type { WeatherPaintInputs } from './weather_painter';
 
 const white = 0xffffff;
 const spritesPerSpeck = 4;
 const crossWidth = 0.8;
 
-export class CosmicDustPainter implements WeatherPainter {
-  readonly view = new Container();
-  readonly #order: DepthOrder<CosmicDustParticle>;
-  readonly #sprites: ParticleSprites;
-  readonly #atlas: WeatherAtlas;
-  readonly #streak = streakShape(crossWidth);
-  readonly #round = roundShape();
-
-  constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
-    this.#order = new DepthOrder(simulation.system('cosmicDust'));
-    this.#atlas = atlas;
-    this.#sprites = new ParticleSprites(atlas, width, height);
-    this.view.addChild(this.#sprites.view);
+export class CosmicDustPainter extends StreakAndRoundPainter<CosmicDustParticle> {
+  constructor(inputs: WeatherPaintInputs) {
+    super(inputs.simulation.system('cosmicDust'), inputs, crossWidth);
   }
 
   paint(): void {
-    const round = this.#round;
-    const specks = this.#order.list;
-    const sprites = this.#sprites;
-    const atlas = this.#atlas;
+    const { round, sprites, atlas, streak } = this;
+    const specks = this.order.list;
     const glows = atlas.glows;
-    const streak = this.#streak;
     sprites.resize(specks.length * spritesPerSpeck);
     for (let index = 0; index < specks.length; index += 1) {
       const speck = specks[index];
@@ -78,9 +57,5 @@ export class CosmicDustPainter implements WeatherPainter {
       streak.tilt = 0;
       placeStreak(down, glows.line, streak, white);
     }
-  }
-
-  destroy(): void {
-    this.view.destroy({ children: true });
   }
 }

@@ -4,11 +4,11 @@
 import type { Particle } from '../particles/particle';
 import type { ParticleSystem } from '../particles/particle_system';
 
-type Deep = Particle & { readonly depth: number };
+export type DeepParticle = Particle & { readonly depth: number };
 
-const byDepth = (a: Deep, b: Deep) => a.depth - b.depth;
+const byDepth = (a: DeepParticle, b: DeepParticle) => a.depth - b.depth;
 
-export class DepthOrder<T extends Deep> {
+export class DepthOrder<T extends DeepParticle> {
   readonly #sorted: T[] = [];
   #version = -1;
 

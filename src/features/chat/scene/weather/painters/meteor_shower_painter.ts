@@ -1,18 +1,10 @@
 // The meteor shower, far to near: each meteor's trail in three passes (a wide orange glow, a
 // warm middle, a white core) from its head up toward the upper right, then its head's glow and
 // core. A meteor fades in over the first 15 % of its life and out over the rest.
-import { Container } from 'pixi.js';
 import { meteorFade, type MeteorShowerParticle } from '../particles/meteor_shower_particle';
-import { DepthOrder } from './depth_order';
-import {
-  ParticleSprites,
-  placeRound,
-  placeStreak,
-  roundShape,
-  streakShape,
-} from './particle_sprites';
-import type { WeatherAtlas } from './weather_atlas';
-import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
+import { placeRound, placeStreak } from './particle_sprites';
+import { StreakAndRoundPainter } from './streak_and_round_painter';
+import type { WeatherPaintInputs } from './weather_painter';
 
 const white = 0xffffff;
 const spritesPerMeteor = 5;
@@ -23,28 +15,15 @@ const trailPasses = [
   ['meteorCore', 0.8],
 ] as const;
 
-export class MeteorShowerPainter implements WeatherPainter {
-  readonly view = new Container();
-  readonly #order: DepthOrder<MeteorShowerParticle>;
-  readonly #sprites: ParticleSprites;
-  readonly #atlas: WeatherAtlas;
-  readonly #streak = streakShape();
-  readonly #round = roundShape();
-
-  constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
-    this.#order = new DepthOrder(simulation.system('meteorShower'));
-    this.#atlas = atlas;
-    this.#sprites = new ParticleSprites(atlas, width, height);
-    this.view.addChild(this.#sprites.view);
+export class MeteorShowerPainter extends StreakAndRoundPainter<MeteorShowerParticle> {
+  constructor(inputs: WeatherPaintInputs) {
+    super(inputs.simulation.system('meteorShower'), inputs);
   }
 
   paint(): void {
-    const round = this.#round;
-    const meteors = this.#order.list;
-    const sprites = this.#sprites;
-    const atlas = this.#atlas;
+    const { round, sprites, atlas, streak } = this;
+    const meteors = this.order.list;
     const glows = atlas.glows;
-    const streak = this.#streak;
     sprites.resize(meteors.length * spritesPerMeteor);
     for (let index = 0; index < meteors.length; index += 1) {
       const meteor = meteors[index];
@@ -80,9 +59,5 @@ export class MeteorShowerPainter implements WeatherPainter {
       round.radius = 0.7 * meteor.headRadius;
       placeRound(core, atlas.disc, round, white);
     }
-  }
-
-  destroy(): void {
-    this.view.destroy({ children: true });
   }
 }

@@ -2,7 +2,7 @@
 // next page asked for when no more than 200 pixels remain below, pull to refresh on top.
 import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useRef } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import type { ActorTabKey } from './actor_picker_holder';
 import { ActorRow, CreateActorRow, ListFooter, type ActorRowActions } from './actor_picker_rows';
 import type { ActorPickerTab } from './actor_picker_tab';

@@ -3,7 +3,7 @@
 // empty texts for "不使用", or nothing for back.
 import { useEffect, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useNavigator } from '../../../../../core/navigation';
 import {
   CrossIcon,

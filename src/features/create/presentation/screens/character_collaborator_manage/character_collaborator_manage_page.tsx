@@ -5,10 +5,8 @@ import { PersonAddIcon } from '../../../../../core/widgets/line_icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
-import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
-import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
@@ -20,6 +18,7 @@ import type {
 import { characterCollaboratorServiceProvider } from '../../../data/services/character_collaborator_service';
 import { CloseIcon } from '../../widgets/actor_selection/actor_selection_icons';
 import { showCharacterCollaboratorInviteSheet } from '../../widgets/character_collaborator_invite_sheet';
+import { CollaboratorPerson } from '../../widgets/collaborator_person';
 import { inviteLabel, mayInvite, memberRowLook } from './collaborator_rules';
 import styles from './character_collaborator_manage_page.module.css';
 import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
@@ -48,20 +47,12 @@ function MemberTile({
   readonly onRemove: () => void;
 }) {
   const look = memberRowLook(item, viewerIsOwner);
-  const avatar = item.avatarUrl ?? '';
   return (
     <li className={styles.member} data-testid="member-row">
-      {avatar === '' ? (
-        <span className={styles.avatar}>
-          <PersonGlyph />
-        </span>
-      ) : (
-        <img className={styles.avatar} src={ImageUtils.thumbnailUrl(avatar)} alt="" />
-      )}
-      <span className={styles.texts}>
+      <CollaboratorPerson avatarUrl={item.avatarUrl}>
         <span className={styles.name}>{item.displayName}</span>
         {look.subtitle !== undefined && <span className={styles.sub}>{look.subtitle}</span>}
-      </span>
+      </CollaboratorPerson>
       {look.trailing.kind === 'remove' && (
         <button
           type="button"

@@ -179,6 +179,8 @@ describe('generatedAssetName', () => {
     ['portrait', undefined, '   ', 'AI 生成立绘'],
     ['sceneCover', undefined, '', 'AI 生成封面'],
     ['cover', undefined, '', 'AI 生成封面'],
+    // Cut by characters: an emoji at the cut is kept whole, never halved into a lone surrogate.
+    ['combined', undefined, `${'一'.repeat(29)}😀尾`, `${'一'.repeat(29)}😀…`],
   ])('%s, label %s, %s', (mode, label, description, name) => {
     expect(generatedAssetName(mode, label, description)).toBe(name);
   });

@@ -47,8 +47,11 @@ export function portraitTaskRequest(
   };
 }
 
-const cut = (text: string, length: number) =>
-  text.length > length ? `${text.slice(0, length)}…` : text;
+// Counted in code points, so that an emoji at the cut is never halved into a lone surrogate.
+function cut(text: string, length: number): string {
+  const points = Array.from(text);
+  return points.length > length ? `${points.slice(0, length).join('')}…` : text;
+}
 
 /** The style's label and the description; the description alone, longer, without a label. @internal */
 export function generatedAssetName(

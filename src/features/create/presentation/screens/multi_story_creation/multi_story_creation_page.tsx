@@ -26,6 +26,7 @@ import {
   type MultiStoryCreationPageModel,
 } from './use_multi_story_creation_page_model';
 import styles from '../scenario_creation/scenario_creation_page.module.css';
+import stackStyles from '../../widgets/creation_bottom_stack.module.css';
 import own from './multi_story_creation_page.module.css';
 import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 import { DraftBinIcon } from '../../widgets/draft_bin_icon';
@@ -75,10 +76,10 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
           <div className={styles.scroller}>
             <MultiStoryForm model={model} />
           </div>
-          <div className={styles.bottomStack} style={{ bottom: model.inset }}>
+          <div className={stackStyles.bottomStack} style={{ bottom: model.inset }}>
             <FxInsertBar activeController={active} />
             <ActorInsertBar actorNames={actorNames} activeController={active} onlyWithKeyboard />
-            <div ref={bar} className={styles.bottomBar}>
+            <div ref={bar} className={stackStyles.bottomBar}>
               <DraftButton
                 saving={state.saving}
                 wide={false}

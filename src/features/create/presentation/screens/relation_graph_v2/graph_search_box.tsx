@@ -5,12 +5,22 @@ interface GraphSearchBoxProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly placeholder: string;
+  /** Pixels; the lists' fields take 14. */
+  readonly hintSize?: number;
+  /** A cross that empties the field while it holds text. */
+  readonly clearable?: boolean;
 }
 
-/** One line with a search icon and, while it holds text, a clear button. */
-export function GraphSearchBox({ value, onChange, placeholder }: GraphSearchBoxProps) {
+/** One line with a search icon and, while it holds text and is clearable, a clear button. */
+export function GraphSearchBox({
+  value,
+  onChange,
+  placeholder,
+  hintSize = 14,
+  clearable = true,
+}: GraphSearchBoxProps) {
   return (
-    <label className={styles.search}>
+    <label className={styles.search} style={{ ['--hint-size' as string]: `${String(hintSize)}px` }}>
       <SearchIcon />
       <input
         type="search"
@@ -21,7 +31,7 @@ export function GraphSearchBox({ value, onChange, placeholder }: GraphSearchBoxP
           onChange(event.target.value);
         }}
       />
-      {value !== '' && (
+      {clearable && value !== '' && (
         <button
           type="button"
           className={styles.clear}

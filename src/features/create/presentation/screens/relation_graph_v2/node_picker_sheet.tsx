@@ -28,7 +28,13 @@ function NodePicker({ title, candidates, existing, noCandidatesText, onPick }: N
     <div className={styles.sheet} data-testid="node-picker">
       <div className={styles.handle} />
       <h2 className={styles.sheetTitle}>{title}</h2>
-      <GraphSearchBox value={text} onChange={setText} placeholder="搜索" />
+      <GraphSearchBox
+        value={text}
+        onChange={setText}
+        placeholder="搜索"
+        hintSize={13}
+        clearable={false}
+      />
       <div className={styles.pickList}>
         {shown.length === 0 && (
           <div className={styles.empty}>

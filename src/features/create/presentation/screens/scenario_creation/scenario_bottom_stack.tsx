@@ -10,6 +10,7 @@ import { ScrollNavButtons } from '../../widgets/form_controls/scroll_nav_buttons
 import { FxInsertBar } from '../../widgets/fx_insert/fx_insert_bar';
 import type { BottomBarLayout } from './scenario_initial_card';
 import styles from './scenario_creation_page.module.css';
+import stackStyles from '../../widgets/creation_bottom_stack.module.css';
 
 interface ScenarioBottomStackProps {
   readonly step: 0 | 1;
@@ -77,9 +78,9 @@ export function ScenarioBottomStack({
   useKeyboardScroll(bar);
   const { primary } = layout;
   return (
-    <div className={styles.bottomStack} style={{ bottom: inset }}>
+    <div className={stackStyles.bottomStack} style={{ bottom: inset }}>
       {step === 0 && (scroll.up || scroll.down) && (
-        <div className={styles.scrollButtons}>
+        <div className={stackStyles.scrollButtons}>
           <ScrollNavButtons
             showUp={scroll.up}
             showDown={scroll.down}
@@ -94,7 +95,7 @@ export function ScenarioBottomStack({
       )}
       {step === 0 && <FxInsertBar activeController={active} />}
       <ActorInsertBar actorNames={actorNames} activeController={active} onlyWithKeyboard />
-      <div ref={bar} className={styles.bottomBar}>
+      <div ref={bar} className={stackStyles.bottomBar}>
         {layout.draftButton && (
           <DraftButton saving={savingDraft} wide={primary === undefined} onTap={onSaveDraft} />
         )}

@@ -11,6 +11,7 @@ import { ScrollNavButtons } from '../../widgets/form_controls/scroll_nav_buttons
 import { FxInsertBar } from '../../widgets/fx_insert/fx_insert_bar';
 import type { SingleCharacterMode } from './single_character_form';
 import styles from './single_character_create_page.module.css';
+import stackStyles from '../../widgets/creation_bottom_stack.module.css';
 
 interface BottomStackProps {
   readonly ref: RefObject<HTMLDivElement | null>;
@@ -54,9 +55,9 @@ export function SingleCharacterBottomStack({
   };
   const isUserRole = mode === 'userRole';
   return (
-    <div className={styles.bottomStack} style={{ bottom: inset }}>
+    <div className={stackStyles.bottomStack} style={{ bottom: inset }}>
       {(scroll.up || scroll.down) && (
-        <div className={styles.scrollButtons}>
+        <div className={stackStyles.scrollButtons}>
           <ScrollNavButtons
             showUp={scroll.up}
             showDown={scroll.down}
@@ -71,7 +72,7 @@ export function SingleCharacterBottomStack({
       )}
       <FxInsertBar activeController={active} />
       <ActorInsertBar actorNames={actorNames} activeController={active} onlyWithKeyboard />
-      <div ref={ref} className={styles.bottomBar}>
+      <div ref={ref} className={stackStyles.bottomBar}>
         {mode === 'character' && (
           <button
             type="button"

@@ -1,7 +1,7 @@
 // A picture of the library shown large over a black veil: a tap outside closes it, "使用此资源"
 // closes it with 'use', the bin asks the library to delete the asset and closes with 'deleted'.
 import { useNavigator } from '../../../../../core/navigation';
-import { CrossIcon } from '../../../../../core/widgets/line_icons';
+import { CrossIcon, DeleteIcon } from '../../../../../core/widgets/line_icons';
 import { AssetPicture, AssetSourceBadge, AssetTypeBadge } from './asset_cards';
 import type { UserAsset } from './user_asset';
 import styles from './user_asset_picker_page.module.css';
@@ -69,17 +69,7 @@ export function AssetPreviewOverlay({ asset, onDelete }: AssetPreviewOverlayProp
             });
           }}
         >
-          <svg
-            viewBox="0 0 24 24"
-            width="1em"
-            height="1em"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            aria-hidden
-          >
-            <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
-          </svg>
+          <DeleteIcon />
         </button>
         <button
           type="button"

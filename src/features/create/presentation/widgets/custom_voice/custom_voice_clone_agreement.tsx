@@ -5,7 +5,7 @@ import {
   HeartIcon,
   SparkleIcon,
   WarningIcon,
-  ShieldIcon,
+  ShieldCheckIcon,
 } from '../../../../../core/widgets/line_icons';
 import styles from './custom_voice.module.css';
 
@@ -32,7 +32,7 @@ const tips: readonly {
     ],
   },
   {
-    icon: <ShieldIcon />,
+    icon: <ShieldCheckIcon />,
     title: '授权与合规',
     lines: [
       '使用本功能即表示你同意平台收集、处理你的语音内容用于音色生成',

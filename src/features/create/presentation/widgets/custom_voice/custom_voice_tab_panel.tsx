@@ -2,12 +2,13 @@
 // into a new clone and the stored rows. The picker loads the overview and reloads on request.
 import { useState, type ReactNode } from 'react';
 import { InsufficientCreditsDialog } from '../../../../../core/llm/insufficient_credits_dialog';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
+import { raiseProfileRefresh } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import type { VoiceInfo } from '../../../../../shared/speech/voice_info';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { CustomVoiceOverview, CustomVoiceRow } from '../../../data/models/custom_voice_models';
@@ -70,6 +71,7 @@ export function CustomVoiceTabPanel({ overview, voiceCard, reload }: CustomVoice
     setPurchasing(true);
     try {
       await container.read(customVoiceApiServiceProvider).purchaseSlot();
+      raiseProfileRefresh(container);
       await reload();
       TopNotification.show('名额已增加', {
         message: `已使用 ${String(confirmation.price)} 永久星辰，现在可以多保存 1 个克隆音色`,

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { LineIcon } from '../../../../../core/widgets/line_icon';
-import { PlayArrowIcon } from '../../../../../core/widgets/line_icons';
+import { DeleteIcon, PlayArrowIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { chooseFiles } from '../../../../../shared/media/web_image_files';
 import { AppVideoPlayer } from '../../../../../shared/video/app_video_player';
@@ -154,9 +154,7 @@ export function IntroVideoCard({ videoUrl, onChanged }: IntroVideoCardProps) {
             onChanged(undefined);
           }}
         >
-          <LineIcon>
-            <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
-          </LineIcon>
+          <DeleteIcon />
           删除
         </button>
         <button

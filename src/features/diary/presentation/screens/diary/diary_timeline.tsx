@@ -3,7 +3,7 @@
 // is asked for again only on the user's next scroll at the end, never in a run of its own.
 import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { memo, useEffect, useRef } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { DiaryEntry } from '../../../data/models/diary_models';
@@ -60,13 +60,7 @@ export function DiaryTimeline({ notifier, state, onOpen }: DiaryTimelineProps) {
         if (atEnd()) void notifier.loadMore();
       }}
     >
-      <PullToRefresh
-        onRefresh={() => notifier.refreshEntries()}
-        completeText=""
-        pullingText="下拉刷新"
-        canReleaseText="释放刷新"
-        refreshingText={<PhoneSpinner size={18} strokeWidth={2} color={diaryAccent} />}
-      >
+      <PullToRefresh color={diaryAccent} onRefresh={() => notifier.refreshEntries()}>
         <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => {
             const entry = entries[virtual.index];

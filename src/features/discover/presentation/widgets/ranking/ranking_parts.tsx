@@ -1,7 +1,7 @@
 // The pieces the three ranking sub-tabs share: the pull-to-refresh list, the chips, the time row,
 // the loading and failure views, the rank cell and badge, the metric icon and the story picture.
 import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';

@@ -2,7 +2,7 @@
 // opens the author's profile, and the list is read again when that page closes.
 import { PersonOffIcon } from '../../../../../core/widgets/line_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useNavigator } from '../../../../../core/navigation';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
@@ -148,15 +148,7 @@ function Body({ listing, restoring, onRetry, onRefresh, onRestore, onOpen }: Bod
   }
   return (
     <div className={styles.scroller}>
-      <PullToRefresh
-        onRefresh={onRefresh}
-        headHeight={40}
-        threshold={40}
-        completeText=""
-        pullingText={spinner}
-        canReleaseText={spinner}
-        refreshingText={spinner}
-      >
+      <PullToRefresh color={forumBlue} onRefresh={onRefresh}>
         <div className={styles.list}>
           <p className={styles.hint}>
             被移出的角色不会再发帖和回复，帖子也不再显示；拉回后恢复正常

@@ -29,6 +29,7 @@ import { rowPriceText, variantLine } from './mall_shop_page_logic';
 import styles from './mall_shop_page.module.css';
 import { MallPullToRefresh } from '../../widgets/mall_pull_to_refresh';
 import { InventoryMark } from '../../widgets/mall_marks';
+import { ShopCategorySidebar } from '../../widgets/shop_category_sidebar';
 
 const nearEndPx = 200;
 
@@ -42,86 +43,14 @@ interface AreaProps {
 export function ShopProductArea(props: AreaProps) {
   return (
     <div className={styles.area}>
-      <CategorySidebar {...props} />
+      <ShopCategorySidebar
+        shopId={props.shopId}
+        isOwner={false}
+        groupId={props.groupId}
+        onSelect={props.onSelectGroup}
+      />
       <ProductList {...props} />
     </div>
-  );
-}
-
-function CategorySidebar({ shopId, groupId, onSelectGroup }: AreaProps) {
-  const colors = useShoppingColors();
-  const groups = useProvider(shopCategoriesProvider({ isOwner: false, shopId }));
-  const shown = AsyncValue.valueOf(groups);
-  return (
-    <nav
-      aria-label="商品分类"
-      className={styles.sidebar}
-      style={{ background: cssColor(colors.pageBackground) }}
-    >
-      {shown === undefined && groups.status === 'loading' && (
-        <div className={styles.centred}>
-          <PhoneSpinner size={18} strokeWidth={2} />
-        </div>
-      )}
-      {groups.status === 'error' && (
-        <p className={styles.sidebarError} style={{ color: cssColor(colors.tertiaryText) }}>
-          分类加载失败
-        </p>
-      )}
-      {shown !== undefined && groups.status !== 'error' && (
-        <>
-          <SidebarItem
-            label="全部"
-            count={shown.totalProductCount}
-            selected={groupId === undefined}
-            onTap={() => {
-              onSelectGroup(undefined);
-            }}
-          />
-          {shown.categories.map((group) => (
-            <SidebarItem
-              key={group.id}
-              label={group.name}
-              count={group.productCount}
-              selected={group.id === groupId}
-              onTap={() => {
-                onSelectGroup(group.id);
-              }}
-            />
-          ))}
-        </>
-      )}
-    </nav>
-  );
-}
-
-function SidebarItem(props: {
-  readonly label: string;
-  readonly count: number;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}) {
-  const colors = useShoppingColors();
-  return (
-    <button
-      type="button"
-      aria-pressed={props.selected}
-      className={props.selected ? styles.sideItemOn : styles.sideItem}
-      style={{
-        background: props.selected ? cssColor(colors.card) : 'transparent',
-        borderLeftColor: props.selected ? cssColor(colors.accent) : 'transparent',
-      }}
-      onClick={props.onTap}
-    >
-      <span className={styles.sideLabel} style={{ color: cssColor(colors.text) }}>
-        {props.label}
-      </span>
-      {props.count > 0 && (
-        <span className={styles.sideCount} style={{ color: cssColor(colors.tertiaryText) }}>
-          {String(props.count)}
-        </span>
-      )}
-    </button>
   );
 }
 

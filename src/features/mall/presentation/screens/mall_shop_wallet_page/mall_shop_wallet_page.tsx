@@ -1,6 +1,5 @@
 // "店铺钱包": the own shop's balance, income and withdrawals, and the way to withdraw.
 import { useState } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
 import {
   useProvider,
@@ -20,6 +19,7 @@ import { myShopProvider } from '../../providers/my_shop_notifier';
 import { errorText } from '../seller_tools/seller_tools_logic';
 import common from '../seller_tools/seller_tools.module.css';
 import { shopWalletProvider } from '../../providers/mall_providers';
+import { MallPullToRefresh } from '../../widgets/mall_pull_to_refresh';
 import { PriceText } from '../../widgets/price_text';
 import styles from './mall_shop_wallet_page.module.css';
 import { showWithdrawSheet } from './withdraw_sheet';
@@ -120,7 +120,7 @@ function WalletList({
   const hasBalance = wallet.balanceCents > 0;
   return (
     <div className={common.scroll}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <MallPullToRefresh onRefresh={onRefresh}>
         <div className={styles.list}>
           <div className={styles.balanceCard}>
             <div className={styles.balanceLabel}>可提现余额（元）</div>
@@ -147,7 +147,7 @@ function WalletList({
             </span>
           </div>
         </div>
-      </PullToRefresh>
+      </MallPullToRefresh>
     </div>
   );
 }

@@ -143,31 +143,31 @@ describe("the tab's decision", () => {
 
   it('keeps a held value through a refresh', () => {
     const refreshing = AsyncValue.loading(data(shop()));
-    expect(kind(refreshing, data(page(1)), null)).toBe('shop');
-    expect(kind(data(shop()), AsyncValue.loading(data(page(2))), null)).toBe('shop');
-    expect(kind(loading, data(page(1)), null)).toBe('spinner');
-    expect(kind(data(shop()), loading, null)).toBe('spinner');
+    expect(kind(refreshing, data(page(1)), undefined)).toBe('shop');
+    expect(kind(data(shop()), AsyncValue.loading(data(page(2))), undefined)).toBe('shop');
+    expect(kind(loading, data(page(1)), undefined)).toBe('spinner');
+    expect(kind(data(shop()), loading, undefined)).toBe('spinner');
   });
 
   it('reads the shop failures', () => {
     const failed = (error: unknown) => ({ status: 'error', error }) as const;
-    expect(kind(failed(new Error(noShoppingSessionMessage)), loading, null)).toBe('spinner');
-    expect(kind(failed(new ShopNotOpenedException()), loading, null)).toBe('openGuide');
-    expect(kind(failed(httpError(404, { detail: '请先开店' })), loading, null)).toBe('openGuide');
-    expect(myShopView(failed(new Error('坏了')), loading, null)).toEqual({
+    expect(kind(failed(new Error(noShoppingSessionMessage)), loading, undefined)).toBe('spinner');
+    expect(kind(failed(new ShopNotOpenedException()), loading, undefined)).toBe('openGuide');
+    expect(kind(failed(httpError(404, { detail: '请先开店' })), loading, undefined)).toBe('openGuide');
+    expect(myShopView(failed(new Error('坏了')), loading, undefined)).toEqual({
       kind: 'failure',
       text: '小店信息加载失败：坏了',
     });
-    expect(myShopView(data(shop()), failed(new Error('断网')), null)).toEqual({
+    expect(myShopView(data(shop()), failed(new Error('断网')), undefined)).toEqual({
       kind: 'failure',
       text: '商品加载失败：断网',
     });
   });
 
   it('chooses by the shop and its products', () => {
-    expect(kind(data(shop({ deleted: true })), data(page(0)), null)).toBe('tombstone');
-    expect(kind(data(shop({ id: '' })), data(page(0)), null)).toBe('readOnlyGuide');
-    expect(kind(data(shop()), data(page(0)), null)).toBe('emptyShop');
+    expect(kind(data(shop({ deleted: true })), data(page(0)), undefined)).toBe('tombstone');
+    expect(kind(data(shop({ id: '' })), data(page(0)), undefined)).toBe('readOnlyGuide');
+    expect(kind(data(shop()), data(page(0)), undefined)).toBe('emptyShop');
     expect(kind(data(shop()), data(page(0)), 'g1')).toBe('shop');
   });
 });

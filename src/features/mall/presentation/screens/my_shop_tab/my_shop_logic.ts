@@ -41,7 +41,7 @@ function shown<T>(value: AsyncValue<T>): T | undefined {
 export function myShopView(
   shopState: AsyncValue<Shop>,
   productState: AsyncValue<PagedProducts>,
-  groupId: string | null,
+  groupId: string | undefined,
 ): MyShopView {
   if (shopState.status === 'error') {
     const { error } = shopState;
@@ -62,7 +62,7 @@ export function myShopView(
   }
   const page = shown(productState);
   if (page === undefined) return { kind: 'spinner' };
-  if (groupId === null && page.items.length === 0) return { kind: 'emptyShop', shop };
+  if (groupId === undefined && page.items.length === 0) return { kind: 'emptyShop', shop };
   return { kind: 'shop', shop, page };
 }
 

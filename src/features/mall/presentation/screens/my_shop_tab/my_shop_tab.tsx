@@ -29,7 +29,8 @@ import {
 } from '../upload_agreement_dialog';
 import { announcementOf, myShopView, readOnlyText, showsOperatorBanner } from './my_shop_logic';
 import { OpenShopGuide } from './open_shop_guide';
-import { ManagementHeader, ProductList, ShopCategorySidebar } from './product_management';
+import { ManagementHeader, ProductList } from './product_management';
+import { ShopCategorySidebar } from '../../widgets/shop_category_sidebar';
 import { assetUrl, showReadOnly } from './seller_chrome';
 import {
   BannedProductsBanner,
@@ -109,7 +110,7 @@ export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [groupId, setGroupId] = useState<string | null>(null);
+  const [groupId, setGroupId] = useState<string | undefined>(undefined);
   const shopState = useProvider(myShopProvider);
   const productState = useProvider(myProductsProvider(groupId));
   const entries = useSellerEntries(onBack);
@@ -187,7 +188,12 @@ export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
           <TodayTrafficLine />
           <ManagementHeader isOperator={shop.isOperator} onManage={manageGroups} />
           <div className={styles.management}>
-            <ShopCategorySidebar shopId={shop.id} groupId={groupId} onSelect={setGroupId} />
+            <ShopCategorySidebar
+              shopId={shop.id}
+              isOwner
+              groupId={groupId}
+              onSelect={setGroupId}
+            />
             <ProductList
               page={view.page}
               groupId={groupId}

@@ -10,7 +10,7 @@ export interface OpenShopSteps {
   readonly showCredits: (hint: string, required: number, current: number) => Promise<unknown>;
   readonly confirm: (cost: OpenShopCost | null | undefined, name: string) => Promise<boolean>;
   readonly open: (name: string) => Promise<unknown>;
-  /** The shop, its products and the cost. */
+  /** The shop, its products, the cost and the 星辰 balance. */
   readonly invalidateOpened: () => void;
   readonly invalidateCost: () => void;
   readonly notify: (

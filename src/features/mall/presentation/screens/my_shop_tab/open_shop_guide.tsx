@@ -7,6 +7,7 @@ import { cssColor } from '../../../../../core/theme/argb';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useGraphemeLimitedField } from '../../../../../core/utils/use_grapheme_limited_field';
+import { raiseProfileRefresh } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { Shop } from '../../../data/services/mall_service/product_models';
 import {
@@ -170,6 +171,7 @@ function OpeningForm({ colors }: { readonly colors: ShoppingColors }) {
         open: (shopName) =>
           container.read(shoppingServiceProvider).openShop(new OpenShopRequest({ name: shopName })),
         invalidateOpened: () => {
+          raiseProfileRefresh(container);
           container.invalidate(myShopProvider);
           container.invalidate(myProductsProvider);
           container.invalidate(openShopCostProvider);

@@ -1,15 +1,10 @@
-// Under the shop header: "商品管理" with the group manager's entry, the group sidebar, and the
-// chosen group's products, paged and drawn only where they are in view.
+// Under the shop header: "商品管理" with the group manager's entry and the chosen group's
+// products, paged and drawn only where they are in view.
 import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useNavigator } from '../../../../../core/navigation';
-import {
-  AsyncValue,
-  useNotifier,
-  useProvider,
-  useProviderContainer,
-} from '../../../../../core/providers';
+import { useNotifier, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import {
   ErrorOutlineIcon,
@@ -22,7 +17,6 @@ import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { PagedProducts } from '../../../data/services/mall_service/list_models';
 import type { Product } from '../../../data/services/mall_service/product_models';
 import { myProductsProvider } from '../../providers/paged_lists';
-import { shopCategoriesProvider } from '../../providers/mall_shop_categories_notifier';
 import { useShoppingColors } from '../mall_theme';
 import { InventoryMark, TrashMark } from '../../widgets/mall_marks';
 import { variantLine } from '../mall_shop_page/mall_shop_page_logic';
@@ -68,102 +62,6 @@ export function ManagementHeader({
   );
 }
 
-function SidebarItem({
-  label,
-  count,
-  selected,
-  onTap,
-}: {
-  readonly label: string;
-  readonly count: number;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}) {
-  const colors = useShoppingColors();
-  return (
-    <button
-      type="button"
-      className={styles.sidebarItem}
-      aria-pressed={selected}
-      style={{
-        background: selected ? cssColor(colors.card) : 'transparent',
-        borderLeftColor: selected ? cssColor(colors.accent) : 'transparent',
-        color: cssColor(colors.text),
-        fontWeight: selected ? 700 : 400,
-      }}
-      onClick={onTap}
-    >
-      <span className={styles.sidebarLabel}>{label}</span>
-      {count > 0 && (
-        <span className={styles.sidebarCount} style={{ color: cssColor(colors.tertiaryText) }}>
-          {count}
-        </span>
-      )}
-    </button>
-  );
-}
-
-export function ShopCategorySidebar({
-  shopId,
-  groupId,
-  onSelect,
-}: {
-  readonly shopId: string;
-  readonly groupId: string | null;
-  readonly onSelect: (groupId: string | null) => void;
-}) {
-  const colors = useShoppingColors();
-  const groups = useProvider(shopCategoriesProvider({ isOwner: true, shopId }));
-  const result = AsyncValue.valueOf(groups);
-  let body: ReactNode;
-  if (result !== undefined) {
-    body = (
-      <>
-        <SidebarItem
-          label="全部"
-          count={result.totalProductCount}
-          selected={groupId === null}
-          onTap={() => {
-            onSelect(null);
-          }}
-        />
-        {result.categories.map((group) => (
-          <SidebarItem
-            key={group.id}
-            label={group.name}
-            count={group.productCount}
-            selected={group.id === groupId}
-            onTap={() => {
-              onSelect(group.id);
-            }}
-          />
-        ))}
-      </>
-    );
-  } else if (groups.status === 'error') {
-    body = (
-      <p className={styles.sidebarNote} style={{ color: cssColor(colors.secondaryText) }}>
-        分类加载失败
-      </p>
-    );
-  } else {
-    body = (
-      <div className={styles.sidebarNote}>
-        <PhoneSpinner size={18} strokeWidth={2} color={cssColor(colors.accent)} />
-      </div>
-    );
-  }
-  return (
-    <nav
-      className={styles.sidebar}
-      style={{ background: cssColor(colors.pageBackground) }}
-      aria-label="商品分组"
-    >
-      {body}
-    </nav>
-  );
-}
-
 function ListFooter({ page }: { readonly page: PagedProducts }) {
   const colors = useShoppingColors();
   if (page.loadingMore) {
@@ -188,7 +86,7 @@ export function ProductList({
   onRefresh,
 }: {
   readonly page: PagedProducts;
-  readonly groupId: string | null;
+  readonly groupId: string | undefined;
   readonly isOperator: boolean;
   readonly onRefresh: () => Promise<void>;
 }) {
@@ -222,15 +120,7 @@ export function ProductList({
       onScroll={onScroll}
       data-testid="seller-product-list"
     >
-      <PullToRefresh
-        onRefresh={onRefresh}
-        completeText=""
-        pullingText="下拉刷新"
-        canReleaseText="释放刷新"
-        refreshingText={
-          <PhoneSpinner size={18} strokeWidth={2.5} color={cssColor(colors.accent)} />
-        }
-      >
+      <PullToRefresh color={cssColor(colors.accent)} onRefresh={onRefresh}>
         {items.length === 0 ? (
           <>
             <div className={styles.emptyBody} style={{ color: cssColor(colors.secondaryText) }}>

@@ -110,6 +110,38 @@ describe('loading the feed', () => {
     expect(moments.getMoments).toHaveBeenCalledTimes(2);
   });
 
+  it('drops a refresh asked before a deletion, but pages on as that refresh said', async () => {
+    const { messenger, moments } = await momentsFixture();
+    moments.getMoments.mockResolvedValueOnce(momentsPage([moment('a'), moment('b')], true));
+    await messenger.moments.loadMoments();
+    const asked = deferred<MomentsPage>();
+    moments.getMoments.mockReturnValueOnce(asked.promise);
+    const refreshing = messenger.moments.loadMoments();
+    await messenger.moments.deleteMoment('b');
+    asked.resolve(momentsPage([moment('a'), moment('b')], true));
+    await refreshing;
+    expect([feedIds(messenger.moments.moments), messenger.moments.momentsHasMore]).toEqual([
+      ['a'],
+      true,
+    ]);
+    moments.getMoments.mockResolvedValueOnce(momentsPage([moment('c')]));
+    await messenger.moments.loadMoreMoments();
+    expect(feedIds(messenger.moments.moments)).toEqual(['a', 'c']);
+  });
+
+  it('keeps the paging of a newer refresh over an older one answering later', async () => {
+    const { messenger, moments } = await momentsFixture();
+    const older = deferred<MomentsPage>();
+    moments.getMoments
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce(momentsPage([moment('new')], false));
+    const first = messenger.moments.loadMoments();
+    await messenger.moments.loadMoments();
+    older.resolve(momentsPage([moment('old')], true));
+    await first;
+    expect(messenger.moments.momentsHasMore).toBe(false);
+  });
+
   it('switches to one poster with that poster cover, and back', async () => {
     const { messenger, moments } = await momentsFixture();
     moments.getMoments.mockResolvedValue(momentsPage([moment('a')], false, 'cover.png'));

@@ -56,6 +56,9 @@ export class MomentsFeed {
         this.#takePaging(page);
       } else if (this.#replaceWith(page, askedAt)) {
         void this.#summary.refresh();
+      } else if (askedAt > this.#appliedAt) {
+        // Stale only for a local change since: its posts are dropped, its paging still holds.
+        this.#takePaging(page);
       }
     } catch (error) {
       devWarn('loadMoments error: ', error);

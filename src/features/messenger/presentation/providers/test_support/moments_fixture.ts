@@ -62,6 +62,7 @@ export async function momentsFixture(options: { ownerName?: string | null } = {}
     commentMoment: vi.spyOn(api, 'commentMoment').mockResolvedValue(undefined),
     toggleLikeMoment: vi.spyOn(api, 'toggleLikeMoment').mockResolvedValue(true),
     deleteMomentComment: vi.spyOn(api, 'deleteMomentComment').mockResolvedValue(undefined),
+    deleteMoment: vi.spyOn(api, 'deleteMoment').mockResolvedValue(undefined),
     setMomentsCover: vi.spyOn(api, 'setMomentsCover'),
     generateMoreMoments: vi.spyOn(api, 'generateMoreMoments').mockResolvedValue({ generated: 1 }),
     generateMomentImage: vi.spyOn(api, 'generateMomentImage'),

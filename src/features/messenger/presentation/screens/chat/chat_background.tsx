@@ -8,11 +8,9 @@ import { WeChatSkinChatBackgroundLayer } from '../../theme/wechat_skin_backgroun
 import { resolveNetworkImageUrl } from '../../../../../shared/phone_kit/contact_avatar_rules';
 import styles from './chat_page.module.css';
 
-/** The width a background picture is decoded at: the screen's shorter side in device pixels. @internal */
-export function chatBackgroundDecodeWidth(shortestSide: number, devicePixelRatio: number): number {
-  return Math.round(Math.min(Math.max(shortestSide * devicePixelRatio, 360), 1080));
-}
-
+// A native decoder would decode the picture at the screen's shorter side in device pixels (360 to
+// 1080); a browser cannot be told the width it decodes at, so the picture is drawn at its CSS size
+// like the messenger's other pictures.
 export function ChatBackground({ pictureUrl }: { readonly pictureUrl: string | undefined }) {
   const skin = useWeChatSkin();
   const url = resolveNetworkImageUrl(pictureUrl, appConfig().apiOrigin);
@@ -27,14 +25,7 @@ export function ChatBackground({ pictureUrl }: { readonly pictureUrl: string | u
     <div className={styles.backgroundPlain} style={{ background: cssColor(skin.chatBackground) }} />
   );
   return (
-    <div
-      className={styles.backgroundFill}
-      data-testid="chat-background-picture"
-      data-decode-width={chatBackgroundDecodeWidth(
-        Math.min(window.innerWidth, window.innerHeight),
-        window.devicePixelRatio || 1,
-      )}
-    >
+    <div className={styles.backgroundFill} data-testid="chat-background-picture">
       <NetworkImage
         src={url}
         className={styles.backgroundPicture}

@@ -8,6 +8,7 @@ import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
+import { raiseProfileRefresh } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import type { WallpaperItem } from '../../../../../domain/wallpaper/wallpaper_item';
 import { WallpaperPreviewSheet } from '../../../../../domain/wallpaper/wallpaper_preview_sheet';
 import { wallpaperServiceProvider } from '../../../../../domain/wallpaper/wallpaper_service';
@@ -108,6 +109,7 @@ export function useChatBgPickerModel({
             await container
               .read(wallpaperServiceProvider)
               .unlockWallpaper(item.id, { setAsPhoneWallpaper: false });
+            raiseProfileRefresh(container);
             if (isMounted()) {
               setLoading(true);
               await loadWallpapers();
@@ -177,6 +179,7 @@ export function useChatBgPickerModel({
     setApplying(true);
     try {
       const reply = await conversationList.setChatBackground(conversationId, url, true);
+      if (!unlocked) raiseProfileRefresh(container);
       if (!isMounted()) return;
       setUnlocked(unlockedFlagOf(reply, 'chat_bg_unlocked'));
       setApplying(false);

@@ -9,6 +9,7 @@ import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useExclusiveRun } from '../../../../../core/utils/use_exclusive_run';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
+import { raiseProfileRefresh } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import { pickOneGalleryImage } from '../../../../../shared/media/pick_one_gallery_image';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
@@ -186,6 +187,7 @@ export function useContactProfileEditModel({
         avatarUrl: url,
         isCustomUpload: true,
       });
+      if (!unlocked) raiseProfileRefresh(container);
       if (!isMounted()) return;
       setUnlocked(unlockedFlagOf(reply, 'contact_avatar_custom_unlocked'));
       setUploading(false);

@@ -1,6 +1,7 @@
 // The glyphs of the messenger home: the four tabs (filled when selected), the bar actions, the
 // rows' marks and the me page's menu icons. Each draws in the given colour at the given size.
 import type { ReactNode } from 'react';
+import { BinLines } from '../../../../../core/widgets/line_icons';
 import type { PhoneIconProps } from '../../../../../shared/phone_kit/chrome/phone_icons';
 
 export interface TabIconProps extends PhoneIconProps {
@@ -107,7 +108,7 @@ export function AlignBottomIcon(props: PhoneIconProps) {
 export function DeleteIcon(props: PhoneIconProps) {
   return (
     <Glyph {...props}>
-      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
+      <BinLines />
     </Glyph>
   );
 }

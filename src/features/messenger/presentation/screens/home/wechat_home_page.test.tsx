@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
@@ -80,7 +80,7 @@ describe('WeChatHomePage', () => {
   });
 
   it.each([
-    [7, '3', 'zu号：soft_8836'],
+    [7, '3', 'zu号：abcdefghijkl…'],
     [-1, '0', undefined],
   ])('initialTab %d starts on tab %s', async (initialTab, shown, idLine) => {
     const { messenger } = renderHome({ initialTab });
@@ -207,6 +207,19 @@ describe('WeChatHomePage', () => {
       expect(await owner()).toBe(`${renamed} 的zu钱包`);
     },
   );
+
+  it("draws the owner without a picture as the default avatar, on a character's phone too", async () => {
+    const { messenger } = renderHome({ isUserPhone: false, actorId: 'npc', initialTab: 3 });
+    await act(() => messenger.conversationList.init());
+    const header = await screen.findByTestId('me-header');
+    await waitFor(() => {
+      expect(within(header).getByRole('img', { name: '我' })).toHaveAttribute(
+        'data-status',
+        'failed',
+      );
+    });
+    expect(within(header).queryByTestId('avatar-letter')).toBeNull();
+  });
 
   it('hides the editing entries on a read-only phone', async () => {
     const { messenger } = renderHome({ isReadOnly: true, initialTab: 1 });

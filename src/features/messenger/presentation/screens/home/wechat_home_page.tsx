@@ -164,7 +164,6 @@ function WeChatHomeBody({
           avatarUrl={display.avatarUrl}
           idLine={meWechatIdLine(book.state.ownerProfile?.actorId, props.actorId)}
           readOnly={props.isReadOnly}
-          isUserPhone={props.isUserPhone}
           onHeaderTap={() =>
             void (props.isUserPhone
               ? actions.openPersonaManagement()

@@ -127,15 +127,12 @@ describe('new chat', () => {
 
 describe('meWechatIdLine', () => {
   it.each([
-    { profile: undefined, actor: 'user', line: 'zu号：silent_deer6796' },
-    { profile: ' npc_1 ', actor: 'user', line: 'zu号：hazy_dawn2181' },
+    { profile: undefined, actor: ' user ', line: 'zu号：user' },
+    { profile: ' npc_1 ', actor: 'user', line: 'zu号：npc_1' },
     { profile: '   ', actor: 'user', line: '' },
-    {
-      profile: '57c26ed2-35b3-5cfa-891b-6594296f855e',
-      actor: 'user',
-      line: 'zu号：lemon_5907',
-    },
-    { profile: undefined, actor: 'a40', line: 'zu号：moonlight_ra…' },
+    { profile: undefined, actor: '  ', line: '' },
+    { profile: 'actor_0123456789', actor: 'user', line: 'zu号：actor_0123456789' },
+    { profile: 'actor_0123456789a', actor: 'user', line: 'zu号：actor_012345…' },
   ])('$profile / $actor', ({ profile, actor, line }) => {
     expect(meWechatIdLine(profile, actor)).toBe(line);
   });

@@ -4,7 +4,6 @@
 import { unreadCountText } from '../../../../../shared/utils/unread_count_text';
 import type { WeChatContact } from '../../../data/models/wechat_contact';
 import { ConversationMember, WeChatConversation } from '../../../data/models/wechat_conversation';
-import { formatWechatIdDisplay } from '../../utils/wechat_id_display';
 
 export type WeChatHomeTab = 0 | 1 | 2 | 3;
 
@@ -74,12 +73,9 @@ export function newChatPill(selected: number): NewChatPill {
   return { label: `群聊(${String(selected)})`, enabled: true };
 }
 
-/**
- * "zu号：" and the owner's readable handle (the id itself is internal), 12 characters and "…"
- * past 16; none for a blank id.
- */
+/** "zu号：" and the owner's id, 12 characters and "…" past 16; none for a blank id. */
 export function meWechatIdLine(ownerProfileActorId: string | undefined, actorId: string): string {
-  const id = formatWechatIdDisplay(ownerProfileActorId ?? actorId);
+  const id = (ownerProfileActorId ?? actorId).trim();
   if (id === '') return '';
   const characters = Array.from(id);
   const shown = characters.length > 16 ? `${characters.slice(0, 12).join('')}…` : id;

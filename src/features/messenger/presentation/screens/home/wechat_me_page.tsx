@@ -55,7 +55,6 @@ export interface WeChatMePageProps {
   readonly avatarUrl: string | undefined;
   readonly idLine: string;
   readonly readOnly: boolean;
-  readonly isUserPhone: boolean;
   /** The persona masks on the user's phone, the owner's profile on a character's. */
   readonly onHeaderTap: () => void;
   readonly onOpenWallet: () => void;
@@ -76,7 +75,8 @@ export function WeChatMePage(props: WeChatMePageProps) {
         name={props.name}
         size={30}
         color={skin.accent}
-        isUser={props.isUserPhone}
+        // The phone's owner: the default avatar on either phone, never a letter.
+        isUser
       />
       <span className={styles.meHeaderText}>
         <UserText className={styles.meName}>{props.name}</UserText>

@@ -1,5 +1,6 @@
 // The moments' line icons, drawn in the current text colour.
 import type { ReactNode } from 'react';
+import { CameraLines } from '../../../../../core/widgets/line_icons';
 import type { MomentVisibilityIcon } from './moment_visibility_rules';
 
 function Icon({ size, label, children }: { size: number; label?: string; children: ReactNode }) {
@@ -88,8 +89,7 @@ export function VisibilityIcon({
 export function CameraIcon({ size }: { readonly size: number }) {
   return (
     <Icon size={size}>
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-      <circle cx="12" cy="13" r="3.5" />
+      <CameraLines />
     </Icon>
   );
 }

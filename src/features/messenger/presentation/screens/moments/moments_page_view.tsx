@@ -8,7 +8,7 @@ import { secureStorageProvider } from '../../../../../core/storage/secure_storag
 import { ComputeTipDialog } from '../../../../../shared/widgets/compute_tip_dialog';
 import { assetUrl } from '../../../../../core/assets/asset_url';
 import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
-import { PhonePullToRefresh } from '../../../../../shared/phone_kit/chrome/phone_pull_to_refresh';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import { useMessenger } from '../../providers/messenger_scope';
@@ -90,7 +90,7 @@ export function MomentsPageView(props: MomentsPageViewProps) {
         maybeLoadMoreMoments(moments, box.scrollTop, box.scrollHeight - box.clientHeight);
       }}
     >
-      <PhonePullToRefresh onRefresh={refresh} color="var(--moment-accent)">
+      <PullToRefresh onRefresh={refresh} color="var(--moment-accent)">
         <header className={styles.header} style={{ height: `calc(${topInset} + 290px)` }}>
           <Cover url={cover} {...(props.onCoverTap ? { onTap: props.onCoverTap } : {})} />
           {props.showCoverHint === true && props.onCoverTap && (
@@ -134,7 +134,7 @@ export function MomentsPageView(props: MomentsPageViewProps) {
             </div>
           </>
         )}
-      </PhonePullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

@@ -2,9 +2,9 @@
 // that makes the person a friend at once; a pull-down reloads the list. Added rows stay "已添加"
 // while the page is open, even when a reload still lists them.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useNavigator } from '../../../../../core/navigation';
-import { cssColor } from '../../../../../core/theme/argb';
+import { cssColor, withOpacity } from '../../../../../core/theme/argb';
 import { ErrorOutlineIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -37,6 +37,9 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
   const neutral = usePhoneColors();
   const { background, divider } = useChatNavColors();
   const accent = cssColor(skin.accent);
+  const busyAccent = cssColor(withOpacity(skin.accent, 0.5));
+  // The bar's hairline is the strong one; rows take the plain divider.
+  const rowDivider = cssColor(skin.divider ?? neutral.divider);
   const [holder] = useState(
     () => new RecommendFriendsHolder(() => addressBook.fetchRecommendedContacts(), isMounted),
   );
@@ -122,7 +125,7 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
                 style={{ background: cssColor(wechatSkinCardBg(skin, neutral)) }}
               >
                 {load.contacts.map((contact) => (
-                  <li key={contact.id} className={styles.row} style={{ borderColor: divider }}>
+                  <li key={contact.id} className={styles.row} style={{ borderColor: rowDivider }}>
                     <WeChatContactAvatar
                       avatarUrl={contact.avatarUrl}
                       name={contact.name}
@@ -139,7 +142,7 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
                       <button
                         type="button"
                         className={styles.add}
-                        style={{ background: accent }}
+                        style={{ background: adding.has(contact.id) ? busyAccent : accent }}
                         aria-label={`添加 ${contact.name}`}
                         disabled={adding.has(contact.id)}
                         onClick={() => void add(contact)}

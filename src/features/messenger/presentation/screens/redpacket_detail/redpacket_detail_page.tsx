@@ -1,7 +1,7 @@
 // "红包详情": who sent a group red packet, its total, how many shares are gone, and one row per
 // claim. It reads the detail from the service and changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useNavigator } from '../../../../../core/navigation';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -92,7 +92,7 @@ export function RedpacketDetailPage({
         )}
         {load.status === 'loaded' && (
           <div className={styles.list}>
-            <PullToRefresh onRefresh={reload}>
+            <PullToRefresh color="#e25c3f" onRefresh={reload}>
               <DetailBody
                 detail={load.detail}
                 ownActorId={ownActorId}

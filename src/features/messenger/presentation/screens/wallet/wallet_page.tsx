@@ -12,7 +12,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneRefreshIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
-import { PhonePullToRefresh } from '../../../../../shared/phone_kit/chrome/phone_pull_to_refresh';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
@@ -164,7 +164,7 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
           }
         }}
       >
-        <PhonePullToRefresh onRefresh={() => holder.refresh()} color={accent}>
+        <PullToRefresh onRefresh={() => holder.refresh()} color={accent}>
           <div className={styles.content} style={{ '--wallet-accent': accent } as CSSProperties}>
             {state.wallet && (
               <BalanceCard
@@ -209,7 +209,7 @@ export function WalletPage({ api, actorId, ownerName }: WalletPageProps) {
               </>
             )}
           </div>
-        </PhonePullToRefresh>
+        </PullToRefresh>
       </div>
     );
   }

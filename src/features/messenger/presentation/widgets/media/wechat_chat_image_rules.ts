@@ -53,15 +53,6 @@ export function weChatChatImageDisplaySize(width: number, height: number): WeCha
 // say what a phone build decodes them at.
 
 /**
- * The pixel ratio pictures are decoded for; 2 when the screen gives none.
- * @internal
- */
-export function weChatDevicePixelRatio(): number {
-  const ratio = typeof window === 'undefined' ? 0 : window.devicePixelRatio;
-  return ratio > 0 ? ratio : 2;
-}
-
-/**
  * Physical pixels a chat picture of that logical length is decoded at.
  * @internal
  */

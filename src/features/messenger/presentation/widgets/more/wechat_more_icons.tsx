@@ -1,5 +1,6 @@
 // The more panel's line icons, drawn at 26 in the cell's colour.
 import type { ReactNode } from 'react';
+import { CameraLines } from '../../../../../core/widgets/line_icons';
 
 function Icon({ children }: { readonly children: ReactNode }) {
   return (
@@ -29,8 +30,7 @@ export const PhotoIcon = () => (
 
 export const CameraIcon = () => (
   <Icon>
-    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-    <circle cx="12" cy="13" r="3.5" />
+    <CameraLines />
   </Icon>
 );
 

@@ -3,7 +3,13 @@ import {
   privilegeTileWidth,
   buildRavloPrivilegeList,
 } from '../../widgets/privileges/ravlo_privileges';
-import { buildTheme, isRavloMembershipPlan, navBarOpacity, splitStatValue } from './center_theme';
+import {
+  buildTheme,
+  centerBackground,
+  isRavloMembershipPlan,
+  navBarOpacity,
+  splitStatValue,
+} from './center_theme';
 
 describe('the center', () => {
   it.each([
@@ -60,5 +66,15 @@ describe('the center', () => {
     expect(tiles).toHaveLength(13);
     expect(tiles[6]?.subtitle).toBe('每月7次（按订阅周期重置）');
     expect(tiles[7]?.subtitle).toBe('每月0次（按订阅周期重置）');
+  });
+});
+
+describe('the center background', () => {
+  it('sizes each glow by the shorter side of the page, its stops within that radius', () => {
+    const glows = centerBackground(buildTheme('yearly')).match(/radial-gradient\([^)]*\)/g);
+    expect(glows).toEqual([
+      'radial-gradient(circle 86cqmin at 50% 67%, #FF5E8B54 0%, #FF5E8B21 50%, transparent 100%)',
+      'radial-gradient(circle 135cqmin at 2.5% 2.5%, #FF5E8Bad 0%, #FF5E8B47 58%, transparent 100%)',
+    ]);
   });
 });

@@ -12,6 +12,24 @@ export interface CenterThemeConfig {
   readonly showUpgradeButton: boolean;
 }
 
+/**
+ * The page's layered background as one CSS background, top layer first. A glow's radius is a
+ * share of the page's shorter side (`cqmin`: the page is a size container), as the look asks;
+ * without a size a circle would reach the farthest corner and tint the whole page.
+ */
+export function centerBackground(theme: CenterThemeConfig): string {
+  const a = theme.accentColor;
+  const stops = [0, 22.55, 52.55, 70.93, 100];
+  const base = theme.backgroundGradient.map((c, i) => `${c} ${String(stops[i])}%`).join(', ');
+  return [
+    `linear-gradient(180deg, transparent 60%, #0a0a0a1a 80%, #0a0a0a47 92%, #0a0a0a9e 100%)`,
+    `radial-gradient(circle 86cqmin at 50% 67%, ${a}54 0%, ${a}21 50%, transparent 100%)`,
+    `linear-gradient(180deg, ${a}38 0%, ${a}52 46%, transparent 80%)`,
+    `radial-gradient(circle 135cqmin at 2.5% 2.5%, ${a}ad 0%, ${a}47 58%, transparent 100%)`,
+    `linear-gradient(135deg, ${base})`,
+  ].join(', ');
+}
+
 const ravloPlans: ReadonlySet<string> = new Set(['monthly', 'quarterly', 'yearly']);
 
 /** The current plan family, which shows the comparison table instead of the tiles. */

@@ -64,6 +64,12 @@ describe('MembershipCenterPage', () => {
     expect(screen.queryByText(/›/)).toBeNull();
   });
 
+  it('marks the 星辰 used with the mail-shaped 星辰 icon', async () => {
+    openCenter(member('yearly', { credits_used: 30 }));
+    const stat = (await screen.findByText('会员星辰已用')).closest('[data-stat]');
+    expect(stat?.querySelector('[role="img"][aria-label="星辰"] rect')).not.toBeNull();
+  });
+
   it('shows the table to the current family and the privilege tiles to others', async () => {
     openCenter(member('standard', { plan_label: undefined }), {
       plans: [

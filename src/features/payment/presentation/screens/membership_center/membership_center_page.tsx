@@ -10,6 +10,7 @@ import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indi
 import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import type { MembershipDetail } from '../../../../../domain/profile/models/membership_info';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
+import { CreditIcon } from '../../../../../shared/widgets/credit_icon';
 import { ScaleDownBox } from '../../../../../shared/widgets/scale_down_box';
 import { pushMembershipShopPage } from '../../membership_shop_navigation';
 import {
@@ -24,6 +25,7 @@ import {
 } from '../../widgets/privileges/ravlo_privileges';
 import {
   buildTheme,
+  centerBackground,
   centerFaq,
   isRavloMembershipPlan,
   navBarOpacity,
@@ -68,11 +70,7 @@ function Stat({ label, value, icon }: { label: string; value: string; icon?: boo
         <span className={styles.statLabel}>{label}</span>
       </ScaleDownBox>
       <span className={styles.statValue}>
-        {icon ? (
-          <img src={assetUrl('assets/svg_icons/xingchen.svg')} width={16} height={16} alt="" />
-        ) : (
-          <span className={styles.statSpacer} />
-        )}
+        {icon ? <CreditIcon size={16} /> : <span className={styles.statSpacer} />}
         <b>{digits}</b>
         {unit !== '' && <small>{unit}</small>}
       </span>
@@ -114,19 +112,6 @@ function MembershipCard({
       )}
     </div>
   );
-}
-
-function background(theme: CenterThemeConfig): string {
-  const a = theme.accentColor;
-  const stops = [0, 22.55, 52.55, 70.93, 100];
-  const base = theme.backgroundGradient.map((c, i) => `${c} ${String(stops[i])}%`).join(', ');
-  return [
-    `linear-gradient(180deg, transparent 60%, #0a0a0a1a 80%, #0a0a0a47 92%, #0a0a0a9e 100%)`,
-    `radial-gradient(circle at 50% 67%, ${a}54 0%, ${a}21 43%, transparent 86%)`,
-    `linear-gradient(180deg, ${a}38 0%, ${a}52 46%, transparent 80%)`,
-    `radial-gradient(circle at 2.5% 2.5%, ${a}ad 0%, ${a}47 78%, transparent 135%)`,
-    `linear-gradient(135deg, ${base})`,
-  ].join(', ');
 }
 
 /** Everything under the top bar; it does not redraw on scroll. */
@@ -225,7 +210,7 @@ export function MembershipCenterPage() {
     const theme = buildTheme(state.detail.planType);
     return (
       <>
-        <div className={styles.background} style={{ background: background(theme) }} />
+        <div className={styles.background} style={{ background: centerBackground(theme) }} />
         <div
           className={styles.scroll}
           onScroll={(event) => {

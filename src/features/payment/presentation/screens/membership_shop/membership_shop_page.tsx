@@ -5,7 +5,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
-import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';
+import { raiseProfileRefresh } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { launchExternalUrl } from '../../../../../shared/utils/open_external_url';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
@@ -74,7 +74,7 @@ export function MembershipShopPage({
         onPaid: () => {
           TopNotification.show('支付成功', { durationMs: 2000 });
           void loadData();
-          container.read(profileRefreshTriggerProvider.notifier).update((n) => n + 1);
+          raiseProfileRefresh(container);
           void container.read(authNotifierProvider.notifier).refreshUser();
         },
       }),

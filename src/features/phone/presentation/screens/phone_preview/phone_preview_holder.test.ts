@@ -40,7 +40,7 @@ function setUp(actors = [actorJson('a'), actorJson('b')]) {
   const visit = { current: deferred() };
   const deps = {
     service: () => service,
-    refreshUser: vi.fn(),
+    starsMoved: vi.fn(),
     showInsufficientCredits: vi.fn((error: unknown) => String(error).includes('星辰不足')),
     showError: vi.fn(),
     openPhone: vi.fn(() => visit.current.promise),
@@ -191,7 +191,7 @@ describe('PhonePreviewHolder', () => {
     await flush();
     await controller.forceAccess(card());
     expect(state().peekStatus?.freeRemaining).toBe(1);
-    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+    expect(deps.starsMoved).toHaveBeenCalledTimes(1);
     expect(card().isLocked).toBe(false);
     expect(deps.openPhone).toHaveBeenCalledWith(expect.objectContaining({ actorId: 'a' }), 'c1');
     expect(service.lockPhone).not.toHaveBeenCalled();

@@ -38,7 +38,7 @@ export interface PhonePreviewDeps {
     'getPhonePreview' | 'getPeekStatus' | 'requestPhoneAccess' | 'forceAccessPhone' | 'lockPhone'
   >;
   /** Balances shown elsewhere follow a paid peek; not awaited. */
-  readonly refreshUser: () => void;
+  readonly starsMoved: () => void;
   /** Opens the top-up sheet when the error means a lack of 星辰; answers whether it did. */
   readonly showInsufficientCredits: (error: unknown) => boolean;
   readonly showError: (title: string, message: string) => void;
@@ -177,7 +177,7 @@ export class PhonePreviewHolder extends StateHolder<PhonePreviewState> {
     try {
       const status = await this.#deps.service().forceAccessPhone(actor.actorId, this.#sessionId);
       if (status && !this.#isGone()) this.update({ peekStatus: status });
-      this.#deps.refreshUser();
+      this.#deps.starsMoved();
       if (this.#isGone()) return;
       this.#answerOn(actor, { isLocked: false }, { agreed: true, dialogue: undefined });
       void this.enterPhone(actor);

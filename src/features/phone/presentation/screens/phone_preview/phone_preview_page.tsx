@@ -12,6 +12,7 @@ import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
+import { raiseProfileRefresh } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import type { ActorPhonePreview } from '../../../data/models/phone_peek_records';
 import { phoneServiceProvider } from '../../../data/services/phone_service_provider';
 import { PhoneBackArrowIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
@@ -36,7 +37,10 @@ function usePhonePreviewHolder(props: PhonePreviewPageProps): PhonePreviewHolder
     () =>
       new PhonePreviewHolder(props.sessionId, {
         service: () => container.read(phoneServiceProvider),
-        refreshUser: () => void container.read(authNotifierProvider.notifier).refreshUser(),
+        starsMoved: () => {
+          void container.read(authNotifierProvider.notifier).refreshUser();
+          raiseProfileRefresh(container);
+        },
         // Asked only while the screen is there.
         showInsufficientCredits: (error) =>
           InsufficientCreditsDialog.tryShow({ reader: container }, error),

@@ -30,7 +30,7 @@ listTestPhoneApps();
 
 export const ownerId = '5b1c2d3e-0000-5000-8000-000000000001';
 
-export class FakeStream {
+class FakeStream {
   readonly #listeners = new Set<(event: PhoneEvent) => void>();
   readonly pause = vi.fn();
   readonly connect = vi.fn();
@@ -50,7 +50,7 @@ export class FakeStream {
   }
 }
 
-export function fakeMessenger() {
+function fakeMessenger() {
   return {
     session: { eventStreamLive: false },
     conversationList: {
@@ -188,7 +188,7 @@ export function fakeUi() {
   } satisfies PhoneShellUi;
 }
 
-export const userPhoneParams: PhoneShellParams = {
+const userPhoneParams: PhoneShellParams = {
   sessionId: 'sess_1',
   viewer: 'user',
   characterName: '林夏',

@@ -1,6 +1,6 @@
 // 创作中心: the creator's home. One full load on opening and on pull-to-refresh; the characters
 // page in while the user scrolls their tab; the bottom button follows the tab.
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { pushAppPage } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';

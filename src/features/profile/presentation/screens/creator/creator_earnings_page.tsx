@@ -1,7 +1,7 @@
 // 创作收益: the withdrawable and pending 星石, the earnings by character, the 星石 log and the
 // withdrawal requests, always in the dark theme.
 import { useEffect } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { ImageUtils } from '../../../../../core/utils/image_utils';

@@ -1,9 +1,10 @@
 // 任务中心: the earn panel on a page of its own, shown whatever the user's age status.
 import { useEffect } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
-import { useProvider } from '../../../../../core/providers';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
+import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
+import { raiseProfileRefresh } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';
 import { EarnHostHolder } from '../../state/earn_host_holder';
@@ -12,6 +13,7 @@ import { WalletEarnPanel } from '../../widgets/wallet/wallet_earn_panel';
 import styles from '../../widgets/wallet/wallet_pages.module.css';
 
 export function TaskCenterPage() {
+  const container = useProviderContainer();
   const repository = useProvider(profileRepositoryProvider);
   const user = useProvider(authNotifierProvider).user;
   const [holder, state] = useTabHolder(
@@ -24,6 +26,11 @@ export function TaskCenterPage() {
     void holder.load({ silent: true });
   });
   const silent = () => holder.load({ silent: true });
+  // 星辰 earned here reach the me tab below too; this page reloads on the same raise.
+  const afterEarn = () => {
+    raiseProfileRefresh(container);
+    return Promise.resolve();
+  };
 
   let body;
   if (state.loading) {
@@ -49,7 +56,7 @@ export function TaskCenterPage() {
             checkinStatus={state.checkinStatus}
             tasks={state.tasks ?? []}
             showInviteCode={user !== undefined && !user.hasInviter}
-            onRefresh={silent}
+            onRefresh={afterEarn}
           />
         </div>
       </PullToRefresh>

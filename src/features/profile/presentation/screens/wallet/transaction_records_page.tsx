@@ -2,7 +2,7 @@
 // virtual list so that a long log stays cheap to extend.
 import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { pushAppPage } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProvider } from '../../../../../core/providers';

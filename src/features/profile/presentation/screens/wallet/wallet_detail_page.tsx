@@ -1,7 +1,7 @@
 // 我的星辰: the balance broken down into free, permanent and timed 星辰. It shows the balance it
 // was opened with at once and refreshes it in the background; a failed refresh keeps it.
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { pushAppPage } from '../../../../../core/navigation';
 import { useProvider } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
@@ -10,7 +10,7 @@ import { profileRepositoryProvider } from '../../../../../domain/profile/profile
 import { TitledPage } from '../../../../../shared/widgets/titled_page';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { walletRows, type WalletKind, type WalletRow } from '../../utils/wallet_rows';
-import { StarIcon } from '../../widgets/wallet/star_icon';
+import { CreditMailIcon } from '../../widgets/wallet/credit_mail_icon';
 import {
   DiamondIcon,
   PremiumBadgeIcon,
@@ -113,7 +113,7 @@ export function WalletDetailPage({ balance: given }: { readonly balance?: Wallet
       {balance !== undefined && (
         <PullToRefresh onRefresh={load}>
           <div className={styles.banner}>
-            <StarIcon size={22} />
+            <CreditMailIcon size={22} />
             <strong className={styles.bannerAmount}>{balance.totalConsumable}</strong>
             <span className={styles.bannerCaption}>可消费星辰</span>
           </div>

@@ -9,6 +9,7 @@ import type { SteppingAsideSheet } from '../../../../../core/widgets/bottom_shee
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { WithdrawalConfig } from '../../../../../domain/profile/models/withdrawal_config';
+import { raiseProfileRefresh } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { formatWithComma } from '../../../../../shared/utils/format_with_comma';
 import { identityRepositoryProvider, type IdentityStatus } from '../../../../minor';
@@ -132,6 +133,7 @@ export function useStarStoneExchangeModel({
           await repository.applyWithdrawal(alipayAccount.trim(), alipayName.trim(), typed);
         } else {
           await repository.exchangeEarnings(typed);
+          raiseProfileRefresh(container);
         }
         if (!sheet.isOpen()) return;
         TopNotification.show(

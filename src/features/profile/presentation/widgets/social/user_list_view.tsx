@@ -3,7 +3,7 @@
 // only when the row comes back into view, never in a loop.
 import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { UserName } from '../../../../../core/widgets/user_text';

@@ -1,7 +1,7 @@
 // 浏览: the stories the user opened, 20 a page, with a manage mode that deletes a selection or
 // clears the whole history.
 import { UserName } from '../../../../../core/widgets/user_text';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';

@@ -1,7 +1,7 @@
 // 作品: the user's drafts, public and private works under one pinned header, with search, audit
 // filters, pages of 50, the review overlay and what a tap on a work does. Its state and actions
 // are the model's (use_my_characters_tab_model.ts); this file only draws them.
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useCallback } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';

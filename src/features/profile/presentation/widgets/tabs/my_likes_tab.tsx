@@ -1,5 +1,5 @@
 // 喜欢: the liked characters, 20 a page; a tap opens the story.
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { useCallback, useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';

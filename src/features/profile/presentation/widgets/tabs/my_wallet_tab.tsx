@@ -3,7 +3,7 @@
 // identity check changes whether the user is a minor.
 import { useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { pushAppPage } from '../../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
@@ -15,7 +15,7 @@ import { identityStatusProvider, MinorGuard, type IdentityStatus } from '../../.
 import { pushMembershipShopPage } from '../../../../payment';
 import { walletTabFocusTriggerProvider } from '../../providers/wallet_tab_focus_trigger_provider';
 import { EarnHostHolder } from '../../state/earn_host_holder';
-import { StarIcon } from '../wallet/star_icon';
+import { CreditMailIcon } from '../wallet/credit_mail_icon';
 import { WalletEarnPanel } from '../wallet/wallet_earn_panel';
 import { useProfileRefresh, useRaiseProfileRefresh, useTabHolder } from './nested_tab';
 import styles from '../wallet/wallet_pages.module.css';
@@ -33,7 +33,7 @@ function StarCard({ wallet }: { readonly wallet: WalletBalance }) {
             星辰数量 <ChevronRightIcon />
           </span>
           <span className={styles.starAmount}>
-            <StarIcon size={17} />
+            <CreditMailIcon size={17} />
             <strong data-testid="wallet-total">{wallet.totalConsumable}</strong>
           </span>
         </button>

@@ -6,7 +6,10 @@ import type { Character } from '../../../../../domain/character/character';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useListenable, type Listenable } from '../../../../../core/utils/listenable';
 import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
-import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';
+import {
+  profileRefreshTriggerProvider,
+  raiseProfileRefresh,
+} from '../../../../../domain/profile/profile_refresh_trigger_provider';
 
 export type ScrollListener = (distanceToEnd: number) => void;
 
@@ -45,7 +48,7 @@ export function useProfileRefresh(reload: () => void): void {
 export function useRaiseProfileRefresh(): () => void {
   const container = useProviderContainer();
   return () => {
-    container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
+    raiseProfileRefresh(container);
   };
 }
 

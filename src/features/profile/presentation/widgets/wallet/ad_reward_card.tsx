@@ -1,5 +1,5 @@
 import type { AdRewardStatus } from '../../../../../domain/profile/models/ad_reward_status';
-import { StarIcon } from './star_icon';
+import { CreditMailIcon } from './credit_mail_icon';
 import styles from './wallet_earn_panel.module.css';
 
 export function AdRewardCard({
@@ -21,7 +21,7 @@ export function AdRewardCard({
         <h3 className={styles.cardTitle}>看广告赚星辰</h3>
         <p className={styles.line}>观看一条短视频广告</p>
         <div className={styles.rewardRow}>
-          <StarIcon size={15} />
+          <CreditMailIcon size={15} />
           <span>+{status.rewardAmount}</span>
           <span className={styles.note} data-faded-accent={exhausted}>
             {`今日 ${String(status.watchedToday)}/${String(status.dailyLimit)} 次`}

@@ -11,7 +11,7 @@ import {
   stripOffset,
   type DayImage,
 } from '../../utils/checkin_cycle';
-import { StarIcon } from './star_icon';
+import { CreditMailIcon } from './credit_mail_icon';
 import styles from './wallet_earn_panel.module.css';
 
 const dayImages: Record<Exclude<DayImage, 'plain'>, string> = {
@@ -28,7 +28,7 @@ function DayGraphic({ image, faded }: { readonly image: DayImage; readonly faded
         style={{ width: size * 0.72, height: image === 'plain' ? 8 : 10 }}
       />
       {image === 'plain' ? (
-        <StarIcon size={size} />
+        <CreditMailIcon size={size} />
       ) : (
         <img src={assetUrl(dayImages[image])} width={size} height={size} alt="" />
       )}
@@ -104,7 +104,7 @@ export function CheckinCard({
         </button>
       </div>
       <div className={styles.totalRow}>
-        <StarIcon size={18} />
+        <CreditMailIcon size={18} />
         <strong className={styles.total}>{status.totalCheckinReward}</strong>
         <span className={styles.caption}>累计已领星辰</span>
       </div>

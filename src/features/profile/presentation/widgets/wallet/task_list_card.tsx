@@ -1,5 +1,5 @@
 import type { UserTaskInfo } from '../../../../../domain/profile/models/user_task';
-import { StarIcon } from './star_icon';
+import { CreditMailIcon } from './credit_mail_icon';
 import styles from './wallet_earn_panel.module.css';
 
 function buttonLabel(task: UserTaskInfo): string {
@@ -44,7 +44,7 @@ export function TaskListCard({
             >
               <span className={styles.taskTitle}>{task.title}</span>
               <span className={styles.rewardRow}>
-                <StarIcon size={15} />
+                <CreditMailIcon size={15} />
                 <span>+{task.rewardAmount}</span>
                 <TaskNote task={task} />
               </span>

@@ -3,7 +3,7 @@
 // pull-to-refresh and the next page asked for within 160 px of the end.
 import { useListVirtualizer } from '../../../../../shared/layout/list_virtualizer';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
 import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_failure_retry';
 import { useProviderContainer } from '../../../../../core/providers';
@@ -20,6 +20,7 @@ import {
 } from '../../../../../shared/widgets/phone_gen_failure_panel';
 import type { ReadonlyAppHolder, ReadonlyAppState } from '../../providers/readonly_app_holder';
 import styles from './readonly_app_frame.module.css';
+import columnStyles from '../../../../../shared/phone_kit/chrome/phone_app_column.module.css';
 import { runPhoneAiRefreshFromUi } from '../../../../../shared/phone_kit/phone_ai_refresh_ui';
 
 /** What differs between the apps' frames. */
@@ -170,7 +171,7 @@ export function ReadonlyAppFrame<T>(props: ReadonlyAppFrameProps<T>) {
   };
 
   const column = (
-    <div className={styles.column}>
+    <div className={columnStyles.column}>
       <PhoneSubAppTopBar background={look.barBackground} showDivider={look.barDivider}>
         <PhoneSubAppCenteredTitleBar
           title={
@@ -197,7 +198,7 @@ export function ReadonlyAppFrame<T>(props: ReadonlyAppFrameProps<T>) {
         />
       </PhoneSubAppTopBar>
       {props.header}
-      <div className={styles.body}>{body()}</div>
+      <div className={columnStyles.body}>{body()}</div>
     </div>
   );
   return (
@@ -284,13 +285,7 @@ function ReadonlyAppList<T>({ holder, state, look, rows, pullToRefresh }: Readon
       onWheel={nearEndCheck}
     >
       {pullToRefresh ? (
-        <PullToRefresh
-          onRefresh={() => holder.refresh()}
-          completeText=""
-          pullingText="下拉刷新"
-          canReleaseText="释放刷新"
-          refreshingText={<PhoneSpinner size={18} strokeWidth={2} color={look.accent} />}
-        >
+        <PullToRefresh color={look.accent} onRefresh={() => holder.refresh()}>
           {items}
         </PullToRefresh>
       ) : (

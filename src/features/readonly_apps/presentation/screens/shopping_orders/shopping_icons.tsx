@@ -1,4 +1,5 @@
 // The orders app's glyphs, in the current text colour.
+import { shoppingBagPath } from '../../../../../core/widgets/line_icons';
 import { lineGlyphStroke as stroke } from '../../../../../shared/phone_kit/shop_icon';
 
 const tabPaths = [
@@ -20,7 +21,7 @@ export function OrderTabIcon({ index }: { readonly index: number }) {
 export function ShoppingBagIcon() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 8h14l-1 13H6zM9 8V6a3 3 0 0 1 6 0v2" {...stroke} />
+      <path d={shoppingBagPath} {...stroke} />
     </svg>
   );
 }

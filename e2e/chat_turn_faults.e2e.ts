@@ -1,0 +1,156 @@
+// Faults around a chat turn, each read back from what the service stored: the phone goes offline
+// while a reply streams and a send is tried before it is back, and a turn is refused for lack of
+// 星辰 while a second page of the same account holds the session. Every line is stored once at
+// most, nothing twice, and what the person typed stays.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import script from '../dev_service/fixtures/turn_scripts/2002.json';
+import { appTest, type AppPage } from './support/app_test';
+import {
+  keyboardField,
+  openSession,
+  readToTheEnd,
+  replyTexts,
+  storyView,
+} from './support/chat_page';
+import { devService } from './support/dev_service_control';
+import { inWholeDocument, onTop } from './support/on_top';
+import { storyMessages } from './support/story_rounds';
+
+const session = 'sess_002';
+
+/** The reply of 沈默 as the novel layout shows it: a line's speaker before it. */
+const wholeReply = (script.replies[0]?.segments ?? []).map((segment) => {
+  const speaker = 'speaker' in segment ? segment.speaker : '';
+  return `${speaker}${segment.text.replace(/<[^>]*>/g, '')}`;
+});
+
+const sendsStored = async () =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
+  ).length;
+
+/** How often each of these lines is stored on the session, and whether a reply follows it. */
+async function storedLines(lines: readonly string[]) {
+  const messages = await storyMessages(session);
+  return lines.map((line) => {
+    const at = messages.findIndex((message) => message.content === line);
+    return {
+      line,
+      times: messages.filter((message) => message.content === line).length,
+      answered: messages[at + 1]?.role === 'assistant',
+    };
+  });
+}
+
+/** 沈默's story in the novel layout, which keeps every block of a reply on screen. */
+async function openStory(app: AppPage) {
+  await app.page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.global_novel_mode', 'true');
+  });
+  await openSession(app, session);
+  await onTop(app.page).getByRole('button', { name: '查看沈默' }).waitFor();
+}
+
+async function send(page: Page, text: string) {
+  const input = await keyboardField(page);
+  await input.fill(text);
+  await onTop(page).getByRole('button', { name: '发送' }).click();
+  return input;
+}
+
+appTest(
+  'offline while a reply streams: the reply plays whole, a send tried offline comes back and is stored once when sent again',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    // The browser reports the send it could not make while offline.
+    app.allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
+    await openStory(app);
+    await devService.control('POST', 'turn-streams/next', { cadence_ms: 100, delta_chars: 6 });
+    const first = '今晚的风好冷';
+    await send(page, first);
+    await expect.poll(() => replyTexts(page, first)).not.toEqual([]);
+    await page.context().setOffline(true);
+    // Offline the reply goes on to its end, or the cut turn settles with what came.
+    await readToTheEnd(page);
+
+    // A send tried offline cannot leave: the page says so and the line is back in the input.
+    // The phone stays offline until the page has shown that.
+    const second = '等网回来再说';
+    const input = await send(page, second);
+    await onTop(page).getByText('网络不太稳定，请稍后再试').waitFor();
+    await expect.poll(() => input.inputValue()).toBe(second);
+    expect(await storyView(page).getByText(second, { exact: true }).count()).toBe(0);
+    await page.context().setOffline(false);
+
+    // Back online, the first reply is whole (what a cut kept is fetched), and the line goes once.
+    await expect.poll(() => replyTexts(page, first), { timeout: 20_000 }).toEqual(wholeReply);
+    await onTop(page).getByRole('button', { name: '发送' }).click();
+    await storyView(page).getByText(second, { exact: true }).waitFor();
+    await readToTheEnd(page);
+    expect(await input.inputValue()).toBe('');
+    await expect
+      .poll(() => storedLines([first, second]))
+      .toEqual([
+        { line: first, times: 1, answered: true },
+        { line: second, times: 1, answered: true },
+      ]);
+    expect(await sendsStored()).toBe(2);
+  },
+);
+
+appTest(
+  'a turn refused for lack of 星辰 beside a second page of the session keeps the line and stores nothing',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    const other = await page.context().newPage();
+    const otherApp: AppPage = {
+      page: other,
+      open: async (path = '/') => {
+        await other.goto(path);
+        await inWholeDocument(other).getByTestId('phone-frame').waitFor();
+      },
+      allowConsoleError: (pattern) => {
+        app.allowConsoleError(pattern);
+      },
+    };
+    await openStory(otherApp);
+
+    // One turn's 星辰: the other page spends them on a slow reply, this one is refused.
+    await devService.control('POST', 'account-stars', { credits: 1 });
+    await devService.control('POST', 'turn-streams/next', { cadence_ms: 120, delta_chars: 6 });
+    const paid = '这一轮付得起';
+    await send(other, paid);
+    await expect.poll(() => replyTexts(other, paid)).not.toEqual([]);
+    const refused = '这一轮付不起';
+    const input = await send(page, refused);
+    const sheet = onTop(page).getByRole('dialog', { name: '星辰不足' });
+    await sheet.getByText('星辰不足，本次对话需要 1 星辰').waitFor();
+    await expect.poll(() => input.inputValue()).toBe(refused);
+    expect(await storyView(page).getByText(refused, { exact: true }).count()).toBe(0);
+
+    // The other page's reply is not disturbed, and the refused line was never stored.
+    await readToTheEnd(other);
+    expect(await replyTexts(other, paid)).toEqual(wholeReply);
+    expect(await storedLines([paid, refused])).toEqual([
+      { line: paid, times: 1, answered: true },
+      { line: refused, times: 0, answered: false },
+    ]);
+
+    // Topped up, the kept line goes once.
+    await devService.control('POST', 'account-stars', { credits: 5 });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await onTop(page).getByRole('button', { name: '发送' }).click();
+    await storyView(page).getByText(refused, { exact: true }).waitFor();
+    await readToTheEnd(page);
+    expect(await storedLines([paid, refused])).toEqual([
+      { line: paid, times: 1, answered: true },
+      { line: refused, times: 1, answered: true },
+    ]);
+    await other.close();
+  },
+);
