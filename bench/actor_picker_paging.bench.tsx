@@ -1,6 +1,7 @@
 // The actor picker's own tab appending its 2nd page (100 held) and its 20th (1,900 held): the
 // median time from asking for the page to the list showing it. Held ids sit in a set and only
-// the rows in view are drawn, so the 20th page must cost no more than twice the 2nd.
+// the rows in view are drawn, so the 20th page must cost no more than twice the 2nd. After each
+// append the rows in view must each show an actor of their own.
 import { act, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -10,18 +11,26 @@ import type { ActorRowActions } from '../src/features/create/presentation/screen
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(11);
 const warmUpRuns = iterations(1, 0);
 const ratioBudget = 2;
 const everyone = 2500;
 
+// jsdom lays nothing out: the list's scroller measures as a phone's and each row as a row (the
+// virtual list reads client and offset sizes; measured by boxes alone, it drew no row).
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 700, right: 390, bottom: 700 };
-vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-  const height = this.className.includes('scroller') ? phone.height : 68;
-  return { ...phone, height, bottom: height } as DOMRect;
+const phone = { width: 390, height: 700 };
+vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+  this: HTMLElement,
+) {
+  return this.className.includes('scroller') ? phone.height : 68;
 });
+vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(phone.width);
+vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(68);
+/** Rows that fill the phone's list (700 px of 68 px rows). */
+const rowsInView = 10;
 
 const fetchPage = (_tab: string, { page, page_size }: { page: number; page_size: number }) =>
   Promise.resolve({
@@ -67,7 +76,10 @@ async function appendCost(held: number): Promise<number> {
   await act(() => holder.fetch('own'));
   const cost = performance.now() - started;
   expect(holder.state.own.actors).toHaveLength(held + 100);
-  expect(view.container.querySelectorAll('[data-testid="actor-row"]').length).toBeLessThan(40);
+  const rows = view.container.querySelectorAll('[data-testid="actor-row"]');
+  expect(rows.length).toBeLessThan(40);
+  const names = [...rows].map((row) => /角色\d+/.exec(row.textContent)?.[0] ?? '');
+  expect(cardsShown(`${String(held)} held`, names, rowsInView)).toBeUndefined();
   view.unmount();
   return cost;
 }

@@ -1,6 +1,8 @@
 // A follow list appending one page of 20 while 100 and while 1,000 users are held: the median time
 // from asking for the next page to the list showing it. The list draws only the rows in view, so
-// a long list must cost no more than twice a short one per page.
+// a long list must cost no more than twice a short one per page. After each append the rows in
+// view must each show a user of their own: a list that drew no rows, or one user in every row,
+// fails.
 import { act, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -13,20 +15,28 @@ import {
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(15);
 const warmUpRuns = iterations(1, 0);
 const ratioBudget = 2;
 const pageSize = 20;
 const everyone = 1100;
+/** Rows that fill the phone's list (700 px of 60 px rows). */
+const rowsInView = 11;
 
-// jsdom lays nothing out: the list's scroller measures as a phone's.
+// jsdom lays nothing out: the list's scroller measures as a phone's (the virtual list reads its
+// client size; measured by its box alone, it drew no row).
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 700, right: 390, bottom: 700 };
-vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-  const height = this.className.includes('scroller') ? phone.height : 60;
-  return { ...phone, height, bottom: height } as DOMRect;
+const phone = { width: 390, height: 700 };
+vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+  this: HTMLElement,
+) {
+  return this.className.includes('scroller') ? phone.height : 60;
 });
+vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(phone.width);
+// Each drawn row measures as a row.
+vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
 
 const loader = (page: number, size: number) =>
   Promise.resolve(
@@ -65,7 +75,10 @@ async function appendCost(held: number): Promise<number> {
   await act(() => holder.load());
   const cost = performance.now() - started;
   expect(holder.state.users).toHaveLength(held + pageSize);
-  expect(view.container.querySelectorAll('[data-testid="user-row"]').length).toBeLessThan(40);
+  const rows = view.container.querySelectorAll('[data-testid="user-row"]');
+  expect(rows.length).toBeLessThan(40);
+  const names = [...rows].map((row) => /听众\d+/.exec(row.textContent)?.[0] ?? '');
+  expect(cardsShown(`${String(held)} held`, names, rowsInView)).toBeUndefined();
   view.unmount();
   holder.dispose();
   return cost;

@@ -1,6 +1,7 @@
 // The store's shelf appending page 2 and page 10 of 20 apps: the median time from asking for the
 // next page to the grid showing it. The shelf keeps a set of its ids and the grid draws only the
-// rows in view, so page 10 must cost no more than twice page 2.
+// rows in view, so page 10 must cost no more than twice page 2. After each append the cards in
+// view must each show an app of their own.
 import { act, render } from '@testing-library/react';
 import { useRef, useSyncExternalStore } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -12,6 +13,7 @@ import { miniApp } from '../src/features/mini_app/test_support/mini_app_json';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(15);
 const warmUpRuns = iterations(1, 0);
@@ -19,12 +21,19 @@ const ratioBudget = 2;
 const pageSize = 20;
 const total = 1000;
 
+// jsdom lays nothing out: the scroller measures as a phone's and each row of cards as a row (the
+// virtual grid reads client and offset sizes; measured by boxes alone, it drew no card).
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 700, right: 390, bottom: 700 };
-vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-  const height = this.className.includes('scroller') ? phone.height : 300;
-  return { ...phone, height, bottom: height } as DOMRect;
+const phone = { width: 390, height: 700 };
+vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+  this: HTMLElement,
+) {
+  return this.className.includes('scroller') ? phone.height : 300;
 });
+vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(phone.width);
+vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
+/** The cards that fill the phone's view: three rows of two. */
+const cardsInView = 6;
 
 const service = {
   getStoreAppsPaged: ({ page }: StoreQuery) =>
@@ -69,7 +78,10 @@ async function appendCost(page: number): Promise<number> {
   await act(() => holder.loadMore());
   const cost = performance.now() - started;
   expect(holder.shelf.items).toHaveLength(page * pageSize);
-  expect(view.container.querySelectorAll('[role="button"]').length).toBeLessThan(40);
+  const cards = view.container.querySelectorAll('[role="button"]');
+  expect(cards.length).toBeLessThan(40);
+  const names = [...cards].map((card) => /应用\d+/.exec(card.textContent)?.[0] ?? '');
+  expect(cardsShown(`page ${String(page)}`, names, cardsInView)).toBeUndefined();
   view.unmount();
   return cost;
 }

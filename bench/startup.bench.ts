@@ -24,10 +24,10 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { feedCharacters } from '../dev_service/fixtures/characters';
+import { mediaFile } from '../dev_service/fixtures/media_files';
 import { demoUser } from '../dev_service/fixtures/users';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure, smokeRun } from './support/bench_mode';
-import { mediaFile } from '../dev_service/fixtures/media_files';
 import { pngSize, stagePictured, type StagePart, type StageSeen } from './support/case_checks';
 import { countFetches } from './support/fetch_quiet';
 import { traceScriptPerFrame, type TraceEvent } from './support/frame_script_time';
@@ -48,7 +48,7 @@ const budgets = {
   shellFirstFrameMs: 500,
   signInLongestTaskMs: 50,
   fieldTapPaintMs: 100,
-  /** Last code digit → the feed's scene with its background and portrait, against the picture floor. */
+  /** Last code digit → the feed's scene with its background and portrait, against the floor. */
   scenePerFloor: 2,
 };
 /** The first feed page's story: every run starts the feed at it. */

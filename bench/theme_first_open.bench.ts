@@ -216,8 +216,7 @@ async function openPhone(page: Page, what: string): Promise<number> {
       pageShown: canvasShown,
       ready: theme.readyAt !== 0,
       // What it shows, unless no frame of it came since it showed the time.
-      content:
-        theme.shownAt === 0 && themeContent.pattern.test(theme.content) ? '' : theme.content,
+      content: theme.shownAt === 0 && themeContent.pattern.test(theme.content) ? '' : theme.content,
       icons,
       closeIcon: closeShown,
     },

@@ -24,7 +24,8 @@ describe('phone service against the local service', () => {
     const character = await phone.resolveOwnerSessionActorId(actor?.actorId ?? '', 'sess_001');
     expect(character).not.toBe(user);
     const summary = await phone.getNotificationSummary('user', 'sess_001');
-    expect(summary.badgeForApp('forum')).toBe(1);
+    // The forum's unread posts on that phone.
+    expect(summary.badgeForApp('forum')).toBe(15);
     const remarks = await phone.getWechatContactRemarks(user, 'sess_001');
     expect(remarks.get(character)).toBe(actor?.actorDisplayName);
     await expect(phone.resolveOwnerSessionActorId('user', 'no_such')).rejects.toThrow();

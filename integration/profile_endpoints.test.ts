@@ -157,7 +157,8 @@ describe('money and creator endpoints', () => {
       planLabel: '年卡会员',
     });
     await repository.getMyWallet();
-    expect((await repository.getMyMembershipDetail()).memberDays).toBe(12);
+    // Switched on just now: its first day.
+    expect((await repository.getMyMembershipDetail()).memberDays).toBe(1);
     expect((await repository.getCreditLogs(1, 'consume')).items).toHaveLength(20);
     expect((await repository.getCreditPackages()).map((pack) => pack.credits)).toEqual([
       60, 65, 300,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../cache/memory_file_store';
+import { listenToValue } from '../utils/listenable';
 import { AudioCacheManager } from '../cache/audio_cache_manager';
 import { AudioManager } from './audio_manager';
 import { PortraitVideoTtsSync } from './portrait_video_tts_sync';
@@ -225,7 +226,7 @@ describe('the music channel', () => {
     const { manager, player } = await loadedMixer();
     await manager.playBgm(theme, { loop: false });
     const states: string[] = [];
-    manager.bgmStateStream.listen(({ processingState }) => states.push(processingState));
+    listenToValue(manager.bgmStateStream, ({ processingState }) => states.push(processingState));
     player('bgm').complete();
     expect(states).toEqual(['ready', 'completed']);
   });

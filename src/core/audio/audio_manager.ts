@@ -38,7 +38,7 @@ import {
   writeVolumeSettings,
   type AudioVolumeSettings,
 } from './audio_volume_settings';
-import type { ValueListenable } from './event_streams';
+import { listenToValue, type Listenable } from '../utils/listenable';
 import { PortraitVideoTtsSync } from './portrait_video_tts_sync';
 import { SourceChain } from './source_chain';
 import { VolumeFader } from './volume_fader';
@@ -155,7 +155,7 @@ export class AudioManager {
   }
 
   /** The music player's state, the latest replayed to a new listener (for the music picker). */
-  get bgmStateStream(): ValueListenable<PlayerState> {
+  get bgmStateStream(): Listenable<PlayerState> {
     return this.#bgm.player.stateStream;
   }
 
@@ -457,13 +457,13 @@ export class AudioManager {
     const settled = ({ processingState }: PlayerState) =>
       processingState === 'completed' || processingState === 'idle';
     const stream = this.#tts.stateStream;
-    if (settled(stream.value)) return Promise.resolve(true);
+    if (settled(stream.getSnapshot())) return Promise.resolve(true);
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         unsubscribe();
         resolve(false);
       }, ttsSettleMs);
-      const unsubscribe = stream.listen((state) => {
+      const unsubscribe = listenToValue(stream, (state) => {
         if (!settled(state)) return;
         clearTimeout(timer);
         unsubscribe();

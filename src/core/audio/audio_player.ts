@@ -1,6 +1,6 @@
 // The small player contract the audio services are written against. The app runs it on media
 // elements (html_audio_player.ts); tests hand in a fake backend.
-import type { ValueListenable } from './event_streams';
+import type { Listenable } from '../utils/listenable';
 
 /** Where a player stands: `completed` is the end of a track that does not loop. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -29,7 +29,7 @@ export interface AudioPlayer {
   readonly volume: number;
   readonly playing: boolean;
   readonly processingState: ProcessingState;
-  readonly stateStream: ValueListenable<PlayerState>;
+  readonly stateStream: Listenable<PlayerState>;
   /** Replaces the source (ending a pending `play`) and resolves once it can play. */
   setSource(source: AudioSource): Promise<void>;
   setLooping(looping: boolean): Promise<void>;

@@ -1,14 +1,8 @@
 // Two small listener hubs for the audio services: `Broadcast` hands each event to the listeners
-// present at the time, `ValueStream` also replays its latest value to a new listener.
+// present at the time, `ValueStream` holds a latest value that views follow as a `Listenable`.
+import type { Listenable } from '../utils/listenable';
 
 export type Unsubscribe = () => void;
-
-/** The reading side of a `ValueStream`. */
-export interface ValueListenable<T> {
-  readonly value: T;
-  /** Calls the listener at once with the latest value, then with every new one. */
-  listen(listener: (value: T) => void): Unsubscribe;
-}
 
 export class Broadcast<T> {
   readonly #listeners = new Set<(event: T) => void>();
@@ -27,26 +21,23 @@ export class Broadcast<T> {
   }
 }
 
-export class ValueStream<T> implements ValueListenable<T> {
-  readonly #events = new Broadcast<T>();
+export class ValueStream<T> implements Listenable<T> {
+  readonly #events = new Broadcast<undefined>();
   #value: T;
 
   constructor(initial: T) {
     this.#value = initial;
   }
 
-  get value(): T {
-    return this.#value;
-  }
+  readonly subscribe = (listener: () => void): Unsubscribe =>
+    this.#events.listen(() => {
+      listener();
+    });
 
-  listen(listener: (value: T) => void): Unsubscribe {
-    const unsubscribe = this.#events.listen(listener);
-    listener(this.#value);
-    return unsubscribe;
-  }
+  readonly getSnapshot = (): T => this.#value;
 
   set(value: T): void {
     this.#value = value;
-    this.#events.emit(value);
+    this.#events.emit(undefined);
   }
 }

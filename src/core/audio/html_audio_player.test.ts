@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AudioSource } from './audio_player';
 import { urlAudioSource } from './audio_sources';
 import { HtmlAudioPlayer, type MediaElement } from './html_audio_player';
+import { listenToValue } from '../utils/listenable';
 import { sleep } from '../../test_support/sleep';
 
 /** A media element that plays nothing: the test fires its events. */
@@ -77,7 +78,7 @@ describe('HtmlAudioPlayer', () => {
     const element = new FakeMediaElement();
     const player = new HtmlAudioPlayer(element as unknown as MediaElement);
     const states: string[] = [];
-    player.stateStream.listen(({ processingState }) => states.push(processingState));
+    listenToValue(player.stateStream, ({ processingState }) => states.push(processingState));
     const loading = player.setSource(urlAudioSource(clip));
     await vi.waitFor(() => {
       expect(element.src).toBe(clip);
@@ -125,7 +126,10 @@ describe('HtmlAudioPlayer', () => {
     expect(player.playing).toBe(true);
     element.reachEnd();
     await playing;
-    expect(player.stateStream.value).toEqual({ playing: false, processingState: 'completed' });
+    expect(player.stateStream.getSnapshot()).toEqual({
+      playing: false,
+      processingState: 'completed',
+    });
   });
 
   it('play resolves when the element pauses, and after stop', async () => {

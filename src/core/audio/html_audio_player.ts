@@ -98,11 +98,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   get playing(): boolean {
-    return this.stateStream.value.playing;
+    return this.stateStream.getSnapshot().playing;
   }
 
   get processingState(): ProcessingState {
-    return this.stateStream.value.processingState;
+    return this.stateStream.getSnapshot().processingState;
   }
 
   async setSource(source: AudioSource): Promise<void> {
@@ -162,7 +162,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       // This call reports the failure itself; earlier calls still waiting learn it too.
       this.#waiters = this.#waiters.filter((pending) => pending !== waiter);
       this.#endPlayback(error);
-      this.#update({ ...this.stateStream.value, playing: false });
+      this.#update({ ...this.stateStream.getSnapshot(), playing: false });
       throw error;
     }
     return ended;
@@ -171,7 +171,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   pause(): Promise<void> {
     this.#element.pause();
     this.#endPlayback();
-    this.#update({ ...this.stateStream.value, playing: false });
+    this.#update({ ...this.stateStream.getSnapshot(), playing: false });
     return Promise.resolve();
   }
 
@@ -237,7 +237,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   #update(state: PlayerState): void {
-    const current = this.stateStream.value;
+    const current = this.stateStream.getSnapshot();
     if (current.playing === state.playing && current.processingState === state.processingState) {
       return;
     }
@@ -261,7 +261,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       return;
     }
     this.#endPlayback();
-    if (this.playing) this.#update({ ...this.stateStream.value, playing: false });
+    if (this.playing) this.#update({ ...this.stateStream.getSnapshot(), playing: false });
   }
 
   #onEnded(): void {

@@ -31,7 +31,7 @@ describe('StreamingTtsPlayer', () => {
     const player = backend.player('tts-preview');
     expect(player.calls).toEqual(['stop', `setSource ${url}`, 'play']);
     expect(vi.mocked(fetch).mock.calls[0]?.[1]?.headers).toEqual({ Authorization: 'Bearer t' });
-    expect(preview.stateStream.value).toEqual({ playing: true, processingState: 'ready' });
+    expect(preview.stateStream.getSnapshot()).toEqual({ playing: true, processingState: 'ready' });
   });
 
   it('passes a failure to open the URL on, logged', async () => {

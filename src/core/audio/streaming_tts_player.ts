@@ -3,7 +3,7 @@
 import type { AudioBackend, AudioPlayer, PlayerState } from './audio_player';
 import { devWarn } from '../diagnostics/dev_log';
 import { fetchedAudioSource } from './audio_sources';
-import type { ValueListenable } from './event_streams';
+import type { Listenable } from '../utils/listenable';
 import { htmlAudioBackend } from './html_audio_player';
 
 function log(message: string, error: unknown): void {
@@ -18,7 +18,7 @@ export class StreamingTtsPlayer {
   }
 
   /** The player's state, the latest replayed to a new listener. */
-  get stateStream(): ValueListenable<PlayerState> {
+  get stateStream(): Listenable<PlayerState> {
     return this.#player.stateStream;
   }
 

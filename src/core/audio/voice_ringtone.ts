@@ -4,6 +4,7 @@
 import type { AudioBackend, AudioPlayer } from './audio_player';
 import { devWarn } from '../diagnostics/dev_log';
 import { appAssetAudioSource } from './audio_sources';
+import { listenToValue } from '../utils/listenable';
 import type { Unsubscribe } from './event_streams';
 import { htmlAudioBackend } from './html_audio_player';
 
@@ -67,7 +68,7 @@ export class VoiceRingtone {
     this.#ringing = true;
     this.#asset = ringtoneAsset;
     this.#completion?.();
-    this.#completion = this.#player.stateStream.listen(({ processingState }) => {
+    this.#completion = listenToValue(this.#player.stateStream, ({ processingState }) => {
       if (processingState === 'completed') void this.#enqueue(() => this.#replayStep());
     });
   }

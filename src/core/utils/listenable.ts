@@ -10,6 +10,15 @@ export interface Listenable<T> {
   readonly getSnapshot: () => T;
 }
 
+/** Calls `listener` with the source's value now and after every notification; returns the unsubscribe. */
+export function listenToValue<T>(source: Listenable<T>, listener: (value: T) => void): () => void {
+  const unsubscribe = source.subscribe(() => {
+    listener(source.getSnapshot());
+  });
+  listener(source.getSnapshot());
+  return unsubscribe;
+}
+
 /** The source's snapshot; the caller draws again whenever it changes. */
 export function useListenable<T>(source: Listenable<T>): T {
   return useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);

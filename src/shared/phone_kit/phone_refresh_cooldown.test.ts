@@ -18,8 +18,11 @@ describe('PhoneRefreshCooldown', () => {
     expect(cooldown.remainingLabel).toBe('00:30');
     await vi.advanceTimersByTimeAsync(10_000);
     expect([cooldown.remainingLabel, cooldown.isCoolingDown]).toEqual(['00:20', true]);
+    // What the button shows: the countdown while it runs, nothing once ready.
+    expect(cooldown.getSnapshot()).toBe('00:20');
     await vi.advanceTimersByTimeAsync(20_000);
     expect([cooldown.remainingLabel, cooldown.isCoolingDown]).toEqual(['00:00', false]);
+    expect(cooldown.getSnapshot()).toBe('');
     const count = ticks.mock.calls.length;
     await vi.advanceTimersByTimeAsync(5000);
     expect(ticks.mock.calls.length).toBe(count);

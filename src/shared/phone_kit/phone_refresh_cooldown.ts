@@ -2,13 +2,14 @@
 // preferences so that it survives a restart, with a 1 s ticker while it runs.
 import { capacitorPreferencesStore } from '../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../core/storage/storage_backends';
+import type { Listenable } from '../../core/utils/listenable';
 
 const cooldownMs = 30_000;
 const tickMs = 1000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export class PhoneRefreshCooldown {
+export class PhoneRefreshCooldown implements Listenable<string> {
   readonly #key: string;
   readonly #store: PlainPreferencesStore;
   readonly #listeners = new Set<() => void>();
@@ -24,10 +25,13 @@ export class PhoneRefreshCooldown {
     this.loaded = this.#load();
   }
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
-  }
+  };
+
+  /** The countdown while cooling, "" when ready: changes once a second while it runs. */
+  readonly getSnapshot = (): string => (this.isCoolingDown ? this.remainingLabel : '');
 
   get remainingMs(): number {
     if (this.#triggeredAt === undefined) return 0;

@@ -35,11 +35,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   constructor(readonly label: string) {}
 
   get playing(): boolean {
-    return this.stateStream.value.playing;
+    return this.stateStream.getSnapshot().playing;
   }
 
   get processingState(): ProcessingState {
-    return this.stateStream.value.processingState;
+    return this.stateStream.getSnapshot().processingState;
   }
 
   async setSource(source: AudioSource): Promise<void> {

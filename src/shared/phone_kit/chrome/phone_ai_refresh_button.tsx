@@ -1,7 +1,7 @@
 // The "generate more" button of the AI-filled phone apps: a spinner while busy, the cooldown's
 // "mm:ss" while it runs, else the refresh icon; 40 px wide while cooling, even under a spinner.
 // It takes a tap only when neither busy nor cooling.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useListenable } from '../../../core/utils/listenable';
 import type { PhoneRefreshCooldown } from '../phone_refresh_cooldown';
 import { PhoneRefreshIcon } from './phone_icons';
 import { PhoneSpinner } from './phone_spinner';
@@ -16,14 +16,6 @@ interface PhoneAiRefreshButtonProps {
   readonly labelColor?: string;
 }
 
-/** The countdown while cooling, "" when ready: changes once a second while it runs. */
-function useCooldownLabel(cooldown: PhoneRefreshCooldown): string {
-  const subscribe = useCallback((listener: () => void) => cooldown.subscribe(listener), [cooldown]);
-  return useSyncExternalStore(subscribe, () =>
-    cooldown.isCoolingDown ? cooldown.remainingLabel : '',
-  );
-}
-
 export function PhoneAiRefreshButton({
   loading,
   generating = false,
@@ -32,7 +24,7 @@ export function PhoneAiRefreshButton({
   iconColor = 'var(--phone-text-primary)',
   labelColor = 'var(--phone-text-secondary)',
 }: PhoneAiRefreshButtonProps) {
-  const countdown = useCooldownLabel(cooldown);
+  const countdown = useListenable(cooldown);
   const busy = loading || generating;
   const cooling = countdown !== '';
   const enabled = !busy && !cooling;

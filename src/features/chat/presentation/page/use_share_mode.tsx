@@ -42,7 +42,7 @@ export function useShareMode({
   const [pageLayer] = useState(() => routeLayer);
   const [selection] = useState(() => new ShareSelection());
   // Only entering and leaving redraw the page: each row watches its own tick.
-  const active = useSyncExternalStore(selection.subscribe, () => selection.snapshot().active);
+  const active = useSyncExternalStore(selection.subscribe, () => selection.getSnapshot().active);
 
   useEffect(() => {
     if (!isActive) selection.exit();
@@ -63,7 +63,7 @@ export function useShareMode({
     return {
       onShareLink: () => {
         const { state } = engine();
-        const plan = planShareLink(state.sessionId, state.blocks, selection.snapshot().ids);
+        const plan = planShareLink(state.sessionId, state.blocks, selection.getSnapshot().ids);
         if (plan.kind === 'noSession') {
           TopNotification.show('聊天之后才能链接分享', { type: 'info' });
           return;
@@ -86,7 +86,7 @@ export function useShareMode({
           );
       },
       onGenerateImage: () => {
-        const tickedIds = selection.snapshot().ids;
+        const tickedIds = selection.getSnapshot().ids;
         selection.exit();
         void generateShareImage({
           ref: container,

@@ -18,24 +18,23 @@ import styles from './chat_detail_page.module.css';
 
 type Actions = ChatReadyPageView['actions'];
 
-interface BottomControlsProps
-  extends Pick<
-    ChatReadyPageView,
-    | 'theme'
-    | 'sections'
-    | 'canInput'
-    | 'inFlight'
-    | 'bubbleRadius'
-    | 'openingChrome'
-    | 'storyActors'
-    | 'spotlight'
-    | 'speakerActors'
-    | 'spotlightFont'
-    | 'choices'
-    | 'regenerating'
-    | 'canRegenerate'
-    | 'moreTools'
-  > {
+interface BottomControlsProps extends Pick<
+  ChatReadyPageView,
+  | 'theme'
+  | 'sections'
+  | 'canInput'
+  | 'inFlight'
+  | 'bubbleRadius'
+  | 'openingChrome'
+  | 'storyActors'
+  | 'spotlight'
+  | 'speakerActors'
+  | 'spotlightFont'
+  | 'choices'
+  | 'regenerating'
+  | 'canRegenerate'
+  | 'moreTools'
+> {
   readonly chatKey: string;
   readonly character: Character;
   /** The entrance has begun: each part enters in its turn. */
@@ -127,11 +126,7 @@ export function ChatPageBottomControls(controls: BottomControlsProps) {
       {sections.openingButton && (
         <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
           <div className={styles.openingButton}>
-            <EnterWorldButton
-              label="打开手机回复TA"
-              height={44}
-              onEnter={controls.onEnterWorld}
-            />
+            <EnterWorldButton label="打开手机回复TA" height={44} onEnter={controls.onEnterWorld} />
           </div>
         </EntranceAnimationWrapper>
       )}

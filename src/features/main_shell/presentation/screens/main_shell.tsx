@@ -4,11 +4,12 @@
  * their state. Discovery, messages and me are built on their first visit.
  */
 import { App } from '@capacitor/app';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MinorGuard } from '../../../minor';
 import { appPageRoute, AppPageView, useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
+import { useListenable } from '../../../../core/utils/listenable';
 import { LazyTabChild } from '../../../../core/widgets/lazy_tab_child';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
@@ -88,10 +89,7 @@ function useMainShellController(): MainShellController {
 
 export function MainShell() {
   const controller = useMainShellController();
-  const { currentIndex, visited } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-  );
+  const { currentIndex, visited } = useListenable(controller);
   const brightness = useThemeBrightness();
   const discoverSubTab = useProvider(discoverSubTabIndexProvider);
   const mode = tabBarMode(currentIndex, discoverSubTab, brightness);

@@ -8,6 +8,7 @@ import { appForegroundProvider } from '../../../../core/app_state/app_foreground
 import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
 import type { ProviderContainer, ProviderSubscription } from '../../../../core/providers';
 import type { HeartbeatService } from '../../../../core/services/heartbeat_service';
+import type { Listenable } from '../../../../core/utils/listenable';
 import { heartbeatServiceProvider } from '../../../auth';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
@@ -68,7 +69,7 @@ const grantBannerMs = 4_000;
 const isMinorStatus = (status: AsyncValue<IdentityStatus> | undefined) =>
   status?.status === 'data' && status.value.isMinor;
 
-export class MainShellController {
+export class MainShellController implements Listenable<MainShellSlots> {
   readonly #deps: MainShellDeps;
   #slots: MainShellSlots = { currentIndex: homeSlot, visited: new Set([homeSlot]) };
   readonly #listeners = new Set<() => void>();

@@ -297,7 +297,9 @@ describe('own products', () => {
     await settle();
     mall.next('myProducts').resolve(page([product('a', false), product('b')]));
     await settle();
-    expect(AsyncValue.valueOf(container.read(myProductsProvider(undefined)))?.items).toHaveLength(2);
+    expect(AsyncValue.valueOf(container.read(myProductsProvider(undefined)))?.items).toHaveLength(
+      2,
+    );
   });
 
   it('follow a new context', async () => {

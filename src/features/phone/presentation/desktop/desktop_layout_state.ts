@@ -1,6 +1,7 @@
 // The desktop's layout: what the preferences hold (saved), what the screen shows (working), and
 // when the one becomes the other. Merges run only when the icon ids or the row counts change.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
+import type { Listenable } from '../../../../core/utils/listenable';
 import type { PhoneViewer } from '../../data/models/phone_app_descriptor';
 import { characterPhoneLeadId } from './desktop_icon_entries';
 import {
@@ -23,7 +24,7 @@ const afterFrame = (run: () => void) => {
 const leadIdOf = (viewer: PhoneViewer) =>
   viewer === 'character' ? characterPhoneLeadId() : undefined;
 
-export class DesktopLayoutState {
+export class DesktopLayoutState implements Listenable<DesktopLayout> {
   readonly #viewer: PhoneViewer;
   readonly #store: PhoneDesktopLayoutStore;
   readonly #schedule: (run: () => void) => void;
@@ -64,6 +65,9 @@ export class DesktopLayoutState {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   };
+
+  /** The working layout: a new map after every change. */
+  readonly getSnapshot = (): DesktopLayout => this.#working;
 
   /** Answers of reads and deferred saves that arrive afterwards are dropped. */
   stop(): void {

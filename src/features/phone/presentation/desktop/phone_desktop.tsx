@@ -8,7 +8,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useListenable } from '../../../../core/utils/listenable';
@@ -154,7 +153,7 @@ function DesktopScreen(props: ScreenProps) {
   const { controller, phoneState } = props;
   const viewer = phoneState.viewer;
   const editing = useListenable(controller.editing);
-  const layout = useSyncExternalStore(controller.layout.subscribe, () => controller.layout.working);
+  const layout = useListenable(controller.layout);
   const [hub] = useState(() => new DesktopDragHub());
   const [gridArea, measure] = useGridMeasure();
   const rows = useListenable(controller.rowCounts);

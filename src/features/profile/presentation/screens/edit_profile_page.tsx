@@ -15,12 +15,7 @@ export function EditProfilePage() {
     <TitledPage
       title="个人资料"
       action={
-        <button
-          type="button"
-          className={styles.save}
-          disabled={model.saving}
-          onClick={model.save}
-        >
+        <button type="button" className={styles.save} disabled={model.saving} onClick={model.save}>
           保存
         </button>
       }

@@ -1,6 +1,6 @@
 // What share mode lays over the whole app: a strip along the bottom edge that swallows taps, and
 // the selection bar on it, its count following the ticks.
-import { useSyncExternalStore } from 'react';
+import { useListenable } from '../../../../../core/utils/listenable';
 import { ShareSelectionBar } from './share_selection_bar';
 import type { ShareSelection } from './share_selection';
 import styles from './share_overlay_layer.module.css';
@@ -25,7 +25,7 @@ export function ShareOverlayLayer({
   readonly isFeedMode: boolean;
   readonly actions: ShareBarActions;
 }) {
-  const { ids } = useSyncExternalStore(selection.subscribe, selection.snapshot);
+  const { ids } = useListenable(selection);
   return (
     <div className={styles.layer}>
       <div

@@ -1,6 +1,8 @@
 // Share mode's state: whether it is on and which story blocks are ticked, in the order they were
 // ticked. The page and the bar over the whole app both read it, so it lives outside React. A row
 // listens to its own block only, so a tick wakes one row however long the story is.
+import type { Listenable } from '../../../../../core/utils/listenable';
+
 export interface ShareSelectionSnapshot {
   readonly active: boolean;
   readonly ids: ReadonlySet<string>;
@@ -8,7 +10,7 @@ export interface ShareSelectionSnapshot {
 
 const off: ShareSelectionSnapshot = { active: false, ids: new Set() };
 
-export class ShareSelection {
+export class ShareSelection implements Listenable<ShareSelectionSnapshot> {
   #snapshot = off;
   readonly #listeners = new Set<() => void>();
   readonly #blockListeners = new Map<string, Set<() => void>>();
@@ -18,7 +20,7 @@ export class ShareSelection {
     return () => this.#listeners.delete(listener);
   };
 
-  readonly snapshot = (): ShareSelectionSnapshot => this.#snapshot;
+  readonly getSnapshot = (): ShareSelectionSnapshot => this.#snapshot;
 
   /** Told when this block's tick changes, and on entering and leaving. */
   subscribeToBlock(id: string, listener: () => void): () => void {

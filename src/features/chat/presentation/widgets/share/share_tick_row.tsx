@@ -21,7 +21,7 @@ export function ShareTickRow({
   useEffect(() => {
     if (!selectable) return undefined;
     const paint = () => {
-      row.current?.setAttribute('aria-checked', String(selection.snapshot().ids.has(blockId)));
+      row.current?.setAttribute('aria-checked', String(selection.getSnapshot().ids.has(blockId)));
     };
     paint();
     return selection.subscribeToBlock(blockId, paint);

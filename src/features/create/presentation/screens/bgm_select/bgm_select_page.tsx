@@ -16,6 +16,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { GifLoadingIndicator } from '../../../../../core/assets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { listenToValue } from '../../../../../core/utils/listenable';
 import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_button';
 import type { BgmAsset } from '../../../data/models/bgm_asset';
 import { BgmListHolder } from './bgm_list_holder';
@@ -39,7 +40,7 @@ function useAudition() {
   const [previewing, setPreviewing] = useState<string | undefined>(undefined);
   useEffect(() => {
     let shown = true;
-    const stopListening = audio.bgmStateStream.listen((state) => {
+    const stopListening = listenToValue(audio.bgmStateStream, (state) => {
       if (shown && state.processingState === 'completed') setPreviewing(undefined);
     });
     return () => {

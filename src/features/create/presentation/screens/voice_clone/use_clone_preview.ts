@@ -17,10 +17,7 @@ interface ClonePreview {
 }
 
 function usePlaying(player: AudioPlayer): boolean {
-  return useSyncExternalStore(
-    (onChange) => player.stateStream.listen(onChange),
-    () => player.playing,
-  );
+  return useSyncExternalStore(player.stateStream.subscribe, () => player.playing);
 }
 
 export function useClonePreview(files: FileStore, currentPath: () => string | undefined) {

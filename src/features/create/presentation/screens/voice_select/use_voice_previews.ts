@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { StreamingTtsPlayer } from '../../../../../core/audio/streaming_tts_player';
 import type { ProviderReader } from '../../../../../core/providers';
+import { listenToValue } from '../../../../../core/utils/listenable';
 import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { VoiceConfig } from '../../../../../shared/speech/voice_config';
@@ -27,7 +28,7 @@ export function useVoicePreviews(reader: ProviderReader): VoicePreviews {
   const player = useMountedHolder(
     () => new StreamingTtsPlayer(),
     (holder) => {
-      const stopListening = holder.stateStream.listen((state) => {
+      const stopListening = listenToValue(holder.stateStream, (state) => {
         if (state.processingState !== 'completed') return;
         void holder.stop();
         setPreviewing(undefined);

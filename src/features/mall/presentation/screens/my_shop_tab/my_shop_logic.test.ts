@@ -153,7 +153,9 @@ describe("the tab's decision", () => {
     const failed = (error: unknown) => ({ status: 'error', error }) as const;
     expect(kind(failed(new Error(noShoppingSessionMessage)), loading, undefined)).toBe('spinner');
     expect(kind(failed(new ShopNotOpenedException()), loading, undefined)).toBe('openGuide');
-    expect(kind(failed(httpError(404, { detail: '请先开店' })), loading, undefined)).toBe('openGuide');
+    expect(kind(failed(httpError(404, { detail: '请先开店' })), loading, undefined)).toBe(
+      'openGuide',
+    );
     expect(myShopView(failed(new Error('坏了')), loading, undefined)).toEqual({
       kind: 'failure',
       text: '小店信息加载失败：坏了',

@@ -188,12 +188,7 @@ export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
           <TodayTrafficLine />
           <ManagementHeader isOperator={shop.isOperator} onManage={manageGroups} />
           <div className={styles.management}>
-            <ShopCategorySidebar
-              shopId={shop.id}
-              isOwner
-              groupId={groupId}
-              onSelect={setGroupId}
-            />
+            <ShopCategorySidebar shopId={shop.id} isOwner groupId={groupId} onSelect={setGroupId} />
             <ProductList
               page={view.page}
               groupId={groupId}

@@ -41,7 +41,7 @@ function Thumb({
 }
 
 export function TaskSubmitPage({ task, onSubmitted }: TaskSubmitPageProps) {
-  const model = useTaskSubmitPageModel(task, onSubmitted);
+  const { proofSection, view: model } = useTaskSubmitPageModel(task, onSubmitted);
   const { images, submitting } = model;
 
   const historySection = (
@@ -111,7 +111,7 @@ export function TaskSubmitPage({ task, onSubmitted }: TaskSubmitPageProps) {
           </div>
         ))}
         {historySection}
-        <section ref={model.proofSection} className={styles.proof} data-testid="proof-section">
+        <section ref={proofSection} className={styles.proof} data-testid="proof-section">
           <h3 className={styles.heading}>图片（可多选，最多 12 张）</h3>
           <div className={styles.thumbs}>
             {images.map((image, index) => (

@@ -131,21 +131,24 @@ export function useTaskSubmitPageModel(task: UserTaskInfo, onSubmitted: () => vo
   };
 
   return {
-    images,
-    text,
-    setText,
-    submitting,
-    submitted,
-    history,
-    historyLoading,
-    refreshHistory: () => void loadHistory(false),
+    /** The proof section, scrolled to when the primary button is tapped without proof. */
     proofSection,
-    mayAddImages: images.length < maxProofImages,
-    pickImages: () => void pickImages(),
-    removeImage,
-    onPrimary,
-    primaryLabel: task.canSubmit
-      ? `提交审核，领取+${String(task.rewardAmount)}星辰`
-      : (task.periodRemainingText ?? '已完成'),
+    view: {
+      images,
+      text,
+      setText,
+      submitting,
+      submitted,
+      history,
+      historyLoading,
+      refreshHistory: () => void loadHistory(false),
+      mayAddImages: images.length < maxProofImages,
+      pickImages: () => void pickImages(),
+      removeImage,
+      onPrimary,
+      primaryLabel: task.canSubmit
+        ? `提交审核，领取+${String(task.rewardAmount)}星辰`
+        : (task.periodRemainingText ?? '已完成'),
+    },
   };
 }
