@@ -56,10 +56,11 @@ export default tseslint.config(
     rules: { 'lifetimes/effect-owned-objects': 'error' },
   },
   {
-    // A product function that grows past this splits into a view and its model hook; a function
-    // called where it is written counts too.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    // A product function that grows past this splits into a view and its model hook, and a route
+    // module of the local service into route groups; a function called where it is written
+    // counts too.
+    files: ['src/**/*.{ts,tsx}', 'dev_service/**/*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'dev_service/**/*.test.ts'],
     rules: { 'max-lines-per-function': ['error', { max: 200, IIFEs: true }] },
   },
   {

@@ -1,4 +1,5 @@
 import { Agent, request } from 'node:http';
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from './server';
 import { readServiceSettings } from './settings';
@@ -88,4 +89,44 @@ describe('the running service', () => {
       }
     },
   );
+
+  it('restarts on its port with a fresh store: open connections drop and old tokens are unknown', async () => {
+    service = await startService({ ...readServiceSettings(), port: 0 });
+    const { url, port } = service;
+    const post = (path: string, body: unknown) =>
+      fetch(`${url}/api/v1/auth/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await post('send-sms-code', { phone: '13800138000' });
+    const signedIn = (await (
+      await post('sms-auth', { phone: '13800138000', code: '1234' })
+    ).json()) as { access_token: string };
+    const me = () =>
+      fetch(`${url}/api/v1/auth/me`, {
+        headers: { Authorization: `Bearer ${signedIn.access_token}` },
+      }).then(async (response) => ({
+        status: response.status,
+        body: (await response.json()) as unknown,
+      }));
+    expect((await me()).status).toBe(200);
+    // A request still arriving holds its connection open, as a stream does.
+    const open = connect(port, '127.0.0.1');
+    await new Promise((resolve) => open.once('connect', resolve));
+    open.write(`POST /api/v1/chat/messages HTTP/1.1\r\nHost: x\r\nContent-Length: 10\r\n\r\n{`);
+    // The service drops it under the request: a reset, or an end before any answer.
+    const dropped = new Promise((resolve) => {
+      open.on('error', resolve);
+      open.once('close', resolve);
+    });
+
+    const restarted = await fetch(`${url}/__dev/restart`, { method: 'POST' });
+
+    expect(restarted.status).toBe(200);
+    await dropped;
+    expect(service.port).toBe(port);
+    expect(await me()).toEqual({ status: 401, body: { detail: '登录凭证无效' } });
+    expect(service.store.requestLog).toHaveLength(1);
+  });
 });

@@ -1,8 +1,10 @@
 import { serve, type Http2Bindings, type HttpBindings, type ServerType } from '@hono/node-server';
 import { IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createServiceApp } from './app';
+import { controlPathPrefix, replaceStore } from './control/control_routes';
 import type { ServiceContext } from './service_context';
 import { FixtureStore } from './fixtures/fixture_store';
 import { acceptAsrSocket } from './http/asr_socket';
@@ -57,14 +59,46 @@ function drainUnreadBody(request: IncomingMessage, response: ServerResponse): vo
   });
 }
 
+// A browser test's stand-in for killing the service and starting it again: every connection
+// drops (a reply in flight is cut) and the store starts anew, so no token issued before is known.
+const restartPath = `${controlPathPrefix}restart`;
+
+/**
+ * Stops listening, drops every connection but the asking one, and listens again on the same port
+ * with a fresh store; the answer goes out once the new service takes requests.
+ */
+function restartService(
+  server: ServerType,
+  sockets: ReadonlySet<Socket>,
+  asking: Socket,
+  context: ServiceContext,
+): Promise<void> {
+  const { port, address } = server.address() as AddressInfo;
+  server.close();
+  for (const socket of sockets) if (socket !== asking) socket.destroy();
+  replaceStore(context);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, address, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
 /** Starts the local service; port 0 picks a free port. */
 export async function startService(settings: ServiceSettings): Promise<RunningService> {
   const context: ServiceContext = { settings, store: new FixtureStore() };
   const app = createServiceApp(context);
+  const sockets = new Set<Socket>();
   const server = await new Promise<ServerType>((resolve, reject) => {
     const fetch = async (request: Request, bindings: HttpBindings | Http2Bindings) => {
-      const answer = await app.fetch(request, bindings);
       const { incoming } = bindings;
+      if (incoming.method === 'POST' && incoming.url === restartPath) {
+        await restartService(started, sockets, incoming.socket, context);
+        return Response.json({ ok: true }, { headers: { Connection: 'close' } });
+      }
+      const answer = await app.fetch(request, bindings);
       if (bodyIsDrainable(incoming)) return answer;
       if (incoming instanceof IncomingMessage) closeAfterAnswer(incoming);
       // Copied: an answer's own headers may be immutable.
@@ -77,6 +111,10 @@ export async function startService(settings: ServiceSettings): Promise<RunningSe
       resolve(started);
     });
     started.once('error', reject);
+  });
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
   server.on('request', drainUnreadBody);
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {

@@ -111,9 +111,15 @@ appTest.for(['light', 'dark'] as const)(
   async (mode, { app }) => {
     const { page } = app;
     await prepare(page, mode);
+    // Two forum replies come in on the character's phone.
+    await devService.control('POST', 'phone/unread', {
+      session_id: 'sess_001',
+      owner: 'actor_2001',
+      app_id: 'forum',
+      count: 2,
+    });
     await openChat(app);
     const dot = stripCell(page, 'ta_phone_entry').getByTestId('strip-unread-dot');
-    // The character's phone starts with unread forum replies.
     await dot.waitFor();
     expect(await strip(page).getByTestId('strip-unread-dot').count()).toBe(1);
     await shot(page, `strip_unread_${mode}`);

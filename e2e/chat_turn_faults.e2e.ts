@@ -1,7 +1,8 @@
 // Faults around a chat turn, each read back from what the service stored: the phone goes offline
-// while a reply streams and a send is tried before it is back, and a turn is refused for lack of
-// 星辰 while a second page of the same account holds the session. Every line is stored once at
-// most, nothing twice, and what the person typed stays.
+// while a reply streams and a send is tried before it is back, a turn is refused for lack of
+// 星辰 while a second page of the same account holds the session, and the service is killed and
+// started again mid-reply. Every line is stored once at most, nothing twice, and what the person
+// typed stays.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import script from '../dev_service/fixtures/turn_scripts/2002.json';
@@ -9,12 +10,14 @@ import { appTest, type AppPage } from './support/app_test';
 import {
   keyboardField,
   openSession,
+  openSessionRow,
   readToTheEnd,
   replyTexts,
   storyView,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
+import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
 import { storyMessages } from './support/story_rounds';
 
 const session = 'sess_002';
@@ -50,6 +53,32 @@ async function openStory(app: AppPage) {
   });
   await openSession(app, session);
   await onTop(app.page).getByRole('button', { name: '查看沈默' }).waitFor();
+}
+
+/** Every notice, alert and dialog the page shows from now on, by its text, in order. */
+async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const notices: string[] = [];
+    const selector =
+      '[data-testid="top-notification"], [data-testid="llm-failure-toast"], .adm-toast-main, [role="alert"], [role="dialog"]';
+    const seen = new WeakSet<Element>();
+    const look = () => {
+      for (const element of document.querySelectorAll(selector)) {
+        // A notice's own parts (a banner's card inside its alert) are the same notice.
+        if (seen.has(element) || element.parentElement?.closest(selector)) continue;
+        seen.add(element);
+        notices.push(element.textContent.trim());
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    Object.assign(window, { shownNotices: notices });
+  });
+  return () =>
+    page.evaluate(() => (window as Window & { shownNotices?: string[] }).shownNotices ?? []);
 }
 
 async function send(page: Page, text: string) {
@@ -152,5 +181,72 @@ appTest(
       { line: refused, times: 1, answered: true },
     ]);
     await other.close();
+  },
+);
+
+const cutLine = '话说到一半';
+const typedLine = '这句还没发出去';
+
+appTest.for([
+  {
+    when: 'while the reply streams, a line typed and not sent',
+    // The reply stops halfway for longer than the test takes: the restart finds it streaming.
+    plan: { cadence_ms: 100, delta_chars: 4, stall_ms: 60_000 },
+    typed: typedLine,
+    back: typedLine,
+  },
+  {
+    // Held before its first byte: the turn fails with nothing of the reply, so its line goes back.
+    when: 'before the reply began, the sent line',
+    plan: { drop_after_bytes: 0, drop_held: true },
+    typed: undefined,
+    back: cutLine,
+  },
+])(
+  'the service restarted mid-turn ($when): the page leaves for sign-in, and the line is back for the first send after it',
+  { timeout: 90_000 },
+  async ({ plan, typed, back }, { app }) => {
+    const { page } = app;
+    // The old token's refusals, and the turn the restart cut.
+    app.allowConsoleError(/status of 401|ERR_|Failed to fetch/);
+    await openStory(app);
+    await devService.control('POST', 'turn-streams/next', plan);
+    const input = await send(page, cutLine);
+    await expect.poll(sendsStored).toBe(1);
+    if (typed !== undefined) {
+      await expect.poll(() => replyTexts(page, cutLine)).not.toEqual([]);
+      await input.fill(typed);
+    }
+    const notices = await recordNotices(page);
+
+    await devService.restart();
+
+    // Only the service's own word on the refused token, over the sign-in screen.
+    await signInTitle(page).waitFor();
+    await onTop(page).getByTestId('top-notification').getByText('登录凭证无效').waitFor();
+    expect(await notices()).toEqual(['登录凭证无效']);
+
+    await requestCode(page, demoAccount.phone);
+    await codeField(page).pressSequentially(demoAccount.code);
+    await signInTitle(page).waitFor({ state: 'detached' });
+    await onTop(page).getByTestId('main-bottom-bar').waitFor();
+    // Nothing the cut turn left said anything of its own later either.
+    expect(await notices()).toEqual(['登录凭证无效']);
+    await openSessionRow(page, session);
+    const again = await keyboardField(page);
+    await expect.poll(() => again.inputValue()).toBe(back);
+
+    await onTop(page).getByRole('button', { name: '发送' }).click();
+    await storyView(page).getByText(back, { exact: true }).waitFor();
+    await readToTheEnd(page);
+    expect(await again.inputValue()).toBe('');
+    // The new service holds this one turn only: the cut one went with the old store.
+    const lines = [...new Set([cutLine, back])];
+    expect(await storedLines(lines)).toEqual(
+      lines.map((line) =>
+        line === back ? { line, times: 1, answered: true } : { line, times: 0, answered: false },
+      ),
+    );
+    expect(await sendsStored()).toBe(1);
   },
 );

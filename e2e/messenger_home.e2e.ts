@@ -210,8 +210,8 @@ appTest('the me tab: the id line, the wallet, and 动态 coming back to 我', as
   await openHome(app, false);
   await tab(page, '我').click();
   const home = messengerHome(page);
-  // A readable handle, never the internal id behind it.
-  await home.getByText(/^zu号：[a-z]+_?[a-z]*\d+$/).waitFor();
+  // The owner's id itself: whole up to 16 characters, else its first 12 and "…".
+  await home.getByText(/^zu号：(\S{1,16}|\S{12}…)$/).waitFor();
   await home.getByRole('button', { name: 'zu主题' }).waitFor();
   await shot(page, 'me');
   await home.getByRole('button', { name: '钱包' }).click();

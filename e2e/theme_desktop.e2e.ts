@@ -6,7 +6,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
-import { textContrast } from './support/contrast';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { inWholeDocument, onTop } from './support/on_top';
@@ -74,10 +73,15 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect.poll(() => themePage(page).locator('#page').textContent()).toBe('第 1 页');
     const memorial = firstPage.getByRole('button', { name: '纪念回忆' });
     await memorial.waitFor();
-    // The default dock has no board: its labels lie on the theme's dark page.
+    // Dock labels are the dark ink whatever the icon style, with their light halo.
     await expect
-      .poll(() => textContrast(page, dock.getByText('信息', { exact: true })))
-      .toBeGreaterThanOrEqual(4.5);
+      .poll(() =>
+        dock.getByText('信息', { exact: true }).evaluate((label) => {
+          const style = getComputedStyle(label);
+          return [style.color, style.textShadow.includes('rgba(255, 255, 255')];
+        }),
+      )
+      .toEqual(['rgb(92, 64, 56)', true]);
     await shot(page, `desktop_${scheme}`);
 
     const pager = onTop(page).getByTestId('theme-launcher-pager');

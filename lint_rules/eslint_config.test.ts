@@ -25,29 +25,33 @@ describe('the wired lint', () => {
     },
   );
 
-  describe('function length in src/', () => {
-    const lint = async (code: string) => {
-      const { rules } = await configOf('src/features/chat/a.ts');
-      const config: Linter.Config[] = [
-        {
-          files: ['**/*.ts'],
-          languageOptions: { parser: tseslint.parser },
-          rules: { 'max-lines-per-function': rules?.['max-lines-per-function'] },
-        },
-      ];
-      return new Linter().verify(code, config, { filename: 'a.ts' }).map(({ ruleId }) => ruleId);
-    };
+  describe.each(['src/features/chat/a.ts', 'dev_service/routes/a.ts'])(
+    'function length in %s',
+    (file) => {
+      const lint = async (code: string) => {
+        const { rules } = await configOf(file);
+        const config: Linter.Config[] = [
+          {
+            files: ['**/*.ts'],
+            languageOptions: { parser: tseslint.parser },
+            rules: { 'max-lines-per-function': rules?.['max-lines-per-function'] },
+          },
+        ];
+        return new Linter().verify(code, config, { filename: 'a.ts' }).map(({ ruleId }) => ruleId);
+      };
 
-    it.each([
-      ['a function', ['export function long() {', ...body(205), '}']],
-      ['a function called where it is written', ['(() => {', ...body(205), '})();']],
-      ['an async one', ['void (async () => {', ...body(205), '})();']],
-    ])('refuses %s over 200 lines', async (_, lines) => {
-      expect(await lint(lines.join('\n'))).toEqual(['max-lines-per-function']);
-    });
+      it.each([
+        ['a function', ['export function long() {', ...body(205), '}']],
+        ['a function of 201 lines', ['export function long() {', ...body(199), '}']],
+        ['a function called where it is written', ['(() => {', ...body(205), '})();']],
+        ['an async one', ['void (async () => {', ...body(205), '})();']],
+      ])('refuses %s (over 200 lines)', async (_, lines) => {
+        expect(await lint(lines.join('\n'))).toEqual(['max-lines-per-function']);
+      });
 
-    it('passes one of 200 lines called where it is written', async () => {
-      expect(await lint(['(() => {', ...body(198), '})();'].join('\n'))).toEqual([]);
-    });
-  });
+      it('passes one of 200 lines called where it is written', async () => {
+        expect(await lint(['(() => {', ...body(198), '})();'].join('\n'))).toEqual([]);
+      });
+    },
+  );
 });

@@ -5,7 +5,7 @@ import type { BodyObject } from '../auth/request_fields';
 import { sessionActorId } from '../fixtures/phone_state';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import type { FixtureSession } from '../fixtures/sessions';
-import { messagesOf } from '../routes/chat_rest_routes';
+import { messagesOf } from '../routes/chat_session_request';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 

@@ -27,7 +27,7 @@ import { heldAnswer } from '../fixtures/discover_holds';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { wearFrame } from '../fixtures/worn_frame';
 import { detailResponse } from '../http/detail';
-import { gate } from './theme_store_catalogue_routes';
+import { gate } from './theme_store_gate';
 
 /** One item a purchase can buy, claim or unlock, with the caller's ownership of it. */
 interface Purchasable {

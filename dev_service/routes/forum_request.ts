@@ -19,6 +19,10 @@ export interface ForumRequest {
   readonly key: string;
 }
 
+/** The addresses of the pictures the service has taken as uploads. */
+export const issuedUploadUrls = (context: ServiceContext) =>
+  new Set(context.store.uploadLog.map((upload) => upload.url));
+
 type Handler = (c: Context, request: ForumRequest) => Response | Promise<Response>;
 
 export const forumRequests =

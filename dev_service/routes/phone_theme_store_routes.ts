@@ -15,7 +15,7 @@ import {
   versionBelow,
   type CatalogueTheme,
 } from '../fixtures/phone_theme_store';
-import { gate } from './theme_store_catalogue_routes';
+import { gate } from './theme_store_gate';
 import { demoUser, type FixtureUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 

@@ -12,7 +12,7 @@ import {
 import { themeReviewPage, type ThemeReviewFixture } from '../fixtures/theme_reviews';
 import { demoUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
-import { gate } from './theme_store_catalogue_routes';
+import { gate } from './theme_store_gate';
 
 const maxReviewLength = 1000;
 const maxAnswerLength = 280;

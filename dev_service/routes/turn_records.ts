@@ -5,7 +5,7 @@
 import type { ServiceContext } from '../service_context';
 import type { FixtureMessage } from '../fixtures/chat_history';
 import type { FixtureSession } from '../fixtures/sessions';
-import { messagesOf } from './chat_rest_routes';
+import { messagesOf } from './chat_session_request';
 
 export interface StoredReply {
   readonly messageId: string;

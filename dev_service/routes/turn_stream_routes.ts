@@ -28,7 +28,7 @@ import {
 import { castReply } from '../fixtures/chat_casts';
 import { detailResponse } from '../http/detail';
 import { moderationNotice, timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
-import { messagesOf } from './chat_rest_routes';
+import { messagesOf } from './chat_session_request';
 import { recordRewrittenReply, recordSentTurn } from './turn_records';
 import { storyShownTo } from './story_visibility';
 import { storyActorName } from '../fixtures/story_actor_names';

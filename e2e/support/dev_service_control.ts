@@ -18,5 +18,11 @@ export const devService = {
   reset: () => control<unknown>('POST', 'reset'),
   /** Every request the service answered since the last reset. */
   requests: () => control<LoggedRequest[]>('GET', 'requests'),
+  /**
+   * The service killed and started again on its port: every connection drops (a reply in flight
+   * is cut) and its store starts anew, so no token it issued before holds. Resolves once the new
+   * one takes requests.
+   */
+  restart: () => control<unknown>('POST', 'restart'),
   control,
 };

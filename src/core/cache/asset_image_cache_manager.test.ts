@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AssetImageCacheManager } from './asset_image_cache_manager';
+import { deferred } from '../../test_support/deferred';
 import { MemoryFileStore } from './memory_file_store';
 
 const day = 86_400_000;
@@ -79,5 +80,107 @@ describe('AssetImageCacheManager', () => {
     await manager.emptyCache();
     expect(await store.exists(AssetImageCacheManager.getCacheDirectoryPath())).toBe(false);
     expect(await store.exists('tmp/video_intro/a.mp4')).toBe(true);
+  });
+});
+
+/** A store whose every call waits until `open()`: the store of a start, still opening. */
+function openingStore() {
+  const store = new MemoryFileStore();
+  const opened = deferred();
+  const waiting = new Proxy(store, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key);
+      if (typeof value !== 'function') return value;
+      return async (...args: unknown[]) => {
+        await opened.promise;
+        return (value as (...given: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+  return {
+    store,
+    waiting,
+    open: () => {
+      opened.resolve();
+    },
+  };
+}
+
+describe('AssetImageCacheManager.getPlayable', () => {
+  const url = 'https://cdn.test/bg/forest.png';
+
+  function downloads() {
+    const made: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return `blob:download-${String(made.length)}`;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    return made;
+  }
+
+  it('reads a download without waiting for the store to open, and stores it once open', async () => {
+    const made = downloads();
+    const { store, waiting, open } = openingStore();
+    const fetch = vi.fn(() => Promise.resolve(new Response(new Uint8Array([7, 7, 7]))));
+    const manager = new AssetImageCacheManager({ store: waiting, fetch, now: () => now });
+    const playable = await manager.getPlayable(url);
+    expect(playable.url).toBe('blob:download-1');
+    expect(new Uint8Array(await (made[0] as Blob).arrayBuffer())).toEqual(
+      new Uint8Array([7, 7, 7]),
+    );
+    expect(await store.exists(manager.filePath(url))).toBe(false);
+    open();
+    await expect.poll(() => store.exists(manager.filePath(url))).toBe(true);
+  });
+
+  it('reads the stored copy when the store answers first, and drops the download', async () => {
+    downloads();
+    const { store, waiting, open } = openingStore();
+    await store.writeFile(new AssetImageCacheManager({ store }).filePath(url), new Uint8Array(3));
+    let signal: AbortSignal | undefined;
+    const fetch = vi.fn((_: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    const manager = new AssetImageCacheManager({ store: waiting, fetch, now: () => now });
+    const playable = manager.getPlayable(url);
+    open();
+    expect((await playable).url).toMatch(/^data:/);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('asks the open store first: a fresh stored copy needs no download', async () => {
+    const { store, fetch, manager } = cache();
+    await manager.downloadFile(url);
+    await manager.getFileFromCache(url);
+    fetch.mockClear();
+    expect((await manager.getPlayable(url)).url).toMatch(/^data:/);
+    expect(fetch).not.toHaveBeenCalled();
+    await store.deleteFile(manager.filePath(url));
+    downloads();
+    expect((await manager.getPlayable(url)).url).toBe('blob:download-1');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with a stored copy', true, /^data:/],
+    ['without one', false, undefined],
+  ])('falls back on the store when the download fails, %s', async (_, stored, answer) => {
+    downloads();
+    const { store, waiting, open } = openingStore();
+    const missing = 'https://cdn.test/missing.png';
+    if (stored) {
+      await store.writeFile(
+        new AssetImageCacheManager({ store }).filePath(missing),
+        new Uint8Array(2),
+      );
+    }
+    const fetch = vi.fn(() => Promise.resolve(new Response('', { status: 404 })));
+    const manager = new AssetImageCacheManager({ store: waiting, fetch, now: () => now });
+    const playable = manager.getPlayable(missing);
+    open();
+    if (answer) expect((await playable).url).toMatch(answer);
+    else await expect(playable).rejects.toThrow('404');
   });
 });

@@ -2,8 +2,8 @@
 // the temporary directory's "assetImageCache", downloaded with a plain HTTP client. Files older
 // than the stale period, and the oldest beyond the object limit, are pruned once per process.
 import { appFileStore } from './app_file_store';
-import { downloadToFile, type FetchFunction } from './download_to_file';
-import { joinPath, temporaryDirectory, type FileStore } from './file_store';
+import { downloadBytes, type FetchFunction } from './download_to_file';
+import { joinPath, temporaryDirectory, type FileStore, type PlayableUrl } from './file_store';
 import { hex8, reverseCodeUnits, stringHash32 } from './string_hash';
 import { logCacheFailure } from './cache_log';
 
@@ -28,6 +28,16 @@ export interface CachedImageFile {
 
 let sharedInstance: AssetImageCacheManager | undefined;
 
+function bytesPlayable(bytes: Uint8Array<ArrayBuffer>): PlayableUrl {
+  const url = URL.createObjectURL(new Blob([bytes]));
+  return {
+    url,
+    release: () => {
+      URL.revokeObjectURL(url);
+    },
+  };
+}
+
 export class AssetImageCacheManager {
   /** The process-wide cache, made on first use. */
   static get instance(): AssetImageCacheManager {
@@ -41,6 +51,8 @@ export class AssetImageCacheManager {
   }
 
   private pruning: Promise<void> | undefined;
+  /** Set once the store has answered a lookup: it is open, and answers before a download would. */
+  private storeAnswered = false;
   private readonly storedListeners = new Map<string, Set<() => void>>();
 
   constructor(private readonly options: AssetImageCacheOptions) {}
@@ -55,12 +67,7 @@ export class AssetImageCacheManager {
 
   /** Downloads the URL into the cache, replacing an older copy. */
   async downloadFile(url: string): Promise<CachedImageFile> {
-    // Pruning lists the directory first, so it must not race with this download's write.
-    await (this.pruning ??= this.prune());
-    const path = this.filePath(url);
-    const size = await downloadToFile(this.options.store, url, path, { fetch: this.options.fetch });
-    for (const listener of this.storedListeners.get(url) ?? []) listener();
-    return { path, size };
+    return this.keep(url, await downloadBytes(url, { fetch: this.options.fetch }));
   }
 
   /** Calls `listener` each time a download of the URL is stored; answers the unsubscribe. */
@@ -78,6 +85,7 @@ export class AssetImageCacheManager {
   async getFileFromCache(url: string): Promise<CachedImageFile | null> {
     const { store, now = Date.now } = this.options;
     const file = await store.stat(this.filePath(url));
+    this.storeAnswered = true;
     if (!file || file.size === 0 || file.modifiedAt < now() - stalePeriodMs) return null;
     return { path: file.path, size: file.size };
   }
@@ -87,12 +95,77 @@ export class AssetImageCacheManager {
     return (await this.getFileFromCache(url)) ?? this.downloadFile(url);
   }
 
+  /**
+   * The URL's picture as an address to read: the stored copy while fresh, else a download, which
+   * is then stored. Until the store has answered once (it opens with a start's first pictures),
+   * the download starts beside the lookup and the first to bring the picture is read, so that no
+   * picture waits for the store to open; a download is stored once the store is ready.
+   */
+  async getPlayable(url: string): Promise<PlayableUrl> {
+    if (this.storeAnswered) {
+      const stored = await this.storedPlayable(url);
+      return stored ?? this.downloadPlayable(url);
+    }
+    const download = new AbortController();
+    const stored = this.storedPlayable(url);
+    const downloaded = this.downloadPlayable(url, download.signal);
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const take = (playable: PlayableUrl) => {
+        if (settled) {
+          playable.release();
+          return;
+        }
+        settled = true;
+        resolve(playable);
+      };
+      stored.then(
+        (playable) => {
+          if (!playable) return;
+          download.abort();
+          take(playable);
+        },
+        () => undefined,
+      );
+      downloaded.then(take, async (error: unknown) => {
+        // Aborted for the stored copy, or failed while the store may still hold one.
+        await stored.catch(() => null);
+        if (settled) return;
+        settled = true;
+        reject(error instanceof Error ? error : new Error(String(error)));
+      });
+    });
+  }
+
   async removeFile(url: string): Promise<void> {
     await this.options.store.deleteFile(this.filePath(url));
   }
 
   async emptyCache(): Promise<void> {
     await this.options.store.deleteDirectory(cacheDirectory);
+  }
+
+  private async storedPlayable(url: string): Promise<PlayableUrl | null> {
+    const file = await this.getFileFromCache(url);
+    return file ? this.options.store.playableUrl(file.path) : null;
+  }
+
+  /** Reads the download at once and stores it meanwhile (a failed write only loses the copy). */
+  private async downloadPlayable(url: string, signal?: AbortSignal): Promise<PlayableUrl> {
+    const bytes = await downloadBytes(url, { fetch: this.options.fetch, signal });
+    this.keep(url, bytes).catch((error: unknown) => {
+      logCacheFailure('[AssetImageCacheManager] store error: ', error);
+    });
+    return bytesPlayable(bytes);
+  }
+
+  private async keep(url: string, bytes: Uint8Array<ArrayBuffer>): Promise<CachedImageFile> {
+    // Pruning lists the directory first, so it must not race with this write.
+    await (this.pruning ??= this.prune());
+    const path = this.filePath(url);
+    await this.options.store.writeFile(path, bytes);
+    for (const listener of this.storedListeners.get(url) ?? []) listener();
+    return { path, size: bytes.byteLength };
   }
 
   private async prune(): Promise<void> {

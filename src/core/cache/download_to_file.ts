@@ -25,13 +25,16 @@ function declaredLength(headers: Headers): number | null {
   return Number.isInteger(length) && length >= 0 ? length : null;
 }
 
-/** Writes the URL's body to `path`; answers its size in bytes. Rejects without writing anything. */
-export async function downloadToFile(
-  store: FileStore,
+interface DownloadOptions {
+  readonly fetch?: FetchFunction;
+  readonly signal?: AbortSignal;
+}
+
+/** The URL's whole body; rejects a failed status, an empty body or one of the wrong length. */
+export async function downloadBytes(
   url: string,
-  path: string,
-  options: { readonly fetch?: FetchFunction; readonly signal?: AbortSignal } = {},
-): Promise<number> {
+  options: DownloadOptions = {},
+): Promise<Uint8Array<ArrayBuffer>> {
   const response = await (options.fetch ?? plainFetch)(url, { signal: options.signal });
   if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, response.status);
   const body = new Uint8Array(await response.arrayBuffer());
@@ -40,6 +43,17 @@ export async function downloadToFile(
   if (expected !== null && expected !== body.byteLength) {
     throw new DownloadError(`body of ${body.byteLength} bytes, ${expected} declared`);
   }
+  return body;
+}
+
+/** Writes the URL's body to `path`; answers its size in bytes. Rejects without writing anything. */
+export async function downloadToFile(
+  store: FileStore,
+  url: string,
+  path: string,
+  options: DownloadOptions = {},
+): Promise<number> {
+  const body = await downloadBytes(url, options);
   await store.writeFile(path, body);
   return body.byteLength;
 }

@@ -1,10 +1,13 @@
 // The page's input area: the skin's HTML bar or the native one, covered by the tap-to-continue bar
 // while the story waits for a tap. It watches only the engine values the bars show.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { useProviderContainer } from '../../../../core/providers';
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import type { ChatTheme } from '../../data/models/chat_theme';
 import { useChatPhoneMarks, type ChatPhoneMarks } from '../page/chat_phone_marks';
 import { useChatSend } from '../page/use_chat_send';
 import { ChatDetailStatus } from '../providers/chat_detail_state';
+import { chatInputDraftsProvider } from '../providers/chat_input_drafts_provider';
 import { ChatDetailInputBar } from '../widgets/input_bar/chat_detail_input_bar';
 import { ChatTapToContinueBar } from '../widgets/input_bar/chat_tap_to_continue_bar';
 import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
@@ -69,6 +72,13 @@ export function ChatInputArea({
   const canCompose = useChatDetailSelection(chatKey, (s) => s.canComposeInput);
   const canSubmit = useChatDetailSelection(chatKey, (s) => s.canInput);
   const htmlBar = theme.customInputBar;
+  const container = useProviderContainer();
+  // The account the page opened for: what it types stays that account's, also while it leaves.
+  const [userId] = useState(() => container.read(signedInUserIdProvider) ?? '');
+  const draft = container.read(chatInputDraftsProvider).get(userId, chatKey);
+  const keepDraft = (text: string) => {
+    container.read(chatInputDraftsProvider).set(userId, chatKey, text);
+  };
   return (
     <div className={styles.inputArea}>
       {htmlBar ? (
@@ -100,6 +110,9 @@ export function ChatInputArea({
         <ChatDetailInputBar
           ref={inputBarRef}
           config={theme.inputBar}
+          initialText={draft}
+          startInTextMode={draft !== undefined}
+          onTextChanged={keepDraft}
           onSend={onSend}
           onVoiceResult={onSend}
           onRecordingStart={onRecordingStart}

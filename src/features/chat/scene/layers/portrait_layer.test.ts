@@ -3,6 +3,7 @@ import type { Container } from 'pixi.js';
 import { Sprite, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { portraitConfig } from '../models/scene_config';
+import { deferred } from '../../../../test_support/deferred';
 import { PortraitLayer } from './portrait_layer';
 import type { SceneMediaSource } from './scene_media_source';
 
@@ -12,12 +13,23 @@ const loadSceneTexture = vi.fn((source: SceneMediaSource) => {
   return texture ? Promise.resolve(texture) : Promise.reject(new Error('HTTP 404'));
 });
 
+/** The video's start: failing unless a test holds it back. */
+let videoReady = () => Promise.reject(new Error('no video'));
+
 vi.mock('./scene_textures', () => ({
   loadSceneTexture: (source: SceneMediaSource) => loadSceneTexture(source),
   openAnimatedSceneImage: () => Promise.reject(new Error('no image decoder')),
-  openSceneVideo: () => ({ video: undefined, ready: Promise.reject(new Error('no video')) }),
+  openSceneVideo: () => ({ video: {}, ready: videoReady() }),
   releaseSceneVideo: () => undefined,
 }));
+
+/** The texture on the layer's top view. */
+function topTexture(layer: PortraitLayer): Texture | undefined {
+  layer.update(box);
+  const masked = (layer.view.children[0] as Container).children[0] as Container;
+  const sprite = masked.children.at(-1)?.children[0];
+  return sprite instanceof Sprite ? sprite.texture : undefined;
+}
 
 const box = { width: 390, height: 744, safeTopInset: 0 };
 
@@ -28,10 +40,7 @@ async function shownTexture(url: string): Promise<Texture | undefined> {
     expect(loadSceneTexture).toHaveBeenCalled();
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  layer.update(box);
-  const masked = (layer.view.children[0] as Container).children[0] as Container;
-  const sprite = masked.children.at(-1)?.children[0];
-  const texture = sprite instanceof Sprite ? sprite.texture : undefined;
+  const texture = topTexture(layer);
   layer.destroy();
   return texture;
 }
@@ -44,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   textures.clear();
   loadSceneTexture.mockClear();
+  videoReady = () => Promise.reject(new Error('no video'));
   vi.restoreAllMocks();
 });
 
@@ -67,5 +77,24 @@ describe('PortraitLayer', () => {
     expect(loadSceneTexture.mock.calls.map(([source]) => source.url)).toEqual([
       '/assets/portraits/hero.png',
     ]);
+  });
+
+  it.each([
+    ['stands in while a video starts and nothing is shown yet', true, true],
+    ['is dropped when the next portrait is no video', false, false],
+  ])('a still that lands after its portrait was replaced %s', async (_, video, shown) => {
+    const still = new Texture();
+    const landing = deferred<Texture>();
+    loadSceneTexture.mockImplementationOnce(() => landing.promise);
+    videoReady = () => new Promise(() => undefined);
+    const layer = new PortraitLayer(portraitConfig({ url: full, position: 'center' }), () => 0);
+    const next = video
+      ? 'https://cdn.test/story/hero_idle.mp4'
+      : 'https://cdn.test/story/other.png';
+    layer.setConfig(portraitConfig({ url: next, position: 'center', animated: video }));
+    landing.resolve(still);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(topTexture(layer) === still).toBe(shown);
+    layer.destroy();
   });
 });

@@ -305,8 +305,11 @@ export class PortraitLayer {
     live: () => boolean,
     withPreview = true,
   ): void {
+    // A still that lands while nothing is shown yet stands in for a video still starting.
+    const standsIn = () =>
+      !this.#disposed && this.#displayed === undefined && this.#pendingVideo !== undefined;
     const show = (texture: Texture) => {
-      if (!live()) {
+      if (!live() && !standsIn()) {
         texture.destroy(true);
         return;
       }

@@ -3,8 +3,8 @@
 // A picture is decoded before it is handed over, so nothing half-loaded is ever drawn. An SVG is
 // drawn onto a canvas first (at the size it will cover), since it has no bitmap of its own.
 import { Texture } from 'pixi.js';
-import { appFileStore } from '../../../../core/cache/app_file_store';
 import { AssetImageCacheManager } from '../../../../core/cache/asset_image_cache_manager';
+import type { PlayableUrl } from '../../../../core/cache/file_store';
 import type { SceneMediaSource } from './scene_media_source';
 
 async function decodedBitmap(src: string): Promise<ImageBitmap> {
@@ -22,12 +22,11 @@ async function readBytes(src: string): Promise<{ bytes: ArrayBuffer; type: strin
   return { bytes: await response.arrayBuffer(), type: response.headers.get('Content-Type') ?? '' };
 }
 
-/** Reads the stored copy of a network file (downloading it first), else the network URL. */
+/** Reads a network file through the image cache (which stores it), else the network URL. */
 async function withCachedCopy<T>(url: string, read: (src: string) => Promise<T>): Promise<T> {
-  let playable: { url: string; release(): void } | null;
+  let playable: PlayableUrl | null;
   try {
-    const file = await AssetImageCacheManager.instance.getSingleFile(url);
-    playable = await appFileStore().playableUrl(file.path);
+    playable = await AssetImageCacheManager.instance.getPlayable(url);
   } catch {
     playable = null;
   }

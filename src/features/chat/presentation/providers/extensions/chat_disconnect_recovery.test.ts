@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
+import { HttpError } from '../../../../../core/network/http_error';
+import type { ApiResponse } from '../../../../../core/network/http_types';
 import { ChatMessage } from '../../../data/models/chat_message';
 import { ChatErrorEvent, chatStreamThinkingStart } from '../../../data/models/chat_stream_event';
 import { MessageListResponse } from '../../../data/models/message_list_response';
@@ -264,21 +266,36 @@ describe('a stream that ends early in the foreground', () => {
         (service: Harness['service']) => {
           service.getNewMessages.mockResolvedValue(page(message('u8', 'user', '别的话')));
         },
+        '网络不太稳定，请稍后再试',
       ],
       [
         'cannot be reached',
         (service: Harness['service']) => {
           service.getNewMessages.mockRejectedValue(new Error('offline'));
         },
+        '网络不太稳定，请稍后再试',
       ],
-    ])('gives the line back when the service %s', async (_, answer) => {
+      // The session is over (the service restarted): its sign-out speaks, the page says nothing.
+      [
+        'no longer knows the session',
+        (service: Harness['service']) => {
+          service.getNewMessages.mockRejectedValue(
+            new HttpError('Request failed with status code 401', 'ERR_BAD_REQUEST', undefined, {
+              data: { detail: '登录凭证无效' },
+              status: 401,
+            } as ApiResponse),
+          );
+        },
+        '',
+      ],
+    ])('gives the line back when the service %s', async (_, answer, error) => {
       const { engine, harness, turn } = sentTurn({ blocks: [earlier] });
       answer(harness.service);
       turn.push(networkError);
       await vi.advanceTimersByTimeAsync(0);
       expect(engine.state).toMatchObject({
         status: ChatDetailStatus.error,
-        error: '网络不太稳定，请稍后再试',
+        error,
         restoreInput: '你好',
       });
       expect(engine.state.blocks.map((block) => block.messageId)).toEqual(['m0']);

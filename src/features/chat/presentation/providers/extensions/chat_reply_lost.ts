@@ -8,6 +8,7 @@
 // that cannot be fetched is reported.
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
 import type { ProviderReader } from '../../../../../core/providers';
+import { isUnauthorized } from '../../../../../domain/auth/auth_error_text';
 import type { ChatMessage } from '../../../data/models/chat_message';
 import { ChatContentType } from '../../models/chat_content_block';
 import type { WatchPort } from '../parts/chat_connection_watch';
@@ -108,17 +109,22 @@ async function keepLineIfStored(engine: ReplyEngine): Promise<void> {
   // No later event of the stream counts while the service is asked.
   engine.turn.cancelStream();
   let stored: ChatMessage | undefined;
+  let refused = false;
   if (filled(sessionId) && text.trim() !== '') {
     try {
       stored = await findStoredLine(engine, sessionId, text, findLastMessageId(engine));
     } catch (error) {
+      // The service no longer knows the session (it restarted, say): the line goes back quietly,
+      // and the sign-out that follows says why.
+      refused = isUnauthorized(error);
       logFailure('asking for the lost line')(error);
     }
   }
   // Withdrawn, or another chat opened, while the service answered.
   if (!engine.turn.inFlight || engine.state.sessionId !== sessionId) return;
   if (stored === undefined) {
-    handleLostBeforeReply(engine);
+    if (refused) handleLostBeforeReply(engine, '');
+    else handleLostBeforeReply(engine);
     return;
   }
   // Sent again, the kept line would be stored twice: the reply made for it joins the story.

@@ -298,6 +298,9 @@ export async function ensureLiveSceneAndRestore(
       portraits,
       new SegmentSceneApplicator(live, portraits, character.feedPictureUrl),
     );
+    const background = character.feedPictureUrl;
+    stage.setDefaultBackground(filled(background) ? background : undefined);
+    if (stage.defaultBgUrl !== undefined) live.setBackground(stage.defaultBgUrl);
     try {
       portraits.initialize(character);
       await portraits.loadAllAnimations();
@@ -305,9 +308,6 @@ export async function ensureLiveSceneAndRestore(
     } catch (error) {
       logFailure('rebuilding the portraits')(error);
     }
-    const background = character.feedPictureUrl;
-    stage.setDefaultBackground(filled(background) ? background : undefined);
-    if (stage.defaultBgUrl !== undefined) live.setBackground(stage.defaultBgUrl);
     engine.safeState(
       engine.state.copyWith({ isOpaquePortraitMode: portraits.isOpaquePortraitMode }),
     );

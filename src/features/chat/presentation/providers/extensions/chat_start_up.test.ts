@@ -90,6 +90,27 @@ describe('start-up', () => {
     expect(engine.history.oldestMessageId).toBe('u0');
   });
 
+  it('puts up the default background before the model, portrait animations and motion setting are read', async () => {
+    const modelRead = deferred();
+    const harness = chatDetailHarness({
+      steps: {
+        onSegmentAnimationComplete: vi.fn(),
+        startPreparedOpeningSegmentsPlayback: vi.fn(),
+        loadGlobalModelId: () => modelRead.promise,
+      },
+    });
+    harness.listen();
+    harness.service.getCharacterChatHistory.mockResolvedValue(
+      CharacterChatHistoryResponse.fromJson({ session, messages: [], total: 0 }),
+    );
+    const starting = harness.engine().init(character);
+    const scene = harness.container.read(sceneControllerProvider('chat_detail_c1'));
+    expect(scene.background.url).toBe('https://cdn.test/bg.png');
+    modelRead.resolve();
+    await starting;
+    expect(scene.background.url).toBe('https://cdn.test/bg.png');
+  });
+
   it('shows the history, its session and the scene, music and replay it left behind', async () => {
     const { harness, engine } = started(4);
     await engine.init(character);

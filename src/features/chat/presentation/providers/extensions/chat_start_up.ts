@@ -267,6 +267,10 @@ export async function init(
     dropRunningTurn(engine);
     engine.presence.show();
     const portraits = setUpScene(engine, character);
+    // The background needs nothing of what follows: it starts loading with the portrait.
+    const { stage } = engine;
+    stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
+    if (stage.defaultBgUrl !== undefined) stage.controller?.setBackground(stage.defaultBgUrl);
     await Promise.all([
       engine.steps.loadGlobalModelId(),
       portraits.loadAllAnimations(),
@@ -277,9 +281,6 @@ export async function init(
       engine.state.copyWith({ isOpaquePortraitMode: portraits.isOpaquePortraitMode }),
     );
 
-    const { stage } = engine;
-    stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
-    if (stage.defaultBgUrl !== undefined) stage.controller?.setBackground(stage.defaultBgUrl);
     stage.setDefaultMusic(nonEmptyOrUndefined(character.defaultBgmUrl));
     playDefaultMusic(engine, stage.defaultBgmUrl);
 

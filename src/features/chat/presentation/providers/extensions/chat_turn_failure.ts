@@ -93,11 +93,15 @@ export function handleError(engine: TurnCloseEngine, message: string): void {
 
 /**
  * The turn's stream ended or broke before the service opened the reply: the user's line goes
- * back into the input (a rewrite's message belongs to an earlier turn and stays).
+ * back into the input (a rewrite's message belongs to an earlier turn and stays). An empty
+ * `message` says nothing: the session ending under the page speaks for itself.
  */
-export function handleLostBeforeReply(engine: TurnCloseEngine): void {
+export function handleLostBeforeReply(
+  engine: TurnCloseEngine,
+  message = '网络不太稳定，请稍后再试',
+): void {
   const restored = failTurn(engine, {
-    message: '网络不太稳定，请稍后再试',
+    message,
     takeBack: engine.turn.isRewrite ? 'beforeReply' : 'always',
     flags: (back) => ({ cancelledByUser: back }),
   });

@@ -107,6 +107,18 @@ describe('ChatDetailInputBar', () => {
     expect(inputModePrefs.saveGlobalChatPreferTextInput).toHaveBeenCalledWith(true);
   });
 
+  it('starts with a kept text and reports each change of it: typed, put back, cleared by a send', () => {
+    const onTextChanged = vi.fn();
+    const { handle } = setUp({ initialText: '没发出去的话', onTextChanged });
+    expect((field() as HTMLTextAreaElement).value).toBe('没发出去的话');
+    fireEvent.change(field(), { target: { value: '改过的话' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    act(() => {
+      handle.current?.setText('被退回的话');
+    });
+    expect(onTextChanged.mock.calls).toEqual([['改过的话'], [''], ['被退回的话']]);
+  });
+
   it('two quick taps on the layout cards swap once, at the end of the 380 ms', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
     const onNovelModeChanged = vi.fn();

@@ -28,6 +28,8 @@ export interface ChatDetailInputBarProps {
   readonly startInTextMode?: boolean;
   readonly replyUsername?: string;
   readonly initialText?: string;
+  /** Every change of the field's text: typed, put back, or cleared by a send. */
+  readonly onTextChanged?: (text: string) => void;
   readonly autofocus?: boolean;
   readonly onNovelModeChanged?: (novel: boolean) => void;
   readonly isNovelMode?: boolean;

@@ -39,6 +39,7 @@ export function useChatInputBarModel({
   canSubmit = false,
   startInTextMode = false,
   initialText,
+  onTextChanged,
   autofocus = false,
   config: givenConfig,
   spotlightActorName,
@@ -56,6 +57,7 @@ export function useChatInputBarModel({
   const setTextValue = (next: string) => {
     latestText.current = next;
     setTextState(next);
+    onTextChanged?.(next);
   };
   const modeChosen = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
