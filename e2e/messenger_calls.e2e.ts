@@ -180,9 +180,10 @@ appTest(
     // The call's card lies over the back arrow now: the back press leaves the chat.
     await page.keyboard.press('Escape');
 
-    await openChat(page, '苏晴');
+    // 阿雨, a person of 陆星河's story, is the user's friend on its phone.
+    await openChat(page, '阿雨');
     await callButton(page).click();
-    await onTop(page).getByText('正在和小岚语音通话中，无法拨打苏晴').waitFor();
+    await onTop(page).getByText('正在和小岚语音通话中，无法拨打阿雨').waitFor();
     await shot(page, 'busy_banner');
     await page.keyboard.press('Escape');
 

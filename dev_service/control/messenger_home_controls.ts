@@ -5,8 +5,7 @@
 // no shape.
 import type { RouteModule } from '../service_context';
 import { newContact, type FixtureSuggestion } from '../fixtures/messenger_address_book';
-import { friendId } from '../fixtures/messenger_state';
-import { characterSessionActorId } from '../fixtures/phone_state';
+import { characterSessionActorId, storyFriendOf } from '../fixtures/phone_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -98,7 +97,7 @@ export const messengerHomeControls: RouteModule = (app, context) => {
       phone.messages.set(`wxc_${session.id}_quiet`, []);
     }
     const book = messengerBooks.bookOf(phone);
-    const blocked = book.contacts.get(friendId);
+    const blocked = book.contacts.get(storyFriendOf(session).id);
     if (blocked) blocked.blocked = true;
     const removed = book.contacts.get(characterSessionActorId(session));
     if (removed) removed.removed_from_source = true;

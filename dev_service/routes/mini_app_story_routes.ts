@@ -1,10 +1,9 @@
 // What a mini-app launched in a story reads of it: a character's details and the story's three
-// contacts (the story's character, 苏晴 and 周屿, so that cards reach the messenger chats).
-// Another user's session is not found.
+// contacts (the story's character, the story's first other person and 周屿, so that cards reach
+// the messenger chats). Another user's session is not found.
 import type { RouteModule } from '../service_context';
 import { fixtureCharacters } from '../fixtures/characters';
-import { friendId } from '../fixtures/messenger_state';
-import { characterSessionActorId } from '../fixtures/phone_state';
+import { characterSessionActorId, storyFriendOf } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { hostServiceRoute, ownSession } from './mini_app_host_route';
@@ -20,16 +19,19 @@ export interface StoryContact {
   readonly avatar: string | null;
 }
 
-export const storyContacts = (session: FixtureSession): StoryContact[] => [
-  {
-    actor_id: characterSessionActorId(session),
-    name: session.character_name,
-    relation: '主角',
-    avatar: session.character_avatar,
-  },
-  { actor_id: friendId, name: '苏晴', relation: '好友', avatar: null },
-  { actor_id: thirdContactId, name: '周屿', relation: '学长', avatar: null },
-];
+export function storyContacts(session: FixtureSession): StoryContact[] {
+  const friend = storyFriendOf(session);
+  return [
+    {
+      actor_id: characterSessionActorId(session),
+      name: session.character_name,
+      relation: '主角',
+      avatar: session.character_avatar,
+    },
+    { actor_id: friend.id, name: friend.name, relation: '好友', avatar: null },
+    { actor_id: thirdContactId, name: '周屿', relation: '学长', avatar: null },
+  ];
+}
 
 export const miniAppStoryRoutes: RouteModule = (app, context) => {
   app.get(

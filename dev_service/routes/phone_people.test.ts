@@ -92,4 +92,73 @@ describe('the people of a story’s phones', () => {
     expect(names.filter((name) => strangers.includes(name))).toEqual([]);
     expect(names).toContain(companion?.actor_name);
   });
+
+  /** The names each app of the user's phone shows in a session. */
+  const namesOn: Record<string, (sessionId: string) => Promise<string[]>> = {
+    messenger: async (sessionId) => {
+      const { call, userPhone } = await userPhoneIn(sessionId);
+      const { conversations } = (await call('GET', `${userPhone}/wechat/conversations`)).body as {
+        conversations: Conversation[];
+      };
+      const { contacts } = (await call('GET', `${userPhone}/contacts/recommended`)).body as {
+        contacts: { recommended_by_names: string[] }[];
+      };
+      return [
+        ...conversations.flatMap(({ members }) => members.map((member) => member.name)),
+        ...contacts.flatMap((suggestion) => suggestion.recommended_by_names),
+      ];
+    },
+    SMS: async (sessionId) => {
+      const { call, userPhone } = await userPhoneIn(sessionId);
+      const { conversations } = (await call('GET', `${userPhone}/sms/conversations`)).body as {
+        conversations: Conversation[];
+      };
+      return conversations.flatMap(({ members }) => members.map((member) => member.name));
+    },
+    moments: async (sessionId) => {
+      const { call, userPhone } = await userPhoneIn(sessionId);
+      const { moments } = (await call('GET', `${userPhone}/wechat/moments?limit=50`)).body as {
+        moments: { author_name: string; comments: { author_name?: string }[] }[];
+      };
+      return moments.flatMap((post) => [
+        post.author_name,
+        ...post.comments.map((comment) => comment.author_name ?? ''),
+      ]);
+    },
+    'mini-app contacts': async (sessionId) => {
+      const { call } = await userPhoneIn(sessionId);
+      const { items } = (await call('GET', `/api/v1/miniapp/contacts?session_id=${sessionId}`))
+        .body as { items: { name: string }[] };
+      // 周屿 is a stranger the book suggests, not one of the story's people.
+      return items.map((item) => item.name).filter((name) => name !== '周屿');
+    },
+  };
+
+  async function userPhoneIn(sessionId: string) {
+    const session = await inSession(sessionId);
+    const me = (await session.call('GET', `/api/v3/phone/${sessionId}/me`)).body as {
+      session_actor_id: string;
+    };
+    return { ...session, userPhone: `/api/v3/phone/${sessionId}/${me.session_actor_id}` };
+  }
+
+  // Another session of 陆星河's story than the one holding the call chats with custom contacts.
+  it.each(Object.keys(namesOn))(
+    'names on the user’s %s in 陆星河’s story only the people of that story',
+    async (app) => {
+      const { call } = await inSession('sess_018');
+      const story = (await call('GET', '/api/v1/characters/2006')).body as {
+        name: string;
+        actors: { name: string }[];
+      };
+      const people = new Set(['我', story.name, ...story.actors.map((actor) => actor.name)]);
+      const names = (await namesOn[app]?.('sess_018')) ?? [];
+      expect(names).toContain('阿雨');
+      expect(names.filter((name) => name !== '' && !people.has(name))).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(namesOn))('keeps the two companions on the user’s %s', async (app) => {
+    expect((await namesOn[app]?.('sess_001')) ?? []).toContain('苏晴');
+  });
 });
