@@ -8,27 +8,17 @@ import { expect, it, vi } from 'vitest';
 import { ActorPickerHolder } from '../src/features/create/presentation/screens/actor_picker/actor_picker_holder';
 import { ActorPickerList } from '../src/features/create/presentation/screens/actor_picker/actor_picker_list';
 import type { ActorRowActions } from '../src/features/create/presentation/screens/actor_picker/actor_picker_rows';
-import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { cardsShown } from './support/case_checks';
+import { layOutAsAPhoneList } from './support/phone_list_layout';
 
 const runs = iterations(11);
 const warmUpRuns = iterations(1, 0);
 const ratioBudget = 2;
 const everyone = 2500;
 
-// jsdom lays nothing out: the list's scroller measures as a phone's and each row as a row (the
-// virtual list reads client and offset sizes; measured by boxes alone, it drew no row).
-vi.stubGlobal('ResizeObserver', StillResizeObserver);
-const phone = { width: 390, height: 700 };
-vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-  this: HTMLElement,
-) {
-  return this.className.includes('scroller') ? phone.height : 68;
-});
-vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(phone.width);
-vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(68);
+layOutAsAPhoneList(68);
 /** Rows that fill the phone's list (700 px of 68 px rows). */
 const rowsInView = 10;
 

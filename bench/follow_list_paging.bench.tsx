@@ -12,10 +12,10 @@ import {
   UserListView,
   UserRow,
 } from '../src/features/profile/presentation/widgets/social/user_list_view';
-import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { cardsShown } from './support/case_checks';
+import { layOutAsAPhoneList } from './support/phone_list_layout';
 
 const runs = iterations(15);
 const warmUpRuns = iterations(1, 0);
@@ -25,18 +25,7 @@ const everyone = 1100;
 /** Rows that fill the phone's list (700 px of 60 px rows). */
 const rowsInView = 11;
 
-// jsdom lays nothing out: the list's scroller measures as a phone's (the virtual list reads its
-// client size; measured by its box alone, it drew no row).
-vi.stubGlobal('ResizeObserver', StillResizeObserver);
-const phone = { width: 390, height: 700 };
-vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-  this: HTMLElement,
-) {
-  return this.className.includes('scroller') ? phone.height : 60;
-});
-vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(phone.width);
-// Each drawn row measures as a row.
-vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
+layOutAsAPhoneList(60);
 
 const loader = (page: number, size: number) =>
   Promise.resolve(

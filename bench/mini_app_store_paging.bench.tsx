@@ -10,10 +10,10 @@ import type { StoreQuery } from '../src/features/mini_app/data/mini_app_service'
 import { MiniAppStoreHolder } from '../src/features/mini_app/presentation/store/mini_app_store_holder';
 import { MiniAppStoreGrid } from '../src/features/mini_app/presentation/store/mini_app_store_grid';
 import { miniApp } from '../src/features/mini_app/test_support/mini_app_json';
-import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { cardsShown } from './support/case_checks';
+import { layOutAsAPhoneList } from './support/phone_list_layout';
 
 const runs = iterations(15);
 const warmUpRuns = iterations(1, 0);
@@ -21,17 +21,7 @@ const ratioBudget = 2;
 const pageSize = 20;
 const total = 1000;
 
-// jsdom lays nothing out: the scroller measures as a phone's and each row of cards as a row (the
-// virtual grid reads client and offset sizes; measured by boxes alone, it drew no card).
-vi.stubGlobal('ResizeObserver', StillResizeObserver);
-const phone = { width: 390, height: 700 };
-vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-  this: HTMLElement,
-) {
-  return this.className.includes('scroller') ? phone.height : 300;
-});
-vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(phone.width);
-vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
+layOutAsAPhoneList(300);
 /** The cards that fill the phone's view: three rows of two. */
 const cardsInView = 6;
 

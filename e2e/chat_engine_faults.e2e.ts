@@ -8,6 +8,7 @@ import type { ChatEngineSnapshot } from './probe/chat_engine_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { chatEngineSnapshot, openChatEngineProbe } from './support/chat_engine_probe_page';
 import { devService } from './support/dev_service_control';
+import { sendsTaken } from './support/story_rounds';
 import { expectStill } from './support/expect_still';
 
 /** How the local service streams the next turn. */
@@ -131,10 +132,7 @@ appTest(
     expect(reply).toBeDefined();
     expect(texts).toHaveLength(reply?.segments.length ?? -1);
     expect(back.error).toBeNull();
-    const sends = (await devService.requests()).filter(
-      (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
-    );
-    expect(sends).toHaveLength(1);
+    expect(await sendsTaken()).toBe(1);
   },
 );
 

@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { keyboardField, openSession, storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
+import { sendsTaken } from './support/story_rounds';
 import { expectStill } from './support/expect_still';
 import { onTop } from './support/on_top';
 import { setPageHidden } from './support/page_visibility';
@@ -74,9 +75,6 @@ appTest(
     await expect.poll(fetchesAfter, { timeout: 10_000 }).toBeGreaterThan(0);
     await expectStill(() => onTop(page).getByText('出错了').count(), 0, 1_000);
     expect(await input.inputValue()).toBe('');
-    const sends = (await devService.requests()).filter(
-      (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
-    );
-    expect(sends).toHaveLength(1);
+    expect(await sendsTaken()).toBe(1);
   },
 );

@@ -4,7 +4,6 @@
 // of a reply that the service kept.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import script from '../dev_service/fixtures/turn_scripts/2002.json';
 import { appTest, type AppPage } from './support/app_test';
 import {
   keyboardField,
@@ -17,19 +16,9 @@ import {
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
 import { restartSignedIn } from './support/restored_session';
+import { firstScriptedReply, sendsTaken } from './support/story_rounds';
 
 const message = '今晚的风好冷';
-
-/** The reply of the session's character as the novel layout shows it: a line's speaker before it. */
-const wholeReply = (script.replies[0]?.segments ?? []).map((segment) => {
-  const speaker = 'speaker' in segment ? segment.speaker : '';
-  return `${speaker}${segment.text.replace(/<[^>]*>/g, '')}`;
-});
-
-const sends = async () =>
-  (await devService.requests()).filter(
-    (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
-  ).length;
 
 /**
  * Opens the story of 沈默 (not the feed's first one) in novel layout and sends the message on
@@ -54,14 +43,14 @@ async function sendOn(app: AppPage, plan: Record<string, unknown>) {
 
 /** The input takes a new message and sends it. */
 async function sendsAgain(page: Page) {
-  const before = await sends();
+  const before = await sendsTaken();
   const input = await keyboardField(page);
   await input.fill('还在吗');
   await expect
     .poll(() => onTop(page).getByRole('button', { name: '发送' }).getAttribute('aria-disabled'))
     .toBe('false');
   await onTop(page).getByRole('button', { name: '发送' }).click();
-  await expect.poll(sends).toBe(before + 1);
+  await expect.poll(sendsTaken).toBe(before + 1);
 }
 
 appTest(
@@ -71,14 +60,14 @@ appTest(
     const { page } = app;
     await sendOn(app, { omit_end: true });
     await readToTheEnd(page);
-    expect(await replyTexts(page, message)).toEqual(wholeReply);
+    expect(await replyTexts(page, message)).toEqual(firstScriptedReply);
     await sendsAgain(page);
   },
 );
 
 /** The reply of the character is on screen whole. */
 const replyWhole = async (page: Page) =>
-  JSON.stringify(await replyTexts(page, message)) === JSON.stringify(wholeReply);
+  JSON.stringify(await replyTexts(page, message)) === JSON.stringify(firstScriptedReply);
 
 /** The user's lines in the story after a restart of the app reopened the session. */
 async function turnsAfterReopening(page: Page) {
@@ -113,10 +102,12 @@ for (const cutAt of [60, 150, 200, 250, 300, 600]) {
         await onTop(page).getByRole('button', { name: '发送' }).click();
         await readToTheEnd(page, undefined, () => replyWhole(page));
       }
-      await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
+      await expect
+        .poll(() => replyTexts(page, message), { timeout: 15_000 })
+        .toEqual(firstScriptedReply);
       expect(await onTop(page).getByText('"type"').count()).toBe(0);
       expect(await turnsAfterReopening(page)).toBe(1);
-      await expect.poll(() => replyTexts(page, message)).toEqual(wholeReply);
+      await expect.poll(() => replyTexts(page, message)).toEqual(firstScriptedReply);
     },
   );
 }
@@ -138,13 +129,15 @@ for (const cutAt of [0, 50]) {
       });
       const input = await sendOn(app, { drop_after_bytes: cutAt });
       await readToTheEnd(page, undefined, () => replyWhole(page));
-      await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
+      await expect
+        .poll(() => replyTexts(page, message), { timeout: 15_000 })
+        .toEqual(firstScriptedReply);
       expect(await input.inputValue()).toBe('');
       expect(
         await inWholeDocument(page).locator('body[data-failure-shown]').count(),
         'a failure was shown',
       ).toBe(0);
-      expect(await sends()).toBe(1);
+      expect(await sendsTaken()).toBe(1);
       expect(await turnsAfterReopening(page)).toBe(1);
     },
   );
@@ -157,8 +150,10 @@ appTest(
     const { page } = app;
     await sendOn(app, { drop_after_bytes: 1_000 });
     await readToTheEnd(page);
-    await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
+    await expect
+      .poll(() => replyTexts(page, message), { timeout: 15_000 })
+      .toEqual(firstScriptedReply);
     expect(await onTop(page).getByText('网络不太稳定，请稍后再试').count()).toBe(0);
-    expect(await sends()).toBe(1);
+    expect(await sendsTaken()).toBe(1);
   },
 );

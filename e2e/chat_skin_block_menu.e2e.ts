@@ -165,9 +165,19 @@ appTest('hold to talk on the HTML input bar', { timeout: 90_000 }, async ({ app 
   await expect.poll(() => hold.textContent()).toBe('按住说话');
   expect(await area(page).locator('.block', { hasText: '我们去湖边走走吧' }).count()).toBe(0);
 
-  // Held and released: the recognised text is the next turn.
-  await touch('touchStart', at.y);
-  await expect.poll(heard).toBe(2);
+  // Held and released: the recognised text is the next turn. A press that lands while the
+  // cancelled recording is still closing starts nothing: press again until one records.
+  let pressed = false;
+  await expect
+    .poll(async () => {
+      if ((await hold.textContent()) === '按住说话') {
+        if (pressed) await touch('touchEnd');
+        await touch('touchStart', at.y);
+        pressed = true;
+      }
+      return heard();
+    })
+    .toBe(2);
   await touch('touchEnd');
   await area(page).locator('.block', { hasText: '我们去湖边走走吧' }).first().waitFor();
   await finger.detach();

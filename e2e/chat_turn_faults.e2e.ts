@@ -5,7 +5,6 @@
 // typed stays.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import script from '../dev_service/fixtures/turn_scripts/2002.json';
 import { appTest, type AppPage } from './support/app_test';
 import {
   keyboardField,
@@ -18,20 +17,9 @@ import {
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
 import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
-import { storyMessages } from './support/story_rounds';
+import { firstScriptedReply, sendsTaken, storyMessages } from './support/story_rounds';
 
 const session = 'sess_002';
-
-/** The reply of 沈默 as the novel layout shows it: a line's speaker before it. */
-const wholeReply = (script.replies[0]?.segments ?? []).map((segment) => {
-  const speaker = 'speaker' in segment ? segment.speaker : '';
-  return `${speaker}${segment.text.replace(/<[^>]*>/g, '')}`;
-});
-
-const sendsStored = async () =>
-  (await devService.requests()).filter(
-    (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
-  ).length;
 
 /** How often each of these lines is stored on the session, and whether a reply follows it. */
 async function storedLines(lines: readonly string[]) {
@@ -114,7 +102,9 @@ appTest(
     await page.context().setOffline(false);
 
     // Back online, the first reply is whole (what a cut kept is fetched), and the line goes once.
-    await expect.poll(() => replyTexts(page, first), { timeout: 20_000 }).toEqual(wholeReply);
+    await expect
+      .poll(() => replyTexts(page, first), { timeout: 20_000 })
+      .toEqual(firstScriptedReply);
     await onTop(page).getByRole('button', { name: '发送' }).click();
     await storyView(page).getByText(second, { exact: true }).waitFor();
     await readToTheEnd(page);
@@ -125,7 +115,7 @@ appTest(
         { line: first, times: 1, answered: true },
         { line: second, times: 1, answered: true },
       ]);
-    expect(await sendsStored()).toBe(2);
+    expect(await sendsTaken()).toBe(2);
   },
 );
 
@@ -163,7 +153,7 @@ appTest(
 
     // The other page's reply is not disturbed, and the refused line was never stored.
     await readToTheEnd(other);
-    expect(await replyTexts(other, paid)).toEqual(wholeReply);
+    expect(await replyTexts(other, paid)).toEqual(firstScriptedReply);
     expect(await storedLines([paid, refused])).toEqual([
       { line: paid, times: 1, answered: true },
       { line: refused, times: 0, answered: false },
@@ -212,7 +202,7 @@ appTest.for([
     await openStory(app);
     await devService.control('POST', 'turn-streams/next', plan);
     const input = await send(page, cutLine);
-    await expect.poll(sendsStored).toBe(1);
+    await expect.poll(sendsTaken).toBe(1);
     if (typed !== undefined) {
       await expect.poll(() => replyTexts(page, cutLine)).not.toEqual([]);
       await input.fill(typed);
@@ -247,6 +237,6 @@ appTest.for([
         line === back ? { line, times: 1, answered: true } : { line, times: 0, answered: false },
       ),
     );
-    expect(await sendsStored()).toBe(1);
+    expect(await sendsTaken()).toBe(1);
   },
 );

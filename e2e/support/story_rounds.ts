@@ -1,7 +1,9 @@
 // What the worker's local service keeps of a story chat's session: its messages, read with the
 // demo account.
+import script from '../../dev_service/fixtures/turn_scripts/2002.json';
 import { workerServers } from '../harness/worker_servers';
 import { demoToken } from './demo_token';
+import { devService } from './dev_service_control';
 
 export interface StoryMessage {
   readonly id: string;
@@ -29,3 +31,15 @@ export async function storyRounds(sessionId: string) {
       .length,
   };
 }
+
+/** 沈默's first scripted reply as the novel layout shows it: a line's speaker before it. */
+export const firstScriptedReply = (script.replies[0]?.segments ?? []).map((segment) => {
+  const speaker = 'speaker' in segment ? segment.speaker : '';
+  return `${speaker}${segment.text.replace(/<[^>]*>/g, '')}`;
+});
+
+/** How many sends the worker's service has taken. */
+export const sendsTaken = async () =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
+  ).length;
