@@ -4,7 +4,7 @@
 // append the rows in view must each show an actor of their own.
 import { act, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { ActorPickerHolder } from '../src/features/create/presentation/screens/actor_picker/actor_picker_holder';
 import { ActorPickerList } from '../src/features/create/presentation/screens/actor_picker/actor_picker_list';
 import type { ActorRowActions } from '../src/features/create/presentation/screens/actor_picker/actor_picker_rows';

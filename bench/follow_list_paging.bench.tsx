@@ -5,7 +5,7 @@
 // fails.
 import { act, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { FollowListResponse } from '../src/domain/profile/models/follow_list_response';
 import { UserListHolder } from '../src/features/profile/presentation/state/user_list_holder';
 import {

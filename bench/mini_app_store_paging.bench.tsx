@@ -4,7 +4,7 @@
 // view must each show an app of their own.
 import { act, render } from '@testing-library/react';
 import { useRef, useSyncExternalStore } from 'react';
-import { expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import type { StoreQuery } from '../src/features/mini_app/data/mini_app_service';
 import { MiniAppStoreHolder } from '../src/features/mini_app/presentation/store/mini_app_store_holder';
