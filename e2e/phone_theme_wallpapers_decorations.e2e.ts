@@ -285,6 +285,7 @@ appTest('a frame bought in the store lowers the balance the me tab shows', async
   await store(page).getByRole('button', { name: '头像框', exact: true }).click();
   const moon = store(page).locator('[data-id="frame_moon"]');
   await moon.getByRole('button', { name: '购买' }).click();
+  await inWholeDocument(page).getByText('花费 30 星辰购买「月影」？').waitFor();
   await inWholeDocument(page).getByRole('button', { name: '购买', exact: true }).last().click();
   await moon.getByRole('button', { name: '佩戴' }).waitFor();
   await backToShell(page);
