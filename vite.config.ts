@@ -26,6 +26,9 @@ const phoneModules = ['src/app/main_phone_tab_route_page.tsx'];
 /** What the mall opens, fetched while the phone's desktop shows: it is the phone's largest app. */
 const mallModules = ['src/features/mall/presentation/screens/mall_shell.tsx'];
 
+/** The chat page as a story's row opens it, fetched while the message list shows. */
+const chatModules = ['src/app/chat_detail_route_page.tsx'];
+
 /** The lists of files the app fetches ahead, each a module of its own. */
 export const filesAheadLists: readonly FilesAhead[] = [
   { id: 'virtual:signed-in-files', exportName: 'signedInFiles', modules: signedInModules },
@@ -33,6 +36,12 @@ export const filesAheadLists: readonly FilesAhead[] = [
     id: 'virtual:phone-files',
     exportName: 'phoneFiles',
     modules: phoneModules,
+    after: signedInModules,
+  },
+  {
+    id: 'virtual:chat-files',
+    exportName: 'chatFiles',
+    modules: chatModules,
     after: signedInModules,
   },
   {

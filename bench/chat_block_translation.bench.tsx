@@ -2,7 +2,10 @@
 // most twice the same at 200 (only that block draws again), and an automatic-translation pass
 // after a streamed delta at 2,000 blocks at most 12 times the pass at 200. The landing is React's
 // render work for it (the profiler's time of its commits): jsdom's own cost of inserting into a
-// larger document is no work of the app's and grows with the document on its own.
+// larger document is no work of the app's and grows with the document on its own. Every block
+// shows its own paragraph; after each landing the last block shows the translation and no other
+// block does, and after each removal it is gone. The pass is the translator's judging of the
+// blocks a delta changed, with no screen.
 import { Preferences } from '@capacitor/preferences';
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
@@ -20,10 +23,11 @@ import { ChatContentArea } from '../src/features/chat/presentation/widgets/story
 import { messageTranslationProvider } from '../src/shared/translation/message_translation_provider';
 import { measureBatches, median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 import { storyBlocks, storyCallbacks } from './support/chat_story';
 
 const runs = iterations(11);
-const togglesPerRun = iterations(10);
+const togglesPerRun = iterations(10, 2);
 const drawBudget = 2;
 const passBudget = 12;
 const bench = 'chat_block_translation';
@@ -54,16 +58,34 @@ function translationCost(count: number): number {
       </ProviderScope>
     </Profiler>,
   );
-  const target = container.read(messageTranslationProvider(`b${String(count - 1)}`).notifier);
+  const shown = [...view.container.querySelectorAll('[data-block-id]')];
+  const paragraphs = shown.map((block) => /第\d+段/.exec(block.textContent)?.[0] ?? '');
+  expect(cardsShown(`${String(count)} blocks`, paragraphs, count)).toBeUndefined();
+  const last = `b${String(count - 1)}`;
+  const target = container.read(messageTranslationProvider(last).notifier);
+  const translated = () =>
+    shown.flatMap((block) =>
+      /Paragraph \d+/.test(block.textContent) ? [block.getAttribute('data-block-id')] : [],
+    );
   rendering = 0;
+  let timed = 0;
   for (let toggle = 0; toggle < togglesPerRun; toggle += 1) {
+    const text = toggle % 2 === 0 ? `Paragraph ${String(toggle)}` : undefined;
+    const before = rendering;
     act(() => {
-      target.state =
-        toggle % 2 === 0 ? { loading: false, text: `Paragraph ${String(toggle)}` } : undefined;
+      target.state = text === undefined ? undefined : { loading: false, text };
     });
+    timed += rendering - before;
+    const lastShows = shown.at(-1)?.textContent ?? '';
+    if (text === undefined) {
+      expect(translated(), 'the blocks still showing a translation taken off').toEqual([]);
+    } else {
+      expect(lastShows, 'the translation under the last block').toContain(text);
+      expect(lastShows, 'the last block’s own paragraph').toContain(`第${String(count - 1)}段`);
+      expect(translated(), 'the blocks showing a translation').toEqual([last]);
+    }
   }
-  const cost = rendering / togglesPerRun;
-  expect(view.container.querySelectorAll('[data-block-id]').length).toBeGreaterThan(0);
+  const cost = timed / togglesPerRun;
   view.unmount();
   container.dispose();
   return cost;

@@ -4,8 +4,12 @@
 // forced garbage collection, the renderer's count of live DOM nodes (CDP `Memory.getDOMCounters`,
 // which also counts nodes no longer in the page but still held) and the nodes in the document.
 // Budget: the live nodes after 100 turns at most 1.2× those after 10.
+// A count stands only for a turn shown: at each, the service kept the line just sent, and the
+// story shows, in a block new to the turn, text of the reply the service kept (`turnShown`).
 import type { CDPSession, Page } from 'playwright-core';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import type { FixtureStore } from '../dev_service/fixtures/fixture_store';
+import { turnShown, type StoryBlockShown } from './support/case_checks';
 import { openChat, readToTheEnd, sendLine } from './support/chat_turns';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -31,6 +35,23 @@ async function countNodes(page: Page, cdp: CDPSession): Promise<Count> {
   return { live: nodes, inDocument };
 }
 
+const sessionId = 'sess_001';
+
+/** The story's blocks in the chat page, in order, as the page shows them. */
+const storyBlocks = (page: Page) =>
+  page.evaluate((): StoryBlockShown[] =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-route-name="chatDetail"] [data-testid="story-view"] [data-block-id]',
+      ),
+    ].map((block) => ({ id: block.dataset.blockId ?? '', text: block.innerText })),
+  );
+
+/** The last stored message of `role` in the session. */
+const lastStored = (store: FixtureStore, role: 'user' | 'assistant') =>
+  (store.chatMessages.get(sessionId) ?? []).findLast((message) => message.role === role)?.content ??
+  '';
+
 async function main(): Promise<void> {
   await buildApp(buildDir);
   const served = await serveBuild(buildDir);
@@ -44,16 +65,32 @@ async function main(): Promise<void> {
       timezoneId: 'Asia/Shanghai',
     });
     const page = await context.newPage();
-    await openChat(page, served.baseUrl);
+    await openChat(page, served.baseUrl, sessionId);
     const cdp = await context.newCDPSession(page);
     let first: Count | undefined;
     let last: Count | undefined;
     await readToTheEnd(page);
+    /** The nodes once the turn shows; fails, naming the part, when it does not. */
+    const countTurn = async (turn: number, line: string, shownBefore: readonly string[]) => {
+      const count = await countNodes(page, cdp);
+      const seen = {
+        storedLine: lastStored(served.store, 'user'),
+        storedReply: lastStored(served.store, 'assistant'),
+        blocks: await storyBlocks(page),
+        shownBefore,
+      };
+      const failure = turnShown(`after ${String(turn)} turns`, seen, line);
+      if (failure !== undefined) throw new Error(failure);
+      return count;
+    };
     for (let turn = 1; turn <= lastMark; turn += 1) {
-      await sendLine(page, `第${String(turn)}句`);
+      const line = `第${String(turn)}句`;
+      const counted = turn === firstMark || turn === lastMark;
+      const shownBefore = counted ? (await storyBlocks(page)).map(({ id }) => id) : [];
+      await sendLine(page, line);
       await readToTheEnd(page);
-      if (turn === firstMark) first = await countNodes(page, cdp);
-      if (turn === lastMark) last = await countNodes(page, cdp);
+      if (turn === firstMark) first = await countTurn(turn, line, shownBefore);
+      if (turn === lastMark) last = await countTurn(turn, line, shownBefore);
     }
     console.log = log;
     if (!first || !last) throw new Error('the turns were not counted');

@@ -4,14 +4,15 @@
 // reply's first story character reaches it (the turn stream's body handing the chunk over) and
 // when that character is typed into the DOM; and CDP's main-thread script time from the send to
 // the stream's end, divided by the turn's content deltas. Run once with the scene not drawn (its
-// renderer's chunk held back, so that software WebGL does not weigh in; the budgets hold there)
-// and once with the scene running. Budgets: first character ≤ 100 ms (median of 5 turns; the
-// engine's 60 ms delta window, then the typewriter's first tick at 30 ms) and ≤ 2 ms of script
-// per content delta.
+// renderer's chunk held back under every address the app asks for it, a retry's too, so that
+// software WebGL does not weigh in; the budgets hold there) and once with the scene running; each
+// turn checks that the scene was as its run says. Budgets: first character ≤ 100 ms (median of 5
+// turns; the engine's 60 ms delta window, then the typewriter's first tick at 30 ms) and ≤ 2 ms of
+// script per content delta.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
-import { replyTyped } from './support/case_checks';
+import { replyTyped, sceneAsCased } from './support/case_checks';
 import { openChat, readToTheEnd, sendLine } from './support/chat_turns';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -113,6 +114,11 @@ const watchFirstCharacter = `
 })();
 `;
 
+type Scene = 'not drawn' | 'running';
+
+/** The scene renderer's chunk, under its own address or a retry's ("…js?retry=1"). */
+const sceneRendererChunk = /\/scene_renderer-[^/?]*\.js(?:\?[^/]*)?$/;
+
 interface Turn {
   readonly firstCharacterMs: number;
   readonly scriptPerDeltaMs: number;
@@ -143,6 +149,7 @@ async function measureTurn(
   page: Page,
   cdp: CDPSession,
   streamEnds: StreamEnds,
+  scene: Scene,
   text: string,
 ): Promise<Turn> {
   await readToTheEnd(page);
@@ -176,11 +183,20 @@ async function measureTurn(
         typed: watched?.typed ?? '',
         newBlock: watched?.newBlock ?? false,
       },
+      scene: {
+        anyCanvas: document.querySelector('[data-testid="scene-canvas"] canvas') !== null,
+        chatSceneRunning:
+          document.querySelector(
+            '[data-route-name="chatDetail"] [data-testid="scene-canvas"]:not([data-paused]) canvas',
+          ) !== null,
+      },
     };
   });
-  const failure = replyTyped(`the reply to "${text}"`, marks.seen);
+  const what = `scene ${scene}, the reply to "${text}"`;
+  const failure =
+    sceneAsCased(what, scene === 'running', marks.scene) ?? replyTyped(what, marks.seen);
   if (failure !== undefined) throw new Error(failure);
-  if (!counted) throw new Error(`the reply to "${text}": its first character was not counted`);
+  if (!counted) throw new Error(`${what}: its first character was not counted`);
   return {
     firstCharacterMs: (marks.shownAt ?? Number.NaN) - (marks.deltaAt ?? Number.NaN),
     scriptPerDeltaMs: ((scriptAfter - scriptBefore) * 1000) / marks.deltas,
@@ -188,7 +204,11 @@ async function measureTurn(
   };
 }
 
-async function measureChat(context: BrowserContext, baseUrl: string): Promise<Turn[]> {
+async function measureChat(
+  context: BrowserContext,
+  baseUrl: string,
+  scene: Scene,
+): Promise<Turn[]> {
   const streamEnds = new StreamEnds();
   await context.exposeFunction('chatBenchStreamEnded', streamEnds.signal);
   await context.addInitScript({ content: watchFirstCharacter });
@@ -198,7 +218,7 @@ async function measureChat(context: BrowserContext, baseUrl: string): Promise<Tu
   await cdp.send('Performance.enable');
   const measured: Turn[] = [];
   for (let turn = 0; turn < turns; turn += 1) {
-    measured.push(await measureTurn(page, cdp, streamEnds, `第${String(turn + 1)}句`));
+    measured.push(await measureTurn(page, cdp, streamEnds, scene, `第${String(turn + 1)}句`));
   }
   return measured;
 }
@@ -216,16 +236,15 @@ async function main(): Promise<void> {
     // The service logs every code it sends.
     console.log = () => undefined;
     const figures: (() => void)[] = [];
-    for (const scene of ['not drawn', 'running'] as const) {
+    for (const scene of ['not drawn', 'running'] satisfies Scene[]) {
       const context = await served.browser.newContext({
         ...phoneContextOptions,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       });
       // Without its renderer the scene shows its plain colour and draws no frames.
-      if (scene === 'not drawn')
-        await context.route(/\/scene_renderer-[^/]*\.js$/, (route) => route.abort());
-      const measured = await measureChat(context, served.baseUrl);
+      if (scene === 'not drawn') await context.route(sceneRendererChunk, (route) => route.abort());
+      const measured = await measureChat(context, served.baseUrl, scene);
       await context.close();
       const firstCharacter = measured.map((turn) => turn.firstCharacterMs);
       const perDelta = measured.map((turn) => turn.scriptPerDeltaMs);

@@ -1,7 +1,9 @@
 // The more-tools sheet opened over a chat: the JS work from the tap on "更多" to the drawn sheet
 // (reading the page's state, building the sheet and the first load of its cards), timed with
 // performance marks, in a 2,000-message chat at most 1.2× in a 20-message one. The story below
-// stays mounted, and opening the sheet never draws it again.
+// stays mounted, and opening the sheet never draws it again. The sheet drawn shows its four
+// setting cards (the chat's model on the first), every tile of both phones and every card of
+// "TA看我手机" under its own label, and its three pills; the story still shows every message.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler, useImperativeHandle, type Ref } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -17,6 +19,8 @@ import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { StoryArea, storyBlocks, storyCharacter } from './support/chat_story';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
+import { theirPhoneToolIds } from '../src/features/chat/presentation/widgets/more_tools/their_phone_tool_ids';
 
 const runs = iterations(15);
 const warmUpRuns = iterations(3, 0);
@@ -48,6 +52,35 @@ async function drawnSheet(page: HTMLElement): Promise<HTMLElement> {
     await act(() => Promise.resolve());
   }
   throw new Error('the sheet never finished drawing');
+}
+
+const textsOf = (elements: Iterable<Element>) => [...elements].map((each) => each.textContent);
+
+/** What the drawn sheet lacks of its case, or undefined. */
+function sheetMissing(sheet: HTMLElement): string | undefined {
+  const settings = sheet.querySelector('[data-testid="setting-cards"]');
+  const titles = textsOf(
+    settings?.querySelectorAll(':scope > * > * > span > span:first-child') ?? [],
+  );
+  const missing = [
+    cardsShown('the setting cards', titles, 4),
+    settings?.textContent.includes('标准叙事') ? undefined : 'the chat’s model on its card',
+    cardsShown(
+      '"我的手机"',
+      textsOf(sheet.querySelectorAll('[data-section="my_phone"] button')),
+      18,
+    ),
+    cardsShown(
+      '"看TA的手机"',
+      textsOf(sheet.querySelectorAll('[data-section="their_phone"] button')),
+      theirPhoneToolIds.length,
+    ),
+    cardsShown('"TA看我手机"', textsOf(sheet.querySelectorAll('[data-info-card]')), 4),
+  ].find((part) => part !== undefined);
+  if (missing !== undefined) return missing;
+  const buttons = textsOf(sheet.querySelectorAll('button'));
+  const pills = ['看TA手机', '打开手机', '手机给TA看'].filter((pill) => !buttons.includes(pill));
+  return pills.length === 0 ? undefined : `the pills ${pills.join(', ')}`;
 }
 
 const noPhoneSide = () => undefined;
@@ -97,6 +130,11 @@ async function openingCost(messages: number): Promise<{ ms: number; storyCommits
   performance.mark('sheet-open-end');
   const { duration } = performance.measure('sheet-open', 'sheet-open-start', 'sheet-open-end');
   const drawnAgain = storyCommits - settled;
+  expect(sheetMissing(sheet), `${String(messages)} messages: the sheet lacks`).toBeUndefined();
+  const paragraphs = textsOf(view.container.querySelectorAll('[data-block-id]')).map(
+    (text) => /第\d+段/.exec(text)?.[0] ?? '',
+  );
+  expect(cardsShown(`the story below, ${String(messages)}`, paragraphs, messages)).toBeUndefined();
   fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
   await waitFor(() => {
     expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull();
@@ -115,7 +153,9 @@ it('opens as fast in a 2,000-message chat as in a 20-message one', async () => {
   for (let run = 0; run < runs; run += 1) {
     const short = await openingCost(20);
     const long = await openingCost(2000);
-    expect(long.storyCommits).toBe(0);
+    for (const { storyCommits } of [short, long]) {
+      expect(storyCommits, 'the story drawn again by the opening').toBe(0);
+    }
     small.push(short.ms);
     large.push(long.ms);
   }

@@ -2,6 +2,9 @@
 // one of 20 (the median time from the step's timer to the next beat drawn): a step draws only the
 // new beat, so the longer opening should cost at most twice as much. And the intro video's exit:
 // the React commits its 800 ms make, at most 3 (the exit starting, and the page's story after it).
+// Each step must draw its own beat, the newest, as a messenger row (the others' with their
+// names) under the group's name, and the whole opening every beat once; the exit must end the
+// intro.
 import { act, render, screen } from '@testing-library/react';
 import { Profiler, StrictMode } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -16,18 +19,19 @@ import {
 import { registerOpeningBeatRows } from '../src/features/chat/presentation/widgets/online_opening/opening_beat_rows_registry';
 import { videoPlayerFactoryProvider } from '../src/shared/video/video_player_factory_provider';
 import { fakeVideoPlayers } from '../src/shared/video/test_support/fake_video_player';
+import { SkinnedPhoneThemeScope, WeChatOpeningMessageRow } from '../src/features/messenger';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
-// The messenger's rows load as a chunk of their own in the app; here a plain row stands in.
-registerOpeningBeatRows({
-  Scope: ({ className, children }) => <div className={className}>{children}</div>,
-  Row: ({ beat }) => <p>{beat.text}</p>,
-});
+// The messenger's rows, which the app loads with the first opening.
+registerOpeningBeatRows({ Scope: SkinnedPhoneThemeScope, Row: WeChatOpeningMessageRow });
 
-const steps = iterations(31);
+const steps = iterations(31, 2);
 const rounds = iterations(3);
-const story = Character.fromJson({ id: '2102', name: '夜班群聊' });
+/** 阿澄 is the story's character; 小林 speaks as the user. */
+const story = Character.fromJson({ id: '2102', name: '夜班群聊', actors: [{ name: '阿澄' }] });
+const beatText = (index: number) => `第${String(index)}条群消息`;
 
 const design = (count: number) =>
   new OnlineChatDesign({
@@ -38,7 +42,7 @@ const design = (count: number) =>
       (_, index) =>
         new OnlineMessageBeat({
           speaker: index % 2 === 0 ? '阿澄' : '小林',
-          text: `第${String(index)}条群消息`,
+          text: beatText(index),
         }),
     ),
   });
@@ -60,6 +64,7 @@ function revealStepsMs(count: number): number[] {
     </ProviderScope>,
   );
   const shownCount = () => revealedSteps;
+  const rows = () => view.container.querySelectorAll('[data-testid="opening-beat"]');
   const times: number[] = [];
   while (shownCount() < count) {
     const before = shownCount();
@@ -70,9 +75,23 @@ function revealStepsMs(count: number): number[] {
         vi.advanceTimersToNextTimer();
       });
     }
-    if (before >= count - steps) times.push(performance.now() - started);
+    if (before < count - steps) continue;
+    times.push(performance.now() - started);
+    const drawn = rows();
+    const newest = drawn[drawn.length - 1];
+    expect(drawn.length, `the beats drawn after step ${String(before + 1)}`).toBe(before + 1);
+    expect(newest?.textContent, `beat ${String(before)}'s own text`).toContain(beatText(before));
+    const row = newest?.querySelector('[data-testid="opening-row"]');
+    expect(row, `beat ${String(before)} as a messenger row`).not.toBeNull();
+    // The story's character with its name above the bubble; the user's own lines without.
+    const others = row?.textContent.replace(beatText(before), '') ?? '';
+    expect(others.includes('阿澄'), `beat ${String(before)} under its speaker's name`).toBe(
+      before % 2 === 0,
+    );
   }
-  expect(screen.getAllByTestId('opening-beat')).toHaveLength(count);
+  expect(view.container.textContent, 'the group’s name').toContain('夜班互助群');
+  const texts = [...rows()].map((each) => /第\d+条群消息/.exec(each.textContent)?.[0] ?? '');
+  expect(cardsShown(`the opening of ${String(count)}`, texts, count)).toBeUndefined();
   view.unmount();
   vi.useRealTimers();
   return times;
@@ -95,6 +114,7 @@ it('one reveal step of an opening of 200 beats against 20', () => {
 });
 
 it('the intro video’s exit', async () => {
+  vi.useRealTimers();
   const players = fakeVideoPlayers();
   const container = new ProviderContainer({
     overrides: [
@@ -143,8 +163,8 @@ it('the intro video’s exit', async () => {
     vi.advanceTimersByTime(800);
   });
   vi.useRealTimers();
-  expect(dismissed).toBe(1);
-  expect(hold.isConnected).toBe(false);
+  expect(dismissed, 'the intro dismissed').toBe(1);
+  expect(hold.isConnected, 'the intro’s hold button still shown').toBe(false);
   checkBudget('chat_opening', 'React commits of the intro exit (800 ms)', commits - before, {
     atMost: 3,
     digits: 0,

@@ -1,7 +1,10 @@
 // The chat page's phone marks (the phone button's dot, the characters' count, the bubble tip and
 // the new-mainline pill) change as the phone's stream speaks; counted with React's Profiler, none
 // of those changes renders the story area of the page (jsdom, the page itself, a stand-in phone
-// side handing the page's marks to the bench).
+// side handing the page's marks to the bench). After each message the phone button carries its
+// dot, the tip shows that message's contact and line, and the character's phone cell its dot;
+// after its time the tip is gone for taps, and the dot with the unread; the story area stays on
+// the page.
 import { act, render, screen } from '@testing-library/react';
 import { createElement, Profiler } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -36,6 +39,15 @@ vi.mock('../src/features/chat/presentation/screens/chat_story_area', async (orig
       ),
   };
 });
+
+/** The phone button's name, and whether it shows its red dot. */
+const phoneButton = () => {
+  const button = screen.queryByRole('button', { name: /^手机(（有未读）)?$/ });
+  const dot = button?.querySelector('[data-testid="phone-unread-dot"]') ? ' with its dot' : '';
+  return `${button?.getAttribute('aria-label') ?? 'none'}${dot}`;
+};
+const taPhoneMarker = () =>
+  document.querySelector('[data-tool-id="ta_phone_entry"]')?.getAttribute('data-marker');
 
 it('a phone message or count change renders no story area', async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -107,18 +119,32 @@ it('a phone message or count change renders no story area', async () => {
       phone.update({ taPhoneUnread: index });
     });
     // The page's small readers drew it.
-    expect(screen.getByTestId('phone-bubble-tip')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '手机（有未读）' })).toBeTruthy();
+    const tip = screen.queryByTestId('phone-bubble-tip');
+    expect(tip?.textContent, `message ${String(index)}: the tip`).toBe(
+      `zu · 联系人${String(index)}给TA发了条消息`,
+    );
+    expect(phoneButton(), `message ${String(index)}: the phone button`).toBe(
+      '手机（有未读） with its dot',
+    );
+    expect(taPhoneMarker(), `message ${String(index)}: the character's phone cell`).toBe('dot');
     // The tip runs its time out before the next one.
     act(() => {
       vi.advanceTimersByTime(3400);
     });
+    expect(
+      screen.queryByTestId('phone-bubble-tip')?.hasAttribute('disabled') ?? true,
+      `message ${String(index)}: the tip gone after its time`,
+    ).toBe(true);
     act(() => {
       phone.update({ hasPhoneUnread: false });
     });
+    expect(phoneButton(), `message ${String(index)}: the phone button once read`).toBe('手机');
   }
   vi.useRealTimers();
-  expect(screen.getByRole('button', { name: '手机' })).toBeTruthy();
+  expect(
+    view.container.querySelector('[data-testid="story-view"]'),
+    'the story area',
+  ).not.toBeNull();
   view.unmount();
   reportFigure(
     'chat_phone_marks',

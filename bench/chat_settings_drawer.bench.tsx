@@ -1,6 +1,8 @@
 // The chat's settings drawer: a stream delta (the engine's work for one piece of a streamed reply) with
 // the drawer open costs at most 1.2× one with it closed, and opening it (drawing and applying one
-// load) in a 2,000-message session at most 1.2× in a 20-message one.
+// load) in a 2,000-message session at most 1.2× in a 20-message one. The open drawer shows what
+// it loaded (the balance, the model, the story's role) and the session's own memory; each reply
+// reaches the engine whole.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { ProviderScope } from '../src/core/providers';
@@ -25,6 +27,20 @@ const turnRuns = iterations(9);
 const deltaCount = iterations(200, 5);
 const openRuns = iterations(15);
 const ratioBudget = { atMost: 1.2, unit: '×' };
+const line = '雨声渐密，书店的灯还亮着。';
+
+/** What the open drawer lacks of its loads and of a session of `historyTotal` messages. */
+function drawerMissing(text: string, historyTotal: number): string | undefined {
+  const memory = historyTotal > 900 ? '900条记忆被遗忘' : '90%剩余记忆空间';
+  const parts = [
+    ['the balance', '余额1280'],
+    ['the model', '对话模型标准叙事'],
+    ['the story’s role', '（剧情人设）'],
+    [`the memory of ${String(historyTotal)} messages`, memory],
+  ] as const;
+  const missing = parts.filter(([, shown]) => !text.includes(shown)).map(([name]) => name);
+  return missing.length === 0 ? undefined : `the drawer shows no ${missing.join(', ')}`;
+}
 
 function setUp(historyTotal: number) {
   const harness = chatDetailHarness();
@@ -99,13 +115,13 @@ async function timeDeltas(setup: ReturnType<typeof setUp>, run: number): Promise
   await act(async () => {
     turn.push(messageStart(`m${String(run)}`));
     for (let index = 0; index < deltaCount; index += 1) {
-      turn.push(
-        delta(index === 0 ? '[{"type":"narration","text":"' : '雨声渐密，书店的灯还亮着。'),
-      );
+      turn.push(delta(index === 0 ? '[{"type":"narration","text":"' : line));
       await vi.advanceTimersByTimeAsync(30);
     }
   });
   const ms = (performance.now() - started) / deltaCount;
+  const streamed = engine.state.blocks.map((block) => block.text).join('');
+  expect(streamed, `reply ${String(run)} in the engine`).toContain(line.repeat(deltaCount - 1));
   await act(async () => {
     engine.cancelGeneration();
     await vi.advanceTimersByTimeAsync(1000);
@@ -133,6 +149,7 @@ it('costs little while open and does not grow with the session', async () => {
   const closedMs = median(closedSamples);
   const openMs = median(openSamples);
   vi.useRealTimers();
+  expect(drawerMissing(document.body.textContent, 20), 'while streaming').toBeUndefined();
   shown.unmount();
   checkBudget(
     'chat_settings_drawer',
@@ -149,6 +166,7 @@ it('costs little while open and does not grow with the session', async () => {
       const view = render(drawerElement(harness.container));
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       samples.push(performance.now() - started);
+      expect(drawerMissing(document.body.textContent, historyTotal), 'opened').toBeUndefined();
       view.unmount();
       harness.container.dispose();
     }

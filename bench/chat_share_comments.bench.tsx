@@ -1,6 +1,8 @@
 // Two costs that must not grow with the list: expanding one root's replies in the chat's comment
 // sheet with 400 roots loaded against 40 (only that root redraws), and ticking a block in share
 // mode in a story of 2,000 blocks against 200 (only that row redraws). Each at most twice.
+// After each expansion every root shows its own comment and the first its 20 replies, each its
+// own; after each sample of ticks the row shows its tick (or none) and no other row is ticked.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer, ProviderScope } from '../src/core/providers';
@@ -30,10 +32,11 @@ import { TypewriterKey } from '../src/features/chat/presentation/widgets/typewri
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(15);
-/** One tick is too short to time alone. */
-const ticksPerSample = iterations(200, 2);
+/** One tick is too short to time alone; an odd count leaves the row ticked the other way. */
+const ticksPerSample = iterations(201, 3);
 const ratioBudget = 2;
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
 
@@ -107,7 +110,15 @@ async function expandCost(roots: number): Promise<number> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(view.container.querySelectorAll('article')).toHaveLength(roots);
+  const ownText = (elements: Iterable<Element>, pattern: RegExp) =>
+    [...elements].map((element) => pattern.exec(element.textContent)?.[0] ?? '');
+  const rootsShown = () =>
+    cardsShown(
+      `${String(roots)} roots`,
+      ownText(view.container.querySelectorAll('article'), /第\d+条评论/),
+      roots,
+    );
+  expect(rootsShown()).toBeUndefined();
   const notifier = container.read(characterDetailNotifierProvider('s1').notifier);
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -117,8 +128,13 @@ async function expandCost(roots: number): Promise<number> {
     const started = performance.now();
     await act(() => notifier.loadReplies(1));
     samples.push(performance.now() - started);
+    const first = view.container.querySelector('article');
+    const shown = ownText(first?.querySelectorAll('li[data-comment-id]') ?? [], /回复\d+/);
+    expect(cardsShown(`the first root's replies`, shown, 20)).toBeUndefined();
+    const all = view.container.querySelectorAll('li[data-comment-id]').length;
+    expect(all, 'replies shown under the roots').toBe(20);
+    expect(rootsShown()).toBeUndefined();
   }
-  expect(view.container.querySelectorAll('li[data-comment-id]')).toHaveLength(20);
   view.unmount();
   container.dispose();
   return median(samples);
@@ -167,19 +183,35 @@ function tickCost(count: number): number {
       />
     </ProviderScope>,
   );
-  expect(view.container.querySelectorAll('[role="checkbox"]')).toHaveLength(count);
+  const boxes = view.container.querySelectorAll('[role="checkbox"]');
+  const paragraphs = [...view.container.querySelectorAll('[data-block-id]')].map(
+    (block) => /第\d+段/.exec(block.textContent)?.[0] ?? '',
+  );
+  expect(cardsShown(`${String(count)} blocks`, paragraphs, count)).toBeUndefined();
+  expect(boxes, 'a tick box on every block').toHaveLength(count);
   const middle = `b${String(Math.floor(count / 2))}`;
   const row = view.container.querySelector(`[data-block-id="${middle}"] [role="checkbox"]`);
+  const ticked = () =>
+    [...boxes].flatMap((box) =>
+      box.getAttribute('aria-checked') === 'true'
+        ? [box.closest('[data-block-id]')?.getAttribute('data-block-id')]
+        : [],
+    );
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const started = performance.now();
+    // A tick is drawn by the row's own attribute, at once: no commit to wait for.
     act(() => {
       for (let tick = 0; tick < ticksPerSample; tick += 1) selection.toggle(middle);
     });
     samples.push((performance.now() - started) / ticksPerSample);
+    const on = run % 2 === 0;
+    expect(
+      row?.getAttribute('aria-checked'),
+      `the tick on ${middle} after sample ${String(run)}`,
+    ).toBe(String(on));
+    expect(ticked(), 'the rows ticked').toEqual(on ? [middle] : []);
   }
-  selection.toggle(middle);
-  expect(row?.getAttribute('aria-checked')).toBe('true');
   view.unmount();
   return median(samples);
 }

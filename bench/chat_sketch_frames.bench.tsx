@@ -1,7 +1,8 @@
 // A sketch drawing itself over a story: the JS work of one displayed frame while its strokes draw
 // (the timeline's step and the repaint of the bubble's canvas), timed with performance marks, with
 // 500 story blocks at most 1.5× with 20. A frame repaints the bubble alone: the story below is
-// never drawn again.
+// never drawn again. Every block of the story shows its own paragraph, each timed frame paints
+// the sketch's strokes on the bubble's canvas, and the strokes grow over the frames.
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -11,6 +12,7 @@ import { ChatDetailState } from '../src/features/chat/presentation/providers/cha
 import { HandDrawingOverlay } from '../src/features/chat/presentation/widgets/hand_drawing/hand_drawing_overlay';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 import { StoryArea, storyBlocks } from './support/chat_story';
 import { installSilentCanvas } from './support/silent_canvas';
 
@@ -36,10 +38,30 @@ const sketch = new DrawingReadyEvent({
   ),
 });
 
+/** The lines painted on any canvas since the last look, and where the last one ended. */
+const painted = { lines: 0, x: 0, y: 0 };
+
+function countStrokes(): void {
+  // The silent context's maker, kept to be called on each canvas.
+  const silent = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'getContext')
+    ?.value as (this: HTMLCanvasElement, id: '2d') => CanvasRenderingContext2D;
+  HTMLCanvasElement.prototype.getContext = function getContext(this: HTMLCanvasElement) {
+    const context = silent.call(this, '2d');
+    // Kept on the silent context itself: a wrapper would add its own cost to every call.
+    context.lineTo = (x: number, y: number) => {
+      painted.lines += 1;
+      painted.x = x;
+      painted.y = y;
+    };
+    return context;
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext;
+}
+
 interface Scene {
   /** One displayed frame's JS work, in milliseconds. */
   readonly frame: () => number;
   readonly phase: () => string | undefined;
+  readonly paragraphs: () => readonly string[];
   readonly storyCommits: () => number;
   readonly unmount: () => void;
 }
@@ -77,6 +99,10 @@ function mountScene(blocks: number): Scene {
       return marks.measure('sketch-frame', 'sketch-frame-start', 'sketch-frame-end').duration;
     },
     phase: () => bubble()?.dataset['phase'],
+    paragraphs: () =>
+      [...view.container.querySelectorAll('[data-block-id]')].map(
+        (block) => /第\d+段/.exec(block.textContent)?.[0] ?? '',
+      ),
     storyCommits: () => storyCommits,
     unmount: () => {
       view.unmount();
@@ -87,6 +113,7 @@ function mountScene(blocks: number): Scene {
 
 it('draws a sketch over 500 story blocks at most 1.5× as dear per frame as over 20', () => {
   installSilentCanvas(390, 844);
+  countStrokes();
   vi.useFakeTimers({
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
   });
@@ -99,9 +126,23 @@ it('draws a sketch over 500 story blocks at most 1.5× as dear per frame as over
       const scene = mountScene(size);
       while (scene.phase() === 'entering') scene.frame();
       const settled = scene.storyCommits();
-      for (let frame = 0; frame < framesPerRound; frame += 1) samples[index]?.push(scene.frame());
-      expect(scene.phase()).toBe('drawing');
-      expect(scene.storyCommits()).toBe(settled);
+      const ends: string[] = [];
+      for (let frame = 0; frame < framesPerRound; frame += 1) {
+        painted.lines = 0;
+        samples[index]?.push(scene.frame());
+        expect(
+          painted.lines,
+          `${String(size)} blocks, frame ${String(frame)}: strokes painted`,
+        ).toBeGreaterThan(0);
+        ends.push(`${String(painted.x)},${String(painted.y)}`);
+      }
+      expect(
+        new Set(ends).size,
+        `${String(size)} blocks: the strokes grown over the frames`,
+      ).toBeGreaterThan(1);
+      expect(scene.phase(), 'the sketch drawing').toBe('drawing');
+      expect(scene.storyCommits(), 'the story drawn again').toBe(settled);
+      expect(cardsShown(`the story of ${String(size)}`, scene.paragraphs(), size)).toBeUndefined();
       scene.unmount();
     });
   }

@@ -1,6 +1,8 @@
 // What an HTML chat area is sent per streamed delta: in a novel story of 2,000 blocks the bytes
 // posted must be at most twice those at 200 (only the changed block travels), and the app's work
 // for the delta (the visible blocks and the planned calls) at most 12 times that at 200.
+// The figures stand only for a delta shown: the calls posted carry the typing block's new text,
+// and no other block of the story.
 import {
   ChatContentBlock,
   ChatContentType,
@@ -68,6 +70,15 @@ function costs(count: number) {
     return calls;
   };
   const calls = next(1);
+  const posted = JSON.stringify(calls);
+  const grown = deltas[1]?.at(-1)?.text ?? '';
+  const other = /"[ua]\d+"/.exec(posted)?.[0];
+  if (!posted.includes('"typing"') || !posted.includes(grown)) {
+    throw new Error(`a delta at ${String(count)}: the calls posted do not carry "${grown}"`);
+  }
+  if (other !== undefined) {
+    throw new Error(`a delta at ${String(count)}: the calls posted carry the block ${other} too`);
+  }
   const bytes = calls.reduce((sum, call) => sum + JSON.stringify(call).length, 0);
   const batch = iterations(Math.max(1, Math.round(40_000 / count)));
   let turn = 0;

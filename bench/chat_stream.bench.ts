@@ -1,10 +1,13 @@
 // The turn stream reader on a 20 KB reply, read in one piece and cut into 500 chunks: it keeps
 // only the unfinished line, so the chunked read may cost at most twice the whole one. And one
 // pass of the inline marker parser over 20 KB of story text. Prints medians of several runs.
+// The figures stand only for a reply read whole: read in one piece and in 500, its deltas make
+// the reply's text the story shows, to its end; the parser finds every marker of the text.
 import { chatStreamEventsOf } from '../src/features/chat/data/services/chat_turn_stream';
 import { InlineEffectParser } from '../src/features/chat/presentation/utils/inline_effect_parser';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { textShown } from './support/case_checks';
 
 const runs = iterations(41);
 const warmUpRuns = iterations(5, 0);
@@ -70,6 +73,17 @@ function body(pieces: readonly Uint8Array[]): ReadableStream<Uint8Array> {
   });
 }
 
+/** The reply's text as its deltas bring it, and whether its end came. */
+async function readText(pieces: readonly Uint8Array[]): Promise<{ text: string; ended: boolean }> {
+  let text = '';
+  let ended = false;
+  for await (const event of chatStreamEventsOf(body(pieces))) {
+    if (event.type === 'contentDelta') text += event.event.content;
+    if (event.type === 'messageEnd') ended = true;
+  }
+  return { text, ended };
+}
+
 async function readAll(pieces: readonly Uint8Array[]): Promise<number> {
   let events = 0;
   for await (const event of chatStreamEventsOf(body(pieces))) {
@@ -96,6 +110,18 @@ const stream = replyStream(replyBytes);
 const whole = [stream];
 const cut = chunks(stream, chunkCount);
 if ((await readAll(whole)) !== (await readAll(cut))) throw new Error('the cut read differs');
+const sent = (new TextDecoder().decode(stream).match(/^data: \{"content":.*$/gm) ?? [])
+  .map((line) => (JSON.parse(line.slice('data: '.length)) as { content: string }).content)
+  .join('');
+for (const [what, pieces] of [
+  ['in one piece', whole],
+  [`in ${String(chunkCount)} chunks`, cut],
+] as const) {
+  const read = await readText(pieces);
+  const differs = textShown(`the reply read ${what}`, read.text, sent);
+  if (differs !== undefined) throw new Error(differs);
+  if (!read.ended) throw new Error(`the reply read ${what} never ends`);
+}
 
 const [wholeMs = 0, cutMs = 0] = await measure(
   () => readAll(whole),
@@ -105,6 +131,10 @@ const ratio = cutMs / wholeMs;
 const text = storyText(replyBytes);
 const [parseMs = 0] = await measure(() => InlineEffectParser.parse(text));
 const markers = InlineEffectParser.parse(text).markers.length;
+const written = (text.match(/<s?fx:[^>]+>/g) ?? []).length;
+if (markers !== written) {
+  throw new Error(`the inline parser found ${String(markers)} markers of ${String(written)}`);
+}
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = { unit: 'ms' };

@@ -2,7 +2,9 @@
 // one of 200, read at its end as a person reads a reply: the median time from the step's timer to
 // the next bubble drawn on screen, the list following the end over the frames after it. A step
 // only moves the revealed count and draws the rows on screen, so the larger conversation should
-// cost at most twice as much.
+// cost at most twice as much. After each step the newest bubble is the list's last row, once,
+// with the step before it above; the rows drawn each show a message of their own, and the reader
+// is at the end.
 import { act, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import {
@@ -15,6 +17,7 @@ import {
 } from '../src/features/messenger/presentation/providers/test_support/messenger_fixture';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const steps = iterations(31);
 const rounds = iterations(3);
@@ -71,6 +74,28 @@ function scrollLikeAPhone() {
 }
 
 const scroller = () => screen.getByTestId('message-scroller');
+/** Rows that fill the phone's list (700 px of 64 px rows). */
+const rowsInView = 11;
+
+/** What the list lacks after step `step`, or undefined. */
+function stepMissing(step: number): string | undefined {
+  const rows = [...scroller().querySelectorAll('ol > li')].map((row) => row.textContent);
+  const sentence = `第${String(step)}句。`;
+  const own = rows.map((text) => /第\d+(条消息|句)/.exec(text)?.[0] ?? '');
+  const shown = cardsShown(`step ${String(step)}`, own, rowsInView);
+  if (shown !== undefined) return shown;
+  if (!rows.at(-1)?.endsWith(sentence)) {
+    return `step ${String(step)}: the last row shows "${(rows.at(-1) ?? '').slice(0, 30)}", not "${sentence}"`;
+  }
+  if (!rows.at(-2)?.includes(`第${String(step - 1)}句。`)) {
+    return `step ${String(step)}: the step before it not above it`;
+  }
+  const { scrollHeight, clientHeight, scrollTop: offset } = scroller();
+  const below = scrollHeight - clientHeight - offset;
+  return below < 1
+    ? undefined
+    : `step ${String(step)}: the reader ${below.toFixed(0)} px above the end`;
+}
 
 async function revealStepsMs(count: number): Promise<number[]> {
   const page = renderChatPage({ conversation: direct, messages: history(count) });
@@ -103,10 +128,8 @@ async function revealStepsMs(count: number): Promise<number[]> {
       vi.advanceTimersByTime(followMs);
     });
     times.push(performance.now() - started);
+    expect(stepMissing(step), `${String(count)} messages`).toBeUndefined();
   }
-  // Every step drew its bubble, and the reader stayed at the end.
-  const { scrollHeight, clientHeight, scrollTop: offset } = scroller();
-  expect(scrollHeight - clientHeight - offset).toBeLessThan(1);
   vi.useRealTimers();
   page.unmount();
   return times;

@@ -5,7 +5,9 @@
 // line (in React's development build each one records its owner's stack, twice in StrictMode):
 // making elements took 0.18 ms a line after 200 lines and 0.49 after 2,000 in a profile, and the
 // ratio read 1.37 to 2.65 in 7 runs; with sections, 0.84 to 1.35 in 10. And the blinking
-// cursors of the gate: over 3 s of nothing but blinking, the page renders no more.
+// cursors of the gate: over 3 s of nothing but blinking, the page renders no more. After each
+// new line it is the list's last and shows its own text, and every line shows its own once; the
+// cursors are on the page while they blink.
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -18,10 +20,12 @@ import { DarknetHomePage } from '../src/features/darknet/presentation/screens/da
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(11);
 const appendsPerRun = iterations(20);
 const ratioBudget = 2;
+const lineText = (text: string) => /第\d+句/.exec(text)?.[0] ?? '';
 
 const lineAt = (index: number) =>
   new DarknetMsg({
@@ -33,14 +37,27 @@ const lineAt = (index: number) =>
 function appendCost(loaded: number): number {
   let messages = Array.from({ length: loaded }, (_, index) => lineAt(index));
   const view = render(<DnMessageList messages={messages} busy={false} emptyText="" />);
-  const started = performance.now();
+  const rows = () => view.container.firstElementChild?.firstElementChild?.children ?? [];
+  let timed = 0;
   for (let step = 0; step < appendsPerRun; step += 1) {
     messages = [...messages, lineAt(loaded + step)];
+    const started = performance.now();
     act(() => {
       view.rerender(<DnMessageList messages={messages} busy={false} emptyText="" />);
     });
+    timed += performance.now() - started;
+    const drawn = rows();
+    expect(drawn.length, `after ${String(loaded)}, line ${String(step)}: the lines drawn`).toBe(
+      messages.length,
+    );
+    expect(
+      lineText(drawn[drawn.length - 1]?.textContent ?? ''),
+      `after ${String(loaded)}, line ${String(step)}: the last line`,
+    ).toBe(`第${String(loaded + step)}句`);
   }
-  const cost = (performance.now() - started) / appendsPerRun;
+  const cost = timed / appendsPerRun;
+  const texts = [...rows()].map((row) => lineText(row.textContent));
+  expect(cardsShown(`after ${String(loaded)}`, texts, messages.length)).toBeUndefined();
   view.unmount();
   return cost;
 }
@@ -98,9 +115,12 @@ it('renders nothing while only the cursors blink', async () => {
     await vi.advanceTimersByTimeAsync(0);
   });
   const before = renders;
+  const cursors = () => document.querySelectorAll('[class~="cursor"]').length;
+  expect(cursors(), 'the cursors before the blinking').toBeGreaterThan(0);
   await act(async () => {
     await vi.advanceTimersByTimeAsync(3_000);
   });
+  expect(cursors(), 'the cursors after it').toBeGreaterThan(0);
   vi.useRealTimers();
   reportFigure('darknet_cursor', 'renders over 3 s of blinking', renders - before, {
     unit: 'renders',

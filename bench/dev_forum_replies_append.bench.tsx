@@ -1,6 +1,7 @@
 // A developer-forum topic holding 20 and 380 replies: the render work (React's profiler) of the
 // commit that appends the next page of 20 (the 2nd and the 20th page). Rows already shown keep
-// their element and are not drawn again, so the 20th page may cost at most twice the 2nd.
+// their element and are not drawn again, so the 20th page may cost at most twice the 2nd. After
+// the append every reply held shows its own text once, in order, and the loading row is gone.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, StrictMode } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -16,6 +17,7 @@ import { TopicDetailScreen } from '../src/features/dev_forum/presentation/screen
 import { aTopic, replyJson } from '../src/features/dev_forum/test_support/forum_fixtures';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(7, 1);
 const pageSize = 20;
@@ -101,6 +103,11 @@ async function appendWork(lastPage: number): Promise<number> {
     expect(rows()).toBe(lastPage * pageSize);
   });
   const work = spent;
+  const shown = screen.getAllByText(/^回复 r\d+$/).map((row) => row.textContent);
+  const held = lastPage * pageSize;
+  expect(cardsShown(`page ${String(lastPage)}`, shown, held)).toBeUndefined();
+  expect(shown.at(-1), `page ${String(lastPage)}: the last reply`).toBe(`回复 r${String(held)}`);
+  expect(screen.queryByTestId('replies-loading-more'), 'the loading row after it').toBeNull();
   view.unmount();
   container.dispose();
   return work;

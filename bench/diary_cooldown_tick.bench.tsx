@@ -1,7 +1,8 @@
 // One second of the diary's refresh cooldown while 200 and while 2,000 entries are held: the
 // median JS work of a tick, between performance marks, and how many timeline cards it touched.
 // Only the refresh button follows the cooldown, so the long diary must cost at most twice the
-// short one, with no card touched.
+// short one, with no card touched. Each tick shows the new count on the button; the cards in
+// view each show their own entry, untouched.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
@@ -15,10 +16,13 @@ import { DiaryHomePage } from '../src/features/diary/presentation/screens/diary/
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(11);
 const ticksPerRun = iterations(20, 2);
 const ratioBudget = 2;
+/** Cards that fill the phone's timeline (700 px of 150 px rows). */
+const cardsInView = 4;
 
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
 const isTimeline = (element: HTMLElement) => element.dataset.testid === 'diary-timeline';
@@ -75,28 +79,39 @@ async function tickCost(held: number) {
     await Promise.resolve();
     await notifier.cooldown.markTriggered();
   });
-  const cards = view.container.querySelectorAll('[data-testid="diary-card"]');
-  expect(cards.length).toBeGreaterThan(0);
-  expect(cards.length).toBeLessThan(30);
+  const titles = () =>
+    [...view.container.querySelectorAll('[data-testid="diary-card"]')].map(
+      (card) => /日记\d+/.exec(card.textContent)?.[0] ?? '',
+    );
+  expect(titles().length, 'cards drawn').toBeLessThan(30);
+  expect(cardsShown(`${String(held)} held`, titles(), cardsInView)).toBeUndefined();
   const timeline = view.container.querySelector('[data-testid="diary-timeline"]');
   let touched = 0;
   const watch = new MutationObserver((records) => {
     touched += records.length;
   });
   if (timeline) watch.observe(timeline, { subtree: true, childList: true, characterData: true });
-  performance.mark('diary-tick-start');
-  for (let tick = 0; tick < ticksPerRun; tick += 1) {
+  let timed = 0;
+  for (let tick = 1; tick <= ticksPerRun; tick += 1) {
+    performance.mark('diary-tick-start');
     act(() => {
       vi.advanceTimersByTime(1000);
     });
+    performance.mark('diary-tick-end');
+    timed += performance.measure('diary-tick', 'diary-tick-start', 'diary-tick-end').duration;
+    const countdown = view.container.querySelector('[aria-label^="冷却中"]')?.textContent;
+    expect(countdown, `${String(held)} held, tick ${String(tick)}: the count`).toBe(
+      `00:${String(30 - tick).padStart(2, '0')}`,
+    );
   }
-  performance.mark('diary-tick-end');
-  const countdown = view.container.querySelector('[aria-label^="冷却中"]')?.textContent;
-  expect(countdown).toBe(`00:${String(30 - ticksPerRun).padStart(2, '0')}`);
-  const cost =
-    performance.measure('diary-tick', 'diary-tick-start', 'diary-tick-end').duration / ticksPerRun;
+  expect(
+    cardsShown(`${String(held)} held, after the ticks`, titles(), cardsInView),
+  ).toBeUndefined();
+  const cost = timed / ticksPerRun;
   performance.clearMarks();
   performance.clearMeasures();
+  // The records still queued: a disconnect drops them unread.
+  touched += watch.takeRecords().length;
   watch.disconnect();
   vi.useRealTimers();
   view.unmount();
@@ -110,10 +125,11 @@ it('a cooldown tick costs as little with 2,000 entries held as with 200', async 
   const samples = { short: [] as number[], long: [] as number[] };
   let touched = 0;
   for (let run = 0; run < runs; run += 1) {
-    samples.short.push((await tickCost(200)).cost);
+    const short = await tickCost(200);
     const long = await tickCost(2_000);
+    samples.short.push(short.cost);
     samples.long.push(long.cost);
-    touched = Math.max(touched, long.touched);
+    touched = Math.max(touched, short.touched, long.touched);
   }
   const short = median(samples.short);
   const long = median(samples.long);
@@ -122,7 +138,7 @@ it('a cooldown tick costs as little with 2,000 entries held as with 200', async 
   reportFigure(name, `a cooldown tick, 200 entries held, ${of}`, short, { unit: 'ms' });
   reportFigure(name, `a cooldown tick, 2,000 entries held, ${of}`, long, { unit: 'ms' });
   reportFigure(name, 'timeline changes made by the ticks', touched, { unit: 'changes' });
-  expect(touched).toBe(0);
+  expect(touched, 'timeline changes made by the ticks').toBe(0);
   checkBudget(name, 'a cooldown tick, 2,000 ÷ 200 entries', long / short, {
     atMost: ratioBudget,
     unit: '×',

@@ -1,7 +1,8 @@
 // The story card grid with 20 and with 200 cards: the median time of appending the next page of
 // 20 cards, and of one card's visibility report reaching the playback host. Neither should cost
 // more with a long grid than with a short one: the cards already shown are not drawn again, and
-// a report touches only its own card.
+// a report touches only its own card. After the append every card shows its own name and its
+// cover. The report's figure is the playback host's bookkeeping, with nothing drawn.
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, it } from 'vitest';
@@ -11,6 +12,7 @@ import { DiscoverCharacterItem } from '../src/features/discover/data/models/disc
 import { CharacterGridSliver } from '../src/features/discover/presentation/widgets/character_grid';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 import { RecordingObserver, watched } from '../src/shared/layout/test_support/recording_observer';
 
 const samples = iterations(41);
@@ -65,9 +67,12 @@ function measure(count: number) {
     });
     if (sample >= warmUps) appendMs.push(performance.now() - started);
   }
-  expect(view.container.querySelectorAll('[data-testid^="square-cover-"]')).toHaveLength(
-    count + 20,
-  );
+  const covers = [...view.container.querySelectorAll('[data-testid^="square-cover-"]')];
+  const names = covers.map((cover) => {
+    const card = cover.closest('[role="button"], button, article') ?? cover.parentElement;
+    return /故事\d+/.exec(card?.textContent ?? '')?.[0] ?? '';
+  });
+  expect(cardsShown(`${String(count)} cards and a page`, names, count + 20)).toBeUndefined();
   const [element, report] = [...watched.entries()][Math.floor(count / 2)] ?? [];
   if (!element || !report) throw new Error('no card observed');
   const reportMs: number[] = [];

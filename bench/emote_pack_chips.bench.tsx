@@ -1,6 +1,8 @@
 // The pack page with 6 and with 60 emotes: the median JS work of choosing another emote, from the
 // chip's tap until the new emote's player has started. Only the two chips whose selection changed
-// and the background render again, so a long pack should cost no more than a short one.
+// and the background render again, so a long pack should cost no more than a short one. After
+// each choice its chip alone is pressed, every chip still shows its own emote, and the background
+// shows the chosen emote's video playing.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { expect, it } from 'vitest';
@@ -16,14 +18,18 @@ import { FakeVideoPlayer } from '../src/shared/video/test_support/fake_video_pla
 import { videoPlayerFactoryProvider } from '../src/shared/video/video_player_factory_provider';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const samples = iterations(41);
 const warmUps = iterations(3);
 const ratioBudget = 2;
 
+const players: FakeVideoPlayer[] = [];
+
 /** Players that are ready at once, as a cached clip would be. */
 function readyPlayer(url: string) {
   const player = new FakeVideoPlayer(url);
+  players.push(player);
   player.loading.resolve();
   return player;
 }
@@ -40,6 +46,12 @@ function packOf(count: number): ActorEmotesData {
       keyword: `表情${String(index)}`,
     })),
   });
+}
+
+/** The clip of the video on the page, and whether it plays. */
+function backgroundShown(): string {
+  const shown = players.filter((player) => player.element.isConnected);
+  return shown.map((player) => `${player.url}${player.isPlaying ? ' playing' : ''}`).join(', ');
 }
 
 async function measure(count: number): Promise<number> {
@@ -84,7 +96,20 @@ async function measure(count: number): Promise<number> {
     });
     const measured = performance.measure('emote-choice', 'emote-choice-start', 'emote-choice-end');
     if (sample >= warmUps) durations.push(measured.duration);
-    expect(chip.getAttribute('aria-pressed')).toBe('true');
+    const chosen = sample % 2 === 0 ? 2 : 3;
+    const pressed = [...document.querySelectorAll('[aria-pressed="true"]')].map(
+      (each) => each.textContent,
+    );
+    expect(pressed, `pack of ${String(count)}: the chips pressed`).toEqual([
+      `表情${String(chosen)}`,
+    ]);
+    expect(backgroundShown(), `pack of ${String(count)}: the background`).toBe(
+      `https://cdn.test/e${String(chosen)}.webm playing`,
+    );
+    const names = screen
+      .getAllByRole('button', { name: /^表情\d+$/ })
+      .map((each) => each.textContent);
+    expect(cardsShown(`pack of ${String(count)}`, names, count)).toBeUndefined();
   }
   view.unmount();
   container.dispose();

@@ -1,7 +1,8 @@
 // The emote grid with 20 and with 200 video emotes, six of them on screen and two playing: the
 // median JS work of one slot release, from a playing cell scrolling away until a waiting cell has
 // started in its place. A release wakes only the cells that wait for a slot, so it should cost
-// no more in a long grid than in a short one.
+// no more in a long grid than in a short one. After each release the cell that left has stopped
+// and another plays in its place, the cells marked playing showing their own clips playing.
 import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
@@ -38,9 +39,12 @@ function report(element: Element, ratio: number) {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+const players: FakeVideoPlayer[] = [];
+
 /** Players that are ready at once, as a cached clip would be. */
 function readyPlayer(url: string) {
   const player = new FakeVideoPlayer(url);
+  players.push(player);
   player.loading.resolve();
   return player;
 }
@@ -81,10 +85,23 @@ async function measure(count: number): Promise<number> {
     for (const [index, thumb] of thumbs().entries()) report(thumb, index < onScreen ? 1 : 0);
     await settle();
   });
+  /** The cells marked playing, by their place in the grid. */
+  const playingCells = () =>
+    thumbs().flatMap((thumb, index) =>
+      thumb.getAttribute('data-playing') === 'true' ? [index] : [],
+    );
+  /** The clips of the players on the page that play. */
+  const playingClips = () =>
+    players
+      .filter((player) => player.element.isConnected && player.isPlaying)
+      .map((player) => Number(/e(\d+)\.webm/.exec(player.url)?.[1]))
+      .sort((a, b) => a - b);
   const durations: number[] = [];
   for (let sample = 0; sample < warmUps + samples; sample += 1) {
     const playing = view.container.querySelector('[data-playing="true"]');
     if (playing === null) throw new Error('nothing plays');
+    const left = thumbs().indexOf(playing);
+    const before = playingCells();
     await act(async () => {
       performance.mark('emote-release-start');
       report(playing, 0.05);
@@ -98,6 +115,14 @@ async function measure(count: number): Promise<number> {
       'emote-release-end',
     );
     if (sample >= warmUps) durations.push(measured.duration);
+    const after = playingCells();
+    const what = `${String(count)} emotes, release ${String(sample)}`;
+    expect(after, `${what}: the cell that left still playing`).not.toContain(left);
+    expect(
+      after.filter((cell) => !before.includes(cell)),
+      `${what}: a waiting cell started in its place`,
+    ).toHaveLength(1);
+    expect(playingClips(), `${what}: the clips playing`).toEqual(after);
     // Back on screen, it waits for the next release.
     await act(async () => {
       report(playing, 1);

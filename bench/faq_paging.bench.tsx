@@ -1,6 +1,7 @@
 // The feedback center's FAQ list appending its 20th page (380 cards held) against its 2nd (20
 // held), from the near-end card coming into view to the new cards committed. Cards already shown
 // keep their props and do not render again, so the 20th page may cost at most twice the 2nd.
+// After each append every card held shows its own question, the new page's last at the end.
 import { act, render } from '@testing-library/react';
 import type { RefObject } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -14,6 +15,7 @@ import {
 import { FeedbackCenterScreen } from '../src/features/feedback/presentation/screens/feedback_center_screen';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const bench = 'faq_paging';
 const rounds = iterations(15, 1);
@@ -103,7 +105,10 @@ async function mountCenter() {
         await vi.advanceTimersByTimeAsync(0);
       });
       performance.mark('faq-append-end');
-      expect(cards()).toHaveLength(held + pageSize);
+      const questions = [...cards()].map((card) => /（\d+）/.exec(card.textContent)?.[0] ?? '');
+      const what = `${String(held)} held and a page`;
+      expect(cardsShown(what, questions, held + pageSize)).toBeUndefined();
+      expect(questions.at(-1), `${what}: the last card`).toBe(`（${String(held + pageSize - 1)}）`);
       const { duration } = performance.measure('faq-append', 'faq-append-start', 'faq-append-end');
       return { ms: duration, renders: cardRenders - rendersBefore };
     },

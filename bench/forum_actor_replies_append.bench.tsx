@@ -1,7 +1,10 @@
 // A forum author's profile holding 200 and 2,000 replies: the render work (React's profiler) of
 // the commit that appends the next page of 20. Rows already shown are memoised on their record
-// and are not drawn again, so the long profile may cost at most twice the short one.
-import { act, render, screen } from '@testing-library/react';
+// and are not drawn again, so the long profile may cost at most twice the short one. The reader is
+// at the end of the replies, as when the loading row asks for the page: after the append the rows
+// drawn each show a reply of their own, the last held among them and the new page's first under
+// it.
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, StrictMode } from 'react';
 import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
@@ -23,10 +26,14 @@ import { ForumActorProfilePage } from '../src/features/forum/presentation/screen
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(7, 1);
 const pageSize = 20;
 const start = Date.UTC(2026, 0, 1);
+const rowHeight = 96;
+/** Rows that fill the phone's tab (600 px of 96 px rows). */
+const rowsInView = 6;
 
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
 // The tab page is a phone screen tall; each row measures 96 px.
@@ -40,7 +47,7 @@ vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
 vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
   this: HTMLElement,
 ) {
-  return isTabPage(this) ? 600 : 96;
+  return isTabPage(this) ? 600 : rowHeight;
 });
 
 const replies = (from: number, count: number) =>
@@ -108,6 +115,16 @@ async function appendWork(held: number): Promise<number> {
   );
   await screen.findByText('第0条回复');
   expect(forum.getActorProfileState('ai').replies).toHaveLength(held);
+  const tab = screen.getByText('第0条回复').closest<HTMLElement>('[class~="tabPage"]');
+  if (tab === null) throw new Error('no replies tab');
+  const repliesDrawn = () =>
+    [...tab.textContent.matchAll(/第(\d+)条回复/g)].map((found) => found[1] ?? '');
+  // Scrolled to the end of those held (and the loading row under them), where the page is asked.
+  await act(async () => {
+    tab.scrollTop = (held + 1) * rowHeight - 600;
+    fireEvent.scroll(tab);
+    await Promise.resolve();
+  });
   // The next page, as the list's loading row would ask for it once scrolled to the end.
   let loaded: Promise<void> = Promise.resolve();
   act(() => {
@@ -120,6 +137,10 @@ async function appendWork(held: number): Promise<number> {
   });
   const work = spent;
   expect(forum.getActorProfileState('ai').replies).toHaveLength(held + pageSize);
+  const drawn = repliesDrawn();
+  expect(cardsShown(`${String(held)} held`, drawn, rowsInView)).toBeUndefined();
+  expect(drawn, 'the last reply held, at the end of the view').toContain(String(held - 1));
+  expect(drawn, 'the new page’s first reply, under it').toContain(String(held));
   view.unmount();
   container.dispose();
   return work;

@@ -2,6 +2,8 @@
 // loaded: the median time from the holder's change to the feed showing it, and how many cards the
 // change touched. Only the cards near the screen are built and each card redraws only when its own
 // post changes, so the long feed must cost at most twice the short one, with one card touched.
+// After each change the cards in view each show their own post, and the changed post's card its
+// new like (pressed and counted) or the count the refresh read.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
@@ -21,10 +23,13 @@ import { ForumHomePage } from '../src/features/forum/presentation/screens/forum_
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(11);
-const changesPerRun = iterations(10);
+const changesPerRun = iterations(10, 2);
 const ratioBudget = 2;
+/** Cards that fill the phone's feed (700 px of 150 px cards). */
+const cardsInView = 4;
 
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
 const isScroller = (element: Element) => element.className.includes('scroller');
@@ -48,7 +53,7 @@ const seen = {
 function postAt(index: number, likes = 0): ForumPost {
   return ForumPost.fromJson({
     id: `p${String(index)}`,
-    title: `帖子${String(index)}`,
+    title: `帖子${String(index)}号`,
     like_count: likes,
     comment_count: 0,
     created_at: new Date(Date.UTC(2026, 0, 1) - index * 60_000).toISOString(),
@@ -97,9 +102,16 @@ async function changeCost(loaded: number, change: Change) {
   await act(async () => {
     await Promise.resolve();
   });
-  const cards = [...view.container.querySelectorAll('article')];
-  expect(cards.length).toBeGreaterThan(0);
-  expect(cards.length).toBeLessThan(20);
+  const cards = () => [...view.container.querySelectorAll('article')];
+  const titles = () => cards().map((card) => /帖子\d+号/.exec(card.textContent)?.[0] ?? '');
+  expect(cards().length, 'cards drawn').toBeLessThan(20);
+  expect(cardsShown(`${String(loaded)} posts`, titles(), cardsInView)).toBeUndefined();
+  /** The changed post's like button: pressed or not, and its count. */
+  const likeOfP1 = () => {
+    const card = cards().find((each) => each.textContent.includes('帖子1号'));
+    const button = card?.querySelector('[aria-pressed]');
+    return `${String(button?.getAttribute('aria-pressed'))} ${button?.textContent ?? ''}`;
+  };
   const touched = new Set<Element>();
   const watch = new MutationObserver((records) => {
     for (const record of records) {
@@ -116,8 +128,9 @@ async function changeCost(loaded: number, change: Change) {
   });
   // Only the poll's timers are faked: the clock that times the change stays real.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  const started = performance.now();
+  let timed = 0;
   for (let step = 0; step < changesPerRun; step += 1) {
+    const started = performance.now();
     if (change === 'like') {
       await act(() => forum.toggleLikePost('p1'));
     } else {
@@ -128,8 +141,14 @@ async function changeCost(loaded: number, change: Change) {
         forum.cancelAllPostAiPolling();
       });
     }
+    timed += performance.now() - started;
+    const what = `${String(loaded)} posts, ${change} ${String(step)}`;
+    const wanted =
+      change === 'like' ? (step % 2 === 0 ? 'true 1' : 'false 0') : `false ${String(likes)}`;
+    expect(likeOfP1(), `${what}: the post's like`).toBe(wanted);
+    expect(cardsShown(what, titles(), cardsInView)).toBeUndefined();
   }
-  const cost = (performance.now() - started) / changesPerRun;
+  const cost = timed / changesPerRun;
   vi.useRealTimers();
   await Promise.resolve();
   watch.disconnect();
@@ -145,10 +164,11 @@ for (const change of ['like', 'poll'] as const) {
     const samples = { short: [] as number[], long: [] as number[] };
     let touched = 0;
     for (let run = 0; run < runs; run += 1) {
-      samples.short.push((await changeCost(200, change)).cost);
+      const short = await changeCost(200, change);
       const long = await changeCost(2_000, change);
+      samples.short.push(short.cost);
       samples.long.push(long.cost);
-      touched = Math.max(touched, long.touched);
+      touched = Math.max(touched, short.touched, long.touched);
     }
     const short = median(samples.short);
     const long = median(samples.long);
@@ -157,7 +177,7 @@ for (const change of ['like', 'poll'] as const) {
     reportFigure(name, `a ${change}, 200 posts loaded, ${of}`, short, { unit: 'ms' });
     reportFigure(name, `a ${change}, 2,000 posts loaded, ${of}`, long, { unit: 'ms' });
     reportFigure(name, `cards touched by one ${change}`, touched, { unit: 'cards' });
-    expect(touched).toBe(1);
+    expect(touched, `cards touched by one ${change}`).toBe(1);
     checkBudget(name, `a ${change}, 2,000 ÷ 200 posts`, long / short, {
       atMost: ratioBudget,
       unit: '×',

@@ -3,7 +3,9 @@
 // and how many comment rows it touched; rows are built as they scroll into view and each redraws
 // only when its own comment changed, so the long thread must cost at most twice the short one,
 // with one row touched. A change of the holder that leaves the post alone renders the page not
-// at all, and the keyboard's movement changes only the input bar's inset.
+// at all, and the keyboard's movement changes only the input bar's inset. A comment row shows no
+// likes, so each reload also brings the second comment's text edited, which its row shows; the
+// rows in view each show their own comment, and the bar's inset follows the keyboard.
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -20,10 +22,13 @@ import { PostDetailPage } from '../src/features/forum/presentation/screens/post_
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(11);
 const changesPerRun = iterations(10);
 const ratioBudget = 2;
+/** Rows that fill the phone's list (700 px of 80 px rows, under the post). */
+const rowsInView = 6;
 
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
 const pages = { openPost: () => Promise.resolve(), openActor: () => Promise.resolve() };
@@ -45,7 +50,7 @@ const commentAt = (index: number, likes = 0) =>
   ForumComment.fromJson({
     id: `c${String(index)}`,
     author_name: `网友${String(index)}`,
-    content: `第${String(index)}楼`,
+    content: likes === 0 ? `第${String(index)}楼` : `第${String(index)}楼（改${String(likes)}）`,
     like_count: likes,
     created_at: new Date(Date.UTC(2026, 0, 1) - index * 60_000).toISOString(),
   });
@@ -89,9 +94,15 @@ async function pageOn(loaded: number) {
   await act(async () => {
     await forum.loadPostDetail('p');
   });
-  const rows = view.container.querySelectorAll('[data-testid="forum-comment"]');
-  expect(rows.length).toBeGreaterThan(0);
-  expect(rows.length).toBeLessThan(30);
+  const rows = () => [...view.container.querySelectorAll('[data-testid="forum-comment"]')];
+  const floors = () => rows().map((row) => /第\d+楼/.exec(row.textContent)?.[0] ?? '');
+  expect(rows().length, 'rows drawn').toBeLessThan(30);
+  expect(cardsShown(`${String(loaded)} comments`, floors(), rowsInView)).toBeUndefined();
+  /** What the second comment's row shows. */
+  const second = () =>
+    rows()
+      .find((row) => row.textContent.includes('第1楼'))
+      ?.querySelector('p')?.textContent;
   const outside: string[] = [];
   const watch = new MutationObserver((records) => {
     for (const record of records) {
@@ -111,17 +122,24 @@ async function pageOn(loaded: number) {
     view.unmount();
     forum.dispose();
   };
-  return { forum, outside, renders: () => renders, end };
+  return { forum, outside, renders: () => renders, end, floors, second, likes: () => likes };
 }
 
 async function reloadCost(loaded: number) {
   const shown = await pageOn(loaded);
   const drawn = vi.spyOn(TimeUtils, 'relative');
-  const started = performance.now();
+  let timed = 0;
   for (let step = 0; step < changesPerRun; step += 1) {
+    const started = performance.now();
     await act(() => shown.forum.loadPostDetail('p', { showLoading: false }));
+    timed += performance.now() - started;
+    const what = `${String(loaded)} comments, reload ${String(step)}`;
+    const edit = shown.likes() - 1;
+    const wanted = edit === 0 ? '第1楼' : `第1楼（改${String(edit)}）`;
+    expect(shown.second(), `${what}: the second comment`).toBe(wanted);
+    expect(cardsShown(what, shown.floors(), rowsInView)).toBeUndefined();
   }
-  const cost = (performance.now() - started) / changesPerRun;
+  const cost = timed / changesPerRun;
   await Promise.resolve();
   // Rows are told apart by their comment's time: each comment has a time of its own.
   const touched = new Set(drawn.mock.calls.map(([time]) => time.getTime())).size;
@@ -136,10 +154,11 @@ it('a quiet reload costs as little with 2,000 comments as with 200', async () =>
   const samples = { short: [] as number[], long: [] as number[] };
   let touched = 0;
   for (let run = 0; run < runs; run += 1) {
-    samples.short.push((await reloadCost(200)).cost);
+    const short = await reloadCost(200);
     const long = await reloadCost(2_000);
+    samples.short.push(short.cost);
     samples.long.push(long.cost);
-    touched = Math.max(touched, long.touched);
+    touched = Math.max(touched, short.touched, long.touched);
   }
   const short = median(samples.short);
   const long = median(samples.long);
@@ -150,7 +169,7 @@ it('a quiet reload costs as little with 2,000 comments as with 200', async () =>
   reportFigure(name, `rows drawn again by ${String(changesPerRun)} reloads`, touched, {
     unit: 'rows',
   });
-  expect(touched).toBe(1);
+  expect(touched, 'rows drawn again by the reloads').toBe(1);
   checkBudget(name, 'a quiet reload, 2,000 ÷ 200 comments', long / short, {
     atMost: ratioBudget,
     unit: '×',
@@ -166,11 +185,23 @@ it('a change elsewhere renders the page not at all; the keyboard moves only the 
     unit: 'renders',
     digits: 0,
   });
-  expect(elsewhere).toBe(0);
-  for (const height of [120, 240, 300.1, 300.2, 0]) {
+  expect(elsewhere, 'page renders on a change of another post').toBe(0);
+  const inset = () =>
+    document.querySelector<HTMLElement>('[data-testid="forum-input-bar"]')?.style.paddingBottom;
+  // A move under a pixel's tenth is not followed. With the keyboard gone the bar takes the safe
+  // area's inset, an env() that jsdom's style parser drops: that last move is not read.
+  for (const [height, shownInset] of [
+    [120, '120px'],
+    [240, '240px'],
+    [300.1, '300.1px'],
+    [300.2, '300.1px'],
+    [0, undefined],
+  ] as const) {
     act(() => {
       injectKeyboardHeight(height);
     });
+    if (shownInset === undefined) continue;
+    expect(inset(), `the bar's inset over a keyboard of ${String(height)} px`).toBe(shownInset);
   }
   injectKeyboardHeight(undefined);
   await Promise.resolve();
@@ -183,6 +214,6 @@ it('a change elsewhere renders the page not at all; the keyboard moves only the 
       digits: 0,
     },
   );
-  expect(shown.outside).toEqual([]);
+  expect(shown.outside, 'changes outside the bar while the keyboard moves').toEqual([]);
   shown.end();
 });

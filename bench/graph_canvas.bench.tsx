@@ -1,7 +1,10 @@
 // The graph canvas under load: one applied pan update on a diagram of 200 components and 400
 // links must cost at most 1.5 times the same on 20 and 40, and render no component; one drag
 // step of a node with 3 relations among 50 nodes and 1,000 edges at most 1.5 times the step
-// among 10 nodes and 20 edges. Each figure is the median of performance measures.
+// among 10 nodes and 20 edges. Each figure is the median of performance measures. A pan update is
+// timed to the frame that draws it (the layer's transform written, as the phone's next frame
+// does); after each the layer shows the new offset. After each drag step the node's three
+// relations are drawn to its new place and no other edge moves.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import {
@@ -67,11 +70,11 @@ function panUpdateCost(components: number): { ms: number; renders: number } {
     />,
   );
   built.mockClear();
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
   handleCanvasScaleStart(controller, { x: 0, y: 0 });
+  const layer = () => view.getByTestId('diagram-canvas').firstElementChild as HTMLElement | null;
   const samples: number[] = [];
   for (let step = 1; step <= steps; step++) {
-    // The frame that draws the update sets the flag; here the draw is the canvas's own.
-    controller.drawn = true;
     samples.push(
       measured('pan', () => {
         act(() => {
@@ -80,10 +83,16 @@ function panUpdateCost(components: number): { ms: number; renders: number } {
             localFocalPoint: { x: step, y: 0 },
             scale: 1,
           });
+          // The frame that draws it.
+          vi.advanceTimersToNextFrame();
         });
       }),
     );
+    expect(layer()?.style.transform, `${String(components)} components, pan ${String(step)}`).toBe(
+      `translate(${String(step)}px, 0px) scale(1)`,
+    );
   }
+  vi.useRealTimers();
   const renders = built.mock.calls.length;
   view.unmount();
   return { ms: median(samples), renders };
@@ -138,8 +147,14 @@ function dragStepCost(nodes: number, edges: number): number {
     <EdgeLayer diagram={model.diagram} graph={graph} projection={model.projection} />,
   );
   const start = model.diagram.getComponent('n0').position;
+  // The node's three relations come first; three others stand for the rest (reading all of a
+  // thousand paths between steps would load the measured steps with their garbage).
+  const elements = [...view.container.querySelectorAll('path')];
+  const watchedPaths = [0, 1, 2, 3, Math.floor(edges / 2), edges - 1];
+  const paths = () => watchedPaths.map((index) => elements[index]?.getAttribute('d'));
   const samples: number[] = [];
   for (let step = 1; step <= steps; step++) {
+    const before = paths();
     samples.push(
       measured('drag', () => {
         act(() => {
@@ -147,8 +162,14 @@ function dragStepCost(nodes: number, edges: number): number {
         });
       }),
     );
+    const after = paths();
+    const what = `${String(nodes)} nodes, drag ${String(step)}`;
+    const moved = after.flatMap((d, index) =>
+      d === before[index] ? [] : [watchedPaths[index] ?? -1],
+    );
+    expect(moved, `${what}: the edges moved`).toEqual([0, 1, 2]);
   }
-  expect(view.container.querySelectorAll('path').length).toBeGreaterThan(0);
+  expect(view.container.querySelectorAll('path'), 'the edges drawn').toHaveLength(edges);
   view.unmount();
   return median(samples);
 }

@@ -1,7 +1,9 @@
 // The heart rank page's carousel with 10 and with 100 cards: the median JS work of one scroll
 // tick of a drag (the pointer move, the strip's move, the scales and any re-render it causes),
 // timed with performance marks. Only the cards near the position are rescaled and no card is
-// built again, so a long board must cost at most twice what a short one does per tick.
+// built again, so a long board must cost at most twice what a short one does per tick. After each
+// tick the strip has moved with the pointer and the cards near the position show new scales;
+// every card shows its own actor, and the focus has followed the drag.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
@@ -18,6 +20,7 @@ import { HeartRankPage } from '../src/features/guard/presentation/screens/heart_
 import { FakeGuardRepository } from '../src/features/guard/test_support/fake_guard_repository';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const ticks = iterations(180, 20);
 const warmUpTicks = iterations(20, 0);
@@ -72,6 +75,10 @@ async function measureTicks(count: number) {
   act(() => {
     fireEvent.pointerDown(box, { ...pointer, clientX: x });
   });
+  const track = () => box.firstElementChild as HTMLElement | null;
+  const scales = () =>
+    [...box.querySelectorAll<HTMLElement>('[class~="scaled"]')].map((each) => each.style.transform);
+  let scaled = scales();
   const samples: number[] = [];
   for (let tick = 0; tick < warmUpTicks + ticks; tick += 1) {
     x -= stepPx;
@@ -82,14 +89,28 @@ async function measureTicks(count: number) {
     performance.mark('tick-end');
     const measure = performance.measure('tick', 'tick-start', 'tick-end');
     if (tick >= warmUpTicks) samples.push(measure.duration);
+    const what = `${String(count)} cards, tick ${String(tick)}`;
+    expect(track()?.style.transform, `${what}: the strip`).toBe(
+      `translateX(${String(-stepPx * (tick + 1))}px)`,
+    );
+    const now = scales();
+    expect(
+      now.some((scale, index) => scale !== scaled[index]),
+      `${what}: cards rescaled`,
+    ).toBe(true);
+    scaled = now;
   }
+  const names = [...box.querySelectorAll('button[aria-label]')].map(
+    (card) => /^演员\d+/.exec(card.getAttribute('aria-label') ?? '')?.[0] ?? '',
+  );
+  expect(cardsShown(`${String(count)} cards`, names, count)).toBeUndefined();
   performance.clearMarks();
   performance.clearMeasures();
   act(() => {
     fireEvent.pointerUp(box, { ...pointer, clientX: x });
   });
   // The drag went across several cards: the focus followed it.
-  expect(screen.queryByText('演员1')).toBeNull();
+  expect(screen.queryByText('演员1'), 'the first card’s name after the drag').toBeNull();
   view.unmount();
   return median(samples);
 }

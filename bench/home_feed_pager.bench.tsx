@@ -1,13 +1,15 @@
 // The home feed pager with 5 and with 200 loaded stories: the median time of one swipe to the
 // next story (gesture, page change, re-render) and how many story pages are mounted. A long
 // feed must cost no more per swipe than a short one, because only the pages next to the one
-// shown exist.
+// shown exist. After each swipe the next story is the one shown, and the pages mounted are
+// stories of their own (the one shown among them).
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Character } from '../src/domain/character/character';
 import { renderHomeFeed } from '../src/features/home/test_support/render_home_feed';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 // The pager's own cost: each story's chat page is a light stand-in.
 vi.mock(
@@ -47,11 +49,18 @@ async function measureFeed(count: number) {
       vi.runAllTimers();
     });
     if (swipe >= warmUpSwipes) samples.push(performance.now() - started);
-    mostMounted = Math.max(mostMounted, view.container.querySelectorAll('article').length);
+    const pages = [...view.container.querySelectorAll('article')];
+    mostMounted = Math.max(mostMounted, pages.length);
+    const what = `${String(count)} stories, swipe ${String(swipe)}`;
+    const shown = `角色${String(((swipe + 1) % count) + 1)}`;
+    expect(screen.getByRole('heading', { level: 2 }).textContent, `${what}: the story shown`).toBe(
+      shown,
+    );
+    const stories = pages.map((page) => /角色\d+/.exec(page.textContent)?.[0] ?? '');
+    expect(cardsShown(what, stories, Math.min(2, count))).toBeUndefined();
+    expect(stories, `${what}: the pages mounted`).toContain(shown);
   }
   vi.useRealTimers();
-  const expected = `角色${String(((warmUpSwipes + swipes) % count) + 1)}`;
-  expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(expected);
   view.unmount();
   return { medianMs: median(samples), mostMounted };
 }

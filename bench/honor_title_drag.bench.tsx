@@ -1,12 +1,15 @@
 // Dragging a worn honor title by its handle among 6 and among 60 worn titles: the median JS work
 // of one pointer move, between performance marks. Only transforms change during the drag and a
-// move touches only the rows it passes, so 60 titles may cost at most twice what 6 cost.
+// move touches only the rows it passes, so 60 titles may cost at most twice what 6 cost. After
+// each move the dragged row follows the pointer and the rows it has passed (half a row over each)
+// stand a row higher, the others in place; every row shows its own title.
 import { act, fireEvent, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { DecorationItem } from '../src/features/decoration_store';
 import { MineHonorTitleList } from '../src/features/phone_theme/presentation/mine/mine_honor_title_list';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(11);
 const movesPerRun = iterations(29, 3);
@@ -50,16 +53,29 @@ function moveCost(count: number) {
   act(() => {
     fireEvent.pointerDown(handle, { clientY: 0 });
   });
-  performance.mark('drag-start');
+  const rows = () => view.getAllByTestId('worn-title-row');
+  const names = rows().map((row) => /头衔\d+/.exec(row.textContent)?.[0] ?? '');
+  expect(cardsShown(`${String(count)} titles`, names, count)).toBeUndefined();
+  let timed = 0;
   for (let move = 1; move <= movesPerRun; move += 1) {
+    performance.mark('drag-start');
     handle.dispatchEvent(new MouseEvent('pointermove', { clientY: move * 10 }));
+    performance.mark('drag-end');
+    timed += performance.measure('drag', 'drag-start', 'drag-end').duration;
+    const offset = move * 10;
+    const passed = Math.min(count - 1, Math.floor((offset + rowPitch / 2) / rowPitch));
+    const wanted = rows().map((_, index) => {
+      if (index === 0) return `translateY(${String(offset)}px)`;
+      return index <= passed ? `translateY(-${String(rowPitch)}px)` : '';
+    });
+    expect(
+      rows().map((row) => row.style.transform),
+      `${String(count)} titles, move ${String(move)}: the rows' places`,
+    ).toEqual(wanted);
   }
-  performance.mark('drag-end');
-  const cost = performance.measure('drag', 'drag-start', 'drag-end').duration / movesPerRun;
+  const cost = timed / movesPerRun;
   performance.clearMarks();
   performance.clearMeasures();
-  const dragged = view.getAllByTestId('worn-title-row')[0];
-  expect(dragged?.style.transform).toBe(`translateY(${String(movesPerRun * 10)}px)`);
   act(() => {
     handle.dispatchEvent(new MouseEvent('pointercancel'));
   });

@@ -2,14 +2,15 @@
 // Chromium at 390×844 with the CPU slowed 4×. Each list is scrolled towards its end and back, by
 // mouse wheel and by touch drags, while a DevTools trace records the page; the figure is the
 // main thread's JavaScript time per frame (script and the collections it causes), p95, median of
-// the rounds. Beside them, in the same run, a floor page of 2,000 plain rows scrolled the same
-// way. Budget: at most 8 ms a frame (half a frame) for every list, input and direction; a grid
-// whose first pass is counted also has that pass measured in 6 fresh pages, its median at most
-// 8 ms and none over 12. Every stroke prints how far its scroller moved, and the bench fails when
-// a stroke moved less than most of its way (a dialog over the list, a gesture the page ignored),
-// when no row is drawn under the list's centre before or after it or the same one is (a list
-// that draws nothing while it scrolls), or when its trace holds too few frames, each after one
-// retry: its frames would be idle ones.
+// the rounds. The messenger conversation is measured at 2,000 messages and at 10,000 (a long
+// story's history): a frame costs the same however long it is. Beside them, in the same run, a
+// floor page of 2,000 plain rows scrolled the same way. Budget: at most 8 ms a frame (half a
+// frame) for every list, input and direction; a grid whose first pass is counted also has that
+// pass measured in 6 fresh pages, its median at most 8 ms and none over 12. Every stroke prints
+// how far its scroller moved, and the bench fails when a stroke moved less than most of its way
+// (a dialog over the list, a gesture the page ignored), when no row is drawn under the list's
+// centre before or after it or the same one is (a list that draws nothing while it scrolls), or
+// when its trace holds too few frames, each after one retry: its frames would be idle ones.
 // LIST_SCROLL_CASES=forum,mall measures only the lists whose names contain one of those words.
 // LIST_SCROLL_PROFILE=<folder> builds the app unminified and keeps a CPU profile of each list
 // stroke and its trace there, for DevTools (its figures then include the profiler's own cost).
@@ -38,7 +39,8 @@ const firstPasses = iterations(6);
 const firstPassLimitMs = 12;
 /** A stroke's trace holds at least this many frames. */
 const framesNeeded = 10;
-const conversationLength = 2_000;
+/** A conversation's length, and a long story's history. */
+const conversationLengths = [2_000, 10_000] as const;
 const buildDir = `bench/.build/list-scroll-${String(process.pid)}`;
 const floorPath = '/scroll_floor/';
 const profileDir = process.env.LIST_SCROLL_PROFILE;
@@ -74,8 +76,8 @@ const desktopApp = async (page: Page, name: string) => {
   await onTop(page).getByTestId('phone-desktop').getByRole('button', { name, exact: true }).click();
 };
 
-/** Every conversation on the user phones opened so far gets 2,000 messages. */
-function lengthenConversations(store: FixtureStore): void {
+/** Every conversation on the user phones opened so far gets `length` messages. */
+function lengthenConversations(store: FixtureStore, length: number): void {
   const now = Date.now();
   for (const [key, phone] of store.messenger.phones) {
     if (!key.endsWith('|user')) continue;
@@ -84,7 +86,7 @@ function lengthenConversations(store: FixtureStore): void {
       if (!first || !second) continue;
       phone.messages.set(
         conversation.id,
-        Array.from({ length: conversationLength }, (_, index) =>
+        Array.from({ length }, (_, index) =>
           messengerMessage(
             conversation.id,
             `bench_${conversation.id}_${String(index)}`,
@@ -92,7 +94,7 @@ function lengthenConversations(store: FixtureStore): void {
             index % 5 === 0
               ? `第 ${String(index)} 条：今天下班路上看到一只橘猫，蹲在便利店门口等人，好可爱。`
               : `第 ${String(index)} 条`,
-            now - (conversationLength - index) * 47_000,
+            now - (length - index) * 47_000,
           ),
         ),
       );
@@ -125,14 +127,14 @@ const lists: readonly ListCase[] = [
       return grid;
     },
   },
-  {
-    name: `messenger conversation, ${conversationLength.toLocaleString('en')} messages`,
+  ...conversationLengths.map((length): ListCase => ({
+    name: `messenger conversation, ${length.toLocaleString('en')} messages`,
     towardsEnd: 'towards newer rows',
     open: async (page, store) => {
       await desktopApp(page, 'zu');
       const row = onTop(page).getByRole('list', { name: '会话列表' }).getByRole('button').first();
       await row.waitFor();
-      lengthenConversations(store);
+      lengthenConversations(store, length);
       await row.click();
       // The first row is a group: its one-time cost tip covers the list until it is dismissed.
       const tip = onTop(page).getByRole('dialog', { name: '温馨提示' });
@@ -141,13 +143,13 @@ const lists: readonly ListCase[] = [
       const scroller = onTop(page).getByTestId('message-scroller');
       // The first match: a list that draws one message in every row must still reach its strokes.
       await scroller
-        .getByText(`第 ${String(conversationLength - 1)} 条`)
+        .getByText(`第 ${String(length - 1)} 条`)
         .first()
         .waitFor();
       await loadWholeConversation(scroller);
       return scroller;
     },
-  },
+  })),
   {
     name: 'forum feed',
     towardsEnd: 'down',

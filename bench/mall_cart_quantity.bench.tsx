@@ -1,6 +1,8 @@
 // One quantity change in a cart of 300 lines against one of 30: the JS work from the service's
 // reply to React's commit, between two performance marks. Rows are memoised by their line's value
 // and the lines are grouped once per reply, so the long cart may cost at most twice the short.
+// The cart must show every line by its own name, and after each change the first line's new
+// quantity and the service's new total.
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it } from 'vitest';
@@ -13,10 +15,12 @@ import {
 import { CartSnapshot } from '../src/features/mall/data/services/mall_service/order_models';
 import type { ShoppingApiService } from '../src/features/mall/data/services/mall_service/mall_api_service';
 import { ShoppingCartTab } from '../src/features/mall/presentation/screens/cart/mall_cart_tab';
+import { PriceText } from '../src/features/mall/presentation/widgets/price_text';
 import { cartProvider } from '../src/features/mall/presentation/providers/cart_notifier';
 import { shoppingApiServiceProvider } from '../src/features/mall/presentation/providers/mall_service_providers';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const bench = 'mall_cart_quantity';
 const runs = iterations(15);
@@ -49,6 +53,18 @@ const cartOf = (count: number, firstQty: number) =>
     }),
     total_selected_cents: 123_456 + firstQty,
   });
+
+/** Fails unless the first line shows `qty` and the bar the service's total for it. */
+function changeShown(root: HTMLElement, qty: number): string | undefined {
+  const shownQty = root.querySelector('[aria-label="数量"]')?.textContent ?? '';
+  if (shownQty !== String(qty))
+    return `change to ${String(qty)}: the first line shows "${shownQty}"`;
+  const total = root.querySelector('[data-testid="cart-total"]')?.textContent ?? '';
+  const wanted = `¥${PriceText.format(cartOf(1, qty).totalSelectedCents)}`;
+  if (total !== wanted)
+    return `change to ${String(qty)}: the total shows "${total}", not "${wanted}"`;
+  return undefined;
+}
 
 async function changeCost(count: number): Promise<number[]> {
   let answer: ((cart: CartSnapshot) => void) | undefined;
@@ -84,7 +100,10 @@ async function changeCost(count: number): Promise<number[]> {
     </ProviderScope>,
   );
   await act(() => container.read(cartProvider.future));
-  expect(view.getAllByTestId('cart-line')).toHaveLength(count);
+  const names = view
+    .getAllByTestId('cart-line')
+    .map((line) => line.querySelector('.lineName')?.textContent ?? '');
+  expect(cardsShown(`a cart of ${String(count)}`, names, count)).toBeUndefined();
   const notifier = container.read(cartProvider.notifier);
   const costs: number[] = [];
   for (let change = 0; change < changesPerRun; change += 1) {
@@ -101,8 +120,8 @@ async function changeCost(count: number): Promise<number[]> {
     });
     costs.push(committedAt - repliedAt);
     performance.clearMarks();
+    expect(changeShown(view.container, qty)).toBeUndefined();
   }
-  expect(view.getAllByLabelText('数量')[0]?.textContent).toBe(String(changesPerRun + 1));
   view.unmount();
   container.dispose();
   return costs;

@@ -1,6 +1,7 @@
 // An orders tab appending one page of 20 while 100 and while 1,000 orders are held: the median
 // time from asking for the next page to the list showing it. The list draws only the cards in
-// view, so a long tab must cost no more than twice a short one per page.
+// view, so a long tab must cost no more than twice a short one per page. After each append the
+// cards in view must each show an order of their own, and the list must hold the new page.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { AsyncValue, ProviderContainer, ProviderScope, provider } from '../src/core/providers';
@@ -16,6 +17,7 @@ import { shoppingApiServiceProvider } from '../src/features/mall/presentation/pr
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(15);
 const warmUpRuns = iterations(1, 0);
@@ -28,7 +30,10 @@ const phone = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 700, right: 390
 vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(phone.height);
 vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(phone.width);
 // Each drawn card measures as a card.
-vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(180);
+const cardHeight = 180;
+vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(cardHeight);
+/** The cards that fill the phone's view. */
+const cardsInView = Math.ceil(phone.height / cardHeight);
 
 /** Orders one minute apart, newest first; a page starts below its bound. */
 const pageBefore = (before?: Date) => {
@@ -40,7 +45,7 @@ const pageBefore = (before?: Date) => {
         status: 'paid',
         store_name: '花间衣橱',
         created_at: new Date(newest - (first + index) * 60_000).toISOString().replace('Z', ''),
-        items: [{ name: '针织开衫', qty: 1, price_cents: 9900 }],
+        items: [{ name: `针织开衫 ${String(first + index)}`, qty: 1, price_cents: 9900 }],
         total_price_cents: 9900,
       }),
     ),
@@ -74,9 +79,17 @@ async function appendCost(held: number): Promise<number> {
   await act(() => notifier.loadMore());
   const cost = performance.now() - started;
   expect(count()).toBe(held + pageSize);
-  const drawn = view.container.querySelectorAll('article').length;
-  expect(drawn).toBeGreaterThan(0);
-  expect(drawn).toBeLessThan(20);
+  const cards = [...view.container.querySelectorAll('article')];
+  expect(cards.length).toBeLessThan(20);
+  const what = `append to ${String(held)}`;
+  const names = cards.map((card) => /针织开衫 \d+/.exec(card.textContent)?.[0] ?? '');
+  expect(cardsShown(what, names, cardsInView)).toBeUndefined();
+  const list = view.getByTestId('orders-list').querySelector<HTMLElement>('.list');
+  const listHeight = parseFloat(list?.style.height ?? '');
+  const wanted = (held + pageSize) * cardHeight;
+  expect(listHeight, `${what}: the list's height, ${String(wanted)} px for the new page`).toBe(
+    wanted,
+  );
   view.unmount();
   container.dispose();
   return cost;

@@ -2,6 +2,8 @@
 // one scroll frame (the scroll handler and the render it causes), timed with performance marks
 // and averaged over each round, since only some frames bring a new row into view.
 // Rows are built only as they come into view, so the long grid may cost at most twice the short.
+// After the warm-up and each round, the cards in view must each show a product of their own, its
+// name and price, and the frames must have brought other products into view.
 import { act, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { expect, it } from 'vitest';
@@ -10,12 +12,14 @@ import { Product } from '../src/features/mall/data/services/mall_service/product
 import { ProductGrid } from '../src/features/mall/presentation/widgets/product_grid';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown, pricePattern } from './support/case_checks';
 
 const rounds = iterations(9);
 const framesPerRound = iterations(60, 3);
 const warmUpFrames = iterations(30, 0);
 const bench = 'mall_product_grid';
 const viewport = { width: 390, height: 760 };
+const gap = 10;
 /** About a third of a row per frame, as a steady flick moves. */
 const stepPx = 80;
 
@@ -80,9 +84,33 @@ function mountGrid(count: number) {
   );
   let offset = 0;
   let direction = 1;
+  /** The names of the cards in the rows the view overlaps, '' for a card without its price. */
+  const namesInView = () => {
+    const rows = [...grid.children] as HTMLElement[];
+    const top = scroller.scrollTop;
+    const shown = rows.filter((row) => {
+      const y = Number(/translateY\(([-\d.]+)px\)/.exec(row.style.transform)?.[1] ?? NaN);
+      return y < top + viewport.height && y + Number.parseFloat(row.style.height) > top;
+    });
+    return shown.flatMap((row) =>
+      [...row.querySelectorAll('article')].map(({ textContent }) =>
+        pricePattern.test(textContent) ? (/商品\d+/.exec(textContent)?.[0] ?? '') : '',
+      ),
+    );
+  };
+  const pitch = () => Number.parseFloat((grid.firstElementChild as HTMLElement).style.height) + gap;
   return {
     rows: () => grid.childElementCount,
-    firstRow: () => (grid.firstElementChild as HTMLElement | null)?.style.transform ?? '',
+    /** Fails unless the cards in view each show their own product, those at the view's place. */
+    shown: (what: string) => {
+      const of = `${what}, ${String(count)} products`;
+      const names = namesInView();
+      const failed = cardsShown(of, names, 2 * Math.ceil(viewport.height / pitch()));
+      if (failed !== undefined) return failed;
+      const wanted = `商品${String(2 * Math.floor(scroller.scrollTop / pitch()))}`;
+      if (names[0] === wanted) return undefined;
+      return `${of}: scrolled ${String(scroller.scrollTop)} px, "${names[0] ?? ''}" first in view, not "${wanted}"`;
+    },
     frame: () => {
       offset += direction * stepPx;
       if (offset >= span || offset <= 0) direction = -direction;
@@ -105,13 +133,12 @@ it('scrolls a grid of 2,000 products at most twice the work per frame of one of 
   const long = mountGrid(2000);
   const short = mountGrid(200);
   const grids = [long, short];
-  const firstRows = new Set<string>();
   for (let i = 0; i < Math.max(warmUpFrames, 30); i += 1) {
-    for (const grid of grids) grid.frame();
-    firstRows.add(long.firstRow());
+    for (const grid of grids) {
+      grid.frame();
+      expect(grid.shown(`warm-up frame ${String(i + 1)}`)).toBeUndefined();
+    }
   }
-  // The frames move the rows: new ones are built as they come into view.
-  expect(firstRows.size).toBeGreaterThan(1);
   // Only the rows near the view exist, however long the list.
   expect(long.rows()).toBeLessThan(20);
   expect(long.rows()).toBe(short.rows());
@@ -122,6 +149,7 @@ it('scrolls a grid of 2,000 products at most twice the work per frame of one of 
       let total = 0;
       for (let i = 0; i < framesPerRound; i += 1) total += grid.frame();
       samples[index]?.push(total / framesPerRound);
+      expect(grid.shown(`round ${String(round + 1)}`)).toBeUndefined();
     });
   }
   performance.clearMarks();

@@ -3,9 +3,13 @@
 // time), but a page keeps everything it has read alive until it ends, and each young-generation
 // collection copies what is alive: the collector took 5 % of the reads of 200 and 24 % of those of
 // 2,000 (--trace-gc), 13.4 times in all. Prints the medians and the ratio.
+// The figure stands only for a page read whole: every product once, each with its name, its price,
+// its shop's name and its two SKUs with their names and prices, as the page shows them.
 import { ProductPage } from '../src/features/mall/data/services/mall_service/list_models';
+import type { Product } from '../src/features/mall/data/services/mall_service/product_models';
 import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(25);
 const ratioBudget = 15;
@@ -44,11 +48,39 @@ function productJson(index: number) {
   };
 }
 
+/** What a product's card and page show of it; the first part missing, or undefined. */
+function missingPart(product: Product): string | undefined {
+  if (product.name === '') return 'its name';
+  if (product.priceCents <= 0) return 'its price';
+  if ((product.shop?.name ?? '') === '') return "its shop's name";
+  const skus = product.skus ?? [];
+  if (skus.length !== 2) return `its two SKUs (${String(skus.length)} read)`;
+  const sku = skus.findIndex(({ name, priceCents }) => name === '' || priceCents <= 0);
+  return sku < 0 ? undefined : `its SKU ${String(sku + 1)}'s name and price`;
+}
+
+/** Fails unless the page read holds every product once with every part it shows. */
+function pageShown(what: string, page: ProductPage, count: number): string | undefined {
+  const shown = page.items.map((product) =>
+    missingPart(product) === undefined ? product.name : '',
+  );
+  const missing = page.items.findIndex((product) => missingPart(product) !== undefined);
+  const product = page.items[missing];
+  if (product) return `${what}: "${product.name}" read without ${missingPart(product) ?? ''}`;
+  return cardsShown(what, shown, count);
+}
+
 function task(count: number) {
   const reply = {
     items: Array.from({ length: count }, (_, index) => productJson(index)),
     total: count,
   };
+  const failure = pageShown(
+    `ProductPage of ${count.toLocaleString('en')}`,
+    ProductPage.fromJson(reply),
+    count,
+  );
+  if (failure !== undefined) throw new Error(failure);
   return {
     batch: iterations(Math.max(1, Math.round(4_000 / count))),
     run: () => ProductPage.fromJson(reply),

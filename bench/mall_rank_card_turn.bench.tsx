@@ -1,6 +1,8 @@
 // The home rank card's page turn while the home feed holds 500 products against 20: the JS work
 // of one turn (the timer's tick and the render it causes), timed with performance marks. A turn
-// draws the card alone, so the long feed may cost at most twice the short one.
+// draws the card alone, so the long feed may cost at most twice the short one. The feed must show
+// its products, and after each turn the card must show another board than before, its three
+// entries by name.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
@@ -15,20 +17,24 @@ import {
 } from '../src/features/mall/presentation/test_support/mall_test_support';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const bench = 'mall_rank_card_turn';
 const rounds = iterations(15);
 const turnsPerRound = iterations(20, 2);
 
-const board = (rankType: string) => ({
+const entriesPerBoard = 3;
+const board = (rankType: string, entryName: string) => ({
   rank_type: rankType,
-  items: Array.from({ length: 3 }, (_, at) => ({
+  items: Array.from({ length: entriesPerBoard }, (_, at) => ({
     rank: at + 1,
     subject_id: `${rankType}${String(at)}`,
-    extra: { name: `榜${String(at)}`, image_url: `https://cdn.test/${String(at)}.png` },
+    extra: { name: `${entryName}${String(at)}`, image_url: `https://cdn.test/${String(at)}.png` },
   })),
 });
-const summary = RankSummary.fromJson({ boards: [board('shop'), board('product')] });
+const summary = RankSummary.fromJson({
+  boards: [board('shop', '小店'), board('product', '好物')],
+});
 const stamp = '2026-01-01T00:00:00';
 const productsOf = (count: number) =>
   Array.from({ length: count }, (_, index) =>
@@ -62,8 +68,32 @@ async function mountHome(count: number) {
   await act(settle);
   const track = view.container.querySelector('[data-testid="rank-board-track"]');
   if (!track) throw new Error('no rank card');
+  const feed = new Set(
+    [...view.container.querySelectorAll('article')].map(
+      ({ textContent }) => /商品\d+/.exec(textContent)?.[0],
+    ),
+  );
+  feed.delete(undefined);
+  expect(feed.size, `a feed of ${String(count)}: its products shown by name`).toBe(count);
+  /** The entries' names on the page the track puts in view. */
+  const pageInView = () => {
+    const at =
+      -Number(/translateY\((-?[\d.]+)%\)/.exec((track as HTMLElement).style.transform)?.[1]) / 100;
+    const page = track.children[at];
+    return [...(page?.querySelectorAll('[data-testid="rank-top-entry"]') ?? [])].map(
+      (entry) => entry.querySelector('.entryName')?.textContent ?? '',
+    );
+  };
   return {
-    page: () => track.getAttribute('data-page'),
+    /** Fails unless the card turned from `before` to a page of its own entries. */
+    turned: (what: string, before: readonly string[]) => {
+      const names = pageInView();
+      const failed = cardsShown(what, names, entriesPerBoard);
+      if (failed !== undefined) return failed;
+      if (names.join() === before.join()) return `${what}: the card still shows "${names.join()}"`;
+      return undefined;
+    },
+    pageInView,
     turn: () => {
       performance.mark('rank-turn-start');
       act(() => {
@@ -82,13 +112,15 @@ async function mountHome(count: number) {
 /** The mean turn of each round; the fake clock is shared, so one home is mounted at a time. */
 async function turnRounds(count: number): Promise<number[]> {
   const home = await mountHome(count);
-  const before = home.page();
-  home.turn();
-  expect(home.page()).not.toBe(before);
   const samples: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     let total = 0;
-    for (let i = 0; i < turnsPerRound; i += 1) total += home.turn();
+    for (let i = 0; i < turnsPerRound; i += 1) {
+      const before = home.pageInView();
+      total += home.turn();
+      const what = `a feed of ${String(count)}, turn ${String(round * turnsPerRound + i + 1)}`;
+      expect(home.turned(what, before)).toBeUndefined();
+    }
     samples.push(total / turnsPerRound);
   }
   home.unmount();

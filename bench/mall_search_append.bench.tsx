@@ -1,6 +1,8 @@
 // The mall search's product results: one next page of 20 appended to a list holding 1,000
 // against one holding 100, the held keys checked and the results redrawn. The grid builds only
-// the rows near the view, so the long list may cost at most twice the short one.
+// the rows near the view, so the long list may cost at most twice the short one. After each
+// append the cards in view must each show a product of their own, its name and price, and the
+// grid must hold the new page.
 import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
@@ -16,12 +18,15 @@ import { shoppingApiServiceProvider } from '../src/features/mall/presentation/pr
 import { ProductResults } from '../src/features/mall/presentation/screens/search/search_results';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown, pricePattern } from './support/case_checks';
 
 const bench = 'mall_search_append';
 const rounds = iterations(15, 2);
 const pageSize = 20;
 const key = { keyword: '猫', sort: 'default' };
 const stamp = '2026-01-01T00:00:00';
+const viewport = { width: 390, height: 700 };
+const gap = 10;
 
 const pageOf = (page: number) =>
   Array.from({ length: pageSize }, (_, index) => {
@@ -44,8 +49,8 @@ const service = {
 
 // jsdom lays nothing out: the results scroller has a phone's viewport.
 for (const [name, size] of [
-  ['clientWidth', 390],
-  ['clientHeight', 700],
+  ['clientWidth', viewport.width],
+  ['clientHeight', viewport.height],
 ] as const) {
   Object.defineProperty(HTMLElement.prototype, name, {
     configurable: true,
@@ -53,6 +58,28 @@ for (const [name, size] of [
       return this.getAttribute('aria-label') === '商品结果' ? size : 0;
     },
   });
+}
+
+/** Fails unless the cards in view show their own products and the grid has rows for `held`. */
+function resultsShown(root: HTMLElement, what: string, held: number): string | undefined {
+  const grid = root.querySelector<HTMLElement>('[data-testid="product-grid"]');
+  const rows = [...(grid?.children ?? [])] as HTMLElement[];
+  const pitch = Number.parseFloat(rows[0]?.style.height ?? '') + gap;
+  const inView = rows.filter((row) => {
+    const top = Number(/translateY\(([-\d.]+)px\)/.exec(row.style.transform)?.[1] ?? NaN);
+    return top < viewport.height;
+  });
+  const names = inView.flatMap((row) =>
+    [...row.querySelectorAll('article')].map(({ textContent }) =>
+      pricePattern.test(textContent) ? (/猫爪杯\d+/.exec(textContent)?.[0] ?? '') : '',
+    ),
+  );
+  const failed = cardsShown(what, names, 2 * Math.ceil(viewport.height / pitch));
+  if (failed !== undefined) return failed;
+  const height = Number.parseFloat(grid?.style.height ?? '');
+  const wanted = Math.ceil(held / 2) * pitch;
+  if (Math.abs(height - wanted) < 1) return undefined;
+  return `${what}: the grid is ${height.toFixed(0)} px high, ${wanted.toFixed(0)} px for ${String(held)} products`;
 }
 
 async function mountHolding(count: number) {
@@ -88,6 +115,8 @@ async function mountHolding(count: number) {
       await act(() => notifier.loadMore());
       const took = performance.now() - start;
       expect(held()).toBe(before + pageSize);
+      const what = `a page onto ${String(before)}`;
+      expect(resultsShown(view.container, what, before + pageSize)).toBeUndefined();
       return took;
     },
     unmount: () => {

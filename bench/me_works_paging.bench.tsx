@@ -1,6 +1,7 @@
 // The me tab's works page appending one page of 50 while 50 and while 500 works are held: the
 // median time from the request for the next page to the grid showing it. Cards already shown
-// are not drawn again, so a long list must cost no more than twice a short one per page.
+// are not drawn again, so a long list must cost no more than twice a short one per page. After
+// the append every card must show its own work's name, and the works under review their badge.
 import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
@@ -17,16 +18,18 @@ import type { ScrollListener } from '../src/features/profile/presentation/widget
 import { MyCharactersTab } from '../src/features/profile/presentation/widgets/tabs/my_characters_tab';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(15);
 const warmUpRuns = iterations(1, 0);
 const ratioBudget = 2;
+const underReview = (work: number) => work % 7 === 1;
 const works = Array.from({ length: 600 }, (_, index) =>
   Character.fromJson({
     id: String(index + 1),
     name: `作品${String(index + 1)}`,
     cover_url: `https://cdn.test/${String(index)}.png`,
-    audit_status: index % 7 === 0 ? 'pending' : 'approved',
+    audit_status: underReview(index + 1) ? 'pending' : 'approved',
   }),
 );
 
@@ -44,6 +47,20 @@ const repository = {
   },
   getMyWorksCounts: () => Promise.resolve(MyWorksCounts.fromJson({ all: works.length })),
 } as unknown as ProfileRepository;
+
+/** Fails unless each card shows its own work, and those under review their badge. */
+function worksShown(root: HTMLElement, what: string, wanted: number): string | undefined {
+  const cards = [...root.querySelectorAll('button[aria-label^="作品"]')];
+  const names = cards.map((card) => card.querySelector('.name')?.textContent ?? '');
+  const failed = cardsShown(what, names, wanted);
+  if (failed !== undefined) return failed;
+  const wrong = cards.find(
+    ({ textContent }, at) =>
+      textContent.includes('审核中') !== underReview(Number(names[at]?.slice(2))),
+  );
+  if (wrong === undefined) return undefined;
+  return `${what}: "${wrong.textContent.slice(0, 30)}" ${wrong.textContent.includes('审核中') ? 'shows' : 'lacks'} its review badge`;
+}
 
 async function appendCost(held: number): Promise<number> {
   let listener: ScrollListener = () => undefined;
@@ -81,6 +98,7 @@ async function appendCost(held: number): Promise<number> {
   });
   const cost = performance.now() - started;
   expect(cards()).toBe(held + 50);
+  expect(worksShown(view.container, `append to ${String(held)}`, held + 50)).toBeUndefined();
   view.unmount();
   return cost;
 }

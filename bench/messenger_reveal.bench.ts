@@ -2,6 +2,8 @@
 // (long replies split into bubbles) and their fingerprint. 2,000 messages must cost at most 2.2
 // times what 1,000 cost (linear in the text, which is 2.06 times as long: the numbers reach four
 // digits). Prints the medians and the ratio.
+// The figure stands only for a conversation shown whole: every message in order, each one's
+// bubbles together its text, each character's reply of lines and sentences split (`bubblesShown`).
 import { WeChatMessage } from '../src/features/messenger/data/models/wechat_message';
 import {
   expandWeChatMessagesForDisplay,
@@ -9,6 +11,7 @@ import {
 } from '../src/features/messenger/presentation/screens/chat/wechat_reply_segment';
 import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { bubblesShown } from './support/case_checks';
 
 const runs = iterations(41);
 const ratioBudget = 2.2;
@@ -34,6 +37,17 @@ function message(index: number): WeChatMessage {
 
 function task(count: number) {
   const messages = Array.from({ length: count }, (_, index) => message(index));
+  const held = messages.map(({ id, content, senderId }) => ({
+    id,
+    text: content ?? '',
+    splits: senderId !== viewer,
+  }));
+  const bubbles = expandWeChatMessagesForDisplay(messages, true, viewer).map((item) => ({
+    sourceId: item.sourceId,
+    text: item.message.content ?? '',
+  }));
+  const failure = bubblesShown(`${count.toLocaleString('en')} messages`, held, bubbles);
+  if (failure !== undefined) throw new Error(failure);
   return {
     batch: iterations(Math.max(1, Math.round(20_000 / count))),
     run: () => {

@@ -7,10 +7,14 @@
 // average of about 20, against the 12 times first asked. The two sizes are timed in alternate
 // batches: timed one after the other, a change of load between them read 9.0 to 12.3 times.
 // Prints the medians and the ratio.
+// The figure stands only for the reviews as shown: every review once, in the list's order, each
+// with its own replies, every reply under its review (one reply each here: their order is not
+// read).
 import { MiniAppComment } from '../src/features/mini_app/data/mini_app_comment';
 import { threadComments } from '../src/features/mini_app/presentation/detail/mini_app_comment_thread';
 import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { rowsInOrder } from './support/case_checks';
 
 const runs = iterations(25);
 const start = Date.UTC(2026, 0, 1);
@@ -37,8 +41,32 @@ function loadedComments(count: number): MiniAppComment[] {
   });
 }
 
+/** Fails unless the threads show every review and reply of the comments as the list draws them. */
+function threadsShown(what: string, comments: readonly MiniAppComment[]): string | undefined {
+  const threads = threadComments(comments);
+  const place = new Map(comments.map(({ id }, index) => [id, index]));
+  const reviews = comments.filter(({ parentId }) => parentId === undefined).length;
+  const reviewRows = threads.map(({ review }) => ({
+    name: review.id,
+    rank: [-(place.get(review.id) ?? Number.NaN)],
+  }));
+  const replyRows = threads.flatMap(({ replies }) =>
+    replies.map(({ id }) => ({ name: id, rank: [] })),
+  );
+  const stray = threads.find(({ review, replies }) =>
+    replies.some(({ parentId }) => parentId !== review.id),
+  );
+  return (
+    rowsInOrder(`${what}, reviews`, reviewRows, reviews, 'the list order') ??
+    rowsInOrder(`${what}, replies`, replyRows, comments.length - reviews, 'their reviews') ??
+    (stray && `${what}: a reply to another review under ${stray.review.id}`)
+  );
+}
+
 function task(count: number) {
   const comments = loadedComments(count);
+  const failure = threadsShown(`${count.toLocaleString('en')} comments`, comments);
+  if (failure !== undefined) throw new Error(failure);
   return {
     batch: iterations(Math.max(1, Math.round(200_000 / count))),
     run: () => threadComments(comments),

@@ -1,7 +1,9 @@
 // One keystroke in the multi-story page's "故事梗概" with 20 actors and a 50-node graph, against
 // 2 actors and no graph: the median time from the change to its commit. The concept lives in
 // its own text controller, so the cast strip and the graph card do not redraw for it and the
-// big story costs at most 1.5 times the small one.
+// big story costs at most 1.5 times the small one. The strip must show each actor by name and the
+// graph card its nodes and relations (or, without a graph, its start), and after each keystroke
+// the field the typed text and its count.
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -14,6 +16,7 @@ import { MultiStoryCreationPage } from '../src/features/create/presentation/scre
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(9);
 const keystrokes = iterations(20);
@@ -75,6 +78,13 @@ async function keystrokeCost(actorCount: number, withGraph: boolean) {
   const concept = view.getByRole('textbox', { name: '故事梗概' });
   const strip = view.getByText('添加角色').closest('section') as HTMLElement;
   const graphCard = view.getByTestId('relation-graph-section');
+  const what = `${String(actorCount)} actors`;
+  const cast = [...strip.querySelectorAll('button, [role="button"]')].flatMap(
+    ({ textContent }) => /角色\d+$/.exec(textContent) ?? [],
+  );
+  expect(cardsShown(`${what}: the cast strip`, cast, actorCount)).toBeUndefined();
+  const graph = withGraph ? '50 节点 · 39 关系' : '开始绘制';
+  expect(graphCard.textContent, `${what}: the graph card shows "${graph}"`).toContain(graph);
   const before = [strip.innerHTML, graphCard.innerHTML];
   let text = '';
   const durations: number[] = [];
@@ -88,6 +98,12 @@ async function keystrokeCost(actorCount: number, withGraph: boolean) {
     durations.push(
       performance.measure('keystroke', 'keystroke-start', 'keystroke-committed').duration,
     );
+    const field = concept.closest('section');
+    const count = `${String(text.length)}/500`;
+    expect((concept as HTMLTextAreaElement).value, `${what}: the field after a keystroke`).toBe(
+      text,
+    );
+    expect(field?.textContent, `${what}: the field's count after a keystroke`).toContain(count);
   }
   expect([strip.innerHTML, graphCard.innerHTML]).toEqual(before);
   view.unmount();

@@ -1,11 +1,14 @@
 // Twelve captions of the characters' own messages crossing at once (jsdom, React's Profiler): the
-// captions' layer commits only when a caption is added or removed, never while they move.
+// captions' layer commits only when a caption is added or removed, never while they move. Each
+// caption must show its own message with its sender and receiver, in every lane.
 import { act, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it, vi } from 'vitest';
 import { OverlayEntriesLayer } from '../src/core/widgets/overlay_entries';
 import { NpcPeerDanmaku } from '../src/features/phone/presentation/widgets/npc_peer_danmaku/npc_peer_danmaku';
+import { laneCount } from '../src/features/phone/presentation/widgets/npc_peer_danmaku/danmaku_lanes';
 import { checkBudget, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const captionCount = 12;
 
@@ -32,6 +35,12 @@ it('commits once per caption added and once per caption removed', () => {
   }
   const captions = [...view.container.querySelectorAll('[aria-hidden] > div')];
   expect(captions).toHaveLength(captionCount);
+  const lines = captions.map(({ textContent }) =>
+    textContent.startsWith('林夏 ▸ 苏晴：') ? textContent.slice('林夏 ▸ 苏晴：'.length) : '',
+  );
+  expect(cardsShown('the captions', lines, captionCount)).toBeUndefined();
+  const lanes = new Set(captions.map((caption) => (caption as HTMLElement).style.top));
+  expect(lanes.size, 'the lanes the captions cross in').toBe(laneCount);
   for (const caption of captions) {
     act(() => {
       // jsdom has no AnimationEvent: React listens under the prefixed name then.

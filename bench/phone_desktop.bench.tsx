@@ -1,7 +1,9 @@
 // The phone desktop with three full pages of icons: the median time of a clock tick and of one
 // scroll step of the pager, against a full render of the desktop. Both should cost at most a fifth
 // of the full render: the clock and the page position are notifiers that only their own views
-// follow (the scroll step writes styles without rendering).
+// follow (the scroll step writes styles without rendering). The desktop must show each icon by
+// its own label over its three pages, each tick the new minute and each scroll step the dots at
+// the pager's position.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { registerPhoneApps } from '../src/app/phone_apps';
@@ -12,6 +14,7 @@ import { PhoneDesktop } from '../src/features/phone/presentation/desktop/phone_d
 import { PhoneDesktopLayoutStore } from '../src/features/phone/presentation/desktop/phone_desktop_layout_store';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown, pageDotsAt } from './support/case_checks';
 
 // The apps place their own icons, registered as the phone's pages register them.
 registerPhoneApps();
@@ -49,6 +52,8 @@ const phoneState = new PhoneState({
   relationGraphUserVisible: false,
 });
 const noop = () => undefined;
+const pad = (n: number) => String(n).padStart(2, '0');
+
 const none = () => Promise.resolve();
 
 function desktop() {
@@ -75,7 +80,10 @@ it('a clock tick and a scroll step against a full desktop render', async () => {
   await act(async () => {
     await Promise.resolve();
   });
-  expect(view.container.querySelectorAll('[data-icon-id]')).toHaveLength(52);
+  const icons = [...view.container.querySelectorAll('[data-icon-id]')];
+  const labels = icons.map((icon) => icon.querySelector('.label')?.textContent ?? '');
+  expect(cardsShown('the desktop', labels, 52)).toBeUndefined();
+  expect(icons).toHaveLength(52);
   expect(view.container.querySelectorAll('[data-testid^="icon-page-"]')).toHaveLength(3);
   for (let sample = 0; sample < warmUps + samples; sample += 1) {
     const started = performance.now();
@@ -97,19 +105,26 @@ it('a clock tick and a scroll step against a full desktop render', async () => {
       vi.advanceTimersByTime(10_000);
     });
     if (sample >= warmUps) tickMs.push(performance.now() - started);
+    const now = new Date();
+    const minute = `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+    expect(clock.textContent, `tick ${String(sample + 1)}: the clock`).toBe(minute);
   }
-
-  // Each tick moved the clock on by a minute.
   expect(clock.textContent).not.toBe(before);
   const pager = view.getByTestId('desktop-pager');
   const scrollMs: number[] = [];
   for (let sample = 0; sample < warmUps + samples; sample += 1) {
     const started = performance.now();
+    const position = 0.1 + (sample % 10) * 0.17;
     act(() => {
-      pager.scrollLeft = 390 * (0.1 + (sample % 10) * 0.17);
+      pager.scrollLeft = 390 * position;
       pager.dispatchEvent(new Event('scroll'));
     });
     if (sample >= warmUps) scrollMs.push(performance.now() - started);
+    const dots = [
+      ...view.container.querySelectorAll<HTMLElement>('[data-testid="page-dots"] > span'),
+    ];
+    const widths = dots.map((dot) => Number.parseFloat(dot.style.width));
+    expect(pageDotsAt(`step ${String(sample + 1)}`, widths, position)).toBeUndefined();
   }
   vi.useRealTimers();
 

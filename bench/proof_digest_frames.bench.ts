@@ -3,10 +3,13 @@
 // the page's own frames. The work is the page's script time as Chromium counts it (CDP
 // Performance.getMetrics "ScriptDuration"), divided by the frames drawn meanwhile; idle and
 // hashing windows alternate, and the figure is the ratio of the medians. Budget: 1.5×.
+// A hashing window counts only if a worker made each picture's own SHA-256 while the page's line
+// went on counting its frames (`digestsMade`).
 import type { CDPSession, Page } from 'playwright-core';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { openBenchPage } from './support/bench_page';
+import { digestsMade } from './support/case_checks';
 
 const bench = 'proof_digest_frames';
 const rounds = iterations(9);
@@ -36,9 +39,11 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const idle = () => page.evaluate((count) => window.ravloDigestBench?.idle(count), idleFrames);
+    const own = await page.evaluate(() => window.ravloDigestBench?.ownDigests() ?? []);
+    const none = { digests: [], lineBefore: '', lineAfter: '' };
+    let seen: { digests: readonly string[]; lineBefore: string; lineAfter: string } = none;
     const hashing = async () => {
-      const digests = await page.evaluate(() => window.ravloDigestBench?.hashAll());
-      if (digests !== 12) throw new Error(`hashed ${String(digests)} of 12 pictures`);
+      seen = (await page.evaluate(() => window.ravloDigestBench?.hashAll())) ?? none;
     };
     const idleSamples: number[] = [];
     const hashingSamples: number[] = [];
@@ -48,6 +53,13 @@ async function main(): Promise<void> {
       for (const mode of order) {
         const sample = await perFrame(page, cdp, mode === 'idle' ? idle : hashing);
         if (round >= warmUp) (mode === 'idle' ? idleSamples : hashingSamples).push(sample);
+        if (mode === 'idle') continue;
+        const failure = digestsMade(`round ${String(round + 1)}, hashing`, {
+          ...seen,
+          workers: page.workers().length,
+          own,
+        });
+        if (failure !== undefined) throw new Error(failure);
       }
     }
     const idleMs = median(idleSamples);

@@ -2,6 +2,8 @@
 // loaded: the median time from the holder's change to the screen showing it, and how many cards
 // the change touched. Only the cards near the screen are built and each redraws only when its own
 // line changes, so the long list must cost at most twice the short one, with one card touched.
+// The cards in view must each show a line of their own, and after each answer the liked line its
+// new count, red while liked.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
@@ -17,6 +19,7 @@ import { PunchlineDictScreen } from '../src/features/punchline_dict/presentation
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(11);
 const likesPerRun = iterations(10);
@@ -35,6 +38,24 @@ vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(functi
 ) {
   return isScroller(this) ? 700 : 150;
 });
+
+/** The cards that fill the phone's view. */
+const cardsInView = Math.ceil(700 / 150);
+
+/** Fails unless the liked line's card shows `count` likes, in red while `liked`. */
+function likeShown(root: HTMLElement, what: string, count: number, liked: boolean) {
+  const card = [...root.querySelectorAll('article')].find(({ textContent }) =>
+    textContent.includes('第1句'),
+  );
+  const chip = card?.querySelector<HTMLElement>('button.chip');
+  if (chip?.textContent !== String(count)) {
+    return `${what}: the line's like shows "${chip?.textContent ?? ''}", not "${String(count)}"`;
+  }
+  if ((chip.style.color !== '') !== liked) {
+    return `${what}: the line's like is ${liked ? 'not red while liked' : 'red while not liked'}`;
+  }
+  return undefined;
+}
 
 const lineAt = (index: number) =>
   PunchlineItem.fromJson({
@@ -77,7 +98,8 @@ async function likeCost(loaded: number) {
   const notifier = container.read(punchlineDictNotifierProvider.notifier);
   await act(() => notifier.reload());
   const cards = [...view.container.querySelectorAll('article')];
-  expect(cards.length).toBeGreaterThan(0);
+  const lines = cards.map(({ textContent }) => /第\d+句/.exec(textContent)?.[0] ?? '');
+  expect(cardsShown(`${String(loaded)} lines`, lines, cardsInView)).toBeUndefined();
   expect(cards.length).toBeLessThan(20);
   const touched = new Set<Element>();
   const watch = new MutationObserver((records) => {
@@ -93,11 +115,15 @@ async function likeCost(loaded: number) {
     characterData: true,
     attributes: true,
   });
-  const started = performance.now();
+  let total = 0;
   for (let step = 0; step < likesPerRun; step += 1) {
+    const started = performance.now();
     await act(() => notifier.toggleLike('pl-1'));
+    total += performance.now() - started;
+    const what = `${String(loaded)} lines, answer ${String(step + 1)}`;
+    expect(likeShown(view.container, what, likes, step % 2 === 0)).toBeUndefined();
   }
-  const cost = (performance.now() - started) / likesPerRun;
+  const cost = total / likesPerRun;
   await Promise.resolve();
   watch.disconnect();
   view.unmount();

@@ -1,6 +1,8 @@
 // The relation network screen's body drawn again with an unchanged network (a state change that
 // keeps it): the network is mapped and laid out once per loaded network, so a rebuild with 300
-// people must cost at most twice the same rebuild with 30. Each figure is a median.
+// people must cost at most twice the same rebuild with 30. Each figure is a median. Before and
+// after the rebuilds the body must show its counts, the graph card's nodes and relations, and
+// each person's tile with their own name and relation.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
@@ -14,6 +16,7 @@ import { RelationNetworkHomePage } from '../src/features/relation_network/presen
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const bench = 'relation_network_body';
 const runs = iterations(15, 2);
@@ -63,6 +66,23 @@ function fakeHolder(network: ActorRelationNetworkData) {
   return { notifier: holder as unknown as RelationNetworkHolder, bump };
 }
 
+/** Fails unless the body shows the network of `people` with each one's own tile. */
+function bodyShown(root: HTMLElement, what: string, people: number): string | undefined {
+  const text = root.textContent;
+  const n = String(people);
+  for (const part of [
+    `${n} 人相关${n} 段关系${n} 条事件`,
+    `${String(people + 1)} 节点 · ${n} 关系`,
+  ]) {
+    if (!text.includes(part)) return `${what}: no "${part}" on the screen`;
+  }
+  const tiles = [...root.querySelectorAll('[data-testid="relation-edge-tile"]')];
+  const names = tiles.map(({ textContent }) =>
+    textContent.endsWith('朋友一起长大') ? (/角色actor_\d+/.exec(textContent)?.[0] ?? '') : '',
+  );
+  return cardsShown(`${what}: the tiles`, names, people);
+}
+
 async function rebuildCost(people: number): Promise<number> {
   const { notifier, bump } = fakeHolder(networkOf(people));
   const view = render(
@@ -80,12 +100,15 @@ async function rebuildCost(people: number): Promise<number> {
   await act(async () => {
     await Promise.resolve();
   });
+  const what = `${String(people)} people`;
+  expect(bodyShown(view.container, what, people)).toBeUndefined();
   expect(view.container.querySelectorAll('[data-testid="relation-edge-tile"]')).toHaveLength(
     people,
   );
   const started = performance.now();
   for (let rebuild = 0; rebuild < rebuildsPerRun; rebuild += 1) act(bump);
   const cost = (performance.now() - started) / rebuildsPerRun;
+  expect(bodyShown(view.container, `${what}, rebuilt`, people)).toBeUndefined();
   view.unmount();
   return cost;
 }

@@ -1,6 +1,8 @@
 // One keystroke in the relations list's search on a graph of 50 nodes and 2,450 edges against
 // the same keystroke on 245 edges: the median time from the change to its commit. The list is
-// virtualised, so the large graph may cost at most twice the small one.
+// virtualised, so the large graph may cost at most twice the small one. After each keystroke the
+// rows in view must each show a relation of their own that holds the query, in its label, its
+// text, its name or its group's.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import {
@@ -12,10 +14,44 @@ import { RelationGraphShellController } from '../src/features/create/presentatio
 import { RelationsView } from '../src/features/create/presentation/screens/relation_graph_v2/views/relations_view/relations_view';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
+import { layOutAsAPhoneList } from './support/phone_list_layout';
 
 const bench = 'relations_search';
 const keystrokes = iterations(60, 2);
 const queries = ['角', '角色', '角色1', '角色', '认', '认识', ''];
+const rowHeight = 68;
+layOutAsAPhoneList(rowHeight);
+/** The rows (headers and relations) that fill the phone's view. */
+const rowsInView = Math.ceil(700 / rowHeight);
+
+/** Fails unless the rows in view are relations of their own that match `query`. */
+function matchesShown(root: HTMLElement, query: string): string | undefined {
+  const what = `searched "${query}"`;
+  const rows = [...root.querySelectorAll<HTMLElement>('[data-index]')]
+    .map((row) => ({
+      row,
+      top: Number(/translateY\(([-\d.]+)px\)/.exec(row.style.transform)?.[1]),
+    }))
+    .filter(({ top }) => top < 700)
+    .sort((a, b) => a.top - b.top);
+  let group = '';
+  const shown: string[] = [];
+  for (const { row } of rows) {
+    const header = row.querySelector('[data-testid^="relation-group-"]');
+    const text = row.textContent.trim();
+    if (header) {
+      group = header.querySelector('.groupName')?.textContent ?? '';
+      shown.push(group === '' ? '' : `${group} ▸`);
+      continue;
+    }
+    if (!group.includes(query) && !text.includes(query)) {
+      return `${what}: the row "${text.slice(0, 30)}" under "${group}" does not hold it`;
+    }
+    shown.push(text === '' ? '' : `${group} ▸ ${text}`);
+  }
+  return cardsShown(what, shown, rowsInView);
+}
 
 function graphOf(nodes: number, edges: number): RelationGraphInit {
   const list = Array.from(
@@ -64,6 +100,7 @@ function keystrokeCost(edges: number): number {
     samples.push(performance.measure('key', 'key-start', 'key-end').duration);
     performance.clearMarks();
     performance.clearMeasures();
+    expect(matchesShown(view.container, value)).toBeUndefined();
   }
   expect(controller.graph.edges.length).toBe(edges);
   view.unmount();

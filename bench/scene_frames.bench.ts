@@ -30,6 +30,10 @@
 // and the sprites' placement), marked and measured around it only while timed, the median over 300 advances after a warm-up; the slowest of them
 // at most 2 ms at intensity 1 and at most 3× its own cost at intensity 1/3. Their heap allocated
 // per frame beside the scene at rest stays within the other weathers' in the same run.
+// A case counts only if it was drawn: the stage draws the background and the video portrait
+// (looked at before the scene's own frames are read, on each page), and, in the frames counted, its overlay, effect or weather drew on
+// the canvas otherwise than the scene without it (read before it starts); an effect over a
+// picture of the scene took one.
 // A smoke run (BENCH_SMOKE=1) opens one page for every case, at full speed, and takes one short
 // sample of each.
 import { cp } from 'node:fs/promises';
@@ -51,6 +55,7 @@ import {
 } from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
 import { checkBudget, reportFigure, smokeRun } from './support/bench_mode';
+import { partDrawn, stagePictured, type FrameDrawing, type StagePart } from './support/case_checks';
 import { quantile } from './support/frame_script_time';
 import { phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -127,18 +132,59 @@ const updateBudgetMs = 2;
 const thinRatioBudget = 3;
 const timedUpdates = smokeRun ? 1 : 300;
 
+/** Under every case: the home background (180×320) and the portrait's idle video. */
+const sceneParts: readonly StagePart[] = [
+  { name: 'background', sizes: [{ width: 180, height: 320 }] },
+  { name: 'video portrait', sizes: [], video: true },
+];
+
+/** What a case draws over the scene. */
+interface CasePart {
+  readonly name: string;
+  /** Over a picture of the scene, which the effect must take. */
+  readonly overPicture?: boolean;
+  /**
+   * Drawn now and then (a beat, a glitch, a strike): it must show in some frame of the case's
+   * readings, not in most frames of the timed one.
+   */
+  readonly comesAndGoes?: boolean;
+}
+
 interface Case {
   readonly name: string;
   readonly scenario: WorkScenario;
+  readonly part?: CasePart;
+  /** A smoke run's sample of it, when its part needs longer to show than the usual one. */
+  readonly smokeSampleMs?: number;
 }
 
-const effectCase = (name: string, effect: EffectType): Case => ({ name, scenario: { effect } });
+const overlaysComingAndGoing: readonly EffectType[] = ['heartbeat', 'glitch'];
+
+const weatherCase = (weather: WeatherType): Case => {
+  const name = `${weather} at intensity 1`;
+  const scenario = { weather };
+  // It shows nothing while its ticker runs: the ticker is its case.
+  if (weather === 'willOWisp') return { name, scenario };
+  // The first strike comes 1 to 4 s after it starts, then one every 2 to 7 s.
+  if (weather === 'thunder') {
+    return { name, scenario, part: { name: 'lightning', comesAndGoes: true }, smokeSampleMs: 5000 };
+  }
+  return { name, scenario, part: { name: `${weather} weather` } };
+};
 
 const allCases: readonly Case[] = [
   { name: 'the scene at rest', scenario: { idle: true } },
-  ...overlays.map((effect) => effectCase(effect, effect)),
-  ...snapshotEffects.map((effect) => effectCase(`${effect} over a picture`, effect)),
-  ...weathers.map((weather) => ({ name: `${weather} at intensity 1`, scenario: { weather } })),
+  ...overlays.map((effect) => ({
+    name: effect,
+    scenario: { effect },
+    part: { name: `${effect} overlay`, comesAndGoes: overlaysComingAndGoing.includes(effect) },
+  })),
+  ...snapshotEffects.map((effect) => ({
+    name: `${effect} over a picture`,
+    scenario: { effect },
+    part: { name: `${effect} effect`, overPicture: true },
+  })),
+  ...weathers.map(weatherCase),
 ];
 
 // SCENE_CASES="shockwave,rain" measures only the cases whose names hold one of those words.
@@ -163,6 +209,12 @@ interface Figures {
   readonly longestTaskMs: number;
   /** Of the first run alone. */
   readonly firstRunLongestTaskMs: number;
+  /** What the timed frames drew on the canvas… */
+  readonly drawings: readonly FrameDrawing[];
+  /** …and the frames of all the case's readings. */
+  readonly allDrawings: readonly FrameDrawing[];
+  /** Pictures of the scene taken over all the case's readings. */
+  readonly scenePictures: number;
 }
 
 interface SampledNode {
@@ -227,6 +279,28 @@ async function openScene(page: Page): Promise<void> {
   // Over them the gradient of a chat page, as the chat shows its scene.
   await sceneProbe(page, 'setGradient', chatGradientOverlay({ imageMeta: undefined }, false));
   await sceneProbe(page, 'settle');
+  await scenePictured(page, 'the scene');
+}
+
+/** Waits until the stage draws the background and the video portrait; fails naming either. */
+async function scenePictured(page: Page, what: string): Promise<void> {
+  const failure = async () => stagePictured(what, await sceneProbe(page, 'stageSeen'), sceneParts);
+  const end = performance.now() + 30_000;
+  let missing = await failure();
+  while (missing !== undefined && performance.now() < end) {
+    await sceneProbe(page, 'waitWork', 200);
+    missing = await failure();
+  }
+  if (missing !== undefined) throw new Error(missing);
+}
+
+const drawingsOf = ({ canvasDraws, canvasVertices }: ScenarioReading): FrameDrawing[] =>
+  canvasDraws.map((draws, index) => ({ draws, vertices: canvasVertices[index] ?? 0 }));
+
+/** The scene's own frames, with nothing started on it: what a case's part must draw beside. */
+async function sceneWithout(page: Page): Promise<FrameDrawing[]> {
+  await sceneProbe(page, 'readWork');
+  return drawingsOf(await reading(page, smokeRun ? 200 : 1000));
 }
 
 async function reading(page: Page, durationMs: number, leastStarts = 0): Promise<ScenarioReading> {
@@ -241,9 +315,13 @@ const samplingOptions = {
 };
 
 /** What the page allocates (collected or not) over one reading, and that reading. */
-async function sampledReading(cdp: CDPSession, page: Page): Promise<Sampled> {
+async function sampledReading(
+  cdp: CDPSession,
+  page: Page,
+  windowMs = heapWindowMs,
+): Promise<Sampled> {
   await cdp.send('HeapProfiler.startSampling', samplingOptions);
-  await sceneProbe(page, 'waitWork', heapWindowMs);
+  await sceneProbe(page, 'waitWork', windowMs);
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   return { reading: await sceneProbe(page, 'readWork'), bytes: allocatedBytes(profile.head) };
 }
@@ -265,6 +343,9 @@ function joined(readings: readonly ScenarioReading[]): ScenarioReading {
     longTasksMs: all((each) => each.longTasksMs),
     programsLinked: readings.reduce((total, each) => total + each.programsLinked, 0),
     starts: readings.reduce((total, each) => total + each.starts, 0),
+    canvasDraws: all((each) => each.canvasDraws),
+    canvasVertices: all((each) => each.canvasVertices),
+    scenePictures: readings.reduce((total, each) => total + each.scenePictures, 0),
   };
 }
 
@@ -297,7 +378,14 @@ async function sampledRuns(cdp: CDPSession, page: Page, runMs: number): Promise<
     const { profile } = await cdp.send('HeapProfiler.stopSampling');
     const window = await sceneProbe(page, 'readWork');
     if (window.starts > 0) {
-      between.push({ ...window, frameWorkMs: [], updateWorkMs: [], intervalsMs: [] });
+      between.push({
+        ...window,
+        frameWorkMs: [],
+        updateWorkMs: [],
+        intervalsMs: [],
+        canvasDraws: [],
+        canvasVertices: [],
+      });
       continue;
     }
     windows.push(window);
@@ -312,6 +400,7 @@ async function sampledRuns(cdp: CDPSession, page: Page, runMs: number): Promise<
       longTasksMs: [...frames.longTasksMs, ...rest.longTasksMs],
       programsLinked: frames.programsLinked + rest.programsLinked,
       starts: rest.starts,
+      scenePictures: frames.scenePictures + rest.scenePictures,
     },
     bytes: summed(allocated),
   };
@@ -357,13 +446,25 @@ async function measureReadings(
     timedMs,
     leastReplays,
     runMs,
-  }: { firstRunMs: number; timedMs: number; leastReplays: number; runMs?: number },
+    smokeSampleMs,
+  }: {
+    firstRunMs: number;
+    timedMs: number;
+    leastReplays: number;
+    runMs?: number;
+    smokeSampleMs?: number;
+  },
 ): Promise<Figures> {
   const first = smokeRun ? undefined : await reading(page, firstRunMs);
   const warm = smokeRun ? undefined : await reading(page, warmUpMs);
   const timed = smokeRun ? undefined : await reading(page, timedMs, leastReplays);
+  // A smoke run's one sample of an effect holds its whole run, every part of it drawn.
   const sample = () =>
-    runMs === undefined || smokeRun ? sampledReading(cdp, page) : sampledRuns(cdp, page, runMs);
+    smokeRun
+      ? sampledReading(cdp, page, smokeSampleMs ?? runMs)
+      : runMs === undefined
+        ? sampledReading(cdp, page)
+        : sampledRuns(cdp, page, runMs);
   const earlier = await sample();
   const later = smokeRun ? undefined : await sample();
   const { reading: sampled, bytes } = later ? leaner(earlier, later) : earlier;
@@ -378,17 +479,34 @@ async function measureReadings(
     replays: replayed.reduce((total, each) => total + each.starts, 0),
     longestTaskMs: longest(...(first ? [first, ...replayed] : replayed)),
     firstRunLongestTaskMs: first ? longest(first) : 0,
+    drawings: drawingsOf(shown),
+    allDrawings: [first, ...replayed].flatMap((each) => (each ? drawingsOf(each) : [])),
+    scenePictures: [first, ...replayed].reduce(
+      (total, each) => total + (each?.scenePictures ?? 0),
+      0,
+    ),
   };
 }
 
-async function measureCase(page: Page, cdp: CDPSession, scenario: WorkScenario): Promise<Figures> {
-  await sceneProbe(page, 'startWork', scenario);
+async function measureCase(
+  page: Page,
+  cdp: CDPSession,
+  { scenario, smokeSampleMs }: Case,
+): Promise<Figures> {
   const runMs = 'effect' in scenario ? effectPlayDurationMs[scenario.effect] : undefined;
+  // A smoke run's page may still play the effect of a case before: its one sample starts once
+  // that has ended.
+  if (smokeRun) {
+    await sceneProbe(page, 'startWork', { idle: true });
+    await sceneProbe(page, 'effectEnded');
+  }
+  await sceneProbe(page, 'startWork', scenario);
   return measureReadings(page, cdp, {
     firstRunMs: runMs === undefined ? 1000 : runMs + 100,
     timedMs: windowMs,
     leastReplays: runMs === undefined ? 0 : 1,
     ...(runMs === undefined ? {} : { runMs }),
+    ...(smokeSampleMs === undefined ? {} : { smokeSampleMs }),
   });
 }
 
@@ -438,6 +556,9 @@ async function readFloor({ page, cdp }: Floor): Promise<Figures> {
     replays: 0,
     longestTaskMs: longest(shown, sampled),
     firstRunLongestTaskMs: 0,
+    drawings: drawingsOf(shown),
+    allDrawings: drawingsOf(shown),
+    scenePictures: 0,
   };
 }
 
@@ -535,8 +656,12 @@ async function updateCost(
 ): Promise<number> {
   const page = await context.newPage();
   await openScene(page);
+  const without = await sceneWithout(page);
   await sceneProbe(page, 'startWork', { weather, intensity });
-  await sceneProbe(page, 'waitWork', smokeRun ? 100 : 1000);
+  const falling = await reading(page, smokeRun ? 100 : 1000);
+  const what = `${weather} at intensity ${intensity === 1 ? '1' : '1/3'}, 1× CPU`;
+  const failure = partDrawn(what, `${weather} weather`, { frames: drawingsOf(falling), without });
+  if (failure !== undefined) throw new Error(failure);
   await sceneProbe(page, 'timeWeatherUpdates', true);
   const durations: number[] = [];
   while (durations.length < timedUpdates) {
@@ -641,17 +766,30 @@ async function main(): Promise<void> {
     const floors = [before];
     console.log(`[${bench}] every case below: a video portrait over the background`);
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
-    let shared: { page: Page; cdp: CDPSession } | undefined;
+    let shared: { page: Page; cdp: CDPSession; without: FrameDrawing[] } | undefined;
     const kbPerFrame = new Map<string, number>();
-    for (const { name, scenario } of cases) {
+    for (const each of cases) {
+      const { name, scenario, part } = each;
       let opened = shared;
       if (!opened) {
         const page = await context.newPage();
         await openScene(page);
-        opened = { page, cdp: await slowedSession(page) };
+        const cdp = await slowedSession(page);
+        opened = { page, cdp, without: await sceneWithout(page) };
       }
       await opened.page.bringToFront();
-      const figures = await measureCase(opened.page, opened.cdp, scenario);
+      const figures = await measureCase(opened.page, opened.cdp, each);
+      const failure =
+        stagePictured(name, await sceneProbe(opened.page, 'stageSeen'), sceneParts) ??
+        (part === undefined
+          ? undefined
+          : partDrawn(name, part.name, {
+              frames: part.comesAndGoes === true ? figures.allDrawings : figures.drawings,
+              without: opened.without,
+              comesAndGoes: part.comesAndGoes === true,
+              ...(part.overPicture === true ? { picturesTaken: figures.scenePictures } : {}),
+            }));
+      if (failure !== undefined) throw new Error(failure);
       if (smokeRun) shared = opened;
       else await opened.page.close();
       // Read with the case's page closed, so that the two never share the processor.

@@ -7,11 +7,21 @@
 // V8's compiling tiers off, where only what the page keeps grows; the budget is judged there.
 // Budgets: after 20 cycles at most 1 MB above the heap after the second; after 30 swipes at most
 // 1.5× the heap after 3.
+// A heap stands only for scenes shown: before each reading, the chat opened (or the story swiped
+// to) showed its story's text, and its scene's canvas its pictures: the chat's background
+// (180×320) and portrait (160×200, or its video), a feed story's background (180×320).
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { ensureChromium } from '../e2e/harness/chromium';
 import { declineNotifications, swipeUp } from '../e2e/support/home_feed';
 import { inWholeDocument, onTop, topRoute } from '../e2e/support/on_top';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import {
+  stagePictured,
+  targetShown,
+  type ShownElement,
+  type StagePart,
+} from './support/case_checks';
+import { stageSeenOf, watchStages } from './support/stage_watch';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
 const cycles = iterations(20, 2);
@@ -24,6 +34,49 @@ const buildDir = `bench/.build/memory-${String(process.pid)}`;
 const demo = { phone: '13800138000', code: '1234' };
 const mb = 1024 * 1024;
 const interpreterOnly = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+const background: StagePart = { name: 'background', sizes: [{ width: 180, height: 320 }] };
+const chatParts: readonly StagePart[] = [
+  background,
+  { name: 'portrait', sizes: [{ width: 160, height: 200 }], video: true },
+];
+
+/** The blocks of the story view under `root`, with their text. */
+const storyBlocks = (page: Page, root: string) =>
+  page.evaluate(
+    (selector): ShownElement[] =>
+      [...document.querySelectorAll<HTMLElement>(selector)].map((block) => ({
+        label: '',
+        text: block.innerText,
+      })),
+    `${root} [data-testid="story-view"] [data-block-id]`,
+  );
+
+/**
+ * Waits until the page under `root` shows its story's text and its scene's pictures; fails, naming
+ * the part, when either never comes.
+ */
+async function sceneShown(
+  page: Page,
+  what: string,
+  root: string,
+  parts: readonly StagePart[],
+): Promise<void> {
+  const failure = async () =>
+    targetShown(what, { selector: 'story block' }, await storyBlocks(page, root)) ??
+    stagePictured(
+      what,
+      await stageSeenOf(page, `${root} [data-testid="scene-canvas"] canvas`),
+      parts,
+    );
+  const end = performance.now() + 30_000;
+  let missing = await failure();
+  while (missing !== undefined && performance.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    missing = await failure();
+  }
+  if (missing !== undefined) throw new Error(missing);
+}
 
 /** The JS heap in use once everything unreachable has been collected. */
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -54,6 +107,12 @@ async function chatCycles(page: Page, cdp: CDPSession): Promise<number[]> {
     await row.click();
     await chat.getByTestId('story-view').waitFor();
     await chat.locator('[data-testid="scene-canvas"] canvas').waitFor();
+    await sceneShown(
+      page,
+      `chat opening ${String(cycle + 1)}`,
+      '[data-route-name="chatDetail"]',
+      chatParts,
+    );
     await chat.getByRole('button', { name: '返回' }).click();
     await chatInDocument.waitFor({ state: 'detached' });
     heaps.push(await heapAfterCollection(cdp));
@@ -68,11 +127,18 @@ async function feedSwipes(page: Page, cdp: CDPSession): Promise<number[]> {
   for (let swipe = 0; swipe < swipes; swipe += 1) {
     const before = await shown.getAttribute('data-feed-page');
     await swipeUp(page);
-    await onTop(page)
-      .locator(`[aria-hidden="false"]:not([data-feed-page="${before ?? ''}"])`)
-      .getByTestId('story-view')
-      .waitFor();
+    const next = onTop(page).locator(
+      `[aria-hidden="false"]:not([data-feed-page="${before ?? ''}"])`,
+    );
+    await next.getByTestId('story-view').waitFor();
     await shown.locator('[data-testid="scene-canvas"] canvas').waitFor();
+    const card = await next.getAttribute('data-feed-page');
+    await sceneShown(
+      page,
+      `feed swipe ${String(swipe + 1)}`,
+      `[aria-hidden="false"][data-feed-page="${card ?? ''}"]`,
+      [background],
+    );
     heaps.push(await heapAfterCollection(cdp));
   }
   return heaps;
@@ -93,6 +159,7 @@ async function main(): Promise<void> {
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       });
+      await context.addInitScript(watchStages);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');

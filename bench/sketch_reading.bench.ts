@@ -1,6 +1,8 @@
 // Reading and measuring a sketch: the path reader and the contour lengths are linear in the path
 // tokens, so a sketch of 20,000 tokens must cost at most 12 times one of 2,000. Prints the
 // medians and the ratio.
+// The figure stands only for sketches read whole: 10 strokes in their colour, alike in length,
+// the larger sketch 10 times as long as the smaller (a tenth of its tokens each).
 import { DrawingPath, DrawingReadyEvent } from '../src/features/chat/data/models/chat_stream_event';
 import { readDrawing } from '../src/features/chat/presentation/widgets/hand_drawing/drawing_reading';
 import { measureBatchesInterleaved } from './support/batch_timing';
@@ -33,6 +35,40 @@ function reads(tokens: number) {
     batch: iterations(Math.max(1, Math.round(200_000 / tokens))),
     run: () => readDrawing(drawing),
   };
+}
+
+/** The sketch's colour, as the reader hands it to the canvas. */
+const orange = 'rgba(245, 166, 35, 1)';
+
+/** Fails unless the sketch is read whole: its 10 strokes, in its colour, alike in length. */
+function strokesRead(tokens: number): { failure?: string; length: number } {
+  const what = `a sketch of ${tokens.toLocaleString('en')} tokens`;
+  const { strokes, totalLength } = readDrawing(sketch(tokens));
+  if (strokes.length !== 10)
+    return { failure: `${what}: ${String(strokes.length)} strokes read of 10`, length: 0 };
+  const other = strokes.find(({ color }) => color !== orange);
+  if (other) return { failure: `${what}: a stroke in ${other.color}, not ${orange}`, length: 0 };
+  const lengths = strokes.map(({ length }) => length);
+  if (Math.min(...lengths) < 0.95 * Math.max(...lengths)) {
+    return {
+      failure: `${what}: strokes of ${lengths.map((length) => length.toFixed(0)).join(', ')} units, not alike`,
+      length: 0,
+    };
+  }
+  return { length: totalLength };
+}
+
+{
+  const few = strokesRead(2_000);
+  const many = strokesRead(20_000);
+  const ratio = many.length / Math.max(1, few.length);
+  const failure =
+    few.failure ??
+    many.failure ??
+    (ratio < 9 || ratio > 11
+      ? `the sketch of 20,000 tokens is ${ratio.toFixed(2)} times as long as the one of 2,000, not 10`
+      : undefined);
+  if (failure !== undefined) throw new Error(failure);
 }
 
 // The two sizes take turns, so that a change of the machine's load meets both alike.

@@ -4,15 +4,20 @@
 // machine hits both alike; the figure is the ratio of the medians. Budget: 3×. Also printed:
 // the same with 1000 × 800 gallery photos as members (decoding dominates, and the machine's
 // free cores decide how much of it runs side by side), and one member's square PNG
-// (rasterizeSquareAvatarPng of a photo at size 0.8, a 640-px PNG).
+// (rasterizeSquareAvatarPng of a photo at size 0.8, a 720-px PNG).
+// The figures stand only for avatars drawn: after the rounds, each case's picture has its side and
+// every member's tile shows a picture of its own, not the grey between the tiles (`avatarShown`).
 import type { AvatarCase } from './avatar_page/avatar_page';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { openBenchPage } from './support/bench_page';
+import { avatarShown, type AvatarCaseParts } from './support/case_checks';
 
 const rounds = iterations(40);
 const warmUp = iterations(5, 0);
 const budget = 3;
+/** The grey a group avatar shows between its tiles. */
+const groupGrey = [229, 229, 229, 255];
 
 async function main(): Promise<void> {
   const { page, close } = await openBenchPage('bench/avatar_page', 'square-avatar');
@@ -35,6 +40,18 @@ async function main(): Promise<void> {
       );
       if (round < warmUp) continue;
       order.forEach((name, index) => figures.get(name)?.push(measured[index] ?? Number.NaN));
+    }
+    const parts: Record<AvatarCase, AvatarCaseParts> = {
+      square: { side: 720, members: 1 },
+      group1: { side: 144, members: 1, background: groupGrey },
+      group9: { side: 144, members: 9, background: groupGrey },
+      photoGroup1: { side: 144, members: 1, background: groupGrey },
+      photoGroup9: { side: 144, members: 9, background: groupGrey },
+    };
+    for (const name of cases) {
+      const drawn = await page.evaluate((chosen) => window.ravloAvatarBench?.drawn(chosen), name);
+      const failure = avatarShown(name, drawn ?? { width: 0, height: 0, tiles: [] }, parts[name]);
+      if (failure !== undefined) throw new Error(failure);
     }
     const ms = (name: AvatarCase) => median(figures.get(name) ?? []);
     const bench = 'square_avatar';

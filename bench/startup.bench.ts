@@ -32,6 +32,7 @@ import { pngSize, stagePictured, type StagePart, type StageSeen } from './suppor
 import { countFetches } from './support/fetch_quiet';
 import { traceScriptPerFrame, type TraceEvent } from './support/frame_script_time';
 import { buildApp, buildFloorPage, phoneContextOptions, serveBuild } from './support/served_build';
+import { watchStages } from './support/stage_watch';
 
 const bench = 'startup';
 const runs = iterations(7);
@@ -105,7 +106,8 @@ interface Run {
  * In the page: when each screen became visible, from navigation start: the start of the fade-in
  * that shows it (the first frame of its content) and its end, or, without one, its first frame;
  * and the page's first contentful paint. `benchMark(name)` answers once the mark is set;
- * `benchStage(name)` what was seen of a stage's canvas. Plain text, so that the compiler's
+ * `benchStage(name)` what was seen of a stage's canvas, its clears counted among its draws.
+ * Runs after `watchStages`, on its record of each canvas. Plain text, so that the compiler's
  * helpers never end up in a page that lacks them.
  */
 const watchFirstFrames = `
@@ -143,61 +145,21 @@ const watchFirstFrames = `
   // task's end). A clear or a draw of nothing leaves a black stage.
   const canvases = new Set(['scene', 'sceneFloor']);
   const seen = new Set();
-  const pictures = new WeakMap();
-  const sources = new WeakMap();
-  const draws = new WeakMap();
-  const complete = (name, canvas) => parts[name].every((part) => (pictures.get(canvas) ?? []).some((picture) =>
+  const complete = (name, pictures) => parts[name].every((part) => pictures.some((picture) =>
     (part.video && picture.video) || part.sizes.some((size) => size.width === picture.width && size.height === picture.height)));
-  const isPicture = (source) =>
-    [window.ImageBitmap, window.HTMLImageElement, window.HTMLVideoElement].some((kind) => kind && source instanceof kind) &&
-    (source.videoWidth ?? source.naturalWidth ?? source.width) > 1 && (source.videoHeight ?? source.naturalHeight ?? source.height) > 1;
-  const drawnOn = (canvas) => {
-    draws.set(canvas, (draws.get(canvas) ?? 0) + 1);
-    if (!canvas.isConnected || !pictures.has(canvas)) return;
+  window.benchStageDrawn.push((canvas) => {
+    if (!canvas.isConnected) return;
+    const { pictures } = window.benchStageOf(canvas);
+    if (pictures.length === 0) return;
     for (const name of canvases) {
-      if (seen.has(name) || screens[name]() !== canvas || !complete(name, canvas)) continue;
+      if (seen.has(name) || screens[name]() !== canvas || !complete(name, pictures)) continue;
       seen.add(name);
       requestAnimationFrame(() => { settle(name, performance.now()); });
     }
-  };
-  const uploaded = (canvas, source) => {
-    if (sources.get(canvas)?.has(source) || !isPicture(source)) return;
-    if (!sources.has(canvas)) {
-      sources.set(canvas, new WeakSet());
-      pictures.set(canvas, []);
-    }
-    sources.get(canvas).add(source);
-    pictures.get(canvas).push({
-      width: source.videoWidth ?? source.naturalWidth ?? source.width,
-      height: source.videoHeight ?? source.naturalHeight ?? source.height,
-      video: Boolean(window.HTMLVideoElement && source instanceof HTMLVideoElement),
-    });
-  };
-  for (const gl of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
-    for (const call of ['clear', 'drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced']) {
-      const own = gl?.prototype[call];
-      if (!own) continue;
-      gl.prototype[call] = function (...args) {
-        drawnOn(this.canvas);
-        return own.apply(this, args);
-      };
-    }
-    for (const call of ['texImage2D', 'texSubImage2D']) {
-      const own = gl?.prototype[call];
-      if (!own) continue;
-      gl.prototype[call] = function (...args) {
-        uploaded(this.canvas, args[args.length - 1]);
-        return own.apply(this, args);
-      };
-    }
-  }
+  });
   window.benchStage = (name) => {
-    const canvas = screens[name]();
-    return {
-      canvas: Boolean(canvas?.isConnected),
-      draws: canvas ? draws.get(canvas) ?? 0 : 0,
-      pictures: canvas ? pictures.get(canvas) ?? [] : [],
-    };
+    const { canvas, draws, clears, pictures } = window.benchStageOf(screens[name]());
+    return { canvas, draws: draws + clears, pictures };
   };
   const fadeOf = async (element) => {
     const fades = document.getAnimations().filter((animation) => animation.effect?.target?.contains(element));
@@ -484,7 +446,7 @@ async function main(): Promise<void> {
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
-    await context.addInitScript({ content: watchFirstFrames });
+    await context.addInitScript({ content: watchStages + watchFirstFrames });
     await countFetches(context);
     // The consent is given once; every run then opens on the sign-in screen.
     const consent = await context.newPage();
@@ -597,10 +559,7 @@ function report(results: readonly Run[]): void {
     bench,
     'feed scene with its background and portrait ÷ the picture floor',
     sceneMs / sceneFloorMs,
-    {
-      atMost: budgets.scenePerFloor,
-      unit: '×',
-    },
+    { atMost: budgets.scenePerFloor, unit: '×', oneRound: true },
   );
   runsOf('JavaScript before the first screen, KiB', (run) => run.signIn.jsBytes / 1024, 1);
   runsOf('sign-in form visible, ms', (run) => run.signIn.visibleMs);

@@ -1,9 +1,12 @@
 // One edit of a story line with effect and sound tags: the deletion rule, the debris walk and the
 // caret snap run on every value. A 10,000-unit line with 300 tags must cost at most 15 times a
 // 1,000-unit line with 30 (all three rules are linear). Prints the medians and the ratio.
+// The figure stands only for edits shown: after the timing, the field holds the line as the last
+// edit left it, every tag whole, its caret after that edit.
 import { FxTextEditingController } from '../src/features/create/presentation/widgets/fx_text/fx_text_editing_controller';
 import { measureBatches } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { textShown } from './support/case_checks';
 
 const runs = iterations(25);
 const ratioBudget = 15;
@@ -20,6 +23,27 @@ function line(length: number, count: number): string {
   return text.padEnd(length, '夜');
 }
 
+/**
+ * Fails unless the field shows the line as the edits left it: the typed character there or
+ * taken away again, every tag whole, the caret after the last edit.
+ */
+function lineShown(
+  what: string,
+  controller: FxTextEditingController,
+  text: string,
+  { typed, at: middle }: { typed: boolean; at: number },
+): string | undefined {
+  const { text: shown, selection } = controller.value;
+  const wanted = typed ? `${text.slice(0, middle)}字${text.slice(middle)}` : text;
+  const differs = textShown(`${what}: the field`, shown, wanted);
+  if (differs !== undefined) return differs;
+  const caret = typed ? middle + 1 : middle;
+  if (selection.start !== caret || selection.end !== caret) {
+    return `${what}: the caret at ${String(selection.start)}–${String(selection.end)}, not ${String(caret)}`;
+  }
+  return undefined;
+}
+
 function cost(length: number, count: number): number {
   const text = line(length, count);
   // Inside the first run of plain words, so the edit never touches a tag.
@@ -28,7 +52,7 @@ function cost(length: number, count: number): number {
   const batch = iterations(Math.max(1, Math.round(200_000 / length)));
   let typed = false;
   // A character typed in the middle and taken away again: two edits per run.
-  return measureBatches(runs, batch, () => {
+  const ms = measureBatches(runs, batch, () => {
     const current = controller.value.text;
     const next = typed
       ? current.slice(0, middle) + current.slice(middle + 1)
@@ -41,6 +65,12 @@ function cost(length: number, count: number): number {
     };
     typed = !typed;
   });
+  const failure = lineShown(`a line of ${length.toLocaleString('en')} units`, controller, text, {
+    typed,
+    at: middle,
+  });
+  if (failure !== undefined) throw new Error(failure);
+  return ms;
 }
 
 const small = cost(1_000, 30);

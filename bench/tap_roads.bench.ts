@@ -3,14 +3,16 @@
 // callback with the road's target shown: the 消息 tab's list, a story opened from it, a line sent
 // into the story, the phone's desktop and the mall's products, each in a fresh context (the phone
 // and the mall opened for the first time). Beside them, in the same rounds, a tap on the floor
-// page (one line drawn by React) → its next frame, which shows what the machine allows. A road's
+// page (one line drawn by React) → its next frame, which shows what the machine allows, and a tap
+// on the story floor page (bench/story_floor_page) → its next frame with the session's first block:
+// the same history requests as the chat page's, written into plain DOM. A road's
 // target is what the user came for: the mall's a product card with its name and price, a story's
 // its first block with its text. A road whose target never shows, or shows before its tap, fails
 // the bench, naming what was there instead; the 消息 rows must differ from one another. Budgets:
 // the send, tap → the user's line on screen, at most 200 ms; the mall's first open at most the
-// phone's (medians).
+// phone's; opening a story at most twice its floor (medians).
 import { resolve } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { onTop, topRoute } from '../e2e/support/on_top';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
@@ -29,12 +31,17 @@ const rounds = iterations(5);
 const cpuSlowdown = 4;
 const buildDir = `bench/.build/tap-roads-${String(process.pid)}`;
 const floorPath = '/floor/';
+const storyFloorPath = '/story-floor/';
 const quietMs = 1_500;
 const targetWaitMs = 30_000;
 const sessionId = 'sess_001';
 /** A tap's answer on screen within the "good" bound of Interaction to Next Paint. */
 const sendBudgetMs = 200;
 const chatRoute = '[data-root-navigator] > [data-current-route][data-route-name="chatDetail"]';
+/** The story floor's first block of the history, with its text. */
+const storyFloorTarget: TargetRule = { selector: '[data-testid="floor-story"] [data-block-id]' };
+/** The chat page's story within at most this many times its floor (medians). */
+const storyFloorBudget = 2;
 
 const roads = ['消息 tab', 'open a story', 'send', 'open the phone', 'open the mall'] as const;
 type Road = (typeof roads)[number];
@@ -143,6 +150,14 @@ async function tapToFrame(
   }
 }
 
+/** A new page of `context`, its CPU slowed. */
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
 /** One round of the roads, in order, in a fresh signed-in page. */
 async function roadsOnce(page: Page, baseUrl: string, round: number): Promise<Map<Road, number>> {
   const figures = new Map<Road, number>();
@@ -185,12 +200,14 @@ async function roadsOnce(page: Page, baseUrl: string, round: number): Promise<Ma
 async function main(): Promise<void> {
   await buildApp(buildDir);
   await buildFloorPage('bench/floor_page', floorPath, resolve(buildDir, 'floor'));
+  await buildFloorPage('bench/story_floor_page', storyFloorPath, resolve(buildDir, 'story-floor'));
   const served = await serveBuild(buildDir);
   const log = console.log;
   try {
     // The service logs every code it sends.
     console.log = () => undefined;
     const floorTaps: number[] = [];
+    const storyFloorTaps: number[] = [];
     const figures = new Map<Road, number[]>(roads.map((name) => [name, []]));
     for (let round = 0; round < rounds; round += 1) {
       const context = await served.browser.newContext({
@@ -200,18 +217,25 @@ async function main(): Promise<void> {
       });
       await countFetches(context);
       try {
-        // The floor in the same round, so that both meet the machine in the same state.
-        const floor = await context.newPage();
-        const floorCdp = await context.newCDPSession(floor);
-        await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        // The floors in the same round, so that they and the app meet the machine in one state.
+        const floor = await slowPage(context);
         await floor.goto(`${served.baseUrl}${floorPath}`);
         floorTaps.push(
           await tapToFrame(floor, 'floor tap', onTop(floor).getByText('登录 / 注册'), undefined),
         );
         await floor.close();
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const storyFloor = await slowPage(context);
+        await storyFloor.goto(`${served.baseUrl}${storyFloorPath}?session=${sessionId}`);
+        storyFloorTaps.push(
+          await tapToFrame(
+            storyFloor,
+            'open a story, its floor',
+            onTop(storyFloor).getByRole('button', { name: '打开故事' }),
+            storyFloorTarget,
+          ),
+        );
+        await storyFloor.close();
+        const page = await slowPage(context);
         for (const [name, ms] of await roadsOnce(page, served.baseUrl, round)) {
           figures.get(name)?.push(ms);
         }
@@ -220,14 +244,18 @@ async function main(): Promise<void> {
       }
     }
     console.log = log;
-    report(floorTaps, figures);
+    report(floorTaps, storyFloorTaps, figures);
   } finally {
     console.log = log;
     await served.close();
   }
 }
 
-function report(floorTaps: readonly number[], figures: ReadonlyMap<Road, readonly number[]>) {
+function report(
+  floorTaps: readonly number[],
+  storyFloorTaps: readonly number[],
+  figures: ReadonlyMap<Road, readonly number[]>,
+) {
   const ms = { unit: 'ms', digits: 0 };
   const at = `CPU ${String(cpuSlowdown)}× slower, median of ${String(rounds)}`;
   const list = (values: readonly number[]) => values.map((each) => each.toFixed(0)).join(', ');
@@ -245,6 +273,15 @@ function report(floorTaps: readonly number[], figures: ReadonlyMap<Road, readonl
     reportFigure(bench, `${name}: tap → first frame with it, ${at}`, value, ms);
     reportFigure(bench, `${name} ÷ floor tap`, value / floor, { unit: '×', digits: 0 });
   }
+  const storyFloor = median(storyFloorTaps);
+  console.log(`[${bench}] open a story, its floor: ${list(storyFloorTaps)} ms`);
+  reportFigure(bench, `open a story, its floor: tap → its first block, ${at}`, storyFloor, ms);
+  checkBudget(
+    bench,
+    'open a story ÷ its floor',
+    (medians.get('open a story') ?? Number.NaN) / storyFloor,
+    { atMost: storyFloorBudget, unit: '×', digits: 2 },
+  );
   checkBudget(bench, 'send: tap → the line on screen', medians.get('send') ?? Number.NaN, {
     ...ms,
     atMost: sendBudgetMs,

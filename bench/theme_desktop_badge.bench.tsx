@@ -1,6 +1,8 @@
 // A badge change on a theme desktop with 8 components against one without: the median JS work of
 // the rebuild (performance marks around it). The components' views take the same data as before,
 // so their pages are neither reloaded nor sent anything: at most 1.5 times the plain desktop.
+// The desktop must show each app by its own name, after each change the new count on its app's
+// icon alone, and the components' frames the same as before, not loaded again.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
@@ -14,6 +16,7 @@ import { pendingThemePages } from '../src/features/phone_theme/test_support/them
 import { sizedResizeObserver } from '../src/test_support/sized_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const samples = iterations(31);
 const warmUps = iterations(3, 0);
@@ -80,8 +83,32 @@ async function desktopOf(components: number) {
     await Promise.resolve();
   });
   expect(shown.container.querySelectorAll('[data-testid="theme-widget"]')).toHaveLength(components);
+  const what = `${String(components)} components`;
+  const icons = () => [...shown.container.querySelectorAll('[data-testid="theme-icon"]')];
+  const names = icons().map((icon) => icon.querySelector('.label')?.textContent ?? '');
+  expect(cardsShown(`${what}: the apps`, names, 24)).toBeUndefined();
+  const frames = () => [...shown.container.querySelectorAll('[data-testid="theme-widget"] iframe')];
+  const framesBefore = frames();
+  const sourcesBefore = framesBefore.map((frame) => frame.getAttribute('src')).join();
   let badge = 0;
   return {
+    /** Fails unless app 3 alone shows the badge and the components kept their frames. */
+    changeShown: () => {
+      const badges = icons().flatMap((icon) => {
+        const text = icon.querySelector('[data-testid="theme-icon-badge"]')?.textContent;
+        return text === undefined ? [] : [`${icon.getAttribute('data-app-id') ?? ''}: ${text}`];
+      });
+      if (badges.join() !== `app3: ${String(badge)}`) {
+        return `${what}, badge ${String(badge)}: the badges shown are "${badges.join()}"`;
+      }
+      const now = frames();
+      const kept =
+        now.length === framesBefore.length && now.every((frame, i) => frame === framesBefore[i]);
+      if (!kept || now.map((frame) => frame.getAttribute('src')).join() !== sourcesBefore) {
+        return `${what}, badge ${String(badge)}: the components' frames were made again`;
+      }
+      return undefined;
+    },
     badgeChange: () => {
       badge += 1;
       performance.mark('badge-start');
@@ -103,7 +130,9 @@ it('a badge change with 8 components costs at most 1.5 times one without', async
   const costs = { plain: [] as number[], full: [] as number[] };
   for (let sample = 0; sample < warmUps + samples; sample += 1) {
     const a = plain.badgeChange();
+    expect(plain.changeShown()).toBeUndefined();
     const b = full.badgeChange();
+    expect(full.changeShown()).toBeUndefined();
     if (sample >= warmUps) {
       costs.plain.push(a);
       costs.full.push(b);

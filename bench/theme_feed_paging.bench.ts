@@ -1,8 +1,11 @@
 // Appending a page of 20 to the theme store's feed while 200 and while 2,000 themes are held: the
 // list knows its ids, so the longer list must cost at most twice the shorter one per page.
+// The figure stands only for a feed shown whole: after the append, the list holds every theme
+// once, the held ones and the page's 15 new ones (`cardsShown`).
 import { ThemeList } from '../src/features/phone_theme/presentation/store/theme_list';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(25);
 const warmUpRounds = iterations(5, 0);
@@ -16,9 +19,12 @@ interface Theme {
 const themes = (from: number, count: number): Theme[] =>
   Array.from({ length: count }, (_, index) => ({ id: `theme_${String(from + index)}` }));
 
+/** The next page of the feed: 5 themes it holds already, then 15 new ones. */
+const pageAfter = (held: number) => [...themes(held - 5, 5), ...themes(held, 15)];
+
 /** Milliseconds per append: each list is built untimed, on its own, then grown by one page. */
 function appendCost(held: number): number {
-  const page = [...themes(held - 5, 5), ...themes(held, 15)];
+  const page = pageAfter(held);
   let spent = 0;
   for (let run = 0; run < batch; run += 1) {
     const list = ThemeList.of(themes(0, held));
@@ -27,6 +33,14 @@ function appendCost(held: number): number {
     spent += performance.now() - started;
   }
   return spent / batch;
+}
+
+for (const held of [200, 2000]) {
+  const ids = ThemeList.of(themes(0, held))
+    .appended(pageAfter(held))
+    .items.map(({ id }) => id);
+  const failure = cardsShown(`page appended to ${String(held)} themes`, ids, held + 15);
+  if (failure !== undefined) throw new Error(failure);
 }
 
 const samples = { 200: [] as number[], 2000: [] as number[] };

@@ -1,6 +1,8 @@
 // One layout pass of the theme launcher (the engine's plan and the placements' synchronisation)
 // with 200 grid apps against 20: the median time. One forward scan of the cells keeps the larger
 // within 12 times the smaller.
+// The figure stands only for a launcher laid out whole: every app placed, each in a cell of its
+// own within the grid's 4 columns.
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
 import { readPhoneThemeManifest } from '../src/features/phone_theme/data/phone_theme_manifest';
 import { LauncherLayoutEngine } from '../src/features/phone_theme/presentation/launcher/launcher_layout_engine';
@@ -60,6 +62,19 @@ const pass = (apps: readonly ThemeLauncherApp[]) => () => {
 
 const small = appsOf(20);
 const large = appsOf(200);
+
+for (const apps of [small, large]) {
+  const what = `a layout pass of ${String(apps.length)} apps`;
+  const layout = pass(apps)();
+  const unplaced = apps.find(({ id }) => !layout.has(id));
+  if (unplaced) throw new Error(`${what}: "${unplaced.name}" placed nowhere`);
+  const outside = [...layout.values()].find(({ column }) => column < 0 || column >= 4);
+  if (outside) throw new Error(`${what}: an app placed in column ${String(outside.column)}`);
+  const cells = new Set([...layout.values()].map(({ cellKey }) => cellKey));
+  if (cells.size < layout.size) {
+    throw new Error(`${what}: ${String(layout.size)} apps in ${String(cells.size)} cells`);
+  }
+}
 const [few = Number.NaN, many = Number.NaN] = measureBatchesInterleaved(runs, [
   { batch: iterations(200), run: pass(small) },
   { batch: iterations(20), run: pass(large) },

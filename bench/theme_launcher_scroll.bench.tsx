@@ -1,7 +1,8 @@
 // A scroll step of the theme launcher's pages with 60 apps against 12: the median JS work of the
 // step (performance marks around it). The step moves only the page dots, which write their own
 // style: no component renders again (a profiler counts commits), so 60 apps cost at most 1.5
-// times 12.
+// times 12. The launcher must show each app by its own label, and after each step the dots at
+// the pager's position.
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -16,6 +17,7 @@ import { pendingThemePages } from '../src/features/phone_theme/test_support/them
 import { sizedResizeObserver } from '../src/test_support/sized_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown, pageDotsAt } from './support/case_checks';
 
 const samples = iterations(41);
 const warmUps = iterations(3, 0);
@@ -78,24 +80,39 @@ async function launcherOf(count: number) {
   });
   const inside = within(shown.container);
   const pager = inside.getByTestId('theme-launcher-pager');
-  expect(inside.getAllByTestId('theme-icon').length).toBeGreaterThan(10);
+  const names = inside
+    .getAllByTestId('theme-icon')
+    .map((icon) => icon.querySelector('.label')?.textContent ?? '');
+  expect(cardsShown(`${String(count)} apps`, names, count)).toBeUndefined();
+  // A page is the grid area's width: the phone's less the launcher's side insets.
+  const area = pager.parentElement;
+  const pageWidth =
+    390 - Number.parseFloat(area?.style.left ?? '0') - Number.parseFloat(area?.style.right ?? '0');
+  const dots = [
+    ...shown.container.querySelectorAll<HTMLElement>('[data-testid="theme-page-dots"] > span'),
+  ];
   let step = 0;
   return {
     /** Milliseconds per step over a batch of steps. */
-    scrollSteps: (count: number) => {
+    scrollSteps: (steps: number) => {
       const before = commits;
       let total = 0;
-      for (let i = 0; i < count; i += 1) {
+      for (let i = 0; i < steps; i += 1) {
         step += 1;
         // Between pages 0 and 1, never settling on one.
-        pager.scrollLeft = 390 * (0.1 + ((step * 0.07) % 0.8));
+        const position = 0.1 + ((step * 0.07) % 0.8);
+        pager.scrollLeft = pageWidth * position;
         performance.mark('scroll-start');
         fireEvent.scroll(pager);
         performance.mark('scroll-end');
         total += performance.measure('scroll', 'scroll-start', 'scroll-end').duration;
+        const widths = dots.map((dot) => Number.parseFloat(dot.style.width));
+        expect(
+          pageDotsAt(`${String(count)} apps, step ${String(step)}`, widths, position),
+        ).toBeUndefined();
       }
       expect(commits).toBe(before);
-      return total / count;
+      return total / steps;
     },
     unmount: () => {
       shown.unmount();

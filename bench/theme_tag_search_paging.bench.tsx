@@ -1,6 +1,7 @@
 // The tag page and the search results appending a page of 20 while 20 and while 200 themes are
 // shown: the median render work (React's profiler) from the scroll near the end to the grid
 // showing the page. Cards already shown are not rendered again, so 200 may cost at most twice 20.
+// After the append every theme held must show as a card of its own name.
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { Profiler } from 'react';
 import { expect, it } from 'vitest';
@@ -16,6 +17,7 @@ import { PhoneThemeSearchPage } from '../src/features/phone_theme/presentation/s
 import { listAnswer, storeThemes } from '../src/features/phone_theme/test_support/store_items';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(15, 1);
 const warmUpRuns = iterations(1, 0);
@@ -85,6 +87,12 @@ async function appendWork(screen: Screen, held: number): Promise<number> {
   await scrollNearEnd();
   const work = spent.value;
   expect(cards()).toBe(held + pageSize);
+  const names = [...view.container.querySelectorAll('[data-testid="theme-card"]')].map(
+    (card) => /主题t\d+/.exec(card.textContent)?.[0] ?? '',
+  );
+  expect(
+    cardsShown(`${screen}, append to ${String(held)}`, names, held + pageSize),
+  ).toBeUndefined();
   view.unmount();
   container.dispose();
   return work;

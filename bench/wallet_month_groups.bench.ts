@@ -1,9 +1,12 @@
 // The wallet page's month runs: grouping 3,000 loaded bills must cost at most 12 times grouping
 // 300 (one walk over the list). Prints the medians and the ratio.
+// The figure stands only for the page's runs as shown: every month once, newest first, every bill
+// once and newest first, each under its own month.
 import { WeChatWalletTxn } from '../src/features/messenger/data/models/wechat_wallet';
 import { groupByMonth } from '../src/features/messenger/presentation/screens/wallet/wallet_rules';
 import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { rowsInOrder } from './support/case_checks';
 
 const ratioBudget = 12;
 const newest = Date.UTC(2026, 0, 28, 12);
@@ -23,6 +26,30 @@ function bills(count: number): WeChatWalletTxn[] {
 
 const small = bills(300);
 const large = bills(3_000);
+
+const monthKey = (at: Date) => at.getFullYear() * 100 + at.getMonth() + 1;
+
+for (const list of [small, large]) {
+  const what = `${list.length.toLocaleString('en')} bills`;
+  const groups = groupByMonth(list);
+  const months = groups.map(({ key, year, month }) => ({
+    name: `${String(year)}年${String(month)}月`,
+    rank: [key],
+  }));
+  const shownBills = groups.flatMap(({ txns }) =>
+    txns.map(({ createdAt }) => ({ name: createdAt.toISOString(), rank: [createdAt.getTime()] })),
+  );
+  const monthsHeld = new Set(list.map(({ createdAt }) => monthKey(createdAt))).size;
+  const misplaced = groups.find(({ key, txns }) =>
+    txns.some(({ createdAt }) => monthKey(createdAt) !== key),
+  );
+  const failure =
+    rowsInOrder(`${what}, their months`, months, monthsHeld, 'the newest month first') ??
+    rowsInOrder(what, shownBills, list.length, 'the newest bill first') ??
+    (misplaced &&
+      `${what}: a bill of another month under ${String(misplaced.year)}年${String(misplaced.month)}月`);
+  if (failure !== undefined) throw new Error(failure);
+}
 const [smallMs = Number.NaN, largeMs = Number.NaN] = measureBatchesInterleaved(iterations(31), [
   { batch: iterations(4_000), run: () => groupByMonth(small) },
   { batch: iterations(400), run: () => groupByMonth(large) },

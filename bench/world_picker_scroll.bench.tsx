@@ -1,6 +1,7 @@
 // A scroll step of "选择到账世界" with 600 worlds against 60: the median JS work of the step
 // (performance marks around it). Only the rows in view are drawn, so 600 worlds cost at most
-// twice 60.
+// twice 60. After each step the rows in view must each show a world of their own, those at the
+// list's place.
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, it, vi } from 'vitest';
@@ -15,17 +16,19 @@ import { showWorldPickerSheet } from '../src/features/mall/presentation/screens/
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { cardsShown } from './support/case_checks';
 
 const runs = iterations(9);
 const warmUps = iterations(1, 0);
 const steps = iterations(30, 4);
 const ratioBudget = 2;
 const stepPx = 120;
+const rowHeight = 86;
 
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
 const phone = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 600, right: 390, bottom: 600 };
 const heightOf = (element: Element) =>
-  element.getAttribute('data-testid') === 'world-picker-list' ? phone.height : 86;
+  element.getAttribute('data-testid') === 'world-picker-list' ? phone.height : rowHeight;
 vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
   const height = heightOf(this);
   return { ...phone, height, bottom: height } as DOMRect;
@@ -40,6 +43,35 @@ Object.defineProperties(Element.prototype, {
   },
   clientWidth: { configurable: true, value: phone.width },
 });
+// Each row measures as drawn, so the list places it where the phone does.
+vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+  this: HTMLElement,
+) {
+  return heightOf(this);
+});
+/** The rows that fill the list's view. */
+const rowsInView = Math.ceil(phone.height / rowHeight);
+
+/** Fails unless the rows in view show their own worlds, those `scrollTop` down the list. */
+function worldsShown(list: HTMLElement, what: string): string | undefined {
+  const rows = [...list.querySelectorAll<HTMLElement>('[data-index]')]
+    .map((row) => ({
+      row,
+      top: Number(/translateY\(([-\d.]+)px\)/.exec(row.style.transform)?.[1]),
+    }))
+    .filter(({ top }) => top + rowHeight > list.scrollTop && top < list.scrollTop + phone.height)
+    .sort((a, b) => a.top - b.top);
+  const names = rows.map(({ row }) => {
+    const shown = row.querySelector('[data-testid="session-row"]');
+    const name = shown?.querySelector('.title')?.textContent ?? '';
+    return shown?.textContent.includes('今晚的星星很亮') ? name : '';
+  });
+  const failed = cardsShown(what, names, rowsInView);
+  if (failed !== undefined) return failed;
+  const wanted = `角色${String(Math.floor(list.scrollTop / rowHeight))}`;
+  if (names[0] === wanted) return undefined;
+  return `${what}: "${names[0] ?? ''}" first in view, not "${wanted}"`;
+}
 
 // The sheet's frame is not what is measured: the sheet is drawn in place.
 const drawn = vi.hoisted(() => ({ draw: (content: ReactNode): unknown => content }));
@@ -89,7 +121,7 @@ function stepCost(count: number): number {
   });
   if (!view) throw new Error('the picker did not open');
   const list = view.getByTestId('world-picker-list');
-  Object.defineProperty(list, 'scrollHeight', { value: count * 86 });
+  Object.defineProperty(list, 'scrollHeight', { value: count * rowHeight });
   const durations: number[] = [];
   for (let step = 1; step <= steps; step += 1) {
     performance.mark('world-step-start');
@@ -101,10 +133,10 @@ function stepCost(count: number): number {
     durations.push(
       performance.measure('world-step', 'world-step-start', 'world-step-end').duration,
     );
+    const what = `${String(count)} worlds, scrolled ${String(list.scrollTop)} px`;
+    expect(worldsShown(list, what)).toBeUndefined();
   }
   expect(view.getAllByTestId('session-row').length).toBeLessThan(30);
-  // The steps moved the window of drawn rows down the list.
-  expect(view.getAllByTestId('session-row')[0]?.getAttribute('data-session-id')).not.toBe('s0');
   view.unmount();
   performance.clearMarks();
   performance.clearMeasures();

@@ -49,11 +49,34 @@ declare global {
       prepare(): Promise<void>;
       /** Milliseconds of one run of each case, in the order given. */
       measure(cases: readonly AvatarCase[]): Promise<number[]>;
+      /** What one run of the case draws: its size, and the mean colours (RGBA) of four boxes round each tile's middle. */
+      drawn(name: AvatarCase): Promise<{ width: number; height: number; tiles: number[][] }>;
     };
   }
 }
 
 const side = 144;
+
+const runs: Record<AvatarCase, () => Promise<Uint8Array | null>> = {
+  square: () => {
+    const [first] = photos;
+    if (first === undefined) throw new Error('not prepared');
+    return rasterizeSquareAvatarPng(first.bytes, first.centerX, first.centerY, first.size);
+  },
+  group1: () => rasterizeGroupAvatarPng(thumbnails.slice(0, 1), side),
+  group9: () => rasterizeGroupAvatarPng(thumbnails, side),
+  photoGroup1: () => rasterizeGroupAvatarPng(photos.slice(0, 1), side),
+  photoGroup9: () => rasterizeGroupAvatarPng(photos, side),
+};
+
+/** The members each case draws. */
+const memberCount: Record<AvatarCase, number> = {
+  square: 1,
+  group1: 1,
+  group9: 9,
+  photoGroup1: 1,
+  photoGroup9: 9,
+};
 
 window.ravloAvatarBench = {
   prepare: async () => {
@@ -63,18 +86,50 @@ window.ravloAvatarBench = {
   },
   measure: async (cases) => {
     const figures: number[] = [];
-    const runs: Record<AvatarCase, () => Promise<Uint8Array | null>> = {
-      square: () => {
-        const [first] = photos;
-        if (first === undefined) throw new Error('not prepared');
-        return rasterizeSquareAvatarPng(first.bytes, first.centerX, first.centerY, first.size);
-      },
-      group1: () => rasterizeGroupAvatarPng(thumbnails.slice(0, 1), side),
-      group9: () => rasterizeGroupAvatarPng(thumbnails, side),
-      photoGroup1: () => rasterizeGroupAvatarPng(photos.slice(0, 1), side),
-      photoGroup9: () => rasterizeGroupAvatarPng(photos, side),
-    };
     for (const name of cases) figures.push(await timed(runs[name]));
     return figures;
+  },
+  drawn: async (name) => {
+    const png = await runs[name]();
+    if (png === null) return { width: 0, height: 0, tiles: [] };
+    const bitmap = await createImageBitmap(new Blob([png.slice()], { type: 'image/png' }));
+    const { width, height } = bitmap;
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d context');
+    context.drawImage(bitmap, 0, 0);
+    // The tiles lie on a full square grid (1 or 9 members here), a gap of a 24th of the side
+    // round cells of one whole side: the middle of each cell.
+    const count = memberCount[name];
+    const columns = Math.ceil(Math.sqrt(count));
+    const gap = name === 'square' ? 0 : width / 24;
+    const cell = Math.floor((width - gap * (columns + 1)) / columns);
+    const first = (width - columns * cell - (columns - 1) * gap) / 2 + cell / 2;
+    const tiles = Array.from({ length: count }, (_, index) => {
+      const x = first + (index % columns) * (cell + gap);
+      const y = first + Math.floor(index / columns) * (cell + gap);
+      // The mean colours of four boxes round the middle: one pixel may land on any speck of the
+      // picture, and one mean of a busy picture is near any other's.
+      const box = Math.max(1, Math.floor(width / columns / 6));
+      return [
+        [-1, -1],
+        [0, -1],
+        [-1, 0],
+        [0, 0],
+      ].flatMap(([dx = 0, dy = 0]) => {
+        const { data } = context.getImageData(
+          Math.floor(x + dx * box),
+          Math.floor(y + dy * box),
+          box,
+          box,
+        );
+        const mean = [0, 0, 0, 0];
+        data.forEach((value, at) => {
+          mean[at % 4] = (mean[at % 4] ?? 0) + value / (box * box);
+        });
+        return mean.map(Math.round);
+      });
+    });
+    return { width, height, tiles };
   },
 };

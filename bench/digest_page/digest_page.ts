@@ -38,7 +38,10 @@ declare global {
     ravloDigestBench?: {
       readonly frames: () => number;
       readonly idle: (count: number) => Promise<void>;
-      readonly hashAll: () => Promise<number>;
+      /** Each picture's digest, hashed as a submission does, and the page's line around it. */
+      readonly hashAll: () => Promise<{ digests: string[]; lineBefore: string; lineAfter: string }>;
+      /** Each picture's SHA-256 as the browser's own digest makes it, to check them by. */
+      readonly ownDigests: () => Promise<string[]>;
     };
   }
 }
@@ -47,10 +50,17 @@ window.ravloDigestBench = {
   frames: () => frames,
   idle: framesPassed,
   hashAll: async () => {
-    let digests = 0;
-    for (const picture of pictures) {
-      if ((await sha256HexInWorker(picture)).length === 64) digests += 1;
-    }
-    return digests;
+    const lineBefore = line.textContent;
+    const digests: string[] = [];
+    for (const picture of pictures) digests.push(await sha256HexInWorker(picture));
+    return { digests, lineBefore, lineAfter: line.textContent };
   },
+  ownDigests: () =>
+    Promise.all(
+      pictures.map(async (picture) =>
+        Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', picture)), (byte) =>
+          byte.toString(16).padStart(2, '0'),
+        ).join(''),
+      ),
+    ),
 };

@@ -1,9 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  avatarShown,
+  bubblesShown,
   cardsShown,
+  digestsMade,
+  pageDotsAt,
+  partDrawn,
+  rowsInOrder,
+  textShown,
+  turnShown,
   pngSize,
   replyTyped,
+  sceneAsCased,
   stagePictured,
   themeShown,
   type StagePart,
@@ -257,5 +266,354 @@ describe('replyTyped', () => {
 
   it('passes on a new block typing the reply', () => {
     expect(replyTyped('reply', typed)).toBeUndefined();
+  });
+});
+
+describe('sceneAsCased', () => {
+  const held = { anyCanvas: false, chatSceneRunning: false };
+  const running = { anyCanvas: true, chatSceneRunning: true };
+
+  it.each([
+    ['a scene drawn where it was held back', false, running, /a scene was drawn/],
+    [
+      "a feed page's scene drawn where all were held back",
+      false,
+      { anyCanvas: true, chatSceneRunning: false },
+      /a scene was drawn/,
+    ],
+    ['no scene where it was to run', true, held, /the chat page's scene was not running/],
+    [
+      "the chat page's scene paused where it was to run",
+      true,
+      { anyCanvas: true, chatSceneRunning: false },
+      /the chat page's scene was not running/,
+    ],
+  ])('fails on %s', (_, drawn, seen, failure) => {
+    expect(sceneAsCased('scene not drawn, the reply to "第1句"', drawn, seen)).toMatch(
+      new RegExp(`^scene not drawn, the reply to "第1句": ${failure.source}`),
+    );
+  });
+
+  it.each([
+    ['held back', false, held],
+    ['running', true, running],
+  ])('passes on a scene %s as cased', (_, drawn, seen) => {
+    expect(sceneAsCased('scene', drawn, seen)).toBeUndefined();
+  });
+});
+
+describe('partDrawn', () => {
+  // The scene at rest: its background, portrait and gradient in one draw of 18 vertices.
+  const rest = { draws: 1, vertices: 18 };
+  const flash = { draws: 1, vertices: 24 };
+  const without = [rest, rest, { draws: 3, vertices: 40 }, rest];
+
+  it.each([
+    [
+      'an overlay that drew nothing over the scene',
+      { frames: [rest, rest, rest], without },
+      /^flashWhite: its flashWhite overlay was not drawn on the canvas: 3 of 3 frames counted drew as the scene without it \(1 draws, 18 vertices\)/,
+    ],
+    [
+      'an overlay drawn in fewer than half the frames',
+      { frames: [flash, rest, rest], without },
+      /2 of 3 frames counted drew as the scene without it/,
+    ],
+    [
+      'an effect over a picture of the scene that took none',
+      { frames: [flash, flash], without, picturesTaken: 0 },
+      /^flashWhite: no picture of the scene was taken for its flashWhite overlay/,
+    ],
+    [
+      'a part that comes and goes, in none of the frames',
+      { frames: [rest, rest], without, comesAndGoes: true },
+      /2 of 2 frames counted drew as the scene without it/,
+    ],
+    ['no frame counted', { frames: [], without }, /^flashWhite: no frame counted/],
+    [
+      'no frame of the scene without it',
+      { frames: [flash], without: [] },
+      /no frame of the scene without its flashWhite overlay was read/,
+    ],
+  ])('fails on %s', (_, seen, failure) => {
+    expect(partDrawn('flashWhite', 'flashWhite overlay', seen)).toMatch(failure);
+  });
+
+  it.each([
+    ['an overlay in every frame', { frames: [flash, flash, flash], without }],
+    ['an overlay in half the frames', { frames: [flash, rest], without }],
+    ['a filter: two draws of fewer vertices', { frames: [{ draws: 2, vertices: 12 }], without }],
+    ['a beat in one frame', { frames: [rest, flash, rest], without, comesAndGoes: true }],
+    ['an effect over its picture', { frames: [flash], without, picturesTaken: 2 }],
+  ])('passes on %s', (_, seen) => {
+    expect(partDrawn('flashWhite', 'flashWhite overlay', seen)).toBeUndefined();
+  });
+});
+
+describe('digestsMade', () => {
+  const own = ['a1'.repeat(32), 'b2'.repeat(32), 'c3'.repeat(32)];
+  const made = {
+    workers: 1,
+    digests: own,
+    own,
+    lineBefore: '第 120 帧',
+    lineAfter: '第 131 帧',
+  };
+
+  it.each([
+    ['no worker (the page hashed)', { workers: 0 }, /no worker ran: the page hashed/],
+    ['a picture left out', { digests: own.slice(0, 2) }, /2 digests made for 3 pictures/],
+    [
+      "a digest that is not the picture's",
+      { digests: [own[0] ?? '', '0'.repeat(64), own[2] ?? ''] },
+      /picture 2's digest "0000000000000000" is not its SHA-256/,
+    ],
+    ['a page that drew no frame meanwhile', { lineAfter: '第 120 帧' }, /drew 0 frames while/],
+    ['one frame late', { lineAfter: '第 121 帧' }, /drew 1 frames while it hashed, 2 needed/],
+    ['a line that shows no count', { lineAfter: '' }, /the page's line shows "", not its frames/],
+  ])('fails on %s', (_, change, failure) => {
+    expect(digestsMade('round 2, hashing', { ...made, ...change })).toMatch(
+      new RegExp(`^round 2, hashing: .*${failure.source}`),
+    );
+  });
+
+  it("passes on the pictures' own digests made while the page drew", () => {
+    expect(digestsMade('hashing', made)).toBeUndefined();
+  });
+});
+
+describe('targetShown, the story floor of the tap roads', () => {
+  // Its first block of the session's history, written as plain DOM.
+  const floorBlock: TargetRule = { selector: '[data-testid="floor-story"] [data-block-id]' };
+
+  it.each([
+    ['no block', [], /nothing of it shown/],
+    ['an empty block', [{ label: '', text: '' }], /1 shown, all empty/],
+  ])('fails on %s', (_, shown, failure) => {
+    expect(targetShown('open a story, its floor', floorBlock, shown)).toMatch(
+      new RegExp(`^open a story, its floor: no .*floor-story.* with its text \\(${failure.source}`),
+    );
+  });
+
+  it('passes on its block with the text', () => {
+    expect(
+      targetShown('open a story, its floor', floorBlock, [{ label: '', text: '你好' }]),
+    ).toBeUndefined();
+  });
+});
+
+describe('turnShown', () => {
+  const reply = '[{"type":"narration","text":"雨渐渐停了，街灯在水洼里摇晃。"}]';
+  const shown = {
+    storedLine: '第10句',
+    storedReply: reply,
+    blocks: [{ id: 'b2', text: '雨渐渐停了，街灯在水洼里摇晃。' }],
+    shownBefore: ['b1'],
+  };
+
+  it.each([
+    ['a line the service never kept', { storedLine: '第9句' }, /service's last line is "第9句"/],
+    ['a story with no text', { blocks: [{ id: 'b2', text: ' ' }] }, /the story shows no text/],
+    [
+      'only the block from before the send',
+      { blocks: [{ id: 'b1', text: '雨渐渐停了' }] },
+      /only blocks from before "第10句"/,
+    ],
+    [
+      'a new block with other text',
+      { blocks: [{ id: 'b2', text: '天晴了，阳光很好。' }] },
+      /shows "天晴了，阳光很好。", not the reply to "第10句"/,
+    ],
+  ])('fails on %s', (_, change, failure) => {
+    expect(turnShown('after 10 turns', { ...shown, ...change }, '第10句')).toMatch(
+      new RegExp(`^after 10 turns: .*${failure.source}`),
+    );
+  });
+
+  it('passes on a new block with the kept reply', () => {
+    expect(turnShown('after 10 turns', shown, '第10句')).toBeUndefined();
+  });
+});
+
+describe('pageDotsAt', () => {
+  it.each([
+    ['no dots', [], 0.5, /no dots shown/],
+    [
+      'the dots snapped to a whole page',
+      [18, 6, 6],
+      0.1,
+      /the dots are 18.0 px, 6.0 px, 6.0 px, not 16.8 px, 7.2 px, 6.0 px/,
+    ],
+    [
+      'the dots left where they were',
+      [18, 6, 6],
+      1,
+      /the dots are 18.0 px, 6.0 px, 6.0 px, not 6.0 px, 18.0 px, 6.0 px/,
+    ],
+  ])('fails on %s', (_, widths, position, failure) => {
+    expect(pageDotsAt('a step', widths, position)).toMatch(
+      new RegExp(`^a step: scrolled to page ${position.toFixed(2)}: ${failure.source}`),
+    );
+  });
+
+  it('passes on dots at the position', () => {
+    expect(pageDotsAt('a step', [16.8, 7.2, 6], 0.1)).toBeUndefined();
+    expect(pageDotsAt('a step', [6, 18], 1)).toBeUndefined();
+  });
+});
+
+describe('avatarShown', () => {
+  const grey = [229, 229, 229, 255];
+  // Each tile: the mean colours of four boxes round its middle.
+  const tile = (red: number) => [
+    red,
+    90,
+    60,
+    255,
+    red,
+    100,
+    70,
+    255,
+    red,
+    80,
+    50,
+    255,
+    red,
+    95,
+    65,
+    255,
+  ];
+  const parts = { side: 144, members: 3, background: grey };
+  const drawn = { width: 144, height: 144, tiles: [tile(20), tile(120), tile(220)] };
+
+  it.each([
+    ['a picture of another size', { width: 72, height: 72 }, /a 72×72 picture, not 144×144/],
+    ['a member left out', { tiles: drawn.tiles.slice(0, 2) }, /2 tiles read for 3 members/],
+    [
+      'a tile left grey (a member that did not decode)',
+      { tiles: [tile(20), [...grey, ...grey, ...grey, ...grey], tile(220)] },
+      /member 2's tile shows no picture/,
+    ],
+    [
+      'a tile left clear',
+      { tiles: [tile(20), tile(120), Array.from({ length: 16 }, () => 0)] },
+      /member 3's tile shows no picture/,
+    ],
+    [
+      "the first member's picture in every tile, resampled",
+      { tiles: [tile(20), tile(22), tile(19)] },
+      /members 1 and 2 show the same picture/,
+    ],
+  ])('fails on %s', (_, change, failure) => {
+    expect(avatarShown('group9', { ...drawn, ...change }, parts)).toMatch(
+      new RegExp(`^group9: .*${failure.source}`),
+    );
+  });
+
+  it('passes on a tile of its own for each member', () => {
+    expect(avatarShown('group9', drawn, parts)).toBeUndefined();
+  });
+});
+
+describe('rowsInOrder', () => {
+  const order = 'pinned first, then newest first';
+  const rows = [
+    { name: 'c7', rank: [1, 300] },
+    { name: 'c1', rank: [0, 500] },
+    { name: 'c2', rank: [0, 400] },
+    { name: 'c11', rank: [0, Number.NEGATIVE_INFINITY] },
+  ];
+
+  it.each([
+    ['a row left out', rows.slice(1), /3 rows shown, 4 wanted/],
+    ['a row shown twice', [rows[0], rows[1], rows[1], rows[3]], /the row "c1" shown twice/],
+    [
+      'a pinned row below an unpinned one',
+      [rows[1], rows[0], rows[2], rows[3]],
+      /"c7" shown below "c1", against pinned first, then newest first/,
+    ],
+    [
+      'an older row above a newer one',
+      [rows[0], rows[2], rows[1], rows[3]],
+      /"c1" shown below "c2"/,
+    ],
+    [
+      'an undated row above a dated one',
+      [rows[0], rows[3], rows[1], rows[2]],
+      /"c1" shown below "c11"/,
+    ],
+  ])('fails on %s', (_, shown, failure) => {
+    const present = shown.filter((row) => row !== undefined);
+    expect(rowsInOrder('sorted list of 4', present, 4, order)).toMatch(
+      new RegExp(`^sorted list of 4: .*${failure.source}`),
+    );
+  });
+
+  it('passes on every row once, in order (ties kept)', () => {
+    expect(
+      rowsInOrder(
+        'list',
+        [...rows, { name: 'c12', rank: [0, Number.NEGATIVE_INFINITY] }],
+        5,
+        order,
+      ),
+    ).toBeUndefined();
+  });
+});
+
+describe('bubblesShown', () => {
+  const messages = [
+    { id: 'm0', text: '刚到家。\n晚点聊~', splits: true },
+    { id: 'm1', text: '我也刚下班。', splits: false },
+  ];
+  const bubbles = [
+    { sourceId: 'm0', text: '刚到家。' },
+    { sourceId: 'm0', text: '晚点聊~' },
+    { sourceId: 'm1', text: '我也刚下班。' },
+  ];
+
+  it.each([
+    ['a message left out', bubbles.slice(2), /message m0 not shown \(m1 in its place\)/],
+    ['a bubble lost', [bubbles[0], bubbles[2]], /m0's bubbles show "刚到家。", not its text/],
+    [
+      'a reply not split',
+      [{ sourceId: 'm0', text: '刚到家。晚点聊~' }, bubbles[2]],
+      /m0 shown in one bubble/,
+    ],
+    [
+      'the last message left out',
+      bubbles.slice(0, 2),
+      /message m1 not shown \(nothing in its place\)/,
+    ],
+    [
+      'a bubble of no message',
+      [...bubbles, { sourceId: 'm9', text: '？' }],
+      /1 bubbles of no message/,
+    ],
+  ])('fails on %s', (_, shown, failure) => {
+    const present = shown.filter((bubble) => bubble !== undefined);
+    expect(bubblesShown('2 messages', messages, present)).toMatch(
+      new RegExp(`^2 messages: .*${failure.source}`),
+    );
+  });
+
+  it('passes on every message in its bubbles', () => {
+    expect(bubblesShown('2 messages', messages, bubbles)).toBeUndefined();
+  });
+});
+
+describe('textShown', () => {
+  it.each([
+    ['a piece lost', '雨停了。', '雨停了，风还在。', /shows "。" where "，风还在。" is wanted/],
+    ['a first character lost', 'at:12:', '[at:12:', /shows "at:12:" where "\[at:12:" is wanted/],
+    ['nothing shown', '', '晚安', /shows "" where "晚安" is wanted/],
+  ])('fails on %s', (_, shown, wanted, failure) => {
+    expect(textShown('a reply of 2 tokens', shown, wanted)).toMatch(
+      new RegExp(`^a reply of 2 tokens ${failure.source}`),
+    );
+  });
+
+  it('passes on the text wanted', () => {
+    expect(textShown('a reply', '晚安', '晚安')).toBeUndefined();
   });
 });

@@ -245,3 +245,310 @@ export function replyTyped(what: string, seen: ReplyTyped): string | undefined {
   }
   return undefined;
 }
+
+/** What one frame drew on a canvas itself (not into a texture): draw calls and their vertices. */
+export interface FrameDrawing {
+  readonly draws: number;
+  readonly vertices: number;
+}
+
+/** The frames counted with a part drawn over a scene, and the scene's own frames without it. */
+export interface PartFrames {
+  readonly frames: readonly FrameDrawing[];
+  readonly without: readonly FrameDrawing[];
+  /** For a part drawn over a picture of the scene: the pictures of it taken meanwhile. */
+  readonly picturesTaken?: number;
+  /** A part drawn now and then (a beat, a strike): some frame must show it, not most. */
+  readonly comesAndGoes?: boolean;
+}
+
+/** Of the frames counted, the share that must show the part. */
+const mostFrames = 0.5;
+
+const drawingKey = ({ draws, vertices }: FrameDrawing) => `${String(draws)}/${String(vertices)}`;
+
+/** The drawing most of the frames share. */
+function usualDrawing(frames: readonly FrameDrawing[]): FrameDrawing | undefined {
+  const counts = new Map<string, { drawing: FrameDrawing; count: number }>();
+  for (const frame of frames) {
+    const seen = counts.get(drawingKey(frame)) ?? { drawing: frame, count: 0 };
+    counts.set(drawingKey(frame), { ...seen, count: seen.count + 1 });
+  }
+  return [...counts.values()].sort((a, b) => b.count - a.count)[0]?.drawing;
+}
+
+/**
+ * Fails unless most frames counted (one, for a part that comes and goes) drew on the canvas
+ * otherwise than the scene does without the part (its usual frame), and, over a picture of the
+ * scene, unless a picture was taken.
+ */
+export function partDrawn(what: string, part: string, seen: PartFrames): string | undefined {
+  const usual = usualDrawing(seen.without);
+  if (!usual) return `${what}: no frame of the scene without its ${part} was read`;
+  if (seen.frames.length === 0) return `${what}: no frame counted`;
+  if (seen.picturesTaken === 0) return `${what}: no picture of the scene was taken for its ${part}`;
+  const alike = seen.frames.filter((frame) => drawingKey(frame) === drawingKey(usual)).length;
+  const showing = seen.frames.length - alike;
+  if (seen.comesAndGoes === true ? showing > 0 : showing >= mostFrames * seen.frames.length) {
+    return undefined;
+  }
+  return `${what}: its ${part} was not drawn on the canvas: ${String(alike)} of ${String(seen.frames.length)} frames counted drew as the scene without it (${String(usual.draws)} draws, ${String(usual.vertices)} vertices)`;
+}
+
+/** What a chat page showed of the story scenes behind it during a case. */
+export interface SceneSeen {
+  /** A scene's canvas was anywhere in the document: the scene's drawing code loaded. */
+  readonly anyCanvas: boolean;
+  /** The chat page's own scene had its canvas and was not paused. */
+  readonly chatSceneRunning: boolean;
+}
+
+/** Fails unless the scenes were drawn, or held back (`drawn` false), as the case says. */
+export function sceneAsCased(what: string, drawn: boolean, seen: SceneSeen): string | undefined {
+  if (drawn && !seen.chatSceneRunning) return `${what}: the chat page's scene was not running`;
+  if (!drawn && seen.anyCanvas) return `${what}: a scene was drawn (its canvas is in the page)`;
+  return undefined;
+}
+
+/** What a page showed while it hashed pictures in a worker, and the digests it made. */
+export interface DigestsSeen {
+  /** Workers the page had running. */
+  readonly workers: number;
+  readonly digests: readonly string[];
+  /** Each picture's own SHA-256, made apart. */
+  readonly own: readonly string[];
+  /** The page's line, redrawn each frame with its count, before and after the hashing. */
+  readonly lineBefore: string;
+  readonly lineAfter: string;
+}
+
+const frameLine = /^第 (\d+) 帧$/;
+
+/** The frames a page's line counts between two readings of it; undefined if either is no count. */
+function framesBetween(before: string, after: string): number | undefined {
+  const first = frameLine.exec(before.trim())?.[1];
+  const last = frameLine.exec(after.trim())?.[1];
+  return first === undefined || last === undefined ? undefined : Number(last) - Number(first);
+}
+
+/** Frames a page must have drawn while it hashed: it kept moving, not one frame late. */
+const leastFramesWhileHashing = 2;
+
+/**
+ * Fails unless a worker made every picture's own digest while the page kept drawing its frames.
+ */
+export function digestsMade(what: string, seen: DigestsSeen): string | undefined {
+  if (seen.workers === 0) return `${what}: no worker ran: the page hashed the pictures itself`;
+  if (seen.digests.length !== seen.own.length) {
+    return `${what}: ${String(seen.digests.length)} digests made for ${String(seen.own.length)} pictures`;
+  }
+  const wrong = seen.digests.findIndex((digest, index) => digest !== seen.own[index]);
+  if (wrong >= 0) {
+    return `${what}: picture ${String(wrong + 1)}'s digest "${(seen.digests[wrong] ?? '').slice(0, 16)}" is not its SHA-256`;
+  }
+  const frames = framesBetween(seen.lineBefore, seen.lineAfter);
+  if (frames === undefined) {
+    return `${what}: the page's line shows "${seen.lineAfter.slice(0, 40)}", not its frames`;
+  }
+  if (frames < leastFramesWhileHashing) {
+    return `${what}: the page drew ${String(frames)} frames while it hashed, ${String(leastFramesWhileHashing)} needed`;
+  }
+  return undefined;
+}
+
+/** A block of a story as the page shows it. */
+export interface StoryBlockShown {
+  readonly id: string;
+  readonly text: string;
+}
+
+/** What the service kept of a turn and what the story showed after it was read to its end. */
+export interface TurnSeen {
+  /** The user's last line the service stored, and the reply it stored to it. */
+  readonly storedLine: string;
+  readonly storedReply: string;
+  readonly blocks: readonly StoryBlockShown[];
+  /** The ids of the blocks shown before the line was sent. */
+  readonly shownBefore: readonly string[];
+}
+
+/**
+ * Fails unless the service kept `line` as the user's last line and the story shows, in a block
+ * new to the turn, text of the reply it kept.
+ */
+export function turnShown(what: string, seen: TurnSeen, line: string): string | undefined {
+  if (seen.storedLine !== line) {
+    return `${what}: the service's last line is "${seen.storedLine.slice(0, 20)}", not "${line}"`;
+  }
+  const withText = seen.blocks.filter(({ text }) => text.trim() !== '');
+  if (withText.length === 0) return `${what}: the story shows no text`;
+  const fresh = withText.filter(({ id }) => !seen.shownBefore.includes(id));
+  if (fresh.length === 0) return `${what}: the story shows only blocks from before "${line}"`;
+  if (!fresh.some(({ text }) => seen.storedReply.includes(text.trim().slice(0, 8)))) {
+    return `${what}: the story shows "${(fresh[0]?.text ?? '').trim().slice(0, 20)}", not the reply to "${line}"`;
+  }
+  return undefined;
+}
+
+/**
+ * Fails unless a pager's dots stretch as far as its position says: each dot 6 px, the one the
+ * position is on 18 px, those between growing with how near it is (the phone and theme pagers).
+ */
+export function pageDotsAt(
+  what: string,
+  widths: readonly number[],
+  position: number,
+): string | undefined {
+  const wanted = widths.map(
+    (_, i) => 6 + 12 * Math.min(Math.max(1 - Math.abs(i - position), 0), 1),
+  );
+  const near = widths.every((width, i) => Math.abs(width - (wanted[i] ?? 0)) < 0.01);
+  if (widths.length > 0 && near) return undefined;
+  const px = (list: readonly number[]) => list.map((width) => `${width.toFixed(1)} px`).join(', ');
+  const shown = widths.length === 0 ? 'no dots shown' : `the dots are ${px(widths)}`;
+  return `${what}: scrolled to page ${position.toFixed(2)}: ${shown}, not ${px(wanted)}`;
+}
+
+/**
+ * An avatar picture as drawn: its size and, for each tile, the mean colours (RGBA, one after
+ * another) of boxes round its middle.
+ */
+export interface AvatarSeen {
+  readonly width: number;
+  readonly height: number;
+  readonly tiles: readonly (readonly number[])[];
+}
+
+/** What an avatar must show: its side, its members' tiles and the colour between them. */
+export interface AvatarCaseParts {
+  readonly side: number;
+  readonly members: number;
+  readonly background?: readonly number[];
+}
+
+/** Mean colours this near (in each channel) are one picture's, resampled at another place. */
+const colourTolerance = 4;
+
+const sameColour = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length &&
+  a.every((channel, index) => Math.abs(channel - (b[index] ?? 0)) <= colourTolerance);
+
+/** Fails unless the avatar has its side and each member's tile shows a picture of its own. */
+export function avatarShown(
+  what: string,
+  seen: AvatarSeen,
+  { side, members, background }: AvatarCaseParts,
+): string | undefined {
+  if (seen.width !== side || seen.height !== side) {
+    return `${what}: a ${String(seen.width)}×${String(seen.height)} picture, not ${String(side)}×${String(side)}`;
+  }
+  if (seen.tiles.length !== members) {
+    return `${what}: ${String(seen.tiles.length)} tiles read for ${String(members)} members`;
+  }
+  const boxes = (tile: readonly number[]) =>
+    Array.from({ length: tile.length / 4 }, (_, index) => tile.slice(4 * index, 4 * index + 4));
+  const bare = seen.tiles.findIndex((tile) =>
+    boxes(tile).every(
+      (box) => (box[3] ?? 0) === 0 || (background !== undefined && sameColour(box, background)),
+    ),
+  );
+  if (bare >= 0) return `${what}: member ${String(bare + 1)}'s tile shows no picture`;
+  const twice = seen.tiles.findIndex((tile, index) =>
+    seen.tiles.slice(0, index).some((earlier) => sameColour(earlier, tile)),
+  );
+  if (twice >= 0) {
+    const first = seen.tiles.findIndex((tile) => sameColour(tile, seen.tiles[twice] ?? []));
+    return `${what}: members ${String(first + 1)} and ${String(twice + 1)} show the same picture`;
+  }
+  return undefined;
+}
+
+/** A row of a list as a screen shows it: its name, and its rank (compared in order, higher first). */
+export interface RankedRow {
+  readonly name: string;
+  readonly rank: readonly number[];
+}
+
+/** Whether `a` ranks below `b`: compared entry by entry, the first that differs decides. */
+function ranksBelow(a: readonly number[], b: readonly number[]): boolean {
+  for (let index = 0; index < Math.max(a.length, b.length); index += 1) {
+    const left = a[index] ?? Number.NEGATIVE_INFINITY;
+    const right = b[index] ?? Number.NEGATIVE_INFINITY;
+    if (left !== right) return left < right;
+  }
+  return false;
+}
+
+/** Fails unless the list shows `wanted` rows, each once, none ranking above one before it. */
+export function rowsInOrder(
+  what: string,
+  rows: readonly RankedRow[],
+  wanted: number,
+  order: string,
+): string | undefined {
+  if (rows.length !== wanted) {
+    return `${what}: ${String(rows.length)} rows shown, ${String(wanted)} wanted`;
+  }
+  const names = new Set<string>();
+  for (const [index, row] of rows.entries()) {
+    if (names.has(row.name)) return `${what}: the row "${row.name}" shown twice`;
+    names.add(row.name);
+    const before = rows[index - 1];
+    if (before && ranksBelow(before.rank, row.rank)) {
+      return `${what}: "${row.name}" shown below "${before.name}", against ${order}`;
+    }
+  }
+  return undefined;
+}
+
+/** A message of a conversation: its text, and whether the screen splits it into bubbles. */
+export interface MessageHeld {
+  readonly id: string;
+  readonly text: string;
+  readonly splits: boolean;
+}
+
+/** A bubble the conversation shows: the message it comes from, and its text. */
+export interface BubbleShown {
+  readonly sourceId: string;
+  readonly text: string;
+}
+
+const unspaced = (text: string) => text.replace(/\s+/g, '');
+
+/**
+ * Fails unless the bubbles show every message in order, each one's bubbles together its whole
+ * text, a message that splits in more than one bubble.
+ */
+export function bubblesShown(
+  what: string,
+  messages: readonly MessageHeld[],
+  bubbles: readonly BubbleShown[],
+): string | undefined {
+  let at = 0;
+  for (const message of messages) {
+    const own: BubbleShown[] = [];
+    while (bubbles[at]?.sourceId === message.id) own.push(bubbles[at++] as BubbleShown);
+    if (own.length === 0) {
+      const next = bubbles[at]?.sourceId ?? 'nothing';
+      return `${what}: message ${message.id} not shown (${next} in its place)`;
+    }
+    const text = own.map((bubble) => bubble.text).join('');
+    if (unspaced(text) !== unspaced(message.text)) {
+      return `${what}: message ${message.id}'s bubbles show "${text.slice(0, 30)}", not its text`;
+    }
+    if (message.splits && own.length < 2) {
+      return `${what}: message ${message.id} shown in one bubble, not split`;
+    }
+  }
+  if (at < bubbles.length) return `${what}: ${String(bubbles.length - at)} bubbles of no message`;
+  return undefined;
+}
+
+/** Fails unless `shown` is `wanted`, quoting both from the first unit where they part. */
+export function textShown(what: string, shown: string, wanted: string): string | undefined {
+  if (shown === wanted) return undefined;
+  let at = 0;
+  while (at < shown.length && shown[at] === wanted[at]) at += 1;
+  return `${what} shows "${shown.slice(at, at + 12)}" where "${wanted.slice(at, at + 12)}" is wanted`;
+}

@@ -55,6 +55,8 @@ export async function buildFloorPage(root: string, base: string, outDir: string)
     configFile: 'vite.config.ts',
     root,
     base,
+    // The app's settings (the service's keys), for a page that talks to the service as it does.
+    envDir: process.cwd(),
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });

@@ -7,7 +7,7 @@ import type {
   PortraitConfig,
   WeatherType,
 } from '../../src/features/chat/scene/models/scene_config';
-import type { Ticker } from 'pixi.js';
+import type { Container, Ticker } from 'pixi.js';
 import type { SceneGradient } from '../../src/features/chat/scene/layers/gradient_layer';
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
@@ -22,6 +22,13 @@ export interface SceneFrame {
   readonly png: string;
   /** RGBA of each asked logical point. */
   readonly samples: readonly (readonly number[])[];
+}
+
+/** A picture a sprite of the stage draws, by its size. */
+export interface StagePicture {
+  readonly width: number;
+  readonly height: number;
+  readonly video: boolean;
 }
 
 export interface ScenePortrait {
@@ -98,6 +105,16 @@ export interface SceneProbe {
   traceWeather(type: WeatherType, durationMs: number): Promise<readonly number[]>;
   /** Waits until every picture asked for so far has been drawn at least once. */
   settle(): Promise<void>;
+  /**
+   * What the scene's canvas shows: whether it is in the document, the draw calls made on it
+   * since the page opened, and the pictures (bitmaps, images, videos) of the sprites its stage
+   * draws now, every one of their parents shown.
+   */
+  stageSeen(): {
+    readonly canvas: boolean;
+    readonly draws: number;
+    readonly pictures: readonly StagePicture[];
+  };
   /** Resolves once no effect is current. */
   effectEnded(): Promise<void>;
   /** Real-clock frame intervals (ms) over `durationMs` while the effect plays, again and again. */
@@ -226,6 +243,28 @@ async function frameIntervals(durationMs: number, leastFrames = 0): Promise<read
   return intervals;
 }
 
+const pictureOf = (resource: unknown): StagePicture | undefined => {
+  if (resource instanceof HTMLVideoElement) {
+    return { width: resource.videoWidth, height: resource.videoHeight, video: true };
+  }
+  if (resource instanceof HTMLImageElement) {
+    return { width: resource.naturalWidth, height: resource.naturalHeight, video: false };
+  }
+  if (resource instanceof ImageBitmap) {
+    return { width: resource.width, height: resource.height, video: false };
+  }
+  return undefined;
+};
+
+/** The pictures of the shown sprites under `node`: a hidden or clear parent hides its children. */
+function picturesDrawn(node: Container): StagePicture[] {
+  if (!node.visible || !node.renderable || node.alpha <= 0) return [];
+  // Not every node's texture is a Texture with a source (a mesh's may be unset).
+  const texture = (node as { texture?: { source?: { resource?: unknown } } }).texture;
+  const own = pictureOf(texture?.source?.resource);
+  return [...(own ? [own] : []), ...node.children.flatMap(picturesDrawn)];
+}
+
 const weatherUpdateMark = 'weather-update';
 type WeatherUpdate = (this: WeatherLayer, now: number) => boolean;
 let untimedWeatherUpdate: WeatherUpdate | undefined;
@@ -290,7 +329,9 @@ window.ravloSceneProbe = {
         : {}),
     });
     meter.meterTicker(renderer.app.ticker);
-    meter.meterRenderer(renderer.app.renderer);
+    // The layers the distorting effects take their picture of: the first child of the stage's
+    // motion.
+    meter.meterRenderer(renderer.app.renderer, renderer.app.stage.children[0]?.children[0]);
     playDurations = await durations();
   },
   setBackground: (url) => {
@@ -367,6 +408,15 @@ window.ravloSceneProbe = {
     // counted, so both the time and the count hold.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await pictureLoadsEnded(30_000);
+  },
+  stageSeen: () => {
+    if (!meter) throw new Error('no stage open');
+    const { app } = requireScene().renderer;
+    return {
+      canvas: app.canvas.isConnected,
+      draws: meter.canvasDrawsSoFar(),
+      pictures: picturesDrawn(app.stage),
+    };
   },
   effectEnded: async () => {
     const scene = requireScene();

@@ -2,9 +2,11 @@
 // (our updates and Pixi's render calls, from the first ticker listener to the last) and of its
 // updates alone (up to Pixi's render, the last listener but ours, without the render calls they
 // make themselves to draw into a texture), the intervals between those frames, the shader
-// programs linked and the long tasks. Installed before Pixi loads; frames are kept in buffers
-// made once, so that measuring allocates nothing per frame.
-import type { Renderer, Ticker } from 'pixi.js';
+// programs linked and the long tasks; and what each frame drew on the canvas itself and the
+// pictures of the scene drawn into a texture, so that a reading can tell whether what it timed
+// was drawn. Installed before Pixi loads; frames are kept in buffers made
+// once, so that measuring allocates nothing per frame.
+import type { Container, Renderer, Ticker } from 'pixi.js';
 
 export interface WorkReading {
   /** Main-thread milliseconds of each frame's ticker work. */
@@ -16,6 +18,12 @@ export interface WorkReading {
   readonly programsLinked: number;
   /** Durations of the tasks over 50 ms. */
   readonly longTasksMs: readonly number[];
+  /** The draw calls each frame made on the canvas (not into a texture)… */
+  readonly canvasDraws: readonly number[];
+  /** …and the vertices they drew. */
+  readonly canvasVertices: readonly number[];
+  /** Pictures of the scene's layers drawn into a texture (`meterRenderer`'s `pictured`). */
+  readonly scenePictures: number;
 }
 
 const capacity = 8192;
@@ -30,6 +38,14 @@ let frames = 0;
 let frameStartedAt = 0;
 let links = 0;
 let longTasks: number[] = [];
+const canvasDraws = new Float64Array(capacity);
+const canvasVertices = new Float64Array(capacity);
+let frameDraws = 0;
+let frameVertices = 0;
+let allCanvasDraws = 0;
+let scenePictures = 0;
+/** Whether each context draws into a framebuffer of its own (a texture) rather than its canvas. */
+const offscreen = new WeakMap<object, boolean>();
 
 type LinkProgram = (this: WebGLRenderingContextBase, program: WebGLProgram) => void;
 
@@ -39,6 +55,97 @@ for (const { prototype } of [WebGLRenderingContext, WebGL2RenderingContext]) {
     links += 1;
     link.call(this, program);
   };
+}
+
+const drewOnCanvas = (context: object, vertices: number) => {
+  if (offscreen.get(context) === true) return;
+  frameDraws += 1;
+  frameVertices += vertices;
+  allCanvasDraws += 1;
+};
+
+type BindFramebuffer = (
+  this: WebGLRenderingContextBase,
+  target: number,
+  framebuffer: WebGLFramebuffer | null,
+) => void;
+type Draw3 = (this: WebGLRenderingContextBase, a: number, b: number, c: number) => void;
+type Draw4 = (this: WebGLRenderingContextBase, a: number, b: number, c: number, d: number) => void;
+type Draw5 = (
+  this: WebGLRenderingContextBase,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  e: number,
+) => void;
+
+const own = (prototype: object, name: string): unknown =>
+  Object.getOwnPropertyDescriptor(prototype, name)?.value;
+
+// Each draw call counts its vertices (times its instances), with its arguments named, not
+// gathered: a frame's draws allocate nothing.
+for (const { prototype } of [WebGLRenderingContext, WebGL2RenderingContext]) {
+  const methods = prototype as unknown as Record<string, unknown>;
+  const drawArrays = own(prototype, 'drawArrays') as Draw3 | undefined;
+  const drawElements = own(prototype, 'drawElements') as Draw4 | undefined;
+  const arraysInstanced = own(prototype, 'drawArraysInstanced') as Draw4 | undefined;
+  const elementsInstanced = own(prototype, 'drawElementsInstanced') as Draw5 | undefined;
+  if (drawArrays) {
+    methods.drawArrays = function countedDraw(
+      this: WebGLRenderingContextBase,
+      mode: number,
+      first: number,
+      count: number,
+    ) {
+      drewOnCanvas(this, count);
+      drawArrays.call(this, mode, first, count);
+    };
+  }
+  if (drawElements) {
+    methods.drawElements = function countedDraw(
+      this: WebGLRenderingContextBase,
+      mode: number,
+      count: number,
+      type: number,
+      offset: number,
+    ) {
+      drewOnCanvas(this, count);
+      drawElements.call(this, mode, count, type, offset);
+    };
+  }
+  if (arraysInstanced) {
+    methods.drawArraysInstanced = function countedDraw(
+      this: WebGLRenderingContextBase,
+      mode: number,
+      first: number,
+      count: number,
+      instances: number,
+    ) {
+      drewOnCanvas(this, count * instances);
+      arraysInstanced.call(this, mode, first, count, instances);
+    };
+  }
+  if (elementsInstanced) {
+    methods.drawElementsInstanced = function countedDraw(
+      this: WebGLRenderingContextBase,
+      mode: number,
+      count: number,
+      type: number,
+      offset: number,
+      instances: number,
+    ) {
+      drewOnCanvas(this, count * instances);
+      elementsInstanced.call(this, mode, count, type, offset, instances);
+    };
+  }
+  const bind = own(prototype, 'bindFramebuffer') as BindFramebuffer | undefined;
+  if (bind)
+    prototype.bindFramebuffer = function trackedBind(target, framebuffer) {
+      // FRAMEBUFFER (0x8d40) or DRAW_FRAMEBUFFER (0x8ca9): where the draws go.
+      if (target === 0x8d40 || target === 0x8ca9) offscreen.set(this, framebuffer !== null);
+      bind.call(this, target, framebuffer);
+    };
 }
 
 const keepLongTasks = (entries: readonly PerformanceEntry[]) => {
@@ -52,6 +159,8 @@ longTaskObserver.observe({ type: 'longtask' });
 const frameStarted = () => {
   frameStartedAt = performance.now();
   renderedInUpdates = 0;
+  frameDraws = 0;
+  frameVertices = 0;
   updating = true;
 };
 
@@ -65,6 +174,8 @@ const frameDone = () => {
   starts[frames] = frameStartedAt;
   works[frames] = performance.now() - frameStartedAt;
   updateWorks[frames] = updatesDoneAt - frameStartedAt - renderedInUpdates;
+  canvasDraws[frames] = frameDraws;
+  canvasVertices[frames] = frameVertices;
   frames += 1;
 };
 
@@ -76,14 +187,24 @@ export function meterTicker(ticker: Ticker): void {
   ticker.add(frameDone, undefined, -1000);
 }
 
+const drawsInto = (options: unknown, container: Container) =>
+  typeof options === 'object' &&
+  options !== null &&
+  'container' in options &&
+  options.container === container &&
+  'target' in options &&
+  options.target !== undefined;
+
 /**
  * Leaves the render calls that the updates make (a picture drawn into a texture) out of their
- * time. The wrapper is a method named `render`, so that the heap it takes counts as the render's.
+ * time, and counts those that draw `pictured` (the scene's layers) into a texture. The wrapper is
+ * a method named `render`, so that the heap it takes counts as the render's.
  */
-export function meterRenderer(renderer: Renderer): void {
+export function meterRenderer(renderer: Renderer, pictured?: Container): void {
   const render = renderer.render.bind(renderer) as (...args: unknown[]) => void;
   Object.assign(renderer, {
     render(...args: unknown[]) {
+      if (pictured && drawsInto(args[0], pictured)) scenePictures += 1;
       if (!updating) {
         render(...args);
         return;
@@ -100,6 +221,7 @@ export function resetWork(): void {
   frames = 0;
   links = 0;
   longTasks = [];
+  scenePictures = 0;
 }
 
 /** What was measured since the last reset. */
@@ -115,5 +237,11 @@ export function readWork(): WorkReading {
     intervalsMs,
     programsLinked: links,
     longTasksMs: longTasks,
+    canvasDraws: [...canvasDraws.subarray(0, frames)],
+    canvasVertices: [...canvasVertices.subarray(0, frames)],
+    scenePictures,
   };
 }
+
+/** The draw calls made on a canvas since the page opened. */
+export const canvasDrawsSoFar = (): number => allCanvasDraws;

@@ -74,6 +74,7 @@ import { lazyDarknetDossierPage } from './darknet_dossier_page_loader';
 import { registerShoppingOrderPage } from '../domain/shopping/shopping_order_page';
 import { lazyShoppingOrderPage } from './mall_order_page_loader';
 import { mainPhoneTabPage } from './main_phone_tab_page';
+import { chatDetailRoutePage } from './chat_detail_page';
 import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
 import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
@@ -268,9 +269,7 @@ const appRoutes: AppPageTable = {
   },
   messages: {
     component: lazyComponent(() =>
-      import('../features/messages/presentation/screens/messages_screen').then(
-        (m) => m.MessagesScreen,
-      ),
+      import('./messages_tab_route_page').then((m) => m.MessagesScreen),
     ),
   },
   profile: {
@@ -305,9 +304,7 @@ const appRoutes: AppPageTable = {
     ),
   },
   chatDetail: {
-    component: lazyComponent(() =>
-      import('./chat_detail_route_page').then((m) => m.ChatDetailRoutePage),
-    ),
+    component: chatDetailRoutePage,
     transition: 'fade',
   },
   videoIntroReplay: {

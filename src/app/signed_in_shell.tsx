@@ -24,12 +24,14 @@ registerUserPhoneContacts(lazyUserPhoneContacts);
 
 /**
  * The phone's theme is decided at start, so that the phone's first open finds it ready, and with
- * it the phone's own code when a theme is to show.
+ * it the phone's own code and the sessions it picks from when a theme is to show.
  */
 function decidePhoneTheme(container: ProviderContainer): void {
   import('../features/phone_theme/phone_theme_ahead')
     .then(({ decidePhoneThemeAhead }) => {
-      decidePhoneThemeAhead(container, fetchPhoneFilesAhead);
+      decidePhoneThemeAhead(container, () => {
+        fetchPhoneFilesAhead(container);
+      });
     })
     .catch(() => undefined);
 }

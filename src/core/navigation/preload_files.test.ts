@@ -41,6 +41,9 @@ describe('preloadFiles', () => {
     expect(links()).toHaveLength(1 + 4);
     vi.runAllTimers();
     expect(links()).toHaveLength(1 + 20);
+    document.head.replaceChildren();
+    void preloadFiles({ scripts, styles: [] }, '/', load, { linksPerTask: 16 });
+    expect(links()).toHaveLength(16);
   });
 
   it('then runs the scripts in order, one per idle moment, past one that fails', async () => {
@@ -61,5 +64,42 @@ describe('preloadFiles', () => {
     await vi.runAllTimersAsync();
     expect(load.mock.calls).toEqual([['/bundle/a.js'], ['/bundle/b.js'], ['/bundle/c.js']]);
     expect(ran).toBe(true);
+  });
+
+  it('runs a script without an idle moment once it has waited as long as it is told', async () => {
+    // A thread that is never idle: each callback comes at its timeout.
+    vi.stubGlobal('requestIdleCallback', (run: () => void, { timeout }: { timeout: number }) =>
+      setTimeout(run, timeout),
+    );
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => {
+      clearTimeout(handle);
+    });
+    try {
+      const scripts = ['bundle/a.js', 'bundle/b.js', 'bundle/c.js'];
+      void preloadFiles({ scripts, styles: [] }, '/', load, { idleWaitMs: 50 });
+      await vi.advanceTimersByTimeAsync(200);
+      expect(load).toHaveBeenCalledTimes(3);
+      load.mockClear();
+      void preloadFiles({ scripts: ['bundle/d.js'], styles: [] }, '/', load);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(load).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('runs as many scripts a turn as it is told, in order', async () => {
+    const scripts = ['a', 'b', 'c', 'd', 'e'].map((name) => `bundle/${name}.js`);
+    void preloadFiles({ scripts, styles: [] }, '/', load, { scriptsPerTurn: 2 });
+    await vi.runAllTimersAsync();
+    expect(load.mock.calls.map(([href]) => href)).toEqual(scripts.map((script) => `/${script}`));
+    // The next turn waits for both of a turn.
+    load.mockClear();
+    load.mockImplementation(() => new Promise(() => undefined));
+    void preloadFiles({ scripts, styles: [] }, '/', load, { scriptsPerTurn: 2 });
+    await vi.runAllTimersAsync();
+    expect(load.mock.calls).toEqual([['/bundle/a.js'], ['/bundle/b.js']]);
   });
 });

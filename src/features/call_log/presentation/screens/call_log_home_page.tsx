@@ -188,6 +188,7 @@ function RecordList({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (rows[index]?.kind === 'heading' ? 36 : 64),
     getItemKey: (index) => rows[index]?.key ?? spinnerRow,
+    keysFrom: [rows],
     overscan: 8,
     useFlushSync: false,
   });

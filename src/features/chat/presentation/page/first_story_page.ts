@@ -1,8 +1,12 @@
-// The first story page shown after a start draws its scene a frame before its page column: the
-// column is the largest single piece of work of the start, and the scene is what the user waits
-// for. The signed-in shell says a first page is coming; the first page to mount ends that.
-import { useEffect, useState } from 'react';
+// The first story page shown after a start draws its scene's pictures before its page column:
+// the column is the largest single piece of work of the start, and held the main thread while
+// the story's detail and pictures came in; the scene is what the user waits for. The signed-in
+// shell says a first page is coming; the first page to mount ends that.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterFirstFrame } from '../../../../core/layout/first_frame';
+
+/** The column shows this long after its page mounted at the latest, pictures or not. */
+const columnWaitMs = 800;
 
 let firstPageComing = false;
 
@@ -11,19 +15,39 @@ export function expectFirstStoryPage(): void {
   firstPageComing = true;
 }
 
+export interface ColumnAfterScene {
+  readonly columnShown: boolean;
+  /** For the scene: its pictures have been drawn. */
+  readonly onScenePictured: () => void;
+}
+
 /**
- * False until the frame after the scene's first one, on the first story page after a start when
- * it mounts shown. The first page to mount, shown or not, ends the wait for any later one.
+ * On the first story page after a start, when it mounts shown, the column waits until the scene
+ * has drawn its pictures, or `columnWaitMs`. The first page to mount, shown or not, ends the
+ * wait for any later one.
  */
-export function useColumnAfterScene(isShown: boolean): boolean {
+export function useColumnAfterScene(isShown: boolean): ColumnAfterScene {
   const [waits] = useState(() => isShown && firstPageComing);
-  const [shown, setShown] = useState(!waits);
+  const [columnShown, setColumnShown] = useState(!waits);
+  const cancelShow = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     firstPageComing = false;
     if (!waits) return undefined;
-    return afterFirstFrame(() => {
-      setShown(true);
+    const timer = setTimeout(() => {
+      setColumnShown(true);
+    }, columnWaitMs);
+    return () => {
+      clearTimeout(timer);
+      cancelShow.current?.();
+      cancelShow.current = undefined;
+    };
+  }, [waits]);
+  // The frame that shows the pictures is out before the column's work begins.
+  const onScenePictured = useCallback(() => {
+    if (!waits) return;
+    cancelShow.current ??= afterFirstFrame(() => {
+      setColumnShown(true);
     });
   }, [waits]);
-  return shown;
+  return { columnShown, onScenePictured };
 }

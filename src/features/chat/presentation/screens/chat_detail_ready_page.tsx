@@ -34,6 +34,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageInputs)
         sceneScope={`chat_detail_${character.id}`}
         paused={!page.isShown}
         gradientOverlay={gradient}
+        onPictured={view.onScenePictured}
         portraitOverlay={
           activeDrawing && (
             <Suspense>

@@ -84,7 +84,7 @@ export function useChatReadyPageModel({ props, page, character }: ReadyPageInput
   });
   const isMounted = useIsMounted();
   const moreTools = useChatMoreTools(chatKey, character, phoneSide, isMounted);
-  const columnShown = useColumnAfterScene(page.isShown);
+  const { columnShown, onScenePictured } = useColumnAfterScene(page.isShown);
 
   /** What the input bar sends through (`useChatSend`). */
   const send = useMemo(
@@ -192,6 +192,7 @@ export function useChatReadyPageModel({ props, page, character }: ReadyPageInput
       opening,
       moreTools,
       columnShown,
+      onScenePictured,
       actions,
       send,
       sections,

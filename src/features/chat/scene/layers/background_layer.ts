@@ -87,6 +87,11 @@ export class BackgroundLayer {
     );
   }
 
+  /** A picture, not the plain fill, has been put on the stage. */
+  get showsPicture(): boolean {
+    return this.#shown.some((shown) => shown.key !== undefined);
+  }
+
   /** Advances the cross-fades. */
   update(): void {
     const now = this.clock();

@@ -159,6 +159,11 @@ export class PortraitLayer {
     this.#resolve(config.url, config.position);
   }
 
+  /** Its portrait's media (or the lack of one) has been put on the stage. */
+  get showsMedia(): boolean {
+    return this.#displayed !== undefined;
+  }
+
   get bottomInset(): number {
     return this.#bottomInset;
   }

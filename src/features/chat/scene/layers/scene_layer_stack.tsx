@@ -28,6 +28,8 @@ export interface SceneLayerStackProps {
   readonly children?: ReactNode;
   /** The scene is not seen (a feed card beside the one shown): no frames are drawn. */
   readonly paused?: boolean;
+  /** Told once, after the first frame that draws the scene's pictures. */
+  readonly onPictured?: () => void;
 }
 
 type Renderer = {
@@ -44,6 +46,7 @@ export function SceneLayerStack({
   portraitOverlay,
   children,
   paused = false,
+  onPictured,
 }: SceneLayerStackProps) {
   const controller = useProvider(sceneControllerProvider(sceneScope));
   const canvasHost = useRef<HTMLDivElement>(null);
@@ -51,6 +54,10 @@ export function SceneLayerStack({
   const renderer = useRef<Renderer | undefined>(undefined);
   const pausedNow = useRef(paused);
   const gradientNow = useRef(gradientOverlay);
+  const picturedNow = useRef(onPictured);
+  useEffect(() => {
+    picturedNow.current = onPictured;
+  });
 
   // A scene made while hidden waits for it to show, or for the main thread to be idle.
   const startHidden = useRef<(() => void) | undefined>(undefined);
@@ -83,7 +90,14 @@ export function SceneLayerStack({
     };
     const create = () => {
       const make = async ({ SceneRenderer }: SceneRendererModule) =>
-        live ? SceneRenderer.create({ host, controller, onMotion }) : undefined;
+        live
+          ? SceneRenderer.create({
+              host,
+              controller,
+              onMotion,
+              onPictured: () => picturedNow.current?.(),
+            })
+          : undefined;
       const loaded = loadedSceneRenderer();
       (loaded ? make(loaded) : loadSceneRenderer().then(make))
         .then((created) => {

@@ -73,6 +73,11 @@ export interface SceneRendererOptions {
    * lies over the canvas but moves with the scene.
    */
   readonly onMotion?: SceneMotionListener;
+  /**
+   * Told once, after the first frame that draws the scene's pictures: its background picture
+   * and whatever each of its portraits shows.
+   */
+  readonly onPictured?: () => void;
 }
 
 export type SceneMotionListener = (x: number, y: number, scale: number) => void;
@@ -205,6 +210,7 @@ export class SceneRenderer {
   readonly #portraitBox: { width: number; height: number; safeTopInset: number };
   readonly #stopListening: () => void;
   readonly #onMotion: SceneMotionListener | undefined;
+  #onPictured: (() => void) | undefined;
   #paused = false;
   /** Lets go of Pixi's shared tickers for this scene; unset while paused. */
   #releaseSharedTickers: (() => void) | undefined = holdSharedTickers();
@@ -218,9 +224,10 @@ export class SceneRenderer {
     clock = () => performance.now(),
     takeSnapshot,
     onMotion,
+    onPictured,
   }: SceneRendererOptions) {
     const app = (await takeApplicationStartedAhead(host)) ?? (await startApplication(host));
-    return new SceneRenderer(app, host, controller, clock, takeSnapshot, onMotion);
+    return new SceneRenderer(app, host, controller, clock, takeSnapshot, onMotion, onPictured);
   }
 
   private constructor(
@@ -230,9 +237,11 @@ export class SceneRenderer {
     clock: () => number,
     takeSnapshot: SceneRendererOptions['takeSnapshot'],
     onMotion: SceneMotionListener | undefined,
+    onPictured: (() => void) | undefined,
   ) {
     this.app = app;
     this.#onMotion = onMotion;
+    this.#onPictured = onPictured;
     this.#takeSnapshot = takeSnapshot ?? ((layers) => this.#drawInto(layers, 'picture'));
     this.#controller = controller;
     this.#clock = clock;
@@ -283,6 +292,11 @@ export class SceneRenderer {
     app.renderer.runners.postrender.add({
       postrender: () => {
         this.#overlay?.snapshot?.frameShown();
+        if (this.#onPictured && this.#pictured()) {
+          const told = this.#onPictured;
+          this.#onPictured = undefined;
+          told();
+        }
       },
     });
   }
@@ -359,6 +373,12 @@ export class SceneRenderer {
     this.app.destroy({ removeView: true }, { children: true });
     this.#releaseSharedTickers?.();
     this.#releaseSharedTickers = undefined;
+  }
+
+  #pictured(): boolean {
+    return (
+      this.#background.showsPicture && this.#portraits.every((portrait) => portrait.showsMedia)
+    );
   }
 
   #sync(): void {

@@ -39,4 +39,16 @@ describe('scene renderer loader', () => {
       expect(module.startSceneApplicationAhead).toHaveBeenCalledTimes(1);
     });
   });
+
+  it('starts a scene ahead at each ask for the next one, beside the first', async () => {
+    const module = drawingCode();
+    const loader = sceneRendererLoader(() => Promise.resolve(module));
+    loader.startFirstSceneAhead();
+    loader.startNextSceneAhead();
+    loader.startNextSceneAhead();
+    await loader.load();
+    await vi.waitFor(() => {
+      expect(module.startSceneApplicationAhead).toHaveBeenCalledTimes(3);
+    });
+  });
 });

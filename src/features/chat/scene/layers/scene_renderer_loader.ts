@@ -13,25 +13,30 @@ type StartAhead = Pick<SceneRendererModule, 'startSceneApplicationAhead'>;
  */
 export function sceneRendererLoader<M extends StartAhead>(importModule: () => Promise<M>) {
   const module = loadOnce(importModule);
-  let startedAhead = false;
+  let startedFirst = false;
   const load = () => module.load();
+  /** Loads the drawing code and starts Pixi for the next scene, unless one started waits. */
+  const startNextSceneAhead = (): void => {
+    load()
+      .then(({ startSceneApplicationAhead }) => {
+        startSceneApplicationAhead();
+      })
+      .catch(() => undefined);
+  };
 
   return {
     load,
     /** The drawing code if it has loaded. */
     loaded: (): M | undefined => module.loaded,
+    startNextSceneAhead,
     /**
-     * Loads the drawing code and starts Pixi for the first scene while the page that shows it is
-     * still on its way; once a process, for the scene shown first after a start.
+     * Starts Pixi for the first scene while the page that shows it is still on its way; once a
+     * process, for the scene shown first after a start.
      */
     startFirstSceneAhead: (): void => {
-      if (startedAhead) return;
-      startedAhead = true;
-      load()
-        .then(({ startSceneApplicationAhead }) => {
-          startSceneApplicationAhead();
-        })
-        .catch(() => undefined);
+      if (startedFirst) return;
+      startedFirst = true;
+      startNextSceneAhead();
     },
   };
 }
@@ -41,3 +46,4 @@ const appLoader = sceneRendererLoader(() => import('./scene_renderer'));
 export const loadSceneRenderer = appLoader.load;
 export const loadedSceneRenderer = appLoader.loaded;
 export const startFirstSceneAhead = appLoader.startFirstSceneAhead;
+export const startNextSceneAhead = appLoader.startNextSceneAhead;

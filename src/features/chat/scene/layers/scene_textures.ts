@@ -3,18 +3,13 @@
 // A picture is decoded before it is handed over, so nothing half-loaded is ever drawn. An SVG is
 // drawn onto a canvas first (at the size it will cover), since it has no bitmap of its own.
 import { Texture } from 'pixi.js';
-import { AssetImageCacheManager } from '../../../../core/cache/asset_image_cache_manager';
-import type { PlayableUrl } from '../../../../core/cache/file_store';
 import type { SceneMediaSource } from './scene_media_source';
-
-async function decodedBitmap(src: string): Promise<ImageBitmap> {
-  const image = new Image();
-  image.crossOrigin = 'anonymous';
-  image.decoding = 'async';
-  image.src = src;
-  await image.decode();
-  return createImageBitmap(image);
-}
+import {
+  decodedBitmap,
+  isSvgAddress,
+  takeDecodedAhead,
+  withCachedCopy,
+} from './scene_pictures_ahead';
 
 async function readBytes(src: string): Promise<{ bytes: ArrayBuffer; type: string }> {
   const response = await fetch(src);
@@ -22,30 +17,11 @@ async function readBytes(src: string): Promise<{ bytes: ArrayBuffer; type: strin
   return { bytes: await response.arrayBuffer(), type: response.headers.get('Content-Type') ?? '' };
 }
 
-/** Reads a network file through the image cache (which stores it), else the network URL. */
-async function withCachedCopy<T>(url: string, read: (src: string) => Promise<T>): Promise<T> {
-  let playable: PlayableUrl | null;
-  try {
-    playable = await AssetImageCacheManager.instance.getPlayable(url);
-  } catch {
-    playable = null;
-  }
-  if (!playable) return read(url);
-  try {
-    return await read(playable.url);
-  } finally {
-    playable.release();
-  }
-}
-
 /** The box a picture will cover on the stage, in stage units. */
 interface SceneCoverBox {
   readonly width: number;
   readonly height: number;
 }
-
-/** By the address's ending, also with an image style after it ("….svg-preview750"). */
-const isSvgAddress = (url: string): boolean => /\.svg(?:-[a-z0-9]+)?(?:[?#]|$)/i.test(url);
 
 /**
  * Its size when drawn to cover the box, keeping its shape; its own size without a box.
@@ -94,7 +70,11 @@ export function loadSceneBitmap(
   box?: SceneCoverBox,
 ): Promise<ImageBitmap> {
   const read = isSvgAddress(source.url) ? (src: string) => rasterisedSvg(src, box) : decodedBitmap;
-  return source.kind === 'network' ? withCachedCopy(source.url, read) : read(source.url);
+  if (source.kind !== 'network') return read(source.url);
+  const ahead = takeDecodedAhead(source.url);
+  return ahead
+    ? ahead.catch(() => withCachedCopy(source.url, read))
+    : withCachedCopy(source.url, read);
 }
 
 /** Fails when the picture cannot be fetched or decoded; an SVG is drawn to cover `box`. */

@@ -133,6 +133,7 @@ function DossierList({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => tileHeight + tileGap,
     getItemKey: (index) => dossiers[index]?.id ?? index,
+    keysFrom: [dossiers],
     initialRect: { width: 360, height: 640 },
     overscan: 4,
     useFlushSync: false,

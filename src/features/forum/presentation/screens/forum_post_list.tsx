@@ -73,6 +73,7 @@ function ForumPostRows({
     getScrollElement: () => scroller,
     estimateSize: () => estimatedCardPx,
     getItemKey: (index) => posts[index]?.id ?? 'loading',
+    keysFrom: [posts],
     overscan: 4,
     rangeExtractor,
     // A phone's screen until the list has measured itself, so the first frame shows cards.

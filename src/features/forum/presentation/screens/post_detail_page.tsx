@@ -181,6 +181,7 @@ function CommentList({
       const row = commentRowAt(comments, divider, index - 1);
       return row.kind === 'comment' ? `c:${row.comment.id}` : row.kind;
     },
+    keysFrom: [rows, comments, divider],
     overscan: 6,
     initialRect: { width: 390, height: 760 },
     useFlushSync: false,

@@ -15,6 +15,7 @@ import {
 import { discoverTabsNotifierProvider } from '../../../discover/presentation/providers/discover_tabs_provider';
 import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
 import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
+import { ChatSession } from '../../../chat';
 import { identityStatusProvider } from '../../../minor/presentation/providers/identity_status_provider';
 import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import {
@@ -202,6 +203,17 @@ describe('MainShellController slots', () => {
     shell.jumpToTab(3);
     shell.jumpToTab(3);
     expect(messages.loadSessions).toHaveBeenCalledOnce();
+    expect(messages.silentRefresh).toHaveBeenCalledOnce();
+  });
+
+  it('re-reads silently on the first visit a list read before it (for the phone)', () => {
+    const { shell, container, messages } = setUp();
+    const list = container.read(messagesProvider.notifier);
+    const read = ChatSession.fromJson({ id: 's1', user_id: 'u1', character_name: '林夏' });
+    vi.spyOn(list, 'state', 'get').mockReturnValue(list.state.copyWith({ sessions: [read] }));
+    shell.start();
+    shell.jumpToTab(3);
+    expect(messages.loadSessions).not.toHaveBeenCalled();
     expect(messages.silentRefresh).toHaveBeenCalledOnce();
   });
 

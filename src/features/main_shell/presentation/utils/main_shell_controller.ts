@@ -228,7 +228,9 @@ export class MainShellController implements Listenable<MainShellSlots> {
     this.#container.read(currentTabIndexProvider.notifier).state = index;
     if (index === messagesSlot) {
       const messages = this.#container.read(messagesProvider.notifier);
-      void (visitedBefore ? messages.silentRefresh() : messages.loadSessions());
+      // A list read before the first visit (the phone's) is read again, as on a later visit.
+      const read = visitedBefore || messages.state.sessions.length > 0;
+      void (read ? messages.silentRefresh() : messages.loadSessions());
     }
     if (index === meSlot && visitedBefore && previous !== meSlot) {
       raiseProfileRefresh(this.#container);

@@ -65,7 +65,7 @@ export function MessagesScreen() {
       if (mounted.current) void messages.silentRefresh();
       return;
     }
-    await pushChatDetailResumeSession(session.characterId, session.id);
+    await pushChatDetailResumeSession(session.characterId, session.id, { container });
     if (!mounted.current) return;
     void messages.silentRefresh();
     refreshNotificationUnread();

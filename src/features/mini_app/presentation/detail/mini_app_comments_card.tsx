@@ -68,6 +68,7 @@ function CommentRows({
       const row = rows[index];
       return row?.kind === 'review' ? row.thread.review.id : (row?.comment.id ?? index);
     },
+    keysFrom: [rows],
     overscan: 6,
     scrollMargin: margin,
     initialRect: { width: 375, height: 800 },

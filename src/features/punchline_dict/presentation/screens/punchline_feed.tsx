@@ -91,6 +91,7 @@ export function PunchlineFeed({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedCardPx,
     getItemKey: (index) => items[index]?.id ?? 'footer',
+    keysFrom: [items],
     gap: 10,
     overscan: Math.ceil(overscanPx / estimatedCardPx),
     useFlushSync: false,

@@ -45,6 +45,7 @@ export function SmsMessageList({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => rows[index]?.message.id ?? index,
+    keysFrom: [rows],
     overscan: 8,
     // Room under the last bubble for the "内容由AI生成" in the corner.
     paddingEnd: 28,

@@ -5,6 +5,7 @@ import { Character } from '../../../../../domain/character/character';
 import { CharacterChatHistoryResponse } from '../../../data/models/character_chat_history_response';
 import { MessageListResponse } from '../../../data/models/message_list_response';
 import { SessionListResponse } from '../../../data/models/session_list_response';
+import { sessionHistoryAheadProvider } from '../../../data/services/session_history_ahead';
 import { ChatContentType } from '../../models/chat_content_block';
 import { sceneControllerProvider } from '../../../scene/providers/scene_controller';
 import { chatLlmErrorBusProvider } from '../chat_llm_error_bus';
@@ -211,6 +212,21 @@ describe('start-up', () => {
     await listed.engine.init(character, false, 's9');
     expect(listed.engine.state.sessionId).toBe('s9');
     expect(listed.engine.steps.startPreparedOpeningSegmentsPlayback).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a session with the history the tap on its row asked for ahead, asking for it no more', async () => {
+    const { harness, engine } = started();
+    harness.service.getSessionMessages.mockResolvedValue(
+      MessageListResponse.fromJson({ items: messages(2), total: 2, page: 1, page_size: 20 }),
+    );
+    harness.service.getCharacterSessions.mockResolvedValue(
+      new SessionListResponse({ items: [], total: 0, page: 1, pageSize: 20 }),
+    );
+    harness.container.read(sessionHistoryAheadProvider).start('c1', 's1');
+    await engine.init(character, false, 's1');
+    expect(engine.state.blocks).toHaveLength(2);
+    expect(harness.service.getSessionMessages).toHaveBeenCalledTimes(1);
+    expect(harness.service.getCharacterSessions).toHaveBeenCalledTimes(1);
   });
 
   it('a banned session opened by id shows nothing and raises the error once; the latest history falls back to the opening', async () => {

@@ -14,6 +14,7 @@ import {
   StorySegmentData,
 } from '../../../data/models/story_segment_data';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
+import { sessionHistoryAheadProvider } from '../../../data/services/session_history_ahead';
 import { sceneControllerProvider } from '../../../scene/providers/scene_controller';
 import { portraitAnimationServiceProvider } from '../../../scene/services/portrait_animation_service';
 import { PortraitManager } from '../../../scene/services/portrait_manager';
@@ -126,10 +127,10 @@ async function loadHistory(
       lastProcessedRound: session?.lastProcessedRound ?? 0,
     };
   }
-  const [page, sessions] = await Promise.all([
-    chat.getSessionMessages(sessionId),
-    chat.getCharacterSessions(character.id).catch(() => undefined),
-  ]);
+  // A tap on the session's row may have asked for it already.
+  const { page, sessions } = await engine
+    .read(sessionHistoryAheadProvider)
+    .take(character.id, sessionId);
   const session = sessions?.items.find((item) => item.id === sessionId);
   return {
     messages: page.items,

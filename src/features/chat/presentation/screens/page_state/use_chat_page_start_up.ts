@@ -1,6 +1,8 @@
 // The page's start: the stored intro dismissal and the detail side by side, and the engine at once
-// only for a new conversation whose character carries its opening messages.
+// only for a new conversation whose character carries its opening messages. A feed card's scene
+// pictures start decoding at once, for the engine's start to find them.
 import { useEffect } from 'react';
+import { decodeScenePictureAhead } from '../../../scene/layers/scene_pictures_ahead';
 import { restorePagePrefs } from '../chat_page_preferences';
 import type { ChatPageContext } from './chat_page_flags';
 import type { ChatCharacterDetail } from './use_chat_character_detail';
@@ -30,6 +32,11 @@ export function useChatPageStartUp(
       else if (current.character && current.detailBound) initChat(current.character);
     });
     const initial = latestProps.current.initialCharacter;
+    if (initial && latestProps.current.isActive && !flagsRef.current.showVideoIntro) {
+      // The feed's card names the pictures its scene opens with: they load beside the detail.
+      decodeScenePictureAhead(initial.feedPictureUrl);
+      decodeScenePictureAhead(initial.portraitUrl);
+    }
     if (
       initial &&
       latestProps.current.isActive &&

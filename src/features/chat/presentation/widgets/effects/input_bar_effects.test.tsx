@@ -110,6 +110,34 @@ describe('animation frames', () => {
     const glow = container.querySelector<HTMLElement>('[data-effect="glow"]');
     expect(glow?.style.boxShadow).not.toBe('');
   });
+
+  it('ask for one frame callback a frame for all the effects shown, and none once gone', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const asked = vi.spyOn(window, 'requestAnimationFrame');
+    const view = render(
+      <StrictMode>
+        <InputBarEffects
+          config={config({
+            effects: [{ type: 'glow' }, { type: 'pulse' }, { type: 'shimmer' }],
+            cornerDecor: { leftEmoji: '🕯️', animate: true },
+          })}
+        >
+          <span>bar</span>
+        </InputBarEffects>
+      </StrictMode>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(160);
+    });
+    asked.mockClear();
+    act(() => {
+      vi.advanceTimersByTime(160);
+    });
+    expect(asked.mock.calls.length).toBeGreaterThan(0);
+    expect(asked.mock.calls.length).toBeLessThanOrEqual(11);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('ScanlineEffect', () => {

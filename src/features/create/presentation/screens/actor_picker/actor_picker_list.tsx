@@ -48,6 +48,7 @@ export function ActorPickerList({
         : index === count - 1
           ? 'footer'
           : (tab.actors[index - lead]?.id ?? index),
+    keysFrom: [lead, count, tab.actors],
     overscan: 6,
     useFlushSync: false,
   });

@@ -44,6 +44,7 @@ export function DiaryTimeline({ notifier, state, onOpen }: DiaryTimelineProps) {
         ? endRowHeight
         : cardHeight + (startsDay(entries, index) ? headingHeight : 0),
     getItemKey: (index) => entries[index]?.id ?? 'end',
+    keysFrom: [entries],
     overscan: 4,
     useFlushSync: false,
   });

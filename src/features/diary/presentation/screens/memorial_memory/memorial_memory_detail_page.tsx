@@ -149,6 +149,7 @@ function MemoryList({ entries, emptyText, onLoadMore, onOpen }: MemoryListProps)
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cardEstimate,
     getItemKey: (index) => (index < items.length ? `m${String(index)}` : 'more'),
+    keysFrom: [items.length],
     overscan: 4,
     useFlushSync: false,
   });

@@ -97,6 +97,7 @@ function ActorList<T extends { readonly id: string }>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowPx,
     getItemKey: (index) => items[index]?.id ?? 'loading',
+    keysFrom: [items],
     overscan: 4,
     // A phone's screen until the list has measured itself, so the first frame shows rows.
     initialRect: { width: 390, height: 600 },

@@ -99,6 +99,7 @@ export function ProductList({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < items.length ? rowEstimate : 52),
     getItemKey: (index) => items[index]?.id ?? 'footer',
+    keysFrom: [items],
     overscan: 4,
     paddingStart: 8,
     paddingEnd: 80,

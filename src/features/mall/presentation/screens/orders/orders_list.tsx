@@ -37,6 +37,7 @@ export function OrdersList({ status, onOpen, onUrge }: OrdersListProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedCardHeight,
     getItemKey: (index) => items[index]?.orderNo ?? 'more',
+    keysFrom: [items],
     overscan: 4,
     useFlushSync: false,
   });

@@ -2,12 +2,31 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
 import * as rowActions from './message_row_actions';
+import type * as messageRows from './message_rows';
 import { layOutLikeAPhone, renderChatPage } from './test_support/chat_page_harness';
 
 // Every row asks for its actions once a render: the ids asked for are the rows drawn.
 vi.mock('./message_row_actions', async (importOriginal) => {
   const actual = await importOriginal<typeof rowActions>();
   return { ...actual, weChatRowActions: vi.fn(actual.weChatRowActions) };
+});
+
+/** Reads of single rows of the list's row array, counted from each list built. */
+let rowReads = 0;
+
+// The rows the list is given count each one read out of them.
+vi.mock('./message_rows', async (importOriginal) => {
+  const actual = await importOriginal<typeof messageRows>();
+  return {
+    ...actual,
+    buildMessageRows: (...args: Parameters<typeof actual.buildMessageRows>) =>
+      new Proxy(actual.buildMessageRows(...args), {
+        get(target, property, receiver) {
+          if (typeof property === 'string' && /^\d+$/.test(property)) rowReads += 1;
+          return Reflect.get(target, property, receiver) as unknown;
+        },
+      }),
+  };
 });
 
 const direct = conversation('c1', {
@@ -18,13 +37,15 @@ const direct = conversation('c1', {
   ],
 });
 
-const history = Array.from({ length: 120 }, (_, index) =>
-  serverMessage(`m${String(index)}`, {
-    sender_id: index % 2 === 0 ? 'npc' : 'own',
-    content: `第${String(index)}条消息`,
-    created_at: new Date(Date.UTC(2026, 0, 1, 0, index)).toISOString(),
-  }),
-);
+const historyOf = (length: number) =>
+  Array.from({ length }, (_, index) =>
+    serverMessage(`m${String(index)}`, {
+      sender_id: index % 2 === 0 ? 'npc' : 'own',
+      content: `第${String(index)}条消息`,
+      created_at: new Date(Date.UTC(2026, 0, 1, 0, index)).toISOString(),
+    }),
+  );
+const history = historyOf(120);
 
 const drawnIds = () =>
   new Set(vi.mocked(rowActions.weChatRowActions).mock.calls.map(([{ message }]) => message.id));
@@ -63,6 +84,24 @@ describe('the message list on a scroll', () => {
     expect(brought.length).toBeGreaterThan(0);
     expect(kept.length).toBeGreaterThan(0);
     expect([...drawnIds()].sort()).toEqual(brought.sort());
+  });
+
+  it('reads about the rows it draws, however long the conversation', async () => {
+    renderChatPage({ conversation: direct, messages: historyOf(3_000) });
+    await screen.findByText('第17条消息', {}, { timeout: 5_000 });
+    const scroller = screen.getByTestId('message-scroller');
+    rowReads = 0;
+
+    for (const top of [600, 1_200, 1_800]) {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+
+    expect(shownIds().has('m30')).toBe(true);
+    // Three scrolls that draw a few dozen rows each; a walk over every row would read thousands.
+    expect(rowReads).toBeLessThan(600);
   });
 });
 

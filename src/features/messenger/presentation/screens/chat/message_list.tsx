@@ -88,6 +88,7 @@ export function MessageList({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => rows[index]?.item.displayKey ?? 'blocked-hint',
+    keysFrom: [rows],
     overscan: 6,
     // Room under the last row for the page's "内容由AI生成" in the corner.
     paddingEnd: aiLabelClearance,

@@ -82,6 +82,7 @@ export function UserListView({
     estimateSize: () => rowHeight,
     getItemKey: (index) =>
       index < state.users.length ? `${state.users[index]?.id ?? ''}#${String(index)}` : 'more',
+    keysFrom: [state.users],
     overscan: 8,
     useFlushSync: false,
   });

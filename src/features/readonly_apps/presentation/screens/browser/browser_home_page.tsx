@@ -55,6 +55,7 @@ export function BrowserHomePage(props: ReadonlyAppPageProps<BrowserHolder>) {
       rows={{
         count: rows.length,
         keyOf: (index) => rows[index]?.key ?? String(index),
+        keysFrom: [rows],
         estimateSize: (index) => (rows[index]?.kind === 'header' ? 40 : 76),
         render: (index) => {
           const row = rows[index];

@@ -115,6 +115,8 @@ export function HealthHomePage(props: ReadonlyAppPageProps<HealthHolder>) {
       rows={{
         count: sections.length,
         keyOf: (index) => String(sections[index]?.key ?? index),
+        // The sections are the same ones whenever there are any.
+        keysFrom: [sections.length],
         estimateSize: (index) => (index === 0 ? 72 : 150),
         render: (index) => <div className={styles.section}>{sections[index]}</div>,
       }}

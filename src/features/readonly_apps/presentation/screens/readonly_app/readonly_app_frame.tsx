@@ -45,6 +45,8 @@ export interface ReadonlyAppLook {
 interface ReadonlyAppRows {
   readonly count: number;
   readonly keyOf: (index: number) => string;
+  /** Everything `keyOf` reads, as a hook's dependencies: the rows are keyed anew when one changes. */
+  readonly keysFrom: readonly unknown[];
   readonly estimateSize: (index: number) => number;
   readonly render: (index: number) => ReactNode;
 }
@@ -245,6 +247,7 @@ function ReadonlyAppList<T>({ holder, state, look, rows, pullToRefresh }: Readon
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < rows.count ? rows.estimateSize(index) : spinnerRowHeight),
     getItemKey: (index) => (index < rows.count ? rows.keyOf(index) : 'loading-more'),
+    keysFrom: [rows.count, ...rows.keysFrom],
     overscan: 6,
     useFlushSync: false,
   });

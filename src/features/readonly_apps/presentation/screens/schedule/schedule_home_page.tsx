@@ -107,6 +107,7 @@ export function ScheduleHomePage(props: ReadonlyAppPageProps<ScheduleHolder>) {
       rows={{
         count: rows.length,
         keyOf: (index) => String(rows[index]?.key ?? index),
+        keysFrom: [events],
         estimateSize: (index) => (index === 0 ? 40 : 96),
         render: (index) => rows[index],
       }}

@@ -84,6 +84,7 @@ export function ShoppingHomePage(props: ReadonlyAppPageProps<ShoppingHolder>) {
       rows={{
         count: orders.length,
         keyOf: (index) => `${String(index)}:${orders[index]?.id ?? ''}`,
+        keysFrom: [state.items, tab],
         estimateSize: (index) => 150 + 56 * (orders[index]?.items.length ?? 1),
         render: (index) => {
           const order = orders[index];

@@ -91,6 +91,7 @@ export function UsageRecordHomePage(props: ReadonlyAppPageProps<UsageRecordHolde
       rows={{
         count: sections.length,
         keyOf: (index) => String(index),
+        keysFrom: [],
         estimateSize: () => 180,
         render: (index) => <div className={styles.section}>{sections[index]}</div>,
       }}
